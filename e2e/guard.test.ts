@@ -1,0 +1,48 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, launch, openSignedIn, screenshot } from './support/app';
+
+describe('the session guard in the built app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  it('puts up the maintenance page with the server detail and planned end, and Réessayer brings the app back', async () => {
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByTestId('first-page-text').getByText('Bonjour Awa').waitFor();
+
+    const planned = new Date(Date.now() + 2 * 3600_000);
+    await control('maintenance', { on: true, detail: 'Mise à jour des serveurs.', planned_until: planned.toISOString() });
+    await page.getByTestId('first-page-reload').click();
+
+    await page.getByText('Maintenance en cours').waitFor();
+    expect(await page.getByTestId('maintenance-message').textContent()).toBe('Mise à jour des serveurs.');
+    expect(await page.getByTestId('maintenance-retour').textContent()).toMatch(/^Retour prévu (\d{2}h\d{2}|le \d{2}\/\d{2} à \d{2}h\d{2})$/);
+    await screenshot(page, 'maintenance');
+
+    await control('maintenance', { on: false });
+    await page.getByTestId('maintenance-reessayer').click();
+    await page.getByTestId('first-page-text').getByText('Bonjour Awa').waitFor();
+    expect(await page.getByText('Maintenance en cours').count()).toBe(0);
+    await page.close();
+  });
+
+  it('shows the revoked-session notice when the server says the session was opened elsewhere', async () => {
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByText('Bonjour Awa').waitFor();
+    await control('revoke', { account: 'acc-merchant', message: 'Connecté sur un autre téléphone.' });
+    await page.getByTestId('first-page-reload').click();
+    await page.getByTestId('revoked').getByText('Connecté sur un autre téléphone.').waitFor();
+    await page.getByTestId('first-page-text').getByText('Bienvenue sur ZORVO BUSINESS').waitFor();
+    await page.getByRole('button', { name: 'Fermer' }).click();
+    await page.getByTestId('revoked').waitFor({ state: 'detached' });
+    await page.close();
+  });
+});

@@ -1,0 +1,74 @@
+import { mkdirSync } from 'node:fs';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+export const stubUrl = () => inject('stubUrl');
+export const appUrl = () => inject('appUrl');
+
+const artifacts = new URL('../artifacts/', import.meta.url);
+
+export async function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: inject('chromiumPath'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** Calls a test-only control route of the stand-in. */
+export async function control<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${stubUrl()}/__control/${path}`, {
+    method: body === undefined && path.startsWith('requests') ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined && path.startsWith('requests') ? undefined : JSON.stringify(body ?? {}),
+  });
+  if (!response.ok) throw new Error(`control ${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  authorized: boolean;
+  idempotencyKey?: string;
+  body: unknown;
+}
+
+export function requests(filter: { method?: string; path?: string; prefix?: string } = {}): Promise<LoggedRequest[]> {
+  const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][]);
+  return control<LoggedRequest[]>(`requests?${query}`);
+}
+
+/** Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in). */
+export async function openSignedIn(browser: Browser, account: string, hash = ''): Promise<Page> {
+  const tokens = await control<{ refresh_token: string }>('session', { account });
+  const page = await browser.newPage();
+  await page.addInitScript((token) => {
+    if (!sessionStorage.getItem('e2e-seeded')) {
+      localStorage.setItem('zorvo:zorvo_refresh_token', token);
+      sessionStorage.setItem('e2e-seeded', '1');
+    }
+  }, tokens.refresh_token);
+  await page.goto(`${appUrl()}/${hash}`);
+  return page;
+}
+
+export async function openSignedOut(browser: Browser, hash = ''): Promise<Page> {
+  const page = await browser.newPage();
+  await page.goto(`${appUrl()}/${hash}`);
+  return page;
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  await page.screenshot({ path: new URL(`${name}.png`, artifacts).pathname, fullPage: true });
+}

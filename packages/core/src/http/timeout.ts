@@ -1,0 +1,23 @@
+export class TimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`Délai dépassé (${Math.round(limitMs / 1000)} s).`);
+    this.name = 'TimeoutError';
+  }
+}
+
+/** Gives up waiting after limitMs; the underlying work is not cancelled. */
+export function withTimeout<T>(work: Promise<T>, limitMs: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new TimeoutError(limitMs)), limitMs);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}

@@ -1,0 +1,2 @@
+export { MaintenanceState, MaintenanceInfo, DeletionPendingState, DEFAULT_MAINTENANCE_MESSAGE } from './MaintenanceState';
+export { noteMaintenance } from './noteMaintenance';

@@ -1,0 +1,2 @@
+export { Navigator, useNavigator, useIsTopRoute, type NavigatorApi } from './Navigator';
+export { showDialog, showBottomSheet, showSnackBar, closeAllOverlays, OverlayHost, type Close, type SnackOptions } from './overlays';

@@ -1,0 +1,2 @@
+export { Observable, type Listener } from './Observable';
+export { useObservable } from './useObservable';

@@ -1,0 +1,266 @@
+// In-memory stand-ins for every platform service, for tests. Each can be told to fail.
+import type {
+  Clipboard,
+  CodeScanner,
+  Haptics,
+  ImagePicker,
+  LinkOpener,
+  Location,
+  Notifications,
+  PdfPicker,
+  PickedFile,
+  Platform,
+  Position,
+  PushMessage,
+  PushService,
+  ScannerSession,
+  SecureStore,
+  SoundFactory,
+  SoundPlayer,
+  SystemNotification,
+  NotificationChannel,
+} from './types';
+import { ScannerError, type ScannerFailure } from './types';
+
+export class FakeSecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+  failWrites = false;
+  failReads = false;
+  failDeletes = false;
+  /** Stores this instead of what was written, to imitate a store that corrupts values. */
+  corruptWritesTo: string | null = null;
+
+  async read(key: string) {
+    if (this.failReads) throw new Error('lecture impossible');
+    return this.entries.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    if (this.failWrites) throw new Error('écriture impossible');
+    this.entries.set(key, this.corruptWritesTo ?? value);
+  }
+  async delete(key: string) {
+    if (this.failDeletes) throw new Error('suppression impossible');
+    this.entries.delete(key);
+  }
+  async readAll() {
+    if (this.failReads) throw new Error('lecture impossible');
+    return Object.fromEntries(this.entries);
+  }
+}
+
+export class FakePushService implements PushService {
+  available = true;
+  token: string | null = 'fake-push-token';
+  permission = true;
+  failInit = false;
+  private readonly _refresh = new Set<(token: string) => void>();
+  private readonly _messages = new Set<(message: PushMessage) => void>();
+
+  async init() {
+    if (this.failInit) throw new Error('push indisponible');
+  }
+  async requestPermission() {
+    return this.permission;
+  }
+  async getToken() {
+    return this.token;
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    this._refresh.add(listener);
+    return () => void this._refresh.delete(listener);
+  }
+  onForegroundMessage(listener: (message: PushMessage) => void) {
+    this._messages.add(listener);
+    return () => void this._messages.delete(listener);
+  }
+  emitToken(token: string) {
+    this.token = token;
+    for (const l of this._refresh) l(token);
+  }
+  emitMessage(message: PushMessage) {
+    for (const l of this._messages) l(message);
+  }
+}
+
+export class FakeNotifications implements Notifications {
+  readonly shown: SystemNotification[] = [];
+  readonly cancelled: number[] = [];
+  readonly channels: NotificationChannel[] = [];
+  permission = true;
+  failShow = false;
+
+  async createChannels(channels: NotificationChannel[]) {
+    this.channels.push(...channels);
+  }
+  async requestPermission() {
+    return this.permission;
+  }
+  async show(notification: SystemNotification) {
+    if (this.failShow) throw new Error('notification impossible');
+    this.shown.push(notification);
+  }
+  async cancel(id: number) {
+    this.cancelled.push(id);
+  }
+}
+
+export class FakeLocation implements Location {
+  permission: Awaited<ReturnType<Location['checkPermission']>> = 'granted';
+  permissionAfterRequest: Awaited<ReturnType<Location['requestPermission']>> = 'granted';
+  serviceEnabled = true;
+  position: Position = { latitude: 5.35995, longitude: -4.00826 };
+  failWith: Error | null = null;
+  /** A fix that never comes, to test time limits. */
+  hang = false;
+
+  async checkPermission() {
+    return this.permission;
+  }
+  async requestPermission() {
+    this.permission = this.permissionAfterRequest;
+    return this.permission;
+  }
+  async isServiceEnabled() {
+    return this.serviceEnabled;
+  }
+  getCurrentPosition(): Promise<Position> {
+    if (this.hang) return new Promise(() => {});
+    if (this.failWith) return Promise.reject(this.failWith);
+    return Promise.resolve(this.position);
+  }
+}
+
+export class FakeImagePicker implements ImagePicker {
+  next: PickedFile | null = { name: 'photo.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array([0xff, 0xd8, 0xff]) };
+  failWith: Error | null = null;
+  readonly calls: Parameters<ImagePicker['pick']>[0][] = [];
+
+  async pick(options: Parameters<ImagePicker['pick']>[0]) {
+    this.calls.push(options);
+    if (this.failWith) throw this.failWith;
+    return this.next;
+  }
+}
+
+export class FakePdfPicker implements PdfPicker {
+  next: PickedFile | null = { name: 'document.pdf', mimeType: 'application/pdf', bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]) };
+  failWith: Error | null = null;
+
+  async pick() {
+    if (this.failWith) throw this.failWith;
+    return this.next;
+  }
+}
+
+export class FakeCodeScanner implements CodeScanner {
+  failure: ScannerFailure | null = null;
+  paused = false;
+  stopped = false;
+  private _onCode: ((code: string) => void) | null = null;
+
+  async start(_target: HTMLElement, onCode: (code: string) => void): Promise<ScannerSession> {
+    if (this.failure) throw new ScannerError(this.failure, 'caméra indisponible');
+    this._onCode = onCode;
+    this.stopped = false;
+    return {
+      stop: () => {
+        this.stopped = true;
+        this._onCode = null;
+      },
+      pause: () => {
+        this.paused = true;
+      },
+      resume: () => {
+        this.paused = false;
+      },
+    };
+  }
+  /** Imitates the camera reading a code. */
+  read(code: string) {
+    if (!this.paused) this._onCode?.(code);
+  }
+}
+
+export class FakeSoundPlayer implements SoundPlayer {
+  readonly plays: string[] = [];
+  stops = 0;
+  released = false;
+  constructor(private readonly _owner: FakeSoundFactory) {}
+  async play(asset: string) {
+    this.plays.push(asset);
+    this._owner.plays.push(asset);
+    if (this._owner.rejectPlays) throw new Error('lecture refusée');
+  }
+  stop() {
+    this.stops++;
+  }
+  release() {
+    this.released = true;
+  }
+}
+
+export class FakeSoundFactory implements SoundFactory {
+  readonly players: FakeSoundPlayer[] = [];
+  readonly plays: string[] = [];
+  rejectPlays = false;
+  create() {
+    const player = new FakeSoundPlayer(this);
+    this.players.push(player);
+    return player;
+  }
+}
+
+export class FakeLinkOpener implements LinkOpener {
+  readonly opened: string[] = [];
+  result = true;
+  async open(url: string) {
+    this.opened.push(url);
+    return this.result;
+  }
+}
+
+export class FakeClipboard implements Clipboard {
+  text: string | null = null;
+  failWith: Error | null = null;
+  async writeText(text: string) {
+    if (this.failWith) throw this.failWith;
+    this.text = text;
+  }
+}
+
+export class FakeHaptics implements Haptics {
+  clicks = 0;
+  async selectionClick() {
+    this.clicks++;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  secureStore: FakeSecureStore;
+  push: FakePushService;
+  notifications: FakeNotifications;
+  location: FakeLocation;
+  imagePicker: FakeImagePicker;
+  pdfPicker: FakePdfPicker;
+  scanner: FakeCodeScanner;
+  sound: FakeSoundFactory;
+  links: FakeLinkOpener;
+  clipboard: FakeClipboard;
+  haptics: FakeHaptics;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    secureStore: new FakeSecureStore(),
+    push: new FakePushService(),
+    notifications: new FakeNotifications(),
+    location: new FakeLocation(),
+    imagePicker: new FakeImagePicker(),
+    pdfPicker: new FakePdfPicker(),
+    scanner: new FakeCodeScanner(),
+    sound: new FakeSoundFactory(),
+    links: new FakeLinkOpener(),
+    clipboard: new FakeClipboard(),
+    haptics: new FakeHaptics(),
+  };
+}

@@ -1,0 +1,3 @@
+export * from './types';
+export { platform, installPlatform, resetPlatform } from './registry';
+export { webSecureStore } from './secureStore/web';

@@ -1,0 +1,1 @@
+export { DeletionStatusScreen } from './DeletionStatusScreen';

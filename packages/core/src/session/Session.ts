@@ -1,0 +1,221 @@
+import { HttpAnswer, jsonObjectOf, type JsonObject } from '../http/answer';
+import { withTimeout } from '../http/timeout';
+import { Observable } from '../observable';
+import { platform, type SecureStore } from '../platform';
+import { settings } from '../settings';
+import { NetworkAwareClient } from './offlineCache';
+
+export const REFRESH_TOKEN_KEY = 'zorvo_refresh_token';
+export const DEVICE_ID_KEY = 'zorvo_device_id';
+
+export const DEFAULT_REVOKED_MESSAGE = 'Votre compte ZORVO a ete connecte sur un autre telephone. Reconnectez-vous.';
+
+const REFRESH_LIMIT_MS = 20_000;
+const LOGOUT_LIMIT_MS = 10_000;
+const UNREGISTER_LIMIT_MS = 10_000;
+
+export interface ErrorRecord {
+  code: string | null;
+  message: string | null;
+}
+
+export interface SessionDeps {
+  store: SecureStore;
+  fetch: typeof fetch;
+  /** The API base, ending with /api/v1. */
+  apiBase: string;
+  randomBytes?: (count: number) => Uint8Array;
+}
+
+type UnregisterDevice = () => Promise<void>;
+
+let unregisterDevice: UnregisterDevice = async () => {};
+
+export class Session {
+  private static _instance: Session | null = null;
+
+  /** The one session, created on first use. */
+  static get instance(): Session {
+    Session._instance ??= new Session({
+      store: platform().secureStore,
+      fetch: (input, init) => globalThis.fetch(input, init),
+      apiBase: settings.apiBase,
+    });
+    return Session._instance;
+  }
+
+  /** Tests start from a fresh session with their own store and fetch. */
+  static resetForTests(deps?: SessionDeps): Session | null {
+    Session._instance = deps ? new Session(deps) : null;
+    return Session._instance;
+  }
+
+  /** The push registrar plugs its unregistration in here, so logout can await it. */
+  static setUnregisterDevice(call: UnregisterDevice): void {
+    unregisterDevice = call;
+  }
+
+  readonly storage: SecureStore;
+  currentToken: string | null = null;
+  readonly revokedMessage = new Observable<string | null>(null);
+  readonly storageFailed = new Observable<boolean>(false);
+  readonly generation = new Observable<number>(0);
+
+  private _refreshing: Promise<string | null> | null = null;
+  // Raised by every clear, so a renewal that started before it knows its answer is stale.
+  private _clears = 0;
+  private readonly _fetch: typeof fetch;
+  private readonly _apiBase: string;
+  private readonly _randomBytes: (count: number) => Uint8Array;
+
+  constructor(deps: SessionDeps) {
+    this.storage = deps.store;
+    this._fetch = deps.fetch;
+    this._apiBase = deps.apiBase;
+    this._randomBytes = deps.randomBytes ?? ((count) => crypto.getRandomValues(new Uint8Array(count)));
+  }
+
+  get apiBase(): string {
+    return this._apiBase;
+  }
+
+  async open(data: JsonObject): Promise<void> {
+    this.revokedMessage.value = null;
+    this.currentToken = typeof data.access_token === 'string' ? data.access_token : null;
+    const refresh = data.refresh_token;
+    if (typeof refresh === 'string') {
+      this.storageFailed.value = !(await this._ecrire(refresh));
+    }
+    this.generation.value = this.generation.value + 1;
+  }
+
+  refreshAccessToken(): Promise<string | null> {
+    if (this._refreshing) return this._refreshing;
+    const running = this._doRefresh().finally(() => {
+      if (this._refreshing === running) this._refreshing = null;
+    });
+    this._refreshing = running;
+    return running;
+  }
+
+  async markRevoked(message?: string | null): Promise<void> {
+    await this.clear();
+    this.revokedMessage.value = message ?? DEFAULT_REVOKED_MESSAGE;
+  }
+
+  async clear(): Promise<void> {
+    this._clears++;
+    this.currentToken = null;
+    try {
+      await this.storage.delete(REFRESH_TOKEN_KEY);
+    } catch {
+      // the token may stay behind; the in-memory session is gone all the same
+    }
+    await NetworkAwareClient.clearCache(this.storage);
+    this.generation.value = this.generation.value + 1;
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await withTimeout(unregisterDevice(), UNREGISTER_LIMIT_MS);
+    } catch {
+      // a stalled unregistration must not keep the partner signed in
+    }
+    const refresh = await this._readRefreshToken();
+    if (refresh) {
+      try {
+        await withTimeout(this._post('/auth/logout', { refresh_token: refresh }), LOGOUT_LIMIT_MS);
+      } catch {
+        // offline or refused: the session is cleared all the same
+      }
+    }
+    await this.clear();
+  }
+
+  async restore(): Promise<boolean> {
+    try {
+      if (!(await this._readRefreshToken())) return false;
+      return (await this.refreshAccessToken()) !== null;
+    } catch {
+      return false;
+    }
+  }
+
+  async deviceId(): Promise<string> {
+    try {
+      const stored = await this.storage.read(DEVICE_ID_KEY);
+      if (stored && stored.length >= 16) return stored;
+    } catch {
+      // an unreadable identifier is replaced below
+    }
+    const id = Array.from(this._randomBytes(16), (byte) => byte.toString(16).padStart(2, '0')).join('');
+    try {
+      await this.storage.write(DEVICE_ID_KEY, id);
+    } catch {
+      // the identifier still serves this process
+    }
+    return id;
+  }
+
+  static errorOf(answer: HttpAnswer): ErrorRecord {
+    const body = jsonObjectOf(answer.text);
+    const none = { code: null, message: null };
+    if (!body) return none;
+    const { code, message } = body;
+    if ((code !== undefined && code !== null && typeof code !== 'string') ||
+        (message !== undefined && message !== null && typeof message !== 'string')) {
+      return none;
+    }
+    return { code: code ?? null, message: message ?? null };
+  }
+
+  private async _doRefresh(): Promise<string | null> {
+    const refresh = await this.storage.read(REFRESH_TOKEN_KEY);
+    if (!refresh) return null;
+    const clearsAtStart = this._clears;
+    const answer = await withTimeout(this._post('/auth/refresh', { refresh_token: refresh }), REFRESH_LIMIT_MS);
+    if (this._clears !== clearsAtStart) {
+      // signed out meanwhile: this answer must not open the session again
+      return null;
+    }
+    if (answer.status === 200) {
+      const body = jsonObjectOf(answer.text);
+      if (!body) throw new Error('Réponse du serveur illisible.');
+      await this.open(body);
+      return this.currentToken;
+    }
+    if (answer.status === 401) {
+      const error = Session.errorOf(answer);
+      if (error.code === 'SESSION_REVOKED') await this.markRevoked(error.message);
+      else await this.clear();
+      return null;
+    }
+    throw new Error(`Serveur indisponible (${answer.status}).`);
+  }
+
+  private async _ecrire(token: string): Promise<boolean> {
+    try {
+      await this.storage.write(REFRESH_TOKEN_KEY, token);
+      return (await this.storage.read(REFRESH_TOKEN_KEY)) === token;
+    } catch {
+      return false;
+    }
+  }
+
+  private async _readRefreshToken(): Promise<string | null> {
+    try {
+      return await this.storage.read(REFRESH_TOKEN_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  private async _post(path: string, body: JsonObject): Promise<HttpAnswer> {
+    const response = await this._fetch(`${this._apiBase}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return HttpAnswer.of(response);
+  }
+}

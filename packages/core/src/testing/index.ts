@@ -1,0 +1,19 @@
+// Test support: fakes for the platform and a clean slate for the process-wide states.
+export * from '../platform/fakes';
+import { installPlatform, resetPlatform } from '../platform/registry';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { DeletionPendingState, MaintenanceState } from '../maintenance/MaintenanceState';
+import { Session } from '../session/Session';
+
+export const TEST_API_BASE = 'http://api.test/api/v1';
+
+/** Fresh fakes, a fresh session on them and open server states. */
+export function resetCore(): FakePlatform {
+  resetPlatform();
+  const fakes = createFakePlatform();
+  installPlatform(fakes);
+  Session.resetForTests({ store: fakes.secureStore, fetch: (i, init) => globalThis.fetch(i, init), apiBase: TEST_API_BASE });
+  MaintenanceState.resetForTests();
+  DeletionPendingState.resetForTests();
+  return fakes;
+}

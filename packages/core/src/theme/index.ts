@@ -1,0 +1,1 @@
+export { createZorvoTheme, ZORVO_PRIMARY, ZORVO_BACKGROUND, type ThemeColours } from './theme';

@@ -1,0 +1,72 @@
+import type { Router } from './router';
+import { json, notFound } from './router';
+import type { RefreshMode, StubState } from './state';
+
+const asObject = (value: unknown): Record<string, unknown> =>
+  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+
+/** Test-only routes under /__control; they exist only in this stand-in. */
+export function registerControl(router: Router, state: StubState): void {
+  router.post('/__control/reset', () => {
+    state.reset();
+    return json(200, { ok: true });
+  });
+
+  router.post('/__control/maintenance', (req) => {
+    const body = asObject(req.json);
+    state.maintenance = body.on === false ? null : {
+      detail: typeof body.detail === 'string' ? body.detail : undefined,
+      planned_until: typeof body.planned_until === 'string' ? body.planned_until : undefined,
+    };
+    return json(200, { maintenance: state.maintenance });
+  });
+
+  router.post('/__control/deletion-pending', (req) => {
+    const body = asObject(req.json);
+    const account = state.accounts.get(String(body.account ?? ''));
+    if (!account) return notFound('Compte inconnu.');
+    account.deletionPending = body.on !== false;
+    return json(200, { ok: true });
+  });
+
+  router.post('/__control/revoke', (req) => {
+    const body = asObject(req.json);
+    const account = state.accounts.get(String(body.account ?? ''));
+    if (!account) return notFound('Compte inconnu.');
+    state.revokeAccount(account.id, typeof body.message === 'string' ? body.message : null);
+    return json(200, { ok: true });
+  });
+
+  router.post('/__control/expire-access', () => {
+    state.expireAccessTokens();
+    return json(200, { ok: true });
+  });
+
+  router.post('/__control/refresh-mode', (req) => {
+    const mode = String(asObject(req.json).mode ?? 'ok') as RefreshMode;
+    if (!['ok', '401', '500', 'hang'].includes(mode)) return json(400, { message: 'mode inconnu' });
+    state.refreshMode = mode;
+    return json(200, { mode });
+  });
+
+  /** Opens a session for a seeded account without the sign-in screens. */
+  router.post('/__control/session', (req) => {
+    const account = state.accounts.get(String(asObject(req.json).account ?? ''));
+    if (!account) return notFound('Compte inconnu.');
+    return json(200, state.issueTokens(account.id));
+  });
+
+  /** What the app sent, oldest first; filter with ?method=POST&path=/pro/orders/o1/accept */
+  router.get('/__control/requests', (req) => {
+    const method = req.query.get('method');
+    const path = req.query.get('path');
+    const prefix = req.query.get('prefix');
+    return json(
+      200,
+      state.requests.filter(
+        (r) =>
+          (!method || r.method === method) && (!path || r.path === path) && (!prefix || r.path.startsWith(prefix)),
+      ),
+    );
+  });
+}
