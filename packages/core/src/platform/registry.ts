@@ -1,9 +1,30 @@
 import { defaultSecureStore } from './secureStore';
 import type { Platform } from './types';
-import { unavailable } from './unavailable';
+import { defaultPush } from './push';
+import { defaultNotifications } from './notifications';
+import { defaultLocation } from './location';
+import { defaultImagePicker } from './imagePicker';
+import { defaultPdfPicker } from './pdfPicker';
+import { defaultScanner } from './scanner';
+import { defaultSound } from './sound';
+import { defaultLinks } from './links';
+import { defaultClipboard } from './clipboard';
+import { defaultHaptics } from './haptics';
 
 function defaults(): Platform {
-  return { secureStore: defaultSecureStore(), ...unavailable };
+  return {
+    secureStore: defaultSecureStore(),
+    push: defaultPush(),
+    notifications: defaultNotifications(),
+    location: defaultLocation(),
+    imagePicker: defaultImagePicker(),
+    pdfPicker: defaultPdfPicker(),
+    scanner: defaultScanner(),
+    sound: defaultSound(),
+    links: defaultLinks(),
+    clipboard: defaultClipboard(),
+    haptics: defaultHaptics(),
+  };
 }
 
 let current: Platform | null = null;
