@@ -39,17 +39,20 @@ const TYPES: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
-/** Every module in routes/ registers its endpoints; a new space adds a file, nothing else. */
-async function loadRoutes(router: Router, state: StubState): Promise<void> {
+/**
+ * Every module in routes/ registers its endpoints (and any control routes of its own, under
+ * /__control/); a new space adds a file, nothing else.
+ */
+async function loadRoutes(router: Router, state: StubState, control: Router): Promise<void> {
   const dir = fileURLToPath(new URL('./routes/', import.meta.url));
   const files = readdirSync(dir)
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort();
   for (const file of files) {
     const module = (await import(pathToFileURL(join(dir, file)).href)) as {
-      default: (router: Router, state: StubState) => void;
+      default: (router: Router, state: StubState, control: Router) => void;
     };
-    module.default(router, state);
+    module.default(router, state, control);
   }
 }
 
@@ -130,7 +133,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
   const api = new Router();
   const control = new Router();
   registerControl(control, state);
-  await loadRoutes(api, state);
+  await loadRoutes(api, state, control);
 
   const server: Server = createServer((req, res) => {
     void handle(req, res).catch((error: unknown) => {
