@@ -9,17 +9,25 @@ type Plugin = Pick<
 
 const ACTIVE_CLASS = 'zorvo-scanner-active';
 
-// ML Kit draws the camera behind the web view: the page turns transparent and only the
-// scanner's box is left without a background, so the camera shows through it alone.
-function showThrough(doc: Document, target: HTMLElement, on: boolean) {
-  if (on && !doc.getElementById('zorvo-scanner-style')) {
+// ML Kit draws the camera behind the web view: the page and the scanner box's ancestors turn
+// transparent while it runs (their opaque children stay), so the camera shows through the box.
+function showThrough(doc: Document, target: HTMLElement): () => void {
+  if (!doc.getElementById('zorvo-scanner-style')) {
     const style = doc.createElement('style');
     style.id = 'zorvo-scanner-style';
     style.textContent = `html.${ACTIVE_CLASS}, html.${ACTIVE_CLASS} body { background: transparent !important; }`;
     doc.head.appendChild(style);
   }
-  doc.documentElement.classList.toggle(ACTIVE_CLASS, on);
-  target.style.background = on ? 'transparent' : '';
+  doc.documentElement.classList.add(ACTIVE_CLASS);
+  const saved: [HTMLElement, string][] = [];
+  for (let el: HTMLElement | null = target; el && el !== doc.body; el = el.parentElement) {
+    saved.push([el, el.style.background]);
+    el.style.background = 'transparent';
+  }
+  return () => {
+    doc.documentElement.classList.remove(ACTIVE_CLASS);
+    for (const [el, background] of saved) el.style.background = background;
+  };
 }
 
 export function capacitorScanner(plugin: Plugin = BarcodeScanner, doc: Document = globalThis.document): CodeScanner {
@@ -34,6 +42,7 @@ export function capacitorScanner(plugin: Plugin = BarcodeScanner, doc: Document 
         throw new ScannerError('permission-denied', 'Caméra refusée.');
 
       let running = false;
+      let restore: (() => void) | null = null;
       let stopped = false;
       let pausedByUser = false;
       let pausedByPage = false;
@@ -47,19 +56,21 @@ export function capacitorScanner(plugin: Plugin = BarcodeScanner, doc: Document 
       const begin = async () => {
         if (stopped || running || pausedByUser || pausedByPage) return;
         running = true;
-        showThrough(doc, target, true);
+        restore = showThrough(doc, target);
         try {
           await plugin.startScan();
         } catch {
           running = false;
-          showThrough(doc, target, false);
+          restore();
+          restore = null;
           throw new ScannerError('other', 'Caméra indisponible.');
         }
       };
       const end = () => {
         if (!running) return;
         running = false;
-        showThrough(doc, target, false);
+        restore?.();
+        restore = null;
         void plugin.stopScan().catch(() => {});
       };
       const resumeLater = () => void begin().catch((error: ScannerError) => handlers.onFailure?.(error));
