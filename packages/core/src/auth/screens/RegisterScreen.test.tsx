@@ -201,4 +201,18 @@ describe('the registration form', () => {
       expect(seen).toHaveLength(0);
     }
   });
+
+  it.each(["conditions générales d'utilisation", 'politique de confidentialité'])('the link "%s" opens the client legal documents', async (name) => {
+    const asked: string[] = [];
+    server.use(
+      http.get(`${TEST_API_BASE}/legal/documents`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams.get('app') ?? '');
+        return HttpResponse.json({ documents: [] });
+      }),
+    );
+    renderScreen(<RegisterScreen />);
+    fireEvent.click(screen.getByRole('button', { name }));
+    await waitFor(() => expect(asked).toEqual(['CLIENT']));
+    expect(screen.getByTestId('register-last-name')).not.toBeVisible();
+  });
 });
