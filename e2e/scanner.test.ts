@@ -31,7 +31,11 @@ describe('the camera scanner view in Chromium, on a fake camera filming a QR cod
     });
     server = await startStaticServer(outDir);
     browser = await launch({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      args: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
     });
   });
   afterAll(async () => {

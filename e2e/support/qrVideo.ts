@@ -39,7 +39,12 @@ export async function writeQrVideo(path: string, text: string, width = 640, heig
   matrix.forEach((row, my) =>
     row.forEach((dark, mx) => {
       if (!dark) return;
-      for (let y = 0; y < scale; y++) luma.fill(16, (top + my * scale + y) * width + left + mx * scale, (top + my * scale + y) * width + left + (mx + 1) * scale);
+      for (let y = 0; y < scale; y++)
+        luma.fill(
+          16,
+          (top + my * scale + y) * width + left + mx * scale,
+          (top + my * scale + y) * width + left + (mx + 1) * scale,
+        );
     }),
   );
   const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
