@@ -28,7 +28,11 @@ describe('the camera scanner view', () => {
 
   it.each([
     { name: 'a first code with a text', codes: [{ rawValue: 'ZRV-1' }, { rawValue: 'ZRV-2' }], expected: [['ZRV-1']] },
-    { name: 'an empty first code, even with a later one', codes: [{ rawValue: '' }, { rawValue: 'ZRV-2' }], expected: [] },
+    {
+      name: 'an empty first code, even with a later one',
+      codes: [{ rawValue: '' }, { rawValue: 'ZRV-2' }],
+      expected: [],
+    },
     { name: 'a first code without text', codes: [{ rawValue: null }, { rawValue: 'ZRV-2' }], expected: [] },
     { name: 'no text field at all', codes: [{ format: 'qr_code' }], expected: [] },
   ])('reports $name accordingly', async ({ codes, expected }) => {

@@ -48,17 +48,14 @@ export function ApercuCamera({ onCode, compact = false }: ApercuCameraProps) {
         },
         onFailure: fail,
       })
-      .then(
-        (started) => {
-          if (gone) {
-            started.stop();
-            return;
-          }
-          session = started;
-          setPhase({ kind: 'running' });
-        },
-        fail,
-      );
+      .then((started) => {
+        if (gone) {
+          started.stop();
+          return;
+        }
+        session = started;
+        setPhase({ kind: 'running' });
+      }, fail);
     return () => {
       gone = true;
       session?.stop();

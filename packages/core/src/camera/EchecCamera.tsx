@@ -75,7 +75,13 @@ export function EchecCamera({ error, compact = false }: EchecCameraProps) {
       <Typography
         component="p"
         data-testid="scan-camera-echec-texte"
-        sx={{ m: 0, color: 'rgba(255,255,255,0.7)', fontSize: compact ? 11 : 14, lineHeight: 1.35, whiteSpace: 'pre-line' }}
+        sx={{
+          m: 0,
+          color: 'rgba(255,255,255,0.7)',
+          fontSize: compact ? 11 : 14,
+          lineHeight: 1.35,
+          whiteSpace: 'pre-line',
+        }}
       >
         {lines.join('\n')}
       </Typography>

@@ -145,7 +145,11 @@ export class FakeImagePicker implements ImagePicker {
 }
 
 export class FakePdfPicker implements PdfPicker {
-  next: PickedFile | null = { name: 'document.pdf', mimeType: 'application/pdf', bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]) };
+  next: PickedFile | null = {
+    name: 'document.pdf',
+    mimeType: 'application/pdf',
+    bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
+  };
   failWith: Error | null = null;
 
   async pick() {

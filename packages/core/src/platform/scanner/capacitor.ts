@@ -28,8 +28,10 @@ export function capacitorScanner(plugin: Plugin = BarcodeScanner, doc: Document 
       const supported = await plugin.isSupported().catch(() => ({ supported: false }));
       if (!supported.supported) throw new ScannerError('unsupported', 'Lecteur de codes non géré.');
       let permission = (await plugin.checkPermissions()).camera;
-      if (permission === 'prompt' || permission === 'prompt-with-rationale') permission = (await plugin.requestPermissions()).camera;
-      if (permission !== 'granted' && permission !== 'limited') throw new ScannerError('permission-denied', 'Caméra refusée.');
+      if (permission === 'prompt' || permission === 'prompt-with-rationale')
+        permission = (await plugin.requestPermissions()).camera;
+      if (permission !== 'granted' && permission !== 'limited')
+        throw new ScannerError('permission-denied', 'Caméra refusée.');
 
       let running = false;
       let stopped = false;
@@ -37,7 +39,8 @@ export function capacitorScanner(plugin: Plugin = BarcodeScanner, doc: Document 
       let pausedByPage = false;
 
       const listener = await plugin.addListener('barcodesScanned', (event) => {
-        if (running && event.barcodes.length > 0) handlers.onDetect(event.barcodes.map((b) => ({ rawValue: b.rawValue, format: b.format })));
+        if (running && event.barcodes.length > 0)
+          handlers.onDetect(event.barcodes.map((b) => ({ rawValue: b.rawValue, format: b.format })));
       });
       const errors = await plugin.addListener('scanError', () => {});
 

@@ -69,7 +69,12 @@ afterEach(() => {
 async function started(reader: BarcodeReader, camera = fakeCamera()) {
   const onDetect = vi.fn();
   const onFailure = vi.fn();
-  const scanner = webScanner({ mediaDevices: () => camera, createReader: async () => reader, document, intervalMs: 100 });
+  const scanner = webScanner({
+    mediaDevices: () => camera,
+    createReader: async () => reader,
+    document,
+    intervalMs: 100,
+  });
   const session = await scanner.start(box, { onDetect, onFailure });
   return { session, camera, onDetect, onFailure };
 }
@@ -84,7 +89,10 @@ describe('the web camera scanner', () => {
   });
 
   it('hands over each detection with codes, drops empty frames and read errors, and keeps reading', async () => {
-    const reader = fakeReader([{ rawValue: 'A' }], [], new Error('frame illisible'), [{ rawValue: '' }, { rawValue: 'B' }]);
+    const reader = fakeReader([{ rawValue: 'A' }], [], new Error('frame illisible'), [
+      { rawValue: '' },
+      { rawValue: 'B' },
+    ]);
     const { onDetect } = await started(reader);
     await vi.advanceTimersByTimeAsync(400);
     expect(reader.calls).toBe(4);

@@ -31,16 +31,27 @@ export async function defaultBarcodeReader(): Promise<BarcodeReader> {
     }
   }
   if (typeof WebAssembly === 'undefined') throw new ScannerError('unsupported', 'WebAssembly absent.');
-  try {
+  return new (await polyfill())();
+}
+
+let _polyfill: Promise<new () => BarcodeReader> | null = null;
+
+// One ZXing module for every scanner of the page: the wasm is fetched and compiled once.
+function polyfill(): Promise<new () => BarcodeReader> {
+  _polyfill ??= (async () => {
     const { BarcodeDetector, prepareZXingModule } = await import('barcode-detector/ponyfill');
     await prepareZXingModule({
-      overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path) },
+      overrides: {
+        locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? zxingWasmUrl : prefix + path),
+      },
       fireImmediately: true,
     });
-    return new BarcodeDetector();
-  } catch {
+    return BarcodeDetector;
+  })().catch(() => {
+    _polyfill = null;
     throw new ScannerError('unsupported', 'Lecteur de codes indisponible.');
-  }
+  });
+  return _polyfill;
 }
 
 function cameraError(error: unknown): ScannerError {
