@@ -54,7 +54,7 @@ describe('rental states', () => {
     const { container } = render(<RentalStatusPill status={code} />);
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(rentalStatusColor(code)).toBe(color);
-    expect(container.querySelector('[data-pulse]')).toHaveAttribute('data-pulse', pulse);
+    expect(container.querySelector('[data-part="dot"]')).toHaveAttribute('data-pulsing', pulse === 'on' ? 'true' : 'false');
   });
 });
 
