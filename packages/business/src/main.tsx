@@ -1,4 +1,5 @@
 import { AuthConfig } from '@zorvo/core/auth/config';
+import { installPushRegistrar, PushMessaging } from '@zorvo/core/push';
 import { Session } from '@zorvo/core/session';
 import { createRoot } from 'react-dom/client';
 import { FirstPage } from './app/FirstPage';
@@ -6,6 +7,8 @@ import { ZorvoBusinessApp } from './app/ZorvoBusinessApp';
 
 async function main(): Promise<void> {
   AuthConfig.appCode = 'BUSINESS';
+  installPushRegistrar('BUSINESS');
+  await PushMessaging.init();
   AuthConfig.brandLabel = 'BUSINESS';
   AuthConfig.tagline = 'Gérez votre activité';
   AuthConfig.welcomeLine = 'Bienvenue sur ZORVO BUSINESS';

@@ -1,8 +1,9 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { Box, Card, CardActionArea, CircularProgress, Stack, Typography } from '@mui/material';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../navigation';
+import { ZorvoCard } from '../ui/ZorvoCard';
 import { PrivacyApi, type PrivacyApp, type PrivacyResult } from '../privacy/PrivacyApi';
 import { chosenDocument, readLegalDocuments, type LegalDocument, type LegalDocuments } from './legalDocuments';
 import { LoadError } from './LoadError';
@@ -86,15 +87,12 @@ function DocumentList({ docs, onOpen }: { docs: LegalDocuments; onOpen: (key: st
   return (
     <>
       {docs.documents.map((doc, index) => (
-        <Card key={`${index}-${doc.key}`} variant="outlined">
-          <CardActionArea
-            onClick={() => onOpen(doc.key)}
-            sx={{ display: 'flex', justifyContent: 'space-between', p: 2 }}
-          >
+        <ZorvoCard key={`${index}-${doc.key}`} onTap={() => onOpen(doc.key)} testId="legal-document">
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
             <Typography sx={{ fontWeight: 700 }}>{doc.title}</Typography>
             <ChevronRightIcon />
-          </CardActionArea>
-        </Card>
+          </Box>
+        </ZorvoCard>
       ))}
       {docs.missing.length > 0 && (
         <Box data-testid="legal-missing">
