@@ -58,7 +58,7 @@ describe('account deletion in the built app', () => {
     expect(await requests({ method: 'GET', path: '/privacy/me/deletion-request' })).toHaveLength(1);
 
     await page.getByRole('button', { name: 'Se deconnecter' }).click();
-    await page.getByTestId('first-page-text').getByText('Bienvenue sur ZORVO BUSINESS').waitFor();
+    await page.getByText('Bienvenue sur ZORVO BUSINESS').first().waitFor();
     expect(await requests({ method: 'POST', path: '/auth/logout' })).toHaveLength(1);
     await page.close();
   });
