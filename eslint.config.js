@@ -19,6 +19,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['scripts/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
     files: ['tools/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*'],
     rules: { 'no-console': 'off' },
   },
