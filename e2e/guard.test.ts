@@ -19,12 +19,18 @@ describe('the session guard in the built app', () => {
     await page.getByTestId('first-page-text').getByText('Bonjour Awa').waitFor();
 
     const planned = new Date(Date.now() + 2 * 3600_000);
-    await control('maintenance', { on: true, detail: 'Mise à jour des serveurs.', planned_until: planned.toISOString() });
+    await control('maintenance', {
+      on: true,
+      detail: 'Mise à jour des serveurs.',
+      planned_until: planned.toISOString(),
+    });
     await page.getByTestId('first-page-reload').click();
 
     await page.getByText('Maintenance en cours').waitFor();
     expect(await page.getByTestId('maintenance-message').textContent()).toBe('Mise à jour des serveurs.');
-    expect(await page.getByTestId('maintenance-retour').textContent()).toMatch(/^Retour prévu (\d{2}h\d{2}|le \d{2}\/\d{2} à \d{2}h\d{2})$/);
+    expect(await page.getByTestId('maintenance-retour').textContent()).toMatch(
+      /^Retour prévu (\d{2}h\d{2}|le \d{2}\/\d{2} à \d{2}h\d{2})$/,
+    );
     await screenshot(page, 'maintenance');
 
     await control('maintenance', { on: false });

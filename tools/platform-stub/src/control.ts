@@ -14,10 +14,13 @@ export function registerControl(router: Router, state: StubState): void {
 
   router.post('/__control/maintenance', (req) => {
     const body = asObject(req.json);
-    state.maintenance = body.on === false ? null : {
-      detail: typeof body.detail === 'string' ? body.detail : undefined,
-      planned_until: typeof body.planned_until === 'string' ? body.planned_until : undefined,
-    };
+    state.maintenance =
+      body.on === false
+        ? null
+        : {
+            detail: typeof body.detail === 'string' ? body.detail : undefined,
+            planned_until: typeof body.planned_until === 'string' ? body.planned_until : undefined,
+          };
     return json(200, { maintenance: state.maintenance });
   });
 
@@ -64,8 +67,7 @@ export function registerControl(router: Router, state: StubState): void {
     return json(
       200,
       state.requests.filter(
-        (r) =>
-          (!method || r.method === method) && (!path || r.path === path) && (!prefix || r.path.startsWith(prefix)),
+        (r) => (!method || r.method === method) && (!path || r.path === path) && (!prefix || r.path.startsWith(prefix)),
       ),
     );
   });

@@ -62,7 +62,14 @@ function account(id: string, phone: string, first: string, last: string, spaces:
 export function seedAccounts(): Account[] {
   return [
     account('acc-merchant', '0700000001', 'Awa', 'Koné', [
-      { id: 'sp-merchant', kind: 'RESTAURANT', shop_type: 'RESTAURANT', business_id: 'biz-1', name: 'Chez Awa', status: 'ACTIVE' },
+      {
+        id: 'sp-merchant',
+        kind: 'RESTAURANT',
+        shop_type: 'RESTAURANT',
+        business_id: 'biz-1',
+        name: 'Chez Awa',
+        status: 'ACTIVE',
+      },
     ]),
     account('acc-fleet', '0700000002', 'Yao', 'Kouassi', [
       { id: 'sp-fleet', kind: 'RENTAL', name: 'Yao Flotte', status: 'ACTIVE', does_rental: false, does_fleet: true },

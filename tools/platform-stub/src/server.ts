@@ -112,7 +112,9 @@ function serveStatic(root: string, path: string, res: ServerResponse, cors: Reco
 
 /** Serves a built app alone, on its own loopback port. */
 export async function startStaticServer(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((req, res) => serveStatic(dir, new URL(req.url ?? '/', 'http://app.local').pathname, res, {}));
+  const server = createServer((req, res) =>
+    serveStatic(dir, new URL(req.url ?? '/', 'http://app.local').pathname, res, {}),
+  );
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => ready());
@@ -169,7 +171,11 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
 
     if (url.pathname.startsWith('/__control/')) {
       const found = control.match(method, url.pathname);
-      send(res, found ? await found.handler({ ...base, path: url.pathname, params: found.params }) : { status: 404 }, cors);
+      send(
+        res,
+        found ? await found.handler({ ...base, path: url.pathname, params: found.params }) : { status: 404 },
+        cors,
+      );
       return;
     }
     if (url.pathname === API_PREFIX || url.pathname.startsWith(`${API_PREFIX}/`)) {
@@ -192,7 +198,9 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
       const found = api.match(method, path);
       send(
         res,
-        found ? await found.handler({ ...base, path, params: found.params }) : { status: 404, body: { message: 'Introuvable.' } },
+        found
+          ? await found.handler({ ...base, path, params: found.params })
+          : { status: 404, body: { message: 'Introuvable.' } },
         cors,
       );
       return;

@@ -17,7 +17,15 @@ export function SessionRevokedNotice({ message, onClose, testId }: Props) {
       elevation={6}
       role="status"
       data-testid={testId}
-      sx={{ bgcolor: '#111827', color: '#fff', borderRadius: '14px', display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}
+      sx={{
+        bgcolor: '#111827',
+        color: '#fff',
+        borderRadius: '14px',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        p: 1.5,
+      }}
     >
       <PhonelinkLockIcon sx={{ color: '#fff' }} />
       <Typography sx={{ flex: 1, fontWeight: 600, color: '#fff' }}>{message}</Typography>

@@ -1,2 +1,7 @@
-export { MaintenanceState, MaintenanceInfo, DeletionPendingState, DEFAULT_MAINTENANCE_MESSAGE } from './MaintenanceState';
+export {
+  MaintenanceState,
+  MaintenanceInfo,
+  DeletionPendingState,
+  DEFAULT_MAINTENANCE_MESSAGE,
+} from './MaintenanceState';
 export { noteMaintenance } from './noteMaintenance';

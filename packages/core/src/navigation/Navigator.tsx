@@ -76,10 +76,7 @@ export function Navigator({ initial }: Props) {
           const isTop = index === routes.length - 1;
           return (
             <RouteContext.Provider key={route.key} value={isTop ? TOP : BELOW}>
-              <Box
-                aria-hidden={!isTop}
-                sx={{ display: isTop ? 'block' : 'none', width: '100%', minHeight: '100dvh' }}
-              >
+              <Box aria-hidden={!isTop} sx={{ display: isTop ? 'block' : 'none', width: '100%', minHeight: '100dvh' }}>
                 {route.screen}
               </Box>
             </RouteContext.Provider>

@@ -1,2 +1,10 @@
 export { Navigator, useNavigator, useIsTopRoute, type NavigatorApi } from './Navigator';
-export { showDialog, showBottomSheet, showSnackBar, closeAllOverlays, OverlayHost, type Close, type SnackOptions } from './overlays';
+export {
+  showDialog,
+  showBottomSheet,
+  showSnackBar,
+  closeAllOverlays,
+  OverlayHost,
+  type Close,
+  type SnackOptions,
+} from './overlays';

@@ -162,8 +162,10 @@ export class Session {
     const none = { code: null, message: null };
     if (!body) return none;
     const { code, message } = body;
-    if ((code !== undefined && code !== null && typeof code !== 'string') ||
-        (message !== undefined && message !== null && typeof message !== 'string')) {
+    if (
+      (code !== undefined && code !== null && typeof code !== 'string') ||
+      (message !== undefined && message !== null && typeof message !== 'string')
+    ) {
       return none;
     }
     return { code: code ?? null, message: message ?? null };

@@ -12,7 +12,11 @@ export function resetCore(): FakePlatform {
   resetPlatform();
   const fakes = createFakePlatform();
   installPlatform(fakes);
-  Session.resetForTests({ store: fakes.secureStore, fetch: (i, init) => globalThis.fetch(i, init), apiBase: TEST_API_BASE });
+  Session.resetForTests({
+    store: fakes.secureStore,
+    fetch: (i, init) => globalThis.fetch(i, init),
+    apiBase: TEST_API_BASE,
+  });
   MaintenanceState.resetForTests();
   DeletionPendingState.resetForTests();
   return fakes;

@@ -1,0 +1,1 @@
+export { BandeauAlerte, titreAlerte, type Props as BandeauAlerteProps } from './BandeauAlerte';
