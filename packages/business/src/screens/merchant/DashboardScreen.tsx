@@ -35,7 +35,7 @@ import { messageOf } from './failure';
 import { VIOLET } from './LoadStates';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
-import { ZorvoText } from './zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 
 export interface Props {
   api: BusinessApi;

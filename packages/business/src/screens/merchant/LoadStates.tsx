@@ -1,5 +1,5 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { ZorvoText } from './zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 
 export const VIOLET = '#7C3AED';
 export const ROUGE = '#DC2626';

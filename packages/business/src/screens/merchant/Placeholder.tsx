@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import { useNavigator } from '@zorvo/core/navigation';
-import { ZorvoText } from './zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 import { GRIS, VIOLET } from './LoadStates';
 
 /** Stands where a tab whose screen is not built yet will go. */

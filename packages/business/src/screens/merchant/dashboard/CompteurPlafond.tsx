@@ -2,7 +2,7 @@ import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { nombre, type Record_ } from '../records';
-import { ZorvoText } from '../zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 import { fcfa } from './metiers';
 
 export interface Jauge {

@@ -4,7 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { Chargement, ErreurReessayer } from '../LoadStates';
 import { PullToRefresh } from '../PullToRefresh';
 import { liste, objet, texte, type Record_ } from '../records';
-import { ZorvoText } from '../zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 import { _BandeauVerification, _EntreeCampagnes, _EntreeDossier, _HandoverAction } from './cards';
 import { _CompteurPlafond } from './CompteurPlafond';
 import { _parPaires, metierPour, type Indicateur, type Metier } from './metiers';

@@ -6,7 +6,7 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ZorvoText } from '../zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 
 interface CarteProps {
   onTap: () => void;

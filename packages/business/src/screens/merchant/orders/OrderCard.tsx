@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { ZorvoText } from '../zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 import { referenceDe, sousTitre, type CarteCommande } from './board';
 
 interface Props {

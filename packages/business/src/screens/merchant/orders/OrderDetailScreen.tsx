@@ -6,7 +6,7 @@ import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { Chargement, ErreurReessayer, GRIS, VIOLET } from '../LoadStates';
 import type { Record_ } from '../records';
-import { ZorvoText } from '../zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 import { barreActions, sectionsDe, titreDetail, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
 import { _actions } from './OrderActions';

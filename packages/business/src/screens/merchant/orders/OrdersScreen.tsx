@@ -7,7 +7,7 @@ import { messageOf } from '../failure';
 import { Chargement, ErreurReessayer, GRIS } from '../LoadStates';
 import { PullToRefresh } from '../PullToRefresh';
 import type { Record_ } from '../records';
-import { ZorvoText } from '../zorvoText';
+import { ZorvoText } from '@zorvo/core/theme';
 import { aplatir, idDe, type CarteCommande } from './board';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { _OrderCard } from './OrderCard';
