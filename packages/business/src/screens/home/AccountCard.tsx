@@ -41,7 +41,7 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
     <Paper
       elevation={0}
       data-testid="compte-informations"
-      sx={{ p: 2.5, borderRadius: 3, backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{ p: 2.5, borderRadius: '12px', backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 1.5 }}
     >
       <Box>
         <Typography component="h2" sx={ZorvoText.bodyStrong}>

@@ -46,7 +46,7 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
           </Tooltip>
         </Toolbar>
       </AppBar>
-      <Box sx={{ maxWidth: LARGEUR_MAX, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <Box sx={{ maxWidth: LARGEUR_MAX + 32, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
           <Typography component="h2" sx={{ ...ZorvoText.title, color: '#0B1220' }}>
             {prenom ? `Bonjour ${prenom}` : 'Bienvenue'}
@@ -84,7 +84,7 @@ function CarteProfil({ profil, largeur, onClick }: { profil: Profil; largeur: nu
   return (
     <Paper
       elevation={0}
-      sx={{ borderRadius: 3, backgroundColor: '#FFFFFF', width: largeur ?? '100%', maxWidth: '100%', overflow: 'hidden' }}
+      sx={{ borderRadius: '12px', backgroundColor: '#FFFFFF', width: largeur ?? '100%', maxWidth: '100%', overflow: 'hidden' }}
     >
       <ButtonBase
         data-testid={cleProfil(profil)}
@@ -95,7 +95,7 @@ function CarteProfil({ profil, largeur, onClick }: { profil: Profil; largeur: nu
           sx={{
             width: 48,
             height: 48,
-            borderRadius: 2,
+            borderRadius: '10px',
             backgroundColor: 'rgba(124, 58, 237, 0.08)',
             display: 'flex',
             alignItems: 'center',
