@@ -36,3 +36,19 @@ describe('clearing the merchant orders', () => {
     expect(await post('/__control/orders-clear', { account: 'acc-nobody' })).toBe(404);
   });
 });
+
+describe('the order detail', () => {
+  it('carries what the merchant sees of the invoice under invoice', async () => {
+    const { access_token } = stub.state.issueTokens('acc-merchant');
+    const answer = await fetch(`${stub.url}/api/v1/pro/orders/ord-3`, {
+      headers: { Authorization: `Bearer ${access_token}` },
+    });
+    const order = (await answer.json()) as { invoice: Record<string, unknown> };
+    expect(order.invoice).toMatchObject({
+      announced_preparation_minutes: 20,
+      products_total: 4500,
+      client_name: expect.any(String),
+      lines: [expect.objectContaining({ name: 'Poulet braisé', quantity: 1 })],
+    });
+  });
+});

@@ -181,7 +181,10 @@ describe('DashboardScreen', () => {
     await settle();
     fireEvent.click(screen.getByTestId('onglet-1'));
     await settle();
+    // the dashboard's own refresh rebuilds it without rebuilding the board
+    await tick();
     expect(seen.filter((r) => r.path === '/pro/orders/board')).toHaveLength(2);
+    expect(screen.getByText("Aucune commande pour l'instant")).toBeInTheDocument();
   });
 
   it('after it is gone, refreshes no more and releases its sound player', async () => {
