@@ -1,6 +1,7 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import { AppBar, Box, Button, CircularProgress, Paper, TextField, Toolbar, Typography } from '@mui/material';
 import { Session } from '@zorvo/core/session';
+import { ZorvoText } from '@zorvo/core/theme';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiError, type BusinessApi, type JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
@@ -79,16 +80,16 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     const prenom = texte(info.first_name);
     corps = (
       <Carte testId="acces-mot-de-passe">
-        <Typography component="h2" sx={{ fontSize: 22, fontWeight: 700 }}>
+        <Typography component="h2" sx={ZorvoText.title}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
-        <Typography sx={{ color: GRIS }}>
+        <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
           {`Votre dossier ${texte(info.activity_label)} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
         <ChampSecret id="acces-confirmation" label="Confirmez le mot de passe" value={confirmation} onChange={setConfirmation} />
         {erreur && (
-          <Typography data-testid="acces-erreur" sx={{ color: ROUGE }}>
+          <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
             {erreur}
           </Typography>
         )}
@@ -108,10 +109,10 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   } else {
     corps = (
       <Carte testId="acces-compte-existant">
-        <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+        <Typography component="h2" sx={ZorvoText.bodyStrong}>
           {`Votre espace ${texte(info.activity_label)} est ouvert`}
         </Typography>
-        <Typography sx={{ color: GRIS }}>
+        <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
           Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot de
           passe existant.
         </Typography>
@@ -165,13 +166,13 @@ function LienInvalide({ erreur }: { erreur: string | null }) {
   return (
     <Carte testId="acces-invalide">
       <LinkOffIcon sx={{ color: ROUGE, fontSize: 40 }} />
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+      <Typography component="h2" sx={ZorvoText.bodyStrong}>
         Ce lien ne fonctionne plus
       </Typography>
-      <Typography data-testid="acces-erreur" sx={{ color: GRIS }}>
+      <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: GRIS }}>
         {erreur ?? 'Lien invalide ou déjà utilisé.'}
       </Typography>
-      <Typography sx={{ color: GRIS, fontSize: 13 }}>
+      <Typography sx={{ ...ZorvoText.body, color: GRIS, fontSize: 13 }}>
         Si vous avez déjà choisi votre mot de passe, connectez-vous normalement. Sinon, demandez un nouveau lien à ZORVO.
       </Typography>
     </Carte>
@@ -181,7 +182,7 @@ function LienInvalide({ erreur }: { erreur: string | null }) {
 function HorsLigne({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <Carte testId="acces-hors-ligne">
-      <Typography data-testid="acces-erreur" sx={{ color: ROUGE }}>
+      <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
         {message}
       </Typography>
       <Button variant="outlined" onClick={onRetry} data-testid="acces-reessayer">
