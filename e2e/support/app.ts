@@ -7,7 +7,12 @@ export const appUrl = () => inject('appUrl');
 
 const artifacts = new URL('../artifacts/', import.meta.url);
 
-export async function launch(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Extra Chromium switches (a fake camera, for instance). */
+  args?: string[];
+}
+
+export async function launch(options: LaunchOptions = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: inject('chromiumPath'),
     headless: true,
@@ -19,6 +24,7 @@ export async function launch(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--autoplay-policy=no-user-gesture-required',
+      ...(options.args ?? []),
     ],
   });
 }

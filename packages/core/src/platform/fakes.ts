@@ -13,6 +13,8 @@ import type {
   Position,
   PushMessage,
   PushService,
+  ScannedCode,
+  ScannerHandlers,
   ScannerSession,
   SecureStore,
   SoundFactory,
@@ -158,18 +160,27 @@ export class FakePdfPicker implements PdfPicker {
 
 export class FakeCodeScanner implements CodeScanner {
   failure: ScannerFailure | null = null;
+  /** Holds the start until release() is called, to show the starting state. */
+  holdStart = false;
   paused = false;
   stopped = false;
-  private _onCode: ((code: string) => void) | null = null;
+  starts = 0;
+  target: HTMLElement | null = null;
+  private _handlers: ScannerHandlers | null = null;
+  private _release: (() => void) | null = null;
 
-  async start(_target: HTMLElement, onCode: (code: string) => void): Promise<ScannerSession> {
+  async start(target: HTMLElement, handlers: ScannerHandlers): Promise<ScannerSession> {
+    this.starts++;
+    if (this.holdStart) await new Promise<void>((resolve) => (this._release = resolve));
     if (this.failure) throw new ScannerError(this.failure, 'caméra indisponible');
-    this._onCode = onCode;
+    this.target = target;
+    this._handlers = handlers;
     this.stopped = false;
+    this.paused = false;
     return {
       stop: () => {
         this.stopped = true;
-        this._onCode = null;
+        this._handlers = null;
       },
       pause: () => {
         this.paused = true;
@@ -179,9 +190,22 @@ export class FakeCodeScanner implements CodeScanner {
       },
     };
   }
-  /** Imitates the camera reading a code. */
+  /** Lets a held start go on. */
+  release() {
+    this._release?.();
+    this._release = null;
+  }
+  /** Imitates the camera reading one code. */
   read(code: string) {
-    if (!this.paused) this._onCode?.(code);
+    this.detect([{ rawValue: code }]);
+  }
+  /** Imitates one detection of several codes. */
+  detect(codes: ScannedCode[]) {
+    if (!this.paused) this._handlers?.onDetect(codes);
+  }
+  /** Imitates the camera failing while running. */
+  fail(failure: ScannerFailure) {
+    this._handlers?.onFailure?.(new ScannerError(failure, 'caméra perdue'));
   }
 }
 

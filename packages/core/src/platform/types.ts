@@ -99,6 +99,10 @@ export interface PdfPicker {
   pick(): Promise<PickedFile | null>;
 }
 
+/**
+ * Why the camera scanner could not run. 'permission-denied': the camera was refused;
+ * 'unsupported': this device or browser cannot read codes; the others are camera failures.
+ */
 export type ScannerFailure = 'permission-denied' | 'no-camera' | 'insecure-context' | 'unsupported' | 'other';
 
 export class ScannerError extends Error {
@@ -111,18 +115,34 @@ export class ScannerError extends Error {
   }
 }
 
+/** One code of a detection; the text may be empty or missing (unreadable payloads). */
+export interface ScannedCode {
+  rawValue?: string | null;
+  format?: string;
+}
+
+export interface ScannerHandlers {
+  /** Each detection that found at least one code, in the order the detector reports them. */
+  onDetect(codes: readonly ScannedCode[]): void;
+  /** The camera failed after the start (for instance when it could not be taken back on resume). */
+  onFailure?(error: ScannerError): void;
+}
+
 export interface ScannerSession {
+  /** Releases the camera for good. */
   stop(): void;
+  /** Releases the camera until resume (the page or the app went to the background). */
   pause(): void;
   resume(): void;
 }
 
 export interface CodeScanner {
   /**
-   * Starts reading codes from the camera into the given element (a video element on the web).
-   * Every non-empty code read is handed to onCode; a failure rejects with a ScannerError.
+   * Starts reading codes from the back camera, every format, its preview filling `target`
+   * (cropped to cover it). Pauses by itself while the page or the app is in the background.
+   * Detection errors are dropped; a start failure rejects with a ScannerError.
    */
-  start(target: HTMLElement, onCode: (code: string) => void): Promise<ScannerSession>;
+  start(target: HTMLElement, handlers: ScannerHandlers): Promise<ScannerSession>;
 }
 
 export interface SoundPlayer {

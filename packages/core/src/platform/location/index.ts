@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import type { Location } from '../types';
-import { unavailable } from '../unavailable';
+import { capacitorLocation } from './capacitor';
+import { webLocation } from './web';
 
 /** The location service of this platform (the web's or the device's). */
 export function defaultLocation(): Location {
-  return unavailable.location;
+  return Capacitor.isNativePlatform() ? capacitorLocation() : webLocation();
 }

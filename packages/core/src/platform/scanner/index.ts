@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import type { CodeScanner } from '../types';
-import { unavailable } from '../unavailable';
+import { capacitorScanner } from './capacitor';
+import { webScanner } from './web';
 
 /** The scanner service of this platform (the web's or the device's). */
 export function defaultScanner(): CodeScanner {
-  return unavailable.scanner;
+  return Capacitor.isNativePlatform() ? capacitorScanner() : webScanner();
 }

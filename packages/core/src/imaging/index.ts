@@ -1,0 +1,7 @@
+export {
+  currentScreenMetrics,
+  zorvoDecodeWidth,
+  zorvoImageSide,
+  type ScreenMetrics,
+  type SideConstraints,
+} from './decodeSize';

@@ -1,0 +1,2 @@
+export { GeoPoint, MapLocation } from './GeoPoint';
+export { LocationService, POSITION_TIME_LIMIT_MS } from './LocationService';

@@ -1,0 +1,1 @@
+export { mapsAuthFailure, mapsAuthFailureMessage } from './mapsStatus';

@@ -1,0 +1,96 @@
+import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { frFR } from '@mui/x-date-pickers/locales';
+import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
+import dayjs, { type Dayjs } from 'dayjs';
+import 'dayjs/locale/fr';
+import { useState, type ReactNode } from 'react';
+import type { Close } from '../navigation/overlays';
+
+const frenchText = frFR.components.MuiLocalizationProvider.defaultProps.localeText;
+
+function French({ children }: { children: ReactNode }) {
+  return (
+    <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale="fr" localeText={frenchText}>
+      {children}
+    </LocalizationProvider>
+  );
+}
+
+function Help({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="overline" component="h2" sx={{ display: 'block', color: 'text.secondary' }}>
+      {children}
+    </Typography>
+  );
+}
+
+export interface DayDialogProps {
+  initial: Date;
+  first: Date;
+  last: Date;
+  close: Close<Date>;
+}
+
+/** The day of the mission; closes with the day chosen, or nothing when cancelled. */
+export function DayDialog({ initial, first, last, close }: DayDialogProps) {
+  const [day, setDay] = useState<Dayjs>(() => dayjs(initial));
+  return (
+    <French>
+      <DialogContent data-testid="schedule-day-dialog" sx={{ pb: 0 }}>
+        <Help>Jour de la mission</Help>
+        <DateCalendar
+          value={day}
+          onChange={(next) => next && setDay(next)}
+          minDate={dayjs(first).startOf('day')}
+          maxDate={dayjs(last).endOf('day')}
+          views={['day']}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="schedule-day-cancel" onClick={() => close()}>
+          Annuler
+        </Button>
+        <Button data-testid="schedule-day-ok" onClick={() => close(day.toDate())}>
+          Continuer
+        </Button>
+      </DialogActions>
+    </French>
+  );
+}
+
+export interface TimeDialogProps {
+  initial: Date;
+  stepMinutes: number;
+  close: Close<{ hour: number; minute: number }>;
+}
+
+/** The hour and minute of the mission, on a 24-hour clock. */
+export function TimeDialog({ initial, stepMinutes, close }: TimeDialogProps) {
+  const [time, setTime] = useState<Dayjs>(() => dayjs(initial));
+  return (
+    <French>
+      <DialogContent data-testid="schedule-time-dialog" sx={{ pb: 0 }}>
+        <Help>Heure de la mission</Help>
+        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+          <MultiSectionDigitalClock
+            value={time}
+            onChange={(next) => next && setTime(next)}
+            ampm={false}
+            timeSteps={{ hours: 1, minutes: stepMinutes }}
+          />
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="schedule-time-cancel" onClick={() => close()}>
+          Annuler
+        </Button>
+        <Button data-testid="schedule-time-ok" onClick={() => close({ hour: time.hour(), minute: time.minute() })}>
+          Valider
+        </Button>
+      </DialogActions>
+    </French>
+  );
+}

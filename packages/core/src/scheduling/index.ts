@@ -1,0 +1,4 @@
+export { systemClock, type Clock } from './clock';
+export { formatScheduled } from './formatScheduled';
+export { ScheduleRules, type ScheduleRulesOptions } from './ScheduleRules';
+export { SchedulePicker, type SchedulePickerProps } from './SchedulePicker';
