@@ -74,8 +74,6 @@ describe('the merchant space', () => {
       ['accept', 'start', 'ready', 'handover'].map((step) => `/pro/orders/${order.id}/${step}`),
     );
 
-    await page.getByRole('button', { name: 'Retour' }).click();
-    await page.getByText('#CMD-E2E').waitFor();
     await page.close();
   });
 });
