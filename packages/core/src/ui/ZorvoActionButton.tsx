@@ -103,7 +103,9 @@ export function zorvoActionLook(
 /** The one call-to-action pill: icon disc, upper-case label, role colour, busy state. */
 export function ZorvoActionButton(props: ZorvoActionButtonProps) {
   const { icon: Icon, label, onPressed, loading = false, caption, expand = true, testId } = props;
-  const [pressed, setPressed] = useState(false);
+  const [pressedFlag, setPressed] = useState(false);
+  // a button disabled while held keeps no pressed look
+  const pressed = pressedFlag && props.onPressed != null && !loading;
   const look = zorvoActionLook(props, pressed);
   const disc = look.height - 8;
   const valueId = useId();
@@ -156,7 +158,10 @@ export function ZorvoActionButton(props: ZorvoActionButtonProps) {
         transition: 'transform 110ms ease-out, background-color 120ms ease, height 120ms ease',
         cursor: look.enabled ? 'pointer' : 'default',
         '&.Mui-disabled': { cursor: 'default', pointerEvents: 'auto' },
-        '&.Mui-focusVisible': { outline: `2px solid ${look.foreground === '#FFFFFF' ? look.background : look.foreground}`, outlineOffset: '2px' },
+        '&.Mui-focusVisible': {
+          outline: `2px solid ${look.foreground === '#FFFFFF' ? look.background : look.foreground}`,
+          outlineOffset: '2px',
+        },
         fontFamily: ZORVO_FONT_FAMILY,
         textAlign: 'left',
       }}
