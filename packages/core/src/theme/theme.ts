@@ -1,9 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/800.css';
+import '@fontsource/inter/900.css';
+import { ZorvoColors } from './colors';
+import { ZORVO_FONT_FAMILY, ZORVO_TEXT_NAMES, ZorvoText, zorvoVariant } from './typography';
 
 export const ZORVO_PRIMARY = '#7C3AED';
 export const ZORVO_BACKGROUND = '#F5F3FF';
@@ -13,15 +17,64 @@ export interface ThemeColours {
   background?: string;
 }
 
+type ZorvoVariants = {
+  zorvoDisplay: CSSProperties;
+  zorvoTitle: CSSProperties;
+  zorvoHeadline: CSSProperties;
+  zorvoBodyStrong: CSSProperties;
+  zorvoBody: CSSProperties;
+  zorvoCaption: CSSProperties;
+  zorvoLabel: CSSProperties;
+};
+
+declare module '@mui/material/styles' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariants extends ZorvoVariants {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TypographyVariantsOptions extends Partial<ZorvoVariants> {}
+  interface Palette {
+    zorvo: typeof ZorvoColors;
+  }
+  interface PaletteOptions {
+    zorvo?: typeof ZorvoColors;
+  }
+}
+
+declare module '@mui/material/Typography' {
+  interface TypographyPropsVariantOverrides {
+    zorvoDisplay: true;
+    zorvoTitle: true;
+    zorvoHeadline: true;
+    zorvoBodyStrong: true;
+    zorvoBody: true;
+    zorvoCaption: true;
+    zorvoLabel: true;
+  }
+}
+
 export function createZorvoTheme(colours: ThemeColours = {}): Theme {
+  const variants = Object.fromEntries(ZORVO_TEXT_NAMES.map((name) => [zorvoVariant(name), { ...ZorvoText[name] }]));
   return createTheme({
     palette: {
       primary: { main: colours.primary ?? ZORVO_PRIMARY },
       background: { default: colours.background ?? ZORVO_BACKGROUND },
+      error: { main: ZorvoColors.red },
+      success: { main: ZorvoColors.green },
+      zorvo: ZorvoColors,
     },
     typography: {
-      fontFamily: '"Inter", system-ui, sans-serif',
+      fontFamily: ZORVO_FONT_FAMILY,
       button: { textTransform: 'none', fontWeight: 600 },
+      ...variants,
+    },
+    components: {
+      MuiTypography: {
+        defaultProps: {
+          variantMapping: Object.fromEntries(
+            ZORVO_TEXT_NAMES.map((name) => [zorvoVariant(name), name === 'label' ? 'span' : 'p']),
+          ),
+        },
+      },
     },
     shape: { borderRadius: 12 },
   });

@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import type { Haptics } from '../types';
-import { unavailable } from '../unavailable';
+import { capacitorHaptics } from './capacitor';
+import { webHaptics } from './web';
 
 /** The haptics service of this platform (the web's or the device's). */
 export function defaultHaptics(): Haptics {
-  return unavailable.haptics;
+  return Capacitor.isNativePlatform() ? capacitorHaptics() : webHaptics();
 }

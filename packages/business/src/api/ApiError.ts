@@ -1,0 +1,25 @@
+/** The one error of the business client: what the screen shows, and nothing else. */
+export class ApiError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ApiError';
+  }
+
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/**
+ * An answer the client cannot use: a success body that is not UTF-8 JSON, or a record of the
+ * wrong shape. Not an ApiError: the server did not say what went wrong.
+ */
+export class UnexpectedAnswerError extends Error {
+  constructor(
+    readonly kind: 'decoding' | 'shape',
+    message = kind === 'decoding' ? 'Réponse illisible du serveur.' : 'Réponse inattendue du serveur.',
+  ) {
+    super(message);
+    this.name = 'UnexpectedAnswerError';
+  }
+}

@@ -1,0 +1,645 @@
+import { HttpAnswer, isJsonObject } from '@zorvo/core/http';
+import { MaintenanceState } from '@zorvo/core/maintenance';
+import { Session } from '@zorvo/core/session';
+import { settings } from '@zorvo/core/settings';
+import { ApiError, UnexpectedAnswerError } from './ApiError';
+import { formEncode, pairsOf, queryOf, seg, textOf, utc, type Pairs } from './encoding';
+import type {
+  FileBytes,
+  FleetMap,
+  FleetVehicle,
+  JsonMap,
+  MerchantDashboard,
+  PartnerActivity,
+  PartnerDocument,
+  ProMe,
+  RentalDashboard,
+} from './records';
+
+export const SESSION_EXPIRED_MESSAGE = 'Votre session a expire. Reconnectez-vous avec votre numero.';
+
+/** What the client needs of the session. */
+export type BusinessSession = Pick<Session, 'currentToken' | 'refreshAccessToken' | 'markRevoked'>;
+
+export interface BusinessApiOptions {
+  /** The API base, ending with /api/v1. */
+  baseUrl?: string;
+  session?: BusinessSession;
+  fetch?: typeof fetch;
+}
+
+type Send = () => Promise<Response>;
+type Headers = Record<string, string>;
+type TextFields = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
+
+interface BusinessIdOption {
+  /** The merchant's business; absent sends none. */
+  businessId?: string | null;
+}
+
+const given = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+const notEmpty = (text: string | null | undefined): text is string => typeof text === 'string' && text.length > 0;
+
+function blobOf(bytes: FileBytes | null | undefined): Blob {
+  if (bytes instanceof Blob) return new Blob([bytes], { type: 'application/octet-stream' });
+  return new Blob(bytes ? [bytes as Uint8Array<ArrayBuffer>] : [], { type: 'application/octet-stream' });
+}
+
+/** The one REST client of the business application. */
+export class BusinessApi {
+  readonly baseUrl: string;
+  readonly session: BusinessSession;
+  private readonly _fetch: typeof fetch;
+
+  constructor(options: BusinessApiOptions = {}) {
+    this.baseUrl = options.baseUrl ?? settings.apiBase;
+    this.session = options.session ?? Session.instance;
+    const own = options.fetch;
+    this._fetch = own ? (input, init) => own(input, init) : (input, init) => globalThis.fetch(input, init);
+  }
+
+  private get _headers(): Headers {
+    const token = this.session.currentToken;
+    return token
+      ? { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
+      : { 'Content-Type': 'application/json' };
+  }
+
+  /** For protected images and files loaded outside the client. */
+  get imageHeaders(): Headers {
+    const token = this.session.currentToken;
+    return token ? { Authorization: `Bearer ${token}` } : {};
+  }
+
+  // ---- transport ----
+
+  private _url(path: string, params?: Pairs): string {
+    const query = params && params.length > 0 ? `?${queryOf(params)}` : '';
+    return `${this.baseUrl}${path}${query}`;
+  }
+
+  private _json(method: string, path: string, body?: JsonMap, extra?: Headers): Send {
+    const url = this._url(path);
+    // headers are read inside the send, so a resend carries the renewed token
+    return () =>
+      this._fetch(url, {
+        method,
+        headers: { ...this._headers, ...extra },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+  }
+
+  private async _get(path: string, params?: Pairs): Promise<unknown> {
+    const url = this._url(path, params);
+    return this._parse(await this._envoyer(() => this._fetch(url, { method: 'GET', headers: this._headers })));
+  }
+
+  private async _post(path: string, body: JsonMap): Promise<unknown> {
+    return this._parse(await this._envoyer(this._json('POST', path, body)));
+  }
+
+  private async _put(path: string, body: JsonMap): Promise<unknown> {
+    return this._parse(await this._envoyer(this._json('PUT', path, body)));
+  }
+
+  private async _delete(path: string): Promise<unknown> {
+    return this._parse(await this._envoyer(this._json('DELETE', path)));
+  }
+
+  /** Sent once: a 401 here is an error at once, no renewal. */
+  private async _patch(path: string, body: JsonMap): Promise<unknown> {
+    return this._parse(await HttpAnswer.of(await this._json('PATCH', path, body)()));
+  }
+
+  /** Multipart POST, sent once. The browser sets the multipart Content-Type with its boundary. */
+  private async _upload(
+    path: string,
+    fields: Pairs,
+    bytes?: FileBytes | null,
+    champ = 'file',
+    filename = 'piece.jpg',
+  ): Promise<unknown> {
+    const form = new FormData();
+    for (const [name, value] of fields) form.append(name, value);
+    if (bytes) form.append(champ, blobOf(bytes), filename);
+    const token = this.session.currentToken;
+    const response = await this._fetch(this._url(path), {
+      method: 'POST',
+      headers: token ? { Authorization: `Bearer ${token}` } : {},
+      body: form,
+    });
+    return this._parse(await HttpAnswer.of(response));
+  }
+
+  /** Runs the send; on a 401 while signed in, handles revocation or renews once and resends once. */
+  private async _envoyer(send: Send): Promise<HttpAnswer> {
+    const answer = await HttpAnswer.of(await send());
+    if (answer.status !== 401 || !this.session.currentToken) return answer;
+    const body = decodeJson(answer.bytes);
+    const map = isJsonObject(body) ? body : null;
+    if (map && map.code === 'SESSION_REVOKED') {
+      const message = map.message;
+      await this.session.markRevoked(given(message) ? textOf(message) : null);
+      return answer;
+    }
+    const token = await this.session.refreshAccessToken();
+    if (!token) {
+      await this.session.markRevoked(SESSION_EXPIRED_MESSAGE);
+      return answer;
+    }
+    return HttpAnswer.of(await send());
+  }
+
+  /** The decoded body of a success, or the ApiError of any other status. */
+  private _parse(answer: HttpAnswer): unknown {
+    const { status } = answer;
+    const empty = answer.bytes.length === 0;
+    const body = empty ? undefined : decodeJson(answer.bytes);
+    const readable = !empty && body !== NOT_JSON;
+
+    if (status === 503 && readable && isJsonObject(body) && body.maintenance === true) {
+      const { detail, planned_until: planned } = body;
+      MaintenanceState.ferme(given(detail) ? textOf(detail) : '', typeof planned === 'string' ? planned : null);
+    } else if (status < 500) {
+      MaintenanceState.ouvert();
+    }
+
+    if (status >= 200 && status <= 299) {
+      // an empty success (204 to a delete) is a success with nothing in it
+      if (empty) return undefined;
+      if (!readable) throw new UnexpectedAnswerError('decoding');
+      return body;
+    }
+    throw new ApiError(errorMessage(status, readable ? body : undefined));
+  }
+
+  // ---- result shapes ----
+
+  private _map<T extends JsonMap = JsonMap>(value: unknown): T {
+    if (value === undefined) return {} as T;
+    if (!isJsonObject(value)) throw new UnexpectedAnswerError('shape');
+    return value as T;
+  }
+
+  private _copy<T extends JsonMap = JsonMap>(value: unknown): T {
+    return { ...this._map<T>(value) };
+  }
+
+  private _list<T extends JsonMap = JsonMap>(value: unknown): T[] {
+    if (value === undefined) return [];
+    if (!Array.isArray(value) || !value.every(isJsonObject)) throw new UnexpectedAnswerError('shape');
+    return value as T[];
+  }
+
+  private _withBusiness(path: string, businessId: string | null | undefined): string {
+    return given(businessId) ? `${path}?business_id=${formEncode(businessId)}` : path;
+  }
+
+  private _businessQuery(businessId: string | null | undefined): Pairs | undefined {
+    return given(businessId) ? [['business_id', businessId]] : undefined;
+  }
+
+  // ---- account and spaces ----
+
+  async me(): Promise<ProMe> {
+    return this._map<ProMe>(await this._get('/pro/me'));
+  }
+
+  async createSpace(o: { kind: string; shopType?: string | null }): Promise<JsonMap> {
+    const body: JsonMap = { kind: o.kind };
+    if (given(o.shopType)) body.shop_type = o.shopType;
+    return this._map(await this._post('/pro/spaces', body));
+  }
+
+  async updateMyAccount(o: { email: string; firstName: string; lastName: string }): Promise<JsonMap> {
+    return this._map(
+      await this._patch('/users/me', { first_name: o.firstName, last_name: o.lastName, email: o.email }),
+    );
+  }
+
+  // ---- public partner endpoints ----
+
+  async partnerActivities(): Promise<PartnerActivity[]> {
+    const answer = this._map(await this._get('/public/partner-applications/activities'));
+    return this._list<PartnerActivity>(answer.activities ?? null);
+  }
+
+  async openPartnerAccess(o: { token: string }): Promise<JsonMap> {
+    return this._map(await this._post('/public/partner-access/open', { token: o.token }));
+  }
+
+  /** The answer is a session record for Session.open. */
+  async choosePartnerPassword(o: { token: string; password: string; passwordConfirm: string }): Promise<JsonMap> {
+    return this._map(
+      await this._post('/public/partner-access/password', {
+        token: o.token,
+        password: o.password,
+        password_confirm: o.passwordConfirm,
+      }),
+    );
+  }
+
+  /** Sent without any Authorization: a visitor applies, not a signed-in partner. */
+  async submitPartnerApplication(o: {
+    documents: readonly PartnerDocument[];
+    fields: TextFields;
+    logo?: FileBytes | null;
+  }): Promise<JsonMap> {
+    const form = new FormData();
+    for (const [name, value] of pairsOf(o.fields)) form.append(name, value);
+    o.documents.forEach((doc, i) => form.append(`document${i + 1}_label`, doc.label));
+    form.append('logo', blobOf(o.logo), 'logo.jpg');
+    o.documents.forEach((doc, i) => form.append(`document${i + 1}`, blobOf(doc.bytes), `piece${i + 1}.jpg`));
+    const response = await this._fetch(this._url('/public/partner-applications'), { method: 'POST', body: form });
+    return this._map(this._parse(await HttpAnswer.of(response)));
+  }
+
+  // ---- organizer ----
+
+  async organisateur(): Promise<JsonMap> {
+    return this._map(await this._get('/organizer/dashboard'));
+  }
+
+  // ---- merchant dashboard and orders ----
+
+  async dashboard(o: BusinessIdOption = {}): Promise<MerchantDashboard> {
+    return this._map<MerchantDashboard>(await this._get('/pro/dashboard', this._businessQuery(o.businessId)));
+  }
+
+  async setOpenState(o: { state: string }): Promise<JsonMap> {
+    return this._map(await this._put('/pro/shop/open-state', { state: o.state }));
+  }
+
+  async ordersBoard(o: BusinessIdOption = {}): Promise<JsonMap> {
+    return this._map(await this._get('/pro/orders/board', this._businessQuery(o.businessId)));
+  }
+
+  async orderDetail(o: { orderId: string } & BusinessIdOption): Promise<JsonMap> {
+    return this._map(await this._get(`/pro/orders/${seg(o.orderId)}`, this._businessQuery(o.businessId)));
+  }
+
+  async acceptOrder(o: { orderId: string; preparationMinutes: number }): Promise<JsonMap> {
+    return this._map(
+      await this._post(`/pro/orders/${seg(o.orderId)}/accept`, { preparation_minutes: o.preparationMinutes }),
+    );
+  }
+
+  async refuseOrder(o: { orderId: string; reason: string }): Promise<JsonMap> {
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/refuse`, { reason: o.reason }));
+  }
+
+  async startOrder(o: { orderId: string }): Promise<JsonMap> {
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/start`, {}));
+  }
+
+  async readyOrder(o: { orderId: string }): Promise<JsonMap> {
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/ready`, {}));
+  }
+
+  async handoverOrder(o: { orderId: string }): Promise<JsonMap> {
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/handover`, {}));
+  }
+
+  async relancerLivreur(o: { orderId: string }): Promise<JsonMap> {
+    return this._copy(await this._post(`/pro/orders/${seg(o.orderId)}/relaunch-courier`, {}));
+  }
+
+  // ---- catalogue ----
+
+  async products(o: BusinessIdOption = {}): Promise<JsonMap> {
+    return this._map(await this._get('/pro/catalog/products', this._businessQuery(o.businessId)));
+  }
+
+  async categories(o: BusinessIdOption = {}): Promise<JsonMap> {
+    return this._map(await this._get('/pro/catalog/categories', this._businessQuery(o.businessId)));
+  }
+
+  /** The changes go out as they are: their keys are the caller's. */
+  async updateProduct(o: { productId: string; changes: JsonMap }): Promise<JsonMap> {
+    return this._map(await this._patch(`/pro/catalog/products/${seg(o.productId)}`, o.changes));
+  }
+
+  async supprimerProduit(o: { productId: string } & BusinessIdOption): Promise<JsonMap> {
+    return this._map(await this._delete(this._withBusiness(`/pro/catalog/products/${seg(o.productId)}`, o.businessId)));
+  }
+
+  async envoyerPhotoProduit(o: { productId: string; image: FileBytes }): Promise<JsonMap> {
+    return this._map(
+      await this._upload(`/pro/catalog/products/${seg(o.productId)}/images`, [], o.image, 'image', 'produit.jpg'),
+    );
+  }
+
+  async creerProduit(o: ProductValues): Promise<JsonMap> {
+    const body: JsonMap = { name: o.name, price: o.price };
+    if (notEmpty(o.category)) body.category = o.category;
+    if (notEmpty(o.description)) body.description = o.description;
+    body.stock_tracked = o.stockTracked;
+    if (o.stockTracked && given(o.stock)) body.stock = o.stock;
+    body.is_available = true;
+    return this._map(await this._post('/marketplace/merchant/products', body));
+  }
+
+  async modifierProduit(o: { productId: string } & ProductValues): Promise<JsonMap> {
+    const body: JsonMap = { name: o.name, price: o.price };
+    if (given(o.category)) body.category = o.category;
+    body.description = o.description ?? '';
+    body.stock_tracked = o.stockTracked;
+    if (o.stockTracked && given(o.stock)) body.stock = o.stock;
+    return this._map(await this._patch(`/marketplace/merchant/products/${seg(o.productId)}`, body));
+  }
+
+  async creerCategorie(o: { name: string } & BusinessIdOption): Promise<JsonMap> {
+    return this._map(
+      await this._post(this._withBusiness('/pro/catalog/categories', o.businessId), { name: o.name, position: 0 }),
+    );
+  }
+
+  async poserPromotion(o: { categoryId: string; type: string; value: number } & BusinessIdOption): Promise<JsonMap> {
+    const path = this._withBusiness(`/pro/catalog/categories/${seg(o.categoryId)}/promotion`, o.businessId);
+    return this._map(await this._put(path, { type: o.type, value: o.value }));
+  }
+
+  // ---- wallet ----
+
+  async wallet(o: BusinessIdOption = {}): Promise<JsonMap> {
+    return this._map(await this._get('/pro/wallet', this._businessQuery(o.businessId)));
+  }
+
+  /** The key is the caller's, once per withdrawal, so a resend after renewal carries the same one. */
+  async demanderRetrait(o: {
+    amount: number;
+    method: string;
+    destination: string;
+    idempotencyKey: string;
+  }): Promise<JsonMap> {
+    const send = this._json(
+      'POST',
+      '/partner-wallet/me/withdrawals',
+      { amount: o.amount, method: o.method, destination: o.destination },
+      { 'Idempotency-Key': o.idempotencyKey },
+    );
+    return this._copy(this._parse(await this._envoyer(send)));
+  }
+
+  // ---- tours ----
+
+  async scheduledMissions(): Promise<JsonMap[]> {
+    return this._list(await this._get('/orders/scheduled'));
+  }
+
+  async createTour(o: { label: string; orderIds: readonly unknown[]; scheduledAt?: Date | null }): Promise<JsonMap> {
+    const body: JsonMap = { order_ids: o.orderIds };
+    if (notEmpty(o.label)) body.label = o.label;
+    if (given(o.scheduledAt)) body.scheduled_at = utc(o.scheduledAt);
+    return this._map(await this._post('/orders/tours', body));
+  }
+
+  // ---- sponsored campaigns ----
+
+  async campagnes(): Promise<JsonMap> {
+    return this._map(await this._get('/marketplace/merchant/sponsored'));
+  }
+
+  async acheterCampagne(o: {
+    headline: string;
+    subline: string;
+    startsAt: Date;
+    days: number;
+    popup: boolean;
+    expectedTotal: number;
+  }): Promise<JsonMap> {
+    const body: JsonMap = { headline: o.headline };
+    if (notEmpty(o.subline)) body.subline = o.subline;
+    body.starts_at = utc(o.startsAt);
+    body.days = o.days;
+    body.popup = o.popup;
+    body.expected_total = o.expectedTotal;
+    return this._map(await this._post('/marketplace/merchant/sponsored', body));
+  }
+
+  // ---- identity, pickup point, logo and KYC ----
+
+  async identite(): Promise<JsonMap> {
+    return this._map(await this._get('/pro/identity'));
+  }
+
+  async kyc(): Promise<JsonMap> {
+    return this._map(await this._get('/pro/kyc'));
+  }
+
+  async modifierIdentite(
+    o: { nom?: string | null; adresse?: string | null; latitude?: number | null; longitude?: number | null } = {},
+  ): Promise<JsonMap> {
+    const body: JsonMap = {};
+    if (given(o.nom)) body.nom = o.nom;
+    if (given(o.adresse)) body.adresse = o.adresse;
+    if (given(o.latitude)) body.latitude = o.latitude;
+    if (given(o.longitude)) body.longitude = o.longitude;
+    return this._map(await this._put('/pro/identity', body));
+  }
+
+  async envoyerLogo(o: { image: FileBytes }): Promise<JsonMap> {
+    return this._map(await this._upload('/pro/identity/logo', [], o.image, 'fichier', 'logo.jpg'));
+  }
+
+  async deposerPieceKyc(o: { kind: string; bytes: FileBytes; fileName: string }): Promise<JsonMap> {
+    return this._map(await this._upload('/pro/kyc/documents', [['kind', o.kind]], o.bytes, 'fichier', o.fileName));
+  }
+
+  // ---- marketplace seller dossier ----
+
+  async dossier(): Promise<JsonMap> {
+    return this._map(await this._get('/marketplace/seller/application'));
+  }
+
+  async enregistrerDossier(o: { changes: JsonMap }): Promise<JsonMap> {
+    return this._map(await this._put('/marketplace/seller/application', o.changes));
+  }
+
+  async soumettreDossier(): Promise<JsonMap> {
+    return this._map(await this._post('/marketplace/seller/application/submit', {}));
+  }
+
+  async deposerPieceDossier(o: { kind: string; image: FileBytes }): Promise<JsonMap> {
+    const path = `/marketplace/seller/application/documents/${seg(o.kind)}`;
+    return this._map(await this._upload(path, [], o.image, 'image', 'piece.jpg'));
+  }
+
+  // ---- change requests ----
+
+  async demandesModification(): Promise<JsonMap> {
+    return this._copy(await this._get('/pro/change-requests'));
+  }
+
+  async demanderModification(o: { field: string; value: string }): Promise<JsonMap> {
+    return this._copy(await this._post('/pro/change-requests', { field: o.field, value: o.value }));
+  }
+
+  async annulerDemandeModification(o: { requestId: string }): Promise<void> {
+    await this._delete(`/pro/change-requests/${seg(o.requestId)}`);
+  }
+
+  // ---- fleet and vehicles ----
+
+  async tableauDeBordLoueur(): Promise<RentalDashboard> {
+    return this._map<RentalDashboard>(await this._get('/bike-partner/space/dashboard'));
+  }
+
+  async vehicleApplication(): Promise<JsonMap> {
+    return this._map(await this._get('/bike-partner/space/application'));
+  }
+
+  async setVehicleCapabilities(o: { doesRental: boolean; doesFleet: boolean }): Promise<JsonMap> {
+    return this._map(
+      await this._put('/pro/vehicles/capabilities', { does_rental: o.doesRental, does_fleet: o.doesFleet }),
+    );
+  }
+
+  async fleetVehicles(): Promise<FleetVehicle[]> {
+    return this._list<FleetVehicle>(await this._get('/bike-partner/space/bikes'));
+  }
+
+  async fleetMap(): Promise<FleetMap> {
+    return this._map<FleetMap>(await this._get('/bike-partner/space/map'));
+  }
+
+  async maintenanceDue(): Promise<JsonMap> {
+    return this._map(await this._get('/bike-partner/space/fleet/maintenances/due'));
+  }
+
+  async documentsAttention(): Promise<JsonMap> {
+    return this._map(await this._get('/bike-partner/space/fleet/documents/attention'));
+  }
+
+  async fleetStats(): Promise<JsonMap> {
+    return this._map(await this._get('/bike-partner/space/fleet/stats', []));
+  }
+
+  async fleetDrivers(): Promise<JsonMap[]> {
+    return this._list(await this._get('/bike-partner/space/fleet/drivers'));
+  }
+
+  async assignDriver(o: {
+    vehicleId: string;
+    driverPublicId: string;
+    purpose: string;
+    plannedEnd?: Date | null;
+  }): Promise<JsonMap> {
+    const body: JsonMap = { bike_id: o.vehicleId, zorvo_public_id: o.driverPublicId };
+    if (notEmpty(o.purpose)) body.purpose = o.purpose;
+    if (given(o.plannedEnd)) body.planned_end_at = utc(o.plannedEnd);
+    return this._map(await this._post('/bike-partner/space/fleet/assignments', body));
+  }
+
+  async endAssignment(o: { assignmentId: string; note: string }): Promise<JsonMap> {
+    const body: JsonMap = notEmpty(o.note) ? { note: o.note } : {};
+    return this._map(await this._post(`/bike-partner/space/fleet/assignments/${seg(o.assignmentId)}/end`, body));
+  }
+
+  async maintenanceKinds(): Promise<JsonMap[]> {
+    return this._list(await this._get('/bike-partner/space/fleet/maintenance-kinds'));
+  }
+
+  async openMaintenance(o: {
+    vehicleId: string;
+    kind: string;
+    description: string;
+    provider: string;
+    cost?: number | null;
+    nextDue?: Date | null;
+  }): Promise<JsonMap> {
+    const body: JsonMap = { bike_id: o.vehicleId, kind: o.kind };
+    if (notEmpty(o.description)) body.description = o.description;
+    if (notEmpty(o.provider)) body.provider = o.provider;
+    if (given(o.cost)) body.cost = o.cost;
+    if (given(o.nextDue)) body.next_due_at = utc(o.nextDue);
+    return this._map(await this._post('/bike-partner/space/fleet/maintenances', body));
+  }
+
+  async closeMaintenance(o: {
+    maintenanceId: string;
+    cancelled: boolean;
+    cost?: number | null;
+    nextDue?: Date | null;
+  }): Promise<JsonMap> {
+    const body: JsonMap = {};
+    if (given(o.cost)) body.cost = o.cost;
+    if (given(o.nextDue)) body.next_due_at = utc(o.nextDue);
+    if (o.cancelled) body.cancelled = true;
+    return this._map(await this._post(`/bike-partner/space/fleet/maintenances/${seg(o.maintenanceId)}/close`, body));
+  }
+
+  async vehicleDocuments(o: { vehicleId: string }): Promise<JsonMap[]> {
+    return this._list(await this._get('/bike-partner/space/fleet/documents', [['bike_id', o.vehicleId]]));
+  }
+
+  async documentKinds(): Promise<JsonMap> {
+    return this._map(await this._get('/bike-partner/space/fleet/document-kinds'));
+  }
+
+  async archiveVehicleDocument(o: { documentId: string }): Promise<JsonMap> {
+    return this._map(await this._post(`/bike-partner/space/fleet/documents/${seg(o.documentId)}/archive`, {}));
+  }
+
+  async addVehicleDocument(o: {
+    vehicleId: string;
+    docType: string;
+    reference: string;
+    issuer: string;
+    expiresAt?: Date | null;
+    file?: FileBytes | null;
+  }): Promise<JsonMap> {
+    const fields: [string, string][] = [
+      ['bike_id', o.vehicleId],
+      ['doc_type', o.docType],
+    ];
+    if (notEmpty(o.reference)) fields.push(['reference', o.reference]);
+    if (notEmpty(o.issuer)) fields.push(['issuer', o.issuer]);
+    if (given(o.expiresAt)) fields.push(['expires_at', utc(o.expiresAt)]);
+    return this._map(await this._upload('/bike-partner/space/fleet/documents', fields, o.file, 'file', 'piece.jpg'));
+  }
+
+  /** Load it with imageHeaders. */
+  vehicleDocumentFileUrl(o: { documentId: string }): string {
+    return `${this.baseUrl}/bike-partner/space/fleet/documents/${seg(o.documentId)}/file`;
+  }
+
+  async vehicleHistory(o: { vehicleId: string; family?: string | null }): Promise<JsonMap> {
+    const params: Pairs | undefined = given(o.family) ? [['family', o.family]] : undefined;
+    return this._map(await this._get(`/bike-partner/space/fleet/vehicles/${seg(o.vehicleId)}/history`, params));
+  }
+
+  async vehicleStats(o: { vehicleId: string; days?: number | null }): Promise<JsonMap> {
+    const params: Pairs | undefined = given(o.days) ? [['days', String(o.days)]] : undefined;
+    return this._map(await this._get(`/bike-partner/space/fleet/vehicles/${seg(o.vehicleId)}/stats`, params));
+  }
+}
+
+export interface ProductValues {
+  name: string;
+  price: number;
+  /** Absent sends none; creation also leaves out an empty one. */
+  category?: string | null;
+  description: string;
+  stockTracked: boolean;
+  stock?: number | null;
+}
+
+const NOT_JSON = Symbol('not json');
+
+function decodeJson(bytes: Uint8Array): unknown {
+  try {
+    return JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes)) as unknown;
+  } catch {
+    return NOT_JSON;
+  }
+}
+
+function errorMessage(status: number, body: unknown): string {
+  if (isJsonObject(body)) {
+    if (given(body.message)) return textOf(body.message);
+    if (given(body.detail)) return textOf(body.detail);
+  }
+  if (status === 401) return SESSION_EXPIRED_MESSAGE;
+  return `Erreur ${status}`;
+}

@@ -1,0 +1,262 @@
+// @vitest-environment node
+import { MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
+import { HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { ApiError, UnexpectedAnswerError } from './ApiError';
+import { BusinessApi, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
+import { answerWith, BASE, raw, refreshes, renewWith, sent, server, signedIn } from './testSupport';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+const unauthorized = (body: Record<string, unknown> = { code: 'TOKEN_INVALID' }) =>
+  HttpResponse.json(body, { status: 401 });
+
+/** 401 to the first token, success to the renewed one. */
+const expiredThenOk = ({ headers }: { headers: Headers }) =>
+  headers.get('authorization') === 'Bearer tok-2' ? HttpResponse.json({ ok: true }) : unauthorized();
+
+describe('ApiError', () => {
+  it('reads as its message alone', () => {
+    const error = new ApiError('Commande introuvable.');
+    expect(String(error)).toBe('Commande introuvable.');
+    expect(`${error}`).toBe('Commande introuvable.');
+    expect(error).toBeInstanceOf(Error);
+  });
+});
+
+describe('the 401 road', () => {
+  it('two concurrent 401s share one renewal and each is resent once with the new token', async () => {
+    answerWith(expiredThenOk);
+    const { api, session } = signedIn();
+
+    const [board, detail] = await Promise.all([api.ordersBoard(), api.orderDetail({ orderId: 'o1' })]);
+
+    expect(board).toEqual({ ok: true });
+    expect(detail).toEqual({ ok: true });
+    expect(refreshes).toBe(1);
+    expect(sent.map((r) => `${r.url} ${r.headers.get('authorization')}`).sort()).toEqual([
+      '/pro/orders/board Bearer tok-1',
+      '/pro/orders/board Bearer tok-2',
+      '/pro/orders/o1 Bearer tok-1',
+      '/pro/orders/o1 Bearer tok-2',
+    ]);
+    expect(session.currentToken).toBe('tok-2');
+  });
+
+  it('resends the same body, and a second 401 becomes an ApiError without a second renewal', async () => {
+    answerWith(() => unauthorized({ message: 'Toujours refusé.' }));
+    const { api, session } = signedIn();
+
+    await expect(api.acceptOrder({ orderId: 'o1', preparationMinutes: 25 })).rejects.toEqual(
+      new ApiError('Toujours refusé.'),
+    );
+
+    expect(refreshes).toBe(1);
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.body).toEqual({ preparation_minutes: 25 });
+    expect(sent[1]!.headers.get('authorization')).toBe('Bearer tok-2');
+    expect(session.revokedMessage.value).toBeNull();
+  });
+
+  it('a 401 whose body is not JSON still renews and resends', async () => {
+    answerWith((r) =>
+      r.headers.get('authorization') === 'Bearer tok-2'
+        ? HttpResponse.json({ ok: 1 })
+        : raw(401, '<html>nope</html>', 'text/html'),
+    );
+    const { api } = signedIn();
+    expect(await api.me()).toEqual({ ok: 1 });
+    expect(refreshes).toBe(1);
+  });
+
+  it('SESSION_REVOKED marks the session revoked with the server message, without renewal', async () => {
+    answerWith(() => unauthorized({ code: 'SESSION_REVOKED', message: 'Connecté ailleurs.' }));
+    const { api, session } = signedIn();
+    const generation = session.generation.value;
+
+    await expect(api.me()).rejects.toEqual(new ApiError('Connecté ailleurs.'));
+
+    expect(refreshes).toBe(0);
+    expect(sent).toHaveLength(1);
+    expect(session.currentToken).toBeNull();
+    expect(session.revokedMessage.value).toBe('Connecté ailleurs.');
+    expect(session.generation.value).toBeGreaterThan(generation);
+  });
+
+  it('SESSION_REVOKED without a message leaves the session its own revocation text', async () => {
+    answerWith(() => unauthorized({ code: 'SESSION_REVOKED' }));
+    const { api, session } = signedIn();
+    await expect(api.me()).rejects.toEqual(new ApiError(SESSION_EXPIRED_MESSAGE));
+    expect(session.revokedMessage.value).toMatch(/autre telephone/);
+  });
+
+  it('a renewal that yields no token marks the session expired and fails with the first answer', async () => {
+    answerWith(() => unauthorized({ detail: 'Jeton périmé.' }));
+    const { api, session } = signedIn();
+    renewWith(() => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
+
+    await expect(api.wallet()).rejects.toEqual(new ApiError('Jeton périmé.'));
+
+    expect(sent).toHaveLength(1);
+    expect(session.revokedMessage.value).toBe(SESSION_EXPIRED_MESSAGE);
+    expect(session.currentToken).toBeNull();
+  });
+
+  it('a renewal that fails reaches the caller as that failure, not an ApiError', async () => {
+    answerWith(() => unauthorized());
+    const { api } = signedIn();
+    renewWith(() => HttpResponse.json({ message: 'panne' }, { status: 500 }));
+    const failure = await api.me().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect(failure).not.toBeInstanceOf(ApiError);
+  });
+
+  it('a 401 while signed out is an ApiError at once, without renewal', async () => {
+    answerWith(() => unauthorized({}));
+    const { api } = signedIn(null);
+    await expect(api.openPartnerAccess({ token: 't' })).rejects.toEqual(new ApiError(SESSION_EXPIRED_MESSAGE));
+    expect(refreshes).toBe(0);
+    expect(sent[0]!.headers.get('authorization')).toBeNull();
+  });
+
+  it.each([
+    ['a PATCH', (a: BusinessApi) => a.updateMyAccount({ email: '', firstName: 'A', lastName: 'B' })],
+    ['the product PATCH', (a: BusinessApi) => a.updateProduct({ productId: 'p1', changes: { sold_out: true } })],
+    ['an upload', (a: BusinessApi) => a.envoyerLogo({ image: new Uint8Array([1]) })],
+    [
+      'the partner application',
+      (a: BusinessApi) => a.submitPartnerApplication({ documents: [], fields: {}, logo: null }),
+    ],
+  ])('%s skips the road: a 401 is an ApiError at once and the session stays', async (_name, call) => {
+    answerWith(() => unauthorized({ message: 'Refusé.' }));
+    const { api, session } = signedIn();
+    await expect(call(api)).rejects.toEqual(new ApiError('Refusé.'));
+    expect(refreshes).toBe(0);
+    expect(sent).toHaveLength(1);
+    expect(session.currentToken).toBe('tok-1');
+    expect(session.revokedMessage.value).toBeNull();
+  });
+});
+
+describe('the withdrawal', () => {
+  it('keeps its Idempotency-Key and body across the resend after a renewal', async () => {
+    answerWith((r, count) => (count === 1 ? unauthorized() : HttpResponse.json({ id: 'w1', status: 'PENDING' })));
+    const { api } = signedIn();
+
+    const answer = await api.demanderRetrait({
+      amount: 7000,
+      method: 'ORANGE_MONEY',
+      destination: '0700000009',
+      idempotencyKey: 'bw-17-99',
+    });
+
+    expect(answer).toEqual({ id: 'w1', status: 'PENDING' });
+    expect(sent).toHaveLength(2);
+    expect(sent.map((r) => r.headers.get('idempotency-key'))).toEqual(['bw-17-99', 'bw-17-99']);
+    expect(sent.map((r) => r.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(sent[1]!.body).toEqual(sent[0]!.body);
+  });
+});
+
+describe('the message of an error answer', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['message first', 400, JSON.stringify({ message: 'Stock épuisé.', detail: 'x' }), 'Stock épuisé.'],
+    ['an empty message is kept', 400, JSON.stringify({ message: '', detail: 'x' }), ''],
+    ['detail when message is null', 422, JSON.stringify({ message: null, detail: 'Champ requis.' }), 'Champ requis.'],
+    ['a message that is not text, as text', 409, JSON.stringify({ message: 42 }), '42'],
+    ['a detail that is a list, as JSON text', 422, JSON.stringify({ detail: [{ loc: 'price' }] }), '[{"loc":"price"}]'],
+    ['the session text for a bare 401', 401, '{}', SESSION_EXPIRED_MESSAGE],
+    ['"Erreur " and the status otherwise', 404, '{}', 'Erreur 404'],
+    ['"Erreur " for a JSON list', 400, '[1,2]', 'Erreur 400'],
+    ['"Erreur " for a body that is not JSON', 502, '<html>Bad gateway</html>', 'Erreur 502'],
+    ['"Erreur " for an empty body', 500, '', 'Erreur 500'],
+  ])('%s', async (_name, status, body, message) => {
+    answerWith(() => raw(status, body));
+    const { api } = signedIn();
+    await expect(api.orderDetail({ orderId: 'o1' })).rejects.toEqual(new ApiError(message));
+  });
+
+  it('reads the body as UTF-8 whatever charset the answer names', async () => {
+    answerWith(() =>
+      raw(
+        400,
+        utf8(JSON.stringify({ message: 'Préparation déjà commencée.' })),
+        'application/json; charset=iso-8859-1',
+      ),
+    );
+    const { api } = signedIn();
+    await expect(api.startOrder({ orderId: 'o1' })).rejects.toEqual(new ApiError('Préparation déjà commencée.'));
+  });
+});
+
+describe('a successful answer', () => {
+  it('an empty body is a success with an empty result', async () => {
+    answerWith(() => new HttpResponse(null, { status: 204 }));
+    const { api } = signedIn();
+    await expect(api.annulerDemandeModification({ requestId: 'r1' })).resolves.toBeUndefined();
+    await expect(api.archiveVehicleDocument({ documentId: 'd1' })).resolves.toEqual({});
+    await expect(api.scheduledMissions()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['not JSON', '<html>ok</html>'],
+    ['not UTF-8', new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d])],
+  ])('a body that is %s fails as unreadable, not as an ApiError', async (_name, body) => {
+    answerWith(() => raw(200, body));
+    const { api } = signedIn();
+    await expect(api.me()).rejects.toEqual(new UnexpectedAnswerError('decoding'));
+  });
+
+  it('a transport failure reaches the caller unchanged', async () => {
+    const failure = new TypeError('fetch failed');
+    const { session } = signedIn();
+    const api = new BusinessApi({ baseUrl: BASE, session, fetch: () => Promise.reject(failure) });
+    await expect(api.me()).rejects.toBe(failure);
+  });
+});
+
+describe('the maintenance state', () => {
+  const closed = () => {
+    MaintenanceState.ferme('Travaux en cours', null);
+  };
+
+  it('a 503 with maintenance true closes, with its detail and planned end, and fails', async () => {
+    answerWith(() =>
+      HttpResponse.json(
+        { maintenance: true, detail: 'Mise à jour.', planned_until: '2026-03-14T10:00:00Z' },
+        { status: 503 },
+      ),
+    );
+    const { api } = signedIn();
+    await expect(api.me()).rejects.toEqual(new ApiError('Mise à jour.'));
+    expect(MaintenanceState.active.value).toEqual(
+      new MaintenanceInfo('Mise à jour.', new Date('2026-03-14T10:00:00Z')),
+    );
+  });
+
+  it('a 503 maintenance answer without detail closes with the default text and fails with "Erreur 503"', async () => {
+    answerWith(() => HttpResponse.json({ maintenance: true }, { status: 503 }));
+    const { api } = signedIn();
+    await expect(api.me()).rejects.toEqual(new ApiError('Erreur 503'));
+    expect(MaintenanceState.active.value?.message).toMatch(/maintenance/);
+  });
+
+  it.each([
+    ['a 200', 200, '{}', false],
+    ['a 404', 404, '{}', false],
+    ['a 401 while signed out', 401, '{}', false],
+    ['a 400 that is not JSON', 400, 'oops', false],
+    ['a 502', 502, '{"message":"passerelle"}', true],
+    ['a 500 that is not JSON', 500, 'oops', true],
+    ['a 503 without maintenance', 503, '{"maintenance":false}', true],
+  ])('%s: still closed afterwards is %s', async (_name, status, body, stillClosed) => {
+    answerWith(() => raw(status, body));
+    const { api } = signedIn(null);
+    closed();
+    await api.me().catch(() => undefined);
+    expect(MaintenanceState.active.value !== null).toBe(stillClosed);
+  });
+});

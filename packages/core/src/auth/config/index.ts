@@ -1,0 +1,1 @@
+export { AuthConfig } from './AuthConfig';

@@ -1,0 +1,66 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Navigator, useNavigator } from '../../navigation';
+import { AuthConfig } from '../config/AuthConfig';
+import { AuthScaffold } from './AuthScaffold';
+import { AuthInfoBanner, ErrorBanner } from './banners';
+
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <button type="button" onClick={() => void navigator.push(<AuthScaffold title="Connexion" />)}>
+      Ouvrir
+    </button>
+  );
+}
+
+describe('AuthScaffold', () => {
+  afterEach(() => AuthConfig.resetForTests());
+
+  it('shows the logo with the brand label, the title and the subtitle on the configured background', () => {
+    AuthConfig.brandLabel = 'BUSINESS';
+    AuthConfig.background = '#F5F3FF';
+    const { container } = render(
+      <AuthScaffold title="Créer mon compte" subtitle="Les champs marques * sont obligatoires.">
+        <p>contenu</p>
+      </AuthScaffold>,
+    );
+    expect(screen.getByTestId('zorvo-logo')).toHaveTextContent('BUSINESS');
+    expect(screen.getByRole('heading', { name: 'Créer mon compte' })).toBeInTheDocument();
+    expect(screen.getByText('Les champs marques * sont obligatoires.')).toBeInTheDocument();
+    expect(screen.getByText('contenu')).toBeInTheDocument();
+    expect(container.firstChild).toHaveStyle({ backgroundColor: '#F5F3FF' });
+  });
+
+  it('offers a back control only over another page, and it goes back', async () => {
+    const user = userEvent.setup();
+    render(<Navigator initial={<Opener />} />);
+    await user.click(screen.getByRole('button', { name: 'Ouvrir' }));
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.getByRole('button', { name: 'Ouvrir' })).toBeVisible();
+  });
+
+  it('a first page has no back control', () => {
+    render(<Navigator initial={<AuthScaffold title="Connexion" />} />);
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+  });
+});
+
+describe('account banners', () => {
+  afterEach(() => AuthConfig.resetForTests());
+
+  it('the confirmation line takes its icon colour from the configuration; the error line is red', () => {
+    AuthConfig.primary = '#7C3AED';
+    render(
+      <>
+        <AuthInfoBanner text="Code envoyé." />
+        <ErrorBanner text="Identifiants incorrects." />
+      </>,
+    );
+    expect(screen.getByRole('status')).toHaveTextContent('Code envoyé.');
+    expect(screen.getByRole('status').querySelector('svg')).toHaveStyle({ color: '#7C3AED' });
+    expect(screen.getByRole('alert')).toHaveTextContent('Identifiants incorrects.');
+    expect(screen.getByRole('alert')).toHaveStyle({ color: '#DC2626' });
+  });
+});

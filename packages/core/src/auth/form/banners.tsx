@@ -1,0 +1,59 @@
+import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRounded';
+import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
+import { Box } from '@mui/material';
+import type { ReactNode } from 'react';
+import { AuthConfig } from '../config/AuthConfig';
+
+function Line({ icon, background, color, text, role }: { icon: ReactNode; background: string; color: string; text: string; role: 'status' | 'alert' }) {
+  return (
+    <Box
+      role={role}
+      sx={{
+        width: '100%',
+        mt: '12px',
+        borderRadius: '12px',
+        bgcolor: background,
+        px: '12px',
+        py: '10px',
+        display: 'flex',
+        alignItems: 'flex-start',
+        gap: '8px',
+        color,
+        fontSize: '13px',
+        lineHeight: 1.35,
+        boxSizing: 'border-box',
+      }}
+    >
+      {icon}
+      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {text}
+      </Box>
+    </Box>
+  );
+}
+
+/** The account forms' green confirmation line. */
+export function AuthInfoBanner({ text }: { text: string }) {
+  return (
+    <Line
+      role="status"
+      background="#ECFDF5"
+      color="#065F46"
+      text={text}
+      icon={<CheckCircleOutlineRounded sx={{ fontSize: '18px', color: AuthConfig.primary, flex: 'none' }} />}
+    />
+  );
+}
+
+/** The account forms' red error line. */
+export function ErrorBanner({ text }: { text: string }) {
+  return (
+    <Line
+      role="alert"
+      background="#FEF2F2"
+      color="#DC2626"
+      text={text}
+      icon={<ErrorOutlineRounded sx={{ fontSize: '18px', color: '#DC2626', flex: 'none' }} />}
+    />
+  );
+}

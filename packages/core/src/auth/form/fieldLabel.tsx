@@ -1,0 +1,11 @@
+import type { ReactNode } from 'react';
+
+/** A field's label, with a red " *" when the field is required. */
+export function fieldLabel(label: string, required: boolean): ReactNode {
+  return (
+    <span style={{ whiteSpace: 'nowrap' }}>
+      {label}
+      {required && <span style={{ color: '#DC2626', fontWeight: 900 }}> *</span>}
+    </span>
+  );
+}

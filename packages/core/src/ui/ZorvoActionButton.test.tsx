@@ -1,0 +1,130 @@
+import AddRounded from '@mui/icons-material/AddRounded';
+import { fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetCore, type FakePlatform } from '../testing';
+import { ZorvoActionButton, zorvoActionLook, type ZorvoActionButtonProps } from './ZorvoActionButton';
+
+const disc = () => screen.getByRole('button').querySelector('[data-part="disc"]') as HTMLElement;
+const icon = () => screen.getByRole('button').querySelector('[data-part="icon"]');
+
+describe('ZorvoActionButton', () => {
+  let fakes: FakePlatform;
+  beforeEach(() => {
+    fakes = resetCore();
+  });
+
+  it('is announced by its label as written while it shows it in upper case', () => {
+    render(<ZorvoActionButton icon={AddRounded} label="J'ai déjà un compte" onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: "J'ai déjà un compte" });
+    expect(button).toHaveTextContent("J'AI DÉJÀ UN COMPTE");
+    expect(button).toBeEnabled();
+  });
+
+  it('a tap clicks the haptics once, then runs the action once', async () => {
+    const user = userEvent.setup();
+    const order: string[] = [];
+    const onPressed = vi.fn(() => order.push(`action after ${fakes.haptics.clicks} click`));
+    render(<ZorvoActionButton icon={AddRounded} label="Valider" onPressed={onPressed} />);
+    await user.click(screen.getByRole('button'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['action after 1 click']);
+  });
+
+  it('without an action it is disabled, grey with a white label, and a filled one shows a slate icon on a white disc', async () => {
+    const user = userEvent.setup();
+    render(<ZorvoActionButton icon={AddRounded} label="Valider" />);
+    const button = screen.getByRole('button', { name: 'Valider' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ backgroundColor: '#CBD5E1', color: '#FFFFFF' });
+    expect(disc()).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(icon()).toHaveStyle({ color: '#64748B' });
+    await user.click(button);
+    expect(fakes.haptics.clicks).toBe(0);
+  });
+
+  it('while loading it keeps its role colours, shows a spinner, says "En cours" and ignores taps', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    render(<ZorvoActionButton icon={AddRounded} label="Se connecter" role="navigation" onPressed={onPressed} loading caption="Compte pro" />);
+    const button = screen.getByRole('button', { name: 'Se connecter' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveAccessibleDescription('En cours');
+    expect(button).toHaveStyle({ backgroundColor: '#2563EB' });
+    expect(icon()).toBeNull();
+    expect(disc().querySelector('.MuiCircularProgress-root')).not.toBeNull();
+    await user.click(button);
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('describes itself by its caption when not loading, the caption drawn 3 smaller than the label', () => {
+    render(<ZorvoActionButton icon={AddRounded} label="Appeler" caption="Client" size="large" onPressed={() => {}} />);
+    const button = screen.getByRole('button', { name: 'Appeler' });
+    expect(button).toHaveAccessibleDescription('Client');
+    expect(button).toHaveStyle({ height: '60px' });
+    const shown = screen.getAllByText('Client').find((el) => !el.hidden);
+    expect(shown?.parentElement).toHaveStyle({ fontSize: '12.5px' });
+  });
+
+  it('pressing scales it down and darkens a filled pill; leaving before release cancels the tap', () => {
+    const onPressed = vi.fn();
+    render(<ZorvoActionButton icon={AddRounded} label="Valider" onPressed={onPressed} />);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button);
+    expect(button).toHaveStyle({ transform: 'scale(0.97)', backgroundColor: '#149644' });
+    fireEvent.pointerLeave(button);
+    expect(button).toHaveStyle({ transform: 'scale(1)', backgroundColor: '#16A34A' });
+    expect(onPressed).not.toHaveBeenCalled();
+  });
+
+  it('a disabled button does not take the pressed look', () => {
+    render(<ZorvoActionButton icon={AddRounded} label="Valider" />);
+    const button = screen.getByRole('button');
+    fireEvent.pointerDown(button);
+    expect(button).toHaveStyle({ transform: 'scale(1)' });
+  });
+
+  it('a soft secondary button is a pale slate pill with a slate disc, white icon and slate label', () => {
+    render(<ZorvoActionButton icon={AddRounded} label="Retour" role="secondary" variant="soft" onPressed={() => {}} />);
+    const button = screen.getByRole('button');
+    // slate #64748B at 13 % over white
+    expect(button).toHaveStyle({ backgroundColor: '#EBEDF0', color: '#64748B' });
+    expect(disc()).toHaveStyle({ backgroundColor: '#64748B' });
+    expect(icon()).toHaveStyle({ color: '#FFFFFF' });
+  });
+});
+
+describe('zorvoActionLook', () => {
+  const onPressed = () => {};
+
+  it.each<{ name: string; props: Partial<ZorvoActionButtonProps>; height: number; fontSize: number }>([
+    { name: 'small', props: { size: 'small' }, height: 40, fontSize: 12.5 },
+    { name: 'small with caption', props: { size: 'small', caption: 'x' }, height: 40, fontSize: 12.5 },
+    { name: 'medium', props: {}, height: 48, fontSize: 14 },
+    { name: 'medium with caption', props: { caption: 'x' }, height: 54, fontSize: 14 },
+    { name: 'large', props: { size: 'large' }, height: 56, fontSize: 15.5 },
+    { name: 'large with caption', props: { size: 'large', caption: 'x' }, height: 60, fontSize: 15.5 },
+  ])('$name is $height high with a $fontSize label', ({ props, height, fontSize }) => {
+    expect(zorvoActionLook({ onPressed, ...props })).toMatchObject({ height, fontSize });
+  });
+
+  it('an explicit colour equal to the role colour looks the same, and overrides any role', () => {
+    expect(zorvoActionLook({ onPressed, color: '#16A34A' })).toEqual(zorvoActionLook({ onPressed, role: 'primary' }));
+    expect(zorvoActionLook({ onPressed, role: 'danger', color: '#16A34A' })).toEqual(zorvoActionLook({ onPressed }));
+  });
+
+  it.each([
+    ['primary', '#16A34A'],
+    ['navigation', '#2563EB'],
+    ['contact', '#EA7A0B'],
+    ['commerce', '#7C3AED'],
+    ['danger', '#DC2626'],
+    ['secondary', '#64748B'],
+  ] as const)('role %s fills the pill with %s', (role, color) => {
+    expect(zorvoActionLook({ onPressed, role }).background).toBe(color);
+  });
+
+  it('a soft button without an action is grey with a white label', () => {
+    expect(zorvoActionLook({ variant: 'soft' })).toMatchObject({ background: '#CBD5E1', foreground: '#FFFFFF', enabled: false });
+  });
+});
