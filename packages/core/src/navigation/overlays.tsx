@@ -11,6 +11,7 @@ interface Overlay {
   close: Close<unknown>;
   dismissible: boolean;
   durationMs?: number;
+  topRadius?: number;
 }
 
 const overlays = new Observable<readonly Overlay[]>([]);
@@ -19,7 +20,7 @@ let nextId = 1;
 function open<T>(
   kind: Overlay['kind'],
   render: (close: Close<T>) => ReactNode,
-  options: { dismissible?: boolean; durationMs?: number } = {},
+  options: { dismissible?: boolean; durationMs?: number; topRadius?: number } = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -35,6 +36,7 @@ function open<T>(
       close,
       dismissible: options.dismissible ?? true,
       durationMs: options.durationMs,
+      topRadius: options.topRadius,
     };
     // one snack bar at a time: a new one takes the place of the last
     const kept = kind === 'snack' ? overlays.value.filter((o) => o.kind !== 'snack') : overlays.value;
@@ -53,7 +55,7 @@ export function showDialog<T = unknown>(
 
 export function showBottomSheet<T = unknown>(
   render: (close: Close<T>) => ReactNode,
-  options?: { dismissible?: boolean },
+  options?: { dismissible?: boolean; topRadius?: number },
 ): Promise<T | undefined> {
   return open('sheet', render, options);
 }
@@ -123,7 +125,15 @@ export function OverlayHost() {
               anchor="bottom"
               open
               onClose={dismiss}
-              slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '90dvh' } } }}
+              slotProps={{
+                paper: {
+                  sx: {
+                    borderTopLeftRadius: o.topRadius ?? 20,
+                    borderTopRightRadius: o.topRadius ?? 20,
+                    maxHeight: '90dvh',
+                  },
+                },
+              }}
             >
               {o.render(o.close)}
             </Drawer>

@@ -68,7 +68,15 @@ export const ZorvoText: { readonly [K in ZorvoTextName]: ZorvoTextStyle } = Obje
   },
 });
 
-export const ZORVO_TEXT_NAMES: readonly ZorvoTextName[] = ['display', 'title', 'headline', 'bodyStrong', 'body', 'caption', 'label'];
+export const ZORVO_TEXT_NAMES: readonly ZorvoTextName[] = [
+  'display',
+  'title',
+  'headline',
+  'bodyStrong',
+  'body',
+  'caption',
+  'label',
+];
 
 /** The Typography variant that carries a style: `<Typography variant="zorvoBody">`. */
 export function zorvoVariant(name: ZorvoTextName): `zorvo${Capitalize<ZorvoTextName>}` {

@@ -46,7 +46,16 @@ describe('ZorvoActionButton', () => {
   it('while loading it keeps its role colours, shows a spinner, says "En cours" and ignores taps', async () => {
     const user = userEvent.setup();
     const onPressed = vi.fn();
-    render(<ZorvoActionButton icon={AddRounded} label="Se connecter" role="navigation" onPressed={onPressed} loading caption="Compte pro" />);
+    render(
+      <ZorvoActionButton
+        icon={AddRounded}
+        label="Se connecter"
+        role="navigation"
+        onPressed={onPressed}
+        loading
+        caption="Compte pro"
+      />,
+    );
     const button = screen.getByRole('button', { name: 'Se connecter' });
     expect(button).toBeDisabled();
     expect(button).toHaveAccessibleDescription('En cours');
@@ -125,6 +134,10 @@ describe('zorvoActionLook', () => {
   });
 
   it('a soft button without an action is grey with a white label', () => {
-    expect(zorvoActionLook({ variant: 'soft' })).toMatchObject({ background: '#CBD5E1', foreground: '#FFFFFF', enabled: false });
+    expect(zorvoActionLook({ variant: 'soft' })).toMatchObject({
+      background: '#CBD5E1',
+      foreground: '#FFFFFF',
+      enabled: false,
+    });
   });
 });

@@ -156,7 +156,10 @@ export function ZorvoActionButton(props: ZorvoActionButtonProps) {
         transition: 'transform 110ms ease-out, background-color 120ms ease, height 120ms ease',
         cursor: look.enabled ? 'pointer' : 'default',
         '&.Mui-disabled': { cursor: 'default', pointerEvents: 'auto' },
-        '&.Mui-focusVisible': { outline: `2px solid ${look.foreground === '#FFFFFF' ? look.background : look.foreground}`, outlineOffset: '2px' },
+        '&.Mui-focusVisible': {
+          outline: `2px solid ${look.foreground === '#FFFFFF' ? look.background : look.foreground}`,
+          outlineOffset: '2px',
+        },
         fontFamily: ZORVO_FONT_FAMILY,
         textAlign: 'left',
       }}

@@ -15,7 +15,10 @@ export interface ZorvoLogoProps {
 export function ZorvoLogo({ size, label }: ZorvoLogoProps) {
   const [missing, setMissing] = useState(false);
   return (
-    <Box data-testid="zorvo-logo" sx={{ display: 'inline-flex', alignItems: 'center', gap: label ? px(0.3 * size) : 0 }}>
+    <Box
+      data-testid="zorvo-logo"
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: label ? px(0.3 * size) : 0 }}
+    >
       {!missing && (
         <Box
           component="img"

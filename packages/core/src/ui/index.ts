@@ -9,7 +9,18 @@ export {
   type ZorvoActionLook,
 } from './ZorvoActionButton';
 export { ZorvoLogo, ZORVO_LOGO_ASSET, type ZorvoLogoProps } from './ZorvoLogo';
-export { ZorvoText, ZorvoColors, type ZorvoTextStyle, type ZorvoTextName } from '../theme';
+export { ZorvoCard, type ZorvoCardProps } from './ZorvoCard';
+export { SheetHandle } from './SheetHandle';
+export { ZorvoNotice, type ZorvoNoticeProps } from './ZorvoNotice';
+export { SectionTitle } from './SectionTitle';
+export { ZorvoGlyph, ZorvoGlyphKind, type ZorvoGlyphKindValue, type ZorvoGlyphProps } from './ZorvoGlyph';
+export { StatusPill, type StatusPillProps } from './StatusPill';
+export { InfoBanner, deepColor, type InfoBannerProps } from './InfoBanner';
+export { ActionRow, type ActionRowProps } from './ActionRow';
+export { MenuTile, type MenuTileProps } from './MenuTile';
+export { formatFcfa } from './formatFcfa';
+export { confirmCritical } from './confirmCritical';
+export { ZorvoText, ZorvoColors, zorvoVariant, type ZorvoTextStyle, type ZorvoTextName } from '../theme';
 export { fieldLabel } from '../auth/form/fieldLabel';
 export { alpha, composite, darken } from './color';
 export { px, type ZorvoIcon } from './types';

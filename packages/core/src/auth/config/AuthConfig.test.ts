@@ -4,9 +4,12 @@ import { AuthConfig } from './AuthConfig';
 describe('AuthConfig', () => {
   afterEach(() => AuthConfig.resetForTests());
 
-  it.each(['appCode', 'tagline', 'welcomeLine', 'home'] as const)('reading %s before start-up set it fails at once, naming it', (member) => {
-    expect(() => AuthConfig[member]).toThrow(new RegExp(`AuthConfig\\.${member}`));
-  });
+  it.each(['appCode', 'tagline', 'welcomeLine', 'home'] as const)(
+    'reading %s before start-up set it fails at once, naming it',
+    (member) => {
+      expect(() => AuthConfig[member]).toThrow(new RegExp(`AuthConfig\\.${member}`));
+    },
+  );
 
   it('gives back what start-up set, and leaves the optional members unset', () => {
     const home = () => 'accueil';
@@ -23,5 +26,4 @@ describe('AuthConfig', () => {
     expect(AuthConfig.brandLabel).toBeUndefined();
     expect(AuthConfig.extraActionBuilder).toBeUndefined();
   });
-
 });

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import type { ZorvoIcon } from '../../ui/types';
 
 function unset(member: string): never {
-  throw new Error(`AuthConfig.${member} n'est pas renseigné : l'application doit le fixer au démarrage, avant le premier écran.`);
+  throw new Error(
+    `AuthConfig.${member} n'est pas renseigné : l'application doit le fixer au démarrage, avant le premier écran.`,
+  );
 }
 
 /**

@@ -30,7 +30,11 @@ export function AuthScaffold({ title, subtitle, children }: AuthScaffoldProps) {
   const background = AuthConfig.background;
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: background, display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: background, color: '#0B1220', pt: 'env(safe-area-inset-top)' }}>
+      <AppBar
+        position="sticky"
+        elevation={0}
+        sx={{ bgcolor: background, color: '#0B1220', pt: 'env(safe-area-inset-top)' }}
+      >
         <Toolbar variant="dense" sx={{ minHeight: '48px' }}>
           {navigator && navigator.depth > 1 && (
             <IconButton edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ color: 'inherit' }}>
@@ -52,11 +56,16 @@ export function AuthScaffold({ title, subtitle, children }: AuthScaffoldProps) {
       >
         <Box sx={{ maxWidth: '480px', mx: 'auto', px: '20px', pt: '8px', pb: '32px', boxSizing: 'border-box' }}>
           <ZorvoLogo size={22} label={AuthConfig.brandLabel} />
-          <Typography component="h1" sx={{ mt: '18px', fontSize: '24px', fontWeight: 800, color: '#0B1220', lineHeight: 1.2 }}>
+          <Typography
+            component="h1"
+            sx={{ mt: '18px', fontSize: '24px', fontWeight: 800, color: '#0B1220', lineHeight: 1.2 }}
+          >
             {title}
           </Typography>
           {subtitle && (
-            <Typography sx={{ mt: '6px', fontSize: '13.5px', color: '#6B7280', lineHeight: 1.35 }}>{subtitle}</Typography>
+            <Typography sx={{ mt: '6px', fontSize: '13.5px', color: '#6B7280', lineHeight: 1.35 }}>
+              {subtitle}
+            </Typography>
           )}
           <Box sx={{ mt: '20px' }}>{children}</Box>
         </Box>

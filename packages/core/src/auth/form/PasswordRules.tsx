@@ -9,7 +9,11 @@ export interface PasswordRulesProps {
 }
 
 /** Which of the password rules the typed text meets, in display order. */
-export function passwordRuleStates({ password, confirmation, minLength }: PasswordRulesProps): { text: string; met: boolean }[] {
+export function passwordRuleStates({
+  password,
+  confirmation,
+  minLength,
+}: PasswordRulesProps): { text: string; met: boolean }[] {
   return [
     { text: `${minLength} caracteres minimum`, met: password.length >= minLength },
     { text: 'Au moins une lettre', met: /[A-Za-z]/.test(password) },
@@ -24,7 +28,19 @@ export function PasswordRules(props: PasswordRulesProps) {
     <Box
       component="ul"
       aria-label="Règles du mot de passe"
-      sx={{ width: '100%', boxSizing: 'border-box', m: 0, listStyle: 'none', borderRadius: '12px', bgcolor: '#E8F7EE', px: '12px', py: '10px', display: 'flex', flexDirection: 'column', gap: '6px' }}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        m: 0,
+        listStyle: 'none',
+        borderRadius: '12px',
+        bgcolor: '#E8F7EE',
+        px: '12px',
+        py: '10px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
     >
       {passwordRuleStates(props).map(({ text, met }) => {
         const Icon = met ? CheckCircleRounded : RadioButtonUncheckedRounded;
@@ -33,11 +49,21 @@ export function PasswordRules(props: PasswordRulesProps) {
             component="li"
             key={text}
             data-met={met}
-            sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: '12px', fontWeight: 600, color: met ? '#166534' : '#6B7280' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: '8px',
+              fontSize: '12px',
+              fontWeight: 600,
+              color: met ? '#166534' : '#6B7280',
+            }}
           >
             <Icon aria-hidden sx={{ fontSize: '15px', color: met ? '#16A34A' : '#9CA3AF' }} />
             <span>{text}</span>
-            <Box component="span" sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
+            <Box
+              component="span"
+              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+            >
               {met ? ' (respectée)' : ' (à respecter)'}
             </Box>
           </Box>

@@ -129,7 +129,8 @@ describe('ZorvoForm', () => {
 });
 
 describe('PasswordRules', () => {
-  const states = () => screen.getAllByRole('listitem').map((li) => [li.textContent?.replace(/ \(.*\)$/, ''), li.dataset.met]);
+  const states = () =>
+    screen.getAllByRole('listitem').map((li) => [li.textContent?.replace(/ \(.*\)$/, ''), li.dataset.met]);
 
   it.each([
     ['', '', ['false', 'false', 'false', 'false']],

@@ -61,13 +61,20 @@ const INPUT_MODE: Record<KeyboardKind, { type: string; inputMode: 'text' | 'tel'
   url: { type: 'url', inputMode: 'url' },
 };
 
-const AUTO_CAPITALIZE: Record<Capitalization, string> = { none: 'off', words: 'words', sentences: 'sentences', characters: 'characters' };
+const AUTO_CAPITALIZE: Record<Capitalization, string> = {
+  none: 'off',
+  words: 'words',
+  sentences: 'sentences',
+  characters: 'characters',
+};
 
 function moveFocus(event: KeyboardEvent<HTMLElement>, action: KeyboardAction) {
   if (event.key !== 'Enter' || event.shiftKey) return;
   const input = event.target as HTMLInputElement;
   if (action === 'next') {
-    const fields = Array.from(document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'));
+    const fields = Array.from(
+      document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'),
+    );
     const next = fields[fields.indexOf(input) + 1];
     if (next) {
       event.preventDefault();
@@ -107,7 +114,8 @@ export function ZorvoTextField(props: ZorvoTextFieldProps) {
   const valid = touched && value.trim() !== '' && error === null;
   const showError = (touched || formValidated) && error !== null;
 
-  const trailing = suffix ?? (valid ? <CheckCircleRounded aria-label="Valide" sx={{ fontSize: '20px', color: '#16A34A' }} /> : null);
+  const trailing =
+    suffix ?? (valid ? <CheckCircleRounded aria-label="Valide" sx={{ fontSize: '20px', color: '#16A34A' }} /> : null);
   const mode = INPUT_MODE[keyboardType];
 
   return (
@@ -129,7 +137,11 @@ export function ZorvoTextField(props: ZorvoTextFieldProps) {
       maxRows={maxLines > 1 ? maxLines : undefined}
       error={showError}
       helperText={
-        showError ? error : valid && okText ? <span style={{ color: '#16A34A', fontWeight: 600 }}>{`✓ ${okText}`}</span> : undefined
+        showError ? (
+          error
+        ) : valid && okText ? (
+          <span style={{ color: '#16A34A', fontWeight: 600 }}>{`✓ ${okText}`}</span>
+        ) : undefined
       }
       onKeyDown={(event) => moveFocus(event, action)}
       autoComplete={autoComplete}

@@ -4,7 +4,19 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AuthConfig } from '../config/AuthConfig';
 
-function Line({ icon, background, color, text, role }: { icon: ReactNode; background: string; color: string; text: string; role: 'status' | 'alert' }) {
+function Line({
+  icon,
+  background,
+  color,
+  text,
+  role,
+}: {
+  icon: ReactNode;
+  background: string;
+  color: string;
+  text: string;
+  role: 'status' | 'alert';
+}) {
   return (
     <Box
       role={role}
