@@ -98,6 +98,11 @@ function seedSpace(): PartnerSpace {
     positions: [
       { bike_id: 'bk-4', latitude: 5.3599, longitude: -3.9870, position_source: 'DELIVERY_ZORVO', position_at: '2026-01-10T09:30:00Z' },
       { bike_id: 'bk-5', latitude: 5.3461, longitude: -4.0247, position_source: 'DECLARED', position_at: '2026-01-10T09:10:00Z' },
+      {
+        bike_id: 'bk-6',
+        position_source: 'NONE',
+        maintenance: { id: 'mt-1', kind: 'REPAIR', kind_label: 'Réparation', provider: 'Atelier Treichville', since: '2026-01-08T08:00:00Z', cost: 7500, previous_status: 'AVAILABLE' },
+      },
     ],
     wallet: { usable_balance: 18500, reserved_commissions: 350, commission_rate: 0.1, total_commission_paid: 4200, pending_topup: null },
     transactions: [
@@ -388,11 +393,10 @@ export default function register(router: Router, state: StubState): void {
           label: `${String(b.brand)} ${String(b.model)} ${String(b.public_id)}`,
           status: b.status,
           color,
-          position_source: position ? position.position_source : 'NONE',
+          position_source: 'NONE',
           ...(position ?? {}),
-          ...(rental ? { rental: { remaining_seconds: rental.remaining_seconds ?? null } } : {}),
-          ...(b.status === 'MAINTENANCE'
-            ? { maintenance: { id: `mt-${String(b.id)}`, kind: 'REPAIR', kind_label: 'Réparation', provider: 'Atelier Treichville', since: '2026-01-08T08:00:00Z', cost: 7500, previous_status: 'AVAILABLE' } }
+          ...(rental
+            ? { rental: { remaining_seconds: rental.remaining_seconds ?? null, planned_end_at: rental.planned_end_at ?? null } }
             : {}),
         };
       }),

@@ -81,6 +81,7 @@ export function BpNetworkImage({ url, height, fit = 'cover' }: Props) {
   return (
     <Box
       component="img"
+      ref={box}
       src={source}
       alt=""
       decoding="async"

@@ -1,4 +1,4 @@
-import { StatusPill } from './kit';
+import { StatusPill } from '../../ui';
 import { rentalStatusColor, rentalStatusLabel, rentalStatusPulses } from './rentalStatus';
 
 /** A rental's state as a pill, pulsing while the bike is out. */

@@ -2,9 +2,9 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import { Box, CircularProgress } from '@mui/material';
 import { showSnackBar } from '../../navigation';
+import { formatFcfa, InfoBanner, ZorvoNotice } from '../../ui';
 import type { WalletSummary } from '../api';
 import { bpColors } from './colors';
-import { formatFcfa, InfoBanner, ZorvoNotice } from './kit';
 import { bpErrorText } from './showBpError';
 
 const amount = (value: unknown) => (typeof value === 'number' ? value : null);
@@ -13,7 +13,7 @@ const amount = (value: unknown) => (typeof value === 'number' ? value : null);
 export function BpWalletBanner({ wallet }: { wallet: WalletSummary | null | undefined }) {
   return (
     <InfoBanner
-      icon={<AccountBalanceWalletRounded />}
+      icon={AccountBalanceWalletRounded}
       color={bpColors.green}
       title="Solde utilisable"
       value={formatFcfa(amount(wallet?.usable_balance))}
@@ -24,7 +24,7 @@ export function BpWalletBanner({ wallet }: { wallet: WalletSummary | null | unde
 
 /** A failure in red, as a notice. */
 export function BpErrorNotice({ error }: { error: unknown }) {
-  return <ZorvoNotice icon={<ErrorOutline />} color={bpColors.red} title={bpErrorText(error)} />;
+  return <ZorvoNotice icon={ErrorOutline} color={bpColors.red} title={bpErrorText(error)} />;
 }
 
 export function BpLoading() {

@@ -34,9 +34,10 @@ export const RentalStatus: Readonly<Record<RentalStatusCode, { label: string; co
   DISPUTED: { label: 'Litige en cours', color: bpColors.red },
 };
 
-/** The label of each code; a code outside the table has none. */
-export const rentalStatusLabels: Readonly<Record<string, string>> = Object.fromEntries(
-  Object.entries(RentalStatus).map(([code, { label }]) => [code, label]),
+/** The label of each code; a code outside the table has none (no inherited keys either). */
+export const rentalStatusLabels: Readonly<Record<string, string | undefined>> = Object.assign(
+  Object.create(null) as Record<string, string>,
+  Object.fromEntries(Object.entries(RentalStatus).map(([code, { label }]) => [code, label])),
 );
 
 function known(code: string | null | undefined): code is RentalStatusCode {

@@ -293,6 +293,7 @@ describe('the dashboard controls', () => {
     await userEvent.click(screen.getByTestId('scan-home-validate'));
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
     expect(screen.getByTestId('handover-code')).toHaveTextContent('ZR-4821');
+    expect(screen.getByTestId('scan-home-validate')).toBeDisabled();
     const before = seen.of('GET', '/bike-partner/space/dashboard').length;
 
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));

@@ -3,11 +3,11 @@ import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import { Box, Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../navigation';
+import { formatFcfa, InfoBanner } from '../../ui';
 import { bpApi, type ChosenOperationalStatus, type PartnerDashboard } from '../api';
 import { BpErrorNotice, BpLoading, BpWalletBanner } from '../components/banners';
 import { BpPage } from '../components/BpPage';
 import { bpColors } from '../components/colors';
-import { formatFcfa, InfoBanner } from '../components/kit';
 import { showBpError } from '../components/showBpError';
 import { ClosureButton, VisibilityToggle } from '../closure';
 import { PendingTab } from '../hub/PendingTab';
@@ -112,7 +112,7 @@ export function DashboardTab() {
           </Box>
           <Box sx={{ mt: '8px' }} data-testid="revenue-banner">
             <InfoBanner
-              icon={<PaymentsRounded />}
+              icon={PaymentsRounded}
               color={bpColors.blue}
               title="Revenus encaissés (confirmés)"
               value={formatFcfa(typeof dashboard.revenue_confirmed === 'number' ? dashboard.revenue_confirmed : null)}

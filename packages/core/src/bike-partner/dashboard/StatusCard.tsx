@@ -2,7 +2,7 @@ import { Box, Chip, Menu, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ChosenOperationalStatus } from '../api';
 import { bpColors } from '../components/colors';
-import { ZorvoCard } from '../components/kit';
+import { ZorvoCard } from '../../ui';
 
 const CHOICES: readonly { code: ChosenOperationalStatus; label: string }[] = [
   { code: 'OPEN', label: 'Ouvert' },

@@ -1,6 +1,6 @@
 import type { RentalRecord } from '../api';
 import { rentalStatusLabel } from '../components/rentalStatus';
-import { formatFcfa } from '../components/kit';
+import { formatFcfa } from '../../ui';
 import type { ScanHistoryItem } from '../scan';
 
 export const HISTORY_LENGTH = 15;
