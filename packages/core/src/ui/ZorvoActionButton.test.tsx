@@ -86,6 +86,13 @@ describe('ZorvoActionButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it('a button that turns busy while held drops the pressed look', () => {
+    const { rerender } = render(<ZorvoActionButton icon={AddRounded} label="Valider" onPressed={() => {}} />);
+    fireEvent.pointerDown(screen.getByRole('button'));
+    rerender(<ZorvoActionButton icon={AddRounded} label="Valider" onPressed={() => {}} loading />);
+    expect(screen.getByRole('button')).toHaveStyle({ transform: 'scale(1)', backgroundColor: '#16A34A' });
+  });
+
   it('a disabled button does not take the pressed look', () => {
     render(<ZorvoActionButton icon={AddRounded} label="Valider" />);
     const button = screen.getByRole('button');

@@ -103,7 +103,9 @@ export function zorvoActionLook(
 /** The one call-to-action pill: icon disc, upper-case label, role colour, busy state. */
 export function ZorvoActionButton(props: ZorvoActionButtonProps) {
   const { icon: Icon, label, onPressed, loading = false, caption, expand = true, testId } = props;
-  const [pressed, setPressed] = useState(false);
+  const [pressedFlag, setPressed] = useState(false);
+  // a button disabled while held keeps no pressed look
+  const pressed = pressedFlag && props.onPressed != null && !loading;
   const look = zorvoActionLook(props, pressed);
   const disc = look.height - 8;
   const valueId = useId();
