@@ -160,7 +160,7 @@ function seedFleet(): Fleet {
     ],
     maintenances: [
       {
-        id: 'mt-1',
+        id: 'mt-vh-3',
         bike_id: 'vh-3',
         kind: 'FREINS',
         kind_label: 'Freins',
@@ -318,6 +318,30 @@ function countBy(items: Json[], key: string): Record<string, number> {
   return counts;
 }
 
+/**
+ * Running assignments ride on the vehicles' position entries, so that whichever module answers
+ * the activity map shows the driver.
+ */
+export function syncDrivers(positions: Json[], fleet: Fleet): void {
+  for (const entry of positions) delete entry.driver;
+  for (const assignment of fleet.assignments) {
+    if (assignment.ended_at) continue;
+    const driver = fleet.drivers.find((d) => d.public_id === assignment.zorvo_public_id);
+    let entry = positions.find((p) => p.bike_id === assignment.bike_id);
+    if (!entry) {
+      entry = { bike_id: assignment.bike_id };
+      positions.push(entry);
+    }
+    entry.driver = {
+      name: driver?.name ?? assignment.zorvo_public_id,
+      public_id: assignment.zorvo_public_id,
+      purpose: assignment.purpose,
+      planned_end_at: assignment.planned_end_at,
+      assignment_id: assignment.id,
+    };
+  }
+}
+
 type PartnerSpaces = Map<string, Json & { bikes: Json[]; rentals: Json[]; positions: Json[] }>;
 
 export default function register(router: Router, state: StubState, control: Router): void {
@@ -328,6 +352,7 @@ export default function register(router: Router, state: StubState, control: Rout
     'business-fleet',
     () => {
       const fleet = seedFleet();
+      syncDrivers(fleet.positions, fleet);
       // the bike-partner store was reset just before (its module loads first): give it the fleet's vehicles
       const spaces = partnerSpaces();
       const template = spaces?.get('acc-bike');
@@ -421,8 +446,6 @@ export default function register(router: Router, state: StubState, control: Rout
       return json(200, {
         bikes: bikes.map((b) => {
           const position = positions.find((p) => p.bike_id === b.id);
-          const assignment = fleet.assignments.find((a) => a.bike_id === b.id && !a.ended_at);
-          const driver = assignment && fleet.drivers.find((d) => d.public_id === assignment.zorvo_public_id);
           const repair = fleet.maintenances.find((m) => m.bike_id === b.id && !m.closed_at);
           const running = rentals.find(
             (r) => r.status === 'ACTIVE' && String(r.bike ?? '').endsWith(String(b.public_id)),
@@ -430,17 +453,6 @@ export default function register(router: Router, state: StubState, control: Rout
           return {
             bike_id: b.id,
             ...(position ?? { position_source: null }),
-            ...(assignment && driver
-              ? {
-                  driver: {
-                    name: driver.name,
-                    public_id: driver.public_id,
-                    purpose: assignment.purpose,
-                    planned_end_at: assignment.planned_end_at,
-                    assignment_id: assignment.id,
-                  },
-                }
-              : {}),
             ...(repair ? { maintenance: repair } : {}),
             ...(running ? { rental: { planned_end_at: running.planned_end_at ?? null } } : {}),
           };
@@ -546,6 +558,7 @@ export default function register(router: Router, state: StubState, control: Rout
       fleet.assignments.push(assignment);
       driver.current_assignment = { id: assignment.id, vehicle: { id: target.id, label: labelOf(target) } };
       driver.availability_status = 'BUSY';
+      syncDrivers(space(account).positions, fleet);
       log(
         fleet,
         String(target.id),
@@ -559,7 +572,7 @@ export default function register(router: Router, state: StubState, control: Rout
 
   router.post(
     '/bike-partner/space/fleet/assignments/:id/end',
-    rental((_account, fleet, req) => {
+    rental((account, fleet, req) => {
       const assignment = fleet.assignments.find((a) => a.id === req.params.id);
       if (!assignment) return notFound('Affectation introuvable.');
       if (assignment.ended_at) return conflict('Cette affectation est déjà terminée.');
@@ -572,6 +585,7 @@ export default function register(router: Router, state: StubState, control: Rout
         delete driver.current_assignment;
         driver.availability_status = 'AVAILABLE';
       }
+      syncDrivers(space(account).positions, fleet);
       log(fleet, String(assignment.bike_id), 'ASSIGNMENT', 'Affectation terminée', isText(note) ? note : '');
       return json(200, assignment);
     }),
@@ -600,7 +614,8 @@ export default function register(router: Router, state: StubState, control: Rout
       if (fleet.maintenances.some((m) => m.bike_id === target.id && !m.closed_at))
         return conflict('Une maintenance est déjà ouverte pour ce véhicule.');
       const opened = {
-        id: newId('mt'),
+        // the open maintenance of a vehicle is known by this id on every map
+        id: `mt-${String(target.id)}`,
         bike_id: target.id,
         kind,
         kind_label: kindLabel(MAINTENANCE_KINDS, kind),
@@ -630,6 +645,7 @@ export default function register(router: Router, state: StubState, control: Rout
       if (nextDue !== undefined && !isIsoDate(nextDue)) return badRequest('Date invalide.');
       if (cancelled !== undefined && cancelled !== true) return badRequest('Valeur invalide.');
       repair.closed_at = new Date().toISOString();
+      repair.id = newId('mt');
       repair.cancelled = cancelled === true;
       if (cost !== undefined) repair.cost = cost;
       if (nextDue !== undefined) repair.next_due_at = nextDue;
