@@ -54,8 +54,16 @@ export function requests(filter: { method?: string; path?: string; prefix?: stri
   return control<LoggedRequest[]>(`requests?${query}`);
 }
 
-/** Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in). */
-export async function openSignedIn(browser: Browser, account: string, hash = ''): Promise<Page> {
+/**
+ * Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in).
+ * `prepare` runs on the page before it loads (init scripts, for instance).
+ */
+export async function openSignedIn(
+  browser: Browser,
+  account: string,
+  hash = '',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const tokens = await control<{ refresh_token: string }>('session', { account });
   const page = await browser.newPage();
   await page.addInitScript((token) => {
@@ -64,6 +72,7 @@ export async function openSignedIn(browser: Browser, account: string, hash = '')
       sessionStorage.setItem('e2e-seeded', '1');
     }
   }, tokens.refresh_token);
+  await prepare?.(page);
   await page.goto(`${appUrl()}/${hash}`);
   return page;
 }
