@@ -54,10 +54,7 @@ export function requests(filter: { method?: string; path?: string; prefix?: stri
   return control<LoggedRequest[]>(`requests?${query}`);
 }
 
-/**
- * Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in).
- * `prepare` runs on the page before it loads (init scripts, for instance).
- */
+/** Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in); `prepare` runs before the page loads. */
 export async function openSignedIn(
   browser: Browser,
   account: string,
@@ -66,13 +63,13 @@ export async function openSignedIn(
 ): Promise<Page> {
   const tokens = await control<{ refresh_token: string }>('session', { account });
   const page = await browser.newPage();
+  if (prepare) await prepare(page);
   await page.addInitScript((token) => {
     if (!sessionStorage.getItem('e2e-seeded')) {
       localStorage.setItem('zorvo:zorvo_refresh_token', token);
       sessionStorage.setItem('e2e-seeded', '1');
     }
   }, tokens.refresh_token);
-  await prepare?.(page);
   await page.goto(`${appUrl()}/${hash}`);
   return page;
 }

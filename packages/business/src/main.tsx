@@ -1,16 +1,16 @@
+import { installPushRegistrar, PushMessaging } from '@zorvo/core/push';
 import { Session } from '@zorvo/core/session';
 import { createRoot } from 'react-dom/client';
 import { configureAccountScreens, setAppCode } from './app/configure';
 import { openingAddress } from './app/openingAddress';
-import { pushWiring } from './app/pushWiring';
 import { ZorvoBusinessApp } from './app/ZorvoBusinessApp';
 
 async function main(): Promise<void> {
   // read before anything may change the address bar
   openingAddress();
-  setAppCode((code) => pushWiring.setAppCode(code));
+  setAppCode((code) => installPushRegistrar(code));
   try {
-    await pushWiring.init();
+    await PushMessaging.init();
   } catch {
     // push stays off for this run; start-up goes on
   }

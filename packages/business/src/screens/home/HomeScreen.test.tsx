@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
+import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessApi } from '../../api';
-import { pushWiring } from '../../app/pushWiring';
 import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { HomeScreen } from './HomeScreen';
 
@@ -70,8 +70,8 @@ describe('HomeScreen: routing on the first space', () => {
   });
 
   it('registers the device and asks for notifications at start, without waiting for them', async () => {
-    const register = vi.spyOn(pushWiring, 'registerDevice').mockReturnValue(new Promise(() => {}));
-    const onSignedIn = vi.spyOn(pushWiring, 'onSignedIn').mockRejectedValue(new Error('refus'));
+    const register = vi.spyOn(PushRegistrar, 'registerDevice').mockReturnValue(new Promise(() => {}));
+    const onSignedIn = vi.spyOn(PushMessaging, 'onSignedIn').mockRejectedValue(new Error('refus'));
     answer('GET', '/pro/me', { user: USER, spaces: [] });
     show();
     expect(await screen.findByTestId('onboarding')).toBeInTheDocument();

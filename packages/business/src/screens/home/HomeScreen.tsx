@@ -1,10 +1,10 @@
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { showSnackBar } from '@zorvo/core/navigation';
+import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { ZorvoText } from '@zorvo/core/theme';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
-import { pushWiring } from '../../app/pushWiring';
 import { DashboardScreen } from '../merchant/DashboardScreen';
 import { OrganizerSpaceScreen } from '../organizer/OrganizerSpaceScreen';
 import { VehicleSpaceScreen } from '../vehicle/VehicleSpaceScreen';
@@ -76,8 +76,8 @@ export function HomeScreen({ api, logout }: Props) {
   useEffect(() => {
     monte.current = true;
     // none waited for: the account loads while push registers
-    void pushWiring.registerDevice().catch(() => {});
-    void pushWiring.onSignedIn().catch(() => {});
+    void PushRegistrar.registerDevice().catch(() => {});
+    void PushMessaging.onSignedIn().catch(() => {});
     void _load();
     return () => {
       monte.current = false;
