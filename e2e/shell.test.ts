@@ -85,7 +85,7 @@ describe('the application shell in the built app', () => {
 
   it.each([
     ['profil-ORGANIZER', 'the organizer space', 'organisateur-dossier'],
-    ['profil-RENTAL', 'the vehicle space', 'vehicule-bientot'],
+    ['profil-RENTAL', 'the vehicle space', 'ouvrir-dossier-vehicule'],
     ['profil-FAST_FOOD', 'the merchant dashboard', 'entete-titre'],
   ])('creating a space from %s reaches %s', async (card, _label, shown) => {
     const page = await openSignedIn(browser, 'acc-newcomer');
