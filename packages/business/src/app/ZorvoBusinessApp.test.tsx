@@ -72,6 +72,22 @@ describe('the entry', () => {
   });
 });
 
+describe('screens pushed above the signed-in home', () => {
+  it('leave the space underneath alive: coming back neither rebuilds the home nor loads the account again', async () => {
+    openedAt('', 'acc-1');
+    answer('GET', '/pro/me', {
+      user: { first_name: 'Awa' },
+      spaces: [{ kind: 'RESTAURANT', business_id: 'biz-1', name: 'Chez Awa' }],
+    });
+    answer('GET', '/pro/dashboard', { business: { name: 'Chez Awa', is_open: true }, today: { pending: 0 } });
+    render(<ZorvoBusinessApp />);
+    fireEvent.click(await screen.findByTestId('ouvrir-parametres'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.getByTestId('ouvrir-parametres')).toBeVisible());
+    expect(calls('/pro/me')).toHaveLength(1);
+  });
+});
+
 describe('session changes', () => {
   it('a token renewal keeps the home as it is: what was typed stays, nothing loads again', async () => {
     openedAt('', 'acc-1');

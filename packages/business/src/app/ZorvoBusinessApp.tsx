@@ -38,8 +38,12 @@ function RootHome({ phase }: { phase: SessionPhase }) {
   const revoked = useObservable(Session.instance.revokedMessage);
   const [opened, setOpened] = useState(0);
   const isTop = useIsTopRoute();
+  const signedIn = Session.instance.currentToken !== null;
+  // the session whose home this route has shown; screens pushed above that home keep it alive
+  const [shownEpoch, setShownEpoch] = useState<number | null>(null);
+  if (signedIn && isTop && shownEpoch !== epoch) setShownEpoch(epoch);
   // a sign-in screen pushed above puts its own home in place of the stack: none to build here
-  if (Session.instance.currentToken !== null && !isTop) return null;
+  if (signedIn && !isTop && shownEpoch !== epoch) return null;
   return <BusinessEntry key={`session-${epoch}-${revoked ?? ''}-${opened}`} onOpened={() => setOpened((n) => n + 1)} />;
 }
 
