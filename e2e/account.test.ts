@@ -87,11 +87,10 @@ describe('account screens in the built app', () => {
     await page.close();
   });
 
-  // the password change is reached from the merchant settings, which are not built yet
-  it.skip('changes the password from a signed-in page; the old one stops working', async () => {
-    const page = await openSignedIn(browser, 'acc-fleet');
-    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
-    await page.getByTestId('first-page-password').click();
+  it('changes the password from the merchant settings; the old one stops working', async () => {
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByTestId('ouvrir-parametres').click();
+    await page.getByTestId('parametres-mot-de-passe').click();
     await page.getByTestId('password-current').fill(DEMO_PASSWORD);
     await page.getByTestId('password-new').fill('Nouveau42');
     await page.getByTestId('password-confirmation').fill('Nouveau42');
@@ -101,11 +100,11 @@ describe('account screens in the built app', () => {
     await screenshot(page, 'password-changed');
 
     const again = await openSignedOut(browser);
-    await signIn(again, '0700000002', DEMO_PASSWORD);
+    await signIn(again, '0700000001', DEMO_PASSWORD);
     await again.getByText('Identifiant ou mot de passe incorrect.').waitFor();
     await again.getByTestId('login-password').fill('Nouveau42');
     await again.getByTestId('login-submit').click();
-    await again.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
+    await again.getByTestId('entete-titre').waitFor();
     await again.close();
     await page.close();
   });

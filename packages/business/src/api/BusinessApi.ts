@@ -1,5 +1,5 @@
 import { HttpAnswer, isJsonObject } from '@zorvo/core/http';
-import { MaintenanceState } from '@zorvo/core/maintenance';
+import { DeletionPendingState, MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
 import { ApiError, UnexpectedAnswerError } from './ApiError';
@@ -162,6 +162,11 @@ export class BusinessApi {
       MaintenanceState.ferme(given(detail) ? textOf(detail) : '', typeof planned === 'string' ? planned : null);
     } else if (status < 500) {
       MaintenanceState.ouvert();
+    }
+
+    // without this, a partner whose deletion is pending could never reach the page that withdraws it
+    if (status === 403 && readable && isJsonObject(body) && body.code === 'ACCOUNT_DELETION_PENDING') {
+      DeletionPendingState.pending.value = true;
     }
 
     if (status >= 200 && status <= 299) {

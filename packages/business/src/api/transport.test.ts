@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
+import { DeletionPendingState, MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiError, UnexpectedAnswerError } from './ApiError';
@@ -258,5 +258,17 @@ describe('the maintenance state', () => {
     closed();
     await api.me().catch(() => undefined);
     expect(MaintenanceState.active.value !== null).toBe(stillClosed);
+  });
+});
+
+describe('a pending account deletion', () => {
+  it.each([
+    ['ACCOUNT_DELETION_PENDING raises the deletion flag', { code: 'ACCOUNT_DELETION_PENDING', message: 'Suppression en cours.' }, true],
+    ['another 403 code leaves it down', { code: 'FORBIDDEN', message: 'Interdit.' }, false],
+  ])('a 403 with %s, and fails with the message', async (_label, body, raised) => {
+    answerWith(() => HttpResponse.json(body, { status: 403 }));
+    const { api } = signedIn();
+    await expect(api.me()).rejects.toEqual(new ApiError(body.message));
+    expect(DeletionPendingState.pending.value).toBe(raised);
   });
 });

@@ -23,7 +23,7 @@ import {
 } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import type { BusinessApi } from '../../api';
 import { BandeauAlerte } from '../../widgets';
@@ -35,6 +35,7 @@ import { messageOf } from './failure';
 import { VIOLET } from './LoadStates';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
+import { SettingsScreen } from './settings/SettingsScreen';
 import { ZorvoText } from '@zorvo/core/theme';
 
 export interface Props {
@@ -97,12 +98,12 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     await _loadDashboard();
   };
 
-  const pushThenReload = async (title: string) => {
-    await navigator.push(<PagePlaceholder title={title} />);
+  const pushThenReload = async (page: ReactNode) => {
+    await navigator.push(page);
     if (shown.current) await _loadDashboard();
   };
-  const _ouvrirParametres = () => void pushThenReload('Paramètres');
-  const _ouvrirDossier = () => void pushThenReload('Dossier vendeur');
+  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
+  const _ouvrirDossier = () => void pushThenReload(<PagePlaceholder title="Dossier vendeur" />);
   const _ouvrirCampagnes = () => void navigator.push(<PagePlaceholder title="Campagnes" />);
   const _ouvrirRemise = () => void navigator.push(<PagePlaceholder title="Remise d'une location" />);
 
