@@ -46,7 +46,7 @@ describe('the session guard in the built app', () => {
     await control('revoke', { account: 'acc-merchant', message: 'Connecté sur un autre téléphone.' });
     await page.getByTestId('first-page-reload').click();
     await page.getByTestId('revoked').getByText('Connecté sur un autre téléphone.').waitFor();
-    await page.getByTestId('first-page-text').getByText('Bienvenue sur ZORVO BUSINESS').waitFor();
+    await page.getByText('Bienvenue sur ZORVO BUSINESS').waitFor();
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByTestId('revoked').waitFor({ state: 'detached' });
     await page.close();

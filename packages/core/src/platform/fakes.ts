@@ -211,30 +211,52 @@ export class FakeCodeScanner implements CodeScanner {
 
 export class FakeSoundPlayer implements SoundPlayer {
   readonly plays: string[] = [];
+  readonly volumes: number[] = [];
   stops = 0;
   released = false;
   constructor(private readonly _owner: FakeSoundFactory) {}
   async play(asset: string) {
     this.plays.push(asset);
     this._owner.plays.push(asset);
+    this._owner.log.push('play');
     if (this._owner.rejectPlays) throw new Error('lecture refusée');
+    if (this._owner.holdPlays) await new Promise<void>((resolve) => this._owner.held.push(resolve));
   }
-  stop() {
+  async stop() {
     this.stops++;
+    this._owner.log.push('stop');
+    if (this._owner.rejectStops) throw new Error('arrêt refusé');
   }
-  release() {
+  async setVolume(volume: number) {
+    this.volumes.push(volume);
+    this._owner.log.push(`volume ${volume}`);
+  }
+  async release() {
     this.released = true;
+    this._owner.log.push('release');
+    if (this._owner.rejectReleases) throw new Error('libération refusée');
   }
 }
 
 export class FakeSoundFactory implements SoundFactory {
   readonly players: FakeSoundPlayer[] = [];
+  /** Every asset played, by any player. */
   readonly plays: string[] = [];
+  /** Every call made to any player, in order ("stop", "volume 1", "play", "release"). */
+  readonly log: string[] = [];
   rejectPlays = false;
+  rejectStops = false;
+  rejectReleases = false;
+  /** Plays stay under way until `finishPlays()`, to imitate a slow start. */
+  holdPlays = false;
+  readonly held: (() => void)[] = [];
   create() {
     const player = new FakeSoundPlayer(this);
     this.players.push(player);
     return player;
+  }
+  finishPlays() {
+    this.held.splice(0).forEach((resolve) => resolve());
   }
 }
 

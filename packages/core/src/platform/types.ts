@@ -148,8 +148,12 @@ export interface CodeScanner {
 export interface SoundPlayer {
   /** Plays an application asset (a path under the app's public folder) from its start. */
   play(asset: string): Promise<void>;
-  stop(): void;
-  release(): void;
+  /** Silences the sound and rewinds it. */
+  stop(): Promise<void>;
+  /** From 0 (silent) to 1 (full). */
+  setVolume(volume: number): Promise<void>;
+  /** Frees the player; it is not used afterwards. */
+  release(): Promise<void>;
 }
 
 export interface SoundFactory {

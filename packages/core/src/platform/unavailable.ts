@@ -29,7 +29,7 @@ export const unavailable: Omit<Platform, 'secureStore'> = {
   imagePicker: { pick: missing('Sélection de photo') },
   pdfPicker: { pick: missing('Sélection de PDF') },
   scanner: { start: () => Promise.reject(new ScannerError('unsupported', 'Scanner indisponible sur cet appareil.')) },
-  sound: { create: () => ({ play: missing('Son'), stop: () => {}, release: () => {} }) },
+  sound: { create: () => ({ play: missing('Son'), stop: async () => {}, setVolume: async () => {}, release: async () => {} }) },
   links: { open: async () => false },
   clipboard: { writeText: missing('Presse-papiers') },
   haptics: { selectionClick: async () => {} },

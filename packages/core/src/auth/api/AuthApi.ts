@@ -1,0 +1,217 @@
+import { isJsonObject, parseJson, decodeBody, type JsonObject } from '../../http/answer';
+import { withTimeout } from '../../http/timeout';
+import { Session } from '../../session/Session';
+import { AuthConfig } from '../config';
+import { AuthResult, INVALID_FIELDS_MESSAGE, NO_REGISTRATION_SESSION_MESSAGE, NO_SESSION_MESSAGE } from './AuthResult';
+
+export const AUTH_TIME_LIMIT_MS = 25_000;
+
+let fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init);
+
+interface Answer {
+  status: number;
+  data: JsonObject;
+}
+
+/** The decoded body when it is a JSON object; an unreadable or other body gives null. */
+async function objectOf(response: Response): Promise<JsonObject | null> {
+  try {
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    const value = parseJson(decodeBody(bytes, response.headers.get('content-type')));
+    return isJsonObject(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+function failureOf(answer: Answer): AuthResult {
+  const message = answer.data.message;
+  if (message !== undefined && message !== null && typeof message !== 'string') throw new TypeError('message');
+  return AuthResult.failure(message ?? `Erreur (${answer.status}).`, answer.data);
+}
+
+/** One account call: no token, no server-state signals, 25 s at most. */
+async function post(path: string, body: JsonObject): Promise<AuthResult> {
+  const controller = new AbortController();
+  try {
+    const answer = await withTimeout(
+      (async () => {
+        const response = await fetchImpl(`${Session.instance.apiBase}${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify(body),
+          signal: controller.signal,
+        });
+        return { status: response.status, data: (await objectOf(response)) ?? {} };
+      })(),
+      AUTH_TIME_LIMIT_MS,
+    );
+    if (answer.status === 200) return AuthResult.success(answer.data);
+    if (answer.status === 422) return AuthResult.failure(INVALID_FIELDS_MESSAGE, answer.data);
+    return failureOf(answer);
+  } catch {
+    controller.abort();
+    return AuthResult.unreachable;
+  }
+}
+
+const hasAccessToken = (data: JsonObject) => typeof data.access_token === 'string';
+
+function trimmed(value: string | null | undefined): string {
+  return (value ?? '').trim();
+}
+
+/** A signed-in success needs a token; without one no session is opened and the screen says so. */
+async function openedOrRefused(result: AuthResult): Promise<AuthResult> {
+  if (!result.ok) return result;
+  if (!hasAccessToken(result.data)) return AuthResult.failure(NO_SESSION_MESSAGE, result.data);
+  await Session.instance.open(result.data);
+  return result;
+}
+
+export interface RegistrationArgs {
+  acceptTerms: boolean;
+  email: string;
+  firstName: string;
+  lastName: string;
+  password: string;
+  passwordConfirmation: string;
+  phone: string;
+  promoCode: string;
+  referralCode: string;
+  registrationSessionId?: string | null;
+}
+
+export interface CodeOptions {
+  promoCode?: string | null;
+  referralCode?: string | null;
+}
+
+/** The platform's account endpoints under /auth. */
+export const AuthApi = {
+  async login(identifier: string, password: string): Promise<AuthResult> {
+    const result = await post('/auth/login', {
+      identifier,
+      password,
+      device_id: await Session.instance.deviceId(),
+      platform: 'ANDROID',
+    });
+    return openedOrRefused(result);
+  },
+
+  async submitRegistration(args: RegistrationArgs): Promise<AuthResult> {
+    const deviceId = await Session.instance.deviceId();
+    let sessionId = args.registrationSessionId ?? null;
+    if (sessionId === null) {
+      const start = await post('/auth/register/start', { device_id: deviceId, app: AuthConfig.appCode });
+      if (!start.ok) return start;
+      const id = start.data.registration_session_id;
+      if (typeof id !== 'string' || id === '') return AuthResult.failure(NO_REGISTRATION_SESSION_MESSAGE, start.data);
+      sessionId = id;
+    }
+    const body: JsonObject = {
+      registration_session_id: sessionId,
+      device_id: deviceId,
+      first_name: args.firstName,
+      last_name: args.lastName,
+      phone_number: args.phone,
+      email: args.email,
+      password: args.password,
+      password_confirmation: args.passwordConfirmation,
+      accept_terms: args.acceptTerms,
+    };
+    const promo = trimmed(args.promoCode);
+    const referral = trimmed(args.referralCode);
+    if (promo) body.promo_code = promo;
+    if (referral) body.referral_code = referral;
+
+    let result = await post('/auth/register/submit', body);
+    if (result.ok) {
+      if (hasAccessToken(result.data)) await Session.instance.open(result.data);
+      else if (result.data.status !== 'OTP_REQUIRED') result = AuthResult.failure(NO_SESSION_MESSAGE, result.data);
+    }
+    return new AuthResult(result.ok, { ...result.data, registration_session_id: sessionId }, result.message);
+  },
+
+  async verifyRegistration(
+    registrationSessionId: string,
+    code: string,
+    { promoCode, referralCode }: CodeOptions = {},
+  ): Promise<AuthResult> {
+    const body: JsonObject = {
+      registration_session_id: registrationSessionId,
+      device_id: await Session.instance.deviceId(),
+      code,
+    };
+    const promo = trimmed(promoCode);
+    const referral = trimmed(referralCode);
+    if (promo) body.promo_code = promo;
+    if (referral) body.referral_code = referral;
+    return openedOrRefused(await post('/auth/register/verify', body));
+  },
+
+  async resendRegistrationCode(
+    registrationSessionId: string,
+    { preferSms = false }: { preferSms?: boolean } = {},
+  ): Promise<AuthResult> {
+    return post('/auth/register/resend', {
+      registration_session_id: registrationSessionId,
+      device_id: await Session.instance.deviceId(),
+      prefer_sms: preferSms,
+    });
+  },
+
+  recoveryStart(identifier: string): Promise<AuthResult> {
+    return post('/auth/password/recovery/start', { identifier: identifier.trim() });
+  },
+
+  recoverySend(recoveryId: string, channel: string): Promise<AuthResult> {
+    return post('/auth/password/recovery/send', { recovery_id: recoveryId, channel });
+  },
+
+  recoveryVerify(recoveryId: string, code: string): Promise<AuthResult> {
+    return post('/auth/password/recovery/verify', { recovery_id: recoveryId, code });
+  },
+
+  recoveryComplete(resetToken: string, newPassword: string, confirmation: string): Promise<AuthResult> {
+    return post('/auth/password/recovery/complete', {
+      reset_token: resetToken,
+      new_password: newPassword,
+      new_password_confirmation: confirmation,
+    });
+  },
+
+  /** The signed-in user's password change: bearer token, no time limit, no renewal, no replay. */
+  async changePassword(current: string, newPassword: string, confirmation: string): Promise<AuthResult> {
+    const session = Session.instance;
+    const token = session.currentToken;
+    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+    if (token) headers.Authorization = `Bearer ${token}`;
+    try {
+      const response = await fetchImpl(`${session.apiBase}/auth/password/change`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({
+          current_password: current,
+          new_password: newPassword,
+          new_password_confirmation: confirmation,
+        }),
+      });
+      const data = await objectOf(response);
+      if (response.status === 200) {
+        // accepted is accepted, whatever the body; new tokens replace the old ones when they come
+        if (data && hasAccessToken(data)) await session.open(data);
+        return AuthResult.success(data ?? {});
+      }
+      if (!data) return AuthResult.changeUnreachable;
+      return failureOf({ status: response.status, data });
+    } catch {
+      return AuthResult.changeUnreachable;
+    }
+  },
+
+  /** Tests may pass a recording fetch instead of MSW. */
+  useFetchForTests(impl: typeof fetch | null): void {
+    fetchImpl = impl ?? ((input, init) => globalThis.fetch(input, init));
+  },
+};

@@ -1,0 +1,1 @@
+export { LegalDocumentsScreen } from './LegalDocumentsScreen';
