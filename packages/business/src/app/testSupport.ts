@@ -11,6 +11,8 @@ export const apiServer = setupServer();
 export interface Sent {
   method: string;
   path: string;
+  /** The raw query, "" when none. */
+  query: string;
   body: unknown;
 }
 
@@ -33,7 +35,7 @@ export function answer(method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path
     handler(`${BASE}${path}`, async ({ request }) => {
       const text = await request.text();
       const body = text === '' ? undefined : (JSON.parse(text) as unknown);
-      sent.push({ method, path, body });
+      sent.push({ method, path, query: new URL(request.url).search, body });
       return typeof reply === 'function' ? reply(body) : HttpResponse.json(reply);
     }),
   );

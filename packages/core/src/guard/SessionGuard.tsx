@@ -1,5 +1,5 @@
 import { Box, Fade } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { DeletionPendingState, MaintenanceState, type MaintenanceInfo } from '../maintenance';
 import { closeAllOverlays, Navigator } from '../navigation';
 import { useObservable } from '../observable';
@@ -26,7 +26,8 @@ export function SessionGuard({ children }: Props) {
   if (maintenance) return <MaintenanceLayer info={maintenance} />;
   return (
     <>
-      {deletionPending ? <Navigator initial={<DeletionStatusScreen />} /> : children}
+      {/* keyed: both layers are navigators, and one must not inherit the other's routes */}
+      {deletionPending ? <Navigator key="deletion" initial={<DeletionStatusScreen />} /> : <Fragment key="app">{children}</Fragment>}
       <BottomNotice />
     </>
   );

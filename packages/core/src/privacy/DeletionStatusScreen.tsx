@@ -1,12 +1,217 @@
-import { Box, Typography } from '@mui/material';
+import ChecklistIcon from '@mui/icons-material/Checklist';
+import GavelIcon from '@mui/icons-material/Gavel';
+import LogoutIcon from '@mui/icons-material/Logout';
+import MessageIcon from '@mui/icons-material/Message';
+import PendingActionsIcon from '@mui/icons-material/PendingActions';
+import UndoIcon from '@mui/icons-material/Undo';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogContentText,
+  DialogTitle,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { LegalDocumentsScreen } from '../legal/LegalDocumentsScreen';
+import { PageBar } from '../legal/PageBar';
+import { DeletionPendingState } from '../maintenance/MaintenanceState';
+import { showDialog, useNavigator } from '../navigation';
+import { Session } from '../session/Session';
+import { formatDay, readDeletionRequest, type DeletionRequest } from './deletionRequest';
+import { InfoBox } from './InfoBox';
+import { currentPrivacyApp, PrivacyApi, type PrivacyResult } from './PrivacyApi';
+import { PullToRefresh } from './PullToRefresh';
 
-/** The account-deletion status page shown by the session guard. */
+const RED = '#DC2626';
+
+/** The account-deletion status page the session guard shows while a deletion is pending. */
 export function DeletionStatusScreen() {
+  const navigator = useNavigator();
+  const [result, setResult] = useState<PrivacyResult | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [password, setPassword] = useState('');
+  const shown = useRef(true);
+
+  const load = useCallback(async () => {
+    const next = await PrivacyApi.status();
+    if (shown.current) setResult(next);
+  }, []);
+
+  useEffect(() => {
+    shown.current = true;
+    void load();
+    return () => {
+      shown.current = false;
+    };
+  }, [load]);
+
+  const cancel = async () => {
+    const yes = await showDialog<boolean>((close) => <CancelDialog close={close} />);
+    if (yes !== true || !shown.current) return;
+    setBusy(true);
+    const outcome = await PrivacyApi.cancel();
+    if (!shown.current) return;
+    setBusy(false);
+    setError(outcome.ok ? null : outcome.message);
+  };
+
+  const verify = async () => {
+    setBusy(true);
+    const outcome = await PrivacyApi.verifyIdentity(password);
+    if (!shown.current) return;
+    setBusy(false);
+    setError(outcome.ok ? null : outcome.message);
+    if (outcome.ok) {
+      setPassword('');
+      void load();
+    }
+  };
+
+  const logout = async () => {
+    await Session.instance.logout();
+    DeletionPendingState.pending.value = false;
+  };
+
+  const request = result?.ok ? readDeletionRequest(result.data) : null;
+
   return (
-    <Box sx={{ p: 3, textAlign: 'center' }} data-testid="deletion-status">
-      <Typography variant="h5" sx={{ fontWeight: 800 }}>
-        Suppression du compte en cours
-      </Typography>
+    <Box sx={{ minHeight: '100dvh', bgcolor: '#F7F8FA' }} data-testid="deletion-status">
+      <PageBar title="Suppression du compte" back={false} />
+      {!result ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
+          <CircularProgress aria-label="Chargement" />
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={load}>
+          <Stack spacing={1.25} sx={{ p: 2, maxWidth: 560, mx: 'auto' }}>
+            {!result.ok ? (
+              <Typography sx={{ color: RED }} data-testid="deletion-load-error">
+                {result.message || 'Erreur.'}
+              </Typography>
+            ) : !request ? (
+              <Typography>Aucune demande de suppression.</Typography>
+            ) : (
+              <RequestBlock
+                request={request}
+                password={password}
+                onPassword={setPassword}
+                busy={busy}
+                onVerify={() => void verify()}
+              />
+            )}
+            {error && (
+              <Typography sx={{ color: RED }} data-testid="deletion-error">
+                {error}
+              </Typography>
+            )}
+            {request?.canCancel && (
+              <Button
+                variant="contained"
+                startIcon={<UndoIcon />}
+                disabled={busy}
+                onClick={() => void cancel()}
+                data-testid="deletion-cancel"
+              >
+                Annuler ma demande
+              </Button>
+            )}
+            <Button
+              variant="outlined"
+              startIcon={<GavelIcon />}
+              onClick={() => void navigator.push(<LegalDocumentsScreen app={currentPrivacyApp()} />)}
+            >
+              Informations juridiques
+            </Button>
+            <Button variant="text" startIcon={<LogoutIcon />} onClick={() => void logout()}>
+              Se deconnecter
+            </Button>
+          </Stack>
+        </PullToRefresh>
+      )}
     </Box>
+  );
+}
+
+interface RequestProps {
+  request: DeletionRequest;
+  password: string;
+  onPassword: (value: string) => void;
+  busy: boolean;
+  onVerify: () => void;
+}
+
+function RequestBlock({ request, password, onPassword, busy, onVerify }: RequestProps) {
+  return (
+    <>
+      <InfoBox
+        live
+        testId="deletion-status-box"
+        background={request.status === 'REJECTED_WITH_REASON' ? '#FDECEC' : '#E6F4EA'}
+        icon={<ChecklistIcon sx={{ color: '#0F7A35' }} />}
+        title={`Demande ${request.reference}`}
+        text={request.message}
+      />
+      {request.publicReason !== null && (
+        <InfoBox
+          background="#E8EFFE"
+          icon={<MessageIcon sx={{ color: '#2563EB' }} />}
+          title="Message de ZORVO"
+          text={request.publicReason}
+        />
+      )}
+      {request.withdrawalEndsAt && request.canCancel && (
+        <Typography sx={{ color: '#6B7280' }} data-testid="deletion-withdrawal">
+          {`Retractation possible jusqu'au ${formatDay(request.withdrawalEndsAt)}.`}
+        </Typography>
+      )}
+      {request.blockers.map((label, index) => (
+        <InfoBox
+          key={index}
+          background="#FEF3E2"
+          icon={<PendingActionsIcon sx={{ color: '#92400E' }} />}
+          title="A regler"
+          text={label}
+        />
+      ))}
+      {request.status === 'IDENTITY_VERIFICATION_REQUIRED' && (
+        <>
+          <TextField
+            label="Mot de passe"
+            type="password"
+            value={password}
+            onChange={(event) => onPassword(event.target.value)}
+            autoComplete="current-password"
+            fullWidth
+            sx={{ bgcolor: 'background.paper' }}
+          />
+          <Button variant="contained" disabled={busy} onClick={onVerify}>
+            Confirmer mon identite
+          </Button>
+        </>
+      )}
+    </>
+  );
+}
+
+function CancelDialog({ close }: { close: (value?: boolean) => void }) {
+  return (
+    <>
+      <DialogTitle>Annuler la demande ?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Votre compte redeviendra actif immediatement.</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Retour</Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          Annuler la demande
+        </Button>
+      </DialogActions>
+    </>
   );
 }

@@ -170,6 +170,23 @@ describe('DashboardScreen', () => {
     expect(dashboardLoads()).toHaveLength(2);
   });
 
+  it.each([
+    ['entree-dossier', 'Dossier vendeur', 2],
+    ['bandeau-kyc', 'Paramètres', 2],
+    ['ouvrir-campagnes', 'Campagnes', 1],
+    ['remise-location', "Remise d'une location", 1],
+  ])('the card %s opens %s, and the dashboard loads %d time(s) in all once back', async (testId, title, loads) => {
+    record = { ...record, activites: ['MERCHANT', 'RENTAL'], kyc: { verifie: false, message: 'Pièces manquantes' } };
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId(testId));
+    await settle();
+    expect(screen.getByTestId('onglet-a-venir')).toHaveTextContent(title);
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    expect(dashboardLoads()).toHaveLength(loads);
+  });
+
   it('builds only the selected tab, afresh on each selection', async () => {
     open();
     await settle();
@@ -181,7 +198,10 @@ describe('DashboardScreen', () => {
     await settle();
     fireEvent.click(screen.getByTestId('onglet-1'));
     await settle();
+    // the dashboard's own refresh rebuilds it without rebuilding the board
+    await tick();
     expect(seen.filter((r) => r.path === '/pro/orders/board')).toHaveLength(2);
+    expect(screen.getByText("Aucune commande pour l'instant")).toBeInTheDocument();
   });
 
   it('after it is gone, refreshes no more and releases its sound player', async () => {

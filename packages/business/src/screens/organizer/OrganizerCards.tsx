@@ -9,7 +9,7 @@ export function DossierBanner({ dossier }: { dossier: Dossier }) {
     <Paper
       elevation={0}
       data-testid="organisateur-dossier"
-      sx={{ p: 2, backgroundColor: '#FFF7ED', border: '1px solid #FDBA74', borderRadius: 3 }}
+      sx={{ p: 2, backgroundColor: '#FFF7ED', border: '1px solid #FDBA74', borderRadius: '12px' }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{dossier.titre}</Typography>
       <Typography sx={{ fontSize: 14, mt: 0.5 }}>{dossier.texte}</Typography>
@@ -38,7 +38,7 @@ export function MoneyCard({ argent }: { argent: Argent }) {
     <Paper
       elevation={0}
       data-testid="organisateur-argent"
-      sx={{ p: 2, borderRadius: 3, backgroundColor: 'rgba(22, 163, 74, 0.08)' }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: 'rgba(22, 163, 74, 0.08)' }}
     >
       <Typography sx={{ fontSize: 13, color: GRIS }}>Disponible maintenant</Typography>
       <Typography sx={{ fontSize: 28, fontWeight: 800 }} data-testid="organisateur-disponible">
@@ -57,7 +57,7 @@ export function EventCard({ evenement, index }: { evenement: Evenement; index: n
     <Paper
       elevation={0}
       data-testid={`organisateur-evenement-${index}`}
-      sx={{ p: 2, borderRadius: 3, backgroundColor: '#FFFFFF', border: '1px solid #E5E7EB' }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: '#FFFFFF', border: '1px solid #E5E7EB' }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1 }}>{evenement.nom}</Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
@@ -74,7 +74,7 @@ export function NoEventCard() {
     <Paper
       elevation={0}
       data-testid="organisateur-aucun-evenement"
-      sx={{ p: 3, borderRadius: 3, backgroundColor: '#FFFFFF', textAlign: 'center' }}
+      sx={{ p: 3, borderRadius: '12px', backgroundColor: '#FFFFFF', textAlign: 'center' }}
     >
       <ConfirmationNumberOutlinedIcon sx={{ color: '#9CA3AF', fontSize: 36 }} />
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Aucun événement</Typography>

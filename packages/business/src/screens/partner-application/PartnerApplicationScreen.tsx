@@ -43,15 +43,18 @@ export function PartnerApplicationScreen({ api }: Props) {
   else if (form.reference === null) contenu = <Formulaire form={form} />;
   else contenu = <Depose reference={form.reference} email={form.c.email} />;
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#F7F8FA', display: 'flex', flexDirection: 'column' }}>
-      <AppBar position="sticky" color="inherit" elevation={0}>
+    <Box
+      data-testid="candidature"
+      sx={{ minHeight: '100dvh', bgcolor: '#F7F8FA', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: VIOLET, color: '#FFFFFF' }}>
         <Toolbar>
           {navigator.depth > 1 && (
-            <IconButton edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+            <IconButton color="inherit" edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
               <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" sx={{ ...ZorvoText.headline }}>
+          <Typography component="h1" noWrap sx={{ ...ZorvoText.headline, color: 'inherit' }}>
             Devenir partenaire
           </Typography>
         </Toolbar>

@@ -35,7 +35,7 @@ describe('PortalAccessScreen: opening the link', () => {
       'Votre dossier Chez Mariam est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.',
     );
     expect(screen.getByText('Portail ZORVO BUSINESS')).toBeInTheDocument();
-    expect(sent).toEqual([{ method: 'POST', path: '/public/partner-access/open', body: { token: TOKEN } }]);
+    expect(sent).toEqual([{ method: 'POST', path: '/public/partner-access/open', query: '', body: { token: TOKEN } }]);
   });
 
   it('greets without a name when the first name is empty, and leaves an absent activity empty', async () => {
@@ -105,6 +105,7 @@ describe('PortalAccessScreen: choosing the password', () => {
       {
         method: 'POST',
         path: '/public/partner-access/password',
+        query: '',
         body: { token: TOKEN, password: ' Secret1! ', password_confirm: 'Autre2?' },
       },
     ]);

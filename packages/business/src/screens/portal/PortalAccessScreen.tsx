@@ -139,7 +139,7 @@ function Carte({ testId, children }: { testId: string; children: ReactNode }) {
     <Paper
       elevation={0}
       data-testid={testId}
-      sx={{ p: 3, borderRadius: 3, backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{ p: 3, borderRadius: '12px', backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 2 }}
     >
       {children}
     </Paper>

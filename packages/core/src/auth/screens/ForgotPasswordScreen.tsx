@@ -236,7 +236,7 @@ export function ForgotPasswordScreen() {
               { 'data-testid': 'recovery-code', inputMode: 'numeric', maxLength: 6, autoComplete: 'one-time-code' },
             )}
             value={code}
-            onChange={(event) => setCode(event.target.value.slice(0, 6))}
+            onChange={(event) => setCode(event.target.value)}
             onKeyDown={(event) => {
               if (event.key === 'Enter') void verify();
             }}

@@ -1,0 +1,294 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { useEffect, useState } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SessionGuard } from '../guard';
+import { httpAuth, jsonHeaders } from '../http';
+import { DeletionPendingState } from '../maintenance';
+import { Navigator, OverlayHost } from '../navigation';
+import { REFRESH_TOKEN_KEY, Session } from '../session/Session';
+import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
+import { DeletionStatusScreen } from './DeletionStatusScreen';
+
+const BASE = `${TEST_API_BASE}/privacy/me/deletion-request`;
+const FULL_REQUEST = {
+  status: 'PENDING',
+  reference: 'SUP-0042',
+  message: 'Votre demande est en cours de traitement.',
+  public_reason: 'Nous avons bien reçu votre demande.',
+  withdrawal_ends_at: '2026-03-05T10:00:00',
+  can_cancel: true,
+  blockers: [{ label: 'Solde du portefeuille à retirer' }, { label: 'Commande en cours' }],
+};
+
+const server = setupServer();
+let fakes: FakePlatform;
+let log: string[];
+let statusAnswer: () => Response | Promise<Response>;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+beforeEach(() => {
+  fakes = resetCore();
+  Session.instance.currentToken = 'acc-1';
+  log = [];
+  statusAnswer = () => HttpResponse.json({ request: FULL_REQUEST });
+  server.use(
+    http.all(`${TEST_API_BASE}/*`, ({ request }) => {
+      log.push(`${request.method} ${new URL(request.url).pathname.replace('/api/v1', '')}`);
+    }),
+    http.get(BASE, () => statusAnswer()),
+    http.post(`${TEST_API_BASE}/auth/logout`, () => HttpResponse.json({ ok: true })),
+    http.get(`${TEST_API_BASE}/legal/documents`, () =>
+      HttpResponse.json({ documents: [{ key: 'terms', title: 'Conditions générales', sections: [] }] }),
+    ),
+  );
+});
+
+const withRequest = (request: JsonBodyType) => () => HttpResponse.json({ request });
+
+function openPage() {
+  DeletionPendingState.pending.value = true;
+  return render(
+    <>
+      <Navigator initial={<DeletionStatusScreen />} />
+      <OverlayHost />
+    </>,
+  );
+}
+
+const bg = (el: HTMLElement) => getComputedStyle(el).backgroundColor;
+
+describe('what the page shows', () => {
+  it('shows the request: status box, message from ZORVO, withdrawal end, what to settle and the withdrawal button', async () => {
+    openPage();
+    expect(screen.getByLabelText('Chargement')).toBeInTheDocument();
+    const box = await screen.findByTestId('deletion-status-box');
+    expect(box).toHaveTextContent('Demande SUP-0042');
+    expect(box).toHaveTextContent('Votre demande est en cours de traitement.');
+    expect(box).toHaveAttribute('aria-live', 'polite');
+    expect(bg(box)).toBe('rgb(230, 244, 234)');
+    expect(screen.getByText('Message de ZORVO')).toBeInTheDocument();
+    expect(screen.getByText('Nous avons bien reçu votre demande.')).toBeInTheDocument();
+    expect(screen.getByTestId('deletion-withdrawal')).toHaveTextContent("Retractation possible jusqu'au 05/03/2026.");
+    expect(screen.getAllByText('A regler')).toHaveLength(2);
+    expect(screen.getByText('Commande en cours')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Annuler ma demande' })).toBeEnabled();
+    expect(screen.queryByLabelText('Mot de passe')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Suppression du compte' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retour' })).toBeNull();
+  });
+
+  it('a rejected request has the light red status box', async () => {
+    statusAnswer = withRequest({ ...FULL_REQUEST, status: 'REJECTED_WITH_REASON' });
+    openPage();
+    expect(bg(await screen.findByTestId('deletion-status-box'))).toBe('rgb(253, 236, 236)');
+  });
+
+  it.each([
+    ['without an end date', { withdrawal_ends_at: undefined }],
+    ['with an end date that is not a date', { withdrawal_ends_at: 'bientôt' }],
+    ['when it can no longer be withdrawn', { can_cancel: false }],
+  ])('shows no withdrawal line %s', async (_name, change) => {
+    statusAnswer = withRequest({ ...FULL_REQUEST, ...change });
+    openPage();
+    await screen.findByTestId('deletion-status-box');
+    expect(screen.queryByTestId('deletion-withdrawal')).toBeNull();
+  });
+
+  it('a request that can no longer be withdrawn keeps the page up, without the withdrawal button', async () => {
+    statusAnswer = withRequest({ status: 'PROCESSING', reference: 7, can_cancel: false });
+    openPage();
+    expect(await screen.findByTestId('deletion-status-box')).toHaveTextContent('Demande 7');
+    expect(DeletionPendingState.pending.value).toBe(true);
+    expect(screen.queryByRole('button', { name: 'Annuler ma demande' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Se deconnecter' })).toBeEnabled();
+  });
+
+  it.each([
+    ['no request', () => HttpResponse.json({ request: null })],
+    ['a 200 body that is not an object', () => HttpResponse.text('ok')],
+  ])('with %s it says so and lowers the deletion flag', async (_name, answer) => {
+    statusAnswer = answer;
+    openPage();
+    await screen.findByText('Aucune demande de suppression.');
+    expect(DeletionPendingState.pending.value).toBe(false);
+    expect(screen.getByRole('button', { name: 'Informations juridiques' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an error answer', () => HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }), 'Service indisponible.'],
+    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible. Verifiez votre connexion Internet.'],
+  ])('shows %s in red in place of the request', async (_name, answer, message) => {
+    statusAnswer = answer;
+    openPage();
+    const text = await screen.findByTestId('deletion-load-error');
+    expect(text).toHaveTextContent(message);
+    expect(getComputedStyle(text).color).toBe('rgb(220, 38, 38)');
+    expect(DeletionPendingState.pending.value).toBe(true);
+  });
+
+  it('pulling the list down reloads it, keeping what it shows meanwhile', async () => {
+    openPage();
+    await screen.findByTestId('deletion-status-box');
+    let release: (r: Response) => void = () => {};
+    statusAnswer = () => new Promise<Response>((resolve) => (release = resolve));
+    const list = screen.getByTestId('pull-to-refresh');
+    const { fireEvent } = await import('@testing-library/react');
+    fireEvent.pointerDown(list, { clientY: 10 });
+    fireEvent.pointerMove(list, { clientY: 100 });
+    fireEvent.pointerUp(list, { clientY: 100 });
+    expect(await screen.findByLabelText('Actualisation')).toBeInTheDocument();
+    expect(screen.getByTestId('deletion-status-box')).toHaveTextContent('Demande SUP-0042');
+    await waitFor(() => expect(log.filter((l) => l === 'GET /privacy/me/deletion-request')).toHaveLength(2));
+    act(() => release(HttpResponse.json({ request: { ...FULL_REQUEST, reference: 'SUP-0043' } })));
+    await screen.findByText('Demande SUP-0043');
+    await waitFor(() => expect(screen.queryByLabelText('Actualisation')).toBeNull());
+  });
+});
+
+describe('withdrawing the request', () => {
+  it('"Retour" in the dialog sends nothing', async () => {
+    const user = userEvent.setup();
+    openPage();
+    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Annuler la demande ?')).toBeInTheDocument();
+    expect(within(dialog).getByText('Votre compte redeviendra actif immediatement.')).toBeInTheDocument();
+    await user.click(within(dialog).getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(log).not.toContain('POST /privacy/me/deletion-request/cancel');
+  });
+
+  it('a refused withdrawal shows the server message in red and enables the button again', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(`${BASE}/cancel`, () => HttpResponse.json({ message: 'Délai dépassé.' }, { status: 409 })));
+    openPage();
+    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Annuler la demande' }));
+    expect(await screen.findByTestId('deletion-error')).toHaveTextContent('Délai dépassé.');
+    expect(screen.getByRole('button', { name: 'Annuler ma demande' })).toBeEnabled();
+    expect(DeletionPendingState.pending.value).toBe(true);
+  });
+
+  it('a confirmed withdrawal drops the page and the application starts again on its home', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(`${BASE}/cancel`, () => HttpResponse.json({ ok: true })));
+    DeletionPendingState.pending.value = true;
+    render(
+      <>
+        <SessionGuard>
+          <Navigator initial={<p>Accueil</p>} />
+        </SessionGuard>
+        <OverlayHost />
+      </>,
+    );
+    expect(screen.queryByText('Accueil')).toBeNull();
+    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Annuler la demande' }));
+    await screen.findByText('Accueil');
+    expect(screen.queryByTestId('deletion-status')).toBeNull();
+  });
+});
+
+describe('confirming the identity', () => {
+  beforeEach(() => {
+    statusAnswer = withRequest({ ...FULL_REQUEST, status: 'IDENTITY_VERIFICATION_REQUIRED' });
+  });
+
+  it('a wrong password shows the error and keeps what was typed; 422 without message says "Informations invalides."', async () => {
+    const user = userEvent.setup();
+    const sent: unknown[] = [];
+    server.use(
+      http.post(`${BASE}/verify`, async ({ request }) => {
+        sent.push(await request.json());
+        return HttpResponse.json({}, { status: 422 });
+      }),
+    );
+    openPage();
+    const field = await screen.findByLabelText('Mot de passe');
+    expect(field).toHaveAttribute('type', 'password');
+    await user.type(field, ' secret ');
+    await user.click(screen.getByRole('button', { name: 'Confirmer mon identite' }));
+    expect(await screen.findByTestId('deletion-error')).toHaveTextContent('Informations invalides.');
+    expect(field).toHaveValue(' secret ');
+    expect(sent).toEqual([{ password: ' secret ' }]);
+  });
+
+  it('a confirmed identity empties the field and loads the page again', async () => {
+    const user = userEvent.setup();
+    server.use(http.post(`${BASE}/verify`, () => HttpResponse.json({ ok: true })));
+    openPage();
+    await user.type(await screen.findByLabelText('Mot de passe'), 'Zorvo2026!');
+    statusAnswer = withRequest(FULL_REQUEST);
+    await user.click(screen.getByRole('button', { name: 'Confirmer mon identite' }));
+    await waitFor(() => expect(screen.queryByLabelText('Mot de passe')).toBeNull());
+    expect(log.filter((l) => l === 'GET /privacy/me/deletion-request')).toHaveLength(2);
+    expect(screen.queryByTestId('deletion-error')).toBeNull();
+  });
+});
+
+describe('the other ways out', () => {
+  it('"Informations juridiques" opens the documents above the page, and back returns to it', async () => {
+    const user = userEvent.setup();
+    openPage();
+    await user.click(await screen.findByRole('button', { name: 'Informations juridiques' }));
+    await screen.findByText('Conditions générales');
+    await user.click(screen.getByRole('button', { name: 'Retour' }));
+    expect(screen.getByTestId('deletion-status-box')).toBeVisible();
+  });
+
+  it('"Se deconnecter" still signs out while a withdrawal is under way', async () => {
+    const user = userEvent.setup();
+    await fakes.secureStore.write(REFRESH_TOKEN_KEY, 'ref-1');
+    server.use(http.post(`${BASE}/cancel`, () => new Promise<never>(() => {})));
+    openPage();
+    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Annuler la demande' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Annuler ma demande' })).toBeDisabled());
+    await user.click(screen.getByRole('button', { name: 'Se deconnecter' }));
+    await waitFor(() => expect(DeletionPendingState.pending.value).toBe(false));
+    expect(log).toContain('POST /auth/logout');
+    expect(Session.instance.currentToken).toBeNull();
+    expect(fakes.secureStore.entries.has(REFRESH_TOKEN_KEY)).toBe(false);
+  });
+});
+
+/** A home that asks the server who is signed in once each time it is built. */
+function Home() {
+  const [text, setText] = useState('…');
+  useEffect(() => {
+    void httpAuth.get(`${TEST_API_BASE}/users/me`, jsonHeaders()).then((a) => setText(`accueil ${a.status}`));
+  }, []);
+  return <p>{text}</p>;
+}
+
+describe('a deletion the server still holds', () => {
+  it('keeps the deletion page up instead of restarting the home again and again', async () => {
+    let homeRequests = 0;
+    server.use(
+      http.get(`${TEST_API_BASE}/users/me`, () => {
+        homeRequests++;
+        // a looping guard is cut short here so the test fails instead of spinning
+        if (homeRequests > 3) return HttpResponse.json({ first_name: 'Awa' });
+        return HttpResponse.json({ code: 'ACCOUNT_DELETION_PENDING', message: 'Suppression en cours.' }, { status: 403 });
+      }),
+    );
+    statusAnswer = withRequest({ status: 'PROCESSING', reference: 'SUP-9', can_cancel: false });
+    render(
+      <SessionGuard>
+        <Navigator initial={<Home />} />
+      </SessionGuard>,
+    );
+    await screen.findByText('Demande SUP-9');
+    // a looping guard would restart the home and read the status again
+    await expect(waitFor(() => expect(homeRequests).toBeGreaterThan(1), { timeout: 300 })).rejects.toThrow();
+    expect(screen.queryByText('accueil 200')).toBeNull();
+    expect(screen.getByTestId('deletion-status')).toBeInTheDocument();
+    expect(homeRequests).toBe(1);
+    expect(log.filter((l) => l === 'GET /privacy/me/deletion-request')).toHaveLength(1);
+  });
+});
