@@ -2,12 +2,9 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { ZorvoText } from '@zorvo/core/theme';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
-import { DashboardScreen } from '../merchant/DashboardScreen';
-import { OrganizerSpaceScreen } from '../organizer/OrganizerSpaceScreen';
-import { VehicleSpaceScreen } from '../vehicle/VehicleSpaceScreen';
 import { AccountCard } from './AccountCard';
 import {
   champsOf,
@@ -24,6 +21,23 @@ import { Onboarding } from './Onboarding';
 import type { Profil } from './profiles';
 
 export const PERIODE_ESPACE_MS = 10_000;
+
+// each space is a chunk of its own, fetched when the account needs it
+const DashboardScreen = lazy(() => import('../merchant/DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
+const VehicleSpaceScreen = lazy(() =>
+  import('../vehicle/VehicleSpaceScreen').then((m) => ({ default: m.VehicleSpaceScreen })),
+);
+const OrganizerSpaceScreen = lazy(() =>
+  import('../organizer/OrganizerSpaceScreen').then((m) => ({ default: m.OrganizerSpaceScreen })),
+);
+
+function Chargement() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CircularProgress sx={{ color: '#7C3AED' }} />
+    </Box>
+  );
+}
 
 export interface Props {
   api: BusinessApi;
@@ -120,13 +134,7 @@ export function HomeScreen({ api, logout }: Props) {
     }
   };
 
-  if (chargement) {
-    return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CircularProgress sx={{ color: '#7C3AED' }} />
-      </Box>
-    );
-  }
+  if (chargement) return <Chargement />;
   if (erreur !== null) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3 }}>
@@ -169,15 +177,19 @@ export function HomeScreen({ api, logout }: Props) {
 
   const space = isMap(first) ? first : {};
   const kind = typeof space.kind === 'string' && space.kind !== '' ? space.kind : null;
-  if (kind === 'RENTAL') return <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
-  if (kind === 'ORGANIZER') return <OrganizerSpaceScreen api={api} space={space} onLogout={logout} />;
-  return (
-    <DashboardScreen
-      api={api}
-      businessId={typeof space.business_id === 'string' ? space.business_id : null}
-      kindLabel={kind ?? 'Mon espace'}
-      logout={logout}
-      period={PERIODE_ESPACE_MS}
-    />
-  );
+  let espace;
+  if (kind === 'RENTAL') espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
+  else if (kind === 'ORGANIZER') espace = <OrganizerSpaceScreen api={api} space={space} onLogout={logout} />;
+  else {
+    espace = (
+      <DashboardScreen
+        api={api}
+        businessId={typeof space.business_id === 'string' ? space.business_id : null}
+        kindLabel={kind ?? 'Mon espace'}
+        logout={logout}
+        period={PERIODE_ESPACE_MS}
+      />
+    );
+  }
+  return <Suspense fallback={<Chargement />}>{espace}</Suspense>;
 }
