@@ -1,38 +1,149 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import {
+  AppBar,
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  FormControlLabel,
+  IconButton,
+  Toolbar,
+  Typography,
+} from '@mui/material';
 import { useNavigator } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import type { BusinessApi } from '../../api';
+import { positionAttendue, texteConfirmation, texteReference } from './candidature';
+import {
+  ActiviteSection,
+  AutresDocumentsSection,
+  IdentiteSection,
+  LogoSection,
+  PieceSection,
+  RecuperationSection,
+  VIOLET,
+  corps,
+  gris,
+  rouge,
+} from './sections';
+import { useCandidature, type CandidatureForm } from './useCandidature';
 
 export interface Props {
+  /** A client of the screen's own: the application is sent without any authorisation. */
   api: BusinessApi;
 }
 
-/** The public partner application (the form itself comes with its own screen). */
-export function PartnerApplicationScreen(_props: Props) {
+/** The public form by which a visitor applies to become a ZORVO partner. */
+export function PartnerApplicationScreen({ api }: Props) {
   const navigator = useNavigator();
+  const form = useCandidature(api);
+  let contenu;
+  if (form.chargement) contenu = <CircularProgress sx={{ color: VIOLET, alignSelf: 'center', mt: 6 }} />;
+  else if (form.reference === null) contenu = <Formulaire form={form} />;
+  else contenu = <Depose reference={form.reference} email={form.c.email} />;
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#F7F8FA' }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#7C3AED', color: '#FFFFFF' }}>
+    <Box
+      data-testid="candidature"
+      sx={{ minHeight: '100dvh', bgcolor: '#F7F8FA', display: 'flex', flexDirection: 'column' }}
+    >
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: VIOLET, color: '#FFFFFF' }}>
         <Toolbar>
           {navigator.depth > 1 && (
-            <IconButton color="inherit" edge="start" aria-label="Retour" onClick={() => navigator.pop()}>
-              <ArrowBackIcon />
+            <IconButton color="inherit" edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
+              <ArrowBack />
             </IconButton>
           )}
-          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
+          <Typography component="h1" noWrap sx={{ ...ZorvoText.headline, color: 'inherit' }}>
             Devenir partenaire
           </Typography>
         </Toolbar>
       </AppBar>
-      <Box sx={{ p: 2, maxWidth: 640, mx: 'auto' }} data-testid="candidature">
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ maxWidth: 640, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>{contenu}</Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Formulaire({ form }: { form: CandidatureForm }) {
+  return (
+    <>
+      <Box>
         <Typography component="h2" sx={ZorvoText.title}>
           Devenir partenaire ZORVO
         </Typography>
-        <Typography sx={{ ...ZorvoText.body, color: '#6B7280', mt: 1 }}>
+        <Typography sx={{ ...gris, mt: 0.5 }}>
           Aucun compte à créer : remplissez ce formulaire, ZORVO vous répond.
         </Typography>
       </Box>
+      <IdentiteSection form={form} />
+      <ActiviteSection form={form} />
+      <LogoSection form={form} />
+      {positionAttendue(form.c.activite) && <RecuperationSection form={form} />}
+      <PieceSection form={form} />
+      <AutresDocumentsSection form={form} />
+      <FormControlLabel
+        data-testid="candidature-consentement"
+        sx={{ alignItems: 'flex-start', mx: 0 }}
+        control={
+          <Checkbox
+            checked={form.c.consentement}
+            onChange={(event) => form.basculerConsentement(event.target.checked)}
+            sx={{ pt: 0.25, pl: 0 }}
+          />
+        }
+        label={
+          <Typography sx={corps}>
+            J&apos;autorise ZORVO à utiliser ces informations pour examiner mon dossier.
+          </Typography>
+        }
+      />
+      {form.erreur !== null && (
+        <Typography sx={rouge} data-testid="candidature-erreur" role="alert">
+          {form.erreur}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        size="large"
+        data-testid="candidature-envoyer"
+        disabled={form.envoi}
+        onClick={form.envoyer}
+        sx={{ bgcolor: VIOLET }}
+      >
+        {form.envoi ? 'Envoi…' : 'Envoyer mon dossier à ZORVO'}
+      </Button>
+      <Typography sx={gris}>
+        ZORVO ne vous enverra jamais de mot de passe : si votre dossier est validé, vous recevez un lien et vous
+        choisissez vous-même votre mot de passe.
+      </Typography>
+    </>
+  );
+}
+
+function Depose({ reference, email }: { reference: string; email: string }) {
+  return (
+    <Box
+      data-testid="candidature-deposee"
+      sx={{
+        bgcolor: '#FFFFFF',
+        borderRadius: '12px',
+        p: 3,
+        display: 'grid',
+        gap: 1.5,
+        justifyItems: 'center',
+        textAlign: 'center',
+      }}
+    >
+      <CheckCircle sx={{ color: VIOLET, fontSize: 56 }} />
+      <Typography component="h2" sx={ZorvoText.title}>
+        Votre dossier est parti chez ZORVO
+      </Typography>
+      <Typography sx={ZorvoText.bodyStrong} data-testid="candidature-reference">
+        {texteReference(reference)}
+      </Typography>
+      <Typography sx={gris}>{texteConfirmation(email)}</Typography>
     </Box>
   );
 }

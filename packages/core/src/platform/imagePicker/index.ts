@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import type { ImagePicker } from '../types';
-import { unavailable } from '../unavailable';
+import { capacitorImagePicker } from './capacitor';
+import { webImagePicker } from './web';
 
 /** The imagePicker service of this platform (the web's or the device's). */
 export function defaultImagePicker(): ImagePicker {
-  return unavailable.imagePicker;
+  return Capacitor.isNativePlatform() ? capacitorImagePicker() : webImagePicker();
 }

@@ -1,0 +1,95 @@
+import {
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  List,
+  ListItemButton,
+  ListItemText,
+  TextField,
+} from '@mui/material';
+import type { Close } from '@zorvo/core/navigation';
+import { ZorvoText } from '@zorvo/core/theme';
+import { useState } from 'react';
+import type { PartnerActivity } from '../../api';
+import { sousTypes, texte } from './candidature';
+
+const titre = { ...ZorvoText.bodyStrong, fontSize: 17 };
+
+export function ActivityDialog({
+  activites,
+  close,
+}: {
+  activites: readonly PartnerActivity[];
+  close: Close<PartnerActivity>;
+}) {
+  return (
+    <>
+      <DialogTitle sx={titre}>Quelle est votre activité ?</DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {activites.map((activite, i) => (
+          <ListItemButton
+            key={`${texte(activite.code)}-${i}`}
+            data-testid={`candidature-activite-${texte(activite.code)}`}
+            onClick={() => close(activite)}
+          >
+            <ListItemText primary={texte(activite.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
+          </ListItemButton>
+        ))}
+      </List>
+    </>
+  );
+}
+
+export function ShopTypeDialog({ activite, close }: { activite: PartnerActivity; close: Close<string> }) {
+  return (
+    <>
+      <DialogTitle sx={titre}>{`${texte(activite.label)} : précisez`}</DialogTitle>
+      <List sx={{ pt: 0 }}>
+        {sousTypes(activite).map((type, i) => (
+          <ListItemButton
+            key={`${texte(type.code)}-${i}`}
+            data-testid={`candidature-soustype-${texte(type.code)}`}
+            onClick={() => close(texte(type.code))}
+          >
+            <ListItemText primary={texte(type.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
+          </ListItemButton>
+        ))}
+      </List>
+    </>
+  );
+}
+
+/** Asks the label of an extra document; closes with the trimmed text, or nothing. */
+export function DialogueLibelle({ propose, close }: { propose: string; close: Close<string> }) {
+  const [champ, setChamp] = useState(propose);
+  const valider = () => {
+    const label = champ.trim();
+    close(label === '' ? undefined : label);
+  };
+  return (
+    <>
+      <DialogTitle sx={titre}>De quelle pièce s&apos;agit-il ?</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          margin="dense"
+          label="Nom de la pièce"
+          value={champ}
+          onChange={(event) => setChamp(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') valider();
+          }}
+          slotProps={{ htmlInput: { maxLength: 60, 'data-testid': 'candidature-piece-libelle' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close()}>Annuler</Button>
+        <Button data-testid="candidature-piece-valider" onClick={valider}>
+          Ajouter
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
