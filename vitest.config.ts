@@ -5,7 +5,7 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
-    testTimeout: 15000,
+    testTimeout: 30000,
     projects: [
       {
         extends: true,

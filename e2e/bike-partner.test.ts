@@ -27,7 +27,7 @@ describe('the bike partner space, reached from the vehicle home', () => {
   it('a tile opens the partner space, whose dashboard shows its fleet tiles', async () => {
     const page = await openDashboard(browser);
     await page.getByText('Demandes à traiter').waitFor();
-    for (const label of ['Disponibles', 'Réservés', 'Loués', 'Maintenance']) await page.getByText(label, { exact: true }).first().waitFor();
+    for (const label of ['Disponibles', 'Réservés', 'Loués', 'Maintenance']) await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText('Ouvert', { exact: true }).first().waitFor();
     await screenshot(page, 'bike-partner-dashboard');
     await page.close();
