@@ -55,7 +55,7 @@ export function markerOffset(bikeId: string): number {
 }
 
 const clampLatitude = (lat: number) => Math.min(90, Math.max(-90, lat));
-const wrapLongitude = (lng: number) => ((((lng + 180) % 360) + 360) % 360) - 180;
+const wrapLongitude = (lng: number) => (lng >= -180 && lng < 180 ? lng : ((((lng + 180) % 360) + 360) % 360) - 180);
 
 /** One marker per bike with a position, in the server's order. */
 export function markersOf(map: ActivityMap): MapMarker[] {
