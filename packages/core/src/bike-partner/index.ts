@@ -4,3 +4,7 @@ export * from './closure';
 export * from './scan';
 export * from './dashboard';
 export * from './hub';
+export * from './rentals';
+export * from './bikes';
+export * from './map';
+export * from './handover';

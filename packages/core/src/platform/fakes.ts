@@ -22,7 +22,10 @@ import type {
   SystemNotification,
   NotificationChannel,
   NotificationResponse,
+  MapViewProps,
+  MapViewService,
 } from './types';
+import { createElement } from 'react';
 import { ScannerError, type ScannerFailure } from './types';
 
 export class FakeSecureStore implements SecureStore {
@@ -327,6 +330,18 @@ export class FakeHaptics implements Haptics {
   }
 }
 
+/** A map that draws nothing and keeps every set of props it was rendered with. */
+export class FakeMapView implements MapViewService {
+  readonly renders: MapViewProps[] = [];
+  get last(): MapViewProps | undefined {
+    return this.renders.at(-1);
+  }
+  readonly View = (props: MapViewProps) => {
+    this.renders.push(props);
+    return createElement('div', { 'data-testid': 'fake-map' });
+  };
+}
+
 export interface FakePlatform extends Platform {
   secureStore: FakeSecureStore;
   push: FakePushService;
@@ -339,6 +354,7 @@ export interface FakePlatform extends Platform {
   links: FakeLinkOpener;
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
+  mapView: FakeMapView;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -354,5 +370,6 @@ export function createFakePlatform(): FakePlatform {
     links: new FakeLinkOpener(),
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
+    mapView: new FakeMapView(),
   };
 }

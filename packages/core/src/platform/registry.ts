@@ -10,6 +10,7 @@ import { defaultSound } from './sound';
 import { defaultLinks } from './links';
 import { defaultClipboard } from './clipboard';
 import { defaultHaptics } from './haptics';
+import { defaultMapView } from './map';
 
 function defaults(): Platform {
   return {
@@ -24,6 +25,7 @@ function defaults(): Platform {
     links: defaultLinks(),
     clipboard: defaultClipboard(),
     haptics: defaultHaptics(),
+    mapView: defaultMapView(),
   };
 }
 

@@ -2,6 +2,8 @@
 // this file (web.ts, capacitor.ts) and in-memory fakes in fakes.ts; nothing outside
 // platform/ talks to a browser or device API directly.
 
+import type { ComponentType } from 'react';
+
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
@@ -212,6 +214,35 @@ export interface Haptics {
   selectionClick(): Promise<void>;
 }
 
+/** Where a map view starts; reloads never move it. */
+export interface MapCamera {
+  latitude: number;
+  longitude: number;
+  zoom: number;
+  bearing: number;
+  tilt: number;
+}
+
+/** One pin: the default pin tinted with a hue in degrees, with an info window. */
+export interface MapMarker {
+  id: string;
+  latitude: number;
+  longitude: number;
+  hue: number;
+  title: string;
+  snippet: string;
+}
+
+export interface MapViewProps {
+  initialCamera: MapCamera;
+  markers: readonly MapMarker[];
+}
+
+export interface MapViewService {
+  /** The map, or a plain list of the same markers when no map can be shown. */
+  View: ComponentType<MapViewProps>;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   push: PushService;
@@ -224,4 +255,5 @@ export interface Platform {
   links: LinkOpener;
   clipboard: Clipboard;
   haptics: Haptics;
+  mapView: MapViewService;
 }

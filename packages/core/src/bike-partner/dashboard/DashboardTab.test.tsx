@@ -288,11 +288,13 @@ describe('the dashboard controls', () => {
 
   it('a typed code opens the hand-over page with it; the panel waits, and closing the page reloads', async () => {
     partnerSpace();
+    server.use(http.post(api('/bike-partner/space/rentals/scan'), () => HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 })));
     await openDashboard();
     await userEvent.type(screen.getByTestId('scan-home-code'), ' ZR-4821 ');
     await userEvent.click(screen.getByTestId('scan-home-validate'));
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
-    expect(screen.getByTestId('handover-code')).toHaveTextContent('ZR-4821');
+    expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-4821');
+    await waitFor(() => expect(seen.of('POST', '/bike-partner/space/rentals/scan').map((r) => r.body)).toEqual([{ code: 'ZR-4821' }]));
     expect(screen.getByTestId('scan-home-validate')).toBeDisabled();
     const before = seen.of('GET', '/bike-partner/space/dashboard').length;
 
@@ -304,12 +306,14 @@ describe('the dashboard controls', () => {
 
   it('the map shortcut opens its own page and reloads nothing when it closes', async () => {
     partnerSpace();
+    server.use(http.get(api('/bike-partner/space/map'), () => HttpResponse.json({ partner: {}, bikes: [] })));
     await openDashboard();
     const before = seen.list.length;
     await userEvent.click(screen.getByText('Carte de mes vélos'));
     expect(await screen.findByRole('heading', { name: 'Carte de mes vélos' })).toBeInTheDocument();
+    expect(await screen.findByTestId('map-tab')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(screen.getByTestId('partner-dashboard')).toBeVisible());
-    expect(seen.list).toHaveLength(before);
+    expect(seen.list.slice(before).map((r) => r.path)).toEqual(['/bike-partner/space/map']);
   });
 });

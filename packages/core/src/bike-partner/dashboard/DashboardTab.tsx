@@ -10,10 +10,10 @@ import { BpPage } from '../components/BpPage';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
 import { ClosureButton, VisibilityToggle } from '../closure';
-import { PendingTab } from '../hub/PendingTab';
+import { RentalHandoverScreen } from '../handover/RentalHandoverScreen';
+import { MapTab } from '../map/MapTab';
 import { cameraScanPreview, ScanHomePanel, ScanHomeShortcut } from '../scan';
 import { FleetTiles } from './FleetTiles';
-import { HandoverPlaceholderScreen } from './HandoverPlaceholderScreen';
 import { dashboardHistory } from './history';
 import { PullToRefresh } from './PullToRefresh';
 import { StatusCard } from './StatusCard';
@@ -50,7 +50,7 @@ export function DashboardTab() {
   }, []);
 
   const openCode = async (code: string) => {
-    await navigator.push(<HandoverPlaceholderScreen api={api} fromPartnerSpace initialCode={code} />);
+    await navigator.push(<RentalHandoverScreen api={api} fromPartnerSpace initialCode={code} />);
     void load();
   };
 
@@ -66,7 +66,7 @@ export function DashboardTab() {
   const openMap = () => {
     void navigator.push(
       <BpPage title="Carte de mes vélos">
-        <PendingTab title="Carte de mes vélos" />
+        <MapTab />
       </BpPage>,
     );
   };

@@ -1,5 +1,4 @@
 export { DashboardTab, commissionLine } from './DashboardTab';
-export { HandoverPlaceholderScreen } from './HandoverPlaceholderScreen';
 export { dashboardHistory, HISTORY_LENGTH } from './history';
 export { fleetTiles } from './FleetTiles';
 export { operationalStatusView } from './StatusCard';

@@ -7,7 +7,10 @@ import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { BpPage } from '../components/BpPage';
+import { BikesTab } from '../bikes/BikesTab';
 import { DashboardTab } from '../dashboard/DashboardTab';
+import { MapTab } from '../map/MapTab';
+import { RentalsTab } from '../rentals/RentalsTab';
 import { PendingTab } from './PendingTab';
 
 interface TabEntry {
@@ -18,9 +21,9 @@ interface TabEntry {
 
 const TABS: readonly TabEntry[] = [
   { label: 'Tableau', icon: <DashboardRounded />, render: () => <DashboardTab /> },
-  { label: 'Vélos', icon: <PedalBikeRounded />, render: () => <PendingTab title="Vélos" /> },
-  { label: 'Réservations', icon: <EventNoteRounded />, render: () => <PendingTab title="Réservations" /> },
-  { label: 'Carte', icon: <MapRounded />, render: () => <PendingTab title="Carte" /> },
+  { label: 'Vélos', icon: <PedalBikeRounded />, render: () => <BikesTab /> },
+  { label: 'Réservations', icon: <EventNoteRounded />, render: () => <RentalsTab /> },
+  { label: 'Carte', icon: <MapRounded />, render: () => <MapTab /> },
   { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: () => <PendingTab title="Portefeuille" /> },
   { label: 'Support', icon: <SupportAgentRounded />, render: () => <PendingTab title="Support" /> },
 ];

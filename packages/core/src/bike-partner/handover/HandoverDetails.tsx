@@ -1,0 +1,74 @@
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { Box, Button, Typography } from '@mui/material';
+import type { ReactNode } from 'react';
+import type { ScanResult } from '../api';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const objectOf = <T extends object>(value: unknown): Partial<T> =>
+  typeof value === 'object' && value !== null ? (value as Partial<T>) : {};
+
+interface Props {
+  result: ScanResult;
+  busy: boolean;
+  /** The pad, shown when the rental may be handed over. */
+  pad: ReactNode;
+  onClear: () => void;
+  onValidate: () => void;
+}
+
+/** What the server says of an accepted code, and the signature when the bike may go. */
+export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Props) {
+  const bike = objectOf<NonNullable<ScanResult['bike']>>(result.bike);
+  const client = objectOf<NonNullable<ScanResult['client']>>(result.client);
+  const duration = typeof result.duration_hours === 'number' ? String(result.duration_hours) : '-';
+  const reason = result.reason;
+  let outcome: ReactNode;
+  if (result.status === 'ACTIVE') {
+    outcome = (
+      <Typography data-testid="handover-done" sx={{ color: '#0F7A35', fontWeight: 900 }}>
+        Location démarrée.
+      </Typography>
+    );
+  } else if (result.can_hand_over === true) {
+    outcome = (
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Typography sx={{ fontWeight: 800 }}>Signature du client</Typography>
+        {pad}
+        <Box>
+          <Button onClick={onClear}>Effacer la signature</Button>
+        </Box>
+        <Button variant="contained" data-testid="handover-validate" disabled={busy} onClick={onValidate}>
+          Valider la remise
+        </Button>
+      </Box>
+    );
+  } else {
+    outcome = (
+      <Typography sx={{ color: '#DC2626', fontWeight: 700 }}>
+        {reason === null || reason === undefined ? 'Remise impossible.' : typeof reason === 'string' ? reason : JSON.stringify(reason)}
+      </Typography>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Box
+        data-testid="handover-authentic"
+        sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: '#E8F7EE', color: '#0F7A35', borderRadius: '12px', p: 1.5 }}
+      >
+        <VerifiedRounded />
+        <Typography sx={{ fontWeight: 800 }}>Code AUTHENTIQUE</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 17, fontWeight: 800 }}>
+        {text(bike.brand)} {text(bike.model)} · {text(bike.public_id)}
+      </Typography>
+      <Typography>
+        Client : {text(client.first_name)} {text(client.last_name)}
+      </Typography>
+      <Typography>Contact : {text(client.phone) || '-'}</Typography>
+      <Typography>
+        Durée : {duration} h · {result.fulfillment === 'DELIVERY' ? 'livraison' : 'retrait en boutique'}
+      </Typography>
+      {outcome}
+    </Box>
+  );
+}

@@ -1,0 +1,205 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllOverlays } from '../../navigation';
+import { resetCore, type FakePlatform } from '../../testing';
+import { bpApi } from '../api';
+import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { RentalHandoverScreen } from './RentalHandoverScreen';
+
+// jsdom draws nothing: the PNG itself is checked in Chromium
+vi.mock('./signature', async (original) => ({
+  ...(await original<typeof import('./signature')>()),
+  signaturePng: vi.fn(async () => 'iVBORw0KGgo='),
+}));
+
+const server = partnerServer();
+let seen: SeenRequests;
+let fakes: FakePlatform;
+type Json = Record<string, unknown>;
+
+const SIGNABLE: Json = {
+  bike: { brand: 'Zorvo', model: 'City', public_id: 'VEL-003' },
+  client: { first_name: 'Serge', last_name: 'Bamba', phone: null },
+  status: 'READY',
+  duration_hours: 2,
+  fulfillment: 'PICKUP',
+  can_hand_over: true,
+};
+let scanAnswer: Json | (() => Response | Promise<Response>);
+const scans = () => seen.of('POST', '/bike-partner/space/rentals/scan').map((r) => r.body);
+const open = (initialCode?: string | null) =>
+  renderScreen(<RentalHandoverScreen api={bpApi} fromPartnerSpace initialCode={initialCode} />);
+const cameraReady = () => waitFor(() => expect(fakes.scanner.target).not.toBeNull());
+
+function sign(moves: number) {
+  const pad = screen.getByTestId('handover-signature');
+  fireEvent.pointerDown(pad, { pointerId: 1, clientX: 10, clientY: 10 });
+  for (let i = 1; i <= moves; i++) fireEvent.pointerMove(pad, { pointerId: 1, clientX: 10 + 10 * i, clientY: 20 });
+  fireEvent.pointerUp(pad, { pointerId: 1 });
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  fakes = resetCore();
+  seen = new SeenRequests();
+  scanAnswer = SIGNABLE;
+  server.events.on('request:start', ({ request }) => void seen.note(request));
+  server.use(
+    http.post(api('/bike-partner/space/rentals/scan'), () => (typeof scanAnswer === 'function' ? scanAnswer() : HttpResponse.json(scanAnswer))),
+  );
+});
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => closeAllOverlays());
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
+
+describe('checking the code', () => {
+  it('opened with a code, shows it trimmed and checks it once', async () => {
+    open('  ZR-4821 ');
+    expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-4821');
+    expect(await screen.findByTestId('handover-authentic')).toHaveTextContent('Code AUTHENTIQUE');
+    expect(scans()).toEqual([{ code: 'ZR-4821' }]);
+    expect(screen.getByText('Zorvo City · VEL-003')).toBeInTheDocument();
+    expect(screen.getByText('Client : Serge Bamba')).toBeInTheDocument();
+    expect(screen.getByText('Contact : -')).toBeInTheDocument();
+    expect(screen.getByText('Durée : 2 h · retrait en boutique')).toBeInTheDocument();
+    expect(screen.queryByTestId('scan-camera')).toBeNull();
+  });
+
+  it('never posts an empty code, opened blank or checked blank', async () => {
+    open('   ');
+    expect(screen.getByTestId('handover-manual')).toHaveValue('');
+    await userEvent.click(screen.getByTestId('handover-check'));
+    expect(screen.getByTestId('handover-error')).toHaveTextContent('Saisissez le code de remise du client.');
+    await userEvent.type(screen.getByTestId('handover-manual'), '   ');
+    await userEvent.click(screen.getByTestId('handover-check'));
+    expect(scans()).toEqual([]);
+  });
+
+  it('a refused code shows the server message, keeps the field and lets the code be fixed', async () => {
+    scanAnswer = () => HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 });
+    open();
+    await userEvent.type(screen.getByTestId('handover-manual'), 'ZR-0000');
+    await userEvent.click(screen.getByTestId('handover-check'));
+    expect(await screen.findByTestId('handover-error')).toHaveTextContent('Code de remise inconnu.');
+    expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-0000');
+
+    scanAnswer = SIGNABLE;
+    await userEvent.clear(screen.getByTestId('handover-manual'));
+    await userEvent.type(screen.getByTestId('handover-manual'), 'ZR-4821');
+    await userEvent.click(screen.getByTestId('handover-check'));
+    expect(await screen.findByTestId('handover-authentic')).toBeInTheDocument();
+    expect(screen.queryByTestId('handover-error')).toBeNull();
+  });
+
+  it('a code the camera keeps reading is checked once per 3 seconds, and a new code at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-01-10T12:00:00Z'));
+    scanAnswer = () => HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 });
+    open();
+    await cameraReady();
+    act(() => fakes.scanner.read('ZR-0000'));
+    await screen.findByTestId('handover-error');
+    for (let i = 0; i < 10; i++) {
+      vi.setSystemTime(new Date(Date.now() + 250));
+      act(() => fakes.scanner.read('ZR-0000'));
+    }
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    expect(scans()).toHaveLength(1);
+
+    vi.setSystemTime(new Date(Date.parse('2026-01-10T12:00:03Z')));
+    act(() => fakes.scanner.read('ZR-0000'));
+    await waitFor(() => expect(scans()).toHaveLength(2));
+    act(() => fakes.scanner.read('ZR-1111'));
+    await waitFor(() => expect(scans()).toEqual([{ code: 'ZR-0000' }, { code: 'ZR-0000' }, { code: 'ZR-1111' }]));
+  });
+
+  it('ignores the camera and the button while a check runs', async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    scanAnswer = async () => {
+      await held;
+      return HttpResponse.json(SIGNABLE);
+    };
+    open();
+    await cameraReady();
+    act(() => fakes.scanner.read('ZR-4821'));
+    await waitFor(() => expect(screen.getByTestId('handover-check')).toBeDisabled());
+    act(() => fakes.scanner.read('ZR-9999'));
+    answer();
+    expect(await screen.findByTestId('handover-authentic')).toBeInTheDocument();
+    expect(scans()).toEqual([{ code: 'ZR-4821' }]);
+  });
+
+  it.each<[string, Json, string]>([
+    ['a started rental', { ...SIGNABLE, status: 'ACTIVE' }, 'Location démarrée.'],
+    ['a rental that cannot go, without reason', { ...SIGNABLE, can_hand_over: false }, 'Remise impossible.'],
+    ['a rental that cannot go, with its reason', { ...SIGNABLE, can_hand_over: false, reason: 'Paiement en attente.' }, 'Paiement en attente.'],
+  ])('%s shows no pad', async (_, answer, text) => {
+    scanAnswer = answer;
+    open('ZR-4821');
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.queryByTestId('handover-signature')).toBeNull();
+  });
+});
+
+describe('the signature and the hand-over', () => {
+  it('asks for a signature before sending: a tap, a drag without moves and a cleared pad do not count', async () => {
+    server.use(http.post(api('/bike-partner/space/rentals/handover'), () => HttpResponse.json({ ...SIGNABLE, status: 'ACTIVE' })));
+    open('ZR-4821');
+    await screen.findByTestId('handover-signature');
+    const validate = () => userEvent.click(screen.getByTestId('handover-validate'));
+
+    await validate();
+    expect(screen.getByTestId('handover-error')).toHaveTextContent('Faites signer le client avant de valider.');
+    sign(0);
+    sign(1);
+    await validate();
+    expect(screen.getByTestId('handover-error')).toHaveTextContent('Faites signer le client avant de valider.');
+    sign(3);
+    await userEvent.click(screen.getByText('Effacer la signature'));
+    await validate();
+    expect(screen.getByTestId('handover-error')).toHaveTextContent('Faites signer le client avant de valider.');
+    expect(seen.of('POST', '/bike-partner/space/rentals/handover')).toHaveLength(0);
+  });
+
+  it('sends the accepted code with the signature, then shows the started rental', async () => {
+    server.use(http.post(api('/bike-partner/space/rentals/handover'), () => HttpResponse.json({ ...SIGNABLE, status: 'ACTIVE' })));
+    open(' ZR-4821 ');
+    await screen.findByTestId('handover-signature');
+    sign(4);
+    await userEvent.click(screen.getByTestId('handover-validate'));
+    expect(await screen.findByTestId('handover-done')).toHaveTextContent('Location démarrée.');
+    expect(screen.getByText('Location démarrée : bonne route au client !')).toBeInTheDocument();
+    expect(seen.of('POST', '/bike-partner/space/rentals/handover').map((r) => r.body)).toEqual([
+      { code: 'ZR-4821', signature_png_base64: 'iVBORw0KGgo=' },
+    ]);
+    expect(screen.queryByTestId('handover-signature')).toBeNull();
+  });
+
+  it('a refused hand-over keeps the signature, and "Valider la remise" works again', async () => {
+    let refuse = true;
+    server.use(
+      http.post(api('/bike-partner/space/rentals/handover'), () =>
+        refuse
+          ? HttpResponse.json({ message: 'Cette location ne peut pas être remise maintenant.' }, { status: 409 })
+          : HttpResponse.json({ ...SIGNABLE, status: 'ACTIVE' }),
+      ),
+    );
+    open('ZR-4821');
+    await screen.findByTestId('handover-signature');
+    sign(2);
+    await userEvent.click(screen.getByTestId('handover-validate'));
+    expect(await screen.findByTestId('handover-error')).toHaveTextContent('Cette location ne peut pas être remise maintenant.');
+    refuse = false;
+    await waitFor(() => expect(screen.getByTestId('handover-validate')).toBeEnabled());
+    await userEvent.click(screen.getByTestId('handover-validate'));
+    expect(await screen.findByTestId('handover-done')).toBeInTheDocument();
+    expect(seen.of('POST', '/bike-partner/space/rentals/handover')).toHaveLength(2);
+  });
+});
