@@ -174,7 +174,6 @@ describe('DashboardScreen', () => {
     ['entree-dossier', 'Dossier vendeur', 2],
     ['bandeau-kyc', 'Paramètres', 2],
     ['ouvrir-campagnes', 'Campagnes', 1],
-    ['remise-location', "Remise d'une location", 1],
   ])('the card %s opens %s, and the dashboard loads %d time(s) in all once back', async (testId, title, loads) => {
     record = { ...record, activites: ['MERCHANT', 'RENTAL'], kyc: { verifie: false, message: 'Pièces manquantes' } };
     open();
@@ -185,6 +184,18 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await settle();
     expect(dashboardLoads()).toHaveLength(loads);
+  });
+
+  it('the hand-over card opens the rental hand-over screen, and coming back loads nothing', async () => {
+    record = { ...record, activites: ['MERCHANT', 'RENTAL'] };
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId('remise-location'));
+    await settle();
+    expect(screen.getAllByText("Remise d'une location").length).toBeGreaterThan(0);
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    expect(dashboardLoads()).toHaveLength(1);
   });
 
   it('builds only the selected tab, afresh on each selection', async () => {

@@ -36,6 +36,8 @@ import { VIOLET } from './LoadStates';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
+import { bpApi } from '@zorvo/core/bike-partner/api';
+import { RentalHandoverScreen } from '@zorvo/core/bike-partner/handover';
 import { ZorvoText } from '@zorvo/core/theme';
 
 export interface Props {
@@ -105,7 +107,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
   const _ouvrirDossier = () => void pushThenReload(<PagePlaceholder title="Dossier vendeur" />);
   const _ouvrirCampagnes = () => void navigator.push(<PagePlaceholder title="Campagnes" />);
-  const _ouvrirRemise = () => void navigator.push(<PagePlaceholder title="Remise d'une location" />);
+  const _ouvrirRemise = () =>
+    void navigator.push(<RentalHandoverScreen api={bpApi} fromPartnerSpace initialCode={null} />);
 
   const _accuserReception = () => {
     watch.current?._accuserReception();
