@@ -1,0 +1,315 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeAllOverlays } from '../../navigation';
+import { resetCore } from '../../testing';
+import type { RentalRecord } from '../api';
+import { PartnerSpaceScreen } from '../hub';
+import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { dashboardHistory } from './history';
+
+const server = partnerServer();
+let seen: SeenRequests;
+
+type Json = Record<string, unknown>;
+
+const baseRecord = (): Json => ({
+  bikes: { AVAILABLE: 4, RESERVED: 1, RENTED: 2 },
+  operational_status: 'OPEN',
+  pending_requests: 0,
+  wallet: { usable_balance: 18500, reserved_commissions: 350, commission_rate: 0.1 },
+  revenue_confirmed: 46500,
+  partner_id: 'bp-301',
+  partner_status: 'ACTIVE',
+});
+
+/** The four loads of the tab, with a record that tests may change or make fail. */
+function partnerSpace(record: Json | (() => Response) = baseRecord(), rentals: Json[] = []) {
+  server.use(
+    http.get(api('/bike-partner/space/dashboard'), () => (typeof record === 'function' ? record() : HttpResponse.json(record))),
+    http.get(api('/users/me'), () => HttpResponse.json({ first_name: 'Fatou' })),
+    http.get(api('/bike-partner/space/earnings'), () => HttpResponse.json({ balances: { withdrawable_balance: 12500 } })),
+    http.get(api('/bike-partner/space/rentals'), () => HttpResponse.json(rentals)),
+  );
+}
+
+const openDashboard = async () => {
+  renderScreen(<PartnerSpaceScreen initialTab={0} />);
+  return screen.findByTestId('partner-dashboard');
+};
+// keeps the narrow no-break spaces of amounts as they are
+const raw = { normalizer: (text: string) => text };
+const tileLabels = () => screen.getAllByTestId('fleet-tile').map((t) => t.textContent);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  resetCore();
+  seen = new SeenRequests();
+  server.events.on('request:start', ({ request }) => void seen.note(request));
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
+
+describe('the partner space hub', () => {
+  it('opens on the given tab with only that tab mounted, and the dashboard loads once tapped', async () => {
+    partnerSpace();
+    renderScreen(<PartnerSpaceScreen initialTab={4} />);
+    expect(screen.getByText('Espace partenaire')).toBeInTheDocument();
+    const tabs = screen.getAllByRole('tab').map((t) => t.textContent);
+    expect(tabs).toEqual(['Tableau', 'Vélos', 'Réservations', 'Carte', 'Portefeuille', 'Support']);
+    expect(screen.getByRole('tab', { name: 'Portefeuille' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByRole('tabpanel', { name: 'Portefeuille' })).toBeInTheDocument();
+    expect(screen.queryByTestId('partner-dashboard')).toBeNull();
+    expect(seen.list).toHaveLength(0);
+
+    await userEvent.click(screen.getByRole('tab', { name: 'Tableau' }));
+    expect(await screen.findByTestId('partner-dashboard')).toBeInTheDocument();
+    expect(screen.queryByRole('tabpanel', { name: 'Portefeuille' })).toBeNull();
+  });
+
+  it('follows a horizontal swipe to the next tab and back', async () => {
+    partnerSpace();
+    renderScreen(<PartnerSpaceScreen initialTab={1} />);
+    const swipe = (from: number, to: number) => {
+      const panel = screen.getByRole('tabpanel');
+      fireEvent.touchStart(panel, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(panel, { changedTouches: [{ clientX: to, clientY: 310 }] });
+    };
+    swipe(300, 100);
+    expect(screen.getByRole('tab', { name: 'Réservations' })).toHaveAttribute('aria-selected', 'true');
+    swipe(100, 300);
+    swipe(100, 300);
+    expect(await screen.findByTestId('partner-dashboard')).toBeInTheDocument();
+  });
+});
+
+describe('the dashboard view', () => {
+  it('shows the greeting, the status, the tiles, the wallet and revenue from the four loads', async () => {
+    partnerSpace();
+    await openDashboard();
+    expect(await screen.findByText('Fatou')).toBeInTheDocument();
+    await userEvent.click(screen.getByTestId('scan-home-balance-toggle'));
+    expect(screen.getByTestId('scan-home-balance')).toHaveTextContent('12 500 FCFA');
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Ouvert');
+    expect(tileLabels()).toEqual(['4Disponibles', '1Réservés', '2Loués']);
+    expect(screen.getByText('18\u202F500 FCFA', raw)).toBeInTheDocument();
+    expect(screen.getByText('Commissions réservées : 350 FCFA')).toBeInTheDocument();
+    expect(within(screen.getByTestId('revenue-banner')).getByText('46\u202F500 FCFA', raw)).toBeInTheDocument();
+    expect(screen.getByText('Commission ZORVO : 10.0 %')).toBeInTheDocument();
+    expect(seen.of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
+  });
+
+  it('puts the pending requests first and urgent, and leaves out empty maintenance and inactive tiles', async () => {
+    partnerSpace({ ...baseRecord(), pending_requests: 3, bikes: { RESERVED: 1, MAINTENANCE: 0 } });
+    await openDashboard();
+    expect(tileLabels()).toEqual(['3Demandes à traiter', '0Disponibles', '1Réservés', '0Loués']);
+    expect(screen.getAllByTestId('fleet-tile')[0]).toHaveAttribute('data-urgent', 'true');
+  });
+
+  it('reads DEACTIVATED as closed, with a red dot and the switch off', async () => {
+    partnerSpace({ ...baseRecord(), operational_status: 'DEACTIVATED' });
+    await openDashboard();
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Fermé');
+    expect(screen.getByTestId('status-dot')).toHaveAttribute('data-color', '#DC2626');
+    expect(screen.getByTestId('visibility-BIKE_PARTNER')).not.toBeChecked();
+  });
+
+  it.each([
+    ['0.125', 0.125, 'Commission ZORVO : 12.5 %'],
+    ['absent', undefined, null],
+  ])('with commission rate %s the revenue banner reads accordingly', async (_name, rate, line) => {
+    const record = baseRecord();
+    record.wallet = { usable_balance: 100, commission_rate: rate };
+    partnerSpace(record);
+    await openDashboard();
+    expect(screen.getByText('Revenus encaissés (confirmés)')).toBeInTheDocument();
+    if (line) expect(screen.getByText(line)).toBeInTheDocument();
+    else expect(screen.queryByText(/Commission ZORVO/)).toBeNull();
+  });
+
+  it('still shows a record without bikes or wallet, as zeros', async () => {
+    partnerSpace({ operational_status: 'OPEN' });
+    await openDashboard();
+    expect(tileLabels()).toEqual(['0Disponibles', '0Réservés', '0Loués']);
+    expect(screen.getByText('Commissions réservées : 0 FCFA')).toBeInTheDocument();
+  });
+
+  it.each([
+    { name: 'no partner_id', change: { partner_id: undefined }, toggle: false, closure: false },
+    { name: 'partner_id and partner_status PENDING', change: { partner_status: 'PENDING' }, toggle: false, closure: true },
+    { name: 'partner_id and partner_status ACTIVE', change: {}, toggle: true, closure: true },
+  ])('with $name: switch shown $toggle, closure button shown $closure', async ({ change, toggle, closure }) => {
+    partnerSpace({ ...baseRecord(), ...change });
+    await openDashboard();
+    expect(screen.queryByTestId('visibility-BIKE_PARTNER') !== null).toBe(toggle);
+    expect(screen.queryByTestId('closure-BIKE_PARTNER') !== null).toBe(closure);
+  });
+
+  it('a failed name and balance leave the greeting bare and the balance at 0', async () => {
+    partnerSpace();
+    server.use(
+      http.get(api('/users/me'), () => HttpResponse.json({ message: 'non' }, { status: 500 })),
+      http.get(api('/bike-partner/space/earnings'), () => HttpResponse.error()),
+    );
+    await openDashboard();
+    await userEvent.click(screen.getByTestId('scan-home-balance-toggle'));
+    expect(screen.getByTestId('scan-home-hello').textContent).toBe('Bonjour ');
+    expect(screen.getByTestId('scan-home-balance')).toHaveTextContent('0 FCFA');
+  });
+});
+
+describe('the history', () => {
+  const rental = (n: number, extra: Partial<RentalRecord> = {}): RentalRecord => ({
+    id: `r${n}`,
+    bike: `Vélo ${n}`,
+    renter_name: `Client ${n}`,
+    status: 'COMPLETED',
+    duration_hours: 2,
+    price: 1000,
+    ...extra,
+  });
+
+  it('builds its lines from the rentals: title, label, hours, outcome and price', () => {
+    const lines = dashboardHistory([
+      rental(1),
+      rental(2, { bike: null, renter_name: '', status: 'CANCELLED', price: null, duration_hours: null }),
+      rental(3, { status: 'PENDING' }),
+      rental(4, { status: 'SOMETHING_NEW' }),
+    ]);
+    expect(lines).toEqual([
+      { title: 'Vélo 1 · Client 1', subtitle: 'Terminée · 2 h', ok: true, trailing: '1\u202F000 FCFA' },
+      { title: 'Vélo', subtitle: 'Annulée · - h', ok: false, trailing: null },
+      { title: 'Vélo 3 · Client 3', subtitle: 'Demande envoyee · 2 h', ok: null, trailing: '1\u202F000 FCFA' },
+      { title: 'Vélo 4 · Client 4', subtitle: 'SOMETHING_NEW · 2 h', ok: null, trailing: '1\u202F000 FCFA' },
+    ]);
+  });
+
+  it('shows the first 15 of 20 rentals', async () => {
+    partnerSpace(baseRecord(), Array.from({ length: 20 }, (_, i) => rental(i + 1) as unknown as Json));
+    await openDashboard();
+    await waitFor(() => expect(screen.getAllByTestId('scan-history-item')).toHaveLength(15));
+    expect(screen.getAllByTestId('scan-history-item')[14]).toHaveTextContent('Vélo 15');
+  });
+});
+
+describe('a failed dashboard load', () => {
+  it('shows the server message, and a retry that succeeds brings the dashboard back', async () => {
+    let fail = true;
+    partnerSpace(() =>
+      fail ? HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json(baseRecord()),
+    );
+    renderScreen(<PartnerSpaceScreen initialTab={0} />);
+    expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByTestId('dashboard-retry'));
+    expect(await screen.findByTestId('partner-dashboard')).toBeInTheDocument();
+    expect(screen.queryByText('Service indisponible.')).toBeNull();
+  });
+
+  it('a pull from the top reloads it too', async () => {
+    let fail = true;
+    partnerSpace(() => (fail ? HttpResponse.json({}, { status: 502 }) : HttpResponse.json(baseRecord())));
+    renderScreen(<PartnerSpaceScreen initialTab={0} />);
+    expect(await screen.findByText('Erreur 502.')).toBeInTheDocument();
+    fail = false;
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientX: 10, clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 10, clientY: 200 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientX: 10, clientY: 200 }] });
+    expect(await screen.findByTestId('partner-dashboard')).toBeInTheDocument();
+  });
+
+  it('a connection failure reads in French, not as the runtime text', async () => {
+    partnerSpace(() => HttpResponse.error());
+    renderScreen(<PartnerSpaceScreen initialTab={0} />);
+    expect(await screen.findByText(/Connexion au serveur impossible/)).toBeInTheDocument();
+    expect(screen.queryByText(/fetch/i)).toBeNull();
+  });
+});
+
+describe('the dashboard controls', () => {
+  it('a chosen status is sent and the dashboard reloads', async () => {
+    partnerSpace();
+    server.use(http.post(api('/bike-partner/space/operational-status'), () => HttpResponse.json({})));
+    await openDashboard();
+    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    await userEvent.click(screen.getByTestId('status-change'));
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Ouvert', 'Fermé temporairement', 'Fermé']);
+    await userEvent.click(screen.getByTestId('status-TEMPORARILY_CLOSED'));
+    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    expect(seen.of('POST', '/bike-partner/space/operational-status')[0]?.body).toEqual({ status: 'TEMPORARILY_CLOSED' });
+  });
+
+  it('a refused status shows the message and reloads nothing', async () => {
+    partnerSpace();
+    server.use(
+      http.post(api('/bike-partner/space/operational-status'), () => HttpResponse.json({ detail: 'Statut refusé.' }, { status: 422 })),
+    );
+    await openDashboard();
+    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    await userEvent.click(screen.getByTestId('status-change'));
+    await userEvent.click(screen.getByTestId('status-CLOSED'));
+    expect(await screen.findByText('Statut refusé.')).toBeInTheDocument();
+    expect(seen.of('GET', '/bike-partner/space/dashboard')).toHaveLength(before);
+  });
+
+  it('the visibility switch sends the partner id as text and reloads the dashboard', async () => {
+    partnerSpace({ ...baseRecord(), partner_id: 301 });
+    server.use(http.post(api('/closures/visibility'), () => HttpResponse.json({})));
+    await openDashboard();
+    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    await userEvent.click(screen.getByTestId('visibility-BIKE_PARTNER'));
+    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    expect(seen.of('POST', '/closures/visibility')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: '301', active: false });
+  });
+
+  it('a closure request goes with the partner id and the typed reason, then the dashboard reloads', async () => {
+    partnerSpace();
+    server.use(
+      http.get(api('/closures/preview'), () => HttpResponse.json({ target_label: 'Fatou Vélos', immediate: false })),
+      http.post(api('/closures'), () => HttpResponse.json({ status: 'PENDING_REVIEW' })),
+    );
+    await openDashboard();
+    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).getByText('Fermer mon magasin définitivement : Fatou Vélos')).toBeInTheDocument();
+    await userEvent.type(within(dialog).getByTestId('closure-reason'), 'Fin d’activité');
+    await userEvent.click(within(dialog).getByTestId('closure-submit'));
+    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    expect(seen.of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
+    expect(seen.of('POST', '/closures')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: 'bp-301', reason: 'Fin d’activité' });
+  });
+
+  it('a typed code opens the hand-over page with it; the panel waits, and closing the page reloads', async () => {
+    partnerSpace();
+    await openDashboard();
+    await userEvent.type(screen.getByTestId('scan-home-code'), ' ZR-4821 ');
+    await userEvent.click(screen.getByTestId('scan-home-validate'));
+    expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
+    expect(screen.getByTestId('handover-code')).toHaveTextContent('ZR-4821');
+    expect(screen.getByTestId('scan-home-validate')).toBeDisabled();
+    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    await waitFor(() => expect(screen.getByTestId('scan-home-validate')).toBeEnabled());
+    expect(screen.getByTestId('scan-home-code')).toHaveValue('');
+  });
+
+  it('the map shortcut opens its own page and reloads nothing when it closes', async () => {
+    partnerSpace();
+    await openDashboard();
+    const before = seen.list.length;
+    await userEvent.click(screen.getByText('Carte de mes vélos'));
+    expect(await screen.findByRole('heading', { name: 'Carte de mes vélos' })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.getByTestId('partner-dashboard')).toBeVisible());
+    expect(seen.list).toHaveLength(before);
+  });
+});

@@ -1,0 +1,61 @@
+import { Box, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import type { PartnerDashboard } from '../api';
+import { bpColors } from '../components/colors';
+
+const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
+
+interface Tile {
+  label: string;
+  value: number;
+  color: string;
+  urgent?: boolean;
+}
+
+/** The fleet tiles of a dashboard record, in their order; some only when above 0. */
+export function fleetTiles(record: PartnerDashboard): Tile[] {
+  const bikes: Record<string, unknown> = typeof record.bikes === 'object' && record.bikes !== null ? record.bikes : {};
+  const pending = count(record.pending_requests);
+  const tiles: (Tile | null)[] = [
+    pending > 0 ? { label: 'Demandes à traiter', value: pending, color: bpColors.amber, urgent: true } : null,
+    { label: 'Disponibles', value: count(bikes.AVAILABLE), color: bpColors.green },
+    { label: 'Réservés', value: count(bikes.RESERVED), color: bpColors.yellow },
+    { label: 'Loués', value: count(bikes.RENTED), color: bpColors.blue },
+    count(bikes.MAINTENANCE) > 0 ? { label: 'Maintenance', value: count(bikes.MAINTENANCE), color: bpColors.red } : null,
+    count(bikes.INACTIVE) > 0 ? { label: 'Inactifs', value: count(bikes.INACTIVE), color: bpColors.grey } : null,
+  ];
+  return tiles.filter((tile): tile is Tile => tile !== null);
+}
+
+function Stat({ label, value, color, urgent = false }: Tile) {
+  return (
+    <Box
+      data-testid="fleet-tile"
+      data-urgent={urgent ? 'true' : 'false'}
+      sx={{
+        width: 150,
+        px: '12px',
+        py: '10px',
+        borderRadius: '14px',
+        bgcolor: alpha(color, urgent ? 0.18 : 0.1),
+        border: urgent ? `1.5px solid ${color}` : 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+      }}
+    >
+      <Typography sx={{ color, fontSize: 20, fontWeight: 900 }}>{String(value)}</Typography>
+      <Typography sx={{ fontSize: 12, fontWeight: 700, lineHeight: 1.15, flex: 1 }}>{label}</Typography>
+    </Box>
+  );
+}
+
+export function FleetTiles({ record }: { record: PartnerDashboard }) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+      {fleetTiles(record).map((tile) => (
+        <Stat key={tile.label} {...tile} />
+      ))}
+    </Box>
+  );
+}

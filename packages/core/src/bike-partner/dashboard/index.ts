@@ -1,0 +1,5 @@
+export { DashboardTab, commissionLine } from './DashboardTab';
+export { HandoverPlaceholderScreen } from './HandoverPlaceholderScreen';
+export { dashboardHistory, HISTORY_LENGTH } from './history';
+export { fleetTiles } from './FleetTiles';
+export { operationalStatusView } from './StatusCard';

@@ -1,0 +1,85 @@
+import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import DashboardRounded from '@mui/icons-material/DashboardRounded';
+import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
+import MapRounded from '@mui/icons-material/MapRounded';
+import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
+import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
+import { Box, Tab, Tabs } from '@mui/material';
+import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { BpPage } from '../components/BpPage';
+import { DashboardTab } from '../dashboard/DashboardTab';
+import { PendingTab } from './PendingTab';
+
+interface TabEntry {
+  label: string;
+  icon: ReactElement;
+  render: () => ReactNode;
+}
+
+const TABS: readonly TabEntry[] = [
+  { label: 'Tableau', icon: <DashboardRounded />, render: () => <DashboardTab /> },
+  { label: 'Vélos', icon: <PedalBikeRounded />, render: () => <PendingTab title="Vélos" /> },
+  { label: 'Réservations', icon: <EventNoteRounded />, render: () => <PendingTab title="Réservations" /> },
+  { label: 'Carte', icon: <MapRounded />, render: () => <PendingTab title="Carte" /> },
+  { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: () => <PendingTab title="Portefeuille" /> },
+  { label: 'Support', icon: <SupportAgentRounded />, render: () => <PendingTab title="Support" /> },
+];
+
+const SWIPE_MIN_PX = 60;
+
+const clampTab = (index: number) => (Number.isInteger(index) ? Math.min(Math.max(index, 0), TABS.length - 1) : 0);
+
+interface Props {
+  /** The index of the tab shown first, 0 to 5. */
+  initialTab: number;
+}
+
+/** The bike partner's workspace: six tabs, of which only the shown one is mounted (its timers go with it). */
+export function PartnerSpaceScreen({ initialTab }: Props) {
+  const [tab, setTab] = useState(() => clampTab(initialTab));
+  const touch = useRef<{ x: number; y: number } | null>(null);
+
+  const onTouchStart = (event: TouchEvent) => {
+    const point = event.touches[0];
+    touch.current = point ? { x: point.clientX, y: point.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touch.current;
+    const point = event.changedTouches[0];
+    touch.current = null;
+    if (!start || !point) return;
+    const dx = point.clientX - start.x;
+    const dy = point.clientY - start.y;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
+    setTab((current) => clampTab(current + (dx < 0 ? 1 : -1)));
+  };
+
+  const current = TABS[tab] ?? TABS[0]!;
+  return (
+    <BpPage
+      title="Espace partenaire"
+      bottom={
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          sx={{
+            '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', minHeight: 56 },
+            '& .MuiTab-root.Mui-selected': { color: '#fff' },
+            '& .MuiTabs-indicator': { bgcolor: '#fff', height: 2 },
+          }}
+        >
+          {TABS.map((entry) => (
+            <Tab key={entry.label} label={entry.label} icon={entry.icon} iconPosition="top" />
+          ))}
+        </Tabs>
+      }
+    >
+      <Box key={tab} role="tabpanel" aria-label={current.label} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ flex: 1 }}>
+        {current.render()}
+      </Box>
+    </BpPage>
+  );
+}

@@ -1,0 +1,2 @@
+export { PartnerSpaceScreen } from './PartnerSpaceScreen';
+export { PendingTab } from './PendingTab';

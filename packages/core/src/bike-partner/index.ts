@@ -1,0 +1,6 @@
+export * from './api';
+export * from './components';
+export * from './closure';
+export * from './scan';
+export * from './dashboard';
+export * from './hub';

@@ -1,0 +1,3 @@
+export { ScanHomePanel, cameraScanPreview, REPEAT_GUARD_SECONDS, type ScanHistoryItem, type ScanPanelTexts } from './ScanHomePanel';
+export { ScanHomeShortcut } from './ScanHomeShortcut';
+export { scanPanelAmount } from './amount';
