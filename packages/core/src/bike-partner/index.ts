@@ -4,3 +4,5 @@ export * from './closure';
 export * from './scan';
 export * from './dashboard';
 export * from './hub';
+export * from './wallet';
+export * from './support';

@@ -8,6 +8,8 @@ import { Box, Tab, Tabs } from '@mui/material';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
 import { BpPage } from '../components/BpPage';
 import { DashboardTab } from '../dashboard/DashboardTab';
+import { SupportTab } from '../support/SupportTab';
+import { WalletTab } from '../wallet/WalletTab';
 import { PendingTab } from './PendingTab';
 
 interface TabEntry {
@@ -21,8 +23,8 @@ const TABS: readonly TabEntry[] = [
   { label: 'Vélos', icon: <PedalBikeRounded />, render: () => <PendingTab title="Vélos" /> },
   { label: 'Réservations', icon: <EventNoteRounded />, render: () => <PendingTab title="Réservations" /> },
   { label: 'Carte', icon: <MapRounded />, render: () => <PendingTab title="Carte" /> },
-  { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: () => <PendingTab title="Portefeuille" /> },
-  { label: 'Support', icon: <SupportAgentRounded />, render: () => <PendingTab title="Support" /> },
+  { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: () => <WalletTab /> },
+  { label: 'Support', icon: <SupportAgentRounded />, render: () => <SupportTab /> },
 ];
 
 const SWIPE_MIN_PX = 60;
