@@ -15,8 +15,8 @@ describe('the session guard in the built app', () => {
   });
 
   it('puts up the maintenance page with the server detail and planned end, and Réessayer brings the app back', async () => {
-    const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByTestId('first-page-text').getByText('Bonjour Awa').waitFor();
+    const page = await openSignedIn(browser, 'acc-organizer');
+    await page.getByTestId('organisateur-argent').waitFor();
 
     const planned = new Date(Date.now() + 2 * 3600_000);
     await control('maintenance', {
@@ -24,7 +24,7 @@ describe('the session guard in the built app', () => {
       detail: 'Mise à jour des serveurs.',
       planned_until: planned.toISOString(),
     });
-    await page.getByTestId('first-page-reload').click();
+    await page.getByRole('button', { name: 'Actualiser' }).click();
 
     await page.getByText('Maintenance en cours').waitFor();
     expect(await page.getByTestId('maintenance-message').textContent()).toBe('Mise à jour des serveurs.');
@@ -35,16 +35,16 @@ describe('the session guard in the built app', () => {
 
     await control('maintenance', { on: false });
     await page.getByTestId('maintenance-reessayer').click();
-    await page.getByTestId('first-page-text').getByText('Bonjour Awa').waitFor();
+    await page.getByTestId('organisateur-argent').waitFor();
     expect(await page.getByText('Maintenance en cours').count()).toBe(0);
     await page.close();
   });
 
   it('shows the revoked-session notice when the server says the session was opened elsewhere', async () => {
-    const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByText('Bonjour Awa').waitFor();
-    await control('revoke', { account: 'acc-merchant', message: 'Connecté sur un autre téléphone.' });
-    await page.getByTestId('first-page-reload').click();
+    const page = await openSignedIn(browser, 'acc-organizer');
+    await page.getByTestId('organisateur-argent').waitFor();
+    await control('revoke', { account: 'acc-organizer', message: 'Connecté sur un autre téléphone.' });
+    await page.getByRole('button', { name: 'Actualiser' }).click();
     await page.getByTestId('revoked').getByText('Connecté sur un autre téléphone.').waitFor();
     await page.getByText('Bienvenue sur ZORVO BUSINESS').waitFor();
     await page.getByRole('button', { name: 'Fermer' }).click();

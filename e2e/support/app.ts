@@ -54,10 +54,16 @@ export function requests(filter: { method?: string; path?: string; prefix?: stri
   return control<LoggedRequest[]>(`requests?${query}`);
 }
 
-/** Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in). */
-export async function openSignedIn(browser: Browser, account: string, hash = ''): Promise<Page> {
+/** Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in); `prepare` runs before the page loads. */
+export async function openSignedIn(
+  browser: Browser,
+  account: string,
+  hash = '',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const tokens = await control<{ refresh_token: string }>('session', { account });
   const page = await browser.newPage();
+  if (prepare) await prepare(page);
   await page.addInitScript((token) => {
     if (!sessionStorage.getItem('e2e-seeded')) {
       localStorage.setItem('zorvo:zorvo_refresh_token', token);

@@ -1,17 +1,20 @@
-import { AuthConfig } from '@zorvo/core/auth/config';
+import { installPushRegistrar, PushMessaging } from '@zorvo/core/push';
 import { Session } from '@zorvo/core/session';
 import { createRoot } from 'react-dom/client';
-import { FirstPage } from './app/FirstPage';
+import { configureAccountScreens, setAppCode } from './app/configure';
+import { openingAddress } from './app/openingAddress';
 import { ZorvoBusinessApp } from './app/ZorvoBusinessApp';
 
 async function main(): Promise<void> {
-  AuthConfig.appCode = 'BUSINESS';
-  AuthConfig.brandLabel = 'BUSINESS';
-  AuthConfig.tagline = 'Gérez votre activité';
-  AuthConfig.welcomeLine = 'Bienvenue sur ZORVO BUSINESS';
-  AuthConfig.primary = '#7C3AED';
-  AuthConfig.background = '#F5F3FF';
-  AuthConfig.home = () => <FirstPage />;
+  // read before anything may change the address bar
+  openingAddress();
+  setAppCode((code) => installPushRegistrar(code));
+  try {
+    await PushMessaging.init();
+  } catch {
+    // push stays off for this run; start-up goes on
+  }
+  configureAccountScreens();
   await Session.instance.restore();
   const root = document.getElementById('root');
   if (!root) throw new Error('#root absent de la page.');

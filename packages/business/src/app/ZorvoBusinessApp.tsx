@@ -1,20 +1,64 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
+import { createTheme } from '@mui/material/styles';
 import { SessionGuard } from '@zorvo/core/guard';
-import { Navigator, OverlayHost } from '@zorvo/core/navigation';
+import { Navigator, OverlayHost, useIsTopRoute } from '@zorvo/core/navigation';
+import { useObservable } from '@zorvo/core/observable';
+import { Session } from '@zorvo/core/session';
 import { createZorvoTheme } from '@zorvo/core/theme';
-import { useEffect, useMemo } from 'react';
-import { FirstPage } from './FirstPage';
+import { useEffect, useMemo, useState } from 'react';
+import { BusinessEntry } from './BusinessEntry';
+import { SessionPhase } from './sessionPhase';
+
+const VIOLET = '#7C3AED';
+
+function businessTheme() {
+  const base = createZorvoTheme({ primary: VIOLET, background: '#F7F8FA' });
+  return createTheme(base, {
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: { root: { backgroundColor: VIOLET, color: '#FFFFFF' } },
+      },
+      MuiButton: {
+        styleOverrides: { contained: { borderRadius: 10, minHeight: 48 } },
+      },
+      MuiBottomNavigation: {
+        styleOverrides: { root: { backgroundColor: '#FFFFFF' } },
+      },
+      MuiBottomNavigationAction: {
+        styleOverrides: { root: { '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: '#EDE9FE', borderRadius: 16 } } },
+      },
+    },
+  });
+}
+
+/** The navigator's first page: a fresh entry whenever the session is opened, ended or revoked. */
+function RootHome({ phase }: { phase: SessionPhase }) {
+  const epoch = useObservable(phase.epoch);
+  const revoked = useObservable(Session.instance.revokedMessage);
+  const [opened, setOpened] = useState(0);
+  const isTop = useIsTopRoute();
+  // a sign-in screen pushed above puts its own home in place of the stack: none to build here
+  if (Session.instance.currentToken !== null && !isTop) return null;
+  return <BusinessEntry key={`session-${epoch}-${revoked ?? ''}-${opened}`} onOpened={() => setOpened((n) => n + 1)} />;
+}
 
 export function ZorvoBusinessApp() {
-  const theme = useMemo(() => createZorvoTheme(), []);
+  const theme = useMemo(businessTheme, []);
+  const phase = useMemo(() => new SessionPhase(Session.instance), []);
+  useEffect(() => phase.start(), [phase]);
+  const ends = useObservable(phase.ends);
+
   useEffect(() => {
     document.title = 'ZORVO BUSINESS';
   }, []);
+
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <SessionGuard>
-        <Navigator initial={<FirstPage />} />
+        {/* a new key when a session ends: a fresh root home in place of the whole stack */}
+        <Navigator key={`pile-${ends}`} initial={<RootHome phase={phase} />} />
       </SessionGuard>
       <OverlayHost />
     </ThemeProvider>

@@ -21,6 +21,7 @@ import type {
   SoundPlayer,
   SystemNotification,
   NotificationChannel,
+  NotificationResponse,
 } from './types';
 import { ScannerError, type ScannerFailure } from './types';
 
@@ -55,44 +56,79 @@ export class FakePushService implements PushService {
   token: string | null = 'fake-push-token';
   permission = true;
   failInit = false;
+  failToken = false;
+  permissionRequests = 0;
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   private readonly _refresh = new Set<(token: string) => void>();
   private readonly _messages = new Set<(message: PushMessage) => void>();
+  private readonly _opened = new Set<(message: PushMessage) => void>();
 
   async init() {
     if (this.failInit) throw new Error('push indisponible');
   }
   async requestPermission() {
+    this.permissionRequests++;
     return this.permission;
   }
   async getToken() {
+    if (this.failToken) throw new Error('jeton indisponible');
     return this.token;
   }
   onTokenRefresh(listener: (token: string) => void) {
     this._refresh.add(listener);
     return () => void this._refresh.delete(listener);
   }
+  async setBackgroundHandler(handler: (message: PushMessage) => Promise<void>) {
+    this.backgroundHandler = handler;
+  }
   onForegroundMessage(listener: (message: PushMessage) => void) {
     this._messages.add(listener);
     return () => void this._messages.delete(listener);
   }
-  emitToken(token: string) {
-    this.token = token;
+  onMessageOpened(listener: (message: PushMessage) => void) {
+    this._opened.add(listener);
+    return () => void this._opened.delete(listener);
+  }
+  /** A token refresh event; the service's current token becomes `current` (the event's by default). */
+  emitToken(token: string, current: string | null = token) {
+    this.token = current;
     for (const l of this._refresh) l(token);
   }
   emitMessage(message: PushMessage) {
     for (const l of this._messages) l(message);
   }
+  emitOpened(message: PushMessage) {
+    for (const l of this._opened) l(message);
+  }
 }
 
+/** Records what is shown and keeps what stands in the tray, by id and tag, as the system does. */
 export class FakeNotifications implements Notifications {
+  hasChannels = true;
   readonly shown: SystemNotification[] = [];
-  readonly cancelled: number[] = [];
+  readonly cancelled: { id: number; tag?: string }[] = [];
   readonly channels: NotificationChannel[] = [];
+  /** What stands in the tray now, keyed by tag and id. */
+  readonly tray = new Map<string, SystemNotification>();
   permission = true;
+  failInit = false;
   failShow = false;
+  failChannels = false;
+  initCount = 0;
+  launch: NotificationResponse | null = null;
+  private _onResponse: ((response: NotificationResponse) => void) | undefined;
 
-  async createChannels(channels: NotificationChannel[]) {
-    this.channels.push(...channels);
+  async init(options: { smallIcon: string; onResponse?: (response: NotificationResponse) => void }) {
+    this.initCount++;
+    if (this.failInit) throw new Error('notifications indisponibles');
+    this._onResponse = options.onResponse;
+  }
+  async launchResponse() {
+    return this.launch;
+  }
+  async createChannel(channel: NotificationChannel) {
+    if (this.failChannels) throw new Error('canal impossible');
+    if (!this.channels.some((c) => c.id === channel.id)) this.channels.push(channel);
   }
   async requestPermission() {
     return this.permission;
@@ -100,9 +136,15 @@ export class FakeNotifications implements Notifications {
   async show(notification: SystemNotification) {
     if (this.failShow) throw new Error('notification impossible');
     this.shown.push(notification);
+    this.tray.set(`${notification.tag ?? ''}#${notification.id}`, notification);
   }
-  async cancel(id: number) {
-    this.cancelled.push(id);
+  async cancel(id: number, tag?: string) {
+    this.cancelled.push({ id, tag });
+    this.tray.delete(`${tag ?? ''}#${id}`);
+  }
+  /** Imitates a tap on a shown notification, or on one of its buttons. */
+  tap(notification: SystemNotification, actionId: string | null = null) {
+    this._onResponse?.({ payload: notification.payload, actionId });
   }
 }
 
@@ -211,30 +253,52 @@ export class FakeCodeScanner implements CodeScanner {
 
 export class FakeSoundPlayer implements SoundPlayer {
   readonly plays: string[] = [];
+  readonly volumes: number[] = [];
   stops = 0;
   released = false;
   constructor(private readonly _owner: FakeSoundFactory) {}
   async play(asset: string) {
     this.plays.push(asset);
     this._owner.plays.push(asset);
+    this._owner.log.push('play');
     if (this._owner.rejectPlays) throw new Error('lecture refusée');
+    if (this._owner.holdPlays) await new Promise<void>((resolve) => this._owner.held.push(resolve));
   }
-  stop() {
+  async stop() {
     this.stops++;
+    this._owner.log.push('stop');
+    if (this._owner.rejectStops) throw new Error('arrêt refusé');
   }
-  release() {
+  async setVolume(volume: number) {
+    this.volumes.push(volume);
+    this._owner.log.push(`volume ${volume}`);
+  }
+  async release() {
     this.released = true;
+    this._owner.log.push('release');
+    if (this._owner.rejectReleases) throw new Error('libération refusée');
   }
 }
 
 export class FakeSoundFactory implements SoundFactory {
   readonly players: FakeSoundPlayer[] = [];
+  /** Every asset played, by any player. */
   readonly plays: string[] = [];
+  /** Every call made to any player, in order ("stop", "volume 1", "play", "release"). */
+  readonly log: string[] = [];
   rejectPlays = false;
+  rejectStops = false;
+  rejectReleases = false;
+  /** Plays stay under way until `finishPlays()`, to imitate a slow start. */
+  holdPlays = false;
+  readonly held: (() => void)[] = [];
   create() {
     const player = new FakeSoundPlayer(this);
     this.players.push(player);
     return player;
+  }
+  finishPlays() {
+    this.held.splice(0).forEach((resolve) => resolve());
   }
 }
 

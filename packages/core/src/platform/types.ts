@@ -12,6 +12,7 @@ export interface SecureStore {
 
 export interface PushMessage {
   messageId?: string;
+  /** The message's notification part, when it has one. */
   title?: string;
   body?: string;
   data: Record<string, string>;
@@ -20,11 +21,21 @@ export interface PushMessage {
 export interface PushService {
   /** False when the platform or the settings offer no push (absent Firebase settings). */
   readonly available: boolean;
+  /** Sets the push client up with the settings the platform build provides; rejects when push cannot run. */
   init(): Promise<void>;
+  /** Asks to show notifications (alerts, badges, sounds). */
   requestPermission(): Promise<boolean>;
+  /** The current push token, or null when there is none (or no permission yet). */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
+  /**
+   * The handler for messages that arrive while the app is not in the foreground. On the web it is
+   * bundled into the push service worker, which runs it in its own context.
+   */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void>): Promise<void>;
   onForegroundMessage(listener: (message: PushMessage) => void): () => void;
+  /** A message the user opened from the system tray. */
+  onMessageOpened(listener: (message: PushMessage) => void): () => void;
 }
 
 export interface NotificationAction {
@@ -32,33 +43,61 @@ export interface NotificationAction {
   title: string;
 }
 
-export interface SystemNotification {
-  id: number;
-  channelId: string;
-  title: string;
-  body: string;
-  tag?: string;
-  data?: Record<string, string>;
-  actions?: NotificationAction[];
-  /** Removed by itself after this many milliseconds. */
-  timeoutMs?: number;
-  fullScreen?: boolean;
-}
-
 export interface NotificationChannel {
   id: string;
   name: string;
-  description?: string;
-  importance: 'default' | 'high' | 'max';
+  description: string;
+  importance: 'high' | 'max';
+  /** A sound URI; absent means the default sound. */
   sound?: string;
-  vibration?: boolean;
+  /** Absent means the default pattern. */
+  vibrationPattern?: number[];
+  audioUsage: 'notification' | 'ringtone';
+}
+
+export interface SystemNotification {
+  id: number;
+  /** With the id, what a later notification replaces. */
+  tag?: string;
+  /** Created by the system from these values when it does not exist yet. */
+  channel: NotificationChannel;
+  title: string;
+  body: string;
+  /** The push data as a JSON object text, handed back when the notification is tapped. */
+  payload: string;
+  smallIcon: string;
+  color: string;
+  importance: 'high' | 'max';
+  category: 'status' | 'call';
+  autoCancel: boolean;
+  ongoing: boolean;
+  fullScreen: boolean;
+  vibrationPattern?: number[];
+  sound?: string;
+  audioUsage?: 'notification' | 'ringtone';
+  /** The sound repeats until the notification is handled. */
+  insistent?: boolean;
+  actions?: NotificationAction[];
+}
+
+/** A tap on a notification or on one of its action buttons. */
+export interface NotificationResponse {
+  payload: string | null;
+  /** The action button pressed; null for a tap on the notification itself. */
+  actionId: string | null;
 }
 
 export interface Notifications {
-  createChannels(channels: NotificationChannel[]): Promise<void>;
+  /** True where the system has notification channels (Android). */
+  readonly hasChannels: boolean;
+  /** Rejects when notifications cannot be shown here. */
+  init(options: { smallIcon: string; onResponse?: (response: NotificationResponse) => void }): Promise<void>;
+  /** The tap that launched the application, when the system knows it. */
+  launchResponse(): Promise<NotificationResponse | null>;
+  createChannel(channel: NotificationChannel): Promise<void>;
   requestPermission(): Promise<boolean>;
   show(notification: SystemNotification): Promise<void>;
-  cancel(id: number): Promise<void>;
+  cancel(id: number, tag?: string): Promise<void>;
 }
 
 export interface Position {
@@ -148,8 +187,12 @@ export interface CodeScanner {
 export interface SoundPlayer {
   /** Plays an application asset (a path under the app's public folder) from its start. */
   play(asset: string): Promise<void>;
-  stop(): void;
-  release(): void;
+  /** Silences the sound and rewinds it. */
+  stop(): Promise<void>;
+  /** From 0 (silent) to 1 (full). */
+  setVolume(volume: number): Promise<void>;
+  /** Frees the player; it is not used afterwards. */
+  release(): Promise<void>;
 }
 
 export interface SoundFactory {

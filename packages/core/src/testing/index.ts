@@ -4,6 +4,9 @@ import { installPlatform, resetPlatform } from '../platform/registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DeletionPendingState, MaintenanceState } from '../maintenance/MaintenanceState';
 import { Session } from '../session/Session';
+import { SystemNotifications } from '../notifications/SystemNotifications';
+import { PushMessaging } from '../push/PushMessaging';
+import { PushRegistrar } from '../push/PushRegistrar';
 
 export const TEST_API_BASE = 'http://api.test/api/v1';
 
@@ -19,5 +22,9 @@ export function resetCore(): FakePlatform {
   });
   MaintenanceState.resetForTests();
   DeletionPendingState.resetForTests();
+  SystemNotifications.resetForTests();
+  PushMessaging.resetForTests();
+  PushRegistrar.resetForTests();
+  Session.setUnregisterDevice(async () => {});
   return fakes;
 }

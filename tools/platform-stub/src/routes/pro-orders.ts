@@ -61,6 +61,22 @@ export function dashboard(shop: Merchant): Json {
   };
 }
 
+/** The order as the detail reads it: what the merchant sees of the invoice sits under `invoice`. */
+export function detailOf(order: Order): Json {
+  const keys = [
+    'lines',
+    'products_total',
+    'client_name',
+    'client_phone',
+    'instructions',
+    'announced_preparation_minutes',
+    'payment_status',
+    'merchant_net',
+  ];
+  const shown = Object.fromEntries(keys.filter((k) => order[k] !== undefined).map((k) => [k, order[k]]));
+  return { ...order, invoice: { ...(order.invoice as Json | undefined), ...shown } };
+}
+
 type Step = (order: Order, body: Json, shop: Merchant) => string | null;
 
 /** Each action: the stages it starts from and what it does; a text is the refusal to answer. */
@@ -133,7 +149,7 @@ export default function register(router: Router, state: StubState, control: Rout
     '/pro/orders/:id',
     merchant(state, (account, req) => {
       const order = store.of(account).orders.find((o) => o.id === req.params.id);
-      return order ? json(200, order) : notFound('Commande introuvable.');
+      return order ? json(200, detailOf(order)) : notFound('Commande introuvable.');
     }),
   );
 

@@ -1,7 +1,7 @@
 import type { SoundFactory } from '../types';
-import { unavailable } from '../unavailable';
+import { webSound } from './web';
 
-/** The sound service of this platform (the web's or the device's). */
+/** The sound service: HTMLAudioElement in the browser and in the Capacitor web view alike. */
 export function defaultSound(): SoundFactory {
-  return unavailable.sound;
+  return webSound();
 }

@@ -1,0 +1,67 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+
+/** From the vehicle home, through a tile, to the partner space's dashboard tab. */
+async function openDashboard(browser: Browser): Promise<Page> {
+  const page = await openSignedIn(browser, 'acc-bike');
+  await page.getByTestId('tuile-portefeuille').click();
+  await page.getByRole('tab', { name: 'Portefeuille', selected: true }).waitFor();
+  await page.getByRole('tab', { name: 'Tableau' }).click();
+  await page.getByRole('tab', { name: 'Tableau', selected: true }).waitFor();
+  return page;
+}
+
+describe('the bike partner space, reached from the vehicle home', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  it('a tile opens the partner space, whose dashboard shows its fleet tiles', async () => {
+    const page = await openDashboard(browser);
+    await page.getByText('Demandes à traiter').waitFor();
+    for (const label of ['Disponibles', 'Réservés', 'Loués', 'Maintenance']) await page.getByText(label, { exact: true }).first().waitFor();
+    await page.getByText('Ouvert', { exact: true }).first().waitFor();
+    await screenshot(page, 'bike-partner-dashboard');
+    await page.close();
+  });
+
+  it('the visibility switch reaches the stand-in with its body', async () => {
+    const page = await openDashboard(browser);
+    const toggle = page.getByTestId('visibility-BIKE_PARTNER');
+    await toggle.waitFor({ state: 'attached' });
+    expect(await toggle.isChecked()).toBe(true);
+    await toggle.click({ force: true });
+    await page.getByText('Désactivé : plus affiché dans ZORVO.').waitFor();
+    const sent = await requests({ method: 'POST', path: '/closures/visibility' });
+    expect(sent.map((r) => r.body)).toEqual([{ kind: 'BIKE_PARTNER', target_id: 'bp-301', active: false }]);
+    await page.close();
+  });
+
+  it('a closure request reaches the stand-in with its reason', async () => {
+    const page = await openDashboard(browser);
+    await page.getByTestId('closure-BIKE_PARTNER').click();
+    await page.getByTestId('closure-reason').fill('Je déménage');
+    await page.getByTestId('closure-submit').click();
+    await page.getByText('Demande envoyée : ZORVO vous informera de sa décision.').waitFor();
+    const sent = await requests({ method: 'POST', path: '/closures' });
+    expect(sent.map((r) => r.body)).toEqual([{ kind: 'BIKE_PARTNER', target_id: 'bp-301', reason: 'Je déménage' }]);
+    await page.close();
+  });
+
+  it('a typed code opens the hand-over page', async () => {
+    const page = await openDashboard(browser);
+    await page.getByTestId('scan-home-code').fill('ZR-4821');
+    await page.getByTestId('scan-home-validate').click();
+    await page.getByRole('heading', { name: "Remise d'une location" }).waitFor();
+    await screenshot(page, 'bike-partner-handover');
+    await page.close();
+  });
+});

@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+
+declare global {
+  interface Window {
+    __plays?: number;
+  }
+}
+
+/** Counts the plays of every audio element of the page. */
+async function countPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__plays = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      window.__plays = (window.__plays ?? 0) + 1;
+      return play.call(this);
+    };
+  });
+}
+
+describe('the merchant space', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  it('announces a new order with the banner and the sound, and the merchant takes it to the hand-over', async () => {
+    await control('orders-clear');
+    const page = await openSignedIn(browser, 'acc-merchant', '', countPlays);
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByText('Cuisine ouverte').waitFor();
+    await screenshot(page, 'merchant-dashboard');
+
+    const order = await control<{ id: string; reference: string }>('orders', { reference: 'CMD-E2E' });
+    // within one refresh period of the home's 10 s
+    await page.getByTestId('alerte-titre').getByText('Nouvelle commande').waitFor({ timeout: 12_500 });
+    await page.waitForFunction(() => (window.__plays ?? 0) >= 1, undefined, { timeout: 3000 });
+    await screenshot(page, 'merchant-alert');
+
+    await page.getByTestId('alerte-vu').click();
+    await page.getByTestId('alerte-bandeau').waitFor({ state: 'detached' });
+    await page.getByText('#CMD-E2E').click();
+    await page.getByTestId('commande-titre').getByText('Commande CMD-E2E').waitFor();
+
+    await page.getByTestId('commande-accepter').click();
+    const minutes = page.getByLabel('Temps de préparation (minutes)');
+    expect(await minutes.inputValue()).toBe('20');
+    await minutes.fill('25');
+    await page.getByTestId('commande-accepter-confirmer').click();
+
+    await page.getByRole('button', { name: 'Démarrer préparation' }).waitFor();
+    const accepted = await requests({ method: 'POST', path: `/pro/orders/${order.id}/accept` });
+    expect(accepted.map((r) => r.body)).toEqual([{ preparation_minutes: 25 }]);
+    expect(accepted[0]?.authorized).toBe(true);
+    await page.getByText('25 min').first().waitFor();
+
+    await page.getByRole('button', { name: 'Démarrer préparation' }).click();
+    await page.getByRole('button', { name: 'Commande prête' }).click();
+    await page.getByRole('button', { name: 'Remise livreur' }).click();
+    await page.getByText('Remise au livreur').waitFor();
+    expect(await page.getByRole('button', { name: 'Remise livreur' }).count()).toBe(0);
+    await screenshot(page, 'merchant-order-handed-over');
+
+    const steps = await requests({ method: 'POST', prefix: `/pro/orders/${order.id}/` });
+    expect(steps.map((r) => r.path)).toEqual(
+      ['accept', 'start', 'ready', 'handover'].map((step) => `/pro/orders/${order.id}/${step}`),
+    );
+
+    await page.close();
+  });
+});

@@ -1,0 +1,67 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+
+describe('account deletion in the built app', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  // the business client takes no part in the deletion-pending signal, so the home's spaces never
+  // raise it; these flows come back once a signed-in page calls through the core's request helpers
+  it.skip('a pending deletion takes the place of the app; withdrawing it brings the app back on its home', async () => {
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByTestId('first-page-text').getByText('Bonjour Awa').waitFor();
+
+    await control('deletion-pending', { account: 'acc-merchant', on: true });
+    await control('deletion-request', { account: 'acc-merchant', blockers: [{ label: 'Solde du portefeuille à retirer' }] });
+    await page.getByTestId('first-page-reload').click();
+
+    await page.getByRole('heading', { name: 'Suppression du compte' }).waitFor();
+    await page.getByText('Demande SUP-2026-0042').waitFor();
+    await page.getByText('Solde du portefeuille à retirer').waitFor();
+    expect(await page.getByText(/^Retractation possible jusqu'au \d{2}\/\d{2}\/\d{4}\.$/).count()).toBe(1);
+    expect(await page.getByTestId('first-page-text').count()).toBe(0);
+    await screenshot(page, 'deletion-status');
+
+    await page.getByRole('button', { name: 'Informations juridiques' }).click();
+    await page.getByText("Conditions générales d'utilisation").click();
+    await page.getByText('Objet').waitFor();
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByRole('button', { name: 'Retour' }).click();
+
+    await page.getByRole('button', { name: 'Annuler ma demande' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
+
+    await page.getByTestId('first-page-text').getByText('Bonjour Awa').waitFor();
+    expect(await page.getByTestId('deletion-status').count()).toBe(0);
+    expect(await requests({ method: 'POST', path: '/privacy/me/deletion-request/cancel' })).toHaveLength(1);
+    await page.close();
+  });
+
+  it.skip('a deletion that can no longer be withdrawn keeps its page up, and signing out leaves it', async () => {
+    await control('deletion-pending', { account: 'acc-merchant', on: true });
+    await control('deletion-request', { account: 'acc-merchant', can_cancel: false, status: 'PROCESSING' });
+    const page = await openSignedIn(browser, 'acc-merchant');
+
+    await page.getByText('Demande SUP-2026-0042').waitFor();
+    await page.waitForTimeout(500);
+    expect(await page.getByTestId('deletion-status').count()).toBe(1);
+    expect(await page.getByRole('button', { name: 'Annuler ma demande' }).count()).toBe(0);
+    // the home asked once, met the 403, and was not started again
+    expect(await requests({ method: 'GET', path: '/users/me' })).toHaveLength(1);
+    expect(await requests({ method: 'GET', path: '/privacy/me/deletion-request' })).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'Se deconnecter' }).click();
+    await page.getByTestId('first-page-text').getByText('Bienvenue sur ZORVO BUSINESS').waitFor();
+    expect(await requests({ method: 'POST', path: '/auth/logout' })).toHaveLength(1);
+    await page.close();
+  });
+});

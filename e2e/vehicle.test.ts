@@ -1,0 +1,85 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+
+/** Counts every sound the page starts. */
+async function countPlays(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __plays: number };
+    w.__plays = 0;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      w.__plays++;
+      return play.call(this);
+    };
+  });
+}
+
+const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
+
+const openWithPlays = (browser: Browser, account: string) => openSignedIn(browser, account, '', countPlays);
+
+describe('the fleet owner vehicle space', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  it('shows the day figures, alerts on a new rental request, and "Voir" stops it on the rentals tab', async () => {
+    const page = await openWithPlays(browser, 'acc-fleet');
+    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
+    expect(await page.getByTestId('chiffre-Disponibles-valeur').textContent()).toBe('2');
+    expect(await page.getByTestId('chiffre-En location-valeur').textContent()).toBe('1');
+    expect(await page.getByTestId('chiffre-Demandes-valeur').textContent()).toBe('1');
+    expect(await page.getByTestId('alerte-titre').count()).toBe(0);
+    await screenshot(page, 'vehicle-home');
+
+    await control('rental-requests', { account: 'acc-fleet' });
+    await page.getByTestId('alerte-titre').getByText('2 demandes de location vous attendent').waitFor({ timeout: 15_000 });
+    await page.waitForFunction(() => (window as unknown as { __plays: number }).__plays >= 1);
+    await screenshot(page, 'vehicle-alert');
+
+    await page.getByTestId('alerte-vu').click();
+    await page.getByRole('tab', { name: 'Réservations', selected: true }).waitFor();
+    const after = await plays(page);
+    await page.waitForTimeout(4_500);
+    expect(await plays(page)).toBe(after);
+    await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByTestId('chiffres-du-jour').waitFor();
+    expect(await page.getByTestId('alerte-titre').count()).toBe(0);
+    await page.close();
+  });
+
+  it('turning the fleet switch on sends both activities', async () => {
+    const page = await openSignedIn(browser, 'acc-bike');
+    const fleet = page.getByTestId('capacite-flotte');
+    await fleet.waitFor({ state: 'attached' });
+    expect(await fleet.isChecked()).toBe(false);
+    await fleet.click({ force: true });
+    await page.waitForFunction(
+      () => (document.querySelector('[data-testid="capacite-flotte"]') as HTMLInputElement | null)?.checked === true,
+    );
+    const sent = await requests({ method: 'PUT', path: '/pro/vehicles/capabilities' });
+    expect(sent.map((r) => r.body)).toEqual([{ does_rental: true, does_fleet: true }]);
+    await page.close();
+  });
+
+  it('a partner without a dossier is invited to open one', async () => {
+    await control('rental-space', { account: 'acc-newcomer' });
+    const page = await openSignedIn(browser, 'acc-newcomer');
+    await page.getByTestId('dossier-statut').getByText('Aucun dossier').waitFor();
+    await page.getByText('Ouvrez votre dossier véhicule').waitFor();
+    expect(await page.getByTestId('chiffres-du-jour').count()).toBe(0);
+    await screenshot(page, 'vehicle-invitation');
+    await page.getByTestId('ouvrir-dossier-vehicule').click();
+    await page.getByRole('heading', { name: 'Devenir partenaire' }).waitFor();
+    await page.close();
+  });
+});

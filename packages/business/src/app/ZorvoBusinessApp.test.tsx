@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { AuthConfig } from '@zorvo/core/auth/config';
+import { Session } from '@zorvo/core/session';
+import { HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { configureAccountScreens, setAppCode } from './configure';
+import { resetOpeningAddressForTests } from './openingAddress';
+import { answer, apiServer, sent, signedIn } from './testSupport';
+import { ZorvoBusinessApp } from './ZorvoBusinessApp';
+
+beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => apiServer.resetHandlers());
+afterAll(() => apiServer.close());
+
+const TOKEN = 'pa_' + 'x'.repeat(24);
+let fakes: ReturnType<typeof signedIn>['fakes'];
+
+function openedAt(hash: string, token: string | null = null) {
+  window.history.replaceState(null, '', `/${hash}`);
+  resetOpeningAddressForTests();
+  fakes = signedIn(token).fakes;
+  AuthConfig.resetForTests();
+  setAppCode(() => {});
+  configureAccountScreens();
+  answer('POST', '/auth/logout', { ok: true });
+  answer('GET', '/pro/me', { user: { first_name: 'Nadia', last_name: 'Touré' }, spaces: [] });
+}
+
+const calls = (path: string) => sent.filter((s) => s.path === path);
+const welcome = () => screen.findByText('Gérez votre activité');
+
+beforeEach(() => openedAt(''));
+
+describe('the entry', () => {
+  it('shows the welcome screen, with its "Devenir partenaire" action, when no one is signed in', async () => {
+    render(<ZorvoBusinessApp />);
+    expect(await welcome()).toBeInTheDocument();
+    expect(document.title).toBe('ZORVO BUSINESS');
+    fireEvent.click(screen.getByTestId('welcome-extra-action'));
+    expect(await screen.findByTestId('candidature')).toBeInTheDocument();
+  });
+
+  it('opens the partner application for #devenir-partenaire', async () => {
+    openedAt('#devenir-partenaire');
+    render(<ZorvoBusinessApp />);
+    expect(await screen.findByText('Devenir partenaire ZORVO')).toBeInTheDocument();
+  });
+
+  it('a held token wins over the fragment: the home shows and the link is not opened', async () => {
+    openedAt(`#acces/${TOKEN}`, 'acc-1');
+    render(<ZorvoBusinessApp />);
+    expect(await screen.findByTestId('onboarding')).toBeInTheDocument();
+    expect(calls('/public/partner-access/open')).toHaveLength(0);
+  });
+
+  it('#acces/<token>: the password opens the session and shows the home; after a logout the spent token is not posted again', async () => {
+    openedAt(`#acces/${TOKEN}`);
+    answer('POST', '/public/partner-access/open', { first_name: 'Nadia', activity_label: 'Chez Nadia', needs_password: true });
+    answer('POST', '/public/partner-access/password', { access_token: 'acc-p', refresh_token: 'ref-p' });
+    render(<ZorvoBusinessApp />);
+    await screen.findByTestId('acces-mot-de-passe');
+    fireEvent.change(screen.getByTestId('acces-nouveau-mot-de-passe'), { target: { value: 'Secret12!' } });
+    fireEvent.change(screen.getByTestId('acces-confirmation'), { target: { value: 'Secret12!' } });
+    fireEvent.click(screen.getByTestId('acces-valider'));
+    expect(await screen.findByText('Bonjour Nadia')).toBeInTheDocument();
+    expect(window.location.hash).toBe('');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+    expect(await welcome()).toBeInTheDocument();
+    expect(calls('/public/partner-access/open')).toHaveLength(1);
+    expect(calls('/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('session changes', () => {
+  it('a token renewal keeps the home as it is: what was typed stays, nothing loads again', async () => {
+    openedAt('', 'acc-1');
+    fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-1');
+    answer('POST', '/auth/refresh', { access_token: 'acc-2', refresh_token: 'ref-2' });
+    render(<ZorvoBusinessApp />);
+    await screen.findByTestId('onboarding');
+    fireEvent.change(screen.getByTestId('compte-prenom'), { target: { value: 'Nadège' } });
+    const generation = Session.instance.generation.value;
+
+    await act(async () => {
+      await Session.instance.refreshAccessToken();
+    });
+    expect(Session.instance.generation.value).toBe(generation + 1);
+    expect(Session.instance.currentToken).toBe('acc-2');
+    expect(screen.getByTestId('compte-prenom')).toHaveValue('Nadège');
+    expect(calls('/pro/me')).toHaveLength(1);
+  });
+
+  it('a renewal the server refuses ends the session: the welcome screen', async () => {
+    openedAt('', 'acc-1');
+    fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-1');
+    answer('POST', '/auth/refresh', () => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
+    render(<ZorvoBusinessApp />);
+    await screen.findByTestId('onboarding');
+    await act(async () => {
+      await Session.instance.refreshAccessToken();
+    });
+    expect(await welcome()).toBeInTheDocument();
+  });
+
+  it('a revocation brings the welcome screen under the notice; closing the notice keeps the welcome', async () => {
+    openedAt('', 'acc-1');
+    render(<ZorvoBusinessApp />);
+    await screen.findByTestId('onboarding');
+    await act(async () => {
+      await Session.instance.markRevoked('Connecté ailleurs.');
+    });
+    expect(await screen.findByTestId('revoked')).toHaveTextContent('Connecté ailleurs.');
+    expect(await welcome()).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByTestId('revoked')).toBeNull());
+    expect(await welcome()).toBeInTheDocument();
+  });
+
+  it('a sign-in made in this run, then a logout, ends on the welcome screen alone', async () => {
+    answer('POST', '/auth/login', { access_token: 'acc-l', refresh_token: 'ref-l' });
+    render(<ZorvoBusinessApp />);
+    await welcome();
+    fireEvent.click(screen.getByRole('button', { name: "J'ai déjà un compte" }));
+    fireEvent.change(await screen.findByTestId('login-identifier'), { target: { value: '0700000005' } });
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'Zorvo2026!' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+    expect(await screen.findByText('Bonjour Nadia')).toBeInTheDocument();
+    // one home only: the root entry under the sign-in page built none
+    expect(calls('/pro/me')).toHaveLength(1);
+
+    fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
+    expect(await welcome()).toBeInTheDocument();
+    expect(screen.queryByTestId('login-identifier')).toBeNull();
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+// Shared by the shell's screen tests: a signed-in session on fakes and an MSW server for the API.
+import { Session } from '@zorvo/core/session';
+import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { setupServer } from 'msw/node';
+import { BusinessApi } from '../api';
+
+export const BASE = TEST_API_BASE;
+export const apiServer = setupServer();
+
+export interface Sent {
+  method: string;
+  path: string;
+  /** The raw query, "" when none. */
+  query: string;
+  body: unknown;
+}
+
+export const sent: Sent[] = [];
+
+/** Fresh fakes and a session holding an access token; a client on it. */
+export function signedIn(token: string | null = 'tok-1'): { api: BusinessApi; fakes: FakePlatform } {
+  const fakes = resetCore();
+  Session.instance.currentToken = token;
+  sent.length = 0;
+  return { api: new BusinessApi({ baseUrl: BASE, session: Session.instance }), fakes };
+}
+
+type Answer = JsonBodyType | ((body: unknown) => Response | Promise<Response>);
+
+/** Answers `method path` with a JSON 200 (or the given function's response); records what came. */
+export function answer(method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, reply: Answer): void {
+  const handler = http[method.toLowerCase() as 'get'];
+  apiServer.use(
+    handler(`${BASE}${path}`, async ({ request }) => {
+      const text = await request.text();
+      const body = text === '' ? undefined : (JSON.parse(text) as unknown);
+      sent.push({ method, path, query: new URL(request.url).search, body });
+      return typeof reply === 'function' ? reply(body) : HttpResponse.json(reply);
+    }),
+  );
+}
+
+export const refused = (status: number, message: string) => () => HttpResponse.json({ message }, { status });
+export const networkDown = () => () => HttpResponse.error();
+
+/** An answer that waits until `release()` is called. */
+export function held(reply: JsonBodyType): { reply: () => Promise<Response>; release: () => void } {
+  let release = () => {};
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return {
+    reply: async () => {
+      await gate;
+      return HttpResponse.json(reply);
+    },
+    release: () => release(),
+  };
+}

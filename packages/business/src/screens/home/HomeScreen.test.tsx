@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Navigator, OverlayHost } from '@zorvo/core/navigation';
+import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BusinessApi } from '../../api';
+import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { HomeScreen } from './HomeScreen';
+
+beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => apiServer.resetHandlers());
+afterAll(() => apiServer.close());
+
+let api: BusinessApi;
+beforeEach(() => {
+  api = signedIn().api;
+  answer('GET', '/pro/dashboard', {});
+  answer('GET', '/organizer/dashboard', { organizer: { name: 'Abidjan Events', status: 'APPROVED' } });
+});
+
+const USER = { first_name: 'Nadia', last_name: 'Touré', email: 'nadia@exemple.ci', phone: '0700000005' };
+
+function show(logout = vi.fn()) {
+  render(
+    <>
+      <Navigator initial={<HomeScreen api={api} logout={logout} />} />
+      <OverlayHost />
+    </>,
+  );
+  return logout;
+}
+
+const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
+const calls = (path: string) => sent.filter((s) => s.path === path);
+
+describe('HomeScreen: routing on the first space', () => {
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['empty', []],
+  ])('an account whose spaces are %s gets the onboarding page', async (_, spaces) => {
+    answer('GET', '/pro/me', { user: USER, spaces });
+    show();
+    expect(await screen.findByTestId('onboarding')).toHaveTextContent('Bonjour Nadia');
+    expect(screen.getByText('Quelle activité souhaitez-vous développer sur ZORVO ?')).toBeInTheDocument();
+    expect(screen.getAllByTestId(/^profil-/)).toHaveLength(7);
+  });
+
+  it('only the first space counts: RENTAL then ORGANIZER shows the vehicle space', async () => {
+    answer('GET', '/pro/me', { user: USER, spaces: [{ kind: 'RENTAL' }, { kind: 'ORGANIZER' }] });
+    show();
+    expect(await screen.findByRole('heading', { name: 'Espace véhicule' })).toBeInTheDocument();
+    expect(calls('/organizer/dashboard')).toHaveLength(0);
+  });
+
+  it('an ORGANIZER first space shows the organizer space', async () => {
+    answer('GET', '/pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
+    show();
+    expect(await screen.findByTestId('organisateur-argent')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['RESTAURANT', { kind: 'RESTAURANT', business_id: 'biz-9' }, 'RESTAURANT', 'biz-9'],
+    ['no kind', { business_id: 'biz-3' }, 'Mon espace', 'biz-3'],
+  ])('a first space with %s opens the merchant dashboard with its label and business', async (_, space, label, business) => {
+    answer('GET', '/pro/me', { spaces: [space] });
+    show();
+    expect(await screen.findByTestId('entete-titre')).toHaveTextContent(label);
+    await waitFor(() => expect(calls('/pro/dashboard').length).toBeGreaterThan(0));
+    expect(calls('/pro/dashboard')[0]?.query).toBe(`?business_id=${business}`);
+  });
+
+  it('registers the device and asks for notifications at start, without waiting for them', async () => {
+    const register = vi.spyOn(PushRegistrar, 'registerDevice').mockReturnValue(new Promise(() => {}));
+    const onSignedIn = vi.spyOn(PushMessaging, 'onSignedIn').mockRejectedValue(new Error('refus'));
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    expect(await screen.findByTestId('onboarding')).toBeInTheDocument();
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(onSignedIn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal', refused(500, 'Serveur en panne.'), 'Serveur en panne.'],
+    ['no connection', networkDown(), 'Connexion au serveur impossible.'],
+  ])('after %s shows the message; "Réessayer" shows the loading state, then the space', async (_, reply, message) => {
+    answer('GET', '/pro/me', reply);
+    show();
+    expect(await screen.findByTestId('accueil-erreur')).toHaveTextContent(message);
+    const next = held({ spaces: [{ kind: 'RENTAL' }] });
+    answer('GET', '/pro/me', next.reply);
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    next.release();
+    expect(await screen.findByRole('heading', { name: 'Espace véhicule' })).toBeInTheDocument();
+  });
+
+  it('the onboarding logout action runs the logout callback', async () => {
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    const logout = show();
+    fireEvent.click(await screen.findByRole('button', { name: 'Déconnexion' }));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('HomeScreen: creating a space', () => {
+  it.each([
+    ['profil-FAST_FOOD', { kind: 'RESTAURANT', shop_type: 'FAST_FOOD' }],
+    ['profil-RENTAL', { kind: 'RENTAL' }],
+    ['profil-ORGANIZER', { kind: 'ORGANIZER' }],
+  ])('%s posts %j, then loads the account again and shows the new space', async (card, body) => {
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    await screen.findByTestId('onboarding');
+    answer('POST', '/pro/spaces', { id: 'sp-1' });
+    answer('GET', '/pro/me', { user: USER, spaces: [body] });
+    fireEvent.click(screen.getByTestId(card));
+    await waitFor(() => expect(screen.queryByTestId('onboarding')).toBeNull());
+    expect(calls('/pro/spaces')).toEqual([{ method: 'POST', path: '/pro/spaces', query: '', body }]);
+    expect(calls('/pro/me')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+  });
+
+  it.each([
+    ['a refusal', refused(409, 'Ce compte a déjà un espace.'), 'Ce compte a déjà un espace.'],
+    ['no connection', networkDown(), 'Connexion au serveur impossible.'],
+  ])('after %s says so in a snack bar; the onboarding is back with what was typed', async (_, reply, message) => {
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    await screen.findByTestId('onboarding');
+    type('compte-prenom', 'Nadège');
+    answer('POST', '/pro/spaces', reply);
+    fireEvent.click(screen.getByTestId('profil-BOUTIQUE'));
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByTestId('onboarding')).toBeInTheDocument();
+    expect(screen.getByTestId('compte-prenom')).toHaveValue('Nadège');
+    expect(calls('/pro/me')).toHaveLength(1);
+  });
+
+  it('a reload that still finds no space keeps what was typed into the account fields', async () => {
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    await screen.findByTestId('onboarding');
+    type('compte-nom', 'Touré-Bamba');
+    answer('POST', '/pro/spaces', {});
+    answer('GET', '/pro/me', { user: { ...USER, last_name: 'Autre' }, spaces: [] });
+    fireEvent.click(screen.getByTestId('profil-AUTRE'));
+    await waitFor(() => expect(calls('/pro/me')).toHaveLength(2));
+    expect(await screen.findByTestId('compte-nom')).toHaveValue('Touré-Bamba');
+  });
+});
+
+describe('HomeScreen: the account card', () => {
+  async function ready(user: object = USER) {
+    answer('GET', '/pro/me', { user, spaces: [] });
+    show();
+    await screen.findByTestId('compte-informations');
+  }
+
+  it('is filled from the account, shows the phone, and offers no save until something changes', async () => {
+    await ready();
+    expect(screen.getByTestId('compte-prenom')).toHaveValue('Nadia');
+    expect(screen.getByTestId('compte-nom')).toHaveValue('Touré');
+    expect(screen.getByTestId('compte-email')).toHaveValue('nadia@exemple.ci');
+    expect(screen.getByTestId('compte-telephone')).toHaveTextContent('0700000005');
+    expect(screen.queryByTestId('compte-enregistrer')).toBeNull();
+    type('compte-prenom', 'Nadia ');
+    expect(screen.queryByTestId('compte-enregistrer')).toBeNull();
+  });
+
+  it('an empty phone reads "Téléphone du compte"', async () => {
+    await ready({ first_name: 'Nadia' });
+    expect(screen.getByTestId('compte-telephone')).toHaveTextContent('Téléphone du compte');
+  });
+
+  it.each([
+    ['a one-letter first name', 'N', 'Touré'],
+    ['a first name of one letter between spaces', '  N  ', 'Touré'],
+    ['a one-letter last name', 'Nadia', 'T'],
+  ])('%s gives "Prénom et nom obligatoires." and sends nothing', async (_, prenom, nom) => {
+    await ready();
+    type('compte-prenom', prenom);
+    type('compte-nom', nom);
+    fireEvent.click(screen.getByTestId('compte-enregistrer'));
+    expect(screen.getByTestId('compte-message')).toHaveTextContent('Prénom et nom obligatoires.');
+    expect(sent.filter((s) => s.method === 'PATCH')).toHaveLength(0);
+  });
+
+  it('saves the trimmed texts; the message shows and the button goes; typing hides the message, typing back hides the button', async () => {
+    await ready();
+    const reply = held({ ok: true });
+    answer('PATCH', '/users/me', reply.reply);
+    type('compte-prenom', '  Nadège ');
+    type('compte-email', ' ');
+    fireEvent.click(screen.getByTestId('compte-enregistrer'));
+    expect(screen.getByTestId('compte-enregistrer')).toHaveTextContent('Enregistrement…');
+    expect(screen.getByTestId('compte-enregistrer')).toBeDisabled();
+    reply.release();
+    expect(await screen.findByTestId('compte-message')).toHaveTextContent('Informations enregistrées.');
+    expect(screen.getByTestId('compte-message')).toHaveStyle({ color: '#7C3AED' });
+    expect(screen.queryByTestId('compte-enregistrer')).toBeNull();
+    expect(calls('/users/me')).toEqual([
+      { method: 'PATCH', path: '/users/me', query: '', body: { first_name: 'Nadège', last_name: 'Touré', email: '' } },
+    ]);
+    expect(screen.getByTestId('compte-prenom')).toHaveValue('  Nadège ');
+
+    type('compte-nom', 'Touré2');
+    expect(screen.queryByTestId('compte-message')).toBeNull();
+    expect(screen.getByTestId('compte-enregistrer')).toBeInTheDocument();
+    type('compte-nom', 'Touré');
+    expect(screen.queryByTestId('compte-enregistrer')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal', refused(400, 'E-mail déjà utilisé.'), 'E-mail déjà utilisé.'],
+    ['no connection', networkDown(), 'Connexion au serveur impossible.'],
+  ])('after %s shows the message in red and keeps the fields', async (_, reply, message) => {
+    await ready();
+    answer('PATCH', '/users/me', reply);
+    type('compte-email', 'autre@exemple.ci');
+    fireEvent.click(screen.getByTestId('compte-enregistrer'));
+    expect(await screen.findByTestId('compte-message')).toHaveTextContent(message);
+    expect(screen.getByTestId('compte-message')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByTestId('compte-email')).toHaveValue('autre@exemple.ci');
+    expect(screen.getByTestId('compte-enregistrer')).toBeEnabled();
+    await act(async () => {});
+  });
+});

@@ -1,0 +1,116 @@
+import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
+import LogoutIcon from '@mui/icons-material/Logout';
+import { AppBar, Box, ButtonBase, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
+import { ZorvoText } from '@zorvo/core/theme';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';
+
+export interface Props {
+  prenom: string;
+  carteCompte: ReactNode;
+  onProfil: (profil: Profil) => void;
+  logout: () => void;
+}
+
+/** The page of a partner without a space: correct the account, then pick an activity. */
+export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
+  const page = useRef<HTMLDivElement>(null);
+  const [largeur, setLargeur] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+
+  useLayoutEffect(() => {
+    const element = page.current;
+    if (!element) return;
+    const measure = () => setLargeur(element.clientWidth || window.innerWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
+
+  const c = colonnes(largeur);
+  return (
+    <Box ref={page} sx={{ minHeight: '100dvh', backgroundColor: '#F7F8FA' }} data-testid="onboarding">
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#7C3AED', color: '#FFFFFF' }}>
+        <Toolbar>
+          <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+            ZORVO BUSINESS
+          </Typography>
+          <Tooltip title="Déconnexion">
+            <IconButton color="inherit" aria-label="Déconnexion" onClick={() => logout()}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ maxWidth: LARGEUR_MAX + 32, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <Box>
+          <Typography component="h2" sx={{ ...ZorvoText.title, color: '#0B1220' }}>
+            {prenom ? `Bonjour ${prenom}` : 'Bienvenue'}
+          </Typography>
+          <Typography sx={{ ...ZorvoText.body, color: '#6B7280' }}>
+            Quelle activité souhaitez-vous développer sur ZORVO ?
+          </Typography>
+        </Box>
+        {carteCompte}
+        <Box
+          data-testid="profils"
+          data-colonnes={c}
+          sx={
+            c === 1
+              ? { display: 'flex', flexDirection: 'column', gap: '12px' }
+              : { display: 'flex', flexWrap: 'wrap', gap: `${ECART}px` }
+          }
+        >
+          {PROFILS.map((profil) => (
+            <CarteProfil
+              key={cleProfil(profil)}
+              profil={profil}
+              largeur={c === 1 ? null : largeurCarte(c)}
+              onClick={() => onProfil(profil)}
+            />
+          ))}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function CarteProfil({ profil, largeur, onClick }: { profil: Profil; largeur: number | null; onClick: () => void }) {
+  const Icone = profil.icone;
+  return (
+    <Paper
+      elevation={0}
+      sx={{ borderRadius: '12px', backgroundColor: '#FFFFFF', width: largeur ?? '100%', maxWidth: '100%', overflow: 'hidden' }}
+    >
+      <ButtonBase
+        data-testid={cleProfil(profil)}
+        onClick={onClick}
+        sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'center', gap: 2, textAlign: 'left', justifyContent: 'flex-start' }}
+      >
+        <Box
+          sx={{
+            width: 48,
+            height: 48,
+            borderRadius: '10px',
+            backgroundColor: 'rgba(124, 58, 237, 0.08)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Icone sx={{ color: '#7C3AED' }} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={ZorvoText.bodyStrong}>{profil.titre}</Typography>
+          <Typography sx={{ ...ZorvoText.body, color: '#6B7280', fontSize: 13 }}>{profil.sousTitre}</Typography>
+        </Box>
+        <ArrowForwardIosIcon sx={{ fontSize: 16, color: '#9CA3AF' }} />
+      </ButtonBase>
+    </Paper>
+  );
+}

@@ -1,0 +1,43 @@
+import type { JsonMap } from '../../api';
+
+export interface Champs {
+  first_name: string;
+  last_name: string;
+  email: string;
+}
+
+export const VIDE: Champs = { first_name: '', last_name: '', email: '' };
+export const ENREGISTRE = 'Informations enregistrées.';
+export const OBLIGATOIRES = 'Prénom et nom obligatoires.';
+
+const texte = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function userOf(record: JsonMap | null): JsonMap {
+  const user = record?.user;
+  return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as JsonMap) : {};
+}
+
+export function champsOf(user: JsonMap): Champs {
+  return { first_name: texte(user.first_name), last_name: texte(user.last_name), email: texte(user.email) };
+}
+
+export function telephoneOf(user: JsonMap): string {
+  return texte(user.phone);
+}
+
+export function trimmed(c: Champs): Champs {
+  return { first_name: c.first_name.trim(), last_name: c.last_name.trim(), email: c.email.trim() };
+}
+
+/** True when the trimmed fields differ from what was last loaded or saved. */
+export function compteModifie(champs: Champs, snapshot: Champs | null): boolean {
+  const base = snapshot ?? VIDE;
+  const t = trimmed(champs);
+  return t.first_name !== base.first_name || t.last_name !== base.last_name || t.email !== base.email;
+}
+
+/** The local check before a save: null when it may be sent. */
+export function problemeCompte(champs: Champs): string | null {
+  const t = trimmed(champs);
+  return t.first_name.length < 2 || t.last_name.length < 2 ? OBLIGATOIRES : null;
+}

@@ -1,0 +1,221 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { FakePlatform } from '@zorvo/core/testing';
+import { platform } from '@zorvo/core/platform';
+import { HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashboardScreen } from './DashboardScreen';
+import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testing';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const PERIOD = 10_000;
+
+/** Lets the pending requests and renders settle, without moving the clock. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));
+
+describe('DashboardScreen', () => {
+  let api: ReturnType<typeof signedInApi>;
+  let fakes: FakePlatform;
+  let pending: number[];
+  let record: Record<string, unknown>;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    api = signedInApi();
+    fakes = platform() as FakePlatform;
+    server.resetHandlers();
+    pending = [];
+    record = { shop: { name: 'Chez Awa', state: 'OPEN', shop_type: 'RESTAURANT' } };
+    serve((req) => {
+      if (req.path === '/pro/dashboard') return ok({ ...record, today: { pending: pending.shift() ?? 0 } });
+      if (req.path === '/pro/orders/board') return ok({ columns: {} });
+      return undefined;
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const open = (kindLabel = 'RESTAURANT', logout = vi.fn()) => {
+    const page = renderPage(
+      <DashboardScreen api={api} businessId="biz-1" kindLabel={kindLabel} logout={logout} period={PERIOD} />,
+    );
+    return { logout, page };
+  };
+  const dashboardLoads = () => seen.filter((r) => r.path === '/pro/dashboard');
+
+  it('loads at once with the business id, then silently every period', async () => {
+    open();
+    await settle();
+    expect(screen.getByTestId('entete-titre')).toHaveTextContent('Chez Awa');
+    expect(screen.getByText('Cuisine ouverte')).toBeInTheDocument();
+    expect(dashboardLoads()).toHaveLength(1);
+    expect(dashboardLoads()[0]?.query).toBe('?business_id=biz-1');
+    await tick();
+    await tick();
+    expect(dashboardLoads()).toHaveLength(3);
+  });
+
+  it('sounds and shows the banner when waiting orders grow, and "Voir" silences it and opens the board', async () => {
+    pending = [1, 2];
+    open();
+    await settle();
+    expect(screen.queryByTestId('alerte-bandeau')).not.toBeInTheDocument();
+    expect(fakes.sound.plays).toEqual([]);
+
+    await tick();
+    expect(screen.getByTestId('alerte-titre')).toHaveTextContent('2 commandes vous attendent');
+    expect(fakes.sound.plays).toEqual(['sons/nouvelle-commande.wav']);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(fakes.sound.plays).toHaveLength(2);
+
+    fireEvent.click(screen.getByTestId('alerte-vu'));
+    await settle();
+    expect(screen.queryByTestId('alerte-bandeau')).not.toBeInTheDocument();
+    expect(seen.some((r) => r.path === '/pro/orders/board')).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(6000));
+    expect(fakes.sound.plays).toHaveLength(2);
+  });
+
+  it('takes the banner down by itself when the count falls to zero', async () => {
+    pending = [0, 1, 0];
+    open();
+    await settle();
+    await tick();
+    expect(screen.getByTestId('alerte-titre')).toHaveTextContent('Nouvelle commande');
+    await tick();
+    expect(screen.queryByTestId('alerte-bandeau')).not.toBeInTheDocument();
+  });
+
+  it('keeps a failed opening on tab 0 while the title and the detection follow the refreshes', async () => {
+    let first = true;
+    server.resetHandlers();
+    serve((req) => {
+      if (req.path !== '/pro/dashboard') return undefined;
+      if (first) {
+        first = false;
+        return fails(500, 'Service indisponible.');
+      }
+      return ok({ ...record, today: { pending: pending.shift() ?? 0 } });
+    });
+    pending = [3, 4];
+    open();
+    await settle();
+    expect(screen.getByText('Service indisponible.')).toBeInTheDocument();
+    expect(screen.getByTestId('entete-titre')).toHaveTextContent('RESTAURANT');
+    await tick();
+    expect(screen.getByTestId('entete-titre')).toHaveTextContent('Chez Awa');
+    expect(screen.getByText('Service indisponible.')).toBeInTheDocument();
+    expect(screen.queryByTestId('alerte-bandeau')).not.toBeInTheDocument();
+    await tick();
+    expect(screen.getByTestId('alerte-bandeau')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await settle();
+    expect(screen.queryByText('Service indisponible.')).not.toBeInTheDocument();
+  });
+
+  it('switching the shop off sends CLOSED and shows the reloaded state', async () => {
+    open();
+    await settle();
+    serve((req) => {
+      if (req.path === '/pro/shop/open-state') {
+        record = { shop: { ...(record.shop as object), state: 'CLOSED' } };
+        return ok({});
+      }
+      if (req.path === '/pro/dashboard') return ok(record);
+      return undefined;
+    });
+    fireEvent.click(screen.getByRole('switch'));
+    await settle();
+    expect(seen.find((r) => r.path === '/pro/shop/open-state')?.body).toEqual({ state: 'CLOSED' });
+    expect(screen.getByText('Cuisine fermée')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['the server message', () => fails(403, 'Boutique suspendue.'), 'Boutique suspendue.'],
+    [
+      'a connection failure',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
+  ])('a shop switch failing with %s shows it in a snack bar, with no reload', async (_, failure, message) => {
+    open();
+    await settle();
+    serve((req) => (req.path === '/pro/shop/open-state' ? failure() : ok(record)));
+    fireEvent.click(screen.getByRole('switch'));
+    await settle();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(dashboardLoads()).toHaveLength(1);
+  });
+
+  it('titles the bar with the space kind while the shop has no name', async () => {
+    record = { shop: { name: '   ' } };
+    open('Mon espace');
+    await settle();
+    expect(screen.getByTestId('entete-titre')).toHaveTextContent('Mon espace');
+  });
+
+  it('signs out at once, and the settings page reloads the dashboard on return', async () => {
+    const { logout } = open();
+    await settle();
+    fireEvent.click(screen.getByTestId('deconnexion'));
+    expect(logout).toHaveBeenCalledTimes(1);
+
+    fireEvent.click(screen.getByTestId('ouvrir-parametres'));
+    await settle();
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    expect(dashboardLoads()).toHaveLength(2);
+  });
+
+  it.each([
+    ['entree-dossier', 'Dossier vendeur', 2],
+    ['bandeau-kyc', 'Paramètres', 2],
+    ['ouvrir-campagnes', 'Campagnes', 1],
+    ['remise-location', "Remise d'une location", 1],
+  ])('the card %s opens %s, and the dashboard loads %d time(s) in all once back', async (testId, title, loads) => {
+    record = { ...record, activites: ['MERCHANT', 'RENTAL'], kyc: { verifie: false, message: 'Pièces manquantes' } };
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId(testId));
+    await settle();
+    expect(screen.getByTestId('onglet-a-venir')).toHaveTextContent(title);
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    expect(dashboardLoads()).toHaveLength(loads);
+  });
+
+  it('builds only the selected tab, afresh on each selection', async () => {
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId('onglet-1'));
+    await settle();
+    fireEvent.click(screen.getByTestId('onglet-3'));
+    expect(screen.getByTestId('onglet-a-venir')).toHaveTextContent('Catalogue');
+    fireEvent.click(screen.getByTestId('onglet-1'));
+    await settle();
+    fireEvent.click(screen.getByTestId('onglet-1'));
+    await settle();
+    // the dashboard's own refresh rebuilds it without rebuilding the board
+    await tick();
+    expect(seen.filter((r) => r.path === '/pro/orders/board')).toHaveLength(2);
+    expect(screen.getByText("Aucune commande pour l'instant")).toBeInTheDocument();
+  });
+
+  it('after it is gone, refreshes no more and releases its sound player', async () => {
+    pending = [0, 1];
+    const { page } = open();
+    await settle();
+    await tick();
+    expect(fakes.sound.players).toHaveLength(1);
+    page.unmount();
+    await settle();
+    await tick();
+    await tick();
+    expect(dashboardLoads()).toHaveLength(2);
+    expect(fakes.sound.players[0]?.released).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

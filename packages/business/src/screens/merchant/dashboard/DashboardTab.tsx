@@ -1,0 +1,128 @@
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
+import { Box, Card, Stack, Switch, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { Chargement, ErreurReessayer } from '../LoadStates';
+import { PullToRefresh } from '../PullToRefresh';
+import { liste, objet, texte, type Record_ } from '../records';
+import { ZorvoText } from '@zorvo/core/theme';
+import { _BandeauVerification, _EntreeCampagnes, _EntreeDossier, _HandoverAction } from './cards';
+import { _CompteurPlafond } from './CompteurPlafond';
+import { _parPaires, metierPour, type Indicateur, type Metier } from './metiers';
+
+export interface DashboardTabProps {
+  record: Record_ | null;
+  loading: boolean;
+  error: string | null;
+  reload: () => Promise<void>;
+  toggleShop: (open: boolean) => void;
+  ouvrirParametres: () => void;
+  ouvrirCampagnes: () => void;
+  ouvrirDossier: () => void;
+  ouvrirRemise: () => void;
+}
+
+/** Tab 0: the shop at a glance. Holds nothing; the dashboard hands it everything. */
+export function _DashboardTab(props: DashboardTabProps) {
+  const { loading, error, reload } = props;
+  if (loading) return <Chargement />;
+  if (error !== null) return <ErreurReessayer message={error} onRetry={() => void reload()} />;
+
+  const record = objet(props.record);
+  const shop = objet(record.shop);
+  const activites = liste(record.activites).map((a) => (typeof a === 'string' ? a : String(a)));
+  const status = texte(shop.marketplace_status);
+  const metier = metierPour(shop.shop_type);
+  const plafond = objet(record.plafond_kyc);
+  const kyc = objet(record.kyc);
+
+  return (
+    <PullToRefresh onRefresh={reload} testId="tableau-liste">
+      <Stack spacing={1.5} sx={{ p: 2 }}>
+        {(activites.includes('MERCHANT') || activites.includes('RESTAURANT')) && status !== 'PUBLISHED' && (
+          <_EntreeDossier status={status} onTap={props.ouvrirDossier} />
+        )}
+        <ShopCard state={texte(shop.state)} metier={metier} onSwitch={props.toggleShop} />
+        {_parPaires(metier.indicateurs).map((pair, row) => (
+          <Stack direction="row" spacing={1.5} key={row}>
+            {pair.map((ind) => (
+              <Box key={ind.key} sx={{ flex: 1, minWidth: 0 }}>
+                {_indicateur(ind, record)}
+              </Box>
+            ))}
+            {pair.length === 1 && <Box sx={{ flex: 1 }} />}
+          </Stack>
+        ))}
+        {activites.includes('RENTAL') && <_HandoverAction onTap={props.ouvrirRemise} />}
+        {plafond.applicable === true && <_CompteurPlafond plafondKyc={plafond} onTap={props.ouvrirParametres} />}
+        {Object.keys(kyc).length > 0 && kyc.verifie !== true && (
+          <_BandeauVerification onTap={props.ouvrirParametres} message={texte(kyc.message)} />
+        )}
+        <_EntreeCampagnes onTap={props.ouvrirCampagnes} />
+      </Stack>
+    </PullToRefresh>
+  );
+}
+
+function ShopCard({ state, metier, onSwitch }: { state: string; metier: Metier; onSwitch: (open: boolean) => void }) {
+  const open = state === 'OPEN';
+  const paused = state === 'PAUSED';
+  const Icon = open ? metier.icon : StorefrontOutlined;
+  const title = open ? metier.libelleOuvert : paused ? 'En pause' : metier.libelleFerme;
+  const line = open
+    ? 'Vous recevez des commandes'
+    : paused
+      ? 'Reprise automatique a la fin de la pause'
+      : 'Aucune commande ne vous parvient';
+  return (
+    <Card
+      elevation={0}
+      data-testid="carte-boutique"
+      sx={{
+        borderRadius: '14px',
+        p: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        bgcolor: open ? '#7C3AED' : '#F3F4F6',
+      }}
+    >
+      <Icon sx={{ fontSize: 28, color: open ? '#fff' : '#6B7280' }} />
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ ...ZorvoText.bodyStrong, color: open ? '#fff' : '#0B1220' }}>{title}</Typography>
+        <Typography sx={{ ...ZorvoText.caption, color: open ? alpha('#FFFFFF', 0.7) : '#6B7280' }}>{line}</Typography>
+      </Box>
+      <Switch
+        checked={open}
+        onChange={(_, checked) => onSwitch(checked)}
+        slotProps={{ input: { 'aria-label': 'Boutique ouverte', role: 'switch' } }}
+        data-testid="boutique-interrupteur"
+        sx={{
+          '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: alpha('#7C3AED', 0.5), opacity: 1 },
+        }}
+      />
+    </Card>
+  );
+}
+
+/** One key-figure tile, red when its alert holds. */
+export function _indicateur(ind: Indicateur, record: Record_) {
+  const alert = ind.alerte?.(record) ?? false;
+  const colour = alert ? '#DC2626' : ind.couleur;
+  const Icon = ind.icon;
+  return (
+    <Box
+      data-testid={`indicateur-${ind.key}`}
+      data-alerte={alert ? 'oui' : 'non'}
+      sx={{ bgcolor: '#fff', borderRadius: '14px', border: `1px solid ${alert ? colour : '#E5E7EB'}`, p: 1.5 }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+        <Icon sx={{ fontSize: 18, color: colour }} />
+        <Typography noWrap sx={{ fontSize: 12.5, color: '#6B7280' }}>
+          {ind.libelle}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontSize: 21, fontWeight: 800, color: colour, mt: 0.5 }}>{ind.valeur(record)}</Typography>
+    </Box>
+  );
+}

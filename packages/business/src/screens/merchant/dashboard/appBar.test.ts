@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { _logo, _titre, logoPorteLeJeton } from './appBar';
+
+const API = 'http://api.test:8080/api/v1';
+const withShop = (shop: unknown) => ({ shop });
+
+describe('_titre', () => {
+  it.each([
+    [withShop({ name: '  Chez Awa ' }), 'Chez Awa'],
+    [withShop({ name: '   ' }), 'RESTAURANT'],
+    [withShop({}), 'RESTAURANT'],
+    [{}, 'RESTAURANT'],
+    [null, 'RESTAURANT'],
+  ])('%j gives %s', (record, title) => {
+    expect(_titre(record, 'RESTAURANT')).toBe(title);
+  });
+});
+
+describe('_logo', () => {
+  it.each([
+    ['/media/logo.png', 'http://api.test:8080/media/logo.png'],
+    ['media/logo.png', 'http://api.test:8080/media/logo.png'],
+    ['https://cdn.example/l.png', 'https://cdn.example/l.png'],
+    ['//evil.example/l.png', 'http://api.test:8080//evil.example/l.png'],
+    ['', null],
+    [undefined, null],
+  ])('%j gives %j', (value, address) => {
+    expect(_logo(withShop({ logo_url: value }), API)).toBe(address);
+  });
+
+  it('keeps no port when the base address states none', () => {
+    expect(_logo(withShop({ logo_url: '/l.png' }), 'https://api.zorvo.ci/api/v1')).toBe('https://api.zorvo.ci/l.png');
+  });
+});
+
+describe('the bearer token follows only the API origin', () => {
+  it.each([
+    ['http://api.test:8080/media/logo.png', true],
+    ['http://api.test:8080//evil.example/l.png', true],
+    ['http://api.test/media/logo.png', false],
+    ['https://api.test:8080/media/logo.png', false],
+    ['https://cdn.example/l.png', false],
+    ['http://api.test:8080@evil.example/l.png', false],
+    ['httpnot-a-url', false],
+  ])('%s → %s', (address, carries) => {
+    expect(logoPorteLeJeton(address, API)).toBe(carries);
+  });
+});

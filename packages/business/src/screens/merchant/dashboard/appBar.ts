@@ -1,0 +1,33 @@
+import { objet, texte, type Record_ } from '../records';
+
+/** The app-bar title: the shop's name, else the space kind. */
+export function _titre(record: Record_ | null, kindLabel: string): string {
+  const name = texte(objet(objet(record).shop).name).trim();
+  return name || kindLabel;
+}
+
+/** The logo's address: absolute as given, or a path on the API server (its `/api/v1` dropped). */
+export function _logo(record: Record_ | null, apiBase: string): string | null {
+  const value = texte(objet(objet(record).shop).logo_url);
+  if (!value) return null;
+  if (value.startsWith('http')) return value;
+  const origin = originOf(apiBase);
+  if (!origin) return null;
+  // joined as text, never resolved: "//other.host/x" must stay a path on the API server
+  return origin + (value.startsWith('/') ? value : `/${value}`);
+}
+
+/** True only when the address is on the API's own origin: the bearer token goes nowhere else. */
+export function logoPorteLeJeton(address: string, apiBase: string): boolean {
+  const own = originOf(apiBase);
+  return own !== null && originOf(address) === own;
+}
+
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}

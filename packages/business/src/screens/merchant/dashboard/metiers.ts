@@ -1,0 +1,222 @@
+import BusinessCenterRounded from '@mui/icons-material/BusinessCenterRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import HourglassEmptyRounded from '@mui/icons-material/HourglassEmptyRounded';
+import LocalGroceryStoreRounded from '@mui/icons-material/LocalGroceryStoreRounded';
+import LunchDiningRounded from '@mui/icons-material/LunchDiningRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
+import RemoveShoppingCartRounded from '@mui/icons-material/RemoveShoppingCartRounded';
+import RestaurantRounded from '@mui/icons-material/RestaurantRounded';
+import RunningWithErrorsRounded from '@mui/icons-material/RunningWithErrorsRounded';
+import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
+import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
+import TimerRounded from '@mui/icons-material/TimerRounded';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { arrondi, entier, liste, objet, type Record_ } from '../records';
+
+/** One key figure of a business type. */
+export interface Indicateur {
+  key: string;
+  libelle: string;
+  icon: SvgIconComponent;
+  /** #RRGGBB */
+  couleur: string;
+  valeur: (record: Record_) => string;
+  alerte?: (record: Record_) => boolean;
+}
+
+/** One business type: its shop-card labels, icon and ordered key figures. */
+export interface Metier {
+  libelleOuvert: string;
+  libelleFerme: string;
+  icon: SvgIconComponent;
+  indicateurs: readonly Indicateur[];
+}
+
+export function _n(record: Record_, section: string, key: string): number {
+  return entier(objet(record[section])[key]) ?? 0;
+}
+
+export const _enAttente = (r: Record_) => _n(r, 'today', 'pending');
+export const _enPreparation = (r: Record_) => _n(r, 'today', 'preparing');
+export const _enRetard = (r: Record_) => _n(r, 'today', 'late');
+export const _commandesDuJour = (r: Record_) => _n(r, 'today', 'orders');
+export const _recettesDuJour = (r: Record_) => _n(r, 'today', 'revenue');
+export const _recettesSemaine = (r: Record_) => _n(r, 'week', 'revenue');
+export const _ruptures = (r: Record_) => liste(r.unavailable_products).length;
+
+/** Share of orders made ready on time, as "67 %", or "—" when none was made ready. */
+export function _ponctualite(record: Record_): string {
+  const total = _n(record, 'performance', 'ready_total');
+  if (total === 0) return '—';
+  return `${arrondi((_n(record, 'performance', 'ready_on_time') * 100) / total)} %`;
+}
+
+/** Digits grouped by three with a plain space: 1234567 → "1 234 567". */
+export function fcfa(value: number): string {
+  const n = Math.trunc(value) || 0;
+  const digits = String(Math.abs(n));
+  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ' ');
+  return n < 0 ? `-${grouped}` : grouped;
+}
+
+/** Consecutive pairs; the last one single when the count is odd. */
+export function _parPaires<T>(items: readonly T[]): T[][] {
+  const rows: T[][] = [];
+  for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
+  return rows;
+}
+
+export const _indEnAttente = (libelle = 'En attente'): Indicateur => ({
+  key: 'attente',
+  libelle,
+  icon: HourglassEmptyRounded,
+  couleur: '#F08A1C',
+  valeur: (r) => String(_enAttente(r)),
+  alerte: (r) => _enAttente(r) >= 1,
+});
+
+export const _indEnPreparation = (libelle: string): Indicateur => ({
+  key: 'preparation',
+  libelle,
+  icon: SoupKitchenRounded,
+  couleur: '#2563EB',
+  valeur: (r) => String(_enPreparation(r)),
+});
+
+export const _indRetard = (): Indicateur => ({
+  key: 'retard',
+  libelle: 'En retard',
+  icon: RunningWithErrorsRounded,
+  couleur: '#DC2626',
+  valeur: (r) => String(_enRetard(r)),
+  alerte: (r) => _enRetard(r) >= 1,
+});
+
+export const _indPonctualite = (): Indicateur => ({
+  key: 'ponctualite',
+  libelle: "Prêts à l'heure",
+  icon: TimerRounded,
+  couleur: '#16A34A',
+  valeur: _ponctualite,
+});
+
+export const _indCommandes = (libelle = 'Commandes du jour'): Indicateur => ({
+  key: 'commandes',
+  libelle,
+  icon: ReceiptLongRounded,
+  couleur: '#16A34A',
+  valeur: (r) => String(_commandesDuJour(r)),
+});
+
+export const _indRuptures = (libelle: string): Indicateur => ({
+  key: 'ruptures',
+  libelle,
+  icon: RemoveShoppingCartRounded,
+  couleur: '#DC2626',
+  valeur: (r) => String(_ruptures(r)),
+  alerte: (r) => _ruptures(r) >= 1,
+});
+
+export const _indRecettesJour = (): Indicateur => ({
+  key: 'recettes',
+  libelle: 'Recettes du jour',
+  icon: PaymentsRounded,
+  couleur: '#7A2CB8',
+  valeur: (r) => `${fcfa(_recettesDuJour(r))} F`,
+});
+
+export const _indRecettesSemaine = (): Indicateur => ({
+  key: 'semaine',
+  libelle: 'Recettes 7 jours',
+  icon: CalendarMonthRounded,
+  couleur: '#2563EB',
+  valeur: (r) => `${fcfa(_recettesSemaine(r))} F`,
+});
+
+/** The business types, keyed by shop type, in display order. */
+export const metiers: ReadonlyMap<string, Metier> = new Map<string, Metier>([
+  [
+    'RESTAURANT',
+    {
+      libelleOuvert: 'Cuisine ouverte',
+      libelleFerme: 'Cuisine fermée',
+      icon: RestaurantRounded,
+      indicateurs: [
+        _indEnAttente('À accepter'),
+        _indEnPreparation('En cuisine'),
+        _indRetard(),
+        _indPonctualite(),
+        _indRecettesJour(),
+        _indRecettesSemaine(),
+      ],
+    },
+  ],
+  [
+    'FAST_FOOD',
+    {
+      libelleOuvert: 'Comptoir ouvert',
+      libelleFerme: 'Comptoir fermé',
+      icon: LunchDiningRounded,
+      indicateurs: [
+        _indRetard(),
+        _indEnAttente('À accepter'),
+        _indEnPreparation('Au comptoir'),
+        _indPonctualite(),
+        _indCommandes("Servis aujourd'hui"),
+        _indRecettesJour(),
+      ],
+    },
+  ],
+  [
+    'BOUTIQUE',
+    {
+      libelleOuvert: 'Boutique ouverte',
+      libelleFerme: 'Boutique fermée',
+      icon: StorefrontRounded,
+      indicateurs: [
+        _indEnAttente('À préparer'),
+        _indCommandes('Commandes du jour'),
+        _indRuptures('Articles épuisés'),
+        _indRecettesJour(),
+        _indRecettesSemaine(),
+      ],
+    },
+  ],
+  [
+    'SUPERMARCHE',
+    {
+      libelleOuvert: 'Magasin ouvert',
+      libelleFerme: 'Magasin fermé',
+      icon: LocalGroceryStoreRounded,
+      indicateurs: [
+        _indRuptures('Ruptures de stock'),
+        _indEnAttente('À préparer'),
+        _indEnPreparation('En préparation'),
+        _indCommandes('Commandes du jour'),
+        _indRecettesJour(),
+        _indRecettesSemaine(),
+      ],
+    },
+  ],
+  [
+    'AUTRE',
+    {
+      libelleOuvert: 'Commerce ouvert',
+      libelleFerme: 'Commerce fermé',
+      icon: BusinessCenterRounded,
+      indicateurs: [
+        _indEnAttente('En attente'),
+        _indCommandes('Commandes du jour'),
+        _indRecettesJour(),
+        _indRecettesSemaine(),
+      ],
+    },
+  ],
+]);
+
+/** The business type of a shop type, "AUTRE" for any unknown or empty one. */
+export function metierPour(shopType: unknown): Metier {
+  const key = typeof shopType === 'string' ? shopType.trim().toUpperCase() : '';
+  return metiers.get(key) ?? (metiers.get('AUTRE') as Metier);
+}

@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashboardWatch, type DashboardView, type SoundAlert } from './watch';
+import type { Record_ } from '../records';
+
+interface Pending {
+  resolve: (r: Record_) => void;
+  reject: (e: unknown) => void;
+}
+
+/** A load whose answers the test hands out one by one, in any order. */
+function harness() {
+  const pending: Pending[] = [];
+  const alert: SoundAlert & { plays: number; stops: number; released: number } = {
+    plays: 0,
+    stops: 0,
+    released: 0,
+    declencher: vi.fn(async () => {
+      alert.plays++;
+    }),
+    arreter: vi.fn(async () => {
+      alert.stops++;
+    }),
+    liberer: vi.fn(async () => {
+      alert.released++;
+    }),
+  };
+  const views: DashboardView[] = [];
+  const makeAlert = vi.fn(() => alert);
+  const watch = new DashboardWatch({
+    load: () => new Promise<Record_>((resolve, reject) => pending.push({ resolve, reject })),
+    makeAlert,
+    periodMs: 10_000,
+    messageOf: (e) => (e instanceof Error ? e.message : 'autre'),
+    onChange: (v) => views.push(v),
+  });
+  const answer = async (index: number, pendingCount: number | null) => {
+    const next = pending[index];
+    if (!next) throw new Error(`no load #${index}`);
+    next.resolve(pendingCount === null ? {} : { today: { pending: pendingCount } });
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const fail = async (index: number, error: unknown) => {
+    pending[index]?.reject(error);
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  const tick = () => vi.advanceTimersByTimeAsync(10_000);
+  return { watch, pending, alert, views, makeAlert, answer, fail, tick };
+}
+
+describe('DashboardWatch', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('takes the first answer as the baseline: orders waiting at opening never sound', async () => {
+    const h = harness();
+    h.watch.start();
+    expect(h.watch.view.loading).toBe(true);
+    await h.answer(0, 3);
+    expect(h.watch.view).toMatchObject({ loading: false, enAttente: 3, alerteActive: false });
+    await h.tick();
+    await h.answer(1, 3);
+    expect(h.alert.plays).toBe(0);
+    expect(h.makeAlert).not.toHaveBeenCalled();
+  });
+
+  it('sounds on a rise, keeps sounding on a fall above zero, and acknowledges by itself at zero', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 3);
+    await h.tick();
+    await h.answer(1, 4);
+    expect(h.watch.view).toMatchObject({ alerteActive: true, enAttente: 4 });
+    expect(h.alert.plays).toBe(1);
+
+    await h.tick();
+    await h.answer(2, 2);
+    expect(h.watch.view).toMatchObject({ alerteActive: true, enAttente: 2 });
+    expect(h.alert.stops).toBe(0);
+
+    await h.tick();
+    await h.answer(3, 0);
+    expect(h.watch.view.alerteActive).toBe(false);
+    expect(h.alert.stops).toBe(1);
+
+    await h.tick();
+    await h.answer(4, 0);
+    expect(h.alert.stops).toBe(1);
+    expect(h.makeAlert).toHaveBeenCalledTimes(1);
+  });
+
+  it('"Voir" silences and hides the banner; a later rise starts the alert again', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 0);
+    await h.tick();
+    await h.answer(1, 1);
+    h.watch._accuserReception();
+    expect(h.watch.view.alerteActive).toBe(false);
+    expect(h.alert.stops).toBe(1);
+    await h.tick();
+    await h.answer(2, 1);
+    expect(h.watch.view.alerteActive).toBe(false);
+    await h.tick();
+    await h.answer(3, 2);
+    expect(h.watch.view.alerteActive).toBe(true);
+    expect(h.alert.plays).toBe(2);
+  });
+
+  it('reads a record without today as 0 waiting orders', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 2);
+    await h.tick();
+    await h.answer(1, null);
+    expect(h.watch.view.enAttente).toBe(0);
+  });
+
+  it('skips a tick while the previous load still waits, so loads never pile up', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.tick();
+    await h.tick();
+    expect(h.pending).toHaveLength(1);
+    await h.answer(0, 1);
+    await h.tick();
+    expect(h.pending).toHaveLength(2);
+    await h.tick();
+    expect(h.pending).toHaveLength(2);
+  });
+
+  it('drops an answer older than the last one applied: a late answer raises no false alert', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 0);
+    await h.tick();
+    // the merchant pulls to refresh while the tick's refresh still waits
+    void h.watch._loadDashboard();
+    await h.answer(2, 0);
+    await h.answer(1, 5);
+    expect(h.watch.view.enAttente).toBe(0);
+    expect(h.watch.view.loading).toBe(false);
+    expect(h.alert.plays).toBe(0);
+    await h.tick();
+    await h.answer(3, 0);
+    expect(h.alert.plays).toBe(0);
+  });
+
+  it('when overlapping full loads answer out of order, the latest one decides loading and error', async () => {
+    const h = harness();
+    h.watch.start();
+    void h.watch._loadDashboard();
+    await h.answer(1, 1);
+    expect(h.watch.view).toMatchObject({ loading: false, enAttente: 1 });
+    await h.fail(0, new Error('ancienne panne'));
+    expect(h.watch.view).toMatchObject({ loading: false, error: null, enAttente: 1 });
+  });
+
+  it('shows a full load failure of any kind, keeps the record, and only a full load clears the text', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.fail(0, new TypeError('Failed to fetch'));
+    expect(h.watch.view).toMatchObject({ loading: false, error: 'Failed to fetch', record: null });
+
+    await h.tick();
+    await h.answer(1, 2);
+    expect(h.watch.view).toMatchObject({ error: 'Failed to fetch', enAttente: 2 });
+    await h.tick();
+    await h.answer(2, 3);
+    // the first success after a failed opening was the baseline; this one is a rise
+    expect(h.watch.view.alerteActive).toBe(true);
+
+    void h.watch._loadDashboard();
+    expect(h.watch.view).toMatchObject({ loading: true, error: null });
+    await h.answer(3, 3);
+    expect(h.watch.view.loading).toBe(false);
+  });
+
+  it('the first successful refresh after a failed opening only sets the baseline', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.fail(0, new Error('Erreur 500'));
+    await h.tick();
+    await h.answer(1, 4);
+    expect(h.watch.view.alerteActive).toBe(false);
+  });
+
+  it('ignores a failing silent refresh without a message', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 1);
+    await h.tick();
+    await h.fail(1, new Error('hors ligne'));
+    expect(h.watch.view).toMatchObject({ error: null, enAttente: 1, loading: false });
+    await h.tick();
+    expect(h.pending).toHaveLength(3);
+  });
+
+  it('after disposal stops its timer, drops late answers and releases the alert', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 0);
+    await h.tick();
+    await h.answer(1, 1);
+    await h.tick();
+    const changes = h.views.length;
+    h.watch.dispose();
+    await h.answer(2, 9);
+    await h.tick();
+    await h.tick();
+    expect(h.views).toHaveLength(changes);
+    expect(h.pending).toHaveLength(3);
+    expect(h.alert.released).toBe(1);
+  });
+
+  it('swallows an alert that rejects', async () => {
+    const h = harness();
+    h.alert.declencher = vi.fn(() => Promise.reject(new Error('pas de son')));
+    h.watch.start();
+    await h.answer(0, 0);
+    await h.tick();
+    await h.answer(1, 1);
+    expect(h.watch.view.alerteActive).toBe(true);
+  });
+});

@@ -1,0 +1,186 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen } from './OrderDetailScreen';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const NEXT: Record<string, [string, string]> = {
+  accept: ['NEW', 'ACCEPTED'],
+  refuse: ['NEW', 'REFUSED'],
+  start: ['ACCEPTED', 'PREPARING'],
+  ready: ['PREPARING', 'READY'],
+  handover: ['READY', 'HANDED_OVER'],
+};
+
+/** One order that moves on at each action, as the server would. */
+function order(stage: string, extra: Record<string, unknown> = {}) {
+  const record = { reference: 'C-7', merchant_stage: stage, invoice: { products_total: 4500 }, ...extra };
+  serve((req: Seen) => {
+    if (req.method === 'GET' && req.path === '/pro/orders/o7') return ok(record);
+    const action = /^\/pro\/orders\/o7\/(.+)$/.exec(req.path)?.[1];
+    const step = action ? NEXT[action] : undefined;
+    if (step && record.merchant_stage === step[0]) {
+      record.merchant_stage = step[1];
+      return ok({ ok: true });
+    }
+    if (action === 'relaunch-courier') return ok({ ok: true });
+    return undefined;
+  });
+  return record;
+}
+
+const posts = () => seen.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
+
+describe('OrderDetailScreen', () => {
+  let api: ReturnType<typeof signedInApi>;
+  beforeEach(() => {
+    api = signedInApi();
+    server.resetHandlers();
+  });
+
+  const open = () => renderPage(<OrderDetailScreen api={api} orderId="o7" businessId="biz-1" />);
+
+  it('walks a new order through every stage, one call and one reload per step', async () => {
+    order('NEW');
+    open();
+    expect(await screen.findByText('Nouvelle, à accepter')).toBeInTheDocument();
+    expect(seen[0]).toMatchObject({ path: '/pro/orders/o7', query: '?business_id=biz-1' });
+
+    await userEvent.click(screen.getByTestId('commande-accepter'));
+    const field = await screen.findByLabelText('Temps de préparation (minutes)');
+    expect(field).toHaveValue('20');
+    await userEvent.click(screen.getByTestId('commande-accepter-confirmer'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Démarrer préparation' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Commande prête' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Remise livreur' }));
+    expect(await screen.findByText('Remise au livreur')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Remise livreur|Accepter|Démarrer/ })).not.toBeInTheDocument();
+
+    expect(posts()).toEqual([
+      ['/pro/orders/o7/accept', { preparation_minutes: 20 }],
+      ['/pro/orders/o7/start', {}],
+      ['/pro/orders/o7/ready', {}],
+      ['/pro/orders/o7/handover', {}],
+    ]);
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(5);
+  });
+
+  it.each([
+    ['35', 35],
+    ['', 20],
+    ['vingt', 20],
+  ])('accepting with %j sends %d minutes', async (typed, minutes) => {
+    order('NEW');
+    open();
+    await userEvent.click(await screen.findByTestId('commande-accepter'));
+    const field = await screen.findByLabelText('Temps de préparation (minutes)');
+    await userEvent.clear(field);
+    if (typed) await userEvent.type(field, typed);
+    await userEvent.click(screen.getByTestId('commande-accepter-confirmer'));
+    await screen.findByRole('button', { name: 'Démarrer préparation' });
+    expect(posts()).toEqual([['/pro/orders/o7/accept', { preparation_minutes: minutes }]]);
+  });
+
+  it('refuses with the trimmed reason, an empty one included', async () => {
+    order('NEW');
+    open();
+    await userEvent.click(await screen.findByTestId('commande-refuser'));
+    await userEvent.type(await screen.findByLabelText('Raison du refus'), '   ');
+    await userEvent.click(screen.getByTestId('commande-refuser-confirmer'));
+    expect(await screen.findByText('Refusée')).toBeInTheDocument();
+    expect(posts()).toEqual([['/pro/orders/o7/refuse', { reason: '' }]]);
+  });
+
+  it.each([
+    ['Annuler', async () => userEvent.click(screen.getByRole('button', { name: 'Annuler' }))],
+    ['Escape', async () => userEvent.keyboard('{Escape}')],
+  ])('a dialog closed by %s sends nothing', async (_, dismiss) => {
+    order('NEW');
+    open();
+    await userEvent.click(await screen.findByTestId('commande-accepter'));
+    await screen.findByLabelText('Temps de préparation (minutes)');
+    await dismiss();
+    await waitFor(() => expect(screen.queryByLabelText('Temps de préparation (minutes)')).not.toBeInTheDocument());
+    expect(posts()).toEqual([]);
+    expect(screen.getByTestId('commande-accepter')).toBeEnabled();
+  });
+
+  it('offers only the relaunch when no courier took the delivery, whatever the stage', async () => {
+    order('NEW', { courier: { can_relaunch: true } });
+    open();
+    await userEvent.click(await screen.findByTestId('commande-relancer'));
+    await waitFor(() => expect(posts()).toEqual([['/pro/orders/o7/relaunch-courier', {}]]));
+    expect(screen.queryByTestId('commande-accepter')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['the server message', () => fails(409, 'Commande déjà prise.'), 'Commande déjà prise.'],
+    [
+      'a connection failure',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
+  ])(
+    'an action failing with %s keeps the order on screen with a snack bar and no reload',
+    async (_, failure, message) => {
+      let failNext = true;
+      const record = { reference: 'C-7', merchant_stage: 'ACCEPTED' };
+      serve((req) => {
+        if (req.method === 'GET') return ok(record);
+        if (failNext) {
+          failNext = false;
+          return failure();
+        }
+        return undefined;
+      });
+      open();
+      await userEvent.click(await screen.findByRole('button', { name: 'Démarrer préparation' }));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Démarrer préparation' })).toBeEnabled();
+      expect(screen.getByText('Acceptée')).toBeInTheDocument();
+      expect(seen.filter((r) => r.method === 'GET')).toHaveLength(1);
+    },
+  );
+
+  it('shows the busy bar instead of the actions while a call runs', async () => {
+    let release: () => void = () => {};
+    serve((req) => {
+      if (req.method === 'GET') return ok({ merchant_stage: 'PREPARING' });
+      return new Promise<Response>((resolve) => {
+        release = () => resolve(ok({}));
+      });
+    });
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Commande prête' }));
+    expect(await screen.findByTestId('commande-occupee')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Commande prête' })).not.toBeInTheDocument();
+    release();
+    await waitFor(() => expect(screen.queryByTestId('commande-occupee')).not.toBeInTheDocument());
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
+  });
+
+  it('shows a failed load in red and "Réessayer" loads again', async () => {
+    let calls = 0;
+    serve(() =>
+      ++calls === 1 ? fails(500, 'Commande introuvable.') : ok({ reference: 'C-7', merchant_stage: 'READY' }),
+    );
+    open();
+    expect(await screen.findByText('Commande introuvable.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Remise livreur' })).not.toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByRole('button', { name: 'Remise livreur' })).toBeInTheDocument();
+    expect(screen.getByTestId('commande-titre')).toHaveTextContent('Commande C-7');
+  });
+
+  it('an order without id loads nothing and offers no action', async () => {
+    serve(() => ok({ merchant_stage: 'NEW' }));
+    renderPage(<OrderDetailScreen api={api} orderId="" />);
+    expect(await screen.findByText(COMMANDE_SANS_IDENTIFIANT)).toBeInTheDocument();
+    expect(screen.queryByTestId('commande-accepter')).not.toBeInTheDocument();
+    expect(seen).toEqual([]);
+  });
+});

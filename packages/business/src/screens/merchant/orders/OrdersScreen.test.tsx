@@ -1,0 +1,93 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fails, ok, renderPage, seen, serve, server, signedInApi } from '../testing';
+import { OrdersScreen, SANS_IDENTIFIANT } from './OrdersScreen';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+const board = {
+  columns: {
+    DONE: [{ id: 'o3', reference: 'C-3', products_subtotal: 800 }],
+    NEW: [
+      {
+        id: 'o1',
+        reference: 'C-1',
+        item_count: 2,
+        products_subtotal: 12500,
+        client_name: 'Awa',
+        timer: { remaining_seconds: -90 },
+      },
+    ],
+    LATE: [{ id: 'o2', reference: 'C-2', lines: [{}] }],
+  },
+  labels: { NEW: 'Nouvelle', LATE: 'En retard' },
+};
+
+describe('OrdersScreen', () => {
+  let api: ReturnType<typeof signedInApi>;
+  beforeEach(() => {
+    api = signedInApi();
+    server.resetHandlers();
+  });
+
+  it('lists the orders by status, with the business id sent, and reloads when the detail closes', async () => {
+    serve((req) => {
+      if (req.path === '/pro/orders/board') return ok(board);
+      if (req.path === '/pro/orders/o1') return ok({ reference: 'C-1', merchant_stage: 'NEW' });
+      return undefined;
+    });
+    renderPage(<OrdersScreen api={api} businessId="biz-1" />);
+
+    const titles = await screen.findAllByText(/^#C-/);
+    expect(titles.map((t) => t.textContent)).toEqual(['#C-2', '#C-1', '#C-3']);
+    expect(screen.getByText('2 articles • 12500 FCFA • Awa • 2 min de retard')).toBeInTheDocument();
+    expect(within(screen.getByTestId('commande-LATE-o2')).getByText('En retard')).toBeInTheDocument();
+    expect(within(screen.getByTestId('commande-DONE-o3')).getByText('DONE')).toBeInTheDocument();
+    expect(seen[0]).toMatchObject({ path: '/pro/orders/board', query: '?business_id=biz-1', auth: 'Bearer tok-1' });
+
+    await userEvent.click(screen.getByTestId('commande-NEW-o1'));
+    expect(await screen.findByTestId('commande-titre')).toHaveTextContent('Commande C-1');
+    expect(seen.at(-1)).toMatchObject({ path: '/pro/orders/o1', query: '?business_id=biz-1' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(seen.filter((r) => r.path === '/pro/orders/board')).toHaveLength(2));
+  });
+
+  it('shows the empty state when no status holds an order', async () => {
+    serve(() => ok({ columns: { NEW: [], READY: null } }));
+    renderPage(<OrdersScreen api={api} />);
+    expect(await screen.findByText("Aucune commande pour l'instant")).toBeInTheDocument();
+    expect(seen[0]?.query).toBe('');
+  });
+
+  it.each([
+    ['the server message', () => fails(500, 'Tableau indisponible.'), 'Tableau indisponible.'],
+    [
+      'a connection failure',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'Réponse illisible du serveur.'],
+  ])('shows %s in red and loads again on "Réessayer"', async (_, failure, message) => {
+    let calls = 0;
+    serve(() => (++calls === 1 ? failure() : ok(board)));
+    renderPage(<OrdersScreen api={api} />);
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('#C-1')).toBeInTheDocument();
+  });
+
+  it('does not open an order without id: no detail, no request under /pro/orders/', async () => {
+    serve((req) =>
+      req.path === '/pro/orders/board' ? ok({ columns: { NEW: [{ reference: 'SANS-ID' }] } }) : undefined,
+    );
+    renderPage(<OrdersScreen api={api} />);
+    await userEvent.click(await screen.findByText('#SANS-ID'));
+    expect(await screen.findByText(SANS_IDENTIFIANT)).toBeInTheDocument();
+    expect(screen.queryByTestId('commande-titre')).not.toBeInTheDocument();
+    expect(seen.map((r) => r.path)).toEqual(['/pro/orders/board']);
+  });
+});

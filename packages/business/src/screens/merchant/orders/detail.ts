@@ -1,0 +1,97 @@
+import { enTexte, entier, liste, nombre, objet, type Record_ } from '../records';
+import { montant } from './board';
+
+const ETAPES: Record<string, string> = {
+  NEW: 'Nouvelle, à accepter',
+  ACCEPTED: 'Acceptée',
+  PREPARING: 'En préparation',
+  READY: 'Prête',
+  HANDED_OVER: 'Remise au livreur',
+  REFUSED: 'Refusée',
+};
+
+export function etapeDe(order: Record_ | null): string {
+  return typeof order?.merchant_stage === 'string' ? order.merchant_stage : '';
+}
+
+export function _libelleEtape(stage: string): string {
+  if (!stage) return '—';
+  return Object.hasOwn(ETAPES, stage) ? (ETAPES[stage] as string) : stage;
+}
+
+export type ActionBar = 'relancer' | 'nouvelle' | 'demarrer' | 'prete' | 'remise' | null;
+
+/** Which action bar the order offers: from its stage and its courier alone. */
+export function barreActions(order: Record_ | null): ActionBar {
+  if (objet(objet(order).courier).can_relaunch === true) return 'relancer';
+  switch (etapeDe(order)) {
+    case 'NEW':
+      return 'nouvelle';
+    case 'ACCEPTED':
+      return 'demarrer';
+    case 'PREPARING':
+      return 'prete';
+    case 'READY':
+      return 'remise';
+    default:
+      return null;
+  }
+}
+
+export interface Ligne {
+  label: string;
+  value: string;
+}
+
+export interface Section {
+  title: string;
+  rows: Ligne[];
+}
+
+/** The sections of the detail page, in order, each with only the rows whose value is there. */
+export function sectionsDe(order: Record_, orderId: string): Section[] {
+  const invoice = objet(order.invoice);
+  const rows: Ligne[] = [];
+  const client = enTexte(invoice.client_name).trim();
+  if (client) rows.push({ label: 'Client', value: client });
+  const phone = enTexte(invoice.client_phone).trim();
+  if (phone) rows.push({ label: 'Téléphone', value: phone });
+  rows.push({ label: 'Étape', value: _libelleEtape(etapeDe(order)) });
+  rows.push({ label: 'Total des articles', value: montant(nombre(invoice.products_total) ?? order.products_subtotal) });
+  if (nombre(invoice.merchant_net) !== undefined)
+    rows.push({ label: 'Vous recevez', value: montant(invoice.merchant_net) });
+  const payment = enTexte(invoice.payment_status).trim();
+  if (payment) rows.push({ label: 'Paiement', value: payment });
+  const minutes = entier(invoice.announced_preparation_minutes);
+  if (minutes !== undefined) rows.push({ label: 'Préparation annoncée', value: `${minutes} min` });
+
+  const reference = order.reference != null ? enTexte(order.reference) : orderId;
+  const sections: Section[] = [{ title: `Commande ${reference}`, rows }];
+  const instructions = enTexte(invoice.instructions).trim();
+  if (instructions) sections.push({ title: 'Instructions du client', rows: [{ label: '', value: instructions }] });
+  sections.push({ title: 'Articles', rows: liste(invoice.lines).map((line) => ligneArticle(objet(line))) });
+  return sections;
+}
+
+function ligneArticle(line: Record_): Ligne {
+  const quantity = entier(line.quantity) ?? 1;
+  const name = line.name == null ? '—' : enTexte(line.name);
+  const options = liste(line.options)
+    .map(enTexte)
+    .filter((text) => text !== '');
+  const label = `${quantity}× ${name}${options.length ? ` (${options.join(', ')})` : ''}`;
+  const total = nombre(line.line_total) ?? (nombre(line.unit_price) ?? 0) * quantity;
+  return { label, value: montant(total) };
+}
+
+export function titreDetail(order: Record_ | null): string {
+  return `Commande ${order?.reference == null ? '' : enTexte(order.reference)}`.trim();
+}
+
+/** The accept dialog's minutes: a whole decimal number as typed, else 20. */
+export function minutesSaisies(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return 20;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : 20;
+}

@@ -1,0 +1,84 @@
+import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import { Box, Paper, Typography } from '@mui/material';
+import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
+
+const GRIS = '#6B7280';
+
+export function DossierBanner({ dossier }: { dossier: Dossier }) {
+  return (
+    <Paper
+      elevation={0}
+      data-testid="organisateur-dossier"
+      sx={{ p: 2, backgroundColor: '#FFF7ED', border: '1px solid #FDBA74', borderRadius: '12px' }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{dossier.titre}</Typography>
+      <Typography sx={{ fontSize: 14, mt: 0.5 }}>{dossier.texte}</Typography>
+      {dossier.note && (
+        <Typography sx={{ fontSize: 14, mt: 0.5, fontStyle: 'italic' }} data-testid="organisateur-dossier-note">
+          {dossier.note}
+        </Typography>
+      )}
+    </Paper>
+  );
+}
+
+export function Petit({ label, valeur, testId }: { label: string; valeur: string; testId?: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 12, color: GRIS }}>{label}</Typography>
+      <Typography sx={{ fontSize: 15, fontWeight: 600 }} data-testid={testId}>
+        {valeur}
+      </Typography>
+    </Box>
+  );
+}
+
+export function MoneyCard({ argent }: { argent: Argent }) {
+  return (
+    <Paper
+      elevation={0}
+      data-testid="organisateur-argent"
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: 'rgba(22, 163, 74, 0.08)' }}
+    >
+      <Typography sx={{ fontSize: 13, color: GRIS }}>Disponible maintenant</Typography>
+      <Typography sx={{ fontSize: 28, fontWeight: 800 }} data-testid="organisateur-disponible">
+        {_fcfa(argent.available)}
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
+        <Petit label="Solde total" valeur={_fcfa(argent.balance)} testId="organisateur-solde" />
+        <Petit label="Déjà versé" valeur={_fcfa(argent.paid_out)} testId="organisateur-verse" />
+      </Box>
+    </Paper>
+  );
+}
+
+export function EventCard({ evenement, index }: { evenement: Evenement; index: number }) {
+  return (
+    <Paper
+      elevation={0}
+      data-testid={`organisateur-evenement-${index}`}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: '#FFFFFF', border: '1px solid #E5E7EB' }}
+    >
+      <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1 }}>{evenement.nom}</Typography>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <Petit label="Billets vendus" valeur={String(evenement.billets)} />
+        <Petit label="Entrées scannées" valeur={String(evenement.scans)} />
+        <Petit label="Ventes" valeur={_fcfa(evenement.ventes)} />
+      </Box>
+    </Paper>
+  );
+}
+
+export function NoEventCard() {
+  return (
+    <Paper
+      elevation={0}
+      data-testid="organisateur-aucun-evenement"
+      sx={{ p: 3, borderRadius: '12px', backgroundColor: '#FFFFFF', textAlign: 'center' }}
+    >
+      <ConfirmationNumberOutlinedIcon sx={{ color: '#9CA3AF', fontSize: 36 }} />
+      <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Aucun événement</Typography>
+      <Typography sx={{ fontSize: 14, color: GRIS }}>Vos événements et vos ventes de billets apparaîtront ici.</Typography>
+    </Paper>
+  );
+}

@@ -1,0 +1,120 @@
+import LogoutIcon from '@mui/icons-material/Logout';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { BusinessApi, JsonMap } from '../../api';
+import { failureText } from '../../app/failureText';
+import { PullToRefresh } from '../../widgets';
+import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
+import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
+
+export interface Props {
+  api: BusinessApi;
+  /** The account's first space, as /pro/me lists it. */
+  space: JsonMap;
+  onLogout: () => void | Promise<void>;
+}
+
+/** The home of an event organizer: the state of the file, the money held and the events' sales. */
+export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
+  const [chargement, setChargement] = useState(true);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const [tableau, setTableau] = useState<JsonMap | null>(null);
+  const monte = useRef(true);
+
+  const _charger = useCallback(async () => {
+    setChargement(true);
+    setErreur(null);
+    try {
+      const answer = await api.organisateur();
+      if (!monte.current) return;
+      setTableau(answer);
+      setChargement(false);
+    } catch (error) {
+      if (!monte.current) return;
+      setErreur(failureText(error));
+      setChargement(false);
+    }
+  }, [api]);
+
+  useEffect(() => {
+    monte.current = true;
+    void _charger();
+    return () => {
+      monte.current = false;
+    };
+  }, [_charger]);
+
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: '#F7F8FA' }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#7C3AED', color: '#FFFFFF' }}>
+        <Toolbar>
+          <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
+            {nomOrganisateur(tableau, space)}
+          </Typography>
+          <Tooltip title="Actualiser">
+            <IconButton color="inherit" aria-label="Actualiser" onClick={() => void _charger()}>
+              <RefreshIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Déconnexion">
+            <IconButton color="inherit" aria-label="Déconnexion" onClick={() => void onLogout()}>
+              <LogoutIcon />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      <PullToRefresh onRefresh={_charger}>
+        <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Corps chargement={chargement} erreur={erreur} tableau={tableau} space={space} onRetry={_charger} />
+        </Box>
+      </PullToRefresh>
+    </Box>
+  );
+}
+
+interface CorpsProps {
+  chargement: boolean;
+  erreur: string | null;
+  tableau: JsonMap | null;
+  space: JsonMap;
+  onRetry: () => Promise<void>;
+}
+
+function Corps({ chargement, erreur, tableau, space, onRetry }: CorpsProps) {
+  if (chargement) {
+    return (
+      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+        <CircularProgress sx={{ color: '#7C3AED' }} />
+      </Box>
+    );
+  }
+  if (erreur !== null) {
+    return (
+      <Box sx={{ textAlign: 'center', py: 4 }}>
+        <Typography data-testid="organisateur-erreur" sx={{ color: '#DC2626', mb: 2 }}>
+          {erreur}
+        </Typography>
+        <Button variant="outlined" onClick={() => void onRetry()}>
+          Réessayer
+        </Button>
+      </Box>
+    );
+  }
+  const dossier = dossierEnCours(tableau, space);
+  const liste = evenements(tableau);
+  return (
+    <>
+      {dossier && <DossierBanner dossier={dossier} />}
+      <MoneyCard argent={argent(tableau)} />
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mt: 1 }}>
+        Mes événements
+      </Typography>
+      {liste.length === 0 ? (
+        <NoEventCard />
+      ) : (
+        liste.map((evenement, index) => <EventCard key={index} evenement={evenement} index={index} />)
+      )}
+    </>
+  );
+}

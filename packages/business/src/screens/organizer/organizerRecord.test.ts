@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { _fcfa, argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
+
+describe('the organizer amount text', () => {
+  it.each([
+    [0, '0 FCFA'],
+    [999, '999 FCFA'],
+    [1000, '1 000 FCFA'],
+    [1234567, '1 234 567 FCFA'],
+    [-1500, '-1 500 FCFA'],
+    [1234.9, '1 234 FCFA'],
+    [-1234.9, '-1 234 FCFA'],
+    [undefined, '0 FCFA'],
+    [null, '0 FCFA'],
+    ['2500', '2 500 FCFA'],
+    ['beaucoup', '0 FCFA'],
+  ])('%s gives "%s" with plain spaces', (value, text) => {
+    expect(_fcfa(value)).toBe(text);
+    expect(_fcfa(value)).not.toMatch(/[\u202f\u00a0]/);
+  });
+});
+
+describe('the organizer title', () => {
+  it.each([
+    [{ organizer: { name: '  Abidjan Live ' } }, { name: 'Espace' }, 'Abidjan Live'],
+    [{}, { name: 'Abidjan Events' }, 'Abidjan Events'],
+    [{}, {}, 'Mon espace'],
+    [{ organizer: { name: '   ' } }, { name: 'Abidjan Events' }, 'Mon espace'],
+    [null, { name: 'Avant chargement' }, 'Avant chargement'],
+  ])('%j with the space %j is "%s"', (tableau, space, title) => {
+    expect(nomOrganisateur(tableau, space)).toBe(title);
+  });
+});
+
+describe('the file banner', () => {
+  const PENDING_TEXT = 'ZORVO vérifie vos informations. Vous pourrez créer vos événements dès la validation.';
+  const TODO_TEXT = "Complétez votre dossier d'organisateur pour créer vos premiers événements.";
+
+  it.each([
+    ['an approved file', { organizer: { status: 'APPROVED' } }, null],
+    ['no organizer', {}, { titre: 'Dossier à compléter', texte: TODO_TEXT, note: null }],
+    ['no status', { organizer: { name: 'X' } }, { titre: 'Dossier à compléter', texte: TODO_TEXT, note: null }],
+    ['a lower-case approved', { organizer: { status: 'approved' } }, { titre: 'Dossier à compléter', texte: TODO_TEXT, note: null }],
+    ['PENDING', { organizer: { status: 'PENDING' } }, { titre: 'Dossier en cours de validation', texte: PENDING_TEXT, note: null }],
+    [
+      'PENDING_VALIDATION with a note',
+      { organizer: { status: 'PENDING_VALIDATION', review_message: ' Pièce floue ' } },
+      { titre: 'Dossier en cours de validation', texte: PENDING_TEXT, note: 'Pièce floue' },
+    ],
+    ['REJECTED with a note', { organizer: { status: 'REJECTED', review_message: 'Pièce expirée' } }, { titre: 'Dossier refusé', texte: 'Pièce expirée', note: null }],
+    ['REJECTED without one', { organizer: { status: 'REJECTED' } }, { titre: 'Dossier refusé', texte: 'Contactez ZORVO pour en connaître la raison.', note: null }],
+  ])('for %s', (_, tableau, expected) => {
+    expect(dossierEnCours(tableau, {})).toEqual(expected);
+  });
+
+  it("falls back to the space's review message", () => {
+    expect(dossierEnCours({ organizer: { status: 'REJECTED' } }, { review_message: 'Vu par Ama' })?.texte).toBe('Vu par Ama');
+  });
+});
+
+describe('money and events', () => {
+  it('reads absent or unreadable finance as zeros', () => {
+    expect(argent({})).toEqual({ available: 0, balance: 0, paid_out: 0 });
+    expect(argent({ finance: 'rien' })).toEqual({ available: 0, balance: 0, paid_out: 0 });
+    expect(argent({ finance: { available: 1234.9, balance: 5000, paid_out: 10 } })).toEqual({ available: 1234, balance: 5000, paid_out: 10 });
+  });
+
+  it('names each event by name, title or "Événement", reads absent sales as 0, and skips entries that are not records', () => {
+    expect(
+      evenements({
+        events: [
+          { name: 'Concert', title: 'Autre', tickets: 12.7, scans: 3, sales: { gross: 60000 } },
+          { title: 'Gala' },
+          {},
+          'pas un événement',
+        ],
+      }),
+    ).toEqual([
+      { nom: 'Concert', billets: 12, scans: 3, ventes: 60000 },
+      { nom: 'Gala', billets: 0, scans: 0, ventes: 0 },
+      { nom: 'Événement', billets: 0, scans: 0, ventes: 0 },
+    ]);
+    expect(evenements({ events: null })).toEqual([]);
+  });
+});

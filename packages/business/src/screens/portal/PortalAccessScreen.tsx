@@ -1,0 +1,193 @@
+import LinkOffIcon from '@mui/icons-material/LinkOff';
+import { AppBar, Box, Button, CircularProgress, Paper, TextField, Toolbar, Typography } from '@mui/material';
+import { Session } from '@zorvo/core/session';
+import { ZorvoText } from '@zorvo/core/theme';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ApiError, type BusinessApi, type JsonMap } from '../../api';
+import { failureText } from '../../app/failureText';
+
+export interface Props {
+  api: BusinessApi;
+  /** The access token from the link; used as received, never stored or shown. */
+  token: string;
+  onOpened: () => void;
+}
+
+const GRIS = '#6B7280';
+const ROUGE = '#DC2626';
+const texte = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+
+/** The page of a one-time portal link: choose a password, and be signed in at once. */
+export function PortalAccessScreen({ api, token, onOpened }: Props) {
+  const [motDePasse, setMotDePasse] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [info, setInfo] = useState<JsonMap | null>(null);
+  const [chargement, setChargement] = useState(true);
+  const [occupe, setOccupe] = useState(false);
+  const [erreur, setErreur] = useState<string | null>(null);
+  // a failure with no answer from the server: the link may be fine, so offer to try again
+  const [horsLigne, setHorsLigne] = useState(false);
+  const monte = useRef(true);
+  const envoi = useRef(false);
+
+  const _ouvrir = useCallback(async () => {
+    setChargement(true);
+    setHorsLigne(false);
+    setErreur(null);
+    try {
+      const answer = await api.openPartnerAccess({ token });
+      if (!monte.current) return;
+      setInfo(answer);
+    } catch (error) {
+      if (!monte.current) return;
+      setErreur(failureText(error));
+      setHorsLigne(!(error instanceof ApiError));
+    }
+    setChargement(false);
+  }, [api, token]);
+
+  useEffect(() => {
+    monte.current = true;
+    void _ouvrir();
+    return () => {
+      monte.current = false;
+    };
+  }, [_ouvrir]);
+
+  const _valider = async () => {
+    if (envoi.current) return;
+    envoi.current = true;
+    setOccupe(true);
+    setErreur(null);
+    try {
+      const session = await api.choosePartnerPassword({ token, password: motDePasse, passwordConfirm: confirmation });
+      await Session.instance.open(session);
+      // stays busy: the entry now puts the signed-in home in place of this screen
+      if (monte.current) onOpened();
+    } catch (error) {
+      envoi.current = false;
+      if (!monte.current) return;
+      setOccupe(false);
+      setErreur(failureText(error));
+    }
+  };
+
+  let corps: ReactNode;
+  if (chargement) corps = <CircularProgress sx={{ color: '#7C3AED', alignSelf: 'center', mt: 6 }} />;
+  else if (horsLigne) corps = <HorsLigne message={erreur ?? ''} onRetry={() => void _ouvrir()} />;
+  else if (!info) corps = <LienInvalide erreur={erreur} />;
+  else if (info.needs_password === true) {
+    const prenom = texte(info.first_name);
+    corps = (
+      <Carte testId="acces-mot-de-passe">
+        <Typography component="h2" sx={ZorvoText.title}>
+          {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
+        </Typography>
+        <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
+          {`Votre dossier ${texte(info.activity_label)} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
+        </Typography>
+        <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
+        <ChampSecret id="acces-confirmation" label="Confirmez le mot de passe" value={confirmation} onChange={setConfirmation} />
+        {erreur && (
+          <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
+            {erreur}
+          </Typography>
+        )}
+        <Button
+          data-testid="acces-valider"
+          variant="contained"
+          disableElevation
+          fullWidth
+          disabled={occupe}
+          onClick={() => void _valider()}
+          sx={{ height: 48, borderRadius: '10px' }}
+        >
+          {occupe ? 'Ouverture…' : 'Créer mon mot de passe et entrer'}
+        </Button>
+      </Carte>
+    );
+  } else {
+    corps = (
+      <Carte testId="acces-compte-existant">
+        <Typography component="h2" sx={ZorvoText.bodyStrong}>
+          {`Votre espace ${texte(info.activity_label)} est ouvert`}
+        </Typography>
+        <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
+          Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot de
+          passe existant.
+        </Typography>
+      </Carte>
+    );
+  }
+
+  return (
+    <Box sx={{ minHeight: '100dvh', backgroundColor: '#F7F8FA' }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#7C3AED', color: '#FFFFFF' }}>
+        <Toolbar>
+          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
+            Portail ZORVO BUSINESS
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box sx={{ maxWidth: 480, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column' }}>{corps}</Box>
+    </Box>
+  );
+}
+
+function Carte({ testId, children }: { testId: string; children: ReactNode }) {
+  return (
+    <Paper
+      elevation={0}
+      data-testid={testId}
+      sx={{ p: 3, borderRadius: '12px', backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+function ChampSecret(props: { id: string; label: string; value: string; onChange: (value: string) => void }) {
+  return (
+    <TextField
+      label={props.label}
+      type="password"
+      value={props.value}
+      onChange={(e) => props.onChange(e.target.value)}
+      autoComplete="new-password"
+      fullWidth
+      slotProps={{
+        htmlInput: { 'data-testid': props.id, maxLength: 128, spellCheck: false, autoCorrect: 'off', autoCapitalize: 'none' },
+      }}
+    />
+  );
+}
+
+function LienInvalide({ erreur }: { erreur: string | null }) {
+  return (
+    <Carte testId="acces-invalide">
+      <LinkOffIcon sx={{ color: ROUGE, fontSize: 40 }} />
+      <Typography component="h2" sx={ZorvoText.bodyStrong}>
+        Ce lien ne fonctionne plus
+      </Typography>
+      <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: GRIS }}>
+        {erreur ?? 'Lien invalide ou déjà utilisé.'}
+      </Typography>
+      <Typography sx={{ ...ZorvoText.body, color: GRIS, fontSize: 13 }}>
+        Si vous avez déjà choisi votre mot de passe, connectez-vous normalement. Sinon, demandez un nouveau lien à ZORVO.
+      </Typography>
+    </Carte>
+  );
+}
+
+function HorsLigne({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Carte testId="acces-hors-ligne">
+      <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
+        {message}
+      </Typography>
+      <Button variant="outlined" onClick={onRetry} data-testid="acces-reessayer">
+        Réessayer
+      </Button>
+    </Carte>
+  );
+}

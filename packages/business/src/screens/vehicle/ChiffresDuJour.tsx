@@ -1,0 +1,65 @@
+import DirectionsBikeRounded from '@mui/icons-material/DirectionsBikeRounded';
+import KeyRounded from '@mui/icons-material/KeyRounded';
+import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
+import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
+import { Box, Typography } from '@mui/material';
+import { ZorvoCard, type ZorvoIcon } from '@zorvo/core/ui';
+import { BLEU, GRIS, POURPRE, ROUGE, VERT, _fcfaLoueur, type ChiffresDuJour as Chiffres } from './vehicleSpace';
+
+interface ChiffreProps {
+  label: string;
+  value: string;
+  icon: ZorvoIcon;
+  color: string;
+}
+
+/** One figure tile: icon and label on a line, the value below in the tile's colour. */
+function _chiffre({ label, value, icon: Icon, color }: ChiffreProps) {
+  return (
+    <Box key={label} sx={{ flex: 1, minWidth: 0 }}>
+      <ZorvoCard testId={`chiffre-${label}`} padding={12}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+          <Icon sx={{ fontSize: 18, color }} />
+          <Typography noWrap sx={{ color: GRIS, fontSize: 12.5, minWidth: 0 }}>
+            {label}
+          </Typography>
+        </Box>
+        <Typography data-testid={`chiffre-${label}-valeur`} sx={{ fontSize: 22, fontWeight: 800, color, mt: 0.5 }}>
+          {value}
+        </Typography>
+      </ZorvoCard>
+    </Box>
+  );
+}
+
+/** "Aujourd'hui": two rows of two figures, all from the last poll. */
+export function _chiffresDuJour({ chiffres }: { chiffres: Chiffres }) {
+  const ligne = (children: ReturnType<typeof _chiffre>[]) => (
+    <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>
+  );
+  return (
+    <Box data-testid="chiffres-du-jour" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
+        Aujourd&apos;hui
+      </Typography>
+      {ligne([
+        _chiffre({ label: 'Disponibles', value: String(chiffres.disponibles), icon: DirectionsBikeRounded, color: VERT }),
+        _chiffre({ label: 'En location', value: String(chiffres.enLocation), icon: KeyRounded, color: BLEU }),
+      ])}
+      {ligne([
+        _chiffre({
+          label: 'Demandes',
+          value: String(chiffres.demandes),
+          icon: NotificationsActiveRounded,
+          color: chiffres.demandes < 1 ? GRIS : ROUGE,
+        }),
+        _chiffre({
+          label: 'Recettes',
+          value: `${_fcfaLoueur(chiffres.recettes)} F`,
+          icon: PaymentsRounded,
+          color: POURPRE,
+        }),
+      ])}
+    </Box>
+  );
+}

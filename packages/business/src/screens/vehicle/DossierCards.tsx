@@ -1,0 +1,73 @@
+import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
+import { Box, Button, Typography } from '@mui/material';
+import { ZorvoCard, ZorvoText, alpha } from '@zorvo/core/ui';
+import type { JsonMap } from '../../api';
+import { GRIS, VIOLET, noteDossier, titreDossier, type StatutDossier } from './vehicleSpace';
+
+interface CarteDossierProps {
+  dossier: JsonMap | null;
+  statut: StatutDossier;
+  onCompleter: () => void;
+}
+
+/** The dossier's title, status pill and review note; while under review, the way to complete it. */
+export function CarteDossier({ dossier, statut, onCompleter }: CarteDossierProps) {
+  const note = noteDossier(dossier);
+  const enAttente = statut.code !== 'NONE' && statut.code !== 'ACTIVE';
+  return (
+    <ZorvoCard testId="dossier-vehicule">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
+        <BadgeOutlined sx={{ color: statut.couleur }} />
+        <Typography sx={{ ...ZorvoText.bodyStrong, flex: 1, minWidth: 0 }}>{titreDossier(dossier)}</Typography>
+        <Box
+          component="span"
+          data-testid="dossier-statut"
+          sx={{
+            ...ZorvoText.caption,
+            color: statut.couleur,
+            bgcolor: alpha(statut.couleur, 0.12),
+            borderRadius: '999px',
+            px: 1.25,
+            py: 0.375,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {statut.libelle}
+        </Box>
+      </Box>
+      {note && <Typography sx={{ ...ZorvoText.body, color: GRIS, mt: 1 }}>{note}</Typography>}
+      {enAttente && (
+        <>
+          <Typography sx={{ ...ZorvoText.caption, mt: 1 }}>
+            Les véhicules, la location et la carte s&apos;ouvriront dès que ZORVO aura validé le dossier.
+          </Typography>
+          <Button onClick={onCompleter} sx={{ mt: 0.5, px: 0, color: VIOLET, textTransform: 'none' }}>
+            Compléter le dossier
+          </Button>
+        </>
+      )}
+    </ZorvoCard>
+  );
+}
+
+/** For a partner without a dossier: what it holds and the way to open one. */
+export function InvitationDossier({ onOuvrir }: { onOuvrir: () => void }) {
+  return (
+    <ZorvoCard testId="invitation-dossier">
+      <Typography sx={ZorvoText.bodyStrong}>Ouvrez votre dossier véhicule</Typography>
+      <Typography sx={{ ...ZorvoText.body, color: GRIS, mt: 0.75 }}>
+        Identité ou entreprise, zone d&apos;activité, pièces justificatives : ZORVO examine le dossier avant la mise en
+        ligne de vos véhicules.
+      </Typography>
+      <Button
+        data-testid="ouvrir-dossier-vehicule"
+        variant="contained"
+        disableElevation
+        onClick={onOuvrir}
+        sx={{ mt: 1.5, bgcolor: VIOLET, textTransform: 'none', '&:hover': { bgcolor: '#6D28D9' } }}
+      >
+        Ouvrir mon dossier
+      </Button>
+    </ZorvoCard>
+  );
+}

@@ -1,0 +1,383 @@
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
+import type { FakePlatform } from '@zorvo/core/testing';
+import { HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BusinessApi, JsonMap } from '../../api';
+import { Stand, fails, held, ok, renderPage, server, signedIn } from './testSupport';
+import { VehicleSpaceScreen } from './VehicleSpaceScreen';
+
+const PERIOD = 10_000;
+const DASHBOARD = 'GET /bike-partner/space/dashboard';
+const DOSSIER = 'GET /bike-partner/space/application';
+const CAPACITIES = 'PUT /pro/vehicles/capabilities';
+const ACTIVE = { status: 'ACTIVE', name: 'Yao Flotte', review_note: '' };
+
+let api: BusinessApi;
+let fakes: FakePlatform;
+let stand: Stand;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+beforeEach(() => {
+  // only the poll and the alert run on intervals; the page's own timeouts stay real
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  ({ api, fakes } = signedIn());
+  mapsAuthFailure.value = null;
+  stand = new Stand();
+  stand.install();
+});
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+/** Pending counts answered one per poll; the last one repeats. */
+function counts(...values: (number | Response)[]) {
+  let index = 0;
+  stand.on(DASHBOARD, () => {
+    const value = values[Math.min(index++, values.length - 1)]!;
+    return typeof value === 'number'
+      ? ok({ pending_requests: value, bikes: { AVAILABLE: 4 }, rentals: { ACTIVE: 2 }, revenue_confirmed: 1234567.9 })
+      : value;
+  });
+}
+
+function open(space: JsonMap = {}, logout = () => {}) {
+  return renderPage(<VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIOD} />);
+}
+
+/**
+ * Retries a check on real timeouts: the page's intervals are fake, and a waitFor polling on one
+ * would only ever look again after a DOM change.
+ */
+async function eventually(check: () => void, ms = 1500): Promise<void> {
+  const end = performance.now() + ms;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() > end) throw error;
+    }
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+  }
+}
+
+const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));
+const figure = (label: string) => screen.getByTestId(`chiffre-${label}-valeur`);
+/** A tile's tap lands on its inner button. */
+const tap = async (testId: string) => fireEvent.click(within(await screen.findByTestId(testId)).getByRole('button'));
+const bannerTitle = () => screen.queryByTestId('alerte-titre')?.textContent ?? null;
+
+describe('rental-request alert', () => {
+  beforeEach(() => {
+    stand.on(DOSSIER, ACTIVE);
+  });
+
+  it('takes the first count as the baseline, then sounds and shows the banner on a rise', async () => {
+    counts(3, 4);
+    open();
+    await eventually(() => expect(figure('Demandes').textContent).toBe('3'));
+    expect(figure('Demandes')).toHaveStyle({ color: '#DC2626' });
+    expect(bannerTitle()).toBeNull();
+    expect(fakes.sound.plays).toHaveLength(0);
+
+    await tick();
+    await eventually(() => expect(bannerTitle()).toBe('4 demandes de location vous attendent'));
+    expect(fakes.sound.plays).toEqual(['sons/nouvelle-commande.wav']);
+  });
+
+  it('shows the day figures of the poll', async () => {
+    counts(0);
+    open();
+    await eventually(() => expect(figure('Recettes').textContent).toBe('1 234 567 F'));
+    expect(figure('Disponibles').textContent).toBe('4');
+    expect(figure('En location').textContent).toBe('2');
+    expect(figure('Demandes')).toHaveStyle({ color: '#6B7280' });
+  });
+
+  it('goes by itself when the count falls to 0, and follows a fall that stays above 0', async () => {
+    counts(0, 2, 1, 0);
+    open();
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await tick();
+    await eventually(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
+    await tick();
+    await eventually(() => expect(bannerTitle()).toBe('Nouvelle demande de location'));
+    await tick();
+    await eventually(() => expect(bannerTitle()).toBeNull());
+    const plays = fakes.sound.plays.length;
+    await act(() => vi.advanceTimersByTimeAsync(6_000));
+    expect(fakes.sound.plays.length).toBe(plays);
+  });
+
+  it('"Voir" stops the sound, hides the banner and opens the partner space on its rentals tab', async () => {
+    counts(0, 3, 3, 4);
+    open();
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await tick();
+    await eventually(() => expect(bannerTitle()).toBe('3 demandes de location vous attendent'));
+
+    fireEvent.click(screen.getByTestId('alerte-vu'));
+    await eventually(() => expect(screen.getByRole('tab', { name: /Réservations/ })).toHaveAttribute('aria-selected', 'true'));
+    expect(bannerTitle()).toBeNull();
+    const plays = fakes.sound.plays.length;
+    await act(() => vi.advanceTimersByTimeAsync(4_000));
+    expect(fakes.sound.plays.length).toBe(plays);
+
+    // the poll goes on under the pushed screen: same count, nothing; a rise alerts again
+    await act(() => vi.advanceTimersByTimeAsync(PERIOD - 4_000));
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(3));
+    expect(fakes.sound.plays.length).toBe(plays);
+    await tick();
+    await eventually(() => expect(fakes.sound.plays.length).toBe(plays + 1));
+  });
+
+  it('a failed first poll leaves the next answer as the baseline', async () => {
+    counts(fails(500, 'Panne'), 2, 2);
+    open();
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await tick();
+    await eventually(() => expect(figure('Demandes').textContent).toBe('2'));
+    await tick();
+    expect(bannerTitle()).toBeNull();
+    expect(fakes.sound.plays).toHaveLength(0);
+  });
+
+  it('keeps the last figures when a poll fails in any way', async () => {
+    counts(1, fails(503, 'Indisponible'), new HttpResponse('<html>', { status: 200 }), HttpResponse.error());
+    open();
+    await eventually(() => expect(figure('Demandes').textContent).toBe('1'));
+    for (let i = 0; i < 3; i++) await tick();
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(4));
+    expect(figure('Demandes').textContent).toBe('1');
+    expect(figure('Disponibles').textContent).toBe('4');
+  });
+
+  it('never piles polls up, and a late answer cannot raise the alert again for the same requests', async () => {
+    const late = held();
+    const answers: (() => Response | Promise<Response>)[] = [
+      () => ok({ pending_requests: 0 }),
+      late.reply,
+      () => ok({ pending_requests: 2 }),
+      () => ok({ pending_requests: 2 }),
+    ];
+    let index = 0;
+    stand.on(DASHBOARD, () => answers[Math.min(index++, answers.length - 1)]!());
+    open();
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await tick(); // the second poll hangs
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(2));
+    await tick();
+    await tick();
+    expect(stand.count(DASHBOARD)).toBe(2);
+
+    await tick(); // hung for three periods: overtaken
+    await eventually(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
+    fireEvent.click(screen.getByTestId('alerte-vu'));
+    await eventually(() => expect(bannerTitle()).toBeNull());
+    const plays = fakes.sound.plays.length;
+
+    await act(async () => late.release(ok({ pending_requests: 1 })));
+    await tick();
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(4));
+    expect(fakes.sound.plays.length).toBe(plays);
+  });
+
+  it('stops polling and releases the player when the screen goes', async () => {
+    counts(0, 1);
+    const { unmount } = open();
+    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await tick();
+    await eventually(() => expect(fakes.sound.plays).toHaveLength(1));
+    unmount();
+    await act(() => vi.advanceTimersByTimeAsync(3 * PERIOD));
+    expect(stand.count(DASHBOARD)).toBe(2);
+    expect(fakes.sound.players.every((p) => p.released)).toBe(true);
+  });
+});
+
+describe('dossier', () => {
+  beforeEach(() => counts(0));
+
+  it.each([
+    [{}, 'Aucun dossier', '#6B7280', true, false],
+    [{ status: 'VERIFIED', name: 'Yao Flotte' }, 'Vérifié', '#F59E0B', false, true],
+    [{ status: 'ON_HOLD' }, 'ON_HOLD', '#F59E0B', false, true],
+    [{ status: 'REJECTED', review_note: 'Pièce illisible' }, 'Refusé', '#DC2626', false, true],
+  ])('%j: pill "%s", no figures, switches or tiles', async (dossier, label, colour, invitation, waiting) => {
+    stand.on(DOSSIER, dossier);
+    open();
+    const pill = await screen.findByTestId('dossier-statut');
+    expect(pill.textContent).toBe(label);
+    expect(pill).toHaveStyle({ color: colour });
+    expect(screen.queryByTestId('ouvrir-dossier-vehicule') !== null).toBe(invitation);
+    expect(screen.queryByText('Compléter le dossier') !== null).toBe(waiting);
+    expect(screen.queryByTestId('chiffres-du-jour')).toBeNull();
+    expect(screen.queryByTestId('capacites-vehicule')).toBeNull();
+    expect(screen.queryByTestId('tuile-vehicules')).toBeNull();
+  });
+
+  it('shows the review note and titles an unnamed dossier "Dossier véhicule"', async () => {
+    stand.on(DOSSIER, { status: 'INFO_REQUESTED', review_note: 'Ajoutez la carte grise.' });
+    open();
+    const card = await screen.findByTestId('dossier-vehicule');
+    expect(within(card).getByText('Dossier véhicule')).toBeInTheDocument();
+    expect(within(card).getByText('Ajoutez la carte grise.')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['an ApiError', () => fails(500, 'Dossier indisponible.'), 'Dossier indisponible.'],
+    ['a body that is not JSON', () => new HttpResponse('oops', { status: 200 }), 'Réponse illisible du serveur.'],
+    ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
+  ])('after %s shows the message with "Réessayer", which reloads', async (_case, failure, message) => {
+    let first = true;
+    stand.on(DOSSIER, () => {
+      if (!first) return ok(ACTIVE);
+      first = false;
+      return failure();
+    });
+    open();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    fireEvent.click(screen.getByText('Réessayer'));
+    expect(await screen.findByTestId('chiffres-du-jour')).toBeInTheDocument();
+  });
+
+  it('opens the application notice from the invitation and reloads the dossier on return', async () => {
+    stand.on(DOSSIER, {});
+    open();
+    fireEvent.click(await screen.findByTestId('ouvrir-dossier-vehicule'));
+    expect(await screen.findByText('Devenir partenaire')).toBeInTheDocument();
+    expect(stand.count(DOSSIER)).toBe(1);
+    fireEvent.click(screen.getByLabelText('Retour'));
+    await eventually(() => expect(stand.count(DOSSIER)).toBe(2));
+  });
+});
+
+describe('activities', () => {
+  beforeEach(() => {
+    stand.on(DOSSIER, ACTIVE);
+    counts(0);
+  });
+
+  const rental = () => screen.getByTestId('capacite-location') as HTMLInputElement;
+  const fleet = () => screen.getByTestId('capacite-flotte') as HTMLInputElement;
+
+  it('without flags in the space: rental on, fleet off, the rentals tile shown', async () => {
+    open({});
+    await screen.findByTestId('capacites-vehicule');
+    expect(rental().checked).toBe(true);
+    expect(fleet().checked).toBe(false);
+    expect(screen.getByTestId('tuile-locations')).toBeInTheDocument();
+  });
+
+  it('refuses to turn off the last activity, sending nothing', async () => {
+    open({ does_rental: true, does_fleet: false });
+    await screen.findByTestId('capacites-vehicule');
+    fireEvent.click(rental());
+    expect(await screen.findByText('Choisissez au moins la location ou la gestion de flotte.')).toBeInTheDocument();
+    expect(rental().checked).toBe(true);
+    expect(stand.count(CAPACITIES)).toBe(0);
+  });
+
+  it('saves both flags with the switches disabled meanwhile; an empty reply keeps the values sent', async () => {
+    const reply = held();
+    stand.on(CAPACITIES, reply.reply);
+    open({ does_rental: true });
+    await screen.findByTestId('capacites-vehicule');
+    fireEvent.click(fleet());
+    await eventually(() => expect(stand.count(CAPACITIES)).toBe(1));
+    expect(stand.seen.find((s) => s.method === 'PUT')?.body).toEqual({ does_rental: true, does_fleet: true });
+    expect(fleet().checked).toBe(false);
+    expect(fleet().disabled).toBe(true);
+    expect(rental().disabled).toBe(true);
+
+    await act(async () => reply.release(ok({})));
+    await eventually(() => expect(fleet().checked).toBe(true));
+    expect(fleet().disabled).toBe(false);
+    expect(screen.queryByText(/ne sont pas encore ouverts/)).toBeNull();
+  });
+
+  it('follows what the server stored: rental dropped hides the rentals tile', async () => {
+    stand.on(CAPACITIES, { does_rental: false, does_fleet: true });
+    const space = { does_rental: true, does_fleet: false };
+    open(space);
+    await screen.findByTestId('capacites-vehicule');
+    fireEvent.click(fleet());
+    await eventually(() => expect(screen.queryByTestId('tuile-locations')).toBeNull());
+    expect(rental().checked).toBe(false);
+    expect(space).toEqual({ does_rental: true, does_fleet: false });
+  });
+
+  it.each([
+    ['an ApiError', () => fails(400, 'Gardez au moins une activité.'), 'Gardez au moins une activité.'],
+    ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
+  ])('after %s shows the message and gives the switches back with their old values', async (_c, failure, message) => {
+    stand.on(CAPACITIES, failure);
+    open({ does_rental: true });
+    await screen.findByTestId('capacites-vehicule');
+    fireEvent.click(fleet());
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    await eventually(() => expect(fleet().disabled).toBe(false));
+    expect(fleet().checked).toBe(false);
+  });
+});
+
+describe('tiles and map key', () => {
+  beforeEach(() => {
+    stand.on(DOSSIER, ACTIVE);
+    counts(0);
+  });
+
+  it.each([
+    ['tuile-portefeuille', 'Portefeuille'],
+    ['tuile-support', 'Support'],
+    ['tuile-carte', 'Carte'],
+  ])('%s opens the partner space on %s and the dossier reloads on return', async (tile, tab) => {
+    open();
+    await tap(tile);
+    await eventually(() => expect(screen.getByRole('tab', { name: new RegExp(tab) })).toHaveAttribute('aria-selected', 'true'));
+    fireEvent.click(screen.getByLabelText('Retour'));
+    await eventually(() => expect(stand.count(DOSSIER)).toBe(2));
+  });
+
+  it('"Ma flotte" opens the fleet list', async () => {
+    open({ does_rental: false, does_fleet: false });
+    await tap('tuile-vehicules');
+    expect(await screen.findByRole('heading', { name: 'Ma flotte' })).toBeInTheDocument();
+  });
+
+  it('a refused key puts its message in place of the map tile, for good', async () => {
+    open();
+    await screen.findByTestId('tuile-carte');
+    act(() => {
+      mapsAuthFailure.value = 'https://pro.zorvo.test';
+    });
+    expect(screen.getByTestId('carte-indisponible').textContent).toBe(mapsAuthFailureMessage('https://pro.zorvo.test'));
+    expect(screen.queryByTestId('tuile-carte')).toBeNull();
+    act(() => {
+      mapsAuthFailure.value = null;
+    });
+    expect(screen.queryByTestId('tuile-carte')).toBeNull();
+    expect(screen.getByTestId('carte-indisponible').textContent).toMatch(/restent consultables en liste/);
+  });
+
+  it('a refusal held before the screen opened counts too', async () => {
+    mapsAuthFailure.value = 'http://127.0.0.1:4000';
+    open();
+    expect(await screen.findByTestId('carte-indisponible')).toBeInTheDocument();
+    expect(screen.queryByTestId('tuile-carte')).toBeNull();
+  });
+
+  it('the logout button runs the callback', async () => {
+    const logout = vi.fn();
+    open({}, logout);
+    fireEvent.click(await screen.findByLabelText('Déconnexion'));
+    expect(logout).toHaveBeenCalledTimes(1);
+  });
+});

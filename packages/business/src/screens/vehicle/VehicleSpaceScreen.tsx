@@ -1,0 +1,151 @@
+import LogoutRounded from '@mui/icons-material/LogoutRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
+import { PartnerSpaceScreen } from '@zorvo/core/bike-partner';
+import { mapsAuthFailure } from '@zorvo/core/maps';
+import { useNavigator } from '@zorvo/core/navigation';
+import { useObservable } from '@zorvo/core/observable';
+import { ZorvoText } from '@zorvo/core/ui';
+import { useEffect, useState, type ReactNode } from 'react';
+import type { BusinessApi, JsonMap } from '../../api';
+import { BandeauAlerte, PullToRefresh } from '../../widgets';
+import { _carteCapacites } from './CarteCapacites';
+import { _chiffresDuJour } from './ChiffresDuJour';
+import { CarteDossier, InvitationDossier } from './DossierCards';
+import { FleetListScreen } from './fleet/FleetListScreen';
+import { PartnerApplicationNotice } from './PartnerApplicationNotice';
+import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
+import { useCapacites } from './useCapacites';
+import { useDossier } from './useDossier';
+import { useVeilleDesDemandes } from './useVeilleDesDemandes';
+import { ROUGE, VIOLET, chiffresDuJour, statutDossier } from './vehicleSpace';
+import { VehiclePage } from './VehiclePage';
+
+export interface Props {
+  api: BusinessApi;
+  /** The first element of `spaces` of /pro/me, as received; read, never changed. */
+  space: JsonMap;
+  logout: () => void;
+  /** The rental-request poll period, in milliseconds. */
+  period: number;
+}
+
+/** Once cleared by a refused map key, the map tile stays away for the screen's life. */
+function useCarteDisponible(): { disponible: boolean; origine: string | null } {
+  const origine = useObservable(mapsAuthFailure);
+  const [disponible, setDisponible] = useState(() => mapsAuthFailure.value === null);
+  useEffect(() => {
+    const _surRefusDeCle = (value: string | null) => {
+      if (value !== null) setDisponible(false);
+    };
+    // a refusal that came before this screen counts too
+    _surRefusDeCle(mapsAuthFailure.value);
+    return mapsAuthFailure.subscribe(_surRefusDeCle);
+  }, []);
+  return { disponible, origine };
+}
+
+/** The home of a rental account: dossier, day's figures, activities, tiles, rental-request alert. */
+export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
+  const navigator = useNavigator();
+  const capacites = useCapacites(api, space);
+  const { dossier, chargement, erreur, charger } = useDossier(api);
+  const carte = useCarteDisponible();
+  const veille = useVeilleDesDemandes(api, period);
+
+  const _ouvrir = async (screen: ReactNode) => {
+    await navigator.push(screen);
+    void charger();
+  };
+  const _ouvrirDossier = () => {
+    if (dossier) void _ouvrir(<PartnerApplicationNotice />);
+  };
+  const _ouvrirEspace = (onglet: number) => void _ouvrir(<PartnerSpaceScreen initialTab={onglet} />);
+  const voir = () => {
+    veille.accuserReception();
+    _ouvrirEspace(ONGLET_LOCATIONS);
+  };
+
+  const _corps = () => {
+    if (chargement)
+      return (
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="Chargement" sx={{ color: VIOLET }} />
+        </Box>
+      );
+    if (erreur !== null)
+      return (
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+          <Typography role="alert" sx={{ ...ZorvoText.body, color: ROUGE, textAlign: 'center' }}>
+            {erreur}
+          </Typography>
+          <Button onClick={() => void charger()} sx={{ mt: 1, color: VIOLET, textTransform: 'none' }}>
+            Réessayer
+          </Button>
+        </Box>
+      );
+    const statut = statutDossier(dossier);
+    return (
+      <PullToRefresh onRefresh={charger}>
+        <Box
+          sx={{ maxWidth: 760, mx: 'auto', width: '100%', boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+        >
+          <CarteDossier dossier={dossier} statut={statut} onCompleter={_ouvrirDossier} />
+          {statut.code === 'NONE' && <InvitationDossier onOuvrir={_ouvrirDossier} />}
+          {statut.code === 'ACTIVE' && (
+            <>
+              {_chiffresDuJour({ chiffres: chiffresDuJour(veille.tableau, veille.enAttente) })}
+              {_carteCapacites({
+                location: capacites.location,
+                flotte: capacites.flotte,
+                enregistrement: capacites.enregistrement,
+                onChange: (location, flotte) => void capacites._enregistrerCapacites(location, flotte),
+              })}
+              {_tuiles({
+                location: capacites.location,
+                carteDisponible: carte.disponible,
+                origineRefusee: carte.origine,
+                ouvrirFlotte: () => void _ouvrir(<FleetListScreen api={api} />),
+                ouvrirEspace: _ouvrirEspace,
+              })}
+            </>
+          )}
+        </Box>
+      </PullToRefresh>
+    );
+  };
+
+  return (
+    <VehiclePage
+      title="Espace véhicule"
+      root
+      actions={
+        <>
+          <Tooltip title="Actualiser">
+            <span>
+              <IconButton color="inherit" aria-label="Actualiser" disabled={chargement} onClick={() => void charger()}>
+                <RefreshRounded />
+              </IconButton>
+            </span>
+          </Tooltip>
+          <Tooltip title="Déconnexion">
+            <IconButton color="inherit" aria-label="Déconnexion" edge="end" onClick={logout}>
+              <LogoutRounded />
+            </IconButton>
+          </Tooltip>
+        </>
+      }
+    >
+      {veille.alerte && (
+        <BandeauAlerte
+          singulier="demande de location"
+          pluriel="demandes de location"
+          nombre={veille.enAttente}
+          son
+          onVoir={voir}
+        />
+      )}
+      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{_corps()}</Box>
+    </VehiclePage>
+  );
+}

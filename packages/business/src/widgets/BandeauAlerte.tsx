@@ -1,0 +1,68 @@
+import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
+import { Box, Button, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
+import { pulseColour, pulseValue } from './pulse';
+
+export interface Props {
+  /** "commande", "demande de location" */
+  singulier: string;
+  /** "commandes", "demandes de location" */
+  pluriel: string;
+  nombre: number;
+  /** The alert's sound flag; not shown. */
+  son: boolean;
+  onVoir: () => void;
+}
+
+export function titreAlerte(singulier: string, pluriel: string, nombre: number): string {
+  return nombre < 2 ? `Nouvelle ${singulier}` : `${nombre} ${pluriel} vous attendent`;
+}
+
+/** The red-and-orange pulsing banner over waiting work, with its "Voir" action. */
+export function BandeauAlerte({ singulier, pluriel, nombre, onVoir }: Props) {
+  const bar = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    // the colour is written straight to the element: a re-render per frame would be waste
+    let start: number | null = null;
+    let frame = requestAnimationFrame(function tick(now) {
+      start ??= now;
+      if (bar.current) bar.current.style.backgroundColor = pulseColour(pulseValue(now - start));
+      frame = requestAnimationFrame(tick);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  return (
+    <Box
+      ref={bar}
+      data-testid="alerte-bandeau"
+      role="alert"
+      sx={{
+        backgroundColor: pulseColour(0),
+        color: '#FFFFFF',
+        pt: 'calc(10px + env(safe-area-inset-top, 0px))',
+        pb: '10px',
+        px: 2,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        width: '100%',
+      }}
+    >
+      <NotificationsActiveIcon sx={{ fontSize: 30, color: '#FFFFFF' }} />
+      <Typography data-testid="alerte-titre" sx={{ flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: 800 }}>
+        {titreAlerte(singulier, pluriel, nombre)}
+      </Typography>
+      <Button
+        data-testid="alerte-vu"
+        variant="contained"
+        disableElevation
+        onClick={onVoir}
+        sx={{ backgroundColor: '#FFFFFF', color: '#DC2626', '&:hover': { backgroundColor: '#FFF1F2' } }}
+      >
+        Voir
+      </Button>
+    </Box>
+  );
+}

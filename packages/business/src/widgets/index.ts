@@ -1,0 +1,2 @@
+export { BandeauAlerte, titreAlerte, type Props as BandeauAlerteProps } from './BandeauAlerte';
+export { PullToRefresh } from './PullToRefresh';

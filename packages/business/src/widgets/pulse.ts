@@ -1,0 +1,15 @@
+export const PULSE_MS = 650;
+export const ROUGE: readonly [number, number, number] = [0xdc, 0x26, 0x26];
+export const ORANGE: readonly [number, number, number] = [0xf9, 0x73, 0x16];
+
+/** The pulse's value after `elapsedMs`: 0 to 1 in 650 ms, back to 0 in 650 ms, over and over. */
+export function pulseValue(elapsedMs: number): number {
+  const phase = ((elapsedMs % (2 * PULSE_MS)) + 2 * PULSE_MS) % (2 * PULSE_MS);
+  return phase <= PULSE_MS ? phase / PULSE_MS : (2 * PULSE_MS - phase) / PULSE_MS;
+}
+
+/** The banner's background at a pulse value: the straight blend of red (0) and orange (1). */
+export function pulseColour(value: number): string {
+  const channel = (i: 0 | 1 | 2) => Math.round(ROUGE[i] + (ORANGE[i] - ROUGE[i]) * value);
+  return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
+}
