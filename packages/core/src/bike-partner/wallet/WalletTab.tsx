@@ -32,7 +32,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
         leading={
           <Typography
             data-testid="wallet-entry-amount"
-            sx={{ fontWeight: 800, minWidth: 96, color: amount.negative ? bpColors.red : bpColors.green }}
+            sx={{ fontWeight: 800, minWidth: 112, color: amount.negative ? bpColors.red : bpColors.green }}
           >
             {amount.text}
           </Typography>
