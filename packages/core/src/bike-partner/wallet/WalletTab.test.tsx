@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllOverlays } from '../../navigation';
+import { settings } from '../../settings';
 import { resetCore, type FakePlatform } from '../../testing';
 import { formatFcfa } from '../../ui';
 import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
@@ -152,10 +153,13 @@ describe('a top-up', () => {
     expect(fakes.links.opened).toEqual([]);
   });
 
-  it('awaiting payment opens its page and, once the wallet shows it pending, offers to reopen it', async () => {
+  it.each([
+    ['https://paiement.exemple.ci/checkout/tp-1'],
+    // the API host itself, on http: for local trials against the stand-in
+    [`${settings.apiBaseUrl}/api/v1/checkout/tp-1`],
+  ])('awaiting payment opens %s and, once the wallet shows it pending, offers to reopen it', async (url) => {
     let pending: Json | null = null;
     walletServer(() => ({ ...baseWallet(), pending_topup: pending }));
-    const url = 'https://paiement.exemple.ci/checkout/tp-1';
     server.use(
       http.post(api('/bike-partner/space/wallet/topups'), () => {
         pending = { amount: 5000 };
