@@ -1,6 +1,9 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// lazy screens are transformed on first import; a loaded machine needs more than the default second
+configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   cleanup();

@@ -8,3 +8,5 @@ export * from './rentals';
 export * from './bikes';
 export * from './map';
 export * from './handover';
+export * from './wallet';
+export * from './support';

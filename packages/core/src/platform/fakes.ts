@@ -308,8 +308,10 @@ export class FakeSoundFactory implements SoundFactory {
 export class FakeLinkOpener implements LinkOpener {
   readonly opened: string[] = [];
   result = true;
+  failWith: Error | null = null;
   async open(url: string) {
     this.opened.push(url);
+    if (this.failWith) throw this.failWith;
     return this.result;
   }
 }

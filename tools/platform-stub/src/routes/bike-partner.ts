@@ -39,6 +39,8 @@ export interface PartnerSpace {
   threads: Thread[];
   closures: Json[];
   photos: Map<string, Buffer>;
+  /** Top-up and withdrawal answers already given, by idempotency key. */
+  answered: Map<string, StubResponse>;
 }
 
 export const BIKE_PARTNER_STORE = 'bike-partner';
@@ -127,6 +129,7 @@ function seedSpace(): PartnerSpace {
     ],
     closures: [],
     photos: new Map([['ph-1', PHOTO]]),
+    answered: new Map(),
   };
 }
 
@@ -200,12 +203,22 @@ function multipartFile(req: StubRequest): Buffer | null {
   return start < 0 || end <= start ? null : raw.subarray(start + 4, end);
 }
 
-export default function register(router: Router, state: StubState): void {
+export default function register(router: Router, state: StubState, control: Router): void {
   const spaces = new Map<string, PartnerSpace>();
+  /** How the stand-in answers top-ups: settled at once, or awaiting payment on a checkout page. */
+  let topupMode: 'SUCCEEDED' | 'PENDING' = 'PENDING';
   state.extra.set(BIKE_PARTNER_STORE, spaces);
   state.onReset(() => {
     spaces.clear();
     spaces.set('acc-bike', seedSpace());
+    topupMode = 'PENDING';
+  });
+
+  control.post('/__control/bike-topup', (req) => {
+    const mode = (req.json as Json | undefined)?.mode;
+    if (mode !== 'SUCCEEDED' && mode !== 'PENDING') return badRequest('mode inconnu');
+    topupMode = mode;
+    return json(200, { mode });
   });
 
   /** The caller's partner space, or the answer to give instead. */
@@ -262,6 +275,9 @@ export default function register(router: Router, state: StubState): void {
   on('get', '/bike-partner/space/earnings', (space) => json(200, { balances: space.earnings }));
 
   on('post', '/bike-partner/space/earnings/withdrawals', (space, req) => {
+    const key = req.headers['idempotency-key'];
+    const known = typeof key === 'string' ? space.answered.get(`wd:${key}`) : undefined;
+    if (known) return known;
     const { amount, method, destination } = body(req);
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return badRequest('Montant invalide.');
     if (typeof method !== 'string' || !WITHDRAWAL_METHODS.has(method)) return badRequest('Moyen de retrait inconnu.');
@@ -271,7 +287,9 @@ export default function register(router: Router, state: StubState): void {
     if (amount > space.earnings.withdrawable_balance) return badRequest('Solde retirable insuffisant.');
     space.earnings.withdrawable_balance -= amount;
     space.earnings.withdrawals_in_progress += amount;
-    return json(201, { withdrawal: { id: id('wd'), amount, method, status: 'PROCESSING' } });
+    const answer = json(201, { withdrawal: { id: id('wd'), amount, method, status: 'PROCESSING' } });
+    if (typeof key === 'string' && key) space.answered.set(`wd:${key}`, answer);
+    return answer;
   });
 
   on('put', '/bike-partner/space/delivery-fee', (space, req) => {
@@ -410,8 +428,20 @@ export default function register(router: Router, state: StubState): void {
     const { amount, idempotency_key: key } = body(req);
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 100) return badRequest('Montant minimum : 100 FCFA.');
     if (typeof key !== 'string' || !key) return badRequest("Clé d'idempotence manquante.");
-    space.wallet.pending_topup = { amount, idempotency_key: key };
-    return json(201, { status: 'PENDING', checkout_url: `https://paiement.exemple.ci/checkout/${encodeURIComponent(key)}` });
+    const known = space.answered.get(`tp:${key}`);
+    if (known) return known;
+    if (space.wallet.pending_topup) return { status: 409, body: { message: 'Une recharge attend déjà son paiement.' } };
+    let answer: StubResponse;
+    if (topupMode === 'SUCCEEDED') {
+      space.wallet.usable_balance += amount;
+      space.transactions.push({ created_at: new Date().toISOString(), type: 'TOPUP', reference: key, amount });
+      answer = json(201, { status: 'SUCCEEDED' });
+    } else {
+      space.wallet.pending_topup = { amount, idempotency_key: key };
+      answer = json(201, { status: 'PENDING', checkout_url: `https://paiement.exemple.ci/checkout/${encodeURIComponent(key)}` });
+    }
+    space.answered.set(`tp:${key}`, answer);
+    return answer;
   });
 
   const threadView = (t: Thread) => ({ id: t.id, subject: t.subject, category: t.category, status: t.status, my_role: 'PARTNER', messages: t.messages });

@@ -1,3 +1,4 @@
+import { PartnerApplicationScreen } from '@zorvo/core/partner-application';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
@@ -13,7 +14,6 @@ import { _carteCapacites } from './CarteCapacites';
 import { _chiffresDuJour } from './ChiffresDuJour';
 import { CarteDossier, InvitationDossier } from './DossierCards';
 import { FleetListScreen } from './fleet/FleetListScreen';
-import { PartnerApplicationNotice } from './PartnerApplicationNotice';
 import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
@@ -58,7 +58,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
     void charger();
   };
   const _ouvrirDossier = () => {
-    if (dossier) void _ouvrir(<PartnerApplicationNotice />);
+    if (dossier) void _ouvrir(<PartnerApplicationScreen />);
   };
   const _ouvrirEspace = (onglet: number) => void _ouvrir(<PartnerSpaceScreen initialTab={onglet} />);
   const voir = () => {
@@ -75,7 +75,16 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
       );
     if (erreur !== null)
       return (
-        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Box
+          sx={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            p: 3,
+          }}
+        >
           <Typography role="alert" sx={{ ...ZorvoText.body, color: ROUGE, textAlign: 'center' }}>
             {erreur}
           </Typography>
@@ -88,7 +97,16 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
     return (
       <PullToRefresh onRefresh={charger}>
         <Box
-          sx={{ maxWidth: 760, mx: 'auto', width: '100%', boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+          sx={{
+            maxWidth: 760,
+            mx: 'auto',
+            width: '100%',
+            boxSizing: 'border-box',
+            p: 2,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 2,
+          }}
         >
           <CarteDossier dossier={dossier} statut={statut} onCompleter={_ouvrirDossier} />
           {statut.code === 'NONE' && <InvitationDossier onOuvrir={_ouvrirDossier} />}

@@ -98,8 +98,10 @@ export class BpApi {
     return BpApi._decode(await httpAuth.get(url, this.headers));
   }
 
-  async post(path: string, body?: JsonMap): Promise<unknown> {
-    return BpApi._decode(await httpAuth.post(`${this._base}${path}`, this.headers, JSON.stringify(body ?? {})));
+  /** `extraHeaders` go with the JSON headers, and with the replay after a token renewal. */
+  async post(path: string, body?: JsonMap, extraHeaders?: Record<string, string>): Promise<unknown> {
+    const headers = extraHeaders ? { ...this.headers, ...extraHeaders } : this.headers;
+    return BpApi._decode(await httpAuth.post(`${this._base}${path}`, headers, JSON.stringify(body ?? {})));
   }
 
   async patch(path: string, body: JsonMap): Promise<unknown> {

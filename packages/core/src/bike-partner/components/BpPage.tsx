@@ -7,11 +7,13 @@ interface Props {
   title: string;
   /** Shown under the title, inside the bar (the hub's tab bar). */
   bottom?: ReactNode;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
   children: ReactNode;
 }
 
 /** A full page of the partner space: a bar with the title and, above the first page, a way back. */
-export function BpPage({ title, bottom, children }: Props) {
+export function BpPage({ title, bottom, actions, children }: Props) {
   const navigator = useNavigator();
   return (
     <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
@@ -22,9 +24,10 @@ export function BpPage({ title, bottom, children }: Props) {
               <ArrowBack />
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" sx={{ fontWeight: 800 }}>
+          <Typography variant="h6" component="h1" sx={{ fontWeight: 800, flex: 1 }}>
             {title}
           </Typography>
+          {actions}
         </Toolbar>
         {bottom}
       </AppBar>

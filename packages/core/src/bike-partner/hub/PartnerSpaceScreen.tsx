@@ -11,7 +11,8 @@ import { BikesTab } from '../bikes/BikesTab';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { MapTab } from '../map/MapTab';
 import { RentalsTab } from '../rentals/RentalsTab';
-import { PendingTab } from './PendingTab';
+import { SupportTab } from '../support/SupportTab';
+import { WalletTab } from '../wallet/WalletTab';
 
 interface TabEntry {
   label: string;
@@ -24,8 +25,8 @@ const TABS: readonly TabEntry[] = [
   { label: 'Vélos', icon: <PedalBikeRounded />, render: () => <BikesTab /> },
   { label: 'Réservations', icon: <EventNoteRounded />, render: () => <RentalsTab /> },
   { label: 'Carte', icon: <MapRounded />, render: () => <MapTab /> },
-  { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: () => <PendingTab title="Portefeuille" /> },
-  { label: 'Support', icon: <SupportAgentRounded />, render: () => <PendingTab title="Support" /> },
+  { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: () => <WalletTab /> },
+  { label: 'Support', icon: <SupportAgentRounded />, render: () => <SupportTab /> },
 ];
 
 const SWIPE_MIN_PX = 60;

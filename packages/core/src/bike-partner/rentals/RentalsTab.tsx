@@ -7,11 +7,10 @@ import { useNavigator } from '../../navigation';
 import { confirmCritical, ZorvoActionButton, ZorvoNotice } from '../../ui';
 import { bpApi, type RentalRecord } from '../api';
 import { BpLoading } from '../components/banners';
-import { BpPage } from '../components/BpPage';
 import { showBpError } from '../components/showBpError';
 import { PullToRefresh } from '../dashboard/PullToRefresh';
 import { RentalHandoverScreen } from '../handover';
-import { PendingTab } from '../hub/PendingTab';
+import { RentalEarningsScreen } from '../wallet/RentalEarningsScreen';
 import { RentalCard } from './RentalCard';
 import { RentalAction, type RentalActionCode } from './rentalActions';
 import { useRentalsLoad } from './useRentalsLoad';
@@ -62,11 +61,7 @@ export function RentalsTab() {
   };
 
   const openEarnings = () => {
-    void navigator.push(
-      <BpPage title="Mes revenus de location">
-        <PendingTab title="Mes revenus de location" />
-      </BpPage>,
-    );
+    void navigator.push(<RentalEarningsScreen api={api} />);
   };
 
   if (!rentals) return <BpLoading />;

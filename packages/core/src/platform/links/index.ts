@@ -1,7 +1,11 @@
+import { Capacitor } from '@capacitor/core';
 import type { LinkOpener } from '../types';
-import { unavailable } from '../unavailable';
+import { capacitorLinks } from './capacitor';
+import { webLinks } from './web';
+
+export { webLinkOf } from './webLink';
 
 /** The links service of this platform (the web's or the device's). */
 export function defaultLinks(): LinkOpener {
-  return unavailable.links;
+  return Capacitor.isNativePlatform() ? capacitorLinks() : webLinks();
 }

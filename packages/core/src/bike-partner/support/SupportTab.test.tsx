@@ -1,0 +1,136 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { closeAllOverlays } from '../../navigation';
+import { resetCore } from '../../testing';
+import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { SupportTab } from './SupportTab';
+
+const server = partnerServer();
+let seen: SeenRequests;
+type Json = Record<string, unknown>;
+
+const summaries: Json[] = [
+  { id: 'th-1', subject: 'Vélo VEL-006 en panne', category: 'BIKE', status: 'OPEN' },
+  { id: 'th-2', category: 'RESERVATION', status: 'CLOSED' },
+];
+
+function supportServer(list: () => Json[] | Response = () => summaries) {
+  server.use(
+    http.get(api('/support/threads'), () => {
+      const value = list();
+      return value instanceof Response ? value : HttpResponse.json(value);
+    }),
+    http.get(api('/support/threads/:id'), ({ params }) =>
+      HttpResponse.json({ id: params.id, subject: 'Ouverte ici', status: 'OPEN', my_role: 'PARTNER', messages: [] }),
+    ),
+  );
+}
+
+const listLoads = () => seen.of('GET', '/support/threads').length;
+const creations = () => seen.of('POST', '/support/threads');
+
+async function newRequest(message: string, category?: string) {
+  await userEvent.click(screen.getByRole('button', { name: 'Nouvelle demande' }));
+  const dialog = await screen.findByRole('dialog');
+  if (category) {
+    await userEvent.click(within(dialog).getByRole('combobox'));
+    await userEvent.click(screen.getByRole('option', { name: category }));
+  }
+  if (message) await userEvent.type(within(dialog).getByTestId('support-new-message'), message);
+  await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
+}
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  resetCore();
+  seen = new SeenRequests();
+  server.events.on('request:start', ({ request }) => void seen.note(request));
+});
+afterEach(() => {
+  act(() => closeAllOverlays());
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
+
+describe('the support tab', () => {
+  it('says there is no conversation yet and still offers a new request', async () => {
+    supportServer(() => []);
+    renderScreen(<SupportTab />);
+    expect(await screen.findByText('Aucune conversation')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Nouvelle demande' })).toBeEnabled();
+  });
+
+  it('lists each conversation with its raw category and state, and reloads after one is closed', async () => {
+    supportServer();
+    renderScreen(<SupportTab />);
+    const rows = await screen.findAllByTestId('support-thread-row');
+    expect(rows.map((r) => r.textContent)).toEqual(['Vélo VEL-006 en panneBIKE · Ouverte', 'RESERVATION · Fermee']);
+    await userEvent.click(rows[0]!);
+    expect(await screen.findByRole('heading', { name: 'Ouverte ici' })).toBeInTheDocument();
+    expect(seen.of('GET', '/support/threads/th-1')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(listLoads()).toBe(2));
+  });
+
+  it('shows a failed load and lets the partner try again', async () => {
+    let fail = true;
+    supportServer(() => (fail ? HttpResponse.json({ message: 'Support indisponible.' }, { status: 503 }) : summaries));
+    renderScreen(<SupportTab />);
+    expect(await screen.findByText('Support indisponible.')).toBeInTheDocument();
+    fail = false;
+    await userEvent.click(screen.getByTestId('support-retry'));
+    expect(await screen.findAllByTestId('support-thread-row')).toHaveLength(2);
+  });
+});
+
+describe('a new request', () => {
+  it.each([
+    [undefined, 'ASSISTANCE', 'BIKE_PARTNER', "Demande d'assistance"],
+    ['Probleme avec une réservation', 'RESERVATION', 'BIKE_PARTNER', 'Probleme avec une réservation'],
+    ['Probleme avec un vélo', 'BIKE', 'BIKE_PARTNER', 'Probleme avec un vélo'],
+    ['Probleme de paiement', 'PAYMENT', 'PARTNER_WALLET', 'Probleme de paiement'],
+    ['Incident', 'INCIDENT', 'BIKE_PARTNER', 'Incident'],
+  ])('chosen as %s posts %s to %s with its label as subject, then opens it', async (choice, category, context, subject) => {
+    supportServer();
+    server.use(http.post(api('/support/threads'), () => HttpResponse.json({ id: 'th-9', status: 'OPEN' }, { status: 201 })));
+    renderScreen(<SupportTab />);
+    await screen.findAllByTestId('support-thread-row');
+    await newRequest('  Le cadenas est bloqué.  ', choice);
+    expect(await screen.findByRole('heading', { name: 'Ouverte ici' })).toBeInTheDocument();
+    expect(creations().map((r) => r.body)).toEqual([
+      { context_type: context, category, subject, message: 'Le cadenas est bloqué.' },
+    ]);
+    expect(seen.of('GET', '/support/threads/th-9')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(listLoads()).toBe(2));
+  });
+
+  it('with only blanks sends nothing and shows nothing', async () => {
+    supportServer();
+    renderScreen(<SupportTab />);
+    await screen.findAllByTestId('support-thread-row');
+    // snack bars outlive a test; only a new one would count
+    const before = screen.queryAllByRole('alert').map((a) => a.textContent);
+    await newRequest('    ');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(creations()).toHaveLength(0);
+    expect(screen.queryAllByRole('alert').map((a) => a.textContent)).toEqual(before);
+  });
+
+  it.each([
+    ['a refusal', () => HttpResponse.json({ message: 'Le message est obligatoire.' }, { status: 400 }), 'Le message est obligatoire.'],
+    ['an answer without a text id', () => HttpResponse.json({ id: 9 }, { status: 201 }), 'Réponse inattendue du serveur. Réessayez plus tard.'],
+  ])('after %s shows why, opens nothing and reloads nothing', async (_, answer, message) => {
+    supportServer();
+    server.use(http.post(api('/support/threads'), answer));
+    renderScreen(<SupportTab />);
+    await screen.findAllByTestId('support-thread-row');
+    await newRequest('Bonjour');
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Ouverte ici' })).toBeNull();
+    expect(listLoads()).toBe(1);
+  });
+});

@@ -1,0 +1,6 @@
+export { WalletTab, topupKey } from './WalletTab';
+export { RentalEarningsScreen } from './RentalEarningsScreen';
+export { PendingTopupPanel } from './PendingTopupPanel';
+export { isAllowedPaymentLink, openPaymentLink, INVALID_PAYMENT_LINK } from './paymentLink';
+export { parseWholeAmount, parseTopupAmount, _fcfa, walletRateLine } from './money';
+export { WithdrawalSender, WITHDRAWAL_METHODS, WITHDRAWAL_PATH, withdrawalMessage } from './withdrawal';

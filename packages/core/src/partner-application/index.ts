@@ -1,0 +1,1 @@
+export { PartnerApplicationScreen, PartnerApplicationOnlineOnly } from './PartnerApplicationScreen';
