@@ -263,7 +263,11 @@ describe('the maintenance state', () => {
 
 describe('a pending account deletion', () => {
   it.each([
-    ['ACCOUNT_DELETION_PENDING raises the deletion flag', { code: 'ACCOUNT_DELETION_PENDING', message: 'Suppression en cours.' }, true],
+    [
+      'ACCOUNT_DELETION_PENDING raises the deletion flag',
+      { code: 'ACCOUNT_DELETION_PENDING', message: 'Suppression en cours.' },
+      true,
+    ],
     ['another 403 code leaves it down', { code: 'FORBIDDEN', message: 'Interdit.' }, false],
   ])('a 403 with %s, and fails with the message', async (_label, body, raised) => {
     answerWith(() => HttpResponse.json(body, { status: 403 }));

@@ -55,7 +55,11 @@ describe('the entry', () => {
 
   it('#acces/<token>: the password opens the session and shows the home; after a logout the spent token is not posted again', async () => {
     openedAt(`#acces/${TOKEN}`);
-    answer('POST', '/public/partner-access/open', { first_name: 'Nadia', activity_label: 'Chez Nadia', needs_password: true });
+    answer('POST', '/public/partner-access/open', {
+      first_name: 'Nadia',
+      activity_label: 'Chez Nadia',
+      needs_password: true,
+    });
     answer('POST', '/public/partner-access/password', { access_token: 'acc-p', refresh_token: 'ref-p' });
     render(<ZorvoBusinessApp />);
     await screen.findByTestId('acces-mot-de-passe');

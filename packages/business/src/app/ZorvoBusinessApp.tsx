@@ -26,7 +26,9 @@ function businessTheme() {
         styleOverrides: { root: { backgroundColor: '#FFFFFF' } },
       },
       MuiBottomNavigationAction: {
-        styleOverrides: { root: { '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: '#EDE9FE', borderRadius: 16 } } },
+        styleOverrides: {
+          root: { '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: '#EDE9FE', borderRadius: 16 } },
+        },
       },
     },
   });

@@ -1,2 +1,1 @@
 export { BandeauAlerte, titreAlerte, type Props as BandeauAlerteProps } from './BandeauAlerte';
-export { PullToRefresh } from './PullToRefresh';

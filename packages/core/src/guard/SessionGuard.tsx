@@ -27,7 +27,11 @@ export function SessionGuard({ children }: Props) {
   return (
     <>
       {/* keyed: both layers are navigators, and one must not inherit the other's routes */}
-      {deletionPending ? <Navigator key="deletion" initial={<DeletionStatusScreen />} /> : <Fragment key="app">{children}</Fragment>}
+      {deletionPending ? (
+        <Navigator key="deletion" initial={<DeletionStatusScreen />} />
+      ) : (
+        <Fragment key="app">{children}</Fragment>
+      )}
       <BottomNotice />
     </>
   );

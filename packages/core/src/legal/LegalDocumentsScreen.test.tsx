@@ -106,7 +106,13 @@ describe('the list', () => {
 
   it('an empty set shows only the notice, what is missing and the version', async () => {
     answer = () =>
-      HttpResponse.json({ status: 'DRAFT_TO_VALIDATE', notice: 'À valider.', documents: [], missing: ['SIRET'], version: 'v1' });
+      HttpResponse.json({
+        status: 'DRAFT_TO_VALIDATE',
+        notice: 'À valider.',
+        documents: [],
+        missing: ['SIRET'],
+        version: 'v1',
+      });
     open();
     await screen.findByText('À valider.');
     expect(screen.getByText('• SIRET')).toBeInTheDocument();
@@ -126,10 +132,18 @@ describe('the list', () => {
 
 describe('a failed load', () => {
   it.each([
-    ['an error answer with a message', () => HttpResponse.json({ message: 'Service fermé.' }, { status: 503 }), 'Service fermé.'],
+    [
+      'an error answer with a message',
+      () => HttpResponse.json({ message: 'Service fermé.' }, { status: 503 }),
+      'Service fermé.',
+    ],
     ['a 422 without message', () => HttpResponse.json({}, { status: 422 }), 'Informations invalides.'],
     ['a 404 without body', () => new HttpResponse(null, { status: 404 }), 'Erreur (404).'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible. Verifiez votre connexion Internet.'],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
   ])('shows the error panel for %s, and "Reessayer" loads again', async (_name, failing, message) => {
     const user = userEvent.setup();
     answer = failing;

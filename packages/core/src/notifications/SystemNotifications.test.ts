@@ -107,7 +107,12 @@ describe('course offers', () => {
   it('fall back to their own texts, create their channel, and one order gives one notification', async () => {
     await SystemNotifications.showIncomingOffer({ event_type: 'ORDER_OFFERED', order_id: 'o1' });
     await SystemNotifications.showIncomingOffer({ event_type: 'ORDER_OFFERED', order_id: 'o1' });
-    await SystemNotifications.showIncomingOffer({ event_type: 'ORDER_OFFERED', order_id: 'o2', title: 'Course', body: 'Vite' });
+    await SystemNotifications.showIncomingOffer({
+      event_type: 'ORDER_OFFERED',
+      order_id: 'o2',
+      title: 'Course',
+      body: 'Vite',
+    });
     expect(fakes.notifications.channels.map((c) => c.id)).toContain('zorvo_courses_v1');
     expect(fakes.notifications.tray.size).toBe(2);
     const [first, , third] = fakes.notifications.shown;
@@ -170,7 +175,9 @@ describe('incoming calls', () => {
     expect(fakes.notifications.tray.size).toBe(1);
     await vi.advanceTimersByTimeAsync(1);
     expect(fakes.notifications.tray.size).toBe(0);
-    expect(fakes.notifications.cancelled).toEqual([{ id: SystemNotifications.callNotificationId('c7'), tag: undefined }]);
+    expect(fakes.notifications.cancelled).toEqual([
+      { id: SystemNotifications.callNotificationId('c7'), tag: undefined },
+    ]);
   });
 });
 

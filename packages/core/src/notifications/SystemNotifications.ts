@@ -12,7 +12,14 @@ import {
   RINGTONE,
   SMALL_ICON,
 } from './channels';
-import { callNotificationId, notificationTag, offerNotificationId, tapData, type PushData, type TapData } from './events';
+import {
+  callNotificationId,
+  notificationTag,
+  offerNotificationId,
+  tapData,
+  type PushData,
+  type TapData,
+} from './events';
 
 type Source = () => Notifications;
 

@@ -55,7 +55,12 @@ describe('notification identities', () => {
 
 describe('tap data', () => {
   it.each([
-    ['an object payload', '{"event_type":"INCOMING_CALL","call_id":"c1"}', null, { event_type: 'INCOMING_CALL', call_id: 'c1' }],
+    [
+      'an object payload',
+      '{"event_type":"INCOMING_CALL","call_id":"c1"}',
+      null,
+      { event_type: 'INCOMING_CALL', call_id: 'c1' },
+    ],
     ['a button pressed', '{"call_id":"c1"}', 'call_answer', { call_id: 'c1', action: 'call_answer' }],
     ['a list payload and a button', '[1,2]', 'call_decline', { action: 'call_decline' }],
     ['a payload that is not JSON', '{oops', null, {}],

@@ -47,7 +47,12 @@ describe('the online-only application notice', () => {
     expect(screen.getByText('Sur ZORVO BUSINESS, depuis un navigateur.')).toBeInTheDocument();
     expect(screen.getByText(/^Deposez votre dossier sur ZORVO BUSINESS WEB\./)).toBeInTheDocument();
     expect(screen.getByTestId('partner-application-url')).toHaveTextContent(PORTAL);
-    await waitFor(() => expect(seen.list.map((r) => r.path).sort()).toEqual(['/bike-partner/catalog/partner-categories', '/bike-partner/space/terms']));
+    await waitFor(() =>
+      expect(seen.list.map((r) => r.path).sort()).toEqual([
+        '/bike-partner/catalog/partner-categories',
+        '/bike-partner/space/terms',
+      ]),
+    );
     await new Promise((r) => setTimeout(r, 20));
     expect(screen.queryByRole('alert')).toBeNull();
   });

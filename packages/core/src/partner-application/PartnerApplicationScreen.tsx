@@ -53,7 +53,14 @@ export function PartnerApplicationOnlineOnly({ portalUrl = settings.portalUrl ??
         {portalUrl ? (
           <Typography
             data-testid="partner-application-url"
-            sx={{ mt: '18px', color: GREEN, fontSize: '16px', fontWeight: 800, userSelect: 'text', overflowWrap: 'anywhere' }}
+            sx={{
+              mt: '18px',
+              color: GREEN,
+              fontSize: '16px',
+              fontWeight: 800,
+              userSelect: 'text',
+              overflowWrap: 'anywhere',
+            }}
           >
             {portalUrl}
           </Typography>

@@ -34,7 +34,9 @@ export const unavailable: Omit<Platform, 'secureStore' | 'mapView'> = {
   imagePicker: { pick: missing('Sélection de photo') },
   pdfPicker: { pick: missing('Sélection de PDF') },
   scanner: { start: () => Promise.reject(new ScannerError('unsupported', 'Scanner indisponible sur cet appareil.')) },
-  sound: { create: () => ({ play: missing('Son'), stop: async () => {}, setVolume: async () => {}, release: async () => {} }) },
+  sound: {
+    create: () => ({ play: missing('Son'), stop: async () => {}, setVolume: async () => {}, release: async () => {} }),
+  },
   links: { open: async () => false },
   clipboard: { writeText: missing('Presse-papiers') },
   haptics: { selectionClick: async () => {} },

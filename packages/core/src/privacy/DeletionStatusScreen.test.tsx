@@ -120,8 +120,16 @@ describe('what the page shows', () => {
   });
 
   it.each([
-    ['an error answer', () => HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }), 'Service indisponible.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible. Verifiez votre connexion Internet.'],
+    [
+      'an error answer',
+      () => HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }),
+      'Service indisponible.',
+    ],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
   ])('shows %s in red in place of the request', async (_name, answer, message) => {
     statusAnswer = answer;
     openPage();
@@ -138,9 +146,9 @@ describe('what the page shows', () => {
     statusAnswer = () => new Promise<Response>((resolve) => (release = resolve));
     const list = screen.getByTestId('pull-to-refresh');
     const { fireEvent } = await import('@testing-library/react');
-    fireEvent.pointerDown(list, { clientY: 10 });
-    fireEvent.pointerMove(list, { clientY: 100 });
-    fireEvent.pointerUp(list, { clientY: 100 });
+    fireEvent.touchStart(list, { touches: [{ clientY: 10 }] });
+    fireEvent.touchMove(list, { touches: [{ clientY: 100 }] });
+    fireEvent.touchEnd(list, { changedTouches: [{ clientY: 100 }] });
     expect(await screen.findByLabelText('Actualisation')).toBeInTheDocument();
     expect(screen.getByTestId('deletion-status-box')).toHaveTextContent('Demande SUP-0042');
     await waitFor(() => expect(log.filter((l) => l === 'GET /privacy/me/deletion-request')).toHaveLength(2));
@@ -274,7 +282,10 @@ describe('a deletion the server still holds', () => {
         homeRequests++;
         // a looping guard is cut short here so the test fails instead of spinning
         if (homeRequests > 3) return HttpResponse.json({ first_name: 'Awa' });
-        return HttpResponse.json({ code: 'ACCOUNT_DELETION_PENDING', message: 'Suppression en cours.' }, { status: 403 });
+        return HttpResponse.json(
+          { code: 'ACCOUNT_DELETION_PENDING', message: 'Suppression en cours.' },
+          { status: 403 },
+        );
       }),
     );
     statusAnswer = withRequest({ status: 'PROCESSING', reference: 'SUP-9', can_cancel: false });

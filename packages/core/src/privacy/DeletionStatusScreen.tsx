@@ -25,7 +25,7 @@ import { Session } from '../session/Session';
 import { formatDay, readDeletionRequest, type DeletionRequest } from './deletionRequest';
 import { InfoBox } from './InfoBox';
 import { currentPrivacyApp, PrivacyApi, type PrivacyResult } from './PrivacyApi';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../ui/PullToRefresh';
 
 const RED = '#DC2626';
 

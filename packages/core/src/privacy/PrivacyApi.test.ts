@@ -26,8 +26,18 @@ describe('reading an answer into a result', () => {
     ['a 200 JSON object', 200, JSON.stringify({ request: null }), { ok: true, data: { request: null }, message: null }],
     ['a 200 list', 200, '[1,2]', { ok: true, data: {}, message: null }],
     ['a 200 body that is not JSON', 200, 'oui', { ok: true, data: {}, message: null }],
-    ['an error with the server message', 409, JSON.stringify({ message: 'Déjà annulée.' }), { ok: false, data: { message: 'Déjà annulée.' }, message: 'Déjà annulée.' }],
-    ['a 422 without message', 422, JSON.stringify({ errors: [] }), { ok: false, data: { errors: [] }, message: 'Informations invalides.' }],
+    [
+      'an error with the server message',
+      409,
+      JSON.stringify({ message: 'Déjà annulée.' }),
+      { ok: false, data: { message: 'Déjà annulée.' }, message: 'Déjà annulée.' },
+    ],
+    [
+      'a 422 without message',
+      422,
+      JSON.stringify({ errors: [] }),
+      { ok: false, data: { errors: [] }, message: 'Informations invalides.' },
+    ],
     ['a 500 without body', 500, '', { ok: false, data: {}, message: 'Erreur (500).' }],
     ['a 201 counts as a failure', 201, '{}', { ok: false, data: {}, message: 'Erreur (201).' }],
   ])('%s', async (_name, status, body, expected) => {
@@ -71,7 +81,11 @@ describe('the deletion request calls', () => {
     const seen: { auth: string | null; type: string | null; body: string }[] = [];
     server.use(
       http.post(`${STATUS_URL}/verify`, async ({ request }) => {
-        seen.push({ auth: request.headers.get('authorization'), type: request.headers.get('content-type'), body: await request.text() });
+        seen.push({
+          auth: request.headers.get('authorization'),
+          type: request.headers.get('content-type'),
+          body: await request.text(),
+        });
         return HttpResponse.json({ ok: true });
       }),
     );
@@ -86,9 +100,17 @@ describe('the deletion request calls', () => {
   it.each([
     { name: 'no request', body: { request: null }, pending: false },
     { name: 'no request key', body: {}, pending: false },
-    { name: 'a request that can be withdrawn', body: { request: { status: 'PENDING', can_cancel: true } }, pending: true },
+    {
+      name: 'a request that can be withdrawn',
+      body: { request: { status: 'PENDING', can_cancel: true } },
+      pending: true,
+    },
     // the server still refuses the account's requests: lowering the flag here would loop
-    { name: 'a request that can no longer be withdrawn', body: { request: { status: 'PROCESSING', can_cancel: false } }, pending: true },
+    {
+      name: 'a request that can no longer be withdrawn',
+      body: { request: { status: 'PROCESSING', can_cancel: false } },
+      pending: true,
+    },
     { name: 'a request without can_cancel', body: { request: { status: 'PROCESSING' } }, pending: true },
   ])('status with $name sets the deletion flag to $pending', async ({ body, pending }) => {
     DeletionPendingState.pending.value = !pending;
@@ -115,7 +137,9 @@ describe('the deletion request calls', () => {
   });
 
   it('take part in the server-state signals: a maintenance answer closes the application', async () => {
-    server.use(http.get(STATUS_URL, () => HttpResponse.json({ maintenance: true, detail: 'Travaux' }, { status: 503 })));
+    server.use(
+      http.get(STATUS_URL, () => HttpResponse.json({ maintenance: true, detail: 'Travaux' }, { status: 503 })),
+    );
     expect(await PrivacyApi.status()).toMatchObject({ ok: false, message: 'Erreur (503).' });
     expect(MaintenanceState.active.value?.message).toBe('Travaux');
   });

@@ -1,8 +1,2 @@
 export { DeletionStatusScreen } from './DeletionStatusScreen';
-export {
-  PrivacyApi,
-  PrivacyApp,
-  currentPrivacyApp,
-  CONNECTION_FAILED_MESSAGE,
-  type PrivacyResult,
-} from './PrivacyApi';
+export { PrivacyApi, PrivacyApp, currentPrivacyApp, CONNECTION_FAILED_MESSAGE, type PrivacyResult } from './PrivacyApi';

@@ -4,7 +4,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { SystemNotifications } from '../notifications';
 import { Session } from '../session/Session';
 import { FakeNotifications, resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
-import { firebaseBackgroundHandler, FirebasePushTokenProvider, NoPushTokenProvider, PushMessaging, PushRegistrar } from './index';
+import {
+  firebaseBackgroundHandler,
+  FirebasePushTokenProvider,
+  NoPushTokenProvider,
+  PushMessaging,
+  PushRegistrar,
+} from './index';
 
 const server = setupServer();
 let fakes: FakePlatform;
@@ -113,12 +119,15 @@ describe('the background handler', () => {
     SystemNotifications._plugin = own;
   });
 
-  it.each(['ORDER_OFFERED', 'NEXT_ORDER_OFFERED'])('shows the course offer for %s, even without an order', async (eventType) => {
-    await firebaseBackgroundHandler({ data: { event_type: eventType } });
-    expect(own.initCount).toBe(1);
-    expect(own.shown).toHaveLength(1);
-    expect(own.shown[0]).toMatchObject({ channel: { id: 'zorvo_courses_v1' }, title: 'Nouvelle course' });
-  });
+  it.each(['ORDER_OFFERED', 'NEXT_ORDER_OFFERED'])(
+    'shows the course offer for %s, even without an order',
+    async (eventType) => {
+      await firebaseBackgroundHandler({ data: { event_type: eventType } });
+      expect(own.initCount).toBe(1);
+      expect(own.shown).toHaveLength(1);
+      expect(own.shown[0]).toMatchObject({ channel: { id: 'zorvo_courses_v1' }, title: 'Nouvelle course' });
+    },
+  );
 
   it('shows the incoming call', async () => {
     await firebaseBackgroundHandler({ data: { event_type: 'INCOMING_CALL', call_id: 'c1', title: 'Awa appelle' } });

@@ -24,3 +24,4 @@ export { ZorvoText, ZorvoColors, zorvoVariant, type ZorvoTextStyle, type ZorvoTe
 export { fieldLabel } from '../auth/form/fieldLabel';
 export { alpha, composite, darken } from './color';
 export { px, type ZorvoIcon } from './types';
+export { PullToRefresh } from './PullToRefresh';

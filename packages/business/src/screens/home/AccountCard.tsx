@@ -41,7 +41,14 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
     <Paper
       elevation={0}
       data-testid="compte-informations"
-      sx={{ p: 2.5, borderRadius: '12px', backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      sx={{
+        p: 2.5,
+        borderRadius: '12px',
+        backgroundColor: '#FFFFFF',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1.5,
+      }}
     >
       <Box>
         <Typography component="h2" sx={ZorvoText.bodyStrong}>
@@ -61,10 +68,15 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
           <PhoneOutlinedIcon sx={{ fontSize: 18, color: GRIS }} />
           <Typography sx={ZorvoText.body}>{telephone || 'Téléphone du compte'}</Typography>
         </Box>
-        <Typography sx={{ color: GRIS, fontSize: 12 }}>Il identifie votre compte : il ne se modifie pas ici.</Typography>
+        <Typography sx={{ color: GRIS, fontSize: 12 }}>
+          Il identifie votre compte : il ne se modifie pas ici.
+        </Typography>
       </Box>
       {message !== null && (
-        <Typography data-testid="compte-message" sx={{ ...ZorvoText.body, color: message === ENREGISTRE ? '#7C3AED' : '#DC2626' }}>
+        <Typography
+          data-testid="compte-message"
+          sx={{ ...ZorvoText.body, color: message === ENREGISTRE ? '#7C3AED' : '#DC2626' }}
+        >
           {message}
         </Typography>
       )}

@@ -61,13 +61,16 @@ describe('HomeScreen: routing on the first space', () => {
   it.each([
     ['RESTAURANT', { kind: 'RESTAURANT', business_id: 'biz-9' }, 'RESTAURANT', 'biz-9'],
     ['no kind', { business_id: 'biz-3' }, 'Mon espace', 'biz-3'],
-  ])('a first space with %s opens the merchant dashboard with its label and business', async (_, space, label, business) => {
-    answer('GET', '/pro/me', { spaces: [space] });
-    show();
-    expect(await screen.findByTestId('entete-titre')).toHaveTextContent(label);
-    await waitFor(() => expect(calls('/pro/dashboard').length).toBeGreaterThan(0));
-    expect(calls('/pro/dashboard')[0]?.query).toBe(`?business_id=${business}`);
-  });
+  ])(
+    'a first space with %s opens the merchant dashboard with its label and business',
+    async (_, space, label, business) => {
+      answer('GET', '/pro/me', { spaces: [space] });
+      show();
+      expect(await screen.findByTestId('entete-titre')).toHaveTextContent(label);
+      await waitFor(() => expect(calls('/pro/dashboard').length).toBeGreaterThan(0));
+      expect(calls('/pro/dashboard')[0]?.query).toBe(`?business_id=${business}`);
+    },
+  );
 
   it('registers the device and asks for notifications at start, without waiting for them', async () => {
     const register = vi.spyOn(PushRegistrar, 'registerDevice').mockReturnValue(new Promise(() => {}));

@@ -45,7 +45,8 @@ export interface Props {
   logout: () => void;
 }
 
-const isMap = (value: unknown): value is JsonMap => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The first page of a signed-in partner: the space of the account's first space, or the onboarding. */
 export function HomeScreen({ api, logout }: Props) {
@@ -137,7 +138,17 @@ export function HomeScreen({ api, logout }: Props) {
   if (chargement) return <Chargement />;
   if (erreur !== null) {
     return (
-      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1, p: 3 }}>
+      <Box
+        sx={{
+          minHeight: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 1,
+          p: 3,
+        }}
+      >
         <Typography data-testid="accueil-erreur" sx={{ ...ZorvoText.body, color: '#DC2626', textAlign: 'center' }}>
           {erreur}
         </Typography>
@@ -178,7 +189,8 @@ export function HomeScreen({ api, logout }: Props) {
   const space = isMap(first) ? first : {};
   const kind = typeof space.kind === 'string' && space.kind !== '' ? space.kind : null;
   let espace;
-  if (kind === 'RENTAL') espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
+  if (kind === 'RENTAL')
+    espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
   else if (kind === 'ORGANIZER') espace = <OrganizerSpaceScreen api={api} space={space} onLogout={logout} />;
   else {
     espace = (

@@ -84,12 +84,26 @@ function CarteProfil({ profil, largeur, onClick }: { profil: Profil; largeur: nu
   return (
     <Paper
       elevation={0}
-      sx={{ borderRadius: '12px', backgroundColor: '#FFFFFF', width: largeur ?? '100%', maxWidth: '100%', overflow: 'hidden' }}
+      sx={{
+        borderRadius: '12px',
+        backgroundColor: '#FFFFFF',
+        width: largeur ?? '100%',
+        maxWidth: '100%',
+        overflow: 'hidden',
+      }}
     >
       <ButtonBase
         data-testid={cleProfil(profil)}
         onClick={onClick}
-        sx={{ width: '100%', p: 2, display: 'flex', alignItems: 'center', gap: 2, textAlign: 'left', justifyContent: 'flex-start' }}
+        sx={{
+          width: '100%',
+          p: 2,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          textAlign: 'left',
+          justifyContent: 'flex-start',
+        }}
       >
         <Box
           sx={{

@@ -17,13 +17,55 @@ export interface Profil {
 
 /** The seven activities a newcomer can open, in display order. */
 export const PROFILS: readonly Profil[] = [
-  { kind: 'RESTAURANT', shopType: 'RESTAURANT', titre: 'Ouvrir un restaurant', sousTitre: 'Vos plats livrés avec ZORVO Eats', icone: RestaurantOutlinedIcon },
-  { kind: 'RESTAURANT', shopType: 'FAST_FOOD', titre: 'Ouvrir un fast-food', sousTitre: 'Commandes rapides, préparation courte', icone: LunchDiningOutlinedIcon },
-  { kind: 'MERCHANT', shopType: 'BOUTIQUE', titre: 'Ouvrir une boutique', sousTitre: 'Vos produits dans la Marketplace ZORVO', icone: StorefrontOutlinedIcon },
-  { kind: 'MERCHANT', shopType: 'SUPERMARCHE', titre: 'Ouvrir un supermarché', sousTitre: 'Rayons, stock et courses livrées', icone: LocalGroceryStoreOutlinedIcon },
-  { kind: 'MERCHANT', shopType: 'AUTRE', titre: 'Ouvrir un commerce', sousTitre: 'Tout autre commerce : services, artisanat, spécialités', icone: BusinessCenterOutlinedIcon },
-  { kind: 'RENTAL', shopType: null, titre: 'Gérer des véhicules', sousTitre: 'Votre flotte, la location, ou les deux', icone: TwoWheelerOutlinedIcon },
-  { kind: 'ORGANIZER', shopType: null, titre: 'Organiser des événements', sousTitre: 'Billetterie et votes avec ZORVO Tickets', icone: EventOutlinedIcon },
+  {
+    kind: 'RESTAURANT',
+    shopType: 'RESTAURANT',
+    titre: 'Ouvrir un restaurant',
+    sousTitre: 'Vos plats livrés avec ZORVO Eats',
+    icone: RestaurantOutlinedIcon,
+  },
+  {
+    kind: 'RESTAURANT',
+    shopType: 'FAST_FOOD',
+    titre: 'Ouvrir un fast-food',
+    sousTitre: 'Commandes rapides, préparation courte',
+    icone: LunchDiningOutlinedIcon,
+  },
+  {
+    kind: 'MERCHANT',
+    shopType: 'BOUTIQUE',
+    titre: 'Ouvrir une boutique',
+    sousTitre: 'Vos produits dans la Marketplace ZORVO',
+    icone: StorefrontOutlinedIcon,
+  },
+  {
+    kind: 'MERCHANT',
+    shopType: 'SUPERMARCHE',
+    titre: 'Ouvrir un supermarché',
+    sousTitre: 'Rayons, stock et courses livrées',
+    icone: LocalGroceryStoreOutlinedIcon,
+  },
+  {
+    kind: 'MERCHANT',
+    shopType: 'AUTRE',
+    titre: 'Ouvrir un commerce',
+    sousTitre: 'Tout autre commerce : services, artisanat, spécialités',
+    icone: BusinessCenterOutlinedIcon,
+  },
+  {
+    kind: 'RENTAL',
+    shopType: null,
+    titre: 'Gérer des véhicules',
+    sousTitre: 'Votre flotte, la location, ou les deux',
+    icone: TwoWheelerOutlinedIcon,
+  },
+  {
+    kind: 'ORGANIZER',
+    shopType: null,
+    titre: 'Organiser des événements',
+    sousTitre: 'Billetterie et votes avec ZORVO Tickets',
+    icone: EventOutlinedIcon,
+  },
 ];
 
 export const cleProfil = (p: Profil) => `profil-${p.shopType ?? p.kind}`;

@@ -78,7 +78,9 @@ export function NoEventCard() {
     >
       <ConfirmationNumberOutlinedIcon sx={{ color: '#9CA3AF', fontSize: 36 }} />
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Aucun événement</Typography>
-      <Typography sx={{ fontSize: 14, color: GRIS }}>Vos événements et vos ventes de billets apparaîtront ici.</Typography>
+      <Typography sx={{ fontSize: 14, color: GRIS }}>
+        Vos événements et vos ventes de billets apparaîtront ici.
+      </Typography>
     </Paper>
   );
 }

@@ -4,7 +4,7 @@ import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Ty
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
-import { PullToRefresh } from '../../widgets';
+import { PullToRefresh } from '@zorvo/core/ui';
 import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
 import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
 

@@ -40,21 +40,39 @@ describe('the file banner', () => {
     ['an approved file', { organizer: { status: 'APPROVED' } }, null],
     ['no organizer', {}, { titre: 'Dossier à compléter', texte: TODO_TEXT, note: null }],
     ['no status', { organizer: { name: 'X' } }, { titre: 'Dossier à compléter', texte: TODO_TEXT, note: null }],
-    ['a lower-case approved', { organizer: { status: 'approved' } }, { titre: 'Dossier à compléter', texte: TODO_TEXT, note: null }],
-    ['PENDING', { organizer: { status: 'PENDING' } }, { titre: 'Dossier en cours de validation', texte: PENDING_TEXT, note: null }],
+    [
+      'a lower-case approved',
+      { organizer: { status: 'approved' } },
+      { titre: 'Dossier à compléter', texte: TODO_TEXT, note: null },
+    ],
+    [
+      'PENDING',
+      { organizer: { status: 'PENDING' } },
+      { titre: 'Dossier en cours de validation', texte: PENDING_TEXT, note: null },
+    ],
     [
       'PENDING_VALIDATION with a note',
       { organizer: { status: 'PENDING_VALIDATION', review_message: ' Pièce floue ' } },
       { titre: 'Dossier en cours de validation', texte: PENDING_TEXT, note: 'Pièce floue' },
     ],
-    ['REJECTED with a note', { organizer: { status: 'REJECTED', review_message: 'Pièce expirée' } }, { titre: 'Dossier refusé', texte: 'Pièce expirée', note: null }],
-    ['REJECTED without one', { organizer: { status: 'REJECTED' } }, { titre: 'Dossier refusé', texte: 'Contactez ZORVO pour en connaître la raison.', note: null }],
+    [
+      'REJECTED with a note',
+      { organizer: { status: 'REJECTED', review_message: 'Pièce expirée' } },
+      { titre: 'Dossier refusé', texte: 'Pièce expirée', note: null },
+    ],
+    [
+      'REJECTED without one',
+      { organizer: { status: 'REJECTED' } },
+      { titre: 'Dossier refusé', texte: 'Contactez ZORVO pour en connaître la raison.', note: null },
+    ],
   ])('for %s', (_, tableau, expected) => {
     expect(dossierEnCours(tableau, {})).toEqual(expected);
   });
 
   it("falls back to the space's review message", () => {
-    expect(dossierEnCours({ organizer: { status: 'REJECTED' } }, { review_message: 'Vu par Ama' })?.texte).toBe('Vu par Ama');
+    expect(dossierEnCours({ organizer: { status: 'REJECTED' } }, { review_message: 'Vu par Ama' })?.texte).toBe(
+      'Vu par Ama',
+    );
   });
 });
 
@@ -62,7 +80,11 @@ describe('money and events', () => {
   it('reads absent or unreadable finance as zeros', () => {
     expect(argent({})).toEqual({ available: 0, balance: 0, paid_out: 0 });
     expect(argent({ finance: 'rien' })).toEqual({ available: 0, balance: 0, paid_out: 0 });
-    expect(argent({ finance: { available: 1234.9, balance: 5000, paid_out: 10 } })).toEqual({ available: 1234, balance: 5000, paid_out: 10 });
+    expect(argent({ finance: { available: 1234.9, balance: 5000, paid_out: 10 } })).toEqual({
+      available: 1234,
+      balance: 5000,
+      paid_out: 10,
+    });
   });
 
   it('names each event by name, title or "Événement", reads absent sales as 0, and skips entries that are not records', () => {

@@ -46,13 +46,16 @@ describe('PortalAccessScreen: opening the link', () => {
     expect(card).toHaveTextContent('Votre dossier  est validé.', { normalizeWhitespace: false });
   });
 
-  it.each([[false], [undefined], ['true']])('with needs_password %j shows the existing-account card, without a button', async (needs) => {
-    answer('POST', '/public/partner-access/open', { activity_label: 'Abidjan Events', needs_password: needs });
-    show();
-    const card = await screen.findByTestId('acces-compte-existant');
-    expect(card).toHaveTextContent('Votre espace Abidjan Events est ouvert');
-    expect(screen.queryByRole('button')).toBeNull();
-  });
+  it.each([[false], [undefined], ['true']])(
+    'with needs_password %j shows the existing-account card, without a button',
+    async (needs) => {
+      answer('POST', '/public/partner-access/open', { activity_label: 'Abidjan Events', needs_password: needs });
+      show();
+      const card = await screen.findByTestId('acces-compte-existant');
+      expect(card).toHaveTextContent('Votre espace Abidjan Events est ouvert');
+      expect(screen.queryByRole('button')).toBeNull();
+    },
+  );
 
   it("a refused token gives the unusable-link page with the server's message, without a button", async () => {
     answer('POST', '/public/partner-access/open', refused(410, 'Ce lien a expiré.'));
@@ -117,24 +120,27 @@ describe('PortalAccessScreen: choosing the password', () => {
   it.each([
     ['a refusal', refused(422, 'Les deux mots de passe diffèrent.'), 'Les deux mots de passe diffèrent.'],
     ['no connection', networkDown(), 'Connexion au serveur impossible.'],
-  ])('after %s shows the message, keeps the typed texts and makes the button usable again', async (_, reply, message) => {
-    const { onOpened } = await ready();
-    answer('POST', '/public/partner-access/password', reply);
-    type('acces-nouveau-mot-de-passe', 'Secret1!');
-    type('acces-confirmation', 'Secret2!');
-    fireEvent.click(screen.getByTestId('acces-valider'));
-    expect(await screen.findByTestId('acces-erreur')).toHaveTextContent(message);
-    expect(screen.getByTestId('acces-valider')).toHaveTextContent('Créer mon mot de passe et entrer');
-    expect(screen.getByTestId('acces-valider')).toBeEnabled();
-    expect(screen.getByTestId('acces-nouveau-mot-de-passe')).toHaveValue('Secret1!');
-    expect(screen.getByTestId('acces-confirmation')).toHaveValue('Secret2!');
-    expect(onOpened).not.toHaveBeenCalled();
-    expect(Session.instance.currentToken).toBeNull();
+  ])(
+    'after %s shows the message, keeps the typed texts and makes the button usable again',
+    async (_, reply, message) => {
+      const { onOpened } = await ready();
+      answer('POST', '/public/partner-access/password', reply);
+      type('acces-nouveau-mot-de-passe', 'Secret1!');
+      type('acces-confirmation', 'Secret2!');
+      fireEvent.click(screen.getByTestId('acces-valider'));
+      expect(await screen.findByTestId('acces-erreur')).toHaveTextContent(message);
+      expect(screen.getByTestId('acces-valider')).toHaveTextContent('Créer mon mot de passe et entrer');
+      expect(screen.getByTestId('acces-valider')).toBeEnabled();
+      expect(screen.getByTestId('acces-nouveau-mot-de-passe')).toHaveValue('Secret1!');
+      expect(screen.getByTestId('acces-confirmation')).toHaveValue('Secret2!');
+      expect(onOpened).not.toHaveBeenCalled();
+      expect(Session.instance.currentToken).toBeNull();
 
-    answer('POST', '/public/partner-access/password', { access_token: 'acc-2' });
-    fireEvent.click(screen.getByTestId('acces-valider'));
-    await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
-  });
+      answer('POST', '/public/partner-access/password', { access_token: 'acc-2' });
+      fireEvent.click(screen.getByTestId('acces-valider'));
+      await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
+    },
+  );
 
   it('a password accepted after the screen was closed still opens the session, without onOpened', async () => {
     const { onOpened, unmount } = await ready();

@@ -15,7 +15,8 @@ export interface Props {
 
 const GRIS = '#6B7280';
 const ROUGE = '#DC2626';
-const texte = (value: unknown) => (typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value));
+const texte = (value: unknown) =>
+  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /** The page of a one-time portal link: choose a password, and be signed in at once. */
 export function PortalAccessScreen({ api, token, onOpened }: Props) {
@@ -87,7 +88,12 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
           {`Votre dossier ${texte(info.activity_label)} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
-        <ChampSecret id="acces-confirmation" label="Confirmez le mot de passe" value={confirmation} onChange={setConfirmation} />
+        <ChampSecret
+          id="acces-confirmation"
+          label="Confirmez le mot de passe"
+          value={confirmation}
+          onChange={setConfirmation}
+        />
         {erreur && (
           <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
             {erreur}
@@ -113,8 +119,8 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
           {`Votre espace ${texte(info.activity_label)} est ouvert`}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
-          Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot de
-          passe existant.
+          Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot
+          de passe existant.
         </Typography>
       </Carte>
     );
@@ -156,7 +162,13 @@ function ChampSecret(props: { id: string; label: string; value: string; onChange
       autoComplete="new-password"
       fullWidth
       slotProps={{
-        htmlInput: { 'data-testid': props.id, maxLength: 128, spellCheck: false, autoCorrect: 'off', autoCapitalize: 'none' },
+        htmlInput: {
+          'data-testid': props.id,
+          maxLength: 128,
+          spellCheck: false,
+          autoCorrect: 'off',
+          autoCapitalize: 'none',
+        },
       }}
     />
   );
@@ -173,7 +185,8 @@ function LienInvalide({ erreur }: { erreur: string | null }) {
         {erreur ?? 'Lien invalide ou déjà utilisé.'}
       </Typography>
       <Typography sx={{ ...ZorvoText.body, color: GRIS, fontSize: 13 }}>
-        Si vous avez déjà choisi votre mot de passe, connectez-vous normalement. Sinon, demandez un nouveau lien à ZORVO.
+        Si vous avez déjà choisi votre mot de passe, connectez-vous normalement. Sinon, demandez un nouveau lien à
+        ZORVO.
       </Typography>
     </Carte>
   );

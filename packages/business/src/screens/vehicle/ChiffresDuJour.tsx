@@ -34,16 +34,19 @@ function _chiffre({ label, value, icon: Icon, color }: ChiffreProps) {
 
 /** "Aujourd'hui": two rows of two figures, all from the last poll. */
 export function _chiffresDuJour({ chiffres }: { chiffres: Chiffres }) {
-  const ligne = (children: ReturnType<typeof _chiffre>[]) => (
-    <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>
-  );
+  const ligne = (children: ReturnType<typeof _chiffre>[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
   return (
     <Box data-testid="chiffres-du-jour" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
         Aujourd&apos;hui
       </Typography>
       {ligne([
-        _chiffre({ label: 'Disponibles', value: String(chiffres.disponibles), icon: DirectionsBikeRounded, color: VERT }),
+        _chiffre({
+          label: 'Disponibles',
+          value: String(chiffres.disponibles),
+          icon: DirectionsBikeRounded,
+          color: VERT,
+        }),
         _chiffre({ label: 'En location', value: String(chiffres.enLocation), icon: KeyRounded, color: BLEU }),
       ])}
       {ligne([

@@ -123,7 +123,9 @@ describe('rental-request alert', () => {
     await eventually(() => expect(bannerTitle()).toBe('3 demandes de location vous attendent'));
 
     fireEvent.click(screen.getByTestId('alerte-vu'));
-    await eventually(() => expect(screen.getByRole('tab', { name: /Réservations/ })).toHaveAttribute('aria-selected', 'true'));
+    await eventually(() =>
+      expect(screen.getByRole('tab', { name: /Réservations/ })).toHaveAttribute('aria-selected', 'true'),
+    );
     expect(bannerTitle()).toBeNull();
     const plays = fakes.sound.plays.length;
     await act(() => vi.advanceTimersByTimeAsync(4_000));
@@ -341,7 +343,9 @@ describe('tiles and map key', () => {
   ])('%s opens the partner space on %s and the dossier reloads on return', async (tile, tab) => {
     open();
     await tap(tile);
-    await eventually(() => expect(screen.getByRole('tab', { name: new RegExp(tab) })).toHaveAttribute('aria-selected', 'true'));
+    await eventually(() =>
+      expect(screen.getByRole('tab', { name: new RegExp(tab) })).toHaveAttribute('aria-selected', 'true'),
+    );
     fireEvent.click(screen.getByLabelText('Retour'));
     await eventually(() => expect(stand.count(DOSSIER)).toBe(2));
   });

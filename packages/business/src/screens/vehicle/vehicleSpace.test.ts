@@ -52,8 +52,14 @@ describe('day figures from the rental dashboard', () => {
 describe('activities', () => {
   it.each([
     [{}, { location: true, flotte: false }],
-    [{ does_rental: false, does_fleet: true }, { location: false, flotte: true }],
-    [{ does_rental: 'yes', does_fleet: 1 }, { location: true, flotte: false }],
+    [
+      { does_rental: false, does_fleet: true },
+      { location: false, flotte: true },
+    ],
+    [
+      { does_rental: 'yes', does_fleet: 1 },
+      { location: true, flotte: false },
+    ],
   ])('space %j reads %j', (space, expected) => {
     expect(capacitesDeLEspace(space)).toEqual(expected);
   });

@@ -60,7 +60,13 @@ describe('reading an account answer', () => {
       { message: 'Le serveur dit non', field: 'x' },
       'Informations invalides : verifiez chaque champ.',
     ],
-    ['a 500 with a message', () => HttpResponse.json({ message: 'Panne' }, { status: 500 }), false, { message: 'Panne' }, 'Panne'],
+    [
+      'a 500 with a message',
+      () => HttpResponse.json({ message: 'Panne' }, { status: 500 }),
+      false,
+      { message: 'Panne' },
+      'Panne',
+    ],
     ['a 500 without a body', () => new HttpResponse(null, { status: 500 }), false, {}, 'Erreur (500).'],
     ['a 201, which is not a success', () => HttpResponse.json({}, { status: 201 }), false, {}, 'Erreur (201).'],
     ['a message that is not a text', () => HttpResponse.json({ message: 3 }, { status: 400 }), false, {}, UNREACHABLE],
@@ -71,7 +77,9 @@ describe('reading an account answer', () => {
   });
 
   it('sends the trimmed identifier with the JSON header only, and takes no part in the server signals', async () => {
-    const seen = serve({ '/auth/password/recovery/start': () => HttpResponse.json({ maintenance: true }, { status: 503 }) });
+    const seen = serve({
+      '/auth/password/recovery/start': () => HttpResponse.json({ maintenance: true }, { status: 503 }),
+    });
     Session.instance.currentToken = 'tok';
     const result = await AuthApi.recoveryStart('  0700000001 ');
     expect(result.message).toBe('Erreur (503).');
@@ -105,7 +113,12 @@ describe('sign-in', () => {
     const generation = Session.instance.generation.value;
     const result = await AuthApi.login('0700000001', '  pass  ');
     expect(result.ok).toBe(true);
-    expect(seen[0]!.body).toEqual({ identifier: '0700000001', password: '  pass  ', device_id: DEVICE, platform: 'ANDROID' });
+    expect(seen[0]!.body).toEqual({
+      identifier: '0700000001',
+      password: '  pass  ',
+      device_id: DEVICE,
+      platform: 'ANDROID',
+    });
     expect(Session.instance.currentToken).toBe('acc-1');
     expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('ref-1');
     expect(Session.instance.generation.value).toBe(generation + 1);
@@ -126,7 +139,9 @@ describe('sign-in', () => {
   });
 
   it('a refusal opens nothing and shows the server message', async () => {
-    serve({ '/auth/login': () => HttpResponse.json({ message: 'Identifiant ou mot de passe incorrect.' }, { status: 401 }) });
+    serve({
+      '/auth/login': () => HttpResponse.json({ message: 'Identifiant ou mot de passe incorrect.' }, { status: 401 }),
+    });
     const result = await AuthApi.login('0700000001', 'x');
     expect(result.message).toBe('Identifiant ou mot de passe incorrect.');
     expect(Session.instance.currentToken).toBeNull();
@@ -156,21 +171,38 @@ describe('registration', () => {
     expect(seen.map((s) => s.path)).toEqual(['/auth/register/start', '/auth/register/submit']);
     expect(seen[0]!.body).toEqual({ device_id: DEVICE, app: 'BUSINESS' });
     expect(Object.keys(seen[1]!.body)).toEqual([
-      'registration_session_id', 'device_id', 'first_name', 'last_name', 'phone_number',
-      'email', 'password', 'password_confirmation', 'accept_terms', 'referral_code',
+      'registration_session_id',
+      'device_id',
+      'first_name',
+      'last_name',
+      'phone_number',
+      'email',
+      'password',
+      'password_confirmation',
+      'accept_terms',
+      'referral_code',
     ]);
-    expect(seen[1]!.body).toMatchObject({ registration_session_id: 'rs-1', referral_code: 'AMI42', accept_terms: true });
+    expect(seen[1]!.body).toMatchObject({
+      registration_session_id: 'rs-1',
+      referral_code: 'AMI42',
+      accept_terms: true,
+    });
     expect(result).toMatchObject({ ok: true, data: { ...otp, registration_session_id: 'rs-1' } });
     expect(Session.instance.currentToken).toBeNull();
   });
 
   it('reuses a given session without starting one, and returns the id it sent whatever the answer says', async () => {
     const seen = serve({
-      '/auth/register/submit': () => HttpResponse.json({ message: 'Numéro déjà utilisé', registration_session_id: 'other' }, { status: 409 }),
+      '/auth/register/submit': () =>
+        HttpResponse.json({ message: 'Numéro déjà utilisé', registration_session_id: 'other' }, { status: 409 }),
     });
     const result = await AuthApi.submitRegistration({ ...form, registrationSessionId: 'rs-7' });
     expect(seen.map((s) => s.path)).toEqual(['/auth/register/submit']);
-    expect(result).toMatchObject({ ok: false, message: 'Numéro déjà utilisé', data: { registration_session_id: 'rs-7' } });
+    expect(result).toMatchObject({
+      ok: false,
+      message: 'Numéro déjà utilisé',
+      data: { registration_session_id: 'rs-7' },
+    });
   });
 
   it('a failed start is returned as it is and nothing is submitted', async () => {
@@ -204,8 +236,16 @@ describe('registration', () => {
 
   it('verification sends the trimmed codes only when not blank and opens the session', async () => {
     const seen = serve({ '/auth/register/verify': () => HttpResponse.json(tokens) });
-    const result = await AuthApi.verifyRegistration('rs-1', '123456', { promoCode: ' BIENVENUE ', referralCode: '   ' });
-    expect(seen[0]!.body).toEqual({ registration_session_id: 'rs-1', device_id: DEVICE, code: '123456', promo_code: 'BIENVENUE' });
+    const result = await AuthApi.verifyRegistration('rs-1', '123456', {
+      promoCode: ' BIENVENUE ',
+      referralCode: '   ',
+    });
+    expect(seen[0]!.body).toEqual({
+      registration_session_id: 'rs-1',
+      device_id: DEVICE,
+      code: '123456',
+      promo_code: 'BIENVENUE',
+    });
     expect(result.ok).toBe(true);
     expect(Session.instance.currentToken).toBe('acc-1');
   });
@@ -252,7 +292,9 @@ describe('password change', () => {
   const body = { current_password: 'ancien', new_password: 'nouveau1', new_password_confirmation: 'nouveau1' };
 
   it('sends the bearer token and stores the new tokens', async () => {
-    const seen = serve({ '/auth/password/change': () => HttpResponse.json({ access_token: 'a2', refresh_token: 'r2' }) });
+    const seen = serve({
+      '/auth/password/change': () => HttpResponse.json({ access_token: 'a2', refresh_token: 'r2' }),
+    });
     const result = await AuthApi.changePassword('ancien', 'nouveau1', 'nouveau1');
     expect(result.ok).toBe(true);
     expect(seen[0]!.headers.get('authorization')).toBe('Bearer old-access');

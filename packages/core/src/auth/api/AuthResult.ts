@@ -33,8 +33,7 @@ export class AuthResult {
 export const INVALID_FIELDS_MESSAGE = 'Informations invalides : verifiez chaque champ.';
 
 /** A 200 that opens no session cannot be shown as a signed-in success. */
-export const NO_SESSION_MESSAGE =
-  'Réponse du serveur incomplète : la connexion n’a pas pu être ouverte. Réessayez.';
+export const NO_SESSION_MESSAGE = 'Réponse du serveur incomplète : la connexion n’a pas pu être ouverte. Réessayez.';
 
 export const NO_REGISTRATION_SESSION_MESSAGE =
   'Réponse du serveur incomplète : l’inscription n’a pas pu commencer. Réessayez.';

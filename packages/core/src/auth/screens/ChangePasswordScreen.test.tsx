@@ -53,7 +53,11 @@ describe('password change', () => {
     renderScreen(<ChangePasswordScreen />);
     await fill('  ', 'nouveau12', 'nouveau12');
     await screen.findByText(DONE);
-    expect(bodies[0]).toEqual({ current_password: '  ', new_password: 'nouveau12', new_password_confirmation: 'nouveau12' });
+    expect(bodies[0]).toEqual({
+      current_password: '  ',
+      new_password: 'nouveau12',
+      new_password_confirmation: 'nouveau12',
+    });
   });
 
   it('a success confirms, empties the fields and stays; a second press only shows the field errors', async () => {
@@ -61,7 +65,8 @@ describe('password change', () => {
     renderScreen(<ChangePasswordScreen />);
     const user = await fill('ancien', 'nouveau12', 'nouveau12');
     await screen.findByText(DONE);
-    for (const id of ['password-current', 'password-new', 'password-confirmation']) expect(screen.getByTestId(id)).toHaveValue('');
+    for (const id of ['password-current', 'password-new', 'password-confirmation'])
+      expect(screen.getByTestId(id)).toHaveValue('');
     await user.click(screen.getByTestId('password-save'));
     expect(screen.getByText('Obligatoire.')).toBeInTheDocument();
     expect(screen.getByText('8 caracteres minimum.')).toBeInTheDocument();

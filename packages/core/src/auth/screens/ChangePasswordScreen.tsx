@@ -64,10 +64,25 @@ export function ChangePasswordScreen() {
 
   return (
     <AuthScaffold title="Changer le mot de passe">
-      <Stack component="form" noValidate spacing="12px" onSubmit={(event) => { event.preventDefault(); void save(); }}>
+      <Stack
+        component="form"
+        noValidate
+        spacing="12px"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+      >
         {field('Mot de passe actuel', current, setCurrent, fieldErrors.current, 'password-current', 'current-password')}
         {field('Nouveau mot de passe', next, setNext, fieldErrors.next, 'password-new', 'new-password')}
-        {field('Confirmation', confirmation, setConfirmation, fieldErrors.confirmation, 'password-confirmation', 'new-password')}
+        {field(
+          'Confirmation',
+          confirmation,
+          setConfirmation,
+          fieldErrors.confirmation,
+          'password-confirmation',
+          'new-password',
+        )}
       </Stack>
       {error && <ErrorBanner text={error} />}
       {info && <InfoBanner text={info} />}

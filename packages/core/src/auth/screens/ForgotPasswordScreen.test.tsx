@@ -18,7 +18,9 @@ function api(overrides: Partial<Record<'start' | 'send' | 'verify' | 'complete' 
     start: vi.spyOn(AuthApi, 'recoveryStart').mockResolvedValue(overrides.start ?? ok({ recovery_id: 'rec-1' })),
     send: vi.spyOn(AuthApi, 'recoverySend').mockResolvedValue(overrides.send ?? ok({ resend_in: 60 })),
     verify: vi.spyOn(AuthApi, 'recoveryVerify').mockResolvedValue(overrides.verify ?? ok({ reset_token: 'tok' })),
-    complete: vi.spyOn(AuthApi, 'recoveryComplete').mockResolvedValue(overrides.complete ?? ok({ message: 'Modifié.' })),
+    complete: vi
+      .spyOn(AuthApi, 'recoveryComplete')
+      .mockResolvedValue(overrides.complete ?? ok({ message: 'Modifié.' })),
     login: vi.spyOn(AuthApi, 'login').mockResolvedValue(overrides.login ?? ok({ access_token: 'a' })),
   };
 }

@@ -146,7 +146,8 @@ export function ForgotPasswordScreen() {
 
   const complete = async () => {
     if (busy || resetToken === null) return;
-    const invalid = validatePassword(password) ?? (confirmation !== password ? 'Les mots de passe ne correspondent pas.' : null);
+    const invalid =
+      validatePassword(password) ?? (confirmation !== password ? 'Les mots de passe ne correspondent pas.' : null);
     if (invalid) {
       setError(invalid);
       return;
@@ -191,7 +192,13 @@ export function ForgotPasswordScreen() {
             {...plainField(
               'Téléphone ou e-mail',
               { hint: '07 00 00 00 00 ou nom@exemple.ci' },
-              { 'data-testid': 'recovery-identifier', inputMode: 'email', autoCorrect: 'off', autoCapitalize: 'none', spellCheck: false },
+              {
+                'data-testid': 'recovery-identifier',
+                inputMode: 'email',
+                autoCorrect: 'off',
+                autoCapitalize: 'none',
+                spellCheck: false,
+              },
             )}
             value={identifier}
             onChange={(event) => setIdentifier(event.target.value)}
@@ -201,7 +208,12 @@ export function ForgotPasswordScreen() {
           />
           {errorLine}
           <Box sx={{ height: 16 }} />
-          <PrimaryButton label="Continuer" loading={busy} onPressed={() => void identify()} testId="recovery-continue" />
+          <PrimaryButton
+            label="Continuer"
+            loading={busy}
+            onPressed={() => void identify()}
+            testId="recovery-continue"
+          />
         </>
       );
       break;
@@ -217,7 +229,12 @@ export function ForgotPasswordScreen() {
           </Box>
           {errorLine}
           <Box sx={{ height: 8 }} />
-          <PrimaryButton label="Recevoir le code" loading={busy} onPressed={() => void sendCode()} testId="recovery-send" />
+          <PrimaryButton
+            label="Recevoir le code"
+            loading={busy}
+            onPressed={() => void sendCode()}
+            testId="recovery-send"
+          />
           <Button variant="text" fullWidth disabled={busy} onClick={restart}>
             Modifier l'identifiant
           </Button>
@@ -243,7 +260,12 @@ export function ForgotPasswordScreen() {
           />
           {errorLine}
           <Box sx={{ height: 8 }} />
-          <PrimaryButton label="Valider le code" loading={busy} onPressed={() => void verify()} testId="recovery-verify" />
+          <PrimaryButton
+            label="Valider le code"
+            loading={busy}
+            onPressed={() => void verify()}
+            testId="recovery-verify"
+          />
           <Button
             variant="text"
             fullWidth
@@ -306,7 +328,12 @@ export function ForgotPasswordScreen() {
         <>
           {message && <InfoBanner text={message} />}
           <Box sx={{ height: 16 }} />
-          <PrimaryButton label="Aller à la connexion" loading={false} onPressed={() => navigator.pop()} testId="recovery-done" />
+          <PrimaryButton
+            label="Aller à la connexion"
+            loading={false}
+            onPressed={() => navigator.pop()}
+            testId="recovery-done"
+          />
         </>
       );
       break;

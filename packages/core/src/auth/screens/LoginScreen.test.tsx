@@ -64,9 +64,21 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ message: 'Identifiant ou mot de passe incorrect.' }, { status: 401 }), 'Identifiant ou mot de passe incorrect.'],
-    ['a 422', () => HttpResponse.json({ message: 'x' }, { status: 422 }), 'Informations invalides : verifiez chaque champ.'],
-    ['a server out of reach', () => HttpResponse.error(), 'Connexion au serveur impossible. Verifiez votre connexion Internet.'],
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'Identifiant ou mot de passe incorrect.' }, { status: 401 }),
+      'Identifiant ou mot de passe incorrect.',
+    ],
+    [
+      'a 422',
+      () => HttpResponse.json({ message: 'x' }, { status: 422 }),
+      'Informations invalides : verifiez chaque champ.',
+    ],
+    [
+      'a server out of reach',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
     ['a 200 without a token', () => HttpResponse.json({ ok: true }), NO_SESSION_MESSAGE],
   ])('%s shows its message, keeps what was typed and opens nothing', async (_l, answer, message) => {
     login(answer);

@@ -61,18 +61,22 @@ export function LoginScreen() {
       />
       <Box sx={{ height: 10 }} />
       <TextField
-        {...plainField('Mot de passe', {
-          required: true,
-          suffix: (
-            <IconButton
-              aria-label={obscure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-              onClick={() => setObscure((value) => !value)}
-              edge="end"
-            >
-              {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-            </IconButton>
-          ),
-        }, { 'data-testid': 'login-password', autoComplete: 'current-password' })}
+        {...plainField(
+          'Mot de passe',
+          {
+            required: true,
+            suffix: (
+              <IconButton
+                aria-label={obscure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+                onClick={() => setObscure((value) => !value)}
+                edge="end"
+              >
+                {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+              </IconButton>
+            ),
+          },
+          { 'data-testid': 'login-password', autoComplete: 'current-password' },
+        )}
         value={password}
         onChange={(event) => setPassword(event.target.value)}
         onKeyDown={(event) => {

@@ -57,7 +57,11 @@ const submit = async () => {
 };
 
 const otp = (resendIn?: number) => () =>
-  HttpResponse.json({ status: 'OTP_REQUIRED', phone_masked: '07 •• 09', ...(resendIn === undefined ? {} : { resend_in: resendIn }) });
+  HttpResponse.json({
+    status: 'OTP_REQUIRED',
+    phone_masked: '07 •• 09',
+    ...(resendIn === undefined ? {} : { resend_in: resendIn }),
+  });
 const started = () => HttpResponse.json({ registration_session_id: 'rs-1' });
 
 describe('the registration form', () => {
@@ -202,17 +206,20 @@ describe('the registration form', () => {
     }
   });
 
-  it.each(["conditions générales d'utilisation", 'politique de confidentialité'])('the link "%s" opens the client legal documents', async (name) => {
-    const asked: string[] = [];
-    server.use(
-      http.get(`${TEST_API_BASE}/legal/documents`, ({ request }) => {
-        asked.push(new URL(request.url).searchParams.get('app') ?? '');
-        return HttpResponse.json({ documents: [] });
-      }),
-    );
-    renderScreen(<RegisterScreen />);
-    fireEvent.click(screen.getByRole('button', { name }));
-    await waitFor(() => expect(asked).toEqual(['CLIENT']));
-    expect(screen.getByTestId('register-last-name')).not.toBeVisible();
-  });
+  it.each(["conditions générales d'utilisation", 'politique de confidentialité'])(
+    'the link "%s" opens the client legal documents',
+    async (name) => {
+      const asked: string[] = [];
+      server.use(
+        http.get(`${TEST_API_BASE}/legal/documents`, ({ request }) => {
+          asked.push(new URL(request.url).searchParams.get('app') ?? '');
+          return HttpResponse.json({ documents: [] });
+        }),
+      );
+      renderScreen(<RegisterScreen />);
+      fireEvent.click(screen.getByRole('button', { name }));
+      await waitFor(() => expect(asked).toEqual(['CLIENT']));
+      expect(screen.getByTestId('register-last-name')).not.toBeVisible();
+    },
+  );
 });

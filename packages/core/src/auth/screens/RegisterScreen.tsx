@@ -52,7 +52,16 @@ interface Fields {
   referral: string;
 }
 
-const EMPTY: Fields = { lastName: '', firstName: '', phone: '', email: '', password: '', confirmation: '', promo: '', referral: '' };
+const EMPTY: Fields = {
+  lastName: '',
+  firstName: '',
+  phone: '',
+  email: '',
+  password: '',
+  confirmation: '',
+  promo: '',
+  referral: '',
+};
 
 /** The registration form; resumes a registration that waits for its SMS code. */
 export function RegisterScreen() {
@@ -168,109 +177,109 @@ export function RegisterScreen() {
     <AuthScaffold title="Créer mon compte" subtitle="Les champs marques * sont obligatoires.">
       <ZorvoForm form={form} onSubmit={() => void submit()}>
         <Stack spacing="10px">
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <ZorvoTextField
-              testId="register-last-name"
-              value={fields.lastName}
-              onChange={set('lastName')}
-              label="Nom"
-              required
-              validator={(v) => validateName(v, 'Nom', 20)}
-              capitalization="words"
-              inputFormatters={nameInputFormatters(20)}
-            />
+          <Box sx={{ display: 'flex', gap: '10px' }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ZorvoTextField
+                testId="register-last-name"
+                value={fields.lastName}
+                onChange={set('lastName')}
+                label="Nom"
+                required
+                validator={(v) => validateName(v, 'Nom', 20)}
+                capitalization="words"
+                inputFormatters={nameInputFormatters(20)}
+              />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <ZorvoTextField
+                testId="register-first-name"
+                value={fields.firstName}
+                onChange={set('firstName')}
+                label="Prenom"
+                required
+                validator={(v) => validateName(v, 'Prenom', 50)}
+                capitalization="words"
+                inputFormatters={nameInputFormatters(50)}
+              />
+            </Box>
           </Box>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <ZorvoTextField
-              testId="register-first-name"
-              value={fields.firstName}
-              onChange={set('firstName')}
-              label="Prenom"
-              required
-              validator={(v) => validateName(v, 'Prenom', 50)}
-              capitalization="words"
-              inputFormatters={nameInputFormatters(50)}
-            />
-          </Box>
-        </Box>
-        <ZorvoTextField
-          testId="register-phone"
-          value={fields.phone}
-          onChange={set('phone')}
-          label="Telephone"
-          required
-          hint="07 00 00 00 00"
-          okText="Numero valide"
-          validator={validatePhone}
-          keyboardType="phone"
-          prefix={<PhoneOutlined fontSize="small" />}
-          inputFormatters={phoneInputFormatters()}
-        />
-        <ZorvoTextField
-          testId="register-email"
-          value={fields.email}
-          onChange={set('email')}
-          label="Email"
-          required
-          hint="nom@exemple.ci"
-          okText="Adresse e-mail valide"
-          validator={validateEmail}
-          keyboardType="email"
-          prefix={<AlternateEmailRounded fontSize="small" />}
-          autocorrect={false}
-        />
-        <ZorvoTextField
-          testId="register-password"
-          value={fields.password}
-          onChange={set('password')}
-          label="Mot de passe"
-          required
-          okText="Mot de passe valide"
-          validator={validatePassword}
-          obscure={obscure}
-          suffix={eye}
-          autocorrect={false}
-          autoComplete="new-password"
-        />
-        <ZorvoTextField
-          testId="register-confirmation"
-          value={fields.confirmation}
-          onChange={set('confirmation')}
-          label="Confirmer le mot de passe"
-          required
-          okText="Les mots de passe correspondent"
-          validator={mismatch(fields.password)}
-          obscure={obscure}
-          action="done"
-          autocorrect={false}
-          autoComplete="new-password"
-        />
-        <PasswordRules password={fields.password} confirmation={fields.confirmation} minLength={8} />
-        <ZorvoTextField
-          testId="register-promo"
-          value={fields.promo}
-          onChange={set('promo')}
-          label="Code promotionnel (facultatif)"
-          hint="Ex. BIENVENUE"
-          validator={validatePromo}
-          prefix={<Box component="img" src={promoIcon} alt="Code promotionnel" sx={{ width: 24, height: 24 }} />}
-          capitalization="characters"
-          action="done"
-          autocorrect={false}
-        />
-        <ZorvoTextField
-          testId="register-referral"
-          value={fields.referral}
-          onChange={set('referral')}
-          label="Code d'invitation d'un ami (facultatif)"
-          hint="Ex. PQV34"
-          validator={validateReferral}
-          prefix={<GroupAddOutlined fontSize="small" />}
-          capitalization="characters"
-          action="done"
-          autocorrect={false}
-        />
+          <ZorvoTextField
+            testId="register-phone"
+            value={fields.phone}
+            onChange={set('phone')}
+            label="Telephone"
+            required
+            hint="07 00 00 00 00"
+            okText="Numero valide"
+            validator={validatePhone}
+            keyboardType="phone"
+            prefix={<PhoneOutlined fontSize="small" />}
+            inputFormatters={phoneInputFormatters()}
+          />
+          <ZorvoTextField
+            testId="register-email"
+            value={fields.email}
+            onChange={set('email')}
+            label="Email"
+            required
+            hint="nom@exemple.ci"
+            okText="Adresse e-mail valide"
+            validator={validateEmail}
+            keyboardType="email"
+            prefix={<AlternateEmailRounded fontSize="small" />}
+            autocorrect={false}
+          />
+          <ZorvoTextField
+            testId="register-password"
+            value={fields.password}
+            onChange={set('password')}
+            label="Mot de passe"
+            required
+            okText="Mot de passe valide"
+            validator={validatePassword}
+            obscure={obscure}
+            suffix={eye}
+            autocorrect={false}
+            autoComplete="new-password"
+          />
+          <ZorvoTextField
+            testId="register-confirmation"
+            value={fields.confirmation}
+            onChange={set('confirmation')}
+            label="Confirmer le mot de passe"
+            required
+            okText="Les mots de passe correspondent"
+            validator={mismatch(fields.password)}
+            obscure={obscure}
+            action="done"
+            autocorrect={false}
+            autoComplete="new-password"
+          />
+          <PasswordRules password={fields.password} confirmation={fields.confirmation} minLength={8} />
+          <ZorvoTextField
+            testId="register-promo"
+            value={fields.promo}
+            onChange={set('promo')}
+            label="Code promotionnel (facultatif)"
+            hint="Ex. BIENVENUE"
+            validator={validatePromo}
+            prefix={<Box component="img" src={promoIcon} alt="Code promotionnel" sx={{ width: 24, height: 24 }} />}
+            capitalization="characters"
+            action="done"
+            autocorrect={false}
+          />
+          <ZorvoTextField
+            testId="register-referral"
+            value={fields.referral}
+            onChange={set('referral')}
+            label="Code d'invitation d'un ami (facultatif)"
+            hint="Ex. PQV34"
+            validator={validateReferral}
+            prefix={<GroupAddOutlined fontSize="small" />}
+            capitalization="characters"
+            action="done"
+            autocorrect={false}
+          />
         </Stack>
       </ZorvoForm>
       <Box sx={{ height: 14 }} />

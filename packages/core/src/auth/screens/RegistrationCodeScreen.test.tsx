@@ -77,7 +77,10 @@ describe('the code page', () => {
 
   it('an accepted code deletes the draft and puts the home in place of every route', async () => {
     fakes.secureStore.entries.set(REGISTRATION_DRAFT_KEY, '{}');
-    const { verify } = show(60, vi.fn(async () => AuthResult.success({ access_token: 'a' })));
+    const { verify } = show(
+      60,
+      vi.fn(async () => AuthResult.success({ access_token: 'a' })),
+    );
     typeCode('123456');
     await press(verifyButton());
     expect(verify).toHaveBeenCalledWith('rs-1', '123456', { promoCode: ' BIENVENUE ', referralCode: null });
@@ -90,7 +93,10 @@ describe('the code page', () => {
     ['"Code refuse." without a message', new AuthResult(false, {}, null), 'Code refuse.'],
   ])('a refused code shows %s and keeps the draft', async (_l, result, message) => {
     fakes.secureStore.entries.set(REGISTRATION_DRAFT_KEY, '{}');
-    show(60, vi.fn(async () => result));
+    show(
+      60,
+      vi.fn(async () => result),
+    );
     typeCode('123456');
     await press(verifyButton());
     expect(screen.getByText(message)).toBeInTheDocument();
@@ -99,7 +105,11 @@ describe('the code page', () => {
   });
 
   it('a resend asks for SMS, confirms and restarts the countdown with the answer', async () => {
-    const { resend } = show(0, undefined, vi.fn(async () => AuthResult.success({ resend_in: 45.7 })));
+    const { resend } = show(
+      0,
+      undefined,
+      vi.fn(async () => AuthResult.success({ resend_in: 45.7 })),
+    );
     await press(resendButton());
     expect(resend).toHaveBeenCalledWith('rs-1', { preferSms: true });
     expect(screen.getByText('Nouveau code envoye.')).toBeInTheDocument();
@@ -107,22 +117,28 @@ describe('the code page', () => {
   });
 
   it('a resend answer without resend_in restarts from the first countdown', async () => {
-    show(0, undefined, vi.fn(async () => AuthResult.success({})));
+    show(
+      0,
+      undefined,
+      vi.fn(async () => AuthResult.success({})),
+    );
     await press(resendButton());
     expect(resendButton()).toHaveTextContent('Renvoyer le code par SMS');
   });
 
   it('a failed resend shows the message or "Envoi impossible." and keeps the countdown at 0', async () => {
-    show(0, undefined, vi.fn(async () => new AuthResult(false, {}, null)));
+    show(
+      0,
+      undefined,
+      vi.fn(async () => new AuthResult(false, {}, null)),
+    );
     await press(resendButton());
     expect(screen.getByText('Envoi impossible.')).toBeInTheDocument();
     expect(resendButton()).toBeEnabled();
   });
 
   it('leaving the page stops its timer', async () => {
-    const view = renderScreen(
-      <RegistrationCodeScreen sessionId="s" resendIn={60} verify={vi.fn()} resend={vi.fn()} />,
-    );
+    const view = renderScreen(<RegistrationCodeScreen sessionId="s" resendIn={60} verify={vi.fn()} resend={vi.fn()} />);
     const running = vi.getTimerCount();
     view.unmount();
     expect(vi.getTimerCount()).toBe(running - 1);

@@ -19,7 +19,14 @@ export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy
       component="button"
       type="button"
       onClick={open}
-      sx={{ font: 'inherit', color: tint, fontWeight: 800, textDecoration: 'underline', cursor: 'pointer', verticalAlign: 'baseline' }}
+      sx={{
+        font: 'inherit',
+        color: tint,
+        fontWeight: 800,
+        textDecoration: 'underline',
+        cursor: 'pointer',
+        verticalAlign: 'baseline',
+      }}
     >
       {label}
     </Link>
@@ -41,7 +48,9 @@ export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy
       <Checkbox
         checked={accepted}
         onChange={(event) => onChange(event.target.checked)}
-        slotProps={{ input: { 'aria-label': "J'accepte les conditions", 'data-testid': 'register-terms-checkbox' } as object }}
+        slotProps={{
+          input: { 'aria-label': "J'accepte les conditions", 'data-testid': 'register-terms-checkbox' } as object,
+        }}
         sx={{ p: 0.5, color: error ? RED : '#9CA3AF', '&.Mui-checked': { color: GREEN } }}
       />
       <Box sx={{ flex: 1, pt: 0.5 }}>

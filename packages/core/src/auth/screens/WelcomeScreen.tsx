@@ -37,7 +37,9 @@ export function WelcomeScreen() {
         <Typography component="h1" sx={{ fontSize: 30, fontWeight: 900, color: '#0B1220', lineHeight: 1.1 }}>
           {AuthConfig.tagline}
         </Typography>
-        <Typography sx={{ fontSize: 14.5, color: '#6B7280', mt: '10px', mb: '28px' }}>{AuthConfig.welcomeLine}</Typography>
+        <Typography sx={{ fontSize: 14.5, color: '#6B7280', mt: '10px', mb: '28px' }}>
+          {AuthConfig.welcomeLine}
+        </Typography>
         {extraLabel && extraBuilder && (
           <Box sx={{ mb: '10px' }}>
             <ZorvoActionButton

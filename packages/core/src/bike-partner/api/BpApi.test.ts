@@ -112,12 +112,42 @@ describe('addresses and bodies', () => {
   });
 
   it.each([
-    ['setOperationalStatus', () => bpApi.setOperationalStatus('TEMPORARILY_CLOSED'), 'POST', '/bike-partner/space/operational-status', { status: 'TEMPORARILY_CLOSED' }],
+    [
+      'setOperationalStatus',
+      () => bpApi.setOperationalStatus('TEMPORARILY_CLOSED'),
+      'POST',
+      '/bike-partner/space/operational-status',
+      { status: 'TEMPORARILY_CLOSED' },
+    ],
     ['scanRental', () => bpApi.scanRental('AB12'), 'POST', '/bike-partner/space/rentals/scan', { code: 'AB12' }],
-    ['handOverRental', () => bpApi.handOverRental('AB12', 'iVBO'), 'POST', '/bike-partner/space/rentals/handover', { code: 'AB12', signature_png_base64: 'iVBO' }],
-    ['topup', () => bpApi.topup(5000, 'k-1'), 'POST', '/bike-partner/space/wallet/topups', { amount: 5000, idempotency_key: 'k-1' }],
-    ['setDeliveryFee', () => bpApi.setDeliveryFee(700), 'PUT', '/bike-partner/space/delivery-fee', { delivery_fee: 700 }],
-    ['sendMessage', () => bpApi.sendMessage('t1', 'Bonjour'), 'POST', '/support/threads/t1/messages', { body: 'Bonjour' }],
+    [
+      'handOverRental',
+      () => bpApi.handOverRental('AB12', 'iVBO'),
+      'POST',
+      '/bike-partner/space/rentals/handover',
+      { code: 'AB12', signature_png_base64: 'iVBO' },
+    ],
+    [
+      'topup',
+      () => bpApi.topup(5000, 'k-1'),
+      'POST',
+      '/bike-partner/space/wallet/topups',
+      { amount: 5000, idempotency_key: 'k-1' },
+    ],
+    [
+      'setDeliveryFee',
+      () => bpApi.setDeliveryFee(700),
+      'PUT',
+      '/bike-partner/space/delivery-fee',
+      { delivery_fee: 700 },
+    ],
+    [
+      'sendMessage',
+      () => bpApi.sendMessage('t1', 'Bonjour'),
+      'POST',
+      '/support/threads/t1/messages',
+      { body: 'Bonjour' },
+    ],
     ['rentalAction', () => bpApi.rentalAction('r1', 'CONFIRM'), 'POST', '/bike-partner/space/rentals/r1/CONFIRM', {}],
   ])('%s sends its body as JSON', async (_name, call, method, path, body) => {
     server.use(http.all(url(path), () => HttpResponse.json({ id: 't1' })));

@@ -206,9 +206,7 @@ export class BpApi {
   }
 
   async topup(amount: number, idempotencyKey: string): Promise<TopupAnswer> {
-    return asObject(
-      await this.post('/bike-partner/space/wallet/topups', { amount, idempotency_key: idempotencyKey }),
-    );
+    return asObject(await this.post('/bike-partner/space/wallet/topups', { amount, idempotency_key: idempotencyKey }));
   }
 
   async setDeliveryFee(fee: number): Promise<JsonMap> {

@@ -8,7 +8,7 @@ import { bpApi, type BikeRecord } from '../api';
 import { BpLoading } from '../components/banners';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
-import { PullToRefresh } from '../dashboard/PullToRefresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { BikeCard } from './BikeCard';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 
@@ -52,7 +52,11 @@ export function BikesTab() {
               <ZorvoNotice icon={PedalBikeRounded} color={bpColors.green} title="Ajoutez votre premier vélo" />
             ) : (
               bikes.map((bike, index) => (
-                <BikeCard key={typeof bike.id === 'string' ? bike.id : `bike-${index}`} bike={bike} onTap={() => void edit(bike)} />
+                <BikeCard
+                  key={typeof bike.id === 'string' ? bike.id : `bike-${index}`}
+                  bike={bike}
+                  onTap={() => void edit(bike)}
+                />
               ))
             )}
           </Box>

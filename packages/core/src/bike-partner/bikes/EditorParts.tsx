@@ -39,7 +39,15 @@ export function FieldRow({ children }: { children: ReactNode }) {
   return <Box sx={{ display: 'flex', gap: 1.5, '& > *': { flex: 1, minWidth: 0 } }}>{children}</Box>;
 }
 
-export function KindChips({ kinds, kind, onChoose }: { kinds: readonly RentalKindRecord[]; kind: string | null; onChoose: (kind: string) => void }) {
+export function KindChips({
+  kinds,
+  kind,
+  onChoose,
+}: {
+  kinds: readonly RentalKindRecord[];
+  kind: string | null;
+  onChoose: (kind: string) => void;
+}) {
   return (
     <Box>
       <Typography sx={{ fontWeight: 800, mb: 1 }}>Type de véhicule *</Typography>
@@ -108,16 +116,38 @@ export function PhotoSection({ id, photos, onAdd }: PhotoProps) {
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box data-testid="bike-photos" sx={{ height: 110, display: 'flex', gap: 1, overflowX: 'auto' }}>
             {photos.map((photoId) => (
-              <Box key={photoId} data-testid="bike-photo" sx={{ width: 110, height: 110, flex: 'none', borderRadius: '14px', overflow: 'hidden' }}>
+              <Box
+                key={photoId}
+                data-testid="bike-photo"
+                sx={{ width: 110, height: 110, flex: 'none', borderRadius: '14px', overflow: 'hidden' }}
+              >
                 <BpNetworkImage url={BpApi.bikePhotoUrl(photoId)} height={110} fit="cover" />
               </Box>
             ))}
           </Box>
           <Box sx={{ display: 'flex', gap: 1.5 }}>
-            <ZorvoActionButton icon={CameraAltRounded} label="Camera" role="navigation" variant="soft" size="medium" testId="bike-photo-camera" onPressed={() => onAdd('camera')} />
-            <ZorvoActionButton icon={PhotoLibraryRounded} label="Galerie" role="navigation" variant="soft" size="medium" testId="bike-photo-gallery" onPressed={() => onAdd('gallery')} />
+            <ZorvoActionButton
+              icon={CameraAltRounded}
+              label="Camera"
+              role="navigation"
+              variant="soft"
+              size="medium"
+              testId="bike-photo-camera"
+              onPressed={() => onAdd('camera')}
+            />
+            <ZorvoActionButton
+              icon={PhotoLibraryRounded}
+              label="Galerie"
+              role="navigation"
+              variant="soft"
+              size="medium"
+              testId="bike-photo-gallery"
+              onPressed={() => onAdd('gallery')}
+            />
           </Box>
-          <Typography sx={{ color: bpColors.grey, fontSize: 12 }}>Photos commerciales du vélo uniquement (galerie autorisee).</Typography>
+          <Typography sx={{ color: bpColors.grey, fontSize: 12 }}>
+            Photos commerciales du vélo uniquement (galerie autorisee).
+          </Typography>
         </Box>
       )}
     </Box>

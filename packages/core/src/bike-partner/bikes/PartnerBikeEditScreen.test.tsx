@@ -63,7 +63,9 @@ describe('the bike editor', () => {
 
   it('creates the bike, stays open on it, and the next save updates the returned id', async () => {
     server.use(
-      http.post(api('/bike-partner/space/bikes'), () => HttpResponse.json({ id: 'bk-9', status: 'AVAILABLE' }, { status: 201 })),
+      http.post(api('/bike-partner/space/bikes'), () =>
+        HttpResponse.json({ id: 'bk-9', status: 'AVAILABLE' }, { status: 201 }),
+      ),
       http.patch(api('/bike-partner/space/bikes/:id'), () => HttpResponse.json({ id: 'bk-9' })),
     );
     await openEditor();
@@ -77,8 +79,15 @@ describe('the bike editor', () => {
     expect(screen.getByTestId('bike-photo-camera')).toBeInTheDocument();
     expect(screen.getByTestId('bike-photo-gallery')).toBeInTheDocument();
     expect(seen.of('POST', '/bike-partner/space/bikes')[0]?.body).toEqual({
-      brand: 'Zorvo', model: 'City', daily_price: 3000, premium: false, rental_kind: 'BICYCLE_CLASSIC',
-      features: [], equipment: [], min_duration_hours: 1, max_duration_hours: 168,
+      brand: 'Zorvo',
+      model: 'City',
+      daily_price: 3000,
+      premium: false,
+      rental_kind: 'BICYCLE_CLASSIC',
+      features: [],
+      equipment: [],
+      min_duration_hours: 1,
+      max_duration_hours: 168,
     });
 
     await userEvent.clear(field('daily_price'));
@@ -88,7 +97,13 @@ describe('the bike editor', () => {
   });
 
   it('a price that is no number gets a message under it, no request and no "Vélo enregistré."', async () => {
-    await openEditor({ id: 'bk-1', brand: 'Zorvo', model: 'City', rental_kind: 'BICYCLE_CLASSIC', status: 'AVAILABLE' });
+    await openEditor({
+      id: 'bk-1',
+      brand: 'Zorvo',
+      model: 'City',
+      rental_kind: 'BICYCLE_CLASSIC',
+      status: 'AVAILABLE',
+    });
     await userEvent.type(field('hourly_price'), 'mille');
     await userEvent.type(field('max'), ' h');
     await userEvent.click(screen.getByTestId('bike-save'));
@@ -114,7 +129,8 @@ describe('the bike editor', () => {
   it('a car shows its own fields and the licence note; a classic bicycle hides them', async () => {
     await openEditor();
     await userEvent.click(screen.getByTestId('bike-kind-VOITURE_ELECTRIQUE'));
-    for (const name of ['plate_number', 'engine_cc', 'range_km', 'top_speed_kmh', 'seats']) expect(field(name)).toBeInTheDocument();
+    for (const name of ['plate_number', 'engine_cc', 'range_km', 'top_speed_kmh', 'seats'])
+      expect(field(name)).toBeInTheDocument();
     expect(screen.getByTestId('bike-transmission')).toBeInTheDocument();
     expect(screen.getByText('Climatisation')).toBeInTheDocument();
     expect(screen.getByTestId('avis-permis')).toBeInTheDocument();
@@ -142,22 +158,40 @@ describe('the bike editor', () => {
 
   it('a bike in maintenance offers the three statuses and sends the chosen one', async () => {
     server.use(http.patch(api('/bike-partner/space/bikes/:id'), () => HttpResponse.json({ id: 'bk-6' })));
-    await openEditor({ id: 'bk-6', brand: 'Zorvo', model: 'Trail', rental_kind: 'BICYCLE_CLASSIC', status: 'MAINTENANCE', description: 'Frein à revoir' });
+    await openEditor({
+      id: 'bk-6',
+      brand: 'Zorvo',
+      model: 'Trail',
+      rental_kind: 'BICYCLE_CLASSIC',
+      status: 'MAINTENANCE',
+      description: 'Frein à revoir',
+    });
     expect(screen.getByTestId('bike-status-MAINTENANCE')).toHaveAttribute('aria-pressed', 'true');
     await userEvent.click(screen.getByTestId('bike-status-AVAILABLE'));
     await userEvent.clear(field('description'));
     await userEvent.click(screen.getByTestId('bike-save'));
     await waitFor(() => expect(seen.of('PATCH', '/bike-partner/space/bikes/bk-6')).toHaveLength(1));
-    expect(seen.of('PATCH', '/bike-partner/space/bikes/bk-6')[0]?.body).toMatchObject({ status: 'AVAILABLE', description: null });
+    expect(seen.of('PATCH', '/bike-partner/space/bikes/bk-6')[0]?.body).toMatchObject({
+      status: 'AVAILABLE',
+      description: null,
+    });
   });
 
   it('a photo from the gallery is reduced, uploaded, and appears once the list says so', async () => {
     server.use(
       http.post(api('/bike-partner/space/bikes/:id/photos'), () => HttpResponse.json({ id: 'ph-2' }, { status: 201 })),
-      http.get(api('/bike-partner/space/bikes'), () => HttpResponse.json([{ id: 'bk-1', photo_ids: ['ph-1', 'ph-2'] }])),
+      http.get(api('/bike-partner/space/bikes'), () =>
+        HttpResponse.json([{ id: 'bk-1', photo_ids: ['ph-1', 'ph-2'] }]),
+      ),
       http.get(api('/bike-partner/catalog/bike-photos/:id'), () => new HttpResponse(null, { status: 404 })),
     );
-    await openEditor({ id: 'bk-1', brand: 'Zorvo', model: 'City', rental_kind: 'BICYCLE_CLASSIC', photo_ids: ['ph-1'] });
+    await openEditor({
+      id: 'bk-1',
+      brand: 'Zorvo',
+      model: 'City',
+      rental_kind: 'BICYCLE_CLASSIC',
+      photo_ids: ['ph-1'],
+    });
     expect(screen.getAllByTestId('bike-photo')).toHaveLength(1);
     await userEvent.click(screen.getByTestId('bike-photo-gallery'));
     await waitFor(() => expect(screen.getAllByTestId('bike-photo')).toHaveLength(2));
@@ -187,7 +221,19 @@ describe('the bike editor', () => {
 describe('the bikes tab', () => {
   it('lists each bike with its characteristics, and closing the editor reloads the list', async () => {
     let list: unknown[] = [
-      { id: 'bk-1', public_id: 'VEL-001', brand: 'Zorvo', model: 'City', status: 'AVAILABLE', photo_ids: ['ph-1'], premium: true, range_km: 40, seats: 2, transmission: 'MANUELLE', air_conditioning: true },
+      {
+        id: 'bk-1',
+        public_id: 'VEL-001',
+        brand: 'Zorvo',
+        model: 'City',
+        status: 'AVAILABLE',
+        photo_ids: ['ph-1'],
+        premium: true,
+        range_km: 40,
+        seats: 2,
+        transmission: 'MANUELLE',
+        air_conditioning: true,
+      },
       { id: 'bk-2', public_id: 'VEL-002', brand: 'Zorvo', model: 'Trail', status: 'LOST' },
     ];
     server.use(http.get(api('/bike-partner/space/bikes'), () => HttpResponse.json(list)));
@@ -195,7 +241,9 @@ describe('the bikes tab', () => {
     const [first, second] = await screen.findAllByTestId('bike-card');
     expect(within(first!).getByText('VEL-001 · 1 photo(s)')).toBeInTheDocument();
     expect(within(first!).getByTestId('bp-premium')).toBeInTheDocument();
-    expect(within(first!).getByTestId('bp-caracteristiques')).toHaveTextContent("40 km d'autonomie · 2 places · Manuelle · Climatisée");
+    expect(within(first!).getByTestId('bp-caracteristiques')).toHaveTextContent(
+      "40 km d'autonomie · 2 places · Manuelle · Climatisée",
+    );
     expect(within(first!).getByText('Disponible')).toBeInTheDocument();
     expect(within(second!).queryByTestId('bp-caracteristiques')).toBeNull();
     expect(within(second!).getByText('LOST')).toBeInTheDocument();

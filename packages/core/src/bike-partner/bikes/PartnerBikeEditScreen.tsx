@@ -9,7 +9,16 @@ import { BpPage } from '../components/BpPage';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
 import { kindRules } from './bikeKinds';
-import { initialTexts, isRequired, isShown, saveBody, validateFields, type FieldErrors, type FieldKey, type FieldTexts } from './bikeForm';
+import {
+  initialTexts,
+  isRequired,
+  isShown,
+  saveBody,
+  validateFields,
+  type FieldErrors,
+  type FieldKey,
+  type FieldTexts,
+} from './bikeForm';
 import { EditorField, FieldRow, KindChips, PhotoSection, StatusSection } from './EditorParts';
 
 export const PHOTO_QUALITY = 85;
@@ -51,7 +60,8 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
     shown.current = true;
     api.rentalKinds().then(
       (list) => {
-        if (shown.current) setKinds(list.filter((k) => typeof k === 'object' && k !== null && typeof k.kind === 'string'));
+        if (shown.current)
+          setKinds(list.filter((k) => typeof k === 'object' && k !== null && typeof k.kind === 'string'));
       },
       () => {},
     );
@@ -64,7 +74,13 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
   const change = (name: FieldKey, value: string) => setTexts((current) => ({ ...current, [name]: value }));
   const field = (name: FieldKey) =>
     isShown(name, rules) ? (
-      <EditorField name={name} value={texts[name]} error={errors[name]} required={isRequired(name, rules)} onChange={change} />
+      <EditorField
+        name={name}
+        value={texts[name]}
+        error={errors[name]}
+        required={isRequired(name, rules)}
+        onChange={change}
+      />
     ) : null;
 
   const save = async () => {
@@ -110,7 +126,12 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
 
   return (
     <BpPage title={id === null ? 'Ajouter un vélo' : 'Modifier le vélo'}>
-      <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
         <KindChips kinds={kinds} kind={kind} onChoose={setKind} />
         {field('plate_number')}
         {field('engine_cc')}
@@ -154,18 +175,31 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
               </Select>
             </FormControl>
             <FormControlLabel
-              control={<Switch checked={clim} onChange={(e) => setClim(e.target.checked)} slotProps={{ input: { 'data-testid': 'bike-clim' } as object }} />}
+              control={
+                <Switch
+                  checked={clim}
+                  onChange={(e) => setClim(e.target.checked)}
+                  slotProps={{ input: { 'data-testid': 'bike-clim' } as object }}
+                />
+              }
               label="Climatisation"
             />
           </>
         )}
         <FormControlLabel
-          control={<Switch checked={premium} onChange={(e) => setPremium(e.target.checked)} slotProps={{ input: { 'data-testid': 'bike-premium' } as object }} />}
+          control={
+            <Switch
+              checked={premium}
+              onChange={(e) => setPremium(e.target.checked)}
+              slotProps={{ input: { 'data-testid': 'bike-premium' } as object }}
+            />
+          }
           label={
             <Box>
               <Typography>Véhicule premium</Typography>
               <Typography sx={{ fontSize: 12, color: bpColors.grey }}>
-                Mis en avant dans le catalogue. C&apos;est vous qui le déclarez : ZORVO ne vérifie pas l&apos;état du véhicule.
+                Mis en avant dans le catalogue. C&apos;est vous qui le déclarez : ZORVO ne vérifie pas l&apos;état du
+                véhicule.
               </Typography>
             </Box>
           }
@@ -182,17 +216,30 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
           {field('weekly_price')}
           {field('monthly_price')}
         </FieldRow>
-        <Typography sx={{ fontSize: 12, color: bpColors.grey }}>Facultatifs. Le locataire paie toujours la formule la moins chère.</Typography>
+        <Typography sx={{ fontSize: 12, color: bpColors.grey }}>
+          Facultatifs. Le locataire paie toujours la formule la moins chère.
+        </Typography>
         {field('deposit_amount')}
         <Typography data-testid="note-caution" sx={{ fontSize: 12, color: bpColors.grey }}>
-          Vide ou 0 = aucune caution. Encaissée par ZORVO avec la location et restituée au locataire au retour : elle n’entre pas dans vos revenus.
+          Vide ou 0 = aucune caution. Encaissée par ZORVO avec la location et restituée au locataire au retour : elle
+          n’entre pas dans vos revenus.
         </Typography>
         <FieldRow>
           {field('min')}
           {field('max')}
         </FieldRow>
         {id !== null && status !== null && <StatusSection status={status} onChoose={setStatus} />}
-        <ZorvoActionButton icon={SaveRounded} label="Enregistrer" role="primary" variant="filled" size="large" expand loading={busy} testId="bike-save" onPressed={() => void save()} />
+        <ZorvoActionButton
+          icon={SaveRounded}
+          label="Enregistrer"
+          role="primary"
+          variant="filled"
+          size="large"
+          expand
+          loading={busy}
+          testId="bike-save"
+          onPressed={() => void save()}
+        />
         <PhotoSection id={id} photos={photos} onAdd={(source) => void addPhoto(source)} />
       </Box>
     </BpPage>

@@ -53,32 +53,130 @@ describe('the save body', () => {
     [
       'a new bike with only its make: defaults, empty lists, nothing empty sent',
       input('BICYCLE_CLASSIC', {}),
-      { brand: 'Zorvo', model: 'City', premium: false, rental_kind: 'BICYCLE_CLASSIC', features: [], equipment: [], min_duration_hours: 1, max_duration_hours: 168 },
+      {
+        brand: 'Zorvo',
+        model: 'City',
+        premium: false,
+        rental_kind: 'BICYCLE_CLASSIC',
+        features: [],
+        equipment: [],
+        min_duration_hours: 1,
+        max_duration_hours: 168,
+      },
     ],
     [
       'texts trimmed, prices as decimals, lists split at commas',
-      input('BICYCLE_CLASSIC', { brand: '  Zorvo ', zone: ' Cocody ', hourly_price: ' 1500 ', deposit_amount: '2500,5', features: ' léger , , pliable ,', min: ' 2 ', max: '' }),
-      { brand: 'Zorvo', model: 'City', zone: 'Cocody', hourly_price: 1500, deposit_amount: 2500.5, premium: false, rental_kind: 'BICYCLE_CLASSIC', features: ['léger', 'pliable'], equipment: [], min_duration_hours: 2, max_duration_hours: 168 },
+      input('BICYCLE_CLASSIC', {
+        brand: '  Zorvo ',
+        zone: ' Cocody ',
+        hourly_price: ' 1500 ',
+        deposit_amount: '2500,5',
+        features: ' léger , , pliable ,',
+        min: ' 2 ',
+        max: '',
+      }),
+      {
+        brand: 'Zorvo',
+        model: 'City',
+        zone: 'Cocody',
+        hourly_price: 1500,
+        deposit_amount: 2500.5,
+        premium: false,
+        rental_kind: 'BICYCLE_CLASSIC',
+        features: ['léger', 'pliable'],
+        equipment: [],
+        min_duration_hours: 2,
+        max_duration_hours: 168,
+      },
     ],
     [
       'an electric car: range, speed, seats, gearbox and air conditioning',
-      input('VOITURE_ELECTRIQUE', { plate_number: 'AB-123-CI', engine_cc: '0', range_km: '300', top_speed_kmh: '150', seats: '5' }, { transmission: 'AUTOMATIQUE', clim: true, premium: true }),
-      { brand: 'Zorvo', model: 'City', plate_number: 'AB-123-CI', engine_cc: 0, range_km: 300, top_speed_kmh: 150, seats: 5, transmission: 'AUTOMATIQUE', air_conditioning: true, premium: true, rental_kind: 'VOITURE_ELECTRIQUE', features: [], equipment: [], min_duration_hours: 1, max_duration_hours: 168 },
+      input(
+        'VOITURE_ELECTRIQUE',
+        { plate_number: 'AB-123-CI', engine_cc: '0', range_km: '300', top_speed_kmh: '150', seats: '5' },
+        { transmission: 'AUTOMATIQUE', clim: true, premium: true },
+      ),
+      {
+        brand: 'Zorvo',
+        model: 'City',
+        plate_number: 'AB-123-CI',
+        engine_cc: 0,
+        range_km: 300,
+        top_speed_kmh: 150,
+        seats: 5,
+        transmission: 'AUTOMATIQUE',
+        air_conditioning: true,
+        premium: true,
+        rental_kind: 'VOITURE_ELECTRIQUE',
+        features: [],
+        equipment: [],
+        min_duration_hours: 1,
+        max_duration_hours: 168,
+      },
     ],
     [
       'switched from a car to a classic bicycle: what the bicycle hides stays out',
-      input('BICYCLE_CLASSIC', { plate_number: 'AB-123-CI', engine_cc: '125', range_km: '300', top_speed_kmh: '150', seats: '5' }, { transmission: 'MANUELLE', clim: true }),
-      { brand: 'Zorvo', model: 'City', premium: false, rental_kind: 'BICYCLE_CLASSIC', features: [], equipment: [], min_duration_hours: 1, max_duration_hours: 168 },
+      input(
+        'BICYCLE_CLASSIC',
+        { plate_number: 'AB-123-CI', engine_cc: '125', range_km: '300', top_speed_kmh: '150', seats: '5' },
+        { transmission: 'MANUELLE', clim: true },
+      ),
+      {
+        brand: 'Zorvo',
+        model: 'City',
+        premium: false,
+        rental_kind: 'BICYCLE_CLASSIC',
+        features: [],
+        equipment: [],
+        min_duration_hours: 1,
+        max_duration_hours: 168,
+      },
     ],
     [
       'a scooter sends its speed and plate but no range',
       input('SCOOTER', { plate_number: 'SC-1', range_km: '40', top_speed_kmh: '45' }),
-      { brand: 'Zorvo', model: 'City', plate_number: 'SC-1', top_speed_kmh: 45, premium: false, rental_kind: 'SCOOTER', features: [], equipment: [], min_duration_hours: 1, max_duration_hours: 168 },
+      {
+        brand: 'Zorvo',
+        model: 'City',
+        plate_number: 'SC-1',
+        top_speed_kmh: 45,
+        premium: false,
+        rental_kind: 'SCOOTER',
+        features: [],
+        equipment: [],
+        min_duration_hours: 1,
+        max_duration_hours: 168,
+      },
     ],
     [
       'an existing bike: emptied fields go as null so the server clears them, a chosen status goes along',
-      input('BICYCLE_CLASSIC', { description: '   ', daily_price: '', zone: 'Plateau' }, { id: 'bk-1', status: 'MAINTENANCE' }),
-      { brand: 'Zorvo', model: 'City', bike_type: null, frame_size: null, color: null, condition: null, description: null, zone: 'Plateau', hourly_price: null, daily_price: null, weekly_price: null, monthly_price: null, deposit_amount: null, premium: false, rental_kind: 'BICYCLE_CLASSIC', features: [], equipment: [], min_duration_hours: 1, max_duration_hours: 168, status: 'MAINTENANCE' },
+      input(
+        'BICYCLE_CLASSIC',
+        { description: '   ', daily_price: '', zone: 'Plateau' },
+        { id: 'bk-1', status: 'MAINTENANCE' },
+      ),
+      {
+        brand: 'Zorvo',
+        model: 'City',
+        bike_type: null,
+        frame_size: null,
+        color: null,
+        condition: null,
+        description: null,
+        zone: 'Plateau',
+        hourly_price: null,
+        daily_price: null,
+        weekly_price: null,
+        monthly_price: null,
+        deposit_amount: null,
+        premium: false,
+        rental_kind: 'BICYCLE_CLASSIC',
+        features: [],
+        equipment: [],
+        min_duration_hours: 1,
+        max_duration_hours: 168,
+        status: 'MAINTENANCE',
+      },
     ],
   ])('%s', (_, given, expected) => {
     expect(validateFields(given.texts, given.rules)).toEqual({});
@@ -96,10 +194,29 @@ describe('the save body', () => {
   });
 
   it('keeps the body keys in the order the server reads them', () => {
-    const body = saveBody(input('VOITURE_ELECTRIQUE', { plate_number: 'P', engine_cc: '1600', hourly_price: '1', seats: '4', top_speed_kmh: '180' }, { transmission: 'MANUELLE' }));
+    const body = saveBody(
+      input(
+        'VOITURE_ELECTRIQUE',
+        { plate_number: 'P', engine_cc: '1600', hourly_price: '1', seats: '4', top_speed_kmh: '180' },
+        { transmission: 'MANUELLE' },
+      ),
+    );
     expect(Object.keys(body)).toEqual([
-      'brand', 'model', 'plate_number', 'engine_cc', 'hourly_price', 'top_speed_kmh', 'seats', 'transmission',
-      'air_conditioning', 'premium', 'rental_kind', 'features', 'equipment', 'min_duration_hours', 'max_duration_hours',
+      'brand',
+      'model',
+      'plate_number',
+      'engine_cc',
+      'hourly_price',
+      'top_speed_kmh',
+      'seats',
+      'transmission',
+      'air_conditioning',
+      'premium',
+      'rental_kind',
+      'features',
+      'equipment',
+      'min_duration_hours',
+      'max_duration_hours',
     ]);
   });
 });
@@ -109,11 +226,26 @@ describe('the field messages that stop a save', () => {
     ['a make of spaces', 'BICYCLE_CLASSIC', { brand: '   ' }, { brand: 'Obligatoire' }],
     ['a plate missing for a kind that needs one', 'SCOOTER', {}, { plate_number: 'Obligatoire' }],
     ['a price in words', 'BICYCLE_CLASSIC', { hourly_price: 'mille' }, { hourly_price: 'Saisissez un nombre.' }],
-    ['a deposit with a unit', 'BICYCLE_CLASSIC', { deposit_amount: '5000 F' }, { deposit_amount: 'Saisissez un nombre.' }],
+    [
+      'a deposit with a unit',
+      'BICYCLE_CLASSIC',
+      { deposit_amount: '5000 F' },
+      { deposit_amount: 'Saisissez un nombre.' },
+    ],
     ['a duration in letters', 'BICYCLE_CLASSIC', { max: 'une semaine' }, { max: 'Saisissez un nombre entier.' }],
     ['a decimal duration', 'BICYCLE_CLASSIC', { min: '1.5' }, { min: 'Saisissez un nombre entier.' }],
-    ['a displacement with a letter', 'SCOOTER', { plate_number: 'S', engine_cc: '5a' }, { engine_cc: 'Saisissez un nombre entier.' }],
-    ['seats in words on a car', 'VOITURE_ELECTRIQUE', { plate_number: 'P', seats: 'cinq' }, { seats: 'Saisissez un nombre entier.' }],
+    [
+      'a displacement with a letter',
+      'SCOOTER',
+      { plate_number: 'S', engine_cc: '5a' },
+      { engine_cc: 'Saisissez un nombre entier.' },
+    ],
+    [
+      'seats in words on a car',
+      'VOITURE_ELECTRIQUE',
+      { plate_number: 'P', seats: 'cinq' },
+      { seats: 'Saisissez un nombre entier.' },
+    ],
     ['garbage in a field the kind hides', 'BICYCLE_CLASSIC', { seats: 'cinq', engine_cc: 'x' }, {}],
   ])('%s', (_, kind, texts, expected) => {
     const given = input(kind, texts);
@@ -123,9 +255,25 @@ describe('the field messages that stop a save', () => {
 
 describe('the first texts of the fields', () => {
   it('come from the record, lists joined, durations defaulted', () => {
-    const bike: BikeRecord = { id: 'bk-1', brand: 'Zorvo', hourly_price: 1500.5, engine_cc: null, features: ['léger', 'pliable'], max_duration_hours: 48 };
+    const bike: BikeRecord = {
+      id: 'bk-1',
+      brand: 'Zorvo',
+      hourly_price: 1500.5,
+      engine_cc: null,
+      features: ['léger', 'pliable'],
+      max_duration_hours: 48,
+    };
     const texts = initialTexts(bike);
-    expect(texts).toMatchObject({ brand: 'Zorvo', model: '', hourly_price: '1500.5', engine_cc: '', features: 'léger, pliable', equipment: '', min: '1', max: '48' });
+    expect(texts).toMatchObject({
+      brand: 'Zorvo',
+      model: '',
+      hourly_price: '1500.5',
+      engine_cc: '',
+      features: 'léger, pliable',
+      equipment: '',
+      min: '1',
+      max: '48',
+    });
   });
 
   it('a list field splits into its trimmed pieces', () => {

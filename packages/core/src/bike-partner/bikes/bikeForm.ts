@@ -2,9 +2,28 @@ import type { BikeRecord, JsonMap } from '../api';
 import type { KindRules } from './bikeKinds';
 
 export type FieldKey =
-  | 'brand' | 'model' | 'bike_type' | 'frame_size' | 'color' | 'condition' | 'description' | 'zone'
-  | 'plate_number' | 'engine_cc' | 'hourly_price' | 'daily_price' | 'weekly_price' | 'monthly_price'
-  | 'deposit_amount' | 'features' | 'equipment' | 'min' | 'max' | 'range_km' | 'top_speed_kmh' | 'seats';
+  | 'brand'
+  | 'model'
+  | 'bike_type'
+  | 'frame_size'
+  | 'color'
+  | 'condition'
+  | 'description'
+  | 'zone'
+  | 'plate_number'
+  | 'engine_cc'
+  | 'hourly_price'
+  | 'daily_price'
+  | 'weekly_price'
+  | 'monthly_price'
+  | 'deposit_amount'
+  | 'features'
+  | 'equipment'
+  | 'min'
+  | 'max'
+  | 'range_km'
+  | 'top_speed_kmh'
+  | 'seats';
 
 type NumberKind = 'whole' | 'decimal';
 
@@ -122,7 +141,17 @@ export function validateFields(texts: FieldTexts, rules: KindRules): FieldErrors
   return errors;
 }
 
-const TEXT_KEYS = ['brand', 'model', 'bike_type', 'frame_size', 'color', 'condition', 'description', 'zone', 'plate_number'] as const;
+const TEXT_KEYS = [
+  'brand',
+  'model',
+  'bike_type',
+  'frame_size',
+  'color',
+  'condition',
+  'description',
+  'zone',
+  'plate_number',
+] as const;
 const DECIMAL_KEYS = ['hourly_price', 'daily_price', 'weekly_price', 'monthly_price', 'deposit_amount'] as const;
 const WHOLE_KEYS = ['range_km', 'top_speed_kmh', 'seats'] as const;
 const CHOSEN_STATUSES = new Set(['AVAILABLE', 'MAINTENANCE', 'INACTIVE']);

@@ -1,5 +1,13 @@
 export { BikesTab } from './BikesTab';
 export { PartnerBikeEditScreen, bpSnackOk, PHOTO_MAX_WIDTH, PHOTO_QUALITY } from './PartnerBikeEditScreen';
 export { kindIcon, kindRules, bikeStatusView, type KindRules } from './bikeKinds';
-export { saveBody, validateFields, initialTexts, listOf, parseNumber, type FieldTexts, type SaveInput } from './bikeForm';
+export {
+  saveBody,
+  validateFields,
+  initialTexts,
+  listOf,
+  parseNumber,
+  type FieldTexts,
+  type SaveInput,
+} from './bikeForm';
 export { characteristics } from './BikeCard';

@@ -60,7 +60,9 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
     ));
     if (confirmed !== true) return;
     try {
-      const answer = object<ClosureAnswer>(await api.post('/closures', { kind, target_id: targetId, reason: reason.trim() }));
+      const answer = object<ClosureAnswer>(
+        await api.post('/closures', { kind, target_id: targetId, reason: reason.trim() }),
+      );
       void showSnackBar(answer.status === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, { severity: 'success' });
       onDone();
     } catch (error) {

@@ -25,21 +25,35 @@ afterEach(() => {
   server.events.removeAllListeners();
 });
 
-function closure(preview: Record<string, unknown>, answer: () => Response = () => HttpResponse.json({ status: 'PENDING' })) {
+function closure(
+  preview: Record<string, unknown>,
+  answer: () => Response = () => HttpResponse.json({ status: 'PENDING' }),
+) {
   server.use(
     http.get(api('/closures/preview'), () => HttpResponse.json(preview)),
     http.post(api('/closures'), answer),
   );
   const onDone = vi.fn();
   renderScreen(
-    <ClosureButton kind="BIKE_PARTNER" targetId="bp-301" label="Fermer mon magasin définitivement" api={bpApi} onDone={onDone} />,
+    <ClosureButton
+      kind="BIKE_PARTNER"
+      targetId="bp-301"
+      label="Fermer mon magasin définitivement"
+      api={bpApi}
+      onDone={onDone}
+    />,
   );
   return onDone;
 }
 
 describe('the closure button', () => {
   it('asks for the preview of its target and sends an empty reason when none is typed', async () => {
-    const onDone = closure({ target_label: 'Fatou Vélos', effect: 'Le magasin disparaît.', immediate: true, blockers: [] });
+    const onDone = closure({
+      target_label: 'Fatou Vélos',
+      effect: 'Le magasin disparaît.',
+      immediate: true,
+      blockers: [],
+    });
     await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Fermer mon magasin définitivement : Fatou Vélos')).toBeInTheDocument();
@@ -65,7 +79,9 @@ describe('the closure button', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('À régler avant la fermeture :')).toBeInTheDocument();
     expect(within(dialog).getByTestId('closure-blocker-ACTIVE_RENTALS')).toHaveTextContent('2 locations en cours.');
-    expect(within(dialog).getByTestId('closure-blocker-RESERVED_COMMISSIONS')).toHaveTextContent('Commissions à régler.');
+    expect(within(dialog).getByTestId('closure-blocker-RESERVED_COMMISSIONS')).toHaveTextContent(
+      'Commissions à régler.',
+    );
     expect(within(dialog).getByText(/ZORVO ne fermera qu'une fois ces points réglés/)).toBeInTheDocument();
     const submit = within(dialog).getByTestId('closure-submit');
     expect(submit).toBeEnabled();
@@ -74,7 +90,11 @@ describe('the closure button', () => {
     await userEvent.type(within(dialog).getByTestId('closure-reason'), '  Je déménage  ');
     await userEvent.click(submit);
     expect(await screen.findByText('Demande envoyée : ZORVO vous informera de sa décision.')).toBeInTheDocument();
-    expect(seen.of('POST', '/closures')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: 'bp-301', reason: 'Je déménage' });
+    expect(seen.of('POST', '/closures')[0]?.body).toEqual({
+      kind: 'BIKE_PARTNER',
+      target_id: 'bp-301',
+      reason: 'Je déménage',
+    });
   });
 
   it.each([
@@ -103,7 +123,9 @@ describe('the closure button', () => {
   });
 
   it('a refused preview opens no dialog and shows the server message', async () => {
-    server.use(http.get(api('/closures/preview'), () => HttpResponse.json({ message: 'Espace introuvable.' }, { status: 404 })));
+    server.use(
+      http.get(api('/closures/preview'), () => HttpResponse.json({ message: 'Espace introuvable.' }, { status: 404 })),
+    );
     renderScreen(<ClosureButton kind="BIKE_PARTNER" targetId="x" label="L" api={bpApi} onDone={vi.fn()} />);
     await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
     expect(await screen.findByText('Espace introuvable.')).toBeInTheDocument();
@@ -146,7 +168,11 @@ describe('the visibility switch', () => {
     expect(screen.getByText('Désactivé : plus affiché ni commandable.')).toBeInTheDocument();
     expect(await screen.findByText('Désactivé : plus affiché dans ZORVO.')).toBeInTheDocument();
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(seen.of('POST', '/closures/visibility')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: 'bp-301', active: false });
+    expect(seen.of('POST', '/closures/visibility')[0]?.body).toEqual({
+      kind: 'BIKE_PARTNER',
+      target_id: 'bp-301',
+      active: false,
+    });
   });
 
   it('turning it on says it is visible again', async () => {

@@ -72,7 +72,14 @@ export function BpNetworkImage({ url, height, fit = 'cover' }: Props) {
       <Box
         ref={box}
         data-testid="bp-image-placeholder"
-        sx={{ height, width: '100%', bgcolor: bpColors.imageGround, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          height,
+          width: '100%',
+          bgcolor: bpColors.imageGround,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <PedalBikeRounded sx={{ fontSize: 42, color: bpColors.imageIcon }} />
       </Box>

@@ -29,7 +29,11 @@ describe('the text of a failure', () => {
     ['an answer of the wrong shape gives its French text', new BpAnswerShapeError(), new BpAnswerShapeError().message],
     ['a time-out gives its French text', new TimeoutError(20_000), 'Délai dépassé (20 s).'],
     ['a failed connection gives the network text', new TypeError('Failed to fetch'), NETWORK_FAILURE_TEXT],
-    ['a runtime error never shows its own words', new Error("Cannot read properties of undefined (reading 'x')"), UNEXPECTED_FAILURE_TEXT],
+    [
+      'a runtime error never shows its own words',
+      new Error("Cannot read properties of undefined (reading 'x')"),
+      UNEXPECTED_FAILURE_TEXT,
+    ],
     ['a thrown string too', 'boom', UNEXPECTED_FAILURE_TEXT],
   ])('%s', (_name, error, text) => {
     expect(bpErrorText(error)).toBe(text);
@@ -54,7 +58,10 @@ describe('rental states', () => {
     const { container } = render(<RentalStatusPill status={code} />);
     expect(screen.getByText(label)).toBeInTheDocument();
     expect(rentalStatusColor(code)).toBe(color);
-    expect(container.querySelector('[data-part="dot"]')).toHaveAttribute('data-pulsing', pulse === 'on' ? 'true' : 'false');
+    expect(container.querySelector('[data-part="dot"]')).toHaveAttribute(
+      'data-pulsing',
+      pulse === 'on' ? 'true' : 'false',
+    );
   });
 });
 
@@ -116,7 +123,9 @@ describe('the authenticated image', () => {
         return new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } });
       }),
     );
-    const { container, unmount } = render(<BpNetworkImage url={api('/bike-partner/catalog/bike-photos/ph-1')} height={180} />);
+    const { container, unmount } = render(
+      <BpNetworkImage url={api('/bike-partner/catalog/bike-photos/ph-1')} height={180} />,
+    );
     await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:photo-0'));
     expect(bearer).toBe('Bearer tok-img');
     unmount();

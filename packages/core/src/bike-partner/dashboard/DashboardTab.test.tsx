@@ -27,9 +27,13 @@ const baseRecord = (): Json => ({
 /** The four loads of the tab, with a record that tests may change or make fail. */
 function partnerSpace(record: Json | (() => Response) = baseRecord(), rentals: Json[] = []) {
   server.use(
-    http.get(api('/bike-partner/space/dashboard'), () => (typeof record === 'function' ? record() : HttpResponse.json(record))),
+    http.get(api('/bike-partner/space/dashboard'), () =>
+      typeof record === 'function' ? record() : HttpResponse.json(record),
+    ),
     http.get(api('/users/me'), () => HttpResponse.json({ first_name: 'Fatou' })),
-    http.get(api('/bike-partner/space/earnings'), () => HttpResponse.json({ balances: { withdrawable_balance: 12500 } })),
+    http.get(api('/bike-partner/space/earnings'), () =>
+      HttpResponse.json({ balances: { withdrawable_balance: 12500 } }),
+    ),
     http.get(api('/bike-partner/space/rentals'), () => HttpResponse.json(rentals)),
   );
 }
@@ -141,7 +145,12 @@ describe('the dashboard view', () => {
 
   it.each([
     { name: 'no partner_id', change: { partner_id: undefined }, toggle: false, closure: false },
-    { name: 'partner_id and partner_status PENDING', change: { partner_status: 'PENDING' }, toggle: false, closure: true },
+    {
+      name: 'partner_id and partner_status PENDING',
+      change: { partner_status: 'PENDING' },
+      toggle: false,
+      closure: true,
+    },
     { name: 'partner_id and partner_status ACTIVE', change: {}, toggle: true, closure: true },
   ])('with $name: switch shown $toggle, closure button shown $closure', async ({ change, toggle, closure }) => {
     partnerSpace({ ...baseRecord(), ...change });
@@ -190,7 +199,10 @@ describe('the history', () => {
   });
 
   it('shows the first 15 of 20 rentals', async () => {
-    partnerSpace(baseRecord(), Array.from({ length: 20 }, (_, i) => rental(i + 1) as unknown as Json));
+    partnerSpace(
+      baseRecord(),
+      Array.from({ length: 20 }, (_, i) => rental(i + 1) as unknown as Json),
+    );
     await openDashboard();
     await waitFor(() => expect(screen.getAllByTestId('scan-history-item')).toHaveLength(15));
     expect(screen.getAllByTestId('scan-history-item')[14]).toHaveTextContent('Vélo 15');
@@ -239,16 +251,24 @@ describe('the dashboard controls', () => {
     await openDashboard();
     const before = seen.of('GET', '/bike-partner/space/dashboard').length;
     await userEvent.click(screen.getByTestId('status-change'));
-    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual(['Ouvert', 'Fermé temporairement', 'Fermé']);
+    expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
+      'Ouvert',
+      'Fermé temporairement',
+      'Fermé',
+    ]);
     await userEvent.click(screen.getByTestId('status-TEMPORARILY_CLOSED'));
     await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
-    expect(seen.of('POST', '/bike-partner/space/operational-status')[0]?.body).toEqual({ status: 'TEMPORARILY_CLOSED' });
+    expect(seen.of('POST', '/bike-partner/space/operational-status')[0]?.body).toEqual({
+      status: 'TEMPORARILY_CLOSED',
+    });
   });
 
   it('a refused status shows the message and reloads nothing', async () => {
     partnerSpace();
     server.use(
-      http.post(api('/bike-partner/space/operational-status'), () => HttpResponse.json({ detail: 'Statut refusé.' }, { status: 422 })),
+      http.post(api('/bike-partner/space/operational-status'), () =>
+        HttpResponse.json({ detail: 'Statut refusé.' }, { status: 422 }),
+      ),
     );
     await openDashboard();
     const before = seen.of('GET', '/bike-partner/space/dashboard').length;
@@ -265,7 +285,11 @@ describe('the dashboard controls', () => {
     const before = seen.of('GET', '/bike-partner/space/dashboard').length;
     await userEvent.click(screen.getByTestId('visibility-BIKE_PARTNER'));
     await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
-    expect(seen.of('POST', '/closures/visibility')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: '301', active: false });
+    expect(seen.of('POST', '/closures/visibility')[0]?.body).toEqual({
+      kind: 'BIKE_PARTNER',
+      target_id: '301',
+      active: false,
+    });
   });
 
   it('a closure request goes with the partner id and the typed reason, then the dashboard reloads', async () => {
@@ -283,18 +307,28 @@ describe('the dashboard controls', () => {
     await userEvent.click(within(dialog).getByTestId('closure-submit'));
     await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
     expect(seen.of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
-    expect(seen.of('POST', '/closures')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: 'bp-301', reason: 'Fin d’activité' });
+    expect(seen.of('POST', '/closures')[0]?.body).toEqual({
+      kind: 'BIKE_PARTNER',
+      target_id: 'bp-301',
+      reason: 'Fin d’activité',
+    });
   });
 
   it('a typed code opens the hand-over page with it; the panel waits, and closing the page reloads', async () => {
     partnerSpace();
-    server.use(http.post(api('/bike-partner/space/rentals/scan'), () => HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 })));
+    server.use(
+      http.post(api('/bike-partner/space/rentals/scan'), () =>
+        HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 }),
+      ),
+    );
     await openDashboard();
     await userEvent.type(screen.getByTestId('scan-home-code'), ' ZR-4821 ');
     await userEvent.click(screen.getByTestId('scan-home-validate'));
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
     expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-4821');
-    await waitFor(() => expect(seen.of('POST', '/bike-partner/space/rentals/scan').map((r) => r.body)).toEqual([{ code: 'ZR-4821' }]));
+    await waitFor(() =>
+      expect(seen.of('POST', '/bike-partner/space/rentals/scan').map((r) => r.body)).toEqual([{ code: 'ZR-4821' }]),
+    );
     expect(screen.getByTestId('scan-home-validate')).toBeDisabled();
     const before = seen.of('GET', '/bike-partner/space/dashboard').length;
 

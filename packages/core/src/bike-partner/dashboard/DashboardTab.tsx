@@ -15,7 +15,7 @@ import { MapTab } from '../map/MapTab';
 import { cameraScanPreview, ScanHomePanel, ScanHomeShortcut } from '../scan';
 import { FleetTiles } from './FleetTiles';
 import { dashboardHistory } from './history';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { StatusCard } from './StatusCard';
 import { useDashboardLoad } from './useDashboardLoad';
 

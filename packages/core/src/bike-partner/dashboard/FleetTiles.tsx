@@ -21,7 +21,9 @@ export function fleetTiles(record: PartnerDashboard): Tile[] {
     { label: 'Disponibles', value: count(bikes.AVAILABLE), color: bpColors.green },
     { label: 'Réservés', value: count(bikes.RESERVED), color: bpColors.yellow },
     { label: 'Loués', value: count(bikes.RENTED), color: bpColors.blue },
-    count(bikes.MAINTENANCE) > 0 ? { label: 'Maintenance', value: count(bikes.MAINTENANCE), color: bpColors.red } : null,
+    count(bikes.MAINTENANCE) > 0
+      ? { label: 'Maintenance', value: count(bikes.MAINTENANCE), color: bpColors.red }
+      : null,
     count(bikes.INACTIVE) > 0 ? { label: 'Inactifs', value: count(bikes.INACTIVE), color: bpColors.grey } : null,
   ];
   return tiles.filter((tile): tile is Tile => tile !== null);

@@ -28,7 +28,11 @@ export function StatusCard({ status, onChoose }: Props) {
   return (
     <ZorvoCard>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Box data-testid="status-dot" data-color={view.color} sx={{ width: 16, height: 16, borderRadius: '50%', bgcolor: view.color }} />
+        <Box
+          data-testid="status-dot"
+          data-color={view.color}
+          sx={{ width: 16, height: 16, borderRadius: '50%', bgcolor: view.color }}
+        />
         <Typography data-testid="status-text" sx={{ fontSize: 16, fontWeight: 900, flex: 1 }}>
           {view.label}
         </Typography>

@@ -45,7 +45,11 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
   } else {
     outcome = (
       <Typography sx={{ color: '#DC2626', fontWeight: 700 }}>
-        {reason === null || reason === undefined ? 'Remise impossible.' : typeof reason === 'string' ? reason : JSON.stringify(reason)}
+        {reason === null || reason === undefined
+          ? 'Remise impossible.'
+          : typeof reason === 'string'
+            ? reason
+            : JSON.stringify(reason)}
       </Typography>
     );
   }
@@ -53,7 +57,15 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Box
         data-testid="handover-authentic"
-        sx={{ display: 'flex', alignItems: 'center', gap: 1, bgcolor: '#E8F7EE', color: '#0F7A35', borderRadius: '12px', p: 1.5 }}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 1,
+          bgcolor: '#E8F7EE',
+          color: '#0F7A35',
+          borderRadius: '12px',
+          p: 1.5,
+        }}
       >
         <VerifiedRounded />
         <Typography sx={{ fontWeight: 800 }}>Code AUTHENTIQUE</Typography>

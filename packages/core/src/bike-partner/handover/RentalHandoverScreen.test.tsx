@@ -48,7 +48,9 @@ beforeEach(() => {
   scanAnswer = SIGNABLE;
   server.events.on('request:start', ({ request }) => void seen.note(request));
   server.use(
-    http.post(api('/bike-partner/space/rentals/scan'), () => (typeof scanAnswer === 'function' ? scanAnswer() : HttpResponse.json(scanAnswer))),
+    http.post(api('/bike-partner/space/rentals/scan'), () =>
+      typeof scanAnswer === 'function' ? scanAnswer() : HttpResponse.json(scanAnswer),
+    ),
   );
 });
 afterEach(() => {
@@ -139,7 +141,11 @@ describe('checking the code', () => {
   it.each<[string, Json, string]>([
     ['a started rental', { ...SIGNABLE, status: 'ACTIVE' }, 'Location démarrée.'],
     ['a rental that cannot go, without reason', { ...SIGNABLE, can_hand_over: false }, 'Remise impossible.'],
-    ['a rental that cannot go, with its reason', { ...SIGNABLE, can_hand_over: false, reason: 'Paiement en attente.' }, 'Paiement en attente.'],
+    [
+      'a rental that cannot go, with its reason',
+      { ...SIGNABLE, can_hand_over: false, reason: 'Paiement en attente.' },
+      'Paiement en attente.',
+    ],
   ])('%s shows no pad', async (_, answer, text) => {
     scanAnswer = answer;
     open('ZR-4821');
@@ -150,7 +156,11 @@ describe('checking the code', () => {
 
 describe('the signature and the hand-over', () => {
   it('asks for a signature before sending: a tap, a drag without moves and a cleared pad do not count', async () => {
-    server.use(http.post(api('/bike-partner/space/rentals/handover'), () => HttpResponse.json({ ...SIGNABLE, status: 'ACTIVE' })));
+    server.use(
+      http.post(api('/bike-partner/space/rentals/handover'), () =>
+        HttpResponse.json({ ...SIGNABLE, status: 'ACTIVE' }),
+      ),
+    );
     open('ZR-4821');
     await screen.findByTestId('handover-signature');
     const validate = () => userEvent.click(screen.getByTestId('handover-validate'));
@@ -169,7 +179,11 @@ describe('the signature and the hand-over', () => {
   });
 
   it('sends the accepted code with the signature, then shows the started rental', async () => {
-    server.use(http.post(api('/bike-partner/space/rentals/handover'), () => HttpResponse.json({ ...SIGNABLE, status: 'ACTIVE' })));
+    server.use(
+      http.post(api('/bike-partner/space/rentals/handover'), () =>
+        HttpResponse.json({ ...SIGNABLE, status: 'ACTIVE' }),
+      ),
+    );
     open(' ZR-4821 ');
     await screen.findByTestId('handover-signature');
     sign(4);
@@ -195,7 +209,9 @@ describe('the signature and the hand-over', () => {
     await screen.findByTestId('handover-signature');
     sign(2);
     await userEvent.click(screen.getByTestId('handover-validate'));
-    expect(await screen.findByTestId('handover-error')).toHaveTextContent('Cette location ne peut pas être remise maintenant.');
+    expect(await screen.findByTestId('handover-error')).toHaveTextContent(
+      'Cette location ne peut pas être remise maintenant.',
+    );
     refuse = false;
     await waitFor(() => expect(screen.getByTestId('handover-validate')).toBeEnabled());
     await userEvent.click(screen.getByTestId('handover-validate'));

@@ -132,7 +132,9 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
           />
         ) : (
           <>
-            <Box sx={{ height: 260, borderRadius: '16px', overflow: 'hidden', bgcolor: '#000' }}>{apercuCamera(onScan)}</Box>
+            <Box sx={{ height: 260, borderRadius: '16px', overflow: 'hidden', bgcolor: '#000' }}>
+              {apercuCamera(onScan)}
+            </Box>
             <TextField
               label="Ou saisissez le code complet"
               value={manual}

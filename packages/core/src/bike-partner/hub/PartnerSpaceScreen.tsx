@@ -81,7 +81,14 @@ export function PartnerSpaceScreen({ initialTab }: Props) {
         </Tabs>
       }
     >
-      <Box key={tab} role="tabpanel" aria-label={current.label} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} sx={{ flex: 1 }}>
+      <Box
+        key={tab}
+        role="tabpanel"
+        aria-label={current.label}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ flex: 1 }}
+      >
         {current.render()}
       </Box>
     </BpPage>

@@ -20,7 +20,17 @@ const loads = () => seen.of('GET', '/bike-partner/space/map').length;
 const MAP: Json = {
   partner: { latitude: 5.3484, longitude: -4.0037 },
   bikes: [
-    { bike_id: 'bk-4', label: 'Trail VEL-004', status: 'RENTED', color: 'blue', latitude: 5.3599, longitude: -3.987, position_source: 'DELIVERY_ZORVO', position_at: '2026-01-10T11:30:00Z', rental: { remaining_seconds: 600 } },
+    {
+      bike_id: 'bk-4',
+      label: 'Trail VEL-004',
+      status: 'RENTED',
+      color: 'blue',
+      latitude: 5.3599,
+      longitude: -3.987,
+      position_source: 'DELIVERY_ZORVO',
+      position_at: '2026-01-10T11:30:00Z',
+      rental: { remaining_seconds: 600 },
+    },
     { bike_id: 'bk-6', label: 'Trail VEL-006', status: 'MAINTENANCE', color: 'red', position_source: 'NONE' },
   ],
 };
@@ -33,7 +43,11 @@ beforeEach(() => {
   answer = MAP;
   seen = new SeenRequests();
   server.events.on('request:start', ({ request }) => void seen.note(request));
-  server.use(http.get(api('/bike-partner/space/map'), () => (typeof answer === 'function' ? answer() : HttpResponse.json(answer))));
+  server.use(
+    http.get(api('/bike-partner/space/map'), () =>
+      typeof answer === 'function' ? answer() : HttpResponse.json(answer),
+    ),
+  );
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date('2026-01-10T12:00:00Z'));
 });
@@ -51,7 +65,9 @@ describe('the activity map tab', () => {
     expect(await screen.findByTestId('fake-map')).toBeInTheDocument();
     const view = fakes.mapView.last!;
     expect(view.initialCamera).toEqual({ latitude: 5.3484, longitude: -4.0037, zoom: 14, bearing: 0, tilt: 0 });
-    expect(view.markers.map((m) => [m.id, m.hue, m.title, m.snippet])).toEqual([['bk-4', 210, 'Trail VEL-004', 'RENTED']]);
+    expect(view.markers.map((m) => [m.id, m.hue, m.title, m.snippet])).toEqual([
+      ['bk-4', 210, 'Trail VEL-004', 'RENTED'],
+    ]);
 
     const [rented, repaired] = screen.getAllByTestId('map-bike-card');
     expect(within(rented!).getByText('En livraison (Zorvo)')).toBeInTheDocument();

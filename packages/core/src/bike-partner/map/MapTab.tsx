@@ -20,7 +20,17 @@ function RefusedKeyPanel({ origin }: { origin: string }) {
   return (
     <Box
       data-testid="carte-refusee"
-      sx={{ flex: 1, bgcolor: '#F3F4F6', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center', gap: 1 }}
+      sx={{
+        flex: 1,
+        bgcolor: '#F3F4F6',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        textAlign: 'center',
+        gap: 1,
+      }}
     >
       <MapRounded sx={{ fontSize: 40, color: bpColors.grey }} />
       <Typography sx={{ fontWeight: 800 }}>Fond de carte indisponible</Typography>
@@ -42,14 +52,24 @@ function MapCanvas({ map }: { map: ActivityMap }) {
 
 function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date }) {
   const remaining = entry.rental && typeof entry.rental === 'object' ? entry.rental.remaining_seconds : null;
-  const source = typeof entry.position_source === 'string' && Object.hasOwn(SOURCE_LINES, entry.position_source)
-    ? SOURCE_LINES[entry.position_source]
-    : undefined;
+  const source =
+    typeof entry.position_source === 'string' && Object.hasOwn(SOURCE_LINES, entry.position_source)
+      ? SOURCE_LINES[entry.position_source]
+      : undefined;
   const text = (value: unknown) => (typeof value === 'string' ? value : '');
   return (
     <Box
       data-testid="map-bike-card"
-      sx={{ width: 200, flex: 'none', bgcolor: '#FFFFFF', borderRadius: '14px', p: 1.5, boxSizing: 'border-box', overflow: 'hidden', border: '1px solid #E5E7EB' }}
+      sx={{
+        width: 200,
+        flex: 'none',
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        p: 1.5,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        border: '1px solid #E5E7EB',
+      }}
     >
       <Typography noWrap sx={{ fontWeight: 800 }}>
         {text(entry.label)}
@@ -58,7 +78,11 @@ function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date 
         {text(entry.status)}
       </Typography>
       {typeof remaining === 'number' && (
-        <ServerCountdown remainingSeconds={remaining} fetchedAt={fetchedAt} sx={{ display: 'block', fontSize: 18, fontWeight: 900 }} />
+        <ServerCountdown
+          remainingSeconds={remaining}
+          fetchedAt={fetchedAt}
+          sx={{ display: 'block', fontSize: 18, fontWeight: 900 }}
+        />
       )}
       {source && <Typography sx={{ fontSize: 11.5, color: source.color }}>{source.text}</Typography>}
       {typeof entry.position_at === 'string' && (
@@ -77,11 +101,29 @@ export function MapTab() {
     (b): b is TrackingEntry => typeof b === 'object' && b !== null,
   );
   return (
-    <Box data-testid="map-tab" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 'max(420px, calc(100dvh - 128px))' }}>
+    <Box
+      data-testid="map-tab"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 'max(420px, calc(100dvh - 128px))' }}
+    >
       {refusedOrigin ? <RefusedKeyPanel origin={refusedOrigin} /> : <MapCanvas map={map} />}
-      <Box sx={{ height: 170, flex: 'none', display: 'flex', gap: 1, overflowX: 'auto', p: 1, boxSizing: 'border-box', bgcolor: 'background.default' }}>
+      <Box
+        sx={{
+          height: 170,
+          flex: 'none',
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          p: 1,
+          boxSizing: 'border-box',
+          bgcolor: 'background.default',
+        }}
+      >
         {bikes.map((entry, index) => (
-          <BikeCard key={typeof entry.bike_id === 'string' ? entry.bike_id : `bike-${index}`} entry={entry} fetchedAt={fetchedAt} />
+          <BikeCard
+            key={typeof entry.bike_id === 'string' ? entry.bike_id : `bike-${index}`}
+            entry={entry}
+            fetchedAt={fetchedAt}
+          />
         ))}
       </Box>
     </Box>

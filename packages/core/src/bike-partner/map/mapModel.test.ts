@@ -22,7 +22,14 @@ describe('the markers of the activity map', () => {
     const map: ActivityMap = {
       partner: {},
       bikes: [
-        { bike_id: 'bk-1', latitude: 5.35, longitude: -4.01, color: 'green', label: 'City VEL-001', status: 'AVAILABLE' },
+        {
+          bike_id: 'bk-1',
+          latitude: 5.35,
+          longitude: -4.01,
+          color: 'green',
+          label: 'City VEL-001',
+          status: 'AVAILABLE',
+        },
         { bike_id: 'bk-2', latitude: 5.35, longitude: -4.01, color: 'blue' },
         { bike_id: 'bk-3', position_source: 'NONE' },
       ],

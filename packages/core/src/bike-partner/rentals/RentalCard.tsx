@@ -45,7 +45,11 @@ export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props)
         {typeof rental.remaining_seconds === 'number' && (
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
             <Typography sx={{ fontWeight: 700 }}>Temps restant : </Typography>
-            <ServerCountdown remainingSeconds={rental.remaining_seconds} fetchedAt={fetchedAt} sx={{ fontSize: 16, fontWeight: 900 }} />
+            <ServerCountdown
+              remainingSeconds={rental.remaining_seconds}
+              fetchedAt={fetchedAt}
+              sx={{ fontSize: 16, fontWeight: 900 }}
+            />
           </Box>
         )}
         {showsIdentity(rental) && typeof rental.id === 'string' && <IdentityButton api={api} rentalId={rental.id} />}

@@ -29,7 +29,9 @@ const rental = (fields: Json): Json => ({
 });
 
 function rentals(list: Json[] | (() => Response)) {
-  server.use(http.get(api('/bike-partner/space/rentals'), () => (typeof list === 'function' ? list() : HttpResponse.json(list))));
+  server.use(
+    http.get(api('/bike-partner/space/rentals'), () => (typeof list === 'function' ? list() : HttpResponse.json(list))),
+  );
 }
 const actionPosts = () => seen.list.filter((r) => r.method === 'POST').map((r) => r.path);
 const raw = { normalizeWhitespace: false };
@@ -71,13 +73,22 @@ describe('the rentals tab', () => {
 
   it('writes each line of a card from the record', async () => {
     rentals([
-      rental({ fulfillment: 'DELIVERY', payment_method: 'MOBILE_MONEY', commission_amount: 150, commission_status: 'HELD', identity_verified: true }),
+      rental({
+        fulfillment: 'DELIVERY',
+        payment_method: 'MOBILE_MONEY',
+        commission_amount: 150,
+        commission_status: 'HELD',
+        identity_verified: true,
+      }),
       rental({ id: 'rt-2', payment_method: 'CARD', renter_phone: null }),
     ]);
     renderScreen(<RentalsTab />);
     const [first, second] = await screen.findAllByTestId('rental-card');
     expect(within(first!).getByText('Serge Bamba · 0705060708')).toBeInTheDocument();
-    expect(within(first!).getByTestId('rental-terms')).toHaveTextContent('2 h · 1\u202F000 FCFA · Mobile Money · Livraison', raw);
+    expect(within(first!).getByTestId('rental-terms')).toHaveTextContent(
+      '2 h · 1\u202F000 FCFA · Mobile Money · Livraison',
+      raw,
+    );
     expect(within(first!).getByTestId('rental-identity-line')).toHaveTextContent(
       'Identite : recto + verso fournis · Commission 150 FCFA (HELD)',
       raw,
@@ -159,7 +170,9 @@ describe('the rentals tab', () => {
   it('a failed reload keeps the list shown and says why', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let fail = false;
-    rentals(() => (fail ? HttpResponse.json({ detail: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json([rental({})])));
+    rentals(() =>
+      fail ? HttpResponse.json({ detail: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json([rental({})]),
+    );
     renderScreen(<RentalsTab />);
     await screen.findByTestId('rental-card');
     fail = true;

@@ -8,7 +8,7 @@ import { confirmCritical, ZorvoActionButton, ZorvoNotice } from '../../ui';
 import { bpApi, type RentalRecord } from '../api';
 import { BpLoading } from '../components/banners';
 import { showBpError } from '../components/showBpError';
-import { PullToRefresh } from '../dashboard/PullToRefresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { RentalHandoverScreen } from '../handover';
 import { RentalEarningsScreen } from '../wallet/RentalEarningsScreen';
 import { RentalCard } from './RentalCard';

@@ -21,15 +21,46 @@ export interface RentalAction {
   offered: (s: string, rental: RentalRecord) => boolean;
 }
 
-const among = (...codes: string[]) => (s: string) => codes.includes(s);
+const among =
+  (...codes: string[]) =>
+  (s: string) =>
+    codes.includes(s);
 const notOnline = (r: RentalRecord) => r.payment_method !== 'ONLINE';
 
 /** The actions a rental card offers, in the order they are offered. */
 export const RentalAction: readonly RentalAction[] = [
-  { code: 'review', label: 'Examiner', icon: VisibilityRounded, role: 'navigation', critical: false, offered: among('PENDING') },
-  { code: 'confirm', label: 'Confirmer', icon: CheckRounded, role: 'primary', critical: false, offered: among('PENDING', 'UNDER_REVIEW') },
-  { code: 'reject', label: 'Refuser', icon: CloseRounded, role: 'danger', critical: true, offered: among('PENDING', 'UNDER_REVIEW') },
-  { code: 'ready', label: 'Vélo prêt', icon: PedalBikeRounded, role: 'primary', critical: false, offered: among('CONFIRMED', 'RESERVED', 'ORDERED') },
+  {
+    code: 'review',
+    label: 'Examiner',
+    icon: VisibilityRounded,
+    role: 'navigation',
+    critical: false,
+    offered: among('PENDING'),
+  },
+  {
+    code: 'confirm',
+    label: 'Confirmer',
+    icon: CheckRounded,
+    role: 'primary',
+    critical: false,
+    offered: among('PENDING', 'UNDER_REVIEW'),
+  },
+  {
+    code: 'reject',
+    label: 'Refuser',
+    icon: CloseRounded,
+    role: 'danger',
+    critical: true,
+    offered: among('PENDING', 'UNDER_REVIEW'),
+  },
+  {
+    code: 'ready',
+    label: 'Vélo prêt',
+    icon: PedalBikeRounded,
+    role: 'primary',
+    critical: false,
+    offered: among('CONFIRMED', 'RESERVED', 'ORDERED'),
+  },
   {
     code: 'handover',
     label: 'Remettre le vélo',
@@ -49,7 +80,14 @@ export const RentalAction: readonly RentalAction[] = [
       r.payment_status !== 'SUCCEEDED' &&
       among('CONFIRMED', 'RESERVED', 'READY', 'PICKED_UP', 'ACTIVE', 'RETURNED')(s),
   },
-  { code: 'returned', label: 'Vélo rendu', icon: AssignmentReturnRounded, role: 'primary', critical: true, offered: among('ACTIVE', 'DISPUTED') },
+  {
+    code: 'returned',
+    label: 'Vélo rendu',
+    icon: AssignmentReturnRounded,
+    role: 'primary',
+    critical: true,
+    offered: among('ACTIVE', 'DISPUTED'),
+  },
 ];
 
 /** The icon and role of a code outside the table. */
@@ -69,10 +107,16 @@ export function rentalActions(rental: RentalRecord): RentalAction[] {
 
 /** "Voir la piece" shows for a checked identity while `base_status` itself awaits an answer. */
 export function showsIdentity(rental: RentalRecord): boolean {
-  return rental.identity_verified === true && (rental.base_status === 'PENDING' || rental.base_status === 'UNDER_REVIEW');
+  return (
+    rental.identity_verified === true && (rental.base_status === 'PENDING' || rental.base_status === 'UNDER_REVIEW')
+  );
 }
 
-const PAYMENT_LABELS: Readonly<Record<string, string>> = { CASH: 'Especes', MOBILE_MONEY: 'Mobile Money', ONLINE: 'En ligne via ZORVO' };
+const PAYMENT_LABELS: Readonly<Record<string, string>> = {
+  CASH: 'Especes',
+  MOBILE_MONEY: 'Mobile Money',
+  ONLINE: 'En ligne via ZORVO',
+};
 
 export function paymentMethodLabel(code: unknown): string {
   return typeof code === 'string' && Object.hasOwn(PAYMENT_LABELS, code) ? (PAYMENT_LABELS[code] ?? '') : '';

@@ -39,7 +39,10 @@ function mount(props: Partial<Parameters<typeof ScanHomePanel>[0]> = {}) {
       {...props}
     />,
   );
-  return { onCode: (props.onCode as typeof onCode | undefined) ?? onCode, scan: (code: string) => act(() => scan(code)) };
+  return {
+    onCode: (props.onCode as typeof onCode | undefined) ?? onCode,
+    scan: (code: string) => act(() => scan(code)),
+  };
 }
 
 describe('the amount text of the panel', () => {

@@ -112,7 +112,16 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Box sx={{ bgcolor: '#2E2E2E', borderBottomLeftRadius: 28, borderBottomRightRadius: 28, px: '20px', pt: '22px', pb: '26px' }}>
+      <Box
+        sx={{
+          bgcolor: '#2E2E2E',
+          borderBottomLeftRadius: 28,
+          borderBottomRightRadius: 28,
+          px: '20px',
+          pt: '22px',
+          pb: '26px',
+        }}
+      >
         <Typography data-testid="scan-home-hello" sx={{ color: '#fff', fontSize: 24, fontWeight: 800 }}>
           {'Bonjour '}
           {trimmedName && (
@@ -142,7 +151,16 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
         <Typography sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 12.5 }}>{texts.balanceCaption}</Typography>
       </Box>
 
-      <Box sx={{ bgcolor: '#fff', borderRadius: '22px', boxShadow: '0 4px 12px rgba(0,0,0,0.13)', mx: '10px', mt: '10px', p: '16px' }}>
+      <Box
+        sx={{
+          bgcolor: '#fff',
+          borderRadius: '22px',
+          boxShadow: '0 4px 12px rgba(0,0,0,0.13)',
+          mx: '10px',
+          mt: '10px',
+          p: '16px',
+        }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <TextField
             value={code}
@@ -153,15 +171,33 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
             placeholder={texts.codeHint}
             fullWidth
             sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
-            slotProps={{ htmlInput: { 'data-testid': 'scan-home-code', enterKeyHint: 'done', 'aria-label': texts.codeHint } }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'scan-home-code', enterKeyHint: 'done', 'aria-label': texts.codeHint },
+            }}
           />
           <Box
             data-testid="scan-home-preview"
-            sx={{ width: 132, height: 132, flex: 'none', borderRadius: '20px', overflow: 'hidden', bgcolor: '#000', position: 'relative' }}
+            sx={{
+              width: 132,
+              height: 132,
+              flex: 'none',
+              borderRadius: '20px',
+              overflow: 'hidden',
+              bgcolor: '#000',
+              position: 'relative',
+            }}
           >
             {cameraPreview(onScan)}
             <Box
-              sx={{ position: 'absolute', left: 0, right: 0, top: '50%', height: '1.5px', bgcolor: bpColors.orange, pointerEvents: 'none' }}
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: '50%',
+                height: '1.5px',
+                bgcolor: bpColors.orange,
+                pointerEvents: 'none',
+              }}
             />
           </Box>
         </Box>
@@ -194,7 +230,12 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <Typography sx={{ fontSize: 19, fontWeight: 800 }}>{texts.historyTitle}</Typography>
           <Tooltip title="Actualiser">
-            <IconButton aria-label="Actualiser" data-testid="scan-home-refresh" onClick={onRefresh} sx={{ color: bpColors.orange }}>
+            <IconButton
+              aria-label="Actualiser"
+              data-testid="scan-home-refresh"
+              onClick={onRefresh}
+              sx={{ color: bpColors.orange }}
+            >
               <RefreshRounded />
             </IconButton>
           </Tooltip>
@@ -222,7 +263,9 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
                   secondary={item.subtitle}
                   slotProps={{ primary: { sx: { fontWeight: 700 } } }}
                 />
-                {item.trailing && <Typography sx={{ fontSize: 12, ml: 1, whiteSpace: 'nowrap' }}>{item.trailing}</Typography>}
+                {item.trailing && (
+                  <Typography sx={{ fontSize: 12, ml: 1, whiteSpace: 'nowrap' }}>{item.trailing}</Typography>
+                )}
               </ListItem>
             ))}
           </List>

@@ -15,7 +15,16 @@ export function ScanHomeShortcut({ icon, label, onTap }: Props) {
       onClick={onTap}
       sx={{ bgcolor: '#3F3F3F', borderRadius: '8px', width: '100%', py: '14px', justifyContent: 'center', gap: '14px' }}
     >
-      <Box sx={{ bgcolor: bpColors.orange, borderRadius: '6px', p: '8px', display: 'flex', color: '#fff', '& svg': { fontSize: 22 } }}>
+      <Box
+        sx={{
+          bgcolor: bpColors.orange,
+          borderRadius: '6px',
+          p: '8px',
+          display: 'flex',
+          color: '#fff',
+          '& svg': { fontSize: 22 },
+        }}
+      >
         {icon}
       </Box>
       <Typography sx={{ color: '#fff', fontSize: 17, fontWeight: 700 }}>{label}</Typography>

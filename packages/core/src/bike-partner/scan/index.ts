@@ -1,3 +1,9 @@
-export { ScanHomePanel, cameraScanPreview, REPEAT_GUARD_SECONDS, type ScanHistoryItem, type ScanPanelTexts } from './ScanHomePanel';
+export {
+  ScanHomePanel,
+  cameraScanPreview,
+  REPEAT_GUARD_SECONDS,
+  type ScanHistoryItem,
+  type ScanPanelTexts,
+} from './ScanHomePanel';
 export { ScanHomeShortcut } from './ScanHomeShortcut';
 export { scanPanelAmount } from './amount';

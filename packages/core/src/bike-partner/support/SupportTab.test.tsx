@@ -93,20 +93,25 @@ describe('a new request', () => {
     ['Probleme avec un vélo', 'BIKE', 'BIKE_PARTNER', 'Probleme avec un vélo'],
     ['Probleme de paiement', 'PAYMENT', 'PARTNER_WALLET', 'Probleme de paiement'],
     ['Incident', 'INCIDENT', 'BIKE_PARTNER', 'Incident'],
-  ])('chosen as %s posts %s to %s with its label as subject, then opens it', async (choice, category, context, subject) => {
-    supportServer();
-    server.use(http.post(api('/support/threads'), () => HttpResponse.json({ id: 'th-9', status: 'OPEN' }, { status: 201 })));
-    renderScreen(<SupportTab />);
-    await screen.findAllByTestId('support-thread-row');
-    await newRequest('  Le cadenas est bloqué.  ', choice);
-    expect(await screen.findByRole('heading', { name: 'Ouverte ici' })).toBeInTheDocument();
-    expect(creations().map((r) => r.body)).toEqual([
-      { context_type: context, category, subject, message: 'Le cadenas est bloqué.' },
-    ]);
-    expect(seen.of('GET', '/support/threads/th-9')).toHaveLength(1);
-    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(listLoads()).toBe(2));
-  });
+  ])(
+    'chosen as %s posts %s to %s with its label as subject, then opens it',
+    async (choice, category, context, subject) => {
+      supportServer();
+      server.use(
+        http.post(api('/support/threads'), () => HttpResponse.json({ id: 'th-9', status: 'OPEN' }, { status: 201 })),
+      );
+      renderScreen(<SupportTab />);
+      await screen.findAllByTestId('support-thread-row');
+      await newRequest('  Le cadenas est bloqué.  ', choice);
+      expect(await screen.findByRole('heading', { name: 'Ouverte ici' })).toBeInTheDocument();
+      expect(creations().map((r) => r.body)).toEqual([
+        { context_type: context, category, subject, message: 'Le cadenas est bloqué.' },
+      ]);
+      expect(seen.of('GET', '/support/threads/th-9')).toHaveLength(1);
+      await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+      await waitFor(() => expect(listLoads()).toBe(2));
+    },
+  );
 
   it('with only blanks sends nothing and shows nothing', async () => {
     supportServer();
@@ -121,8 +126,16 @@ describe('a new request', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ message: 'Le message est obligatoire.' }, { status: 400 }), 'Le message est obligatoire.'],
-    ['an answer without a text id', () => HttpResponse.json({ id: 9 }, { status: 201 }), 'Réponse inattendue du serveur. Réessayez plus tard.'],
+    [
+      'a refusal',
+      () => HttpResponse.json({ message: 'Le message est obligatoire.' }, { status: 400 }),
+      'Le message est obligatoire.',
+    ],
+    [
+      'an answer without a text id',
+      () => HttpResponse.json({ id: 9 }, { status: 201 }),
+      'Réponse inattendue du serveur. Réessayez plus tard.',
+    ],
   ])('after %s shows why, opens nothing and reloads nothing', async (_, answer, message) => {
     supportServer();
     server.use(http.post(api('/support/threads'), answer));

@@ -70,7 +70,15 @@ describe('a support conversation', () => {
   });
 
   it('takes my side from my_role: as the renter, the partner is the other side', async () => {
-    threadServer(() => openThread({ my_role: 'RENTER', messages: [{ sender_role: 'PARTNER', body: 'x' }, { sender_role: 'RENTER', body: 'y' }] }));
+    threadServer(() =>
+      openThread({
+        my_role: 'RENTER',
+        messages: [
+          { sender_role: 'PARTNER', body: 'x' },
+          { sender_role: 'RENTER', body: 'y' },
+        ],
+      }),
+    );
     renderScreen(<SupportThreadScreen threadId="th-1" />);
     await screen.findByText('y');
     expect(bubbles().map((b) => b.dataset.own)).toEqual(['false', 'true']);
@@ -84,12 +92,15 @@ describe('a support conversation', () => {
     expect(screen.queryAllByTestId('support-bubble')).toHaveLength(0);
   });
 
-  it.each([['CLOSED'], ['RESOLVED'], [null]])('with status %s has no composer and says it is closed', async (status) => {
-    threadServer(() => openThread({ status }));
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
-    expect(await screen.findByText('Conversation fermee.')).toBeInTheDocument();
-    expect(screen.queryByTestId('support-composer')).toBeNull();
-  });
+  it.each([['CLOSED'], ['RESOLVED'], [null]])(
+    'with status %s has no composer and says it is closed',
+    async (status) => {
+      threadServer(() => openThread({ status }));
+      renderScreen(<SupportThreadScreen threadId="th-1" />);
+      expect(await screen.findByText('Conversation fermee.')).toBeInTheDocument();
+      expect(screen.queryByTestId('support-composer')).toBeNull();
+    },
+  );
 
   it('sends the trimmed text, empties the field and shows the answered thread; the button waits meanwhile', async () => {
     threadServer(() => openThread());
@@ -108,7 +119,14 @@ describe('a support conversation', () => {
     await waitFor(() => expect(release).not.toBeNull());
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
     const answered = openThread();
-    act(() => release!(HttpResponse.json({ ...answered, messages: [...(answered.messages as Json[]), { sender_role: 'PARTNER', body: 'Merci beaucoup' }] })));
+    act(() =>
+      release!(
+        HttpResponse.json({
+          ...answered,
+          messages: [...(answered.messages as Json[]), { sender_role: 'PARTNER', body: 'Merci beaucoup' }],
+        }),
+      ),
+    );
     expect(await screen.findByText('Merci beaucoup')).toBeInTheDocument();
     expect(bodies).toEqual([{ body: 'Merci beaucoup' }]);
     expect(field).toHaveValue('');

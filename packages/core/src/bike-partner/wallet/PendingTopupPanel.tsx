@@ -13,7 +13,10 @@ interface Props {
 /** A top-up awaiting payment, with its page to reopen when this tab started it. */
 export function PendingTopupPanel({ amount, checkoutUrl }: Props) {
   return (
-    <Box data-testid="partner-topup-panel" sx={{ bgcolor: '#FFF7E6', borderRadius: '12px', p: '14px', display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      data-testid="partner-topup-panel"
+      sx={{ bgcolor: '#FFF7E6', borderRadius: '12px', p: '14px', display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       <Typography data-testid="partner-topup-pending" sx={{ fontWeight: 800 }}>
         {`Recharge de ${formatFcfa(typeof amount === 'number' ? amount : null)} en attente de paiement`}
       </Typography>

@@ -15,11 +15,18 @@ let seen: SeenRequests;
 let fakes: FakePlatform;
 
 type Json = Record<string, unknown>;
-const balances = { withdrawable_balance: 12500, zorvo_commission_total: 4200, total_withdrawn: 30000, withdrawals_in_progress: 0 };
+const balances = {
+  withdrawable_balance: 12500,
+  zorvo_commission_total: 4200,
+  total_withdrawn: 30000,
+  withdrawals_in_progress: 0,
+};
 
 function earnings(record: Json | (() => Response) = { balances }) {
   server.use(
-    http.get(api('/bike-partner/space/earnings'), () => (typeof record === 'function' ? record() : HttpResponse.json(record))),
+    http.get(api('/bike-partner/space/earnings'), () =>
+      typeof record === 'function' ? record() : HttpResponse.json(record),
+    ),
   );
 }
 
@@ -101,7 +108,11 @@ describe('the earnings screen', () => {
 
   it('shows a failed load as its text until "Actualiser" brings the earnings', async () => {
     let fail = true;
-    earnings(() => (fail ? HttpResponse.json({ message: 'Revenus indisponibles.' }, { status: 500 }) : HttpResponse.json({ balances })));
+    earnings(() =>
+      fail
+        ? HttpResponse.json({ message: 'Revenus indisponibles.' }, { status: 500 })
+        : HttpResponse.json({ balances }),
+    );
     renderScreen(<RentalEarningsScreen api={bpApi} />);
     expect(await screen.findByTestId('earn-error')).toHaveTextContent('Revenus indisponibles.');
     fail = false;
@@ -194,7 +205,10 @@ describe('a withdrawal', () => {
     earnings();
     let release: (() => void) | null = null;
     const sent = withdrawals(
-      () => new Promise<Response>((resolve) => (release = () => resolve(HttpResponse.json({ withdrawal: { status: 'PAID' } })))) as unknown as Response,
+      () =>
+        new Promise<Response>(
+          (resolve) => (release = () => resolve(HttpResponse.json({ withdrawal: { status: 'PAID' } }))),
+        ) as unknown as Response,
     );
     await openScreen();
     await withdraw('500');
@@ -213,7 +227,9 @@ describe('the withdrawal key', () => {
   it('goes with every withdrawal and with the replay after a token renewal', async () => {
     Session.instance.currentToken = 'stale';
     await fakes.secureStore.write('zorvo_refresh_token', 'ref-1');
-    server.use(http.post(api('/auth/refresh'), () => HttpResponse.json({ access_token: 'fresh', refresh_token: 'ref-2' })));
+    server.use(
+      http.post(api('/auth/refresh'), () => HttpResponse.json({ access_token: 'fresh', refresh_token: 'ref-2' })),
+    );
     earnings();
     const sent = withdrawals(
       () => HttpResponse.json({ message: 'Jeton expiré' }, { status: 401 }),
@@ -309,7 +325,9 @@ describe('the delivery fee', () => {
   it('refused by the server shows its message', async () => {
     earnings();
     server.use(
-      http.put(api('/bike-partner/space/delivery-fee'), () => HttpResponse.json({ message: 'Au plus 20 000 FCFA.' }, { status: 422 })),
+      http.put(api('/bike-partner/space/delivery-fee'), () =>
+        HttpResponse.json({ message: 'Au plus 20 000 FCFA.' }, { status: 422 }),
+      ),
     );
     await openScreen();
     await setFee('25000');

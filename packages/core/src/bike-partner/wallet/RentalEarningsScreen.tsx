@@ -60,7 +60,9 @@ export function RentalEarningsScreen({ api }: Props) {
     busy.current = true;
     setWithdrawing(true);
     try {
-      const request = await showDialog<WithdrawalRequest>((close) => <WithdrawDialog balance={balance} close={close} />);
+      const request = await showDialog<WithdrawalRequest>((close) => (
+        <WithdrawDialog balance={balance} close={close} />
+      ));
       if (!request || !shown.current) return;
       try {
         const answer = await sender.send(request);
@@ -121,8 +123,12 @@ export function RentalEarningsScreen({ api }: Props) {
           <Typography sx={{ fontSize: 13.5 }}>
             {`Commission ZORVO déduite : ${_fcfa(amountOf(balances, 'zorvo_commission_total'))}`}
           </Typography>
-          <Typography sx={{ fontSize: 13.5 }}>{`Déjà retiré : ${_fcfa(amountOf(balances, 'total_withdrawn'))}`}</Typography>
-          {inProgress > 0 && <Typography sx={{ fontSize: 13.5 }}>{`Retrait en cours : ${_fcfa(inProgress)}`}</Typography>}
+          <Typography
+            sx={{ fontSize: 13.5 }}
+          >{`Déjà retiré : ${_fcfa(amountOf(balances, 'total_withdrawn'))}`}</Typography>
+          {inProgress > 0 && (
+            <Typography sx={{ fontSize: 13.5 }}>{`Retrait en cours : ${_fcfa(inProgress)}`}</Typography>
+          )}
         </ZorvoCard>
         <Button
           variant="contained"

@@ -111,7 +111,9 @@ describe('the wallet tab', () => {
     let fail = true;
     server.use(
       http.get(api('/bike-partner/space/wallet'), () =>
-        fail ? HttpResponse.json({ message: 'Portefeuille indisponible.' }, { status: 503 }) : HttpResponse.json(baseWallet()),
+        fail
+          ? HttpResponse.json({ message: 'Portefeuille indisponible.' }, { status: 503 })
+          : HttpResponse.json(baseWallet()),
       ),
       http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json([])),
     );
@@ -128,7 +130,9 @@ describe('the wallet tab', () => {
     server.use(
       http.get(api('/bike-partner/space/wallet'), () => HttpResponse.json(baseWallet())),
       http.get(api('/bike-partner/space/wallet/transactions'), () =>
-        failHistory ? HttpResponse.json({ detail: 'Historique indisponible.' }, { status: 500 }) : HttpResponse.json(history),
+        failHistory
+          ? HttpResponse.json({ detail: 'Historique indisponible.' }, { status: 500 })
+          : HttpResponse.json(history),
       ),
       http.post(api('/bike-partner/space/wallet/topups'), () => HttpResponse.json({ status: 'SUCCEEDED' })),
     );
@@ -197,7 +201,11 @@ describe('a top-up', () => {
     ['pas une adresse'],
   ])('with the link %j says it is invalid and opens nothing', async (url) => {
     walletServer(() => ({ ...baseWallet(), pending_topup: { amount: 5000 } }));
-    server.use(http.post(api('/bike-partner/space/wallet/topups'), () => HttpResponse.json({ status: 'PENDING', checkout_url: url })));
+    server.use(
+      http.post(api('/bike-partner/space/wallet/topups'), () =>
+        HttpResponse.json({ status: 'PENDING', checkout_url: url }),
+      ),
+    );
     await openTab();
     await topUp('5000');
     expect(await screen.findByText('Lien de paiement invalide.')).toBeInTheDocument();
@@ -253,7 +261,11 @@ describe('a top-up', () => {
 
   it('answered with a checkout link that is not text reports it', async () => {
     walletServer();
-    server.use(http.post(api('/bike-partner/space/wallet/topups'), () => HttpResponse.json({ status: 'PENDING', checkout_url: 42 })));
+    server.use(
+      http.post(api('/bike-partner/space/wallet/topups'), () =>
+        HttpResponse.json({ status: 'PENDING', checkout_url: 42 }),
+      ),
+    );
     await openTab();
     await topUp('5000');
     expect(await screen.findByText('Réponse inattendue du serveur. Réessayez plus tard.')).toBeInTheDocument();

@@ -10,7 +10,7 @@ import { BpAnswerShapeError, bpApi, type WalletEntry, type WalletRecord } from '
 import { BpErrorNotice, BpLoading, BpWalletBanner, bpSnack } from '../components/banners';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
-import { PullToRefresh } from '../dashboard/PullToRefresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { walletEntryAmount, walletEntryDate, walletEntryLabel, walletRateLine } from './money';
 import { openPaymentLink } from './paymentLink';
 import { PendingTopupPanel } from './PendingTopupPanel';

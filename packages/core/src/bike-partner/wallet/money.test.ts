@@ -25,12 +25,24 @@ describe('typed amounts', () => {
     expect(parseWholeAmount(text)).toBe(value);
   });
 
-  it.each(['', '   ', '1500.50', '1500,50', '-500', '+500', '1 5a0', '15 00', '1  500', '12 50', 'abc', '5e3', '0x10', '99999999999999999999'])(
-    'refuses %j instead of reading other digits out of it',
-    (text) => {
-      expect(parseWholeAmount(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    '   ',
+    '1500.50',
+    '1500,50',
+    '-500',
+    '+500',
+    '1 5a0',
+    '15 00',
+    '1  500',
+    '12 50',
+    'abc',
+    '5e3',
+    '0x10',
+    '99999999999999999999',
+  ])('refuses %j instead of reading other digits out of it', (text) => {
+    expect(parseWholeAmount(text)).toBeNull();
+  });
 
   it('takes the top-up amount as a plain whole number only', () => {
     expect(parseTopupAmount(' 5000 ')).toBe(5000);

@@ -14,7 +14,10 @@ describe('the clipboard', () => {
 
   it.each([
     ['has no clipboard', {}],
-    ['refuses the write', { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } }],
+    [
+      'refuses the write',
+      { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } },
+    ],
   ])('fails with a French message when the browser %s', async (_, nav) => {
     vi.stubGlobal('navigator', nav);
     await expect(webClipboard().writeText('x')).rejects.toThrow('Impossible de copier dans le presse-papiers.');

@@ -1,6 +1,6 @@
 import type { Clipboard } from '../types';
 
-const REFUSED = "Impossible de copier dans le presse-papiers.";
+const REFUSED = 'Impossible de copier dans le presse-papiers.';
 
 export function webClipboard(): Clipboard {
   return {

@@ -7,7 +7,10 @@ export const pinColor = (hue: number) => `hsl(${hue}, 100%, 50%)`;
 /** Stands in for the map when none can be shown: the same markers, as a list. */
 export function ListMapView({ markers }: MapViewProps) {
   return (
-    <Box data-testid="map-list" sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F3F4F6', p: 1.5, boxSizing: 'border-box' }}>
+    <Box
+      data-testid="map-list"
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F3F4F6', p: 1.5, boxSizing: 'border-box' }}
+    >
       <Typography sx={{ color: '#6B7280', fontSize: 13, mb: 1 }}>
         Carte indisponible sur cet appareil : positions des vélos en liste.
       </Typography>
@@ -17,7 +20,10 @@ export function ListMapView({ markers }: MapViewProps) {
         <List dense disablePadding>
           {markers.map((m) => (
             <ListItem key={m.id} data-testid="map-list-item" disableGutters>
-              <Box aria-hidden sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: pinColor(m.hue), mr: 1.5, flex: 'none' }} />
+              <Box
+                aria-hidden
+                sx={{ width: 12, height: 12, borderRadius: '50%', bgcolor: pinColor(m.hue), mr: 1.5, flex: 'none' }}
+              />
               <ListItemText
                 primary={m.title}
                 secondary={`${m.snippet}${m.snippet ? ' · ' : ''}${m.latitude.toFixed(5)}, ${m.longitude.toFixed(5)}`}

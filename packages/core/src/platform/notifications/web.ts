@@ -16,7 +16,8 @@ export function webNotifications(): Notifications {
       if (!listening) {
         listening = true;
         navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
-          if (isResponseMessage(event.data)) onResponse?.({ payload: event.data.payload, actionId: event.data.actionId });
+          if (isResponseMessage(event.data))
+            onResponse?.({ payload: event.data.payload, actionId: event.data.actionId });
         });
       }
     },

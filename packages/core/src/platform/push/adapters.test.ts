@@ -76,7 +76,9 @@ describe('browser notification options', () => {
 
   it('identify a tagged notification by its tag', () => {
     expect(webTag(0, 'ORDER_READY:42')).toBe('ORDER_READY:42');
-    expect(webOptions({ ...call, id: 0, tag: 'ORDER_READY:42', autoCancel: true, ongoing: false, fullScreen: false })).toMatchObject({
+    expect(
+      webOptions({ ...call, id: 0, tag: 'ORDER_READY:42', autoCancel: true, ongoing: false, fullScreen: false }),
+    ).toMatchObject({
       tag: 'ORDER_READY:42',
       requireInteraction: false,
       data: { keep: false },

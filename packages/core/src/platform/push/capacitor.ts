@@ -3,7 +3,12 @@ import type { PushMessage, PushService } from '../types';
 import { textData } from './messages';
 
 function fromNotification(notification: FcmNotification): PushMessage {
-  return { messageId: notification.id, title: notification.title, body: notification.body, data: textData(notification.data) };
+  return {
+    messageId: notification.id,
+    title: notification.title,
+    body: notification.body,
+    data: textData(notification.data),
+  };
 }
 
 /** Detaches a listener that the plugin hands back asynchronously. */
@@ -35,7 +40,9 @@ export function capacitorPush(): PushService {
     },
     onForegroundMessage(listener) {
       return listen(() =>
-        FirebaseMessaging.addListener('notificationReceived', (event) => listener(fromNotification(event.notification))),
+        FirebaseMessaging.addListener('notificationReceived', (event) =>
+          listener(fromNotification(event.notification)),
+        ),
       );
     },
     onMessageOpened(listener) {

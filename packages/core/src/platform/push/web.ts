@@ -29,7 +29,10 @@ export function webPush(config: FirebaseSettings): PushService {
   return {
     available: true,
     async init() {
-      const [{ initializeApp, getApps }, fcm] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+      const [{ initializeApp, getApps }, fcm] = await Promise.all([
+        import('firebase/app'),
+        import('firebase/messaging'),
+      ]);
       if (!(await fcm.isSupported())) throw new Error('Notifications push indisponibles dans ce navigateur.');
       const { vapidKey: _vapidKey, ...options } = config;
       const app = getApps()[0] ?? initializeApp(options);

@@ -2,7 +2,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Card, Stack, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { Chargement, ErreurReessayer } from '../LoadStates';
-import { PullToRefresh } from '../PullToRefresh';
+import { PullToRefresh } from '@zorvo/core/ui';
 import { liste, objet, texte, type Record_ } from '../records';
 import { ZorvoText } from '@zorvo/core/theme';
 import { _BandeauVerification, _EntreeCampagnes, _EntreeDossier, _HandoverAction } from './cards';
@@ -36,7 +36,7 @@ export function _DashboardTab(props: DashboardTabProps) {
   const kyc = objet(record.kyc);
 
   return (
-    <PullToRefresh onRefresh={reload} testId="tableau-liste">
+    <PullToRefresh onRefresh={reload} testId="tableau-liste" scrollable>
       <Stack spacing={1.5} sx={{ p: 2 }}>
         {(activites.includes('MERCHANT') || activites.includes('RESTAURANT')) && status !== 'PUBLISHED' && (
           <_EntreeDossier status={status} onTap={props.ouvrirDossier} />

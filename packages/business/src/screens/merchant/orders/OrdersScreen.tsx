@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { Chargement, ErreurReessayer, GRIS } from '../LoadStates';
-import { PullToRefresh } from '../PullToRefresh';
+import { PullToRefresh } from '@zorvo/core/ui';
 import type { Record_ } from '../records';
 import { ZorvoText } from '@zorvo/core/theme';
 import { aplatir, idDe, type CarteCommande } from './board';
@@ -74,7 +74,7 @@ export function OrdersScreen({ api, businessId }: Props) {
     );
   }
   return (
-    <PullToRefresh onRefresh={_load} testId="commandes-liste">
+    <PullToRefresh onRefresh={_load} testId="commandes-liste" scrollable>
       <Stack spacing={1} sx={{ p: 1.5 }}>
         {cards.map((card, index) => (
           <_OrderCard

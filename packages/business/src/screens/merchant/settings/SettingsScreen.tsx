@@ -24,7 +24,9 @@ export function SettingsScreen() {
             <LockOutlined sx={{ color: VIOLET }} />
             <Box sx={{ flex: 1 }}>
               <Typography sx={{ ...ZorvoText.bodyStrong }}>Changer mon mot de passe</Typography>
-              <Typography sx={{ ...ZorvoText.caption, color: GRIS }}>Il protege vos commandes et votre argent.</Typography>
+              <Typography sx={{ ...ZorvoText.caption, color: GRIS }}>
+                Il protege vos commandes et votre argent.
+              </Typography>
             </Box>
             <ChevronRight sx={{ color: GRIS }} />
           </ButtonBase>

@@ -1,0 +1,28 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { PullToRefresh } from './PullToRefresh';
+
+const pull = (distance: number) => {
+  const area = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
+  fireEvent.touchEnd(area, { changedTouches: [{ clientY: 100 + distance }] });
+};
+
+describe('PullToRefresh', () => {
+  it('a short pull refreshes nothing', () => {
+    const onRefresh = vi.fn();
+    render(<PullToRefresh onRefresh={onRefresh}>liste</PullToRefresh>);
+    pull(40);
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('a full pull refreshes once, and a failed refresh still takes the ring away', async () => {
+    const onRefresh = vi.fn(() => Promise.reject(new Error('hors ligne')));
+    render(<PullToRefresh onRefresh={onRefresh}>liste</PullToRefresh>);
+    pull(90);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('pull-refreshing')).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByTestId('pull-refreshing')).toBeNull());
+  });
+});
