@@ -21,8 +21,8 @@ describe('PullToRefresh', () => {
     const onRefresh = vi.fn(() => Promise.reject(new Error('hors ligne')));
     render(<PullToRefresh onRefresh={onRefresh}>liste</PullToRefresh>);
     pull(90);
-    expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('pull-refreshing')).toBeInTheDocument();
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
     await waitFor(() => expect(screen.queryByTestId('pull-refreshing')).toBeNull());
   });
 });
