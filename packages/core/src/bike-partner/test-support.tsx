@@ -1,17 +1,48 @@
 // Shared set-up of the partner-space component tests: MSW on the test API base, a navigator and
 // the overlay host, as in the app.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { render } from '@testing-library/react';
-import { setupServer } from 'msw/node';
+import { act, render } from '@testing-library/react';
+import { setupServer, type SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { Navigator, OverlayHost } from '../navigation';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { closeAllOverlays, Navigator, OverlayHost } from '../navigation';
 import { createZorvoTheme } from '../theme';
-import { TEST_API_BASE } from '../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
 
 export const api = (path: string) => `${TEST_API_BASE}${path}`;
 
 export function partnerServer() {
   return setupServer();
+}
+
+/**
+ * MSW for a partner-space test file: fresh core fakes and a fresh record of the requests for
+ * every test, overlays closed and handlers reset after it.
+ */
+export function servePartnerApi(): { server: SetupServer; seen: () => SeenRequests; fakes: () => FakePlatform } {
+  const server = setupServer();
+  let seen = new SeenRequests();
+  let fakes: FakePlatform | null = null;
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    fakes = resetCore();
+    seen = new SeenRequests();
+    server.events.on('request:start', ({ request }) => void seen.note(request));
+  });
+  afterEach(() => {
+    act(() => closeAllOverlays());
+    server.resetHandlers();
+    server.events.removeAllListeners();
+  });
+  return {
+    server,
+    seen: () => seen,
+    fakes: () => {
+      if (!fakes) throw new Error('servePartnerApi: fakes are made in beforeEach');
+      return fakes;
+    },
+  };
 }
 
 /** Bodies of the requests MSW saw, by method and path. */

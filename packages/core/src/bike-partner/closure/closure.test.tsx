@@ -1,29 +1,13 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays } from '../../navigation';
-import { resetCore } from '../../testing';
+import { describe, expect, it, vi } from 'vitest';
 import { bpApi } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { ClosureButton } from './ClosureButton';
 import { VisibilityToggle } from './VisibilityToggle';
 
-const server = partnerServer();
-let seen: SeenRequests;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetCore();
-  seen = new SeenRequests();
-  server.events.on('request:start', ({ request }) => void seen.note(request));
-});
-afterEach(() => {
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
+const { server, seen } = servePartnerApi();
 
 function closure(
   preview: Record<string, unknown>,
@@ -60,11 +44,11 @@ describe('the closure button', () => {
     expect(within(dialog).getByText('Le magasin disparaît.')).toBeInTheDocument();
     expect(within(dialog).queryByText('À régler avant la fermeture :')).toBeNull();
     expect(within(dialog).getByTestId('closure-submit')).toHaveTextContent('Retirer maintenant');
-    expect(seen.of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
+    expect(seen().of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
 
     await userEvent.click(within(dialog).getByTestId('closure-submit'));
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
-    expect(seen.of('POST', '/closures')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: 'bp-301', reason: '' });
+    expect(seen().of('POST', '/closures')[0]?.body).toEqual({ kind: 'BIKE_PARTNER', target_id: 'bp-301', reason: '' });
   });
 
   it('lists the blockers with their keys, keeps the request possible and sends the trimmed reason', async () => {
@@ -90,7 +74,7 @@ describe('the closure button', () => {
     await userEvent.type(within(dialog).getByTestId('closure-reason'), '  Je déménage  ');
     await userEvent.click(submit);
     expect(await screen.findByText('Demande envoyée : ZORVO vous informera de sa décision.')).toBeInTheDocument();
-    expect(seen.of('POST', '/closures')[0]?.body).toEqual({
+    expect(seen().of('POST', '/closures')[0]?.body).toEqual({
       kind: 'BIKE_PARTNER',
       target_id: 'bp-301',
       reason: 'Je déménage',
@@ -118,7 +102,7 @@ describe('the closure button', () => {
     await screen.findByRole('dialog');
     await leave();
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(seen.of('POST', '/closures')).toHaveLength(0);
+    expect(seen().of('POST', '/closures')).toHaveLength(0);
     expect(onDone).not.toHaveBeenCalled();
   });
 
@@ -168,7 +152,7 @@ describe('the visibility switch', () => {
     expect(screen.getByText('Désactivé : plus affiché ni commandable.')).toBeInTheDocument();
     expect(await screen.findByText('Désactivé : plus affiché dans ZORVO.')).toBeInTheDocument();
     expect(onChanged).toHaveBeenCalledTimes(1);
-    expect(seen.of('POST', '/closures/visibility')[0]?.body).toEqual({
+    expect(seen().of('POST', '/closures/visibility')[0]?.body).toEqual({
       kind: 'BIKE_PARTNER',
       target_id: 'bp-301',
       active: false,

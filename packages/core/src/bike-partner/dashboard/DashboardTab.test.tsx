@@ -1,16 +1,13 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllOverlays } from '../../navigation';
-import { resetCore } from '../../testing';
+import { describe, expect, it } from 'vitest';
 import type { RentalRecord } from '../api';
 import { PartnerSpaceScreen } from '../hub';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { dashboardHistory } from './history';
 
-const server = partnerServer();
-let seen: SeenRequests;
+const { server, seen } = servePartnerApi();
 
 type Json = Record<string, unknown>;
 
@@ -46,19 +43,6 @@ const openDashboard = async () => {
 const raw = { normalizer: (text: string) => text };
 const tileLabels = () => screen.getAllByTestId('fleet-tile').map((t) => t.textContent);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetCore();
-  seen = new SeenRequests();
-  server.events.on('request:start', ({ request }) => void seen.note(request));
-});
-afterEach(() => {
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
-
 describe('the partner space hub', () => {
   it('opens on the given tab with only that tab mounted, and the dashboard loads once tapped', async () => {
     partnerSpace();
@@ -69,7 +53,7 @@ describe('the partner space hub', () => {
     expect(screen.getByRole('tab', { name: 'Portefeuille' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('tabpanel', { name: 'Portefeuille' })).toBeInTheDocument();
     expect(screen.queryByTestId('partner-dashboard')).toBeNull();
-    expect(seen.list).toHaveLength(0);
+    expect(seen().list).toHaveLength(0);
 
     await userEvent.click(screen.getByRole('tab', { name: 'Tableau' }));
     expect(await screen.findByTestId('partner-dashboard')).toBeInTheDocument();
@@ -105,7 +89,7 @@ describe('the dashboard view', () => {
     expect(screen.getByText('Commissions réservées : 350 FCFA')).toBeInTheDocument();
     expect(within(screen.getByTestId('revenue-banner')).getByText('46\u202F500 FCFA', raw)).toBeInTheDocument();
     expect(screen.getByText('Commission ZORVO : 10.0 %')).toBeInTheDocument();
-    expect(seen.of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
+    expect(seen().of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
   });
 
   it('puts the pending requests first and urgent, and leaves out empty maintenance and inactive tiles', async () => {
@@ -249,7 +233,7 @@ describe('the dashboard controls', () => {
     partnerSpace();
     server.use(http.post(api('/bike-partner/space/operational-status'), () => HttpResponse.json({})));
     await openDashboard();
-    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    const before = seen().of('GET', '/bike-partner/space/dashboard').length;
     await userEvent.click(screen.getByTestId('status-change'));
     expect(screen.getAllByRole('menuitem').map((m) => m.textContent)).toEqual([
       'Ouvert',
@@ -257,8 +241,8 @@ describe('the dashboard controls', () => {
       'Fermé',
     ]);
     await userEvent.click(screen.getByTestId('status-TEMPORARILY_CLOSED'));
-    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
-    expect(seen.of('POST', '/bike-partner/space/operational-status')[0]?.body).toEqual({
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    expect(seen().of('POST', '/bike-partner/space/operational-status')[0]?.body).toEqual({
       status: 'TEMPORARILY_CLOSED',
     });
   });
@@ -271,21 +255,21 @@ describe('the dashboard controls', () => {
       ),
     );
     await openDashboard();
-    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    const before = seen().of('GET', '/bike-partner/space/dashboard').length;
     await userEvent.click(screen.getByTestId('status-change'));
     await userEvent.click(screen.getByTestId('status-CLOSED'));
     expect(await screen.findByText('Statut refusé.')).toBeInTheDocument();
-    expect(seen.of('GET', '/bike-partner/space/dashboard')).toHaveLength(before);
+    expect(seen().of('GET', '/bike-partner/space/dashboard')).toHaveLength(before);
   });
 
   it('the visibility switch sends the partner id as text and reloads the dashboard', async () => {
     partnerSpace({ ...baseRecord(), partner_id: 301 });
     server.use(http.post(api('/closures/visibility'), () => HttpResponse.json({})));
     await openDashboard();
-    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    const before = seen().of('GET', '/bike-partner/space/dashboard').length;
     await userEvent.click(screen.getByTestId('visibility-BIKE_PARTNER'));
-    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
-    expect(seen.of('POST', '/closures/visibility')[0]?.body).toEqual({
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    expect(seen().of('POST', '/closures/visibility')[0]?.body).toEqual({
       kind: 'BIKE_PARTNER',
       target_id: '301',
       active: false,
@@ -299,15 +283,15 @@ describe('the dashboard controls', () => {
       http.post(api('/closures'), () => HttpResponse.json({ status: 'PENDING_REVIEW' })),
     );
     await openDashboard();
-    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    const before = seen().of('GET', '/bike-partner/space/dashboard').length;
     await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Fermer mon magasin définitivement : Fatou Vélos')).toBeInTheDocument();
     await userEvent.type(within(dialog).getByTestId('closure-reason'), 'Fin d’activité');
     await userEvent.click(within(dialog).getByTestId('closure-submit'));
-    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
-    expect(seen.of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
-    expect(seen.of('POST', '/closures')[0]?.body).toEqual({
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    expect(seen().of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
+    expect(seen().of('POST', '/closures')[0]?.body).toEqual({
       kind: 'BIKE_PARTNER',
       target_id: 'bp-301',
       reason: 'Fin d’activité',
@@ -327,13 +311,17 @@ describe('the dashboard controls', () => {
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
     expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-4821');
     await waitFor(() =>
-      expect(seen.of('POST', '/bike-partner/space/rentals/scan').map((r) => r.body)).toEqual([{ code: 'ZR-4821' }]),
+      expect(
+        seen()
+          .of('POST', '/bike-partner/space/rentals/scan')
+          .map((r) => r.body),
+      ).toEqual([{ code: 'ZR-4821' }]),
     );
     expect(screen.getByTestId('scan-home-validate')).toBeDisabled();
-    const before = seen.of('GET', '/bike-partner/space/dashboard').length;
+    const before = seen().of('GET', '/bike-partner/space/dashboard').length;
 
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
     await waitFor(() => expect(screen.getByTestId('scan-home-validate')).toBeEnabled());
     expect(screen.getByTestId('scan-home-code')).toHaveValue('');
   });
@@ -342,12 +330,16 @@ describe('the dashboard controls', () => {
     partnerSpace();
     server.use(http.get(api('/bike-partner/space/map'), () => HttpResponse.json({ partner: {}, bikes: [] })));
     await openDashboard();
-    const before = seen.list.length;
+    const before = seen().list.length;
     await userEvent.click(screen.getByText('Carte de mes vélos'));
     expect(await screen.findByRole('heading', { name: 'Carte de mes vélos' })).toBeInTheDocument();
     expect(await screen.findByTestId('map-tab')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(screen.getByTestId('partner-dashboard')).toBeVisible());
-    expect(seen.list.slice(before).map((r) => r.path)).toEqual(['/bike-partner/space/map']);
+    expect(
+      seen()
+        .list.slice(before)
+        .map((r) => r.path),
+    ).toEqual(['/bike-partner/space/map']);
   });
 });

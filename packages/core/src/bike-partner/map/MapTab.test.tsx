@@ -83,7 +83,7 @@ describe('the activity map tab', () => {
     act(() => vi.advanceTimersByTime(MAP_REFRESH_MS - 1));
     await settle();
     expect(loads()).toBe(1);
-    expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:09:41');
+    await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:09:41'));
 
     answer = {
       partner: { latitude: 1, longitude: 1 },

@@ -1,14 +1,11 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllOverlays } from '../../navigation';
-import { resetCore } from '../../testing';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { describe, expect, it } from 'vitest';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { SupportTab } from './SupportTab';
 
-const server = partnerServer();
-let seen: SeenRequests;
+const { server, seen } = servePartnerApi();
 type Json = Record<string, unknown>;
 
 const summaries: Json[] = [
@@ -28,8 +25,8 @@ function supportServer(list: () => Json[] | Response = () => summaries) {
   );
 }
 
-const listLoads = () => seen.of('GET', '/support/threads').length;
-const creations = () => seen.of('POST', '/support/threads');
+const listLoads = () => seen().of('GET', '/support/threads').length;
+const creations = () => seen().of('POST', '/support/threads');
 
 async function newRequest(message: string, category?: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Nouvelle demande' }));
@@ -41,19 +38,6 @@ async function newRequest(message: string, category?: string) {
   if (message) await userEvent.type(within(dialog).getByTestId('support-new-message'), message);
   await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetCore();
-  seen = new SeenRequests();
-  server.events.on('request:start', ({ request }) => void seen.note(request));
-});
-afterEach(() => {
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
 
 describe('the support tab', () => {
   it('says there is no conversation yet and still offers a new request', async () => {
@@ -70,7 +54,7 @@ describe('the support tab', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['Vélo VEL-006 en panneBIKE · Ouverte', 'RESERVATION · Fermee']);
     await userEvent.click(rows[0]!);
     expect(await screen.findByRole('heading', { name: 'Ouverte ici' })).toBeInTheDocument();
-    expect(seen.of('GET', '/support/threads/th-1')).toHaveLength(1);
+    expect(seen().of('GET', '/support/threads/th-1')).toHaveLength(1);
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(listLoads()).toBe(2));
   });
@@ -107,7 +91,7 @@ describe('a new request', () => {
       expect(creations().map((r) => r.body)).toEqual([
         { context_type: context, category, subject, message: 'Le cadenas est bloqué.' },
       ]);
-      expect(seen.of('GET', '/support/threads/th-9')).toHaveLength(1);
+      expect(seen().of('GET', '/support/threads/th-9')).toHaveLength(1);
       await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
       await waitFor(() => expect(listLoads()).toBe(2));
     },
