@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, openSignedOut, screenshot } from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, browserPerFile, openSignedIn, openSignedOut, screenshot } from './support/app';
 
 const DEMO_PASSWORD = 'Zorvo2026!';
 
@@ -21,16 +21,7 @@ async function signOut(page: Page): Promise<void> {
 }
 
 describe('account screens in the built app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('a newcomer registers with the SMS code, reaches the home, signs out and signs in again', async () => {
     const page = await openSignedOut(browser);
@@ -119,14 +110,17 @@ describe('account screens in the built app', () => {
       true,
       'Connexion au serveur impossible. Verifiez votre connexion Internet.',
     ],
-  ])('signing in with %s shows the message and keeps what was typed', async (_label, identifier, password, down, message) => {
-    const page = await openSignedOut(browser);
-    if (down) await page.route('**/api/v1/auth/login', (route) => route.abort('connectionrefused'));
-    await signIn(page, identifier, password);
-    await page.getByText(message).waitFor();
-    expect(await page.getByTestId('login-identifier').inputValue()).toBe(identifier);
-    expect(await page.getByTestId('login-password').inputValue()).toBe(password);
-    expect(await page.getByRole('button', { name: 'Déconnexion' }).count()).toBe(0);
-    await page.close();
-  });
+  ])(
+    'signing in with %s shows the message and keeps what was typed',
+    async (_label, identifier, password, down, message) => {
+      const page = await openSignedOut(browser);
+      if (down) await page.route('**/api/v1/auth/login', (route) => route.abort('connectionrefused'));
+      await signIn(page, identifier, password);
+      await page.getByText(message).waitFor();
+      expect(await page.getByTestId('login-identifier').inputValue()).toBe(identifier);
+      expect(await page.getByTestId('login-password').inputValue()).toBe(password);
+      expect(await page.getByRole('button', { name: 'Déconnexion' }).count()).toBe(0);
+      await page.close();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, openSignedIn, requests, screenshot } from './support/app';
 
 /** From the vehicle home, through a tile, to the partner space's dashboard tab. */
 async function openDashboard(browser: Browser): Promise<Page> {
@@ -13,21 +13,13 @@ async function openDashboard(browser: Browser): Promise<Page> {
 }
 
 describe('the bike partner space, reached from the vehicle home', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('a tile opens the partner space, whose dashboard shows its fleet tiles', async () => {
     const page = await openDashboard(browser);
     await page.getByText('Demandes à traiter').waitFor();
-    for (const label of ['Disponibles', 'Réservés', 'Loués', 'Maintenance']) await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const label of ['Disponibles', 'Réservés', 'Loués', 'Maintenance'])
+      await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText('Ouvert', { exact: true }).first().waitFor();
     await screenshot(page, 'bike-partner-dashboard');
     await page.close();

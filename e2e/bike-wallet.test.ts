@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
 
 /** From the vehicle home, through one of its tiles, to a tab of the partner space. */
 async function openTab(browser: Browser, tile: string, tab: string): Promise<Page> {
@@ -11,16 +11,7 @@ async function openTab(browser: Browser, tile: string, tab: string): Promise<Pag
 }
 
 describe('the bike partner wallet and support, against the stand-in', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('a top-up settled at once is confirmed and the balance grows', async () => {
     await control('bike-topup', { mode: 'SUCCEEDED' });

@@ -1,18 +1,8 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, screenshot } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { control, browserPerFile, openSignedIn, screenshot } from './support/app';
 
 describe('the session guard in the built app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('puts up the maintenance page with the server detail and planned end, and Réessayer brings the app back', async () => {
     const page = await openSignedIn(browser, 'acc-organizer');

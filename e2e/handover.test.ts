@@ -33,7 +33,11 @@ describe('the rental hand-over in Chromium, against the stand-in', () => {
     });
     server = await startStaticServer(outDir);
     browser = await launch({
-      args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`],
+      args: [
+        '--use-fake-device-for-media-stream',
+        '--use-fake-ui-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+      ],
     });
   });
   afterAll(async () => {
@@ -94,7 +98,9 @@ describe('the rental hand-over in Chromium, against the stand-in', () => {
 
     const rentals = (await (
       await fetch(`${stubUrl()}/api/v1/bike-partner/space/rentals`, {
-        headers: { Authorization: `Bearer ${(await control<{ access_token: string }>('session', { account: 'acc-bike' })).access_token}` },
+        headers: {
+          Authorization: `Bearer ${(await control<{ access_token: string }>('session', { account: 'acc-bike' })).access_token}`,
+        },
       })
     ).json()) as { id: string; status: string }[];
     expect(rentals.find((r) => r.id === 'rt-3')?.status).toBe('ACTIVE');
@@ -109,7 +115,9 @@ describe('the rental hand-over in Chromium, against the stand-in', () => {
       await page.getByTestId('handover-error').waitFor();
       expect(await page.getByTestId('handover-error').textContent()).toBe('Code de remise inconnu.');
       expect(await page.getByTestId('handover-manual').inputValue()).toBe('ZR-0000');
-      expect((await requests({ path: '/bike-partner/space/rentals/scan' })).map((r) => r.body)).toEqual([{ code: 'ZR-0000' }]);
+      expect((await requests({ path: '/bike-partner/space/rentals/scan' })).map((r) => r.body)).toEqual([
+        { code: 'ZR-0000' },
+      ]);
       expect(await requests({ path: '/bike-partner/space/rentals/handover' })).toHaveLength(0);
     } finally {
       await withoutCamera.close();

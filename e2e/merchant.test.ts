@@ -1,6 +1,6 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
 
 declare global {
   interface Window {
@@ -21,16 +21,7 @@ async function countPlays(page: Page): Promise<void> {
 }
 
 describe('the merchant space', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('announces a new order with the banner and the sound, and the merchant takes it to the hand-over', async () => {
     await control('orders-clear');

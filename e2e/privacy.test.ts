@@ -1,25 +1,18 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
 
 describe('account deletion in the built app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('a pending deletion takes the place of the app; withdrawing it brings the app back on its home', async () => {
     const page = await openSignedIn(browser, 'acc-organizer');
     await page.getByTestId('organisateur-argent').waitFor();
 
     await control('deletion-pending', { account: 'acc-organizer', on: true });
-    await control('deletion-request', { account: 'acc-organizer', blockers: [{ label: 'Solde du portefeuille à retirer' }] });
+    await control('deletion-request', {
+      account: 'acc-organizer',
+      blockers: [{ label: 'Solde du portefeuille à retirer' }],
+    });
     await page.getByRole('button', { name: 'Actualiser' }).click();
 
     await page.getByRole('heading', { name: 'Suppression du compte' }).waitFor();

@@ -1,21 +1,14 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, openSignedOut, requests, screenshot } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { control, browserPerFile, openSignedIn, openSignedOut, requests, screenshot } from './support/app';
 
 describe('the application shell in the built app', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('a portal link shows the password card; the chosen password signs in to the home, and a logout leads to the welcome screen without reusing the link', async () => {
-    const { token } = await control<{ token: string }>('partner-access', { account: 'acc-newcomer', activity_label: 'Chez Nadia' });
+    const { token } = await control<{ token: string }>('partner-access', {
+      account: 'acc-newcomer',
+      activity_label: 'Chez Nadia',
+    });
     const page = await openSignedOut(browser, `#acces/${token}`);
     const card = page.getByTestId('acces-mot-de-passe');
     await card.getByText('Bienvenue Nadia').waitFor();

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { control, launch, openSignedIn, requests, screenshot } from './support/app';
+import { describe, expect, it } from 'vitest';
+import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
 
 /** Counts every sound the page starts. */
 async function countPlays(page: Page): Promise<void> {
@@ -20,16 +20,7 @@ const plays = (page: Page) => page.evaluate(() => (window as unknown as { __play
 const openWithPlays = (browser: Browser, account: string) => openSignedIn(browser, account, '', countPlays);
 
 describe('the fleet owner vehicle space', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launch();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  beforeEach(async () => {
-    await control('reset');
-  });
+  const browser = browserPerFile();
 
   it('shows the day figures, alerts on a new rental request, and "Voir" stops it on the rentals tab', async () => {
     const page = await openWithPlays(browser, 'acc-fleet');
@@ -42,7 +33,10 @@ describe('the fleet owner vehicle space', () => {
     await screenshot(page, 'vehicle-home');
 
     await control('rental-requests', { account: 'acc-fleet' });
-    await page.getByTestId('alerte-titre').getByText('2 demandes de location vous attendent').waitFor({ timeout: 15_000 });
+    await page
+      .getByTestId('alerte-titre')
+      .getByText('2 demandes de location vous attendent')
+      .waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => (window as unknown as { __plays: number }).__plays >= 1);
     await screenshot(page, 'vehicle-alert');
 

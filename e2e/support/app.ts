@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
 
 export const stubUrl = () => inject('stubUrl');
 export const appUrl = () => inject('appUrl');
@@ -26,6 +26,30 @@ export async function launch(options: LaunchOptions = {}): Promise<Browser> {
       '--autoplay-policy=no-user-gesture-required',
       ...(options.args ?? []),
     ],
+  });
+}
+
+/**
+ * One Chromium for the whole test file, and a stand-in back to its seed before each test. The
+ * browser is handed out before it starts, so it stands for the one beforeAll launches.
+ */
+export function browserPerFile(): Browser {
+  let browser: Browser | null = null;
+  beforeAll(async () => {
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await control('reset');
+  });
+  return new Proxy({} as Browser, {
+    get(_target, key) {
+      if (!browser) throw new Error('browserPerFile: the browser starts in beforeAll');
+      const value: unknown = Reflect.get(browser, key);
+      return typeof value === 'function' ? (value as (...args: unknown[]) => unknown).bind(browser) : value;
+    },
   });
 }
 
