@@ -65,6 +65,13 @@ describe('the merchant space', () => {
       ['accept', 'start', 'ready', 'handover'].map((step) => `/pro/orders/${order.id}/${step}`),
     );
 
+    // back on the board, which reloads, with the space still alive underneath
+    const boardLoads = (await requests({ method: 'GET', path: '/pro/orders/board' })).length;
+    await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+    await page.getByText('#CMD-E2E').filter({ visible: true }).waitFor();
+    expect((await requests({ method: 'GET', path: '/pro/orders/board' })).length).toBeGreaterThan(boardLoads);
+    expect(await requests({ method: 'GET', path: '/pro/me' })).toHaveLength(1);
+
     await page.close();
   });
 });
