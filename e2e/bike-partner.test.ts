@@ -48,12 +48,24 @@ describe('the bike partner space, reached from the vehicle home', () => {
     await page.close();
   });
 
-  it('a typed code opens the hand-over page', async () => {
+  it('a typed code opens the hand-over page, where the signed hand-over starts the rental', async () => {
     const page = await openDashboard(browser);
     await page.getByTestId('scan-home-code').fill('ZR-4821');
     await page.getByTestId('scan-home-validate').click();
     await page.getByRole('heading', { name: "Remise d'une location" }).waitFor();
+    await page.getByTestId('handover-authentic').waitFor();
     await screenshot(page, 'bike-partner-handover');
+
+    const pad = page.getByTestId('handover-signature');
+    const box = (await pad.boundingBox())!;
+    await page.mouse.move(box.x + 30, box.y + 40);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 30 + i * 20, box.y + 40 + (i % 2) * 60);
+    await page.mouse.up();
+    await page.getByTestId('handover-validate').click();
+    await page.getByTestId('handover-done').waitFor();
+    const [sent] = await requests({ method: 'POST', path: '/bike-partner/space/rentals/handover' });
+    expect((sent?.body as { code: string }).code).toBe('ZR-4821');
     await page.close();
   });
 });
