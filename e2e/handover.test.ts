@@ -1,44 +1,19 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStaticServer } from '../tools/platform-stub/src/server';
 import { control, launch, requests, screenshot, stubUrl } from './support/app';
-import { writeQrVideo } from './support/qrVideo';
+import { fakeCameraFilming, serveTestPage } from './support/testPage';
 
 // the stand-in's READY pickup rental
 const CODE = 'ZR-4821';
-const pageRoot = fileURLToPath(new URL('./handover/', import.meta.url));
-const buildRoot = fileURLToPath(new URL('./.build/', import.meta.url));
-const outDir = `${buildRoot}handover`;
-const video = `${buildRoot}handover-camera.y4m`;
 
 describe('the rental hand-over in Chromium, against the stand-in', () => {
   let browser: Browser;
   let server: { url: string; close(): Promise<void> };
 
   beforeAll(async () => {
-    mkdirSync(buildRoot, { recursive: true });
-    await writeQrVideo(video, CODE);
     process.env.VITE_API_BASE_URL = stubUrl();
-    await build({
-      root: pageRoot,
-      base: './',
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-    });
-    server = await startStaticServer(outDir);
-    browser = await launch({
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    server = await serveTestPage('handover');
+    browser = await launch({ args: await fakeCameraFilming(CODE, 'handover-camera.y4m') });
   });
   afterAll(async () => {
     await browser?.close();

@@ -1,13 +1,9 @@
 import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStaticServer } from '../tools/platform-stub/src/server';
 import { launch, screenshot } from './support/app';
+import { serveTestPage } from './support/testPage';
 
-const kitRoot = fileURLToPath(new URL('./kit/', import.meta.url));
-const outDir = fileURLToPath(new URL('./.build/kit/', import.meta.url));
 const publicDir = fileURLToPath(new URL('../packages/business/public/', import.meta.url));
 
 describe('the UI kit in Chromium', () => {
@@ -16,16 +12,7 @@ describe('the UI kit in Chromium', () => {
   let page: Page;
 
   beforeAll(async () => {
-    await build({
-      root: kitRoot,
-      configFile: false,
-      base: './',
-      publicDir,
-      logLevel: 'warn',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 4000 },
-    });
-    server = await startStaticServer(outDir);
+    server = await serveTestPage('kit', { publicDir });
     browser = await launch();
     page = await browser.newPage({ viewport: { width: 420, height: 900 } });
     await page.goto(`${server.url}/`);

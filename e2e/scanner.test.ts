@@ -1,42 +1,17 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
-import react from '@vitejs/plugin-react';
 import type { Browser } from 'playwright-core';
-import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStaticServer } from '../tools/platform-stub/src/server';
 import { launch, screenshot } from './support/app';
-import { writeQrVideo } from './support/qrVideo';
+import { fakeCameraFilming, serveTestPage } from './support/testPage';
 
 const CODE = 'ZRV-4821';
-const pageRoot = fileURLToPath(new URL('./scanner/', import.meta.url));
-const buildRoot = fileURLToPath(new URL('./.build/', import.meta.url));
-const outDir = `${buildRoot}scanner`;
-const video = `${buildRoot}qr-camera.y4m`;
 
 describe('the camera scanner view in Chromium, on a fake camera filming a QR code', () => {
   let browser: Browser;
   let server: { url: string; close(): Promise<void> };
 
   beforeAll(async () => {
-    mkdirSync(buildRoot, { recursive: true });
-    await writeQrVideo(video, CODE);
-    await build({
-      root: pageRoot,
-      base: './',
-      configFile: false,
-      plugins: [react()],
-      logLevel: 'warn',
-      build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-    });
-    server = await startStaticServer(outDir);
-    browser = await launch({
-      args: [
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-      ],
-    });
+    server = await serveTestPage('scanner');
+    browser = await launch({ args: await fakeCameraFilming(CODE, 'qr-camera.y4m') });
   });
   afterAll(async () => {
     await browser?.close();
