@@ -7,7 +7,9 @@ echo "== Vérification des types"
 npx tsc -p tsconfig.json --noEmit
 echo "== Lint"
 npx eslint . --max-warnings 0
+reports="$(mktemp -d)"
+trap 'node scripts/summary.mjs "$reports/unit.json" "$reports/e2e.json"; rm -rf "$reports"' EXIT
 echo "== Tests unitaires et de composants"
-npx vitest run
+npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 echo "== Tests de bout en bout (Chromium headless)"
-npx vitest run --config e2e/vitest.config.ts
+npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$reports/e2e.json"
