@@ -1,2 +1,1 @@
 export { PartnerSpaceScreen } from './PartnerSpaceScreen';
-export { PendingTab } from './PendingTab';
