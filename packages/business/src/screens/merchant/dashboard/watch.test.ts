@@ -132,6 +132,28 @@ describe('DashboardWatch', () => {
     expect(h.pending).toHaveLength(2);
   });
 
+  it('a load left unanswered for three periods no longer stops the refresh, and its late answer is dropped', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 2);
+    await h.tick();
+    expect(h.pending).toHaveLength(2);
+    // this refresh never answers: two ticks wait for it, the third one refreshes again
+    await h.tick();
+    await h.tick();
+    expect(h.pending).toHaveLength(2);
+    await h.tick();
+    expect(h.pending).toHaveLength(3);
+    await h.answer(2, 3);
+    expect(h.watch.view).toMatchObject({ enAttente: 3, alerteActive: true });
+    expect(h.alert.plays).toBe(1);
+    await h.tick();
+    expect(h.pending).toHaveLength(4);
+    await h.answer(1, 9);
+    expect(h.watch.view.enAttente).toBe(3);
+    expect(h.alert.plays).toBe(1);
+  });
+
   it('drops an answer older than the last one applied: a late answer raises no false alert', async () => {
     const h = harness();
     h.watch.start();

@@ -1,6 +1,9 @@
 import { _enAttente } from './metiers';
 import type { Record_ } from '../records';
 
+// a load still waiting after this many periods no longer holds the silent refresh back
+const PERIODES_AVANT_ABANDON = 3;
+
 export interface SoundAlert {
   declencher(): Promise<void>;
   arreter(): Promise<void>;
@@ -37,7 +40,8 @@ export class DashboardWatch {
   private _emis = 0;
   private _applique = 0;
   private _dernierChargement = 0;
-  private _enVol = 0;
+  /** Start time of each load still waiting for its answer. */
+  private readonly _enVol = new Set<{ depuis: number }>();
   private _fini = false;
 
   constructor(private readonly _deps: WatchDeps) {}
@@ -49,8 +53,8 @@ export class DashboardWatch {
   start(): void {
     void this._loadDashboard();
     this._timer = setInterval(() => {
-      // a tick while a load is still waiting is skipped: loads never pile up
-      if (this._enVol === 0) void this._rafraichirEnSilence();
+      // a tick while a recent load still waits is skipped, so loads never pile up
+      if (!this._chargementRecent()) void this._rafraichirEnSilence();
     }, this._deps.periodMs);
   }
 
@@ -97,12 +101,19 @@ export class DashboardWatch {
     if (this._alerte) void this._alerte.liberer().catch(() => {});
   }
 
+  private _chargementRecent(): boolean {
+    const limite = Date.now() - this._deps.periodMs * PERIODES_AVANT_ABANDON;
+    for (const load of this._enVol) if (load.depuis > limite) return true;
+    return false;
+  }
+
   private async _charger(): Promise<Record_> {
-    this._enVol++;
+    const load = { depuis: Date.now() };
+    this._enVol.add(load);
     try {
       return await this._deps.load();
     } finally {
-      this._enVol--;
+      this._enVol.delete(load);
     }
   }
 
