@@ -106,7 +106,8 @@ export function HomeScreen({ api, logout }: Props) {
   const [snapshot, setSnapshot] = useState<Champs | null>(null);
   const [enregistrement, setEnregistrement] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  const [essaiEspace, setEssaiEspace] = useState(0);
+  // this home's own set, so a retry elsewhere never swaps the components under a space on screen
+  const [chunks, setChunks] = useState(() => ({ ...espaces, essai: 0 }));
   const monte = useRef(true);
   // read inside async steps, where the state of the render that started them is stale
   const snapshotRef = useRef<Champs | null>(null);
@@ -216,7 +217,7 @@ export function HomeScreen({ api, logout }: Props) {
 
   const space = isMap(first) ? first : {};
   const kind = typeof space.kind === 'string' && space.kind !== '' ? space.kind : null;
-  const { DashboardScreen, VehicleSpaceScreen, OrganizerSpaceScreen } = espaces;
+  const { DashboardScreen, VehicleSpaceScreen, OrganizerSpaceScreen } = chunks;
   let espace;
   if (kind === 'RENTAL')
     espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
@@ -234,10 +235,10 @@ export function HomeScreen({ api, logout }: Props) {
   }
   return (
     <EchecEspace
-      key={essaiEspace}
+      key={chunks.essai}
       onRetry={() => {
         espaces = chunksEspaces();
-        setEssaiEspace((n) => n + 1);
+        setChunks((c) => ({ ...espaces, essai: c.essai + 1 }));
       }}
     >
       <Suspense fallback={<Chargement />}>{espace}</Suspense>
