@@ -2,7 +2,7 @@ import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { ZorvoText } from '@zorvo/core/theme';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
 import { AccountCard } from './AccountCard';
@@ -23,13 +23,61 @@ import type { Profil } from './profiles';
 export const PERIODE_ESPACE_MS = 10_000;
 
 // each space is a chunk of its own, fetched when the account needs it
-const DashboardScreen = lazy(() => import('../merchant/DashboardScreen').then((m) => ({ default: m.DashboardScreen })));
-const VehicleSpaceScreen = lazy(() =>
-  import('../vehicle/VehicleSpaceScreen').then((m) => ({ default: m.VehicleSpaceScreen })),
-);
-const OrganizerSpaceScreen = lazy(() =>
-  import('../organizer/OrganizerSpaceScreen').then((m) => ({ default: m.OrganizerSpaceScreen })),
-);
+function chunksEspaces() {
+  return {
+    DashboardScreen: lazy(() => import('../merchant/DashboardScreen').then((m) => ({ default: m.DashboardScreen }))),
+    VehicleSpaceScreen: lazy(() =>
+      import('../vehicle/VehicleSpaceScreen').then((m) => ({ default: m.VehicleSpaceScreen })),
+    ),
+    OrganizerSpaceScreen: lazy(() =>
+      import('../organizer/OrganizerSpaceScreen').then((m) => ({ default: m.OrganizerSpaceScreen })),
+    ),
+  };
+}
+// a lazy component keeps a failed fetch for good: a retry needs fresh ones
+let espaces = chunksEspaces();
+
+export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
+
+/** Without it, a space chunk that cannot be fetched (or a space that fails to render) blanks the whole app. */
+class EchecEspace extends Component<{ onRetry: () => void; children: ReactNode }, { echec: boolean }> {
+  override state = { echec: false };
+
+  static getDerivedStateFromError(): { echec: boolean } {
+    return { echec: true };
+  }
+
+  override render() {
+    return this.state.echec ? (
+      <PageErreur message={ESPACE_INJOIGNABLE} onRetry={this.props.onRetry} />
+    ) : (
+      this.props.children
+    );
+  }
+}
+
+function PageErreur({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 3,
+      }}
+    >
+      <Typography data-testid="accueil-erreur" sx={{ ...ZorvoText.body, color: '#DC2626', textAlign: 'center' }}>
+        {message}
+      </Typography>
+      <Button variant="text" onClick={onRetry}>
+        Réessayer
+      </Button>
+    </Box>
+  );
+}
 
 function Chargement() {
   return (
@@ -58,6 +106,8 @@ export function HomeScreen({ api, logout }: Props) {
   const [snapshot, setSnapshot] = useState<Champs | null>(null);
   const [enregistrement, setEnregistrement] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
+  // this home's own set, so a retry elsewhere never swaps the components under a space on screen
+  const [chunks, setChunks] = useState(() => ({ ...espaces, essai: 0 }));
   const monte = useRef(true);
   // read inside async steps, where the state of the render that started them is stale
   const snapshotRef = useRef<Champs | null>(null);
@@ -136,28 +186,7 @@ export function HomeScreen({ api, logout }: Props) {
   };
 
   if (chargement) return <Chargement />;
-  if (erreur !== null) {
-    return (
-      <Box
-        sx={{
-          minHeight: '100dvh',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: 1,
-          p: 3,
-        }}
-      >
-        <Typography data-testid="accueil-erreur" sx={{ ...ZorvoText.body, color: '#DC2626', textAlign: 'center' }}>
-          {erreur}
-        </Typography>
-        <Button variant="text" onClick={() => void _load()}>
-          Réessayer
-        </Button>
-      </Box>
-    );
-  }
+  if (erreur !== null) return <PageErreur message={erreur} onRetry={() => void _load()} />;
 
   const spaces = Array.isArray(compte?.spaces) ? compte.spaces : [];
   const first = spaces[0];
@@ -188,6 +217,7 @@ export function HomeScreen({ api, logout }: Props) {
 
   const space = isMap(first) ? first : {};
   const kind = typeof space.kind === 'string' && space.kind !== '' ? space.kind : null;
+  const { DashboardScreen, VehicleSpaceScreen, OrganizerSpaceScreen } = chunks;
   let espace;
   if (kind === 'RENTAL')
     espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
@@ -203,5 +233,15 @@ export function HomeScreen({ api, logout }: Props) {
       />
     );
   }
-  return <Suspense fallback={<Chargement />}>{espace}</Suspense>;
+  return (
+    <EchecEspace
+      key={chunks.essai}
+      onRetry={() => {
+        espaces = chunksEspaces();
+        setChunks((c) => ({ ...espaces, essai: c.essai + 1 }));
+      }}
+    >
+      <Suspense fallback={<Chargement />}>{espace}</Suspense>
+    </EchecEspace>
+  );
 }

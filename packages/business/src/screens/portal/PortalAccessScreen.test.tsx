@@ -142,6 +142,22 @@ describe('PortalAccessScreen: choosing the password', () => {
     },
   );
 
+  it.each([[{}], [{ access_token: '' }], [{ access_token: 42, refresh_token: 'ref-seul' }]])(
+    'an accepted password whose answer %j holds no token opens no session and says so on the card',
+    async (reponse) => {
+      const { onOpened } = await ready();
+      answer('POST', '/public/partner-access/password', reponse);
+      type('acces-nouveau-mot-de-passe', 'Secret1!');
+      fireEvent.click(screen.getByTestId('acces-valider'));
+      expect(await screen.findByTestId('acces-erreur')).toHaveTextContent('Réponse du serveur incomplète');
+      expect(screen.getByTestId('acces-valider')).toBeEnabled();
+      expect(screen.getByTestId('acces-nouveau-mot-de-passe')).toHaveValue('Secret1!');
+      expect(onOpened).not.toHaveBeenCalled();
+      expect(Session.instance.currentToken).toBeNull();
+      expect(fakes.secureStore.entries.has('zorvo_refresh_token')).toBe(false);
+    },
+  );
+
   it('a password accepted after the screen was closed still opens the session, without onOpened', async () => {
     const { onOpened, unmount } = await ready();
     const reply = held({ access_token: 'acc-tard' });

@@ -1,5 +1,6 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
 import { AppBar, Box, Button, CircularProgress, Paper, TextField, Toolbar, Typography } from '@mui/material';
+import { NO_SESSION_MESSAGE } from '@zorvo/core/auth/api';
 import { Session } from '@zorvo/core/session';
 import { ZorvoText } from '@zorvo/core/theme';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -62,6 +63,8 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     setErreur(null);
     try {
       const session = await api.choosePartnerPassword({ token, password: motDePasse, passwordConfirm: confirmation });
+      // an answer without a token would open no session: the spent link would then show as unusable
+      if (typeof session.access_token !== 'string' || session.access_token === '') throw new Error(NO_SESSION_MESSAGE);
       await Session.instance.open(session);
       // stays busy: the entry now puts the signed-in home in place of this screen
       if (monte.current) onOpened();
