@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays } from '../../navigation';
-import { resetCore, type FakePlatform } from '../../testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bpApi } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { RentalHandoverScreen } from './RentalHandoverScreen';
 
 // jsdom draws nothing: the PNG itself is checked in Chromium
@@ -14,9 +12,7 @@ vi.mock('./signature', async (original) => ({
   signaturePng: vi.fn(async () => 'iVBORw0KGgo='),
 }));
 
-const server = partnerServer();
-let seen: SeenRequests;
-let fakes: FakePlatform;
+const { server, seen, fakes } = servePartnerApi();
 type Json = Record<string, unknown>;
 
 const SIGNABLE: Json = {
@@ -28,10 +24,13 @@ const SIGNABLE: Json = {
   can_hand_over: true,
 };
 let scanAnswer: Json | (() => Response | Promise<Response>);
-const scans = () => seen.of('POST', '/bike-partner/space/rentals/scan').map((r) => r.body);
+const scans = () =>
+  seen()
+    .of('POST', '/bike-partner/space/rentals/scan')
+    .map((r) => r.body);
 const open = (initialCode?: string | null) =>
   renderScreen(<RentalHandoverScreen api={bpApi} fromPartnerSpace initialCode={initialCode} />);
-const cameraReady = () => waitFor(() => expect(fakes.scanner.target).not.toBeNull());
+const cameraReady = () => waitFor(() => expect(fakes().scanner.target).not.toBeNull());
 
 function sign(moves: number) {
   const pad = screen.getByTestId('handover-signature');
@@ -40,13 +39,8 @@ function sign(moves: number) {
   fireEvent.pointerUp(pad, { pointerId: 1 });
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  fakes = resetCore();
-  seen = new SeenRequests();
   scanAnswer = SIGNABLE;
-  server.events.on('request:start', ({ request }) => void seen.note(request));
   server.use(
     http.post(api('/bike-partner/space/rentals/scan'), () =>
       typeof scanAnswer === 'function' ? scanAnswer() : HttpResponse.json(scanAnswer),
@@ -55,9 +49,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
 });
 
 describe('checking the code', () => {
@@ -105,19 +96,19 @@ describe('checking the code', () => {
     scanAnswer = () => HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 });
     open();
     await cameraReady();
-    act(() => fakes.scanner.read('ZR-0000'));
+    act(() => fakes().scanner.read('ZR-0000'));
     await screen.findByTestId('handover-error');
     for (let i = 0; i < 10; i++) {
       vi.setSystemTime(new Date(Date.now() + 250));
-      act(() => fakes.scanner.read('ZR-0000'));
+      act(() => fakes().scanner.read('ZR-0000'));
     }
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
     expect(scans()).toHaveLength(1);
 
     vi.setSystemTime(new Date(Date.parse('2026-01-10T12:00:03Z')));
-    act(() => fakes.scanner.read('ZR-0000'));
+    act(() => fakes().scanner.read('ZR-0000'));
     await waitFor(() => expect(scans()).toHaveLength(2));
-    act(() => fakes.scanner.read('ZR-1111'));
+    act(() => fakes().scanner.read('ZR-1111'));
     await waitFor(() => expect(scans()).toEqual([{ code: 'ZR-0000' }, { code: 'ZR-0000' }, { code: 'ZR-1111' }]));
   });
 
@@ -130,9 +121,9 @@ describe('checking the code', () => {
     };
     open();
     await cameraReady();
-    act(() => fakes.scanner.read('ZR-4821'));
+    act(() => fakes().scanner.read('ZR-4821'));
     await waitFor(() => expect(screen.getByTestId('handover-check')).toBeDisabled());
-    act(() => fakes.scanner.read('ZR-9999'));
+    act(() => fakes().scanner.read('ZR-9999'));
     answer();
     expect(await screen.findByTestId('handover-authentic')).toBeInTheDocument();
     expect(scans()).toEqual([{ code: 'ZR-4821' }]);
@@ -175,7 +166,7 @@ describe('the signature and the hand-over', () => {
     await userEvent.click(screen.getByText('Effacer la signature'));
     await validate();
     expect(screen.getByTestId('handover-error')).toHaveTextContent('Faites signer le client avant de valider.');
-    expect(seen.of('POST', '/bike-partner/space/rentals/handover')).toHaveLength(0);
+    expect(seen().of('POST', '/bike-partner/space/rentals/handover')).toHaveLength(0);
   });
 
   it('sends the accepted code with the signature, then shows the started rental', async () => {
@@ -190,9 +181,11 @@ describe('the signature and the hand-over', () => {
     await userEvent.click(screen.getByTestId('handover-validate'));
     expect(await screen.findByTestId('handover-done')).toHaveTextContent('Location démarrée.');
     expect(screen.getByText('Location démarrée : bonne route au client !')).toBeInTheDocument();
-    expect(seen.of('POST', '/bike-partner/space/rentals/handover').map((r) => r.body)).toEqual([
-      { code: 'ZR-4821', signature_png_base64: 'iVBORw0KGgo=' },
-    ]);
+    expect(
+      seen()
+        .of('POST', '/bike-partner/space/rentals/handover')
+        .map((r) => r.body),
+    ).toEqual([{ code: 'ZR-4821', signature_png_base64: 'iVBORw0KGgo=' }]);
     expect(screen.queryByTestId('handover-signature')).toBeNull();
   });
 
@@ -216,6 +209,6 @@ describe('the signature and the hand-over', () => {
     await waitFor(() => expect(screen.getByTestId('handover-validate')).toBeEnabled());
     await userEvent.click(screen.getByTestId('handover-validate'));
     expect(await screen.findByTestId('handover-done')).toBeInTheDocument();
-    expect(seen.of('POST', '/bike-partner/space/rentals/handover')).toHaveLength(2);
+    expect(seen().of('POST', '/bike-partner/space/rentals/handover')).toHaveLength(2);
   });
 });

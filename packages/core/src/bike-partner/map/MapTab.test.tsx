@@ -1,21 +1,17 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapsAuthFailure } from '../../maps';
-import { closeAllOverlays } from '../../navigation';
-import { resetCore, type FakePlatform } from '../../testing';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { MapTab } from './MapTab';
 import { MAP_REFRESH_MS } from './useMapLoad';
 
-const server = partnerServer();
-let seen: SeenRequests;
-let fakes: FakePlatform;
+const { server, seen, fakes } = servePartnerApi();
 type Json = Record<string, unknown>;
 
 let answer: Json | (() => Response);
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
-const loads = () => seen.of('GET', '/bike-partner/space/map').length;
+const loads = () => seen().of('GET', '/bike-partner/space/map').length;
 
 const MAP: Json = {
   partner: { latitude: 5.3484, longitude: -4.0037 },
@@ -35,14 +31,9 @@ const MAP: Json = {
   ],
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
-  fakes = resetCore();
   mapsAuthFailure.value = null;
   answer = MAP;
-  seen = new SeenRequests();
-  server.events.on('request:start', ({ request }) => void seen.note(request));
   server.use(
     http.get(api('/bike-partner/space/map'), () =>
       typeof answer === 'function' ? answer() : HttpResponse.json(answer),
@@ -53,9 +44,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
   mapsAuthFailure.value = null;
 });
 
@@ -63,7 +51,7 @@ describe('the activity map tab', () => {
   it('gives the map its camera and one marker per located bike, and shows a card for every bike', async () => {
     renderScreen(<MapTab />);
     expect(await screen.findByTestId('fake-map')).toBeInTheDocument();
-    const view = fakes.mapView.last!;
+    const view = fakes().mapView.last!;
     expect(view.initialCamera).toEqual({ latitude: 5.3484, longitude: -4.0037, zoom: 14, bearing: 0, tilt: 0 });
     expect(view.markers.map((m) => [m.id, m.hue, m.title, m.snippet])).toEqual([
       ['bk-4', 210, 'Trail VEL-004', 'RENTED'],
@@ -92,7 +80,7 @@ describe('the activity map tab', () => {
     act(() => vi.advanceTimersByTime(1));
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:05:00'));
     expect(loads()).toBe(2);
-    const view = fakes.mapView.last!;
+    const view = fakes().mapView.last!;
     expect(view.initialCamera).toMatchObject({ latitude: 5.3484, longitude: -4.0037 });
     expect(Math.abs(view.markers[0]!.latitude - 5.4)).toBeLessThanOrEqual(0.0001);
   });
@@ -127,7 +115,7 @@ describe('the activity map tab', () => {
       mapsAuthFailure.value = null;
     });
     expect(screen.getByTestId('fake-map')).toBeInTheDocument();
-    expect(fakes.mapView.last!.initialCamera).toMatchObject({ latitude: 5.36, longitude: -4.0 });
+    expect(fakes().mapView.last!.initialCamera).toMatchObject({ latitude: 5.36, longitude: -4.0 });
   });
 
   it('stops reloading once it is gone', async () => {

@@ -1,16 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeAllOverlays } from '../../navigation';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '../../session';
-import { resetCore } from '../../testing';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
 
-const server = partnerServer();
-let seen: SeenRequests;
+const { server, seen } = servePartnerApi();
 type Json = Record<string, unknown>;
 
 const rental = (fields: Json): Json => ({
@@ -33,22 +30,15 @@ function rentals(list: Json[] | (() => Response)) {
     http.get(api('/bike-partner/space/rentals'), () => (typeof list === 'function' ? list() : HttpResponse.json(list))),
   );
 }
-const actionPosts = () => seen.list.filter((r) => r.method === 'POST').map((r) => r.path);
+const actionPosts = () =>
+  seen()
+    .list.filter((r) => r.method === 'POST')
+    .map((r) => r.path);
 const raw = { normalizeWhitespace: false };
 // lets real time pass while intervals are faked (testing-library polls with an interval)
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  resetCore();
-  seen = new SeenRequests();
-  server.events.on('request:start', ({ request }) => void seen.note(request));
-});
 afterEach(() => {
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
   vi.useRealTimers();
 });
 
@@ -60,15 +50,15 @@ describe('the rentals tab', () => {
     expect(await screen.findByText('Aucune réservation')).toBeInTheDocument();
     expect(screen.getByTestId('partner-scan-handover')).toBeInTheDocument();
     expect(screen.getByTestId('partner-earnings')).toBeInTheDocument();
-    expect(seen.of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
-    expect(seen.of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    expect(seen().of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
 
     act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1));
     await settle();
-    expect(seen.of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
     act(() => vi.advanceTimersByTime(1));
     await settle();
-    expect(seen.of('GET', '/bike-partner/space/rentals')).toHaveLength(2);
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2);
   });
 
   it('writes each line of a card from the record', async () => {
@@ -129,10 +119,10 @@ describe('the rentals tab', () => {
     expect(screen.getByTestId('rental-action-payment-received')).toBeDisabled();
     expect(screen.getByTestId('rental-action-returned')).toBeEnabled();
     answer();
-    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('rental-action-payment-received')).toBeEnabled());
     expect(actionPosts()).toEqual(['/bike-partner/space/rentals/rt-1/payment-received']);
-    expect(seen.list.find((r) => r.method === 'POST')?.body).toEqual({});
+    expect(seen().list.find((r) => r.method === 'POST')?.body).toEqual({});
   });
 
   it.each([
@@ -163,7 +153,7 @@ describe('the rentals tab', () => {
     renderScreen(<RentalsTab />);
     await userEvent.click(await screen.findByTestId('rental-action-ready'));
     expect(await screen.findByText("Cette action n'est pas possible pour cette location.")).toBeInTheDocument();
-    expect(seen.of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
     expect(screen.getByTestId('rental-action-ready')).toBeEnabled();
   });
 
@@ -195,7 +185,11 @@ describe('the rentals tab', () => {
     await userEvent.click(await screen.findByTestId('rental-identity'));
     expect(await screen.findByTestId('identity-dialog')).toBeInTheDocument();
     await waitFor(() => expect(auth).toEqual({ ID_FRONT: 'Bearer acc-1', ID_BACK: 'Bearer acc-1' }));
-    expect(seen.list.filter((r) => r.path.includes('/identity/')).map((r) => r.path)).toEqual([
+    expect(
+      seen()
+        .list.filter((r) => r.path.includes('/identity/'))
+        .map((r) => r.path),
+    ).toEqual([
       '/bike-partner/space/rentals/rt-1/identity/ID_FRONT',
       '/bike-partner/space/rentals/rt-1/identity/ID_BACK',
     ]);
@@ -208,6 +202,6 @@ describe('the rentals tab', () => {
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
     expect(screen.getByTestId('handover-manual')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(seen.of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
   });
 });

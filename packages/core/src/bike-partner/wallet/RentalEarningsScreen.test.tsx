@@ -1,18 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllOverlays } from '../../navigation';
+import { describe, expect, it } from 'vitest';
 import { Session } from '../../session';
-import { resetCore, type FakePlatform } from '../../testing';
 import { bpApi } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { INVALID_FEE, INVALID_WITHDRAWAL } from './AmountDialogs';
 import { RentalEarningsScreen } from './RentalEarningsScreen';
 
-const server = partnerServer();
-let seen: SeenRequests;
-let fakes: FakePlatform;
+const { server, seen, fakes } = servePartnerApi();
 
 type Json = Record<string, unknown>;
 const balances = {
@@ -47,7 +43,7 @@ function withdrawals(...answers: (() => Response)[]) {
   return sent;
 }
 
-const earningsLoads = () => seen.of('GET', '/bike-partner/space/earnings').length;
+const earningsLoads = () => seen().of('GET', '/bike-partner/space/earnings').length;
 
 async function openScreen() {
   renderScreen(<RentalEarningsScreen api={bpApi} />);
@@ -67,19 +63,6 @@ async function withdraw(amount: string, number?: string) {
   await userEvent.click(within(dialog).getByRole('button', { name: 'Retirer' }));
   return dialog;
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  fakes = resetCore();
-  seen = new SeenRequests();
-  server.events.on('request:start', ({ request }) => void seen.note(request));
-});
-afterEach(() => {
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
 
 describe('the earnings screen', () => {
   it('shows the balances with plain-space amounts, the line of a withdrawal in progress only above 0', async () => {
@@ -226,7 +209,7 @@ describe('a withdrawal', () => {
 describe('the withdrawal key', () => {
   it('goes with every withdrawal and with the replay after a token renewal', async () => {
     Session.instance.currentToken = 'stale';
-    await fakes.secureStore.write('zorvo_refresh_token', 'ref-1');
+    await fakes().secureStore.write('zorvo_refresh_token', 'ref-1');
     server.use(
       http.post(api('/auth/refresh'), () => HttpResponse.json({ access_token: 'fresh', refresh_token: 'ref-2' })),
     );
@@ -289,7 +272,7 @@ describe('the delivery fee', () => {
     await userEvent.click(within(dialog).getByRole('button', { name: 'Enregistrer' }));
     return dialog;
   }
-  const fees = () => seen.of('PUT', '/bike-partner/space/delivery-fee');
+  const fees = () => seen().of('PUT', '/bike-partner/space/delivery-fee');
 
   it.each([
     ['25000', 25000],

@@ -1,17 +1,13 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closeAllOverlays } from '../../navigation';
+import { describe, expect, it } from 'vitest';
 import { settings } from '../../settings';
-import { resetCore, type FakePlatform } from '../../testing';
 import { formatFcfa } from '../../ui';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, renderScreen, servePartnerApi } from '../test-support';
 import { WalletTab } from './WalletTab';
 
-const server = partnerServer();
-let seen: SeenRequests;
-let fakes: FakePlatform;
+const { server, seen, fakes } = servePartnerApi();
 
 type Json = Record<string, unknown>;
 
@@ -39,8 +35,8 @@ function walletServer(wallet: () => Json = baseWallet) {
 
 // keeps the narrow no-break spaces of amounts as they are
 const raw = { normalizer: (text: string) => text };
-const walletLoads = () => seen.of('GET', '/bike-partner/space/wallet').length;
-const topups = () => seen.of('POST', '/bike-partner/space/wallet/topups');
+const walletLoads = () => seen().of('GET', '/bike-partner/space/wallet').length;
+const topups = () => seen().of('POST', '/bike-partner/space/wallet/topups');
 
 async function openTab() {
   renderScreen(<WalletTab />);
@@ -53,19 +49,6 @@ async function topUp(amount: string) {
   if (amount) await userEvent.type(within(dialog).getByLabelText('Montant (FCFA)'), amount);
   await userEvent.click(within(dialog).getByRole('button', { name: 'Payer' }));
 }
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => {
-  fakes = resetCore();
-  seen = new SeenRequests();
-  server.events.on('request:start', ({ request }) => void seen.note(request));
-});
-afterEach(() => {
-  act(() => closeAllOverlays());
-  server.resetHandlers();
-  server.events.removeAllListeners();
-});
 
 describe('the wallet tab', () => {
   it('shows the balance, the rate line and every history entry with its sign and colour', async () => {
@@ -154,7 +137,7 @@ describe('a top-up', () => {
     const [sent] = topups();
     expect(sent!.body).toEqual({ amount: 5000, idempotency_key: expect.stringMatching(/^tp-\d{16,}$/) as unknown });
     await waitFor(() => expect(walletLoads()).toBe(2));
-    expect(fakes.links.opened).toEqual([]);
+    expect(fakes().links.opened).toEqual([]);
   });
 
   it.each([
@@ -173,10 +156,10 @@ describe('a top-up', () => {
     await openTab();
     await topUp('5000');
     expect(await screen.findByTestId('partner-topup-link')).toHaveTextContent(url);
-    expect(fakes.links.opened).toEqual([url]);
+    expect(fakes().links.opened).toEqual([url]);
     expect(walletLoads()).toBe(2);
     await userEvent.click(screen.getByRole('button', { name: 'Rouvrir la page de paiement' }));
-    expect(fakes.links.opened).toEqual([url, url]);
+    expect(fakes().links.opened).toEqual([url, url]);
   });
 
   it('keeps the page to reopen when the opener fails', async () => {
@@ -186,7 +169,7 @@ describe('a top-up', () => {
         HttpResponse.json({ status: 'PENDING', checkout_url: 'https://paiement.exemple.ci/c/2' }),
       ),
     );
-    fakes.links.failWith = new Error('aucun navigateur');
+    fakes().links.failWith = new Error('aucun navigateur');
     await openTab();
     await topUp('2000');
     expect(await screen.findByTestId('partner-topup-link')).toHaveTextContent('https://paiement.exemple.ci/c/2');
@@ -209,7 +192,7 @@ describe('a top-up', () => {
     await openTab();
     await topUp('5000');
     expect(await screen.findByText('Lien de paiement invalide.')).toBeInTheDocument();
-    expect(fakes.links.opened).toEqual([]);
+    expect(fakes().links.opened).toEqual([]);
     await waitFor(() => expect(walletLoads()).toBe(2));
     expect(screen.queryByTestId('partner-topup-link')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Rouvrir la page de paiement' })).toBeNull();
@@ -269,6 +252,6 @@ describe('a top-up', () => {
     await openTab();
     await topUp('5000');
     expect(await screen.findByText('Réponse inattendue du serveur. Réessayez plus tard.')).toBeInTheDocument();
-    expect(fakes.links.opened).toEqual([]);
+    expect(fakes().links.opened).toEqual([]);
   });
 });
