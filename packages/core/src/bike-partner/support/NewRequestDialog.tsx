@@ -1,9 +1,8 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
-import { Box, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { Close } from '../../navigation';
-import { ZorvoActionButton } from '../../ui';
+import { DialogButtons } from '../components/DialogButtons';
 import type { SupportCategory } from '../api';
 import { SUPPORT_CATEGORIES } from './categories';
 
@@ -46,26 +45,12 @@ export function NewRequestDialog({ close }: { close: Close<NewRequest> }) {
           onChange={(e) => setMessage(e.target.value)}
           slotProps={{ htmlInput: { 'data-testid': 'support-new-message', 'aria-label': 'Decrivez votre demande' } }}
         />
-        <Box sx={{ display: 'flex', gap: 1, justifyContent: 'flex-end' }}>
-          <ZorvoActionButton
-            icon={CloseRounded}
-            label="Annuler"
-            role="secondary"
-            variant="soft"
-            size="small"
-            expand={false}
-            onPressed={() => close()}
-          />
-          <ZorvoActionButton
-            icon={SendRounded}
-            label="Envoyer"
-            role="primary"
-            variant="filled"
-            size="small"
-            expand={false}
-            onPressed={() => close({ category, message })}
-          />
-        </Box>
+        <DialogButtons
+          confirmIcon={SendRounded}
+          confirmLabel="Envoyer"
+          onCancel={() => close()}
+          onConfirm={() => close({ category, message })}
+        />
       </DialogContent>
     </>
   );
