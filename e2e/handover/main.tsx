@@ -1,6 +1,6 @@
 // A test page alone: the rental hand-over screen, signed in from the stored refresh token. Not part of the app.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { bpApi, RentalHandoverScreen } from '@zorvo/core/bike-partner';
+import { bpApi, RentalHandoverScreen } from '@zorvo/bike-partner';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { Session } from '@zorvo/core/session';
 import { createZorvoTheme } from '@zorvo/core/theme';

@@ -36,8 +36,8 @@ import { VIOLET } from './LoadStates';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
-import { bpApi } from '@zorvo/core/bike-partner/api';
-import { RentalHandoverScreen } from '@zorvo/core/bike-partner/handover';
+import { bpApi } from '@zorvo/bike-partner/api';
+import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
 import { ZorvoText } from '@zorvo/core/theme';
 
 export interface Props {

@@ -1,8 +1,8 @@
-import { PartnerApplicationScreen } from '@zorvo/core/partner-application';
+import { PartnerApplicationScreen } from '@zorvo/bike-partner/partner-application';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { PartnerSpaceScreen } from '@zorvo/core/bike-partner';
+import { PartnerSpaceScreen } from '@zorvo/bike-partner';
 import { mapsAuthFailure } from '@zorvo/core/maps';
 import { useNavigator } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { AuthApi } from '../api';
 import { AuthScaffold, ErrorBanner, InfoBanner, PrimaryButton, validatePassword } from '../form';
 import { plainField } from './plainField';
-import { useShown } from './useShown';
+import { useShown } from '../../hooks';
 
 type Errors = { current: string | null; next: string | null; confirmation: string | null };
 const NO_ERRORS: Errors = { current: null, next: null, confirmation: null };

@@ -20,7 +20,7 @@ import { ChannelTile } from './ChannelTile';
 import { plainField } from './plainField';
 import { wholeSeconds } from './RegistrationCodeScreen';
 import { useCountdown } from './useCountdown';
-import { useShown } from './useShown';
+import { useShown } from '../../hooks';
 
 type Step = 'identify' | 'channel' | 'code' | 'password' | 'done';
 

@@ -8,7 +8,7 @@ import { AuthConfig } from '../config';
 import { AuthScaffold, ErrorBanner, PrimaryButton } from '../form';
 import { plainField } from './plainField';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { useShown } from './useShown';
+import { useShown } from '../../hooks';
 
 export const IDENTIFIER_HINT = '07 00 00 00 00 ou nom@exemple.ci';
 

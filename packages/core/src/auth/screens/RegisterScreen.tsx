@@ -27,7 +27,7 @@ import {
 } from '../form';
 import { RegistrationCodeScreen, wholeSeconds } from './RegistrationCodeScreen';
 import { TermsBox } from './TermsBox';
-import { useShown } from './useShown';
+import { useShown } from '../../hooks';
 import promoIcon from '../../assets/icons/promo.webp';
 
 const PROMO = /^[A-Za-z0-9_-]{2,40}$/;

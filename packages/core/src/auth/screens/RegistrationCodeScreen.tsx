@@ -5,7 +5,7 @@ import { RegistrationDraft, type AuthResult, type CodeOptions } from '../api';
 import { AuthConfig } from '../config';
 import { AuthScaffold, ErrorBanner, InfoBanner, PrimaryButton } from '../form';
 import { useCountdown } from './useCountdown';
-import { useShown } from './useShown';
+import { useShown } from '../../hooks';
 
 export type VerifyCall = (sessionId: string, code: string, options: CodeOptions) => Promise<AuthResult>;
 export type ResendCall = (sessionId: string, options: { preferSms?: boolean }) => Promise<AuthResult>;

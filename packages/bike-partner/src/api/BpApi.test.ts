@@ -1,0 +1,228 @@
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { MaintenanceState } from '@zorvo/core/maintenance';
+import { Session } from '@zorvo/core/session';
+import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { BpApi, bpApi } from './BpApi';
+import { BpAnswerShapeError, BpApiError } from './BpApiError';
+
+const server = setupServer();
+const seen: Request[] = [];
+let fakes: FakePlatform;
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  fakes = resetCore();
+  seen.length = 0;
+  server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
+});
+afterEach(() => {
+  server.resetHandlers();
+  server.events.removeAllListeners();
+});
+
+const url = (path: string) => `${TEST_API_BASE}${path}`;
+const signIn = (token = 'tok-1') => {
+  Session.instance.currentToken = token;
+};
+
+describe('decoding an error answer', () => {
+  it.each([
+    ['message before detail', 422, JSON.stringify({ message: 'Vélo indisponible', detail: 'x' }), 'Vélo indisponible'],
+    ['detail when message is null', 422, JSON.stringify({ message: null, detail: 'Code inconnu' }), 'Code inconnu'],
+    ['default text for a body that is not JSON', 422, '<html>oops</html>', 'Erreur 422.'],
+    ['default text for a JSON list', 404, '[1,2]', 'Erreur 404.'],
+    ['a number message written out', 400, JSON.stringify({ message: 42 }), '42'],
+    ['an empty message kept as it is', 400, JSON.stringify({ message: '' }), ''],
+    ['default text when both are null', 500, JSON.stringify({ message: null, detail: null }), 'Erreur 500.'],
+  ])('%s', async (_name, status, body, expected) => {
+    server.use(http.get(url('/bike-partner/space/dashboard'), () => new HttpResponse(body, { status })));
+    const error = await bpApi.dashboard().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(BpApiError);
+    expect(String(error)).toBe(expected);
+    expect((error as BpApiError).message).toBe(expected);
+  });
+
+  it('a maintenance answer raises the maintenance signal and then fails with the server text', async () => {
+    server.use(
+      http.get(url('/bike-partner/space/wallet'), () =>
+        HttpResponse.json({ maintenance: true, detail: 'Mise à jour.' }, { status: 503 }),
+      ),
+    );
+    await expect(bpApi.wallet()).rejects.toThrow('Mise à jour.');
+    expect(MaintenanceState.active.value?.message).toBe('Mise à jour.');
+  });
+});
+
+describe('result shapes', () => {
+  it('an empty 200 body fails an operation that gives an object, but a general post gives none', async () => {
+    server.use(
+      http.get(url('/bike-partner/space/dashboard'), () => new HttpResponse('', { status: 200 })),
+      http.post(url('/closures'), () => new HttpResponse('', { status: 200 })),
+    );
+    await expect(bpApi.dashboard()).rejects.toBeInstanceOf(BpAnswerShapeError);
+    await expect(bpApi.post('/closures', { kind: 'BIKE_PARTNER' })).resolves.toBeNull();
+  });
+
+  it('a list operation refuses an object, and rental kinds need a list under kinds', async () => {
+    server.use(
+      http.get(url('/bike-partner/space/bikes'), () => HttpResponse.json({ bikes: [] })),
+      http.get(url('/bike-partner/catalog/rental-kinds'), () => HttpResponse.json({ kinds: 'VELO' })),
+    );
+    await expect(bpApi.ownBikes()).rejects.toBeInstanceOf(BpAnswerShapeError);
+    await expect(bpApi.rentalKinds()).rejects.toBeInstanceOf(BpAnswerShapeError);
+  });
+
+  it('partner categories are an empty list when the answer has none', async () => {
+    server.use(http.get(url('/bike-partner/catalog/partner-categories'), () => HttpResponse.json({})));
+    await expect(bpApi.partnerCategories()).resolves.toEqual([]);
+  });
+});
+
+describe('addresses and bodies', () => {
+  it('the rentals list asks for the address followed by a bare "?"', async () => {
+    server.use(http.get(url('/bike-partner/space/rentals'), () => HttpResponse.json([])));
+    await bpApi.partnerRentals();
+    expect(seen[0]?.url).toBe(url('/bike-partner/space/rentals?'));
+  });
+
+  it('query values are form-encoded', async () => {
+    server.use(http.get(url('/closures/preview'), () => HttpResponse.json({})));
+    await bpApi.get('/closures/preview', { kind: 'BIKE_PARTNER', target_id: 'p 1&x=2' });
+    expect(seen[0]?.url).toBe(url('/closures/preview?kind=BIKE_PARTNER&target_id=p+1%26x%3D2'));
+  });
+
+  it('ids and action codes written into paths are encoded', async () => {
+    server.use(
+      http.patch(url('/bike-partner/space/bikes/:id'), () => HttpResponse.json({ id: 'x' })),
+      http.post(url('/bike-partner/space/rentals/:id/:action'), () => HttpResponse.json({})),
+      http.get(url('/support/threads/:id'), () => HttpResponse.json({ id: 'x' })),
+    );
+    await bpApi.updateBike('a/b c', { brand: 'B' });
+    await bpApi.rentalAction('../r?1', 'ACCEPT');
+    await bpApi.thread('t#1');
+    expect(seen.map((r) => new URL(r.url).pathname)).toEqual([
+      '/api/v1/bike-partner/space/bikes/a%2Fb%20c',
+      '/api/v1/bike-partner/space/rentals/..%2Fr%3F1/ACCEPT',
+      '/api/v1/support/threads/t%231',
+    ]);
+    expect(bpApi.renterIdentityUrl('r/1', 'ID_BACK')).toBe(url('/bike-partner/space/rentals/r%2F1/identity/ID_BACK'));
+  });
+
+  it.each([
+    [
+      'setOperationalStatus',
+      () => bpApi.setOperationalStatus('TEMPORARILY_CLOSED'),
+      'POST',
+      '/bike-partner/space/operational-status',
+      { status: 'TEMPORARILY_CLOSED' },
+    ],
+    ['scanRental', () => bpApi.scanRental('AB12'), 'POST', '/bike-partner/space/rentals/scan', { code: 'AB12' }],
+    [
+      'handOverRental',
+      () => bpApi.handOverRental('AB12', 'iVBO'),
+      'POST',
+      '/bike-partner/space/rentals/handover',
+      { code: 'AB12', signature_png_base64: 'iVBO' },
+    ],
+    [
+      'topup',
+      () => bpApi.topup(5000, 'k-1'),
+      'POST',
+      '/bike-partner/space/wallet/topups',
+      { amount: 5000, idempotency_key: 'k-1' },
+    ],
+    [
+      'setDeliveryFee',
+      () => bpApi.setDeliveryFee(700),
+      'PUT',
+      '/bike-partner/space/delivery-fee',
+      { delivery_fee: 700 },
+    ],
+    [
+      'sendMessage',
+      () => bpApi.sendMessage('t1', 'Bonjour'),
+      'POST',
+      '/support/threads/t1/messages',
+      { body: 'Bonjour' },
+    ],
+    ['rentalAction', () => bpApi.rentalAction('r1', 'CONFIRM'), 'POST', '/bike-partner/space/rentals/r1/CONFIRM', {}],
+  ])('%s sends its body as JSON', async (_name, call, method, path, body) => {
+    server.use(http.all(url(path), () => HttpResponse.json({ id: 't1' })));
+    signIn();
+    await call();
+    const request = seen[0]!;
+    expect(request.method).toBe(method);
+    expect(new URL(request.url).pathname).toBe(`/api/v1${path}`);
+    expect(request.headers.get('content-type')).toBe('application/json');
+    expect(await request.json()).toEqual(body);
+  });
+});
+
+describe('headers', () => {
+  it('without a token requests carry Content-Type only and images carry nothing', async () => {
+    server.use(http.get(url('/users/me'), () => HttpResponse.json({ first_name: 'Fatou' })));
+    await bpApi.get('/users/me');
+    expect(seen[0]?.headers.get('authorization')).toBeNull();
+    expect(bpApi.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(BpApi.imageHeaders).toEqual({});
+  });
+
+  it('with a token both carry the bearer, read afresh at each call', () => {
+    signIn('tok-a');
+    expect(bpApi.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-a' });
+    signIn('tok-b');
+    expect(BpApi.imageHeaders).toEqual({ Authorization: 'Bearer tok-b' });
+  });
+});
+
+describe('photo upload', () => {
+  async function withRefreshToken(answer: () => Response) {
+    await fakes.secureStore.write('zorvo_refresh_token', 'ref-1');
+    server.use(http.post(url('/auth/refresh'), answer));
+  }
+
+  it('sends one multipart photo part and, on a 401, sends again once with the renewed token', async () => {
+    signIn('stale');
+    await withRefreshToken(() => HttpResponse.json({ access_token: 'fresh', refresh_token: 'ref-2' }));
+    const bearers: (string | null)[] = [];
+    server.use(
+      http.post(url('/bike-partner/space/bikes/:id/photos'), async ({ request }) => {
+        bearers.push(request.headers.get('authorization'));
+        const form = await request.formData();
+        const file = form.get('photo') as File;
+        expect([...form.keys()]).toEqual(['photo']);
+        expect(file.name).toBe('photo.jpg');
+        expect(new Uint8Array(await file.arrayBuffer())).toEqual(new Uint8Array([0xff, 0xd8, 7]));
+        return request.headers.get('authorization') === 'Bearer fresh'
+          ? HttpResponse.json({ id: 'ph-1' })
+          : HttpResponse.json({ message: 'Jeton expiré' }, { status: 401 });
+      }),
+    );
+    await expect(bpApi.addBikePhoto('b 1', new Uint8Array([0xff, 0xd8, 7]))).resolves.toEqual({ id: 'ph-1' });
+    expect(bearers).toEqual(['Bearer stale', 'Bearer fresh']);
+    expect(new URL(seen.find((r) => r.url.includes('photos'))!.url).pathname).toBe(
+      '/api/v1/bike-partner/space/bikes/b%201/photos',
+    );
+  });
+
+  it('without a renewed token the 401 becomes the error and nothing is sent again', async () => {
+    signIn('stale');
+    await withRefreshToken(() => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
+    let sends = 0;
+    server.use(
+      http.post(url('/bike-partner/space/bikes/:id/photos'), () => {
+        sends++;
+        return HttpResponse.json({ code: 'SESSION_REVOKED', message: 'Session fermée' }, { status: 401 });
+      }),
+    );
+    const error = await bpApi.addBikePhoto('b1', new Uint8Array([1])).catch((e: unknown) => e);
+    expect(String(error)).toBe('Session fermée');
+    expect(sends).toBe(1);
+    // a revoked code on this path leads to a renewal attempt, not to the revoked notice
+    expect(seen.some((r) => r.url.endsWith('/auth/refresh'))).toBe(true);
+    expect(Session.instance.revokedMessage.value).toBeNull();
+  });
+});

@@ -1,0 +1,247 @@
+import SaveRounded from '@mui/icons-material/SaveRounded';
+import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { showSnackBar } from '@zorvo/core/navigation';
+import { platform } from '@zorvo/core/platform';
+import { ZorvoActionButton } from '@zorvo/core/ui';
+import { BpAnswerShapeError, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
+import { BpPage } from '../components/BpPage';
+import { bpColors } from '../components/colors';
+import { showBpError } from '../components/showBpError';
+import { kindRules } from './bikeKinds';
+import {
+  initialTexts,
+  isRequired,
+  isShown,
+  saveBody,
+  validateFields,
+  type FieldErrors,
+  type FieldKey,
+  type FieldTexts,
+} from './bikeForm';
+import { EditorField, FieldRow, KindChips, PhotoSection, StatusSection } from './EditorParts';
+
+export const PHOTO_QUALITY = 85;
+export const PHOTO_MAX_WIDTH = 1600;
+
+/** The green message bar of a save the server made. */
+export function bpSnackOk(): void {
+  void showSnackBar('Vélo enregistré.', { severity: 'success' });
+}
+
+interface Props {
+  /** The vehicle to edit; none for a new one. */
+  bike: BikeRecord | null | undefined;
+  api: BpApi;
+}
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/** Creates or updates a vehicle, then takes its photos. It never closes itself. */
+export function PartnerBikeEditScreen({ bike, api }: Props) {
+  const record = bike ?? null;
+  const [texts, setTexts] = useState<FieldTexts>(() => initialTexts(record));
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [transmission, setTransmission] = useState(() => textOr(record?.transmission));
+  const [clim, setClim] = useState(() => record?.air_conditioning === true);
+  const [premium, setPremium] = useState(() => record?.premium === true);
+  const [status, setStatus] = useState(() => textOr(record?.status));
+  const [kinds, setKinds] = useState<RentalKindRecord[]>([]);
+  const [kind, setKind] = useState(() => textOr(record?.rental_kind));
+  const [photos, setPhotos] = useState<string[]>(() =>
+    Array.isArray(record?.photo_ids) ? record.photo_ids.filter((p): p is string => typeof p === 'string') : [],
+  );
+  const [id, setId] = useState(() => textOr(record?.id));
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    api.rentalKinds().then(
+      (list) => {
+        if (shown.current)
+          setKinds(list.filter((k) => typeof k === 'object' && k !== null && typeof k.kind === 'string'));
+      },
+      () => {},
+    );
+    return () => {
+      shown.current = false;
+    };
+  }, [api]);
+
+  const rules = kindRules(kind, kinds);
+  const change = (name: FieldKey, value: string) => setTexts((current) => ({ ...current, [name]: value }));
+  const field = (name: FieldKey) =>
+    isShown(name, rules) ? (
+      <EditorField
+        name={name}
+        value={texts[name]}
+        error={errors[name]}
+        required={isRequired(name, rules)}
+        onChange={change}
+      />
+    ) : null;
+
+  const save = async () => {
+    if (busyRef.current) return;
+    const found = validateFields(texts, rules);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    if (kind === null) {
+      void showSnackBar('Choisissez le type de véhicule.', { severity: 'warning' });
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    const body = saveBody({ texts, rules, kind, transmission, clim, premium, status, id });
+    try {
+      const saved = id === null ? await api.createBike(body) : await api.updateBike(id, body);
+      if (typeof saved.id !== 'string') throw new BpAnswerShapeError();
+      if (shown.current) {
+        setId(saved.id);
+        bpSnackOk();
+      }
+    } catch (error) {
+      if (shown.current) showBpError(error);
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  const addPhoto = async (source: 'camera' | 'gallery') => {
+    if (id === null) return;
+    try {
+      const picked = await platform().imagePicker.pick({ source, quality: PHOTO_QUALITY, maxWidth: PHOTO_MAX_WIDTH });
+      if (!picked) return;
+      await api.addBikePhoto(id, picked.bytes);
+      const mine = (await api.ownBikes()).find((b) => b.id === id);
+      if (!mine) throw new Error('vélo absent de la liste');
+      if (shown.current) setPhotos(Array.isArray(mine.photo_ids) ? mine.photo_ids : []);
+    } catch (error) {
+      if (shown.current) showBpError(error);
+    }
+  };
+
+  return (
+    <BpPage title={id === null ? 'Ajouter un vélo' : 'Modifier le vélo'}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
+      >
+        <KindChips kinds={kinds} kind={kind} onChoose={setKind} />
+        {field('plate_number')}
+        {field('engine_cc')}
+        {rules.licenceRequired && (
+          <Typography data-testid="avis-permis" sx={{ color: bpColors.amber, fontWeight: 700 }}>
+            Permis de conduire exigé du locataire : ZORVO le demandera à la réservation.
+          </Typography>
+        )}
+        <FieldRow>
+          {field('brand')}
+          {field('model')}
+        </FieldRow>
+        <FieldRow>
+          {field('bike_type')}
+          {field('frame_size')}
+        </FieldRow>
+        <FieldRow>
+          {field('color')}
+          {field('condition')}
+        </FieldRow>
+        {(rules.aUneAutonomie || rules.aUneVitesse) && (
+          <FieldRow>
+            {field('range_km')}
+            {field('top_speed_kmh')}
+          </FieldRow>
+        )}
+        {rules.estUneVoiture && (
+          <>
+            {field('seats')}
+            <FormControl size="small" fullWidth>
+              <InputLabel id="bike-transmission-label">Boîte de vitesses</InputLabel>
+              <Select
+                labelId="bike-transmission-label"
+                label="Boîte de vitesses"
+                data-testid="bike-transmission"
+                value={transmission ?? ''}
+                onChange={(event) => setTransmission(event.target.value || null)}
+              >
+                <MenuItem value="AUTOMATIQUE">Automatique</MenuItem>
+                <MenuItem value="MANUELLE">Manuelle</MenuItem>
+              </Select>
+            </FormControl>
+            <FormControlLabel
+              control={
+                <Switch
+                  checked={clim}
+                  onChange={(e) => setClim(e.target.checked)}
+                  slotProps={{ input: { 'data-testid': 'bike-clim' } as object }}
+                />
+              }
+              label="Climatisation"
+            />
+          </>
+        )}
+        <FormControlLabel
+          control={
+            <Switch
+              checked={premium}
+              onChange={(e) => setPremium(e.target.checked)}
+              slotProps={{ input: { 'data-testid': 'bike-premium' } as object }}
+            />
+          }
+          label={
+            <Box>
+              <Typography>Véhicule premium</Typography>
+              <Typography sx={{ fontSize: 12, color: bpColors.grey }}>
+                Mis en avant dans le catalogue. C&apos;est vous qui le déclarez : ZORVO ne vérifie pas l&apos;état du
+                véhicule.
+              </Typography>
+            </Box>
+          }
+        />
+        {field('features')}
+        {field('equipment')}
+        {field('description')}
+        {field('zone')}
+        <FieldRow>
+          {field('hourly_price')}
+          {field('daily_price')}
+        </FieldRow>
+        <FieldRow>
+          {field('weekly_price')}
+          {field('monthly_price')}
+        </FieldRow>
+        <Typography sx={{ fontSize: 12, color: bpColors.grey }}>
+          Facultatifs. Le locataire paie toujours la formule la moins chère.
+        </Typography>
+        {field('deposit_amount')}
+        <Typography data-testid="note-caution" sx={{ fontSize: 12, color: bpColors.grey }}>
+          Vide ou 0 = aucune caution. Encaissée par ZORVO avec la location et restituée au locataire au retour : elle
+          n’entre pas dans vos revenus.
+        </Typography>
+        <FieldRow>
+          {field('min')}
+          {field('max')}
+        </FieldRow>
+        {id !== null && status !== null && <StatusSection status={status} onChoose={setStatus} />}
+        <ZorvoActionButton
+          icon={SaveRounded}
+          label="Enregistrer"
+          role="primary"
+          variant="filled"
+          size="large"
+          expand
+          loading={busy}
+          testId="bike-save"
+          onPressed={() => void save()}
+        />
+        <PhotoSection id={id} photos={photos} onAdd={(source) => void addPhoto(source)} />
+      </Box>
+    </BpPage>
+  );
+}

@@ -1,0 +1,143 @@
+import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '@zorvo/core/http';
+import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
+import { BpAnswerShapeError, type BpApi, type ClosureAnswer, type ClosurePreview } from '../api';
+import { bpColors } from '../components/colors';
+import { showBpError } from '../components/showBpError';
+
+interface Props {
+  kind: string;
+  targetId: string;
+  /** The first part of the dialog's title. */
+  label: string;
+  api: BpApi;
+  /** Called once the server accepted a closure request. */
+  onDone: () => void;
+}
+
+export const CLOSURE_EXECUTED = 'Fermeture effectuée.';
+export const CLOSURE_REQUESTED = 'Demande envoyée : ZORVO vous informera de sa décision.';
+
+const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+
+function object<T>(value: unknown): T {
+  if (!isJsonObject(value)) throw new BpAnswerShapeError();
+  return value as T;
+}
+
+/** Asks for the permanent closure of a space: a server preview, a confirmation with a reason, the request. */
+export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const open = async () => {
+    let preview: ClosurePreview;
+    try {
+      preview = object<ClosurePreview>(await api.get('/closures/preview', { kind, target_id: targetId }));
+    } catch (error) {
+      showBpError(error);
+      return;
+    }
+    if (!shown.current) return;
+    let reason = '';
+    const confirmed = await showDialog<boolean>((close) => (
+      <ClosureDialog
+        label={label}
+        preview={preview}
+        close={close}
+        onReason={(text) => {
+          reason = text;
+        }}
+      />
+    ));
+    if (confirmed !== true) return;
+    try {
+      const answer = object<ClosureAnswer>(
+        await api.post('/closures', { kind, target_id: targetId, reason: reason.trim() }),
+      );
+      void showSnackBar(answer.status === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, { severity: 'success' });
+      onDone();
+    } catch (error) {
+      showBpError(error);
+    }
+  };
+
+  return (
+    <Button
+      data-testid={`closure-${kind}`}
+      onClick={() => void open()}
+      startIcon={<DeleteForeverOutlined />}
+      sx={{ color: bpColors.red, alignSelf: 'flex-start' }}
+    >
+      Fermer mon magasin définitivement
+    </Button>
+  );
+}
+
+interface DialogProps {
+  label: string;
+  preview: ClosurePreview;
+  close: Close<boolean>;
+  onReason: (text: string) => void;
+}
+
+function ClosureDialog({ label, preview, close, onReason }: DialogProps) {
+  const [reason, setReason] = useState('');
+  const blockers = (Array.isArray(preview.blockers) ? preview.blockers : []).filter(isJsonObject);
+  return (
+    <>
+      <DialogTitle>{`${label} : ${textOr(preview.target_label, '')}`}</DialogTitle>
+      <DialogContent>
+        <Typography>{textOr(preview.effect, '')}</Typography>
+        {blockers.length > 0 && (
+          <Box sx={{ mt: '10px' }}>
+            <Typography sx={{ fontWeight: 800 }}>À régler avant la fermeture :</Typography>
+            {blockers.map((blocker, index) => (
+              <Box key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', mt: '4px' }}>
+                <WarningAmberRounded sx={{ color: bpColors.warning, fontSize: 18 }} />
+                <Typography data-testid={`closure-blocker-${textOr(blocker.code, '')}`}>
+                  {textOr(blocker.message, '')}
+                </Typography>
+              </Box>
+            ))}
+            <Typography sx={{ mt: '6px', color: bpColors.grey, fontSize: 12 }}>
+              Vous pouvez envoyer la demande maintenant : ZORVO ne fermera qu&apos;une fois ces points réglés.
+            </Typography>
+          </Box>
+        )}
+        <TextField
+          label="Motif de la fermeture"
+          value={reason}
+          onChange={(event) => {
+            setReason(event.target.value);
+            onReason(event.target.value);
+          }}
+          multiline
+          maxRows={3}
+          fullWidth
+          sx={{ mt: '10px' }}
+          slotProps={{ htmlInput: { 'data-testid': 'closure-reason' } }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Annuler</Button>
+        <Button
+          data-testid="closure-submit"
+          variant="contained"
+          onClick={() => close(true)}
+          sx={{ bgcolor: bpColors.red, '&:hover': { bgcolor: '#B91C1C' } }}
+        >
+          {preview.immediate === true ? 'Retirer maintenant' : 'Envoyer la demande'}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}

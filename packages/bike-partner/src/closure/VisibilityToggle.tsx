@@ -1,0 +1,77 @@
+import { FormControlLabel, Switch, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { showSnackBar } from '@zorvo/core/navigation';
+import type { BpApi } from '../api';
+import { showBpError } from '../components/showBpError';
+
+interface Props {
+  kind: string;
+  targetId: string;
+  /** Whether customers see the space now, as the caller knows it. */
+  active: boolean;
+  api: BpApi;
+  /** Called once the server accepted a change. */
+  onChanged: () => void;
+}
+
+export const VISIBLE_AGAIN = 'Réactivé : de nouveau visible.';
+export const HIDDEN_NOW = 'Désactivé : plus affiché dans ZORVO.';
+
+/** Hides a space from customers or shows it again; the switch moves only once the server agrees. */
+export function VisibilityToggle({ kind, targetId, active, api, onChanged }: Props) {
+  const [on, setOn] = useState(active);
+  const [known, setKnown] = useState(active);
+  const [busy, setBusy] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // a new position from the caller wins over the switch's own
+  if (active !== known) {
+    setKnown(active);
+    setOn(active);
+  }
+
+  const set = async (next: boolean) => {
+    setBusy(true);
+    try {
+      await api.post('/closures/visibility', { kind, target_id: targetId, active: next });
+      if (shown.current) setOn(next);
+      void showSnackBar(next ? VISIBLE_AGAIN : HIDDEN_NOW, { severity: 'success' });
+      onChanged();
+    } catch (error) {
+      showBpError(error);
+    } finally {
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  return (
+    <FormControlLabel
+      labelPlacement="start"
+      sx={{ mx: 0, width: '100%', justifyContent: 'space-between', alignItems: 'center' }}
+      control={
+        <Switch
+          checked={on}
+          disabled={busy}
+          onChange={(_, checked) => void set(checked)}
+          slotProps={{ input: { 'data-testid': `visibility-${kind}` } as Record<string, string> }}
+        />
+      }
+      label={
+        <span>
+          <Typography component="span" sx={{ fontWeight: 800, display: 'block' }}>
+            Visible dans ZORVO
+          </Typography>
+          <Typography component="span" variant="body2" color="text.secondary" sx={{ display: 'block' }}>
+            {on ? 'Affiché aux clients.' : 'Désactivé : plus affiché ni commandable.'}
+          </Typography>
+        </span>
+      }
+    />
+  );
+}

@@ -1,0 +1,154 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeoutError } from '@zorvo/core/http';
+import { Session } from '@zorvo/core/session';
+import { resetCore } from '@zorvo/core/testing';
+import { BpAnswerShapeError, BpApiError } from '../api';
+import { api, partnerServer } from '../test-support';
+import { BpNetworkImage } from './BpNetworkImage';
+import { RentalStatusPill } from './RentalStatusPill';
+import { RentalStatus, rentalStatusColor, rentalStatusLabels } from './rentalStatus';
+import { formatCountdown, ServerCountdown } from './ServerCountdown';
+import { bpErrorText, NETWORK_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT } from './showBpError';
+
+const server = partnerServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  resetCore();
+});
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+
+describe('the text of a failure', () => {
+  it.each([
+    ['a partner API error gives its message', new BpApiError('Vélo introuvable.'), 'Vélo introuvable.'],
+    ['an answer of the wrong shape gives its French text', new BpAnswerShapeError(), new BpAnswerShapeError().message],
+    ['a time-out gives its French text', new TimeoutError(20_000), 'Délai dépassé (20 s).'],
+    ['a failed connection gives the network text', new TypeError('Failed to fetch'), NETWORK_FAILURE_TEXT],
+    [
+      'a runtime error never shows its own words',
+      new Error("Cannot read properties of undefined (reading 'x')"),
+      UNEXPECTED_FAILURE_TEXT,
+    ],
+    ['a thrown string too', 'boom', UNEXPECTED_FAILURE_TEXT],
+  ])('%s', (_name, error, text) => {
+    expect(bpErrorText(error)).toBe(text);
+  });
+});
+
+describe('rental states', () => {
+  it('has the fourteen codes, one label each', () => {
+    expect(Object.keys(RentalStatus)).toHaveLength(14);
+    expect(rentalStatusLabels.PENDING).toBe('Demande envoyee');
+    expect(rentalStatusLabels.EXPIRING).toBe('Bientot terminée');
+    expect(rentalStatusLabels.toString).toBeUndefined();
+  });
+
+  it.each([
+    [null, '-', '#6B7280', 'off'],
+    ['SOMETHING_NEW', 'SOMETHING_NEW', '#6B7280', 'off'],
+    ['PICKED_UP', 'Vélo en livraison', '#16A34A', 'on'],
+    ['EXPIRING', 'Bientot terminée', '#DC2626', 'on'],
+    ['UNDER_REVIEW', "En cours d'examen", '#F59E0B', 'off'],
+  ])('the pill of %s reads %s in %s, pulse %s', (code, label, color, pulse) => {
+    const { container } = render(<RentalStatusPill status={code} />);
+    expect(screen.getByText(label)).toBeInTheDocument();
+    expect(rentalStatusColor(code)).toBe(color);
+    expect(container.querySelector('[data-part="dot"]')).toHaveAttribute(
+      'data-pulsing',
+      pulse === 'on' ? 'true' : 'false',
+    );
+  });
+});
+
+describe('the countdown', () => {
+  it.each([
+    [3725, '01:02:05'],
+    [-75, '+00:01:15'],
+    [360_000, '100:00:00'],
+    [0, '00:00:00'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(formatCountdown(seconds)).toBe(text);
+  });
+
+  it('counts down every second from the server value and turns red once over', () => {
+    vi.useFakeTimers({ now: new Date('2026-01-10T10:00:00.000Z') });
+    const fetchedAt = new Date(Date.now() - 7_500);
+    render(<ServerCountdown remainingSeconds={10} fetchedAt={fetchedAt} />);
+    const text = screen.getByTestId('server-countdown');
+    expect(text).toHaveTextContent('00:00:03');
+    act(() => vi.advanceTimersByTime(5_000));
+    expect(text).toHaveTextContent('+00:00:02');
+    expect(getComputedStyle(text).color).toBe('rgb(220, 38, 38)');
+  });
+
+  it('shows dashes without a server value', () => {
+    render(<ServerCountdown remainingSeconds={null} fetchedAt={new Date()} />);
+    expect(screen.getByTestId('server-countdown')).toHaveTextContent('--:--:--');
+  });
+
+  it('stops its timer when it goes', () => {
+    vi.useFakeTimers();
+    const { unmount } = render(<ServerCountdown remainingSeconds={10} fetchedAt={new Date()} />);
+    expect(vi.getTimerCount()).toBe(1);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the authenticated image', () => {
+  const created: string[] = [];
+  const revoked: string[] = [];
+  beforeEach(() => {
+    created.length = 0;
+    revoked.length = 0;
+    URL.createObjectURL = vi.fn(() => {
+      const url = `blob:photo-${created.length}`;
+      created.push(url);
+      return url;
+    });
+    URL.revokeObjectURL = vi.fn((url: string) => void revoked.push(url));
+  });
+
+  it('loads with the bearer into an object URL, released when the image goes', async () => {
+    Session.instance.currentToken = 'tok-img';
+    let bearer: string | null = null;
+    server.use(
+      http.get(api('/bike-partner/catalog/bike-photos/ph-1'), ({ request }) => {
+        bearer = request.headers.get('authorization');
+        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } });
+      }),
+    );
+    const { container, unmount } = render(
+      <BpNetworkImage url={api('/bike-partner/catalog/bike-photos/ph-1')} height={180} />,
+    );
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:photo-0'));
+    expect(bearer).toBe('Bearer tok-img');
+    unmount();
+    expect(revoked).toEqual(['blob:photo-0']);
+  });
+
+  it.each([
+    ['a 404', () => HttpResponse.json({ message: 'Introuvable.' }, { status: 404 })],
+    ['a 401', () => HttpResponse.json({}, { status: 401 })],
+    ['a broken connection', () => HttpResponse.error()],
+  ])('after %s it keeps the grey bike box at the asked height', async (_name, answer) => {
+    let answered = false;
+    server.use(
+      http.get(api('/bike-partner/catalog/bike-photos/x'), () => {
+        answered = true;
+        return answer();
+      }),
+    );
+    render(<BpNetworkImage url={api('/bike-partner/catalog/bike-photos/x')} height={120} />);
+    await waitFor(() => expect(answered).toBe(true));
+    await act(async () => {});
+    const box = screen.getByTestId('bp-image-placeholder');
+    expect(box).toHaveStyle({ height: '120px' });
+    expect(created).toHaveLength(0);
+  });
+});

@@ -1,0 +1,157 @@
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { apercuCamera } from '@zorvo/core/camera';
+import { showSnackBar } from '@zorvo/core/navigation';
+import type { BpApi, ScanResult } from '../api';
+import { BpPage } from '../components/BpPage';
+import { bpErrorText } from '../components/showBpError';
+import { HandoverDetails } from './HandoverDetails';
+import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
+import { SignaturePad } from './SignaturePad';
+
+/** The same code read again by the camera within this time is not checked again. */
+export const HANDOVER_REPEAT_GUARD_SECONDS = 3;
+
+export const EMPTY_CODE_MESSAGE = 'Saisissez le code de remise du client.';
+export const UNSIGNED_MESSAGE = 'Faites signer le client avant de valider.';
+
+interface Props {
+  api: BpApi;
+  /** Every caller sets it. */
+  fromPartnerSpace: boolean;
+  /** A customer code to check as soon as the screen shows. */
+  initialCode?: string | null;
+}
+
+/** Hands a bike over: the customer's code is checked, the customer signs, the rental starts. */
+export function RentalHandoverScreen({ api, initialCode }: Props) {
+  const [manual, setManual] = useState(() => initialCode?.trim() ?? '');
+  const [code, setCode] = useState<string | null>(null);
+  const [result, setResult] = useState<ScanResult | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [strokes, setStrokes] = useState<Stroke[]>([]);
+  const busyRef = useRef(false);
+  const codeRef = useRef<string | null>(null);
+  const padSize = useRef<PadSize>({ width: 300, height: PAD_HEIGHT });
+  const lastScan = useRef<{ code: string | null; at: number }>({ code: null, at: 0 });
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const setBusyFlag = (value: boolean) => {
+    busyRef.current = value;
+    if (shown.current) setBusy(value);
+  };
+
+  const check = async (raw: string) => {
+    if (busyRef.current || raw === codeRef.current) return;
+    const trimmed = raw.trim();
+    if (trimmed === '') {
+      setError(EMPTY_CODE_MESSAGE);
+      return;
+    }
+    setBusyFlag(true);
+    setError(null);
+    try {
+      const answer = await api.scanRental(trimmed);
+      if (!shown.current) return;
+      codeRef.current = trimmed;
+      setCode(trimmed);
+      setResult(answer);
+    } catch (failure) {
+      if (shown.current) setError(bpErrorText(failure));
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const onScan = (read: string) => {
+    const now = Date.now();
+    const last = lastScan.current;
+    if (read === last.code && Math.trunc((now - last.at) / 1000) < HANDOVER_REPEAT_GUARD_SECONDS) return;
+    lastScan.current = { code: read, at: now };
+    void check(read);
+  };
+
+  const initial = useRef(manual);
+  useEffect(() => {
+    const first = initial.current;
+    initial.current = '';
+    if (first !== '') void check(first);
+    // runs once, after the first frame
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const validate = async () => {
+    if (!codeRef.current || busyRef.current) return;
+    if (!isSigned(strokes)) {
+      setError(UNSIGNED_MESSAGE);
+      return;
+    }
+    setBusyFlag(true);
+    setError(null);
+    try {
+      const image = await signaturePng(strokes, padSize.current);
+      const answer = await api.handOverRental(codeRef.current, image);
+      if (!shown.current) return;
+      setResult(answer);
+      void showSnackBar('Location démarrée : bonne route au client !', { severity: 'success', durationMs: 4000 });
+    } catch (failure) {
+      if (shown.current) setError(bpErrorText(failure));
+    } finally {
+      setBusyFlag(false);
+    }
+  };
+
+  const addStroke = (point: Point) => setStrokes((list) => [...list, [point]]);
+  const extendStroke = (point: Point) =>
+    setStrokes((list) => (list.length === 0 ? [[point]] : [...list.slice(0, -1), [...list[list.length - 1]!, point]]));
+
+  return (
+    <BpPage title="Remise d'une location">
+      <Box data-testid="rental-handover" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {result && code !== null ? (
+          <HandoverDetails
+            result={result}
+            busy={busy}
+            onClear={() => setStrokes([])}
+            onValidate={() => void validate()}
+            pad={
+              <SignaturePad
+                strokes={strokes}
+                onStart={addStroke}
+                onMove={extendStroke}
+                onSize={(size) => (padSize.current = size)}
+              />
+            }
+          />
+        ) : (
+          <>
+            <Box sx={{ height: 260, borderRadius: '16px', overflow: 'hidden', bgcolor: '#000' }}>
+              {apercuCamera(onScan)}
+            </Box>
+            <TextField
+              label="Ou saisissez le code complet"
+              value={manual}
+              onChange={(event) => setManual(event.target.value)}
+              slotProps={{ htmlInput: { 'data-testid': 'handover-manual' } }}
+            />
+            <Button variant="contained" data-testid="handover-check" disabled={busy} onClick={() => void check(manual)}>
+              Vérifier le code
+            </Button>
+          </>
+        )}
+        {error !== null && (
+          <Typography data-testid="handover-error" sx={{ color: '#DC2626', fontWeight: 600 }}>
+            {error}
+          </Typography>
+        )}
+      </Box>
+    </BpPage>
+  );
+}

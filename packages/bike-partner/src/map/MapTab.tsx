@@ -1,0 +1,131 @@
+import MapRounded from '@mui/icons-material/MapRounded';
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
+import { useObservable } from '@zorvo/core/observable';
+import { platform } from '@zorvo/core/platform';
+import { bpApi, type ActivityMap, type TrackingEntry } from '../api';
+import { BpLoading } from '../components/banners';
+import { bpColors } from '../components/colors';
+import { ServerCountdown } from '../components/ServerCountdown';
+import { initialCamera, markersOf, signalAge } from './mapModel';
+import { useMapLoad } from './useMapLoad';
+
+const SOURCE_LINES: Readonly<Record<string, { text: string; color: string }>> = {
+  NONE: { text: 'Position non partagee', color: bpColors.grey },
+  DELIVERY_ZORVO: { text: 'En livraison (Zorvo)', color: bpColors.blue },
+};
+
+function RefusedKeyPanel({ origin }: { origin: string }) {
+  return (
+    <Box
+      data-testid="carte-refusee"
+      sx={{
+        flex: 1,
+        bgcolor: '#F3F4F6',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        textAlign: 'center',
+        gap: 1,
+      }}
+    >
+      <MapRounded sx={{ fontSize: 40, color: bpColors.grey }} />
+      <Typography sx={{ fontWeight: 800 }}>Fond de carte indisponible</Typography>
+      <Typography sx={{ color: bpColors.grey, fontSize: 13 }}>{mapsAuthFailureMessage(origin)}</Typography>
+    </Box>
+  );
+}
+
+/** The map view; its camera is the one of the answer it was first shown with. */
+function MapCanvas({ map }: { map: ActivityMap }) {
+  const [camera] = useState(() => initialCamera(map));
+  const View = platform().mapView.View;
+  return (
+    <Box data-testid="carte" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
+      <View initialCamera={camera} markers={markersOf(map)} />
+    </Box>
+  );
+}
+
+function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date }) {
+  const remaining = entry.rental && typeof entry.rental === 'object' ? entry.rental.remaining_seconds : null;
+  const source =
+    typeof entry.position_source === 'string' && Object.hasOwn(SOURCE_LINES, entry.position_source)
+      ? SOURCE_LINES[entry.position_source]
+      : undefined;
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return (
+    <Box
+      data-testid="map-bike-card"
+      sx={{
+        width: 200,
+        flex: 'none',
+        bgcolor: '#FFFFFF',
+        borderRadius: '14px',
+        p: 1.5,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        border: '1px solid #E5E7EB',
+      }}
+    >
+      <Typography noWrap sx={{ fontWeight: 800 }}>
+        {text(entry.label)}
+      </Typography>
+      <Typography noWrap sx={{ color: bpColors.grey, fontSize: 13 }}>
+        {text(entry.status)}
+      </Typography>
+      {typeof remaining === 'number' && (
+        <ServerCountdown
+          remainingSeconds={remaining}
+          fetchedAt={fetchedAt}
+          sx={{ display: 'block', fontSize: 18, fontWeight: 900 }}
+        />
+      )}
+      {source && <Typography sx={{ fontSize: 11.5, color: source.color }}>{source.text}</Typography>}
+      {typeof entry.position_at === 'string' && (
+        <Typography sx={{ fontSize: 11.5, color: bpColors.grey }}>Signal GPS {signalAge(entry.position_at)}</Typography>
+      )}
+    </Box>
+  );
+}
+
+/** Where the partner's bikes are: the map (or the refused-key panel) above a strip of bike cards. */
+export function MapTab() {
+  const { map, fetchedAt } = useMapLoad(bpApi);
+  const refusedOrigin = useObservable(mapsAuthFailure);
+  if (!map) return <BpLoading />;
+  const bikes = (Array.isArray(map.bikes) ? map.bikes : []).filter(
+    (b): b is TrackingEntry => typeof b === 'object' && b !== null,
+  );
+  return (
+    <Box
+      data-testid="map-tab"
+      sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 'max(420px, calc(100dvh - 128px))' }}
+    >
+      {refusedOrigin ? <RefusedKeyPanel origin={refusedOrigin} /> : <MapCanvas map={map} />}
+      <Box
+        sx={{
+          height: 170,
+          flex: 'none',
+          display: 'flex',
+          gap: 1,
+          overflowX: 'auto',
+          p: 1,
+          boxSizing: 'border-box',
+          bgcolor: 'background.default',
+        }}
+      >
+        {bikes.map((entry, index) => (
+          <BikeCard
+            key={typeof entry.bike_id === 'string' ? entry.bike_id : `bike-${index}`}
+            entry={entry}
+            fetchedAt={fetchedAt}
+          />
+        ))}
+      </Box>
+    </Box>
+  );
+}

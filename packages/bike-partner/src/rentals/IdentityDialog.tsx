@@ -1,0 +1,36 @@
+import BadgeRounded from '@mui/icons-material/BadgeRounded';
+import { Box, DialogContent } from '@mui/material';
+import { showDialog } from '@zorvo/core/navigation';
+import { ZorvoActionButton } from '@zorvo/core/ui';
+import type { BpApi } from '../api';
+import { BpNetworkImage } from '../components/BpNetworkImage';
+
+function openIdentity(api: BpApi, rentalId: string): void {
+  void showDialog(() => (
+    <DialogContent data-testid="identity-dialog" sx={{ p: 1.5 }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <BpNetworkImage url={api.renterIdentityUrl(rentalId, 'ID_FRONT')} height={200} fit="contain" />
+        <BpNetworkImage url={api.renterIdentityUrl(rentalId, 'ID_BACK')} height={200} fit="contain" />
+      </Box>
+    </DialogContent>
+  ));
+}
+
+/** "Voir la piece": the renter's identity images, front then back, in a dialog. */
+export function IdentityButton({ api, rentalId }: { api: BpApi; rentalId: string }) {
+  return (
+    <Box>
+      <ZorvoActionButton
+        icon={BadgeRounded}
+        label="Voir la piece"
+        caption="Recto / verso"
+        role="navigation"
+        variant="soft"
+        size="small"
+        expand={false}
+        testId="rental-identity"
+        onPressed={() => openIdentity(api, rentalId)}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { Box, Typography } from '@mui/material';
+import { formatFcfa, ZorvoActionButton, ZorvoCard } from '@zorvo/core/ui';
+import type { BpApi, RentalRecord } from '../api';
+import { bpColors } from '../components/colors';
+import { RentalStatusPill } from '../components/RentalStatusPill';
+import { ServerCountdown } from '../components/ServerCountdown';
+import { IdentityButton } from './IdentityDialog';
+import { paymentMethodLabel, rentalActions, showsIdentity, type RentalActionCode } from './rentalActions';
+
+const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
+const amount = (value: unknown) => (typeof value === 'number' ? value : null);
+
+interface Props {
+  api: BpApi;
+  rental: RentalRecord;
+  fetchedAt: Date;
+  /** The actions of this rental whose request is running. */
+  running: ReadonlySet<RentalActionCode>;
+  onAction: (rental: RentalRecord, code: RentalActionCode) => void;
+}
+
+export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props) {
+  const duration = typeof rental.duration_hours === 'number' ? String(rental.duration_hours) : '-';
+  const hasCommission = typeof rental.commission_amount === 'number';
+  return (
+    <ZorvoCard testId="rental-card">
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>{text(rental.bike)}</Typography>
+          <RentalStatusPill status={text(rental.status) || null} />
+        </Box>
+        <Typography sx={{ color: bpColors.grey }}>
+          {text(rental.renter_name)} · {text(rental.renter_phone)}
+        </Typography>
+        <Typography data-testid="rental-terms">
+          {duration} h · {formatFcfa(amount(rental.price))} · {paymentMethodLabel(rental.payment_method)}
+          {rental.fulfillment === 'DELIVERY' ? ' · Livraison' : ''}
+        </Typography>
+        <Typography data-testid="rental-identity-line" sx={{ color: bpColors.grey, fontSize: 12 }}>
+          Identite : {rental.identity_verified === true ? 'recto + verso fournis' : 'incomplete'}
+          {hasCommission
+            ? ` · Commission ${formatFcfa(amount(rental.commission_amount))} (${text(rental.commission_status, '-')})`
+            : ''}
+        </Typography>
+        {typeof rental.remaining_seconds === 'number' && (
+          <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+            <Typography sx={{ fontWeight: 700 }}>Temps restant : </Typography>
+            <ServerCountdown
+              remainingSeconds={rental.remaining_seconds}
+              fetchedAt={fetchedAt}
+              sx={{ fontSize: 16, fontWeight: 900 }}
+            />
+          </Box>
+        )}
+        {showsIdentity(rental) && typeof rental.id === 'string' && <IdentityButton api={api} rentalId={rental.id} />}
+        <Box data-testid="rental-actions" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {rentalActions(rental).map((action) => (
+            <ZorvoActionButton
+              key={action.code}
+              icon={action.icon}
+              label={action.label}
+              role={action.role}
+              variant="soft"
+              size="small"
+              expand={false}
+              testId={`rental-action-${action.code}`}
+              loading={running.has(action.code)}
+              onPressed={() => onAction(rental, action.code)}
+            />
+          ))}
+        </Box>
+      </Box>
+    </ZorvoCard>
+  );
+}

@@ -1,0 +1,207 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Session } from '@zorvo/core/session';
+import { api, renderScreen, servePartnerApi } from '../test-support';
+import { RentalsTab } from './RentalsTab';
+import { RENTALS_REFRESH_MS } from './useRentalsLoad';
+
+const { server, seen } = servePartnerApi();
+type Json = Record<string, unknown>;
+
+const rental = (fields: Json): Json => ({
+  id: 'rt-1',
+  bike: 'Zorvo City VEL-001',
+  status: 'READY',
+  renter_name: 'Serge Bamba',
+  renter_phone: '0705060708',
+  duration_hours: 2,
+  price: 1000,
+  payment_method: 'CASH',
+  payment_status: 'PENDING',
+  fulfillment: 'PICKUP',
+  identity_verified: false,
+  ...fields,
+});
+
+function rentals(list: Json[] | (() => Response)) {
+  server.use(
+    http.get(api('/bike-partner/space/rentals'), () => (typeof list === 'function' ? list() : HttpResponse.json(list))),
+  );
+}
+const actionPosts = () =>
+  seen()
+    .list.filter((r) => r.method === 'POST')
+    .map((r) => r.path);
+const raw = { normalizeWhitespace: false };
+// lets real time pass while intervals are faked (testing-library polls with an interval)
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the rentals tab', () => {
+  it('shows the tools and "Aucune réservation" for an empty list, and still reloads every 30 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    rentals([]);
+    renderScreen(<RentalsTab />);
+    expect(await screen.findByText('Aucune réservation')).toBeInTheDocument();
+    expect(screen.getByTestId('partner-scan-handover')).toBeInTheDocument();
+    expect(screen.getByTestId('partner-earnings')).toBeInTheDocument();
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    expect(seen().of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
+
+    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1));
+    await settle();
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(1));
+    await settle();
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2);
+  });
+
+  it('writes each line of a card from the record', async () => {
+    rentals([
+      rental({
+        fulfillment: 'DELIVERY',
+        payment_method: 'MOBILE_MONEY',
+        commission_amount: 150,
+        commission_status: 'HELD',
+        identity_verified: true,
+      }),
+      rental({ id: 'rt-2', payment_method: 'CARD', renter_phone: null }),
+    ]);
+    renderScreen(<RentalsTab />);
+    const [first, second] = await screen.findAllByTestId('rental-card');
+    expect(within(first!).getByText('Serge Bamba · 0705060708')).toBeInTheDocument();
+    expect(within(first!).getByTestId('rental-terms')).toHaveTextContent(
+      '2 h · 1\u202F000 FCFA · Mobile Money · Livraison',
+      raw,
+    );
+    expect(within(first!).getByTestId('rental-identity-line')).toHaveTextContent(
+      'Identite : recto + verso fournis · Commission 150 FCFA (HELD)',
+      raw,
+    );
+    expect(within(second!).getByTestId('rental-terms')).toHaveTextContent('2 h · 1\u202F000 FCFA ·', raw);
+    expect(within(second!).getByTestId('rental-identity-line')).toHaveTextContent('Identite : incomplete', raw);
+  });
+
+  it('counts the remaining time down from the load, and starts again from the next answer', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+    let remaining = 3600;
+    rentals(() => HttpResponse.json([rental({ status: 'ACTIVE', remaining_seconds: remaining })]));
+    renderScreen(<RentalsTab />);
+    expect(await screen.findByTestId('server-countdown')).toHaveTextContent('01:00:00');
+    act(() => vi.advanceTimersByTime(10_000));
+    expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:59:50');
+
+    remaining = 120;
+    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS - 10_000));
+    await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:02:00'));
+  });
+
+  it('a second tap on "Paiement recu" while its request runs posts nothing more', async () => {
+    rentals([rental({ status: 'ACTIVE' })]);
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.use(
+      http.post(api('/bike-partner/space/rentals/:id/:action'), async () => {
+        await held;
+        return HttpResponse.json({});
+      }),
+    );
+    renderScreen(<RentalsTab />);
+    const pay = await screen.findByTestId('rental-action-payment-received');
+    const user = userEvent.setup();
+    await user.dblClick(pay);
+    await user.click(pay);
+    expect(screen.getByTestId('rental-action-payment-received')).toBeDisabled();
+    expect(screen.getByTestId('rental-action-returned')).toBeEnabled();
+    answer();
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
+    await waitFor(() => expect(screen.getByTestId('rental-action-payment-received')).toBeEnabled());
+    expect(actionPosts()).toEqual(['/bike-partner/space/rentals/rt-1/payment-received']);
+    expect(seen().list.find((r) => r.method === 'POST')?.body).toEqual({});
+  });
+
+  it.each([
+    ['reject', { status: 'PENDING' }],
+    ['handover', { status: 'READY' }],
+    ['returned', { status: 'ACTIVE' }],
+  ])('"%s" sends nothing when the confirmation is declined, and sends once confirmed', async (code, fields) => {
+    rentals([rental(fields)]);
+    server.use(http.post(api('/bike-partner/space/rentals/:id/:action'), () => HttpResponse.json({})));
+    renderScreen(<RentalsTab />);
+    await userEvent.click(await screen.findByTestId(`rental-action-${code}`));
+    await userEvent.click(await screen.findByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(screen.queryByTestId('confirm-critical')).toBeNull());
+    expect(actionPosts()).toEqual([]);
+
+    await userEvent.click(screen.getByTestId(`rental-action-${code}`));
+    await userEvent.click(await screen.findByRole('button', { name: 'Confirmer' }));
+    await waitFor(() => expect(actionPosts()).toEqual([`/bike-partner/space/rentals/rt-1/${code}`]));
+  });
+
+  it('a refused action shows the server message and does not reload', async () => {
+    rentals([rental({ status: 'CONFIRMED' })]);
+    server.use(
+      http.post(api('/bike-partner/space/rentals/:id/:action'), () =>
+        HttpResponse.json({ message: "Cette action n'est pas possible pour cette location." }, { status: 409 }),
+      ),
+    );
+    renderScreen(<RentalsTab />);
+    await userEvent.click(await screen.findByTestId('rental-action-ready'));
+    expect(await screen.findByText("Cette action n'est pas possible pour cette location.")).toBeInTheDocument();
+    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    expect(screen.getByTestId('rental-action-ready')).toBeEnabled();
+  });
+
+  it('a failed reload keeps the list shown and says why', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let fail = false;
+    rentals(() =>
+      fail ? HttpResponse.json({ detail: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json([rental({})]),
+    );
+    renderScreen(<RentalsTab />);
+    await screen.findByTestId('rental-card');
+    fail = true;
+    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS));
+    expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
+    expect(screen.getByTestId('rental-card')).toBeInTheDocument();
+  });
+
+  it('"Voir la piece" loads both identity sides with the bearer token', async () => {
+    await Session.instance.open({ access_token: 'acc-1', refresh_token: 'ref-1' });
+    rentals([rental({ status: 'PENDING', base_status: 'PENDING', identity_verified: true })]);
+    const auth: Record<string, string | null> = {};
+    server.use(
+      http.get(api('/bike-partner/space/rentals/:id/identity/:side'), ({ request, params }) => {
+        auth[String(params.side)] = request.headers.get('Authorization');
+        return new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { headers: { 'Content-Type': 'image/png' } });
+      }),
+    );
+    renderScreen(<RentalsTab />);
+    await userEvent.click(await screen.findByTestId('rental-identity'));
+    expect(await screen.findByTestId('identity-dialog')).toBeInTheDocument();
+    await waitFor(() => expect(auth).toEqual({ ID_FRONT: 'Bearer acc-1', ID_BACK: 'Bearer acc-1' }));
+    expect(
+      seen()
+        .list.filter((r) => r.path.includes('/identity/'))
+        .map((r) => r.path),
+    ).toEqual([
+      '/bike-partner/space/rentals/rt-1/identity/ID_FRONT',
+      '/bike-partner/space/rentals/rt-1/identity/ID_BACK',
+    ]);
+  });
+
+  it('the scan tool opens the hand-over page, and closing it reloads the list', async () => {
+    rentals([rental({})]);
+    renderScreen(<RentalsTab />);
+    await userEvent.click(await screen.findByTestId('partner-scan-handover'));
+    expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
+    expect(screen.getByTestId('handover-manual')).toHaveValue('');
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
+  });
+});

@@ -1,0 +1,276 @@
+import Cancel from '@mui/icons-material/Cancel';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Info from '@mui/icons-material/Info';
+import ManageSearchRounded from '@mui/icons-material/ManageSearchRounded';
+import RefreshRounded from '@mui/icons-material/RefreshRounded';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  IconButton,
+  List,
+  ListItem,
+  ListItemIcon,
+  ListItemText,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { apercuCamera } from '@zorvo/core/camera';
+import { bpColors } from '../components/colors';
+import { scanPanelAmount } from './amount';
+
+export interface ScanHistoryItem {
+  title: string;
+  subtitle: string;
+  /** true a good outcome, false a bad one, absent neutral. */
+  ok?: boolean | null;
+  trailing?: string | null;
+}
+
+export interface ScanPanelTexts {
+  balanceCaption: string;
+  codeHint: string;
+  historyTitle: string;
+  emptyHistory: string;
+}
+
+/** The compact camera code scanner, reporting the text of each code read. */
+export function cameraScanPreview(onCode: (code: string) => void): ReactNode {
+  return apercuCamera(onCode, true);
+}
+
+interface Props {
+  name?: string | null;
+  balance: number;
+  onCode: (code: string) => Promise<void>;
+  shortcut: ReactNode;
+  history: readonly ScanHistoryItem[];
+  onRefresh: () => void;
+  texts: ScanPanelTexts;
+  cameraPreview: (onCode: (code: string) => void) => ReactNode;
+}
+
+/** The same code read again within this time is ignored. */
+export const REPEAT_GUARD_SECONDS = 3;
+
+/**
+ * The top of the partner dashboard: greeting and masked balance, the code card (typed or read by
+ * the camera), a shortcut and the rental history. It talks to no server itself.
+ */
+export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefresh, texts, cameraPreview }: Props) {
+  const [code, setCode] = useState('');
+  const [showBalance, setShowBalance] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const lastCode = useRef<string | null>(null);
+  const lastScanAt = useRef(0);
+  const shown = useRef(true);
+  const codeRef = useRef(code);
+  codeRef.current = code;
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const submit = async (given?: string) => {
+    const value = (given ?? codeRef.current).trim();
+    if (!value || busyRef.current) return;
+    busyRef.current = true;
+    setBusy(true);
+    try {
+      await onCode(value);
+      if (shown.current) setCode('');
+    } finally {
+      busyRef.current = false;
+      if (shown.current) setBusy(false);
+    }
+  };
+
+  // the failure of the caller's handler goes on to the runtime, as the panel reports nothing itself
+  const run = (given?: string) =>
+    void submit(given).catch((error: unknown) => {
+      console.error(error);
+    });
+
+  const onScan = (scanned: string) => {
+    const now = Date.now();
+    if (scanned === lastCode.current && Math.trunc((now - lastScanAt.current) / 1000) < REPEAT_GUARD_SECONDS) return;
+    lastCode.current = scanned;
+    lastScanAt.current = now;
+    setCode(scanned);
+    codeRef.current = scanned;
+    run(scanned);
+  };
+
+  const trimmedName = name?.trim() ?? '';
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+      <Box
+        sx={{
+          bgcolor: '#2E2E2E',
+          borderBottomLeftRadius: 28,
+          borderBottomRightRadius: 28,
+          px: '20px',
+          pt: '22px',
+          pb: '26px',
+        }}
+      >
+        <Typography data-testid="scan-home-hello" sx={{ color: '#fff', fontSize: 24, fontWeight: 800 }}>
+          {'Bonjour '}
+          {trimmedName && (
+            <Box component="span" sx={{ color: bpColors.orange }}>
+              {trimmedName}
+            </Box>
+          )}
+        </Typography>
+        <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography
+            data-testid="scan-home-balance"
+            sx={{ fontSize: 24, fontWeight: 900, color: showBalance ? '#fff' : bpColors.orange }}
+          >
+            {showBalance ? scanPanelAmount(balance) : '••••••• FCFA'}
+          </Typography>
+          <Tooltip title={showBalance ? 'Masquer le solde' : 'Afficher le solde'}>
+            <IconButton
+              data-testid="scan-home-balance-toggle"
+              aria-label={showBalance ? 'Masquer le solde' : 'Afficher le solde'}
+              onClick={() => setShowBalance((v) => !v)}
+              sx={{ color: '#fff' }}
+            >
+              {showBalance ? <Visibility /> : <VisibilityOff />}
+            </IconButton>
+          </Tooltip>
+        </Box>
+        <Typography sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 12.5 }}>{texts.balanceCaption}</Typography>
+      </Box>
+
+      <Box
+        sx={{
+          bgcolor: '#fff',
+          borderRadius: '22px',
+          boxShadow: '0 4px 12px rgba(0,0,0,0.13)',
+          mx: '10px',
+          mt: '10px',
+          p: '16px',
+        }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+          <TextField
+            value={code}
+            onChange={(event) => setCode(event.target.value)}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') run();
+            }}
+            placeholder={texts.codeHint}
+            fullWidth
+            sx={{ flex: 1, '& .MuiOutlinedInput-root': { borderRadius: '8px' } }}
+            slotProps={{
+              htmlInput: { 'data-testid': 'scan-home-code', enterKeyHint: 'done', 'aria-label': texts.codeHint },
+            }}
+          />
+          <Box
+            data-testid="scan-home-preview"
+            sx={{
+              width: 132,
+              height: 132,
+              flex: 'none',
+              borderRadius: '20px',
+              overflow: 'hidden',
+              bgcolor: '#000',
+              position: 'relative',
+            }}
+          >
+            {cameraPreview(onScan)}
+            <Box
+              sx={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                top: '50%',
+                height: '1.5px',
+                bgcolor: bpColors.orange,
+                pointerEvents: 'none',
+              }}
+            />
+          </Box>
+        </Box>
+        <Button
+          data-testid="scan-home-validate"
+          variant="contained"
+          fullWidth
+          disabled={busy}
+          onClick={() => run()}
+          sx={{
+            mt: '14px',
+            height: 52,
+            borderRadius: '8px',
+            bgcolor: bpColors.orange,
+            '&:hover': { bgcolor: '#D96F00' },
+            '&.Mui-disabled': { bgcolor: bpColors.orange, opacity: 0.85 },
+          }}
+        >
+          {busy ? (
+            <CircularProgress size={22} thickness={2} sx={{ color: '#fff' }} />
+          ) : (
+            <Typography sx={{ fontSize: 18, fontWeight: 800 }}>Valider</Typography>
+          )}
+        </Button>
+      </Box>
+
+      <Box sx={{ mx: '10px', mt: '16px' }}>{shortcut}</Box>
+
+      <Box sx={{ ml: '20px', mr: '12px', mt: '18px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+          <Typography sx={{ fontSize: 19, fontWeight: 800 }}>{texts.historyTitle}</Typography>
+          <Tooltip title="Actualiser">
+            <IconButton
+              aria-label="Actualiser"
+              data-testid="scan-home-refresh"
+              onClick={onRefresh}
+              sx={{ color: bpColors.orange }}
+            >
+              <RefreshRounded />
+            </IconButton>
+          </Tooltip>
+        </Box>
+        {history.length === 0 ? (
+          <Box sx={{ py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
+            <ManageSearchRounded sx={{ fontSize: 64, color: '#B4A0E0' }} />
+            <Typography sx={{ fontSize: 15, textAlign: 'center' }}>{texts.emptyHistory}</Typography>
+          </Box>
+        ) : (
+          <List disablePadding data-testid="scan-home-history">
+            {history.map((item, index) => (
+              <ListItem key={index} disableGutters data-testid="scan-history-item">
+                <ListItemIcon sx={{ minWidth: 40 }}>
+                  {item.ok === true ? (
+                    <CheckCircle data-testid="history-ok" sx={{ color: bpColors.green }} />
+                  ) : item.ok === false ? (
+                    <Cancel data-testid="history-bad" sx={{ color: bpColors.red }} />
+                  ) : (
+                    <Info data-testid="history-neutral" sx={{ color: '#607D8B' }} />
+                  )}
+                </ListItemIcon>
+                <ListItemText
+                  primary={item.title}
+                  secondary={item.subtitle}
+                  slotProps={{ primary: { sx: { fontWeight: 700 } } }}
+                />
+                {item.trailing && (
+                  <Typography sx={{ fontSize: 12, ml: 1, whiteSpace: 'nowrap' }}>{item.trailing}</Typography>
+                )}
+              </ListItem>
+            ))}
+          </List>
+        )}
+      </Box>
+    </Box>
+  );
+}

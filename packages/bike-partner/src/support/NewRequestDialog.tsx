@@ -1,0 +1,57 @@
+import SendRounded from '@mui/icons-material/SendRounded';
+import { DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { useState } from 'react';
+import type { Close } from '@zorvo/core/navigation';
+import { DialogButtons } from '../components/DialogButtons';
+import type { SupportCategory } from '../api';
+import { SUPPORT_CATEGORIES } from './categories';
+
+export interface NewRequest {
+  category: SupportCategory;
+  message: string;
+}
+
+/** The category and first message of a new conversation; closes with them on "Envoyer". */
+export function NewRequestDialog({ close }: { close: Close<NewRequest> }) {
+  const [category, setCategory] = useState<SupportCategory>('ASSISTANCE');
+  const [message, setMessage] = useState('');
+  return (
+    <>
+      <DialogTitle sx={{ fontWeight: 800 }}>Nouvelle demande</DialogTitle>
+      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
+        <TextField
+          select
+          fullWidth
+          label="Catégorie"
+          value={category}
+          onChange={(e) => {
+            const chosen = SUPPORT_CATEGORIES.find((c) => c.code === e.target.value);
+            if (chosen) setCategory(chosen.code);
+          }}
+          slotProps={{ htmlInput: { 'data-testid': 'support-category' } }}
+        >
+          {SUPPORT_CATEGORIES.map((c) => (
+            <MenuItem key={c.code} value={c.code}>
+              {c.label}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          fullWidth
+          multiline
+          maxRows={4}
+          placeholder="Decrivez votre demande"
+          value={message}
+          onChange={(e) => setMessage(e.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'support-new-message', 'aria-label': 'Decrivez votre demande' } }}
+        />
+        <DialogButtons
+          confirmIcon={SendRounded}
+          confirmLabel="Envoyer"
+          onCancel={() => close()}
+          onConfirm={() => close({ category, message })}
+        />
+      </DialogContent>
+    </>
+  );
+}

@@ -1,0 +1,214 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { closeAllOverlays } from '@zorvo/core/navigation';
+import { resetCore } from '@zorvo/core/testing';
+import { api, partnerServer, renderScreen } from '../test-support';
+import { SupportThreadScreen, THREAD_REFRESH_MS } from './SupportThreadScreen';
+
+const server = partnerServer();
+type Json = Record<string, unknown>;
+
+const openThread = (extra: Json = {}): Json => ({
+  id: 'th-1',
+  subject: 'Vélo VEL-006 en panne',
+  category: 'BIKE',
+  status: 'OPEN',
+  my_role: 'PARTNER',
+  messages: [
+    { sender_role: 'PARTNER', body: 'Le frein ne répond plus.' },
+    { sender_role: 'SUPPORT', body: 'Un technicien passe demain.' },
+    { sender_role: 'BOT' },
+  ],
+  ...extra,
+});
+
+/** Serves the thread as `current()` is when asked; counts the loads. */
+function threadServer(current: () => Json | Response) {
+  const loads = { count: 0 };
+  server.use(
+    http.get(api('/support/threads/th-1'), () => {
+      loads.count++;
+      const value = current();
+      return value instanceof Response ? value : HttpResponse.json(value);
+    }),
+  );
+  return loads;
+}
+
+const bubbles = () => screen.getAllByTestId('support-bubble');
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => {
+  resetCore();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => closeAllOverlays());
+  server.resetHandlers();
+});
+
+describe('a support conversation', () => {
+  it('puts my messages on the right in pale green and the others on the left in white, under their role', async () => {
+    threadServer(() => openThread());
+    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    expect(await screen.findByText('Vélo VEL-006 en panne')).toBeInTheDocument();
+    const [mine, support, unknown] = bubbles();
+    expect(mine).toHaveAttribute('data-own', 'true');
+    expect(mine).toHaveStyle({ backgroundColor: '#E8F7EE' });
+    expect(mine!.parentElement).toHaveStyle({ justifyContent: 'flex-end' });
+    expect(mine).toHaveTextContent('PartenaireLe frein ne répond plus.');
+    expect(support).toHaveAttribute('data-own', 'false');
+    expect(support).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(support!.parentElement).toHaveStyle({ justifyContent: 'flex-start' });
+    expect(support).toHaveTextContent('Support ZORVOUn technicien passe demain.');
+    expect(unknown!.querySelector('[data-part="sender"]')).toHaveTextContent(/^$/);
+    expect(unknown).toHaveTextContent(/^$/);
+    expect(screen.getByTestId('support-composer')).toBeInTheDocument();
+  });
+
+  it('takes my side from my_role: as the renter, the partner is the other side', async () => {
+    threadServer(() =>
+      openThread({
+        my_role: 'RENTER',
+        messages: [
+          { sender_role: 'PARTNER', body: 'x' },
+          { sender_role: 'RENTER', body: 'y' },
+        ],
+      }),
+    );
+    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    await screen.findByText('y');
+    expect(bubbles().map((b) => b.dataset.own)).toEqual(['false', 'true']);
+  });
+
+  it('is titled "Assistance" without a subject and shows no bubble without messages', async () => {
+    threadServer(() => ({ id: 'th-1', status: 'OPEN', my_role: 'PARTNER' }));
+    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    expect(await screen.findByTestId('support-composer')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Assistance' })).toBeInTheDocument();
+    expect(screen.queryAllByTestId('support-bubble')).toHaveLength(0);
+  });
+
+  it.each([['CLOSED'], ['RESOLVED'], [null]])(
+    'with status %s has no composer and says it is closed',
+    async (status) => {
+      threadServer(() => openThread({ status }));
+      renderScreen(<SupportThreadScreen threadId="th-1" />);
+      expect(await screen.findByText('Conversation fermee.')).toBeInTheDocument();
+      expect(screen.queryByTestId('support-composer')).toBeNull();
+    },
+  );
+
+  it('sends the trimmed text, empties the field and shows the answered thread; the button waits meanwhile', async () => {
+    threadServer(() => openThread());
+    let release: ((r: Response) => void) | null = null;
+    const bodies: unknown[] = [];
+    server.use(
+      http.post(api('/support/threads/th-1/messages'), async ({ request }) => {
+        bodies.push(await request.json());
+        return new Promise<Response>((resolve) => (release = resolve));
+      }),
+    );
+    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    const field = await screen.findByTestId('support-message');
+    await userEvent.type(field, '  Merci beaucoup  ');
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(release).not.toBeNull());
+    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
+    const answered = openThread();
+    act(() =>
+      release!(
+        HttpResponse.json({
+          ...answered,
+          messages: [...(answered.messages as Json[]), { sender_role: 'PARTNER', body: 'Merci beaucoup' }],
+        }),
+      ),
+    );
+    expect(await screen.findByText('Merci beaucoup')).toBeInTheDocument();
+    expect(bodies).toEqual([{ body: 'Merci beaucoup' }]);
+    expect(field).toHaveValue('');
+    expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
+  });
+
+  it('sends nothing for blanks, and keeps the text when sending fails', async () => {
+    threadServer(() => openThread());
+    const posts: unknown[] = [];
+    server.use(
+      http.post(api('/support/threads/th-1/messages'), ({ request }) => {
+        posts.push(request.url);
+        return HttpResponse.json({ message: 'Cette conversation est fermée.' }, { status: 409 });
+      }),
+    );
+    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    const field = await screen.findByTestId('support-message');
+    await userEvent.type(field, '   ');
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(posts).toHaveLength(0);
+    await userEvent.clear(field);
+    await userEvent.type(field, 'Encore là ?');
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(await screen.findByText('Cette conversation est fermée.')).toBeInTheDocument();
+    expect(field).toHaveValue('Encore là ?');
+  });
+});
+
+describe('the conversation refresh', () => {
+  const flush = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+  it('loads every 15 s, keeps the last thread through a failed load, and loses the composer once closed', async () => {
+    vi.useFakeTimers();
+    let answer: Json | Response = openThread();
+    const loads = threadServer(() => answer);
+    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    await flush();
+    await flush();
+    expect(loads.count).toBe(1);
+    expect(screen.getByTestId('support-composer')).toBeInTheDocument();
+
+    answer = HttpResponse.json({ message: 'Indisponible' }, { status: 500 });
+    await act(() => vi.advanceTimersByTimeAsync(THREAD_REFRESH_MS - 1));
+    expect(loads.count).toBe(1);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await flush();
+    expect(loads.count).toBe(2);
+    expect(screen.getByText('Le frein ne répond plus.')).toBeInTheDocument();
+    expect(screen.queryByText('Indisponible')).toBeNull();
+
+    answer = openThread({ status: 'CLOSED' });
+    await act(() => vi.advanceTimersByTimeAsync(THREAD_REFRESH_MS));
+    await flush();
+    expect(loads.count).toBe(3);
+    expect(screen.getByText('Conversation fermee.')).toBeInTheDocument();
+    expect(screen.queryByTestId('support-composer')).toBeNull();
+  });
+
+  it('stops when the screen goes', async () => {
+    vi.useFakeTimers();
+    const loads = threadServer(() => openThread());
+    const { unmount } = renderScreen(<SupportThreadScreen threadId="th-1" />);
+    await flush();
+    await act(() => vi.advanceTimersByTimeAsync(THREAD_REFRESH_MS));
+    expect(loads.count).toBe(2);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    await act(() => vi.advanceTimersByTimeAsync(THREAD_REFRESH_MS * 4));
+    expect(loads.count).toBe(2);
+  });
+
+  it('shows a spinner until the first load succeeds, then the thread', async () => {
+    vi.useFakeTimers();
+    let answer: Json | Response = HttpResponse.error();
+    threadServer(() => answer);
+    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    await flush();
+    expect(screen.getByTestId('bp-loading')).toBeInTheDocument();
+    answer = openThread();
+    await act(() => vi.advanceTimersByTimeAsync(THREAD_REFRESH_MS));
+    await flush();
+    expect(screen.getByText('Vélo VEL-006 en panne')).toBeInTheDocument();
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
+  });
+});

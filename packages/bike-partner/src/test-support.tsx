@@ -1,0 +1,77 @@
+// Shared set-up of the partner-space component tests: MSW on the test API base, a navigator and
+// the overlay host, as in the app.
+import { CssBaseline, ThemeProvider } from '@mui/material';
+import { act, render } from '@testing-library/react';
+import { setupServer, type SetupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { closeAllOverlays, Navigator, OverlayHost } from '@zorvo/core/navigation';
+import { createZorvoTheme } from '@zorvo/core/theme';
+import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+
+export const api = (path: string) => `${TEST_API_BASE}${path}`;
+
+export function partnerServer() {
+  return setupServer();
+}
+
+/**
+ * MSW for a partner-space test file: fresh core fakes and a fresh record of the requests for
+ * every test, overlays closed and handlers reset after it.
+ */
+export function servePartnerApi(): { server: SetupServer; seen: () => SeenRequests; fakes: () => FakePlatform } {
+  const server = setupServer();
+  let seen = new SeenRequests();
+  let fakes: FakePlatform | null = null;
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    fakes = resetCore();
+    seen = new SeenRequests();
+    server.events.on('request:start', ({ request }) => void seen.note(request));
+  });
+  afterEach(() => {
+    act(() => closeAllOverlays());
+    server.resetHandlers();
+    server.events.removeAllListeners();
+  });
+  return {
+    server,
+    seen: () => seen,
+    fakes: () => {
+      if (!fakes) throw new Error('servePartnerApi: fakes are made in beforeEach');
+      return fakes;
+    },
+  };
+}
+
+/** Bodies of the requests MSW saw, by method and path. */
+export class SeenRequests {
+  readonly list: { method: string; path: string; search: string; body: unknown }[] = [];
+
+  async note(request: Request): Promise<void> {
+    const url = new URL(request.url);
+    const text = await request.clone().text();
+    let body: unknown = undefined;
+    try {
+      body = text ? (JSON.parse(text) as unknown) : undefined;
+    } catch {
+      body = text;
+    }
+    this.list.push({ method: request.method, path: url.pathname.replace('/api/v1', ''), search: url.search, body });
+  }
+
+  of(method: string, path: string) {
+    return this.list.filter((r) => r.method === method && r.path === path);
+  }
+}
+
+export function renderScreen(screen: ReactNode) {
+  return render(
+    <ThemeProvider theme={createZorvoTheme()}>
+      <CssBaseline />
+      <Navigator initial={screen} />
+      <OverlayHost />
+    </ThemeProvider>,
+  );
+}

@@ -1,0 +1,50 @@
+import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
+import { Box, Typography } from '@mui/material';
+import { formatFcfa, ZorvoActionButton } from '@zorvo/core/ui';
+import { bpColors } from '../components/colors';
+import { openPaymentLink } from './paymentLink';
+
+interface Props {
+  amount: unknown;
+  /** The payment page of the latest top-up made from this tab, when there is one. */
+  checkoutUrl: string | null;
+}
+
+/** A top-up awaiting payment, with its page to reopen when this tab started it. */
+export function PendingTopupPanel({ amount, checkoutUrl }: Props) {
+  return (
+    <Box
+      data-testid="partner-topup-panel"
+      sx={{ bgcolor: '#FFF7E6', borderRadius: '12px', p: '14px', display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
+      <Typography data-testid="partner-topup-pending" sx={{ fontWeight: 800 }}>
+        {`Recharge de ${formatFcfa(typeof amount === 'number' ? amount : null)} en attente de paiement`}
+      </Typography>
+      <Typography sx={{ color: bpColors.grey, fontSize: 13.5 }}>
+        Votre solde sera credite des que le paiement sera confirme. Tant que cette recharge attend, vous ne pouvez pas
+        en commencer une autre.
+      </Typography>
+      {checkoutUrl !== null && (
+        <>
+          <Typography
+            data-testid="partner-topup-link"
+            sx={{ color: bpColors.green, fontWeight: 700, userSelect: 'text', overflowWrap: 'anywhere' }}
+          >
+            {checkoutUrl}
+          </Typography>
+          <Box>
+            <ZorvoActionButton
+              icon={OpenInNewRounded}
+              label="Rouvrir la page de paiement"
+              role="primary"
+              variant="filled"
+              size="medium"
+              expand={false}
+              onPressed={() => void openPaymentLink(checkoutUrl)}
+            />
+          </Box>
+        </>
+      )}
+    </Box>
+  );
+}
