@@ -9,6 +9,8 @@ echo "== Lint"
 npx eslint . --max-warnings 0
 reports="$(mktemp -d)"
 trap 'node scripts/summary.mjs "$reports/unit.json" "$reports/e2e.json"; rm -rf "$reports"' EXIT
+echo "== Projet Android (npm run android:sync)"
+npm run android:sync --silent
 echo "== Tests unitaires et de composants"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 echo "== Tests de bout en bout (Chromium headless)"

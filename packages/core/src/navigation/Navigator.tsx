@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { registerBackTarget } from './back';
 
 export interface NavigatorApi {
   /** Shows a screen above the current one; resolves with the value it is popped with. */
@@ -63,6 +64,20 @@ export function Navigator({ initial }: Props) {
       return [{ key: nextKey.current++, screen, resolve: () => {} }];
     });
   }, []);
+
+  const depth = useRef(routes.length);
+  useEffect(() => {
+    depth.current = routes.length;
+  }, [routes.length]);
+  useEffect(
+    () =>
+      registerBackTarget(() => {
+        if (depth.current <= 1) return false;
+        pop();
+        return true;
+      }),
+    [pop],
+  );
 
   const api = useMemo<NavigatorApi>(
     () => ({ push, pop, replaceAll, depth: routes.length }),

@@ -4,7 +4,9 @@ export {
   showBottomSheet,
   showSnackBar,
   closeAllOverlays,
+  dismissTopOverlay,
   OverlayHost,
   type Close,
   type SnackOptions,
 } from './overlays';
+export { handleBack, listenToSystemBack } from './back';
