@@ -4,17 +4,19 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
-import { BpApi, bpApi } from './BpApi';
+import { BpApi } from './BpApi';
 import { BpAnswerShapeError, BpApiError } from './BpApiError';
 
 const server = setupServer();
 const seen: Request[] = [];
 let fakes: FakePlatform;
+let bpApi: BpApi;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   fakes = resetCore();
+  bpApi = new BpApi(Session.instance.transport);
   seen.length = 0;
   server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
 });
@@ -167,14 +169,14 @@ describe('headers', () => {
     await bpApi.get('/users/me');
     expect(seen[0]?.headers.get('authorization')).toBeNull();
     expect(bpApi.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(BpApi.imageHeaders).toEqual({});
+    expect(bpApi.imageHeaders).toEqual({});
   });
 
   it('with a token both carry the bearer, read afresh at each call', () => {
     signIn('tok-a');
     expect(bpApi.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-a' });
     signIn('tok-b');
-    expect(BpApi.imageHeaders).toEqual({ Authorization: 'Bearer tok-b' });
+    expect(bpApi.imageHeaders).toEqual({ Authorization: 'Bearer tok-b' });
   });
 });
 
