@@ -133,6 +133,7 @@ export class BpApi {
       body: multipartPhoto(boundary, bytes),
       renewal: 'any-401',
       signals: 'none',
+      upload: true,
     });
     return BpApi._decode(answer);
   }

@@ -135,7 +135,9 @@ export class BusinessApi {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     if (bytes) form.append(champ, blobOf(bytes), filename);
-    return this._parse(await this.transport.send(this._url(path), { ...DIRECT, method: 'POST', body: form }));
+    return this._parse(
+      await this.transport.send(this._url(path), { ...DIRECT, method: 'POST', body: form, upload: true }),
+    );
   }
 
   /** Sends on the common road: on a 401 while signed in, revocation or one renewal and one resend. */
@@ -241,6 +243,7 @@ export class BusinessApi {
       method: 'POST',
       body: form,
       bearer: false,
+      upload: true,
     });
     return this._map(this._parse(answer));
   }

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { DeletionPendingState, MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TimeoutError } from '@zorvo/core/http';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError, UnexpectedAnswerError } from './ApiError';
 import { BusinessApi, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
 import { answerWith, BASE, raw, refreshes, renewWith, sent, server, signedIn } from './testSupport';
@@ -275,4 +276,37 @@ describe('a pending account deletion', () => {
     await expect(api.me()).rejects.toEqual(new ApiError(body.message));
     expect(DeletionPendingState.pending.value).toBe(raised);
   });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a read', (a: BusinessApi) => a.me(), 30_000],
+    ['an action', (a: BusinessApi) => a.acceptOrder({ orderId: 'o1', preparationMinutes: 20 }), 30_000],
+    ['a PATCH', (a: BusinessApi) => a.updateProduct({ productId: 'p1', changes: { sold_out: true } }), 30_000],
+    ['an upload', (a: BusinessApi) => a.envoyerLogo({ image: new Uint8Array([1]) }), 120_000],
+    [
+      'the partner application',
+      (a: BusinessApi) => a.submitPartnerApplication({ documents: [], fields: {}, logo: null }),
+      120_000,
+    ],
+  ])(
+    '%s that gets no answer fails at its limit, as a failed connection and not an ApiError',
+    async (_n, call, limit) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { session } = signedIn();
+      const api = new BusinessApi({ baseUrl: BASE, session, fetch: () => new Promise<Response>(() => {}) });
+      let failure: unknown = null;
+      void call(api).catch((e: unknown) => (failure = e));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toBeInstanceOf(TimeoutError);
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).not.toBeInstanceOf(ApiError);
+    },
+  );
 });

@@ -1,11 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_MAINTENANCE_MESSAGE, DeletionPendingState, MaintenanceState } from '../maintenance';
 import { REFRESH_TOKEN_KEY, Session } from '../session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
 import { HttpAnswer } from './answer';
 import { AuthorizedTransport, defaultFetch, JSON_HEADERS, type RequestOptions } from './AuthorizedTransport';
+import { TimeoutError } from './timeout';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -281,6 +282,78 @@ describe('the roads that differ by call', () => {
     expect(Session.instance.revokedMessage.value).toBeNull();
     expect(MaintenanceState.active.value?.message).toBe('avant');
     expect(DeletionPendingState.pending.value).toBe(false);
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  /** A fetch whose answers come after the given delays (fake time), or never. */
+  function slowFetch(...delays: (number | null)[]) {
+    const signals: AbortSignal[] = [];
+    let call = 0;
+    const fetch = (_input: RequestInfo | URL, init?: RequestInit) => {
+      signals.push(init!.signal!);
+      const delay = delays[Math.min(call, delays.length - 1)] ?? null;
+      const status = call++ === 0 && delays.length > 1 ? 401 : 200;
+      return new Promise<Response>((resolve) => {
+        if (delay !== null) setTimeout(() => resolve(Response.json({}, { status })), delay);
+      });
+    };
+    return { fetch, signals };
+  }
+
+  function settleOf(work: Promise<unknown>) {
+    const outcome: { error?: unknown; done: boolean } = { done: false };
+    work.then(
+      () => (outcome.done = true),
+      (error: unknown) => Object.assign(outcome, { error, done: true }),
+    );
+    return outcome;
+  }
+
+  it.each([
+    ['a request that names none, 30 s', {}, 30_000],
+    ['an upload, 120 s', { upload: true }, 120_000],
+    ['a request that names its own', { timeoutMs: 25_000 }, 25_000],
+  ])('%s: then it fails as a request without an answer, and is given up', async (_l, options, limit) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { fetch, signals } = slowFetch(null);
+    const transport = new AuthorizedTransport({ fetch, apiBase: TEST_API_BASE, session: Session.instance });
+    const outcome = settleOf(transport.send(URL_, options));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(outcome.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.error).toBeInstanceOf(TimeoutError);
+    expect(outcome.error).toBeInstanceOf(TypeError);
+    expect(signals[0]!.aborted).toBe(true);
+  });
+
+  it('covers the whole call: a slow 401, the renewal and the replay share one limit', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    renewals(() => HttpResponse.json({ access_token: 'a2' }));
+    signedIn();
+    const { fetch, signals } = slowFetch(20_000, null);
+    const transport = new AuthorizedTransport({ fetch, apiBase: TEST_API_BASE, session: Session.instance });
+    const outcome = settleOf(transport.send(URL_, { timeoutMs: 25_000 }));
+    await vi.advanceTimersByTimeAsync(20_000);
+    await vi.waitFor(() => expect(signals).toHaveLength(2));
+    expect(outcome.done).toBe(false);
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(outcome.error).toBeInstanceOf(TimeoutError);
+    expect(signals[1]!.aborted).toBe(true);
+  });
+
+  it('an answer within the limit leaves no timer behind', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { fetch } = slowFetch(1_000);
+    const transport = new AuthorizedTransport({ fetch, apiBase: TEST_API_BASE, session: Session.instance });
+    const outcome = settleOf(transport.send(URL_));
+    await vi.advanceTimersByTimeAsync(1_000);
+    expect(outcome).toEqual({ done: true });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

@@ -1,3 +1,4 @@
+import { settings } from '../settings';
 import { errorRecordOf, HttpAnswer } from './answer';
 import { noteServerSignals } from './serverSignals';
 import { withTimeout } from './timeout';
@@ -16,6 +17,13 @@ export interface AuthorizedTransportDeps {
   /** The API base, ending with /api/v1; the bearer goes to its origin only. */
   apiBase: string;
   session: TransportSession;
+  /** The limits of calls that name none; the build settings by default. */
+  limits?: TimeLimits;
+}
+
+export interface TimeLimits {
+  requestMs: number;
+  uploadMs: number;
 }
 
 export type RequestBody = string | Uint8Array<ArrayBuffer> | FormData | Blob;
@@ -55,8 +63,13 @@ export interface RequestOptions {
    * signals alone. Default: the body text by its charset, as JSON.
    */
   readBody?: (answer: HttpAnswer) => unknown;
-  /** The time limit of the whole call (renewal and replay included); none by default. */
+  /**
+   * The time limit of the whole call (renewal and replay included), past which it fails with a
+   * TimeoutError, as a request that got no answer; by default the request or upload limit.
+   */
   timeoutMs?: number;
+  /** An upload: the upload limit applies unless `timeoutMs` is given. */
+  upload?: boolean;
   /** Abandons the call, as the time limit does. */
   signal?: AbortSignal;
 }
@@ -85,12 +98,14 @@ export class AuthorizedTransport {
   private readonly _fetch: typeof fetch;
   private readonly _session: TransportSession;
   private readonly _origin: string | null;
+  private readonly _limits: TimeLimits;
 
   constructor(deps: AuthorizedTransportDeps) {
     this._fetch = deps.fetch;
     this.apiBase = deps.apiBase;
     this._session = deps.session;
     this._origin = originOf(deps.apiBase);
+    this._limits = deps.limits ?? { requestMs: settings.requestTimeoutMs, uploadMs: settings.uploadTimeoutMs };
   }
 
   /** The address of a path under the API base. */
@@ -117,9 +132,8 @@ export class AuthorizedTransport {
     if (outer?.aborted) abort();
     outer?.addEventListener('abort', abort, { once: true });
     try {
-      const road = this._road(address, options, controller.signal);
-      if (options.timeoutMs === undefined) return await road;
-      return await withTimeout(road, options.timeoutMs).catch((error: unknown) => {
+      const limit = options.timeoutMs ?? (options.upload ? this._limits.uploadMs : this._limits.requestMs);
+      return await withTimeout(this._road(address, options, controller.signal), limit).catch((error: unknown) => {
         // the limit gives up the request itself, not only the wait for it
         controller.abort();
         throw error;

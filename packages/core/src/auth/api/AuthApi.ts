@@ -175,7 +175,7 @@ export const AuthApi = {
     });
   },
 
-  /** The signed-in user's password change: bearer token, no time limit, no renewal, no replay. */
+  /** The signed-in user's password change: bearer token, the default time limit, no renewal, no replay. */
   async changePassword(current: string, newPassword: string, confirmation: string): Promise<AuthResult> {
     const session = Session.instance;
     try {
