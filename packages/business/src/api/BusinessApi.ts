@@ -51,15 +51,23 @@ function blobOf(bytes: FileBytes | null | undefined): Blob {
   return new Blob(bytes ? [bytes as Uint8Array<ArrayBuffer>] : [], { type: 'application/octet-stream' });
 }
 
-/** The body the signals and the revocation code are read from: UTF-8 JSON, whatever the charset. */
-function signalBody(answer: HttpAnswer): unknown {
-  if (answer.bytes.length === 0) return undefined;
+/**
+ * The body as UTF-8 JSON, whatever charset the answer names. Any other body, at any status, is a
+ * decoding failure; only an empty success holds nothing.
+ */
+function decodeAnswer(answer: HttpAnswer): unknown {
+  if (answer.bytes.length === 0) {
+    // an empty success (204 to a delete) is a success with nothing in it
+    if (answer.status >= 200 && answer.status <= 299) return undefined;
+    throw new UnexpectedAnswerError('decoding');
+  }
   const body = decodeJson(answer.bytes);
-  return body === NOT_JSON ? undefined : body;
+  if (body === NOT_JSON) throw new UnexpectedAnswerError('decoding');
+  return body;
 }
 
-// the maintenance and deletion signals come from the answer the client decodes
-const READING: RequestOptions = { signals: 'final-answer', readBody: signalBody };
+// the signals come from the answer the client decodes: one it cannot read changes no state
+const READING: RequestOptions = { signals: 'final-answer', readBody: decodeAnswer };
 /** The 401 step: revocation, or one renewal and one resend; no new token ends the session. */
 const ROAD: RequestOptions = { ...READING, renewal: 'standard', revokeWhenNotRenewed: SESSION_EXPIRED_MESSAGE };
 /** Sent once: a 401 is an error at once, no renewal. */
@@ -145,20 +153,14 @@ export class BusinessApi {
     return this._json(method, url, ROAD, body, extra);
   }
 
-  /** The decoded body of a success, or the ApiError of any other status. */
+  /**
+   * The decoded body of a success, or the ApiError of any other status; a body that cannot be
+   * read fails with an UnexpectedAnswerError whatever the status.
+   */
   private _parse(answer: HttpAnswer): unknown {
-    const { status } = answer;
-    const empty = answer.bytes.length === 0;
-    const body = empty ? undefined : decodeJson(answer.bytes);
-    const readable = !empty && body !== NOT_JSON;
-
-    if (status >= 200 && status <= 299) {
-      // an empty success (204 to a delete) is a success with nothing in it
-      if (empty) return undefined;
-      if (!readable) throw new UnexpectedAnswerError('decoding');
-      return body;
-    }
-    throw new ApiError(errorMessage(status, readable ? body : undefined));
+    const body = decodeAnswer(answer);
+    if (answer.status >= 200 && answer.status <= 299) return body;
+    throw new ApiError(errorMessage(answer.status, body));
   }
 
   // ---- result shapes ----
