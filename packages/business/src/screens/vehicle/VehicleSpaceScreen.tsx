@@ -2,12 +2,12 @@ import { PartnerApplicationScreen } from '@zorvo/bike-partner/partner-applicatio
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { PartnerSpaceScreen } from '@zorvo/bike-partner';
+import { BpApi, PartnerSpaceScreen } from '@zorvo/bike-partner';
 import { mapsAuthFailure } from '@zorvo/core/maps';
 import { useNavigator } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
 import { ZorvoText } from '@zorvo/core/ui';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { PullToRefresh } from '@zorvo/core/ui';
 import { BandeauAlerte } from '../../widgets';
@@ -53,15 +53,17 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const { dossier, chargement, erreur, charger } = useDossier(api);
   const carte = useCarteDisponible();
   const veille = useVeilleDesDemandes(api, period);
+  // the partner client handed to the partner screens, on the home's transport
+  const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
 
   const _ouvrir = async (screen: ReactNode) => {
     await navigator.push(screen);
     void charger();
   };
   const _ouvrirDossier = () => {
-    if (dossier) void _ouvrir(<PartnerApplicationScreen />);
+    if (dossier) void _ouvrir(<PartnerApplicationScreen api={partnerApi} />);
   };
-  const _ouvrirEspace = (onglet: number) => void _ouvrir(<PartnerSpaceScreen initialTab={onglet} />);
+  const _ouvrirEspace = (onglet: number) => void _ouvrir(<PartnerSpaceScreen api={partnerApi} initialTab={onglet} />);
   const voir = () => {
     veille.accuserReception();
     _ouvrirEspace(ONGLET_LOCATIONS);
