@@ -18,7 +18,7 @@ export { StatusPill, type StatusPillProps } from './StatusPill';
 export { InfoBanner, deepColor, type InfoBannerProps } from './InfoBanner';
 export { ActionRow, type ActionRowProps } from './ActionRow';
 export { MenuTile, type MenuTileProps } from './MenuTile';
-export { formatFcfa } from './formatFcfa';
+export { formatFcfa, type FcfaFormat } from '../numbers';
 export { confirmCritical } from './confirmCritical';
 export { ZorvoText, ZorvoColors, zorvoVariant, type ZorvoTextStyle, type ZorvoTextName } from '../theme';
 export { fieldLabel } from '../auth/form/fieldLabel';
