@@ -7,6 +7,8 @@ echo "== Vérification des types"
 npx tsc -p tsconfig.json --noEmit
 echo "== Lint"
 npx eslint . --max-warnings 0
+echo "== Mise en forme"
+npx prettier --check .
 reports="$(mktemp -d)"
 trap 'node scripts/summary.mjs "$reports/unit.json" "$reports/e2e.json"; rm -rf "$reports"' EXIT
 echo "== Tests unitaires et de composants"

@@ -6,14 +6,15 @@ interface Call<T> {
   resolve: (value: T) => void;
   reject: (error: unknown) => void;
   signal: AbortSignal;
+  id: string;
 }
 
 /** A load whose calls the test answers one by one, in any order. */
 function deferredLoad<T>() {
   const calls: Call<T>[] = [];
-  const load = (signal: AbortSignal) =>
+  const load = (signal: AbortSignal, id: string) =>
     new Promise<T>((resolve, reject) => {
-      calls.push({ resolve, reject, signal });
+      calls.push({ resolve, reject, signal, id });
     });
   const call = (index: number) => {
     const found = calls[index];
@@ -27,9 +28,11 @@ function deferredLoad<T>() {
 
 const messageOf = (error: unknown) => (error instanceof Error ? `Échec : ${error.message}` : 'Échec');
 
-function setUp<T>(deps: unknown[] = []) {
+function setUp<T>(threadId = 'fil-1') {
   const d = deferredLoad<T>();
-  const hook = renderHook(({ keys }) => useLoad(d.load, keys, { messageOf }), { initialProps: { keys: deps } });
+  const hook = renderHook(({ id }) => useLoad((signal) => d.load(signal, id), [id], { messageOf }), {
+    initialProps: { id: threadId },
+  });
   return { ...d, hook, view: () => hook.result.current };
 }
 
@@ -144,13 +147,14 @@ describe('useLoad', () => {
   });
 
   it('loads afresh when its deps change, showing nothing of the former record', async () => {
-    const t = setUp<string>(['fil-1']);
+    const t = setUp<string>('fil-1');
     await t.answer(0, 'messages du fil 1');
-    t.hook.rerender({ keys: ['fil-2'] });
+    t.hook.rerender({ id: 'fil-2' });
     expect(t.view()).toMatchObject({ loading: true, data: null });
+    expect(t.calls.map((c) => c.id)).toEqual(['fil-1', 'fil-2']);
     await t.answer(1, 'messages du fil 2');
     expect(t.view().data).toBe('messages du fil 2');
-    t.hook.rerender({ keys: ['fil-2'] });
+    t.hook.rerender({ id: 'fil-2' });
     expect(t.calls).toHaveLength(2);
   });
 

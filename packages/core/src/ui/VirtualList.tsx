@@ -54,6 +54,8 @@ const DEFAULT_FALLBACK_HEIGHT = 800;
 function WindowScrolling<T>(props: VirtualListProps<T>) {
   const list = useRef<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
+  // after every render: what stands above the list may have moved it (the update stops at equality)
+  // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
     const top = list.current ? list.current.getBoundingClientRect().top + window.scrollY : 0;
     setMargin((m) => (m === top ? m : top));
