@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type-check, lint, unit and component tests, then the end-to-end tests in headless Chromium.
+# Type-check, lint, formatting, unit and component tests, then the end-to-end tests in headless Chromium.
 source "$(dirname "$0")/ensure.sh"
 ensure_chromium
 
