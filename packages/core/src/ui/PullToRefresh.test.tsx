@@ -26,3 +26,34 @@ describe('PullToRefresh', () => {
     await waitFor(() => expect(screen.queryByTestId('pull-refreshing')).toBeNull());
   });
 });
+
+describe('PullToRefresh around a list that scrolls by itself', () => {
+  function scrolledList(scrollTop: number) {
+    const onRefresh = vi.fn();
+    render(
+      <PullToRefresh onRefresh={onRefresh}>
+        <div data-testid="inner-list">
+          <div data-testid="inner-row">ligne</div>
+        </div>
+      </PullToRefresh>,
+    );
+    Object.defineProperty(screen.getByTestId('inner-list'), 'scrollTop', { value: scrollTop, configurable: true });
+    const row = screen.getByTestId('inner-row');
+    fireEvent.touchStart(row, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(row, { touches: [{ clientY: 200 }] });
+    fireEvent.touchEnd(row, { changedTouches: [{ clientY: 200 }] });
+    return onRefresh;
+  }
+
+  it('refreshes on a pull while the list is at its top', async () => {
+    const onRefresh = scrolledList(0);
+    expect(screen.getByTestId('pull-refreshing')).toBeInTheDocument();
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
+  });
+
+  it('lets a finger moving down scroll the list back up rather than refresh', () => {
+    scrolledList(300);
+    // a pull shows its ring at once, before the refresh starts
+    expect(screen.queryByTestId('pull-refreshing')).toBeNull();
+  });
+});

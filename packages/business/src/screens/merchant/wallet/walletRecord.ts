@@ -1,8 +1,10 @@
 // The wallet record as the tab shows it: every missing or mistyped key reads as its default.
+import { formatFcfa } from '@zorvo/core/numbers';
+import type { ZorvoColorName } from '@zorvo/core/theme';
 import { arrondi, enTexte, liste, nombre, objet, texte } from '../records';
 
-/** The meaning of a status or amount colour; the screen takes the colour itself from the palette. */
-export type Tone = 'green' | 'orange' | 'blue' | 'red' | 'grey';
+/** A status colour, by its name in the palette. */
+export type Tone = Extract<ZorvoColorName, 'green' | 'orange' | 'blue' | 'red' | 'grey'>;
 
 export const PAYOUT_METHODS: readonly { code: string; label: string }[] = [
   { code: 'WAVE', label: 'Wave' },
@@ -134,9 +136,7 @@ export function _boutonRetrait(view: Pick<WalletView, 'withdrawable' | 'minimum'
 
 /** "1 234 567 FCFA": rounded half away from zero, groups of three split by a plain space. */
 export function fcfa(amount: unknown): string {
-  const value = arrondi(nombre(amount) ?? 0);
-  const digits = String(Math.abs(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ');
-  return `${value < 0 ? '-' : ''}${digits} FCFA`;
+  return formatFcfa(nombre(amount), { grouping: 'space' });
 }
 
 /** The sheet's whole amounts: the balance and the minimum, each to the nearest whole number. */

@@ -17,7 +17,7 @@ describe('the withdrawal sheet', () => {
     expect(valid(amount)).toEqual({ ok: true, request: { amount: value, method: 'WAVE', destination: '0700000001' } });
   });
 
-  it.each(['1 500,50', '1500.50', '10.000', '-500', '+500', '5e3', '12a', '', '   '])(
+  it.each(['1 500,50', '1500.50', '10.000', '-500', '+500', '5e3', '12a', '1 50'])(
     'refuses %j instead of reading other digits out of it',
     (amount) => {
       expect(valid(amount)).toEqual({ ok: false, error: AMOUNT_RULE });
@@ -28,6 +28,13 @@ describe('the withdrawal sheet', () => {
     ['below the minimum', '999', limits, 'Montant minimum : 1 000 FCFA.'],
     ['above the balance', '48501', limits, 'Vous ne pouvez pas retirer plus que votre solde disponible.'],
     ['zero without a minimum', '0', { available: 500, minimum: 0 }, 'Montant minimum : 1 FCFA.'],
+    ['left empty (it counts as 0)', '  ', limits, 'Montant minimum : 1 000 FCFA.'],
+    [
+      'too long to be a number',
+      '99999999999999999999',
+      limits,
+      'Vous ne pouvez pas retirer plus que votre solde disponible.',
+    ],
   ])('refuses an amount %s', (_, amount, given, error) => {
     expect(_valider({ amount, destination: '0700000001', method: 'WAVE' }, given)).toEqual({ ok: false, error });
   });

@@ -1,5 +1,5 @@
 // The withdrawal sheet's rules: what it sends, or the one message it shows instead.
-import { parseWholeAmount } from '@zorvo/bike-partner/wallet';
+import { parseWholeNumber } from '@zorvo/core/numbers';
 import { fcfa } from './walletRecord';
 
 export interface WithdrawalRequest {
@@ -22,14 +22,16 @@ const refuse = (error: string): Validation => ({ ok: false, error });
 /**
  * `_valider`: the typed amount must be a whole number of FCFA (digits, grouped or not); one with
  * a sign or a decimal part is refused rather than having its digits read as another amount.
- * Nothing below 1 FCFA is ever asked for, whatever minimum the server gives.
+ * An empty field counts as 0, and nothing below 1 FCFA is asked for, whatever minimum the server gives.
  */
 export function _valider(
   typed: { amount: string; destination: string; method: string },
   limits: SheetLimits,
 ): Validation {
-  const amount = parseWholeAmount(typed.amount);
-  if (amount === null) return refuse(AMOUNT_RULE);
+  const reading = parseWholeNumber(typed.amount);
+  // an empty field counts as 0; a number past any balance is refused as one
+  if (!reading.ok && reading.reason === 'invalid') return refuse(AMOUNT_RULE);
+  const amount = reading.ok ? reading.value : reading.reason === 'empty' ? 0 : Number.POSITIVE_INFINITY;
   const minimum = Math.max(limits.minimum, 1);
   if (amount < minimum) return refuse(`Montant minimum : ${fcfa(minimum)}.`);
   if (amount > limits.available) return refuse('Vous ne pouvez pas retirer plus que votre solde disponible.');
