@@ -46,6 +46,7 @@ describe('the merchant wallet and delivery tours', () => {
       expect(await page.getByTestId('retrait-montant').inputValue()).toBe(amount);
     }
     expect(await requests({ method: 'POST', path: WITHDRAWALS })).toHaveLength(0);
+    await screenshot(page, 'merchant-wallet-sheet');
 
     await ask(page, '5 000', '0700000001');
     await page.getByText('Demande de retrait enregistrée. Vous suivez son avancement ici.').waitFor();
@@ -93,7 +94,6 @@ describe('the merchant wallet and delivery tours', () => {
     await page.getByTestId('tour-label').fill('  Midi  ');
     const create = page.getByTestId('tour-create');
     expect(await create.textContent()).toContain('Composer la tournée (2 arrêts)');
-    await screenshot(page, 'merchant-tours');
     await create.click();
 
     await page.getByTestId('tour-done').getByText('Tournée créée : 2 arrêts.', { exact: true }).waitFor();
@@ -101,6 +101,7 @@ describe('the merchant wallet and delivery tours', () => {
     expect(sent.map((r) => r.body)).toEqual([{ order_ids: ['ms-2', 'ms-1'], label: 'Midi' }]);
     expect(await page.getByTestId('tour-label').inputValue()).toBe('');
     expect(await page.getByTestId('tour-mission-ms-1').isDisabled()).toBe(true);
+    await screenshot(page, 'merchant-tours');
     await page.close();
   });
 });
