@@ -154,7 +154,8 @@ const envoi = (changes: Partial<Envoi> = {}): Envoi => ({
   photo: null,
   ...changes,
 });
-const nouveau = (): SurLeServeur => ({ id: null, options: false });
+const nouveau = (): SurLeServeur => ({ id: null, options: false, enregistre: false });
+const existant = (options = false): SurLeServeur => ({ id: 'p1', options, enregistre: false });
 
 describe('enregistrerProduit', () => {
   it('creates, then sends the options and the photo on the new id', async () => {
@@ -167,13 +168,13 @@ describe('enregistrerProduit', () => {
       ['updateProduct', { productId: 'p-new', changes: { options: OPTIONS } }],
       ['envoyerPhotoProduit', { productId: 'p-new', image: PHOTO }],
     ]);
-    expect(serveur).toEqual({ id: 'p-new', options: true });
+    expect(serveur).toEqual({ id: 'p-new', options: true, enregistre: true });
   });
 
   it.each([
     ['a new product without options sends none', nouveau(), undefined, []],
-    ['a product that had options and lost them all sends []', { id: 'p1', options: true }, undefined, [[]]],
-    ['a product without options that gains some sends them', { id: 'p1', options: false }, OPTIONS, [OPTIONS]],
+    ['a product that had options and lost them all sends []', existant(true), undefined, [[]]],
+    ['a product without options that gains some sends them', existant(), OPTIONS, [OPTIONS]],
   ])('%s', async (_, serveur, options, sent) => {
     const { api, calls } = fakeApi();
     await enregistrerProduit(api, serveur, envoi({ options }));
@@ -182,7 +183,7 @@ describe('enregistrerProduit', () => {
 
   it('modifies an existing product on its id', async () => {
     const { api, calls } = fakeApi();
-    await enregistrerProduit(api, { id: 'p1', options: false }, envoi());
+    await enregistrerProduit(api, existant(), envoi());
     expect(calls).toEqual([['modifierProduit', { productId: 'p1', ...VALEURS }]]);
   });
 
@@ -215,6 +216,8 @@ describe('enregistrerProduit', () => {
       fait: false,
       erreur: "L'envoi n'a pas abouti : Connexion au serveur impossible. Verifiez votre connexion Internet.",
     });
+    // saved already: a sheet closed now must still make the catalogue reload
+    expect(serveur).toMatchObject({ id: 'p-new', enregistre: true });
     const retry = await enregistrerProduit(api, serveur, envoi({ options: OPTIONS, photo: PHOTO }));
     expect(retry).toEqual({ fait: true, avertissements: [] });
     expect(kinds().filter((k) => k === 'creerProduit')).toHaveLength(1);
@@ -241,7 +244,7 @@ describe('enregistrerProduit', () => {
       erreur,
     });
     expect(kinds()).toEqual(['creerProduit']);
-    expect(serveur.id).toBeNull();
+    expect(serveur).toEqual(nouveau());
   });
 
   it('a creation answered without id says what it could not send, and sends nothing more', async () => {
@@ -264,7 +267,7 @@ describe('enregistrerProduit', () => {
 
   it('a modification answered without id still sends the options and photo to the product modified', async () => {
     const { api, calls } = fakeApi({ modifierProduit: [() => ({})] });
-    await enregistrerProduit(api, { id: 'p1', options: false }, envoi({ options: OPTIONS, photo: PHOTO }));
+    await enregistrerProduit(api, existant(), envoi({ options: OPTIONS, photo: PHOTO }));
     expect(calls.slice(1).map(([kind, body]) => [kind, body.productId])).toEqual([
       ['updateProduct', 'p1'],
       ['envoyerPhotoProduit', 'p1'],

@@ -81,6 +81,8 @@ export const aDesOptions = (produit: Produit | null): boolean => liste(produit?.
 export interface SurLeServeur {
   id: string | null;
   options: boolean;
+  /** The product was created or modified at least once. */
+  enregistre: boolean;
 }
 
 export type ApiProduit = Pick<
@@ -117,6 +119,7 @@ export async function enregistrerProduit(api: ApiProduit, serveur: SurLeServeur,
   } catch (error) {
     return arret(error);
   }
+  serveur.enregistre = true;
 
   if (!id) {
     if (optionsAEnvoyer()) avertissements.push(SUPPLEMENTS_NON + SANS_IDENTIFIANT);
