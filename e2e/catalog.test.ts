@@ -42,6 +42,7 @@ describe('the merchant catalogue', () => {
     await page.getByTestId('options-ajouter-choix-0').click();
     await page.getByTestId('options-choix-0-1').fill('Fort');
     await page.getByTestId('options-prix-0-1').fill('100');
+    await screenshot(page, 'merchant-product-sheet');
     await page.getByTestId('produit-valider').click();
     await page.getByText('Produit ajouté.').waitFor();
 
