@@ -1,15 +1,13 @@
 import Add from '@mui/icons-material/Add';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
-import { Box, Button, Stack, Typography } from '@mui/material';
-import { useShown } from '@zorvo/core/hooks';
+import { Box, Button, Stack } from '@mui/material';
+import { useLoad, useShown } from '@zorvo/core/hooks';
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
-import { ZorvoText } from '@zorvo/core/theme';
-import { PullToRefresh } from '@zorvo/core/ui';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
+import { useRef } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import { Chargement, ErreurReessayer } from '../LoadStates';
 import { FeuilleMenu } from './MenuSheet';
 import { ProductCard } from './ProductCard';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
@@ -20,44 +18,33 @@ interface Props {
   businessId?: string | null;
 }
 
-interface State {
+interface Catalogue {
   produits: Produit[];
   categories: Categorie[];
-  loading: boolean;
-  error: string | null;
 }
 
 export const PRODUIT_AJOUTE = 'Produit ajouté.';
 export const ARTICLE_MIS_A_JOUR = 'Article mis a jour.';
 export const PRODUIT_SANS_ID = "Cet article n'a pas d'identifiant : il ne peut pas être modifié.";
 
+/** The products, then the categories; categories that cannot be had are none. */
+async function chargerCatalogue(api: BusinessApi, businessId: string | null | undefined): Promise<Catalogue> {
+  const produits = produitsDe(await api.products({ businessId }));
+  try {
+    return { produits, categories: categoriesDe(await api.categories({ businessId })) };
+  } catch {
+    // without categories the product sheet simply offers none
+    return { produits, categories: [] };
+  }
+}
+
 /** The "Catalogue" tab: the shop's products, their sold-out switch, and the product and menu sheets. */
 export function CatalogScreen({ api, businessId }: Props) {
   const shown = useShown();
-  const [state, setState] = useState<State>({ produits: [], categories: [], loading: true, error: null });
-  const latest = useRef(0);
+  const page = useLoad(() => chargerCatalogue(api, businessId), [api, businessId], { messageOf });
+  const _charger = page.reload;
+  const categories = page.data?.categories ?? [];
   const switching = useRef(new Set<string>());
-
-  const _charger = useCallback(async () => {
-    const seq = ++latest.current;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    try {
-      const produits = produitsDe(await api.products({ businessId }));
-      let categories: Categorie[] = [];
-      try {
-        categories = categoriesDe(await api.categories({ businessId }));
-      } catch {
-        // without categories the product sheet simply offers none
-      }
-      if (shown.current && seq === latest.current) setState({ produits, categories, loading: false, error: null });
-    } catch (error) {
-      if (shown.current && seq === latest.current) setState((s) => ({ ...s, loading: false, error: messageOf(error) }));
-    }
-  }, [api, businessId, shown]);
-
-  useEffect(() => {
-    void _charger();
-  }, [_charger]);
 
   const _dire = (text: string, { erreur = false } = {}) =>
     shown.current ? showSnackBar(text, { severity: erreur ? 'error' : 'success' }) : Promise.resolve();
@@ -76,7 +63,7 @@ export function CatalogScreen({ api, businessId }: Props) {
     const fermee = await showBottomSheet<FicheFermee>((close) => (
       <FormulaireProduit
         api={api}
-        categories={state.categories}
+        categories={categories}
         produit={produit}
         businessId={produit ? businessId : undefined}
         close={close}
@@ -107,7 +94,7 @@ export function CatalogScreen({ api, businessId }: Props) {
 
   const _gererMenu = async () => {
     const changed = await showBottomSheet<boolean>((close) => (
-      <FeuilleMenu api={api} categories={state.categories} businessId={businessId} close={close} />
+      <FeuilleMenu api={api} categories={categories} businessId={businessId} close={close} />
     ));
     if (changed === true && shown.current) await _charger();
   };
@@ -131,8 +118,9 @@ export function CatalogScreen({ api, businessId }: Props) {
     switching.current.delete(id);
   };
 
-  if (state.loading) return <Chargement />;
-  if (state.error !== null) return <ErreurReessayer message={state.error} onRetry={() => void _charger()} />;
+  if (page.loading) return <Loader />;
+  if (page.error !== null) return <ErrorPanel message={page.error} onRetry={() => void _charger()} />;
+  const produits = page.data?.produits ?? [];
 
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -156,47 +144,41 @@ export function CatalogScreen({ api, businessId }: Props) {
           Menu & promos
         </Button>
       </Stack>
-      {state.produits.length === 0 ? (
-        <_CatalogueVide onAjouter={_nouveauProduit} />
+      {produits.length === 0 ? (
+        <EmptyState
+          icon={Inventory2Outlined}
+          title="Catalogue vide"
+          message="Vos clients ne verront rien tant qu'aucun produit n'est publié. Ajoutez le premier, vous pourrez le modifier ensuite."
+          testId="catalogue-vide"
+        >
+          <Button
+            variant="contained"
+            startIcon={<Add />}
+            data-testid="catalogue-premier-produit"
+            onClick={_nouveauProduit}
+          >
+            Ajouter un produit
+          </Button>
+        </EmptyState>
       ) : (
         <PullToRefresh onRefresh={_charger} testId="catalogue-liste" scrollable>
-          <Stack spacing={1} sx={{ p: 1.5 }}>
-            {state.produits.map((produit, index) => (
+          <VirtualList
+            scroll="self"
+            items={produits}
+            getKey={(produit, index) => idProduit(produit) || `#${index}`}
+            estimateSize={72}
+            gap={8}
+            sx={{ p: 1.5, height: '100%', boxSizing: 'border-box' }}
+            renderItem={(produit) => (
               <ProductCard
-                key={index}
                 produit={produit}
                 onTap={() => _modifierProduit(produit)}
                 onEpuise={(epuise) => void _basculerEpuise(idProduit(produit), epuise)}
               />
-            ))}
-          </Stack>
+            )}
+          />
         </PullToRefresh>
       )}
-    </Box>
-  );
-}
-
-function _CatalogueVide({ onAjouter }: { onAjouter: () => void }) {
-  return (
-    <Box
-      data-testid="catalogue-vide"
-      sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3 }}
-    >
-      <Inventory2Outlined sx={{ fontSize: 56, color: 'zorvo.grey' }} />
-      <Typography sx={{ ...ZorvoText.bodyStrong, mt: 1.5 }}>Catalogue vide</Typography>
-      <Typography sx={{ ...ZorvoText.caption, textAlign: 'center', mt: 1 }}>
-        Vos clients ne verront rien tant qu'aucun produit n'est publié. Ajoutez le premier, vous pourrez le modifier
-        ensuite.
-      </Typography>
-      <Button
-        variant="contained"
-        startIcon={<Add />}
-        data-testid="catalogue-premier-produit"
-        onClick={onAjouter}
-        sx={{ mt: 2 }}
-      >
-        Ajouter un produit
-      </Button>
     </Box>
   );
 }

@@ -14,7 +14,6 @@ import {
   Typography,
 } from '@mui/material';
 import { ZorvoText } from '@zorvo/core/theme';
-import { BORD_CARTE } from './look';
 import { ChoixOption, GroupeOption, MAX_CHOIX, MAX_GROUPES } from './options';
 
 interface Props {
@@ -72,7 +71,7 @@ export function EditeurOptions({ groupes, auChangement, actif }: Props) {
           key={keyOf(groupe)}
           variant="outlined"
           data-testid={`options-groupe-${i}`}
-          sx={{ mt: '10px', p: 1.5, borderColor: BORD_CARTE, borderRadius: '12px' }}
+          sx={{ mt: '10px', p: 1.5, borderColor: 'zorvo.cardBorder', borderRadius: '12px' }}
         >
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <TextField

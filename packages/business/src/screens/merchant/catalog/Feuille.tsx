@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { ZorvoText } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
-import { BORD_CARTE } from './look';
 
 interface Props {
   title: string;
@@ -15,7 +14,7 @@ export function _Feuille({ title, children }: Props) {
       role="dialog"
       aria-label={title}
       sx={{
-        bgcolor: 'common.white',
+        bgcolor: 'zorvo.white',
         borderTopLeftRadius: 20,
         borderTopRightRadius: 20,
         overflow: 'hidden',
@@ -30,7 +29,14 @@ export function _Feuille({ title, children }: Props) {
       <Box sx={{ overflowY: 'auto', px: '20px', pt: '14px', pb: '20px', display: 'flex', flexDirection: 'column' }}>
         <Box
           aria-hidden
-          sx={{ width: 44, height: 4, borderRadius: '2px', bgcolor: BORD_CARTE, alignSelf: 'center', flex: 'none' }}
+          sx={{
+            width: 44,
+            height: 4,
+            borderRadius: '2px',
+            bgcolor: 'zorvo.cardBorder',
+            alignSelf: 'center',
+            flex: 'none',
+          }}
         />
         <Typography component="h2" sx={{ ...ZorvoText.headline, fontSize: 18, mt: '14px', mb: '14px' }}>
           {title}

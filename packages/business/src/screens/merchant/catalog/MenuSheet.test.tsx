@@ -34,7 +34,7 @@ function openMenu(
       <FeuilleMenu api={api} categories={categories} businessId="biz-1" close={close} />
     ));
   });
-  return closed;
+  return { closed };
 }
 
 async function fill(id: string, text: string) {
@@ -47,7 +47,7 @@ const writes = () => seen.filter((r) => r.method !== 'GET');
 
 describe('the menu sheet', () => {
   it('creates a category at position 0, shows it last, and "Terminé" closes with true', async () => {
-    const closed = openMenu([], () => ok({ id: 'cat-9', name: 'Desserts' }));
+    const { closed } = openMenu([], () => ok({ id: 'cat-9', name: 'Desserts' }));
     expect(screen.getByText('Aucune catégorie pour le moment.')).toBeInTheDocument();
     await fill('categorie-nom', '  Desserts ');
     await user.click(screen.getByTestId('categorie-creer'));
@@ -77,7 +77,7 @@ describe('the menu sheet', () => {
   });
 
   it('"Terminé" without a change closes with false', async () => {
-    const closed = openMenu([PLATS]);
+    const { closed } = openMenu([PLATS]);
     await user.click(screen.getByRole('button', { name: 'Terminé' }));
     expect(await closed).toBe(false);
     expect(seen).toEqual([]);
@@ -132,7 +132,7 @@ describe('the menu sheet', () => {
 
 describe('the promotion dialog', () => {
   const openDialog = async (answer: (req: Seen) => Response | Promise<Response> | undefined = () => ok({})) => {
-    const closed = openMenu([PLATS, BOISSONS], answer);
+    const { closed } = openMenu([PLATS, BOISSONS], answer);
     await user.click(screen.getByTestId('promo-cat-1'));
     const dialog = await screen.findByRole('dialog', { name: 'Promotion — Plats' });
     return { closed, dialog };

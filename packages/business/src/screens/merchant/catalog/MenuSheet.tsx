@@ -1,5 +1,5 @@
 import { Box, Button, Divider, Stack, TextField, Typography } from '@mui/material';
-import { useShown } from '@zorvo/core/hooks';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import { useRef, useState } from 'react';
@@ -8,7 +8,6 @@ import { messageOf } from '../failure';
 import { _Feuille } from './Feuille';
 import { DialoguePromotion } from './PromotionDialog';
 import { cleCategorie, nomCategorie, promotionEnCours, type Categorie } from './records';
-import { useOneAtATime } from './useOneAtATime';
 
 interface Props {
   api: BusinessApi;
@@ -24,34 +23,29 @@ export const CATEGORIE_SANS_ID = "Cette catégorie n'a pas d'identifiant : aucun
 /** "Menu et promotions": the shop's categories, a new one, and a promotion on each. */
 export function FeuilleMenu({ api, categories, businessId, close }: Props) {
   const shown = useShown();
-  const oneAtATime = useOneAtATime();
   const [nom, setNom] = useState('');
   const [_categories, setCategories] = useState<Categorie[]>(() => [...categories]);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const changed = useRef(false);
 
-  const _creer = () =>
-    oneAtATime(async () => {
-      const name = nom.trim();
-      if (!name) {
-        setError(NOM_CATEGORIE_MANQUANT);
-        return;
-      }
-      setBusy(true);
-      setError(null);
-      try {
-        const created = await api.creerCategorie({ name, businessId });
-        if (!shown.current) return;
-        setCategories((list) => [...list, created]);
-        setNom('');
-        changed.current = true;
-      } catch (failure) {
-        if (shown.current) setError(messageOf(failure));
-      } finally {
-        if (shown.current) setBusy(false);
-      }
-    });
+  const _creer = useSingleFlight(async () => {
+    const name = nom.trim();
+    if (!name) {
+      setError(NOM_CATEGORIE_MANQUANT);
+      return;
+    }
+    setError(null);
+    try {
+      const created = await api.creerCategorie({ name, businessId });
+      if (!shown.current) return;
+      setCategories((list) => [...list, created]);
+      setNom('');
+      changed.current = true;
+    } catch (failure) {
+      if (shown.current) setError(messageOf(failure));
+    }
+  });
+  const busy = _creer.busy;
 
   const _promotion = async (categorie: Categorie) => {
     // without an id the promotion would go to ".../categories/undefined/promotion"
@@ -81,7 +75,7 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ ...ZorvoText.bodyStrong, fontSize: 14 }}>{nomCategorie(categorie)}</Typography>
                 {promotionEnCours(categorie) && (
-                  <Typography sx={{ ...ZorvoText.caption, color: 'success.main' }}>Promotion en cours</Typography>
+                  <Typography sx={{ ...ZorvoText.caption, color: 'zorvo.green' }}>Promotion en cours</Typography>
                 )}
               </Box>
               <Button
@@ -107,7 +101,7 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
         <Typography
           role="alert"
           data-testid="menu-erreur"
-          sx={{ ...ZorvoText.body, color: 'error.main', fontSize: 13, mt: '10px' }}
+          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
         >
           {error}
         </Typography>
@@ -116,7 +110,7 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
         variant="contained"
         disabled={busy}
         data-testid="categorie-creer"
-        onClick={() => void _creer()}
+        onClick={() => void _creer.run()}
         sx={{ mt: '12px' }}
       >
         {busy ? 'Création…' : 'Créer la catégorie'}

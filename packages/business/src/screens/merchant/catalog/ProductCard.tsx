@@ -1,6 +1,5 @@
 import { Box, ButtonBase, Paper, Switch, Typography } from '@mui/material';
 import { ZorvoText } from '@zorvo/core/theme';
-import { BORD_CARTE, FOND_EPUISE } from './look';
 import { estEpuise, idProduit, nomCarte, sousTitreProduit, type Produit } from './records';
 
 interface Props {
@@ -23,8 +22,8 @@ export function ProductCard({ produit, onTap, onEpuise }: Props) {
         alignItems: 'center',
         borderRadius: '12px',
         border: '1px solid',
-        borderColor: epuise ? FOND_EPUISE : BORD_CARTE,
-        bgcolor: epuise ? FOND_EPUISE : 'common.white',
+        borderColor: epuise ? 'zorvo.redPale' : 'zorvo.cardBorder',
+        bgcolor: epuise ? 'zorvo.redPale' : 'zorvo.white',
       }}
     >
       <ButtonBase

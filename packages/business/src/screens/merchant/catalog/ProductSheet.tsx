@@ -4,10 +4,7 @@ import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import {
   Box,
   Button,
-  DialogActions,
-  DialogContent,
   DialogContentText,
-  DialogTitle,
   InputAdornment,
   MenuItem,
   Stack,
@@ -17,10 +14,11 @@ import {
 } from '@mui/material';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
-import { ZorvoText } from '@zorvo/core/theme';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { DialogFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
-import { useShown } from '@zorvo/core/hooks';
 import { messageOf } from '../failure';
 import { EditeurOptions } from './EditeurOptions';
 import { _Feuille } from './Feuille';
@@ -34,7 +32,6 @@ import {
   type SurLeServeur,
 } from './productSheet';
 import { idProduit, nomCategorie, type Categorie, type Produit } from './records';
-import { useOneAtATime } from './useOneAtATime';
 
 /** How the sheet closed after a save or a removal: what the server did not take, if anything. */
 export interface FicheFermee {
@@ -61,12 +58,10 @@ const photoEchec = (error: unknown) =>
 // named without its leading underscore: React takes only capitalised names for components with hooks
 export function FormulaireProduit({ api, categories, produit = null, businessId, close, onEnregistre }: Props) {
   const shown = useShown();
-  const oneAtATime = useOneAtATime();
   const _correction = produit !== null;
   const _id = produit ? idProduit(produit) : '';
   const [saisie, setSaisie] = useState<SaisieProduit>(() => saisieInitiale(produit, categories));
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [_options] = useState(() => groupesDepuisApi(produit?.options));
   const [, rebuild] = useState(0);
@@ -74,45 +69,39 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
 
   const change = (patch: Partial<SaisieProduit>) => setSaisie((s) => ({ ...s, ...patch }));
 
-  const _valider = () =>
-    oneAtATime(async () => {
-      const checked = verifierSaisie(saisie, _options);
-      if ('erreur' in checked) {
-        setError(checked.erreur);
-        return;
-      }
-      setBusy(true);
-      setError(null);
-      try {
-        const issue = await enregistrerProduit(api, serveur.current, {
-          valeurs: checked.valeurs,
-          options: optionsVersApi(_options),
-          photo,
-        });
-        if (serveur.current.enregistre) onEnregistre?.();
-        if (!shown.current) return;
-        if (issue.fait) close({ avertissements: issue.avertissements });
-        else setError(issue.erreur);
-      } finally {
-        if (shown.current) setBusy(false);
-      }
+  const _valider = async () => {
+    const checked = verifierSaisie(saisie, _options);
+    if ('erreur' in checked) {
+      setError(checked.erreur);
+      return;
+    }
+    setError(null);
+    const issue = await enregistrerProduit(api, serveur.current, {
+      valeurs: checked.valeurs,
+      options: optionsVersApi(_options),
+      photo,
     });
+    if (serveur.current.enregistre) onEnregistre?.();
+    if (!shown.current) return;
+    if (issue.fait) close({ avertissements: issue.avertissements });
+    else setError(issue.erreur);
+  };
 
-  const _supprimer = () =>
-    oneAtATime(async () => {
-      const sure = await showDialog<boolean>((done) => <ConfirmationRetrait nom={saisie.nom.trim()} close={done} />);
-      if (sure !== true || !shown.current) return;
-      setBusy(true);
-      setError(null);
-      try {
-        await api.supprimerProduit({ productId: _id, businessId });
-        if (shown.current) close({ avertissements: [] });
-      } catch (failure) {
-        if (shown.current) setError(failure instanceof ApiError ? failure.message : messageOf(failure));
-      } finally {
-        if (shown.current) setBusy(false);
-      }
-    });
+  const _supprimer = async () => {
+    const sure = await showDialog<boolean>((done) => <ConfirmationRetrait nom={saisie.nom.trim()} close={done} />);
+    if (sure !== true || !shown.current) return;
+    setError(null);
+    try {
+      await api.supprimerProduit({ productId: _id, businessId });
+      if (shown.current) close({ avertissements: [] });
+    } catch (failure) {
+      if (shown.current) setError(failure instanceof ApiError ? failure.message : messageOf(failure));
+    }
+  };
+
+  // one flight for both: a save and a removal never run together, and a second tap does nothing
+  const action = useSingleFlight((which: 'valider' | 'supprimer') => (which === 'valider' ? _valider() : _supprimer()));
+  const busy = action.busy;
 
   const _choisirPhoto = async () => {
     try {
@@ -209,7 +198,7 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
         <Typography
           role="alert"
           data-testid="produit-erreur"
-          sx={{ ...ZorvoText.body, color: 'error.main', fontSize: 13, mt: '10px' }}
+          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
         >
           {error}
         </Typography>
@@ -218,7 +207,7 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
         variant="contained"
         disabled={busy}
         data-testid="produit-valider"
-        onClick={() => void _valider()}
+        onClick={() => void action.run('valider')}
         sx={{ mt: 2 }}
       >
         {busy ? 'Enregistrement…' : _correction ? 'Enregistrer les modifications' : 'Publier le produit'}
@@ -227,10 +216,10 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
         <Button
           variant="text"
           disabled={busy}
-          startIcon={<DeleteOutlined sx={{ color: 'error.main' }} />}
+          startIcon={<DeleteOutlined sx={{ color: 'zorvo.red' }} />}
           data-testid="produit-supprimer"
-          onClick={() => void _supprimer()}
-          sx={{ mt: 1, ...ZorvoText.body, color: 'error.main' }}
+          onClick={() => void action.run('supprimer')}
+          sx={{ mt: 1, ...ZorvoText.body, color: 'zorvo.red' }}
         >
           Retirer du catalogue
         </Button>
@@ -241,19 +230,17 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
 
 function ConfirmationRetrait({ nom, close }: { nom: string; close: Close<boolean> }) {
   return (
-    <>
-      <DialogTitle>Retirer cet article ?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          {`« ${nom} » ne sera plus proposé aux clients. Les commandes déjà passées ne changent pas.`}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Annuler</Button>
-        <Button variant="contained" color="error" data-testid="produit-supprimer-confirmer" onClick={() => close(true)}>
-          Retirer
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="Retirer cet article ?"
+      onCancel={() => close(false)}
+      onConfirm={() => close(true)}
+      confirmLabel="Retirer"
+      confirmTestId="produit-supprimer-confirmer"
+      confirmColor={ZorvoColors.red}
+    >
+      <DialogContentText>
+        {`« ${nom} » ne sera plus proposé aux clients. Les commandes déjà passées ne changent pas.`}
+      </DialogContentText>
+    </DialogFrame>
   );
 }

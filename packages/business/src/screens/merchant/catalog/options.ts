@@ -1,6 +1,6 @@
 // Option groups of a product: the editor's objects and their two conversions from and to the product's "options".
 import { arrondi, enTexte, liste, nombre, objet, type Record_ } from '../records';
-import { lireEntier } from './wholeNumber';
+import { parseWholeNumber } from '@zorvo/core/numbers';
 
 export const MAX_GROUPES = 10;
 export const MAX_CHOIX = 20;
@@ -14,6 +14,13 @@ export interface GroupeApi {
   name: string;
   multiple: boolean;
   choices: ChoixApi[];
+}
+
+/** A surcharge field as FCFA: empty is 0; null when it is not a whole number. */
+function supplement(text: string): number | null {
+  if (text.trim() === '') return 0;
+  const reading = parseWholeNumber(text);
+  return reading.ok ? reading.value : null;
 }
 
 /** One choice; its two texts are what the fields show and are read only when the wire form is built. */
@@ -48,7 +55,7 @@ export class GroupeOption {
   versApi(): GroupeApi | null {
     const name = this.nom.trim();
     if (!name) return null;
-    const choices = this.choixNommes().map((c) => ({ name: c.nom.trim(), price: lireEntier(c.prix) ?? 0 }));
+    const choices = this.choixNommes().map((c) => ({ name: c.nom.trim(), price: supplement(c.prix) ?? 0 }));
     if (choices.length === 0) return null;
     return { name, multiple: this.multiple, choices };
   }
@@ -68,7 +75,7 @@ export function supplementIllisible(groupes: readonly GroupeOption[]): string | 
   for (const groupe of groupes) {
     if (!groupe.nom.trim()) continue;
     for (const choix of groupe.choixNommes()) {
-      if (choix.prix.trim() !== '' && lireEntier(choix.prix) === null) {
+      if (supplement(choix.prix) === null) {
         return `Le supplément de « ${choix.nom.trim()} » doit être un nombre entier de FCFA.`;
       }
     }

@@ -1,10 +1,10 @@
 // The product sheet's rules: prefill, checks and the save sequence, apart from React.
+import { parseWholeNumber } from '@zorvo/core/numbers';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
 import { messageOf } from '../failure';
 import { arrondi, enTexte, liste, nombre } from '../records';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
 import { nomCategorie, stockSuivi, type Categorie, type Produit } from './records';
-import { lireEntier } from './wholeNumber';
 
 export const NOM_MANQUANT = 'Donnez un nom à votre produit.';
 export const PRIX_INVALIDE = 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.';
@@ -50,19 +50,20 @@ export function verifierSaisie(
 ): { valeurs: ProductValues } | { erreur: string } {
   const name = saisie.nom.trim();
   if (!name) return { erreur: NOM_MANQUANT };
-  const price = lireEntier(saisie.prix);
-  if (price === null || price < 1) return { erreur: PRIX_INVALIDE };
+  const price = parseWholeNumber(saisie.prix);
+  if (!price.ok || price.value < 1) return { erreur: PRIX_INVALIDE };
   let stock: number | null = null;
   if (saisie.stockSuivi) {
-    stock = lireEntier(saisie.stock);
-    if (stock === null) return { erreur: STOCK_INVALIDE };
+    const reading = parseWholeNumber(saisie.stock);
+    if (!reading.ok) return { erreur: STOCK_INVALIDE };
+    stock = reading.value;
   }
   const supplement = supplementIllisible(groupes);
   if (supplement) return { erreur: supplement };
   return {
     valeurs: {
       name,
-      price,
+      price: price.value,
       category: saisie.categorie,
       description: saisie.description.trim(),
       stockTracked: saisie.stockSuivi,

@@ -1,4 +1,4 @@
-import { lireEntier } from './wholeNumber';
+import { parseWholeNumber } from '@zorvo/core/numbers';
 
 export type TypePromotion = 'PERCENT' | 'FIXED';
 
@@ -12,8 +12,8 @@ export const REMISE_TROP_FORTE = 'Une remise ne peut pas dépasser 100 %.';
 
 /** The value to apply, or the text that refuses it. */
 export function valeurPromotion(type: TypePromotion, text: string): { value: number } | { erreur: string } {
-  const value = lireEntier(text);
-  if (value === null || value < 1) return { erreur: VALEUR_NULLE };
-  if (type === 'PERCENT' && value > 100) return { erreur: REMISE_TROP_FORTE };
-  return { value };
+  const reading = parseWholeNumber(text);
+  if (!reading.ok || reading.value < 1) return { erreur: VALEUR_NULLE };
+  if (type === 'PERCENT' && reading.value > 100) return { erreur: REMISE_TROP_FORTE };
+  return { value: reading.value };
 }

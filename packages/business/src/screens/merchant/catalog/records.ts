@@ -1,6 +1,7 @@
 // The catalogue's product and category records, read key by key with their defaults.
+import { formatFcfa } from '@zorvo/core/numbers';
 import type { JsonMap } from '../../../api';
-import { arrondi, enTexte, entier, liste, nombre, objet, type Record_ } from '../records';
+import { enTexte, entier, liste, nombre, objet, type Record_ } from '../records';
 
 export type Produit = Record_;
 export type Categorie = Record_;
@@ -25,7 +26,7 @@ export function nomCarte(p: Produit): string {
 }
 
 /** Whole FCFA, no grouping, rounded: "2500 FCFA". */
-export const prixCarte = (p: Produit): string => `${arrondi(nombre(p.price) ?? 0)} FCFA`;
+export const prixCarte = (p: Produit): string => formatFcfa(nombre(p.price), { grouping: 'none' });
 
 /** Price, category, stock and sold-out state, joined by " · ". */
 export function sousTitreProduit(p: Produit): string {
