@@ -262,6 +262,15 @@ describe('the catalogue tab', () => {
       expect(loads()).toBe(1);
     });
 
+    it('a double tap opens one sheet', async () => {
+      open();
+      const button = await screen.findByTestId('catalogue-nouveau-produit');
+      fireEvent.click(button);
+      fireEvent.click(button);
+      await sheet('Nouveau produit');
+      expect(screen.getAllByRole('dialog', { name: 'Nouveau produit' })).toHaveLength(1);
+    });
+
     it('the menu sheet gets the categories, and a change reloads the catalogue on "Terminé"', async () => {
       open((req) => (req.method === 'POST' ? ok({ id: 'c9', name: 'Desserts' }) : undefined));
       await user.click(await screen.findByTestId('catalogue-menu'));

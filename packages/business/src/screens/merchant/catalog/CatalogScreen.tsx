@@ -2,7 +2,7 @@ import Add from '@mui/icons-material/Add';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
 import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { Box, Button, Stack } from '@mui/material';
-import { useLoad, useShown } from '@zorvo/core/hooks';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useRef } from 'react';
@@ -82,14 +82,17 @@ export function CatalogScreen({ api, businessId }: Props) {
     }
   };
 
-  const _nouveauProduit = () => void ouvrirFiche(null);
+  // one sheet at a time: a double tap opens one
+  const feuille = useSingleFlight((ouvrir: () => Promise<void>) => ouvrir());
+
+  const _nouveauProduit = () => void feuille.run(() => ouvrirFiche(null));
 
   const _modifierProduit = (produit: Produit) => {
     if (!idProduit(produit)) {
       void _dire(PRODUIT_SANS_ID, { erreur: true });
       return;
     }
-    void ouvrirFiche(produit);
+    void feuille.run(() => ouvrirFiche(produit));
   };
 
   const _gererMenu = async () => {
@@ -138,7 +141,7 @@ export function CatalogScreen({ api, businessId }: Props) {
           variant="outlined"
           startIcon={<MenuBookOutlined />}
           data-testid="catalogue-menu"
-          onClick={() => void _gererMenu()}
+          onClick={() => void feuille.run(_gererMenu)}
           sx={{ flex: 1 }}
         >
           Menu & promos
