@@ -1,5 +1,4 @@
 import { Box, CircularProgress } from '@mui/material';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 const THRESHOLD_PX = 64;
@@ -10,27 +9,25 @@ interface Props {
   testId?: string;
   /** Scrolls in its own box (a list inside a fixed page) rather than with the page. */
   scrollable?: boolean;
-  /** On the area (to let a self-scrolling `VirtualList` inside it fill the page). */
-  sx?: SxProps<Theme>;
 }
 
-/** A box between the touch and the area that is scrolled down: the finger scrolls it, it does not pull. */
-function scrolledBetween(target: EventTarget, area: Element): boolean {
-  for (let el = target instanceof Element ? target : null; el && el !== area; el = el.parentElement) {
-    if (el.scrollTop > 0) return true;
+/** True when a box between the touched element and the pull area is scrolled down (a list scrolling itself). */
+function scrolledInside(target: EventTarget, area: HTMLElement): boolean {
+  for (let box = target instanceof Element ? target : null; box && box !== area; box = box.parentElement) {
+    if (box.scrollTop > 0) return true;
   }
   return false;
 }
 
 /** Pulling down from the top runs the refresh, with a ring until it ends. */
-export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh', scrollable = false, sx }: Props) {
+export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh', scrollable = false }: Props) {
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const top = scrollable ? event.currentTarget.scrollTop : (document.scrollingElement?.scrollTop ?? window.scrollY);
-    const atTop = top <= 0 && !scrolledBetween(event.target, event.currentTarget);
+    const atTop = top <= 0 && !scrolledInside(event.target, event.currentTarget);
     start.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
@@ -58,10 +55,7 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh',
       onTouchMove={onTouchMove}
       onTouchEnd={onTouchEnd}
       onTouchCancel={onTouchEnd}
-      sx={[
-        scrollable ? { flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' } : {},
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={scrollable ? { flex: 1, overflowY: 'auto', overscrollBehaviorY: 'contain' } : undefined}
     >
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1, height: refreshing ? 48 : Math.min(pull, 80) }}>

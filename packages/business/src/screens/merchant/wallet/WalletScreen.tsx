@@ -22,8 +22,6 @@ interface Props {
   businessId?: string | null;
 }
 
-const FILL = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
-
 type Item =
   | { kind: 'balance'; view: WalletView }
   | { kind: 'block'; block: WithdrawalBlock }
@@ -96,14 +94,14 @@ export function WalletScreen({ api, businessId }: Props) {
   };
 
   return (
-    <PullToRefresh onRefresh={page.reload} testId="portefeuille" sx={FILL}>
+    <PullToRefresh onRefresh={page.reload} testId="portefeuille" scrollable>
       <VirtualList
         scroll="self"
         items={itemsOf(view)}
         getKey={keyOf}
         estimateSize={72}
         renderItem={render}
-        sx={{ p: 2 }}
+        sx={{ p: 2, height: '100%', boxSizing: 'border-box' }}
       />
     </PullToRefresh>
   );
