@@ -37,6 +37,8 @@ import { VIOLET } from './LoadStates';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
+import { ToursScreen } from './tours/ToursScreen';
+import { WalletScreen } from './wallet/WalletScreen';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
 import { ZorvoText } from '@zorvo/core/theme';
@@ -134,8 +136,12 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     );
   } else if (tab === 1) {
     content = <OrdersScreen api={api} businessId={businessId} />;
+  } else if (tab === 2) {
+    content = <ToursScreen api={api} />;
   } else if (tab === 3) {
     content = <CatalogScreen api={api} businessId={businessId} />;
+  } else if (tab === 4) {
+    content = <WalletScreen api={api} businessId={businessId} />;
   } else {
     content = <TabPlaceholder title={TABS[tab]?.[0] ?? ''} />;
   }
