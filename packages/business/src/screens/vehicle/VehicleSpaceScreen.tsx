@@ -9,6 +9,7 @@ import { useObservable } from '@zorvo/core/observable';
 import { ErrorPanel, Loader, PageScaffold, PullToRefresh } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
+import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';
 import { _chiffresDuJour } from './ChiffresDuJour';
@@ -127,11 +128,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
               </IconButton>
             </span>
           </Tooltip>
-          <Tooltip title="Déconnexion">
-            <IconButton color="inherit" aria-label="Déconnexion" edge="end" onClick={logout}>
-              <LogoutRounded />
-            </IconButton>
-          </Tooltip>
+          <LogoutButton onLogout={logout} icon={<LogoutRounded />} edge="end" />
         </>
       }
       banner={
