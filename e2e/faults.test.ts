@@ -1,0 +1,213 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { browserPerFile, control, openSignedIn, openSignedOut, requests } from './support/app';
+import { REQUEST_TIME_LIMIT_MS } from './support/limits';
+
+/** A fault of the stand-in in place of a route's answer (see tools/platform-stub/src/routes/faults.ts). */
+interface Fault {
+  kind: 'hang' | 'cut' | 'empty' | 'html' | 'json';
+  status?: number;
+  body?: unknown;
+  times?: number;
+}
+
+// many: a screen may try again on its own (a poll, a renewal) before the test clears the fault
+const UNTIL_CLEARED = 1_000;
+
+const armFault = (method: string, path: string, fault: Fault) =>
+  control('fault', { method, path, times: UNTIL_CLEARED, ...fault });
+const clearFaults = () => control('fault-clear');
+
+/** The time a failure may take to show: the request's limit, and a few seconds for the screen. */
+const PATIENCE_MS = REQUEST_TIME_LIMIT_MS + 4_000;
+
+const CONNECTION = 'Connexion au serveur impossible.';
+const UNREADABLE = 'Réponse illisible du serveur.';
+const UNEXPECTED = 'Réponse inattendue du serveur.';
+
+/** The transport faults every load meets, with the French message each one ends in. */
+const TRANSPORT_FAULTS: [string, Fault, string][] = [
+  ['hangs', { kind: 'hang' }, CONNECTION],
+  ['loses its connection', { kind: 'cut' }, CONNECTION],
+  ['gets a gateway page (502)', { kind: 'html' }, UNREADABLE],
+  ['gets an empty 500', { kind: 'empty', status: 500 }, UNREADABLE],
+];
+
+async function noSpinnerLeft(page: Page): Promise<void> {
+  expect(await page.getByRole('progressbar').filter({ visible: true }).count()).toBe(0);
+}
+
+/**
+ * The message shows with its retry before the limit and a few seconds have passed since `since`,
+ * and nothing spins any more.
+ */
+async function failureShown(page: Page, message: string, since: number): Promise<void> {
+  const timeout = Math.max(1, since + PATIENCE_MS - Date.now());
+  await page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout });
+  await page
+    .getByRole('button', { name: 'Réessayer' })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ timeout: Math.max(1, since + PATIENCE_MS - Date.now()) });
+  await noSpinnerLeft(page);
+}
+
+async function retry(page: Page): Promise<void> {
+  await clearFaults();
+  await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).first().click();
+}
+
+describe('faults met by the signed-in home', () => {
+  const browser = browserPerFile();
+
+  it.each<[string, Fault, string]>([
+    ...TRANSPORT_FAULTS,
+    [
+      'gets an empty 200',
+      { kind: 'empty' },
+      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
+    ],
+    [
+      'gets {}',
+      { kind: 'json', body: {} },
+      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
+    ],
+    [
+      'gets spaces: null',
+      { kind: 'json', body: { user: { first_name: 'Awa' }, spaces: null } },
+      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
+    ],
+    [
+      'gets spaces that are not a list',
+      { kind: 'json', body: { user: { first_name: 'Awa' }, spaces: 'RESTAURANT' } },
+      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
+    ],
+    ['gets a list', { kind: 'json', body: [] }, UNEXPECTED],
+    [
+      'gets the server refusal',
+      { kind: 'json', status: 500, body: { message: 'Service indisponible.' } },
+      'Service indisponible.',
+    ],
+  ])(
+    '/pro/me %s: the message and Réessayer, never the onboarding; the retry opens the space',
+    async (_name, fault, message) => {
+      await armFault('GET', '/pro/me', fault);
+      const since = Date.now();
+      const page = await openSignedIn(browser, 'acc-merchant');
+      await failureShown(page, message, since);
+      expect(await page.getByTestId('onboarding').count()).toBe(0);
+      await retry(page);
+      await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
+      expect(await page.getByTestId('onboarding').count()).toBe(0);
+      await page.close();
+    },
+  );
+});
+
+describe('faults met by the vehicle home', () => {
+  const browser = browserPerFile();
+  const DOSSIER = '/bike-partner/space/application';
+  const DASHBOARD = '/bike-partner/space/dashboard';
+  const figure = (page: Page, label: string) => page.getByTestId(`chiffre-${label}-valeur`);
+  const figures = async (page: Page) =>
+    Promise.all(
+      ['Disponibles', 'En location', 'Demandes', 'Recettes'].map((label) => figure(page, label).textContent()),
+    );
+
+  it.each(TRANSPORT_FAULTS)(
+    'the dossier load %s: the message and Réessayer, then the home',
+    async (_name, fault, message) => {
+      await armFault('GET', DOSSIER, fault);
+      const since = Date.now();
+      const page = await openSignedIn(browser, 'acc-fleet');
+      await failureShown(page, message, since);
+      await retry(page);
+      await figure(page, 'Recettes').getByText('46 500 F').waitFor();
+      await page.close();
+    },
+  );
+
+  // the poll's 10 s and the request's limit on the page's own clock, moved on by the test; a jump
+  // fires what is due once, so a request a tick starts is not timed out by the same jump
+  const openOnClock = (account: string) =>
+    openSignedIn(browser, account, '', async (page) => {
+      await page.clock.install();
+    });
+  const POLL_MS = 10_000;
+  const polls = async () => (await requests({ method: 'GET', path: DASHBOARD })).length;
+
+  it.each(TRANSPORT_FAULTS)(
+    'a poll that %s keeps the last figures and says they are not fresh',
+    async (_name, fault) => {
+      const page = await openOnClock('acc-fleet');
+      await figure(page, 'Recettes').getByText('46 500 F').waitFor();
+      const shown = await figures(page);
+      expect(shown).toEqual(['2', '1', '1', '46 500 F']);
+      await armFault('GET', DASHBOARD, fault);
+      const before = await polls();
+      await page.clock.fastForward(POLL_MS);
+      await expect.poll(polls).toBe(before + 1);
+      await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+      await page
+        .getByTestId('chiffres-non-actualises')
+        .getByText("Les chiffres n'ont pas pu être actualisés : ils datent du dernier relevé reçu.")
+        .waitFor();
+      expect(await figures(page)).toEqual(shown);
+      await noSpinnerLeft(page);
+
+      await clearFaults();
+      await page.clock.fastForward(POLL_MS);
+      await page.getByTestId('chiffres-non-actualises').waitFor({ state: 'detached' });
+      expect(await figures(page)).toEqual(shown);
+      await page.close();
+    },
+  );
+
+  it('a first poll that fails shows dashes and says the figures could not be loaded, never zeros', async () => {
+    await armFault('GET', DASHBOARD, { kind: 'hang' });
+    const page = await openOnClock('acc-fleet');
+    await page.getByTestId('chiffres-du-jour').waitFor();
+    await expect.poll(polls).toBe(1);
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await page
+      .getByTestId('chiffres-non-actualises')
+      .getByText("Les chiffres du jour n'ont pas pu être chargés. Nouvel essai dans quelques secondes.")
+      .waitFor();
+    expect(await figures(page)).toEqual(['—', '—', '—', '—']);
+    await clearFaults();
+    await page.clock.fastForward(POLL_MS);
+    await figure(page, 'Recettes').getByText('46 500 F').waitFor();
+    await page.close();
+  });
+});
+
+describe('faults met by a portal link', () => {
+  const browser = browserPerFile();
+  const OPEN = '/public/partner-access/open';
+
+  it.each<[string, Fault, string]>([
+    ['hangs', { kind: 'hang' }, CONNECTION],
+    ['loses its connection', { kind: 'cut' }, CONNECTION],
+    ['gets a gateway page (502)', { kind: 'html' }, UNREADABLE],
+    ['gets an empty 503', { kind: 'empty', status: 503 }, UNREADABLE],
+  ])(
+    'opening the link %s: the message and Réessayer, not "Ce lien ne fonctionne plus"',
+    async (_name, fault, message) => {
+      const { token } = await control<{ token: string }>('partner-access', {});
+      await armFault('POST', OPEN, fault);
+      const since = Date.now();
+      const page = await openSignedOut(browser, `#acces/${token}`);
+      await page
+        .getByTestId('acces-erreur')
+        .getByText(message)
+        .waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+      expect(await page.getByText('Ce lien ne fonctionne plus').count()).toBe(0);
+      await noSpinnerLeft(page);
+      await clearFaults();
+      await page.getByTestId('acces-reessayer').click();
+      await page.getByTestId('acces-mot-de-passe').waitFor();
+      expect(await requests({ method: 'POST', path: OPEN })).toHaveLength(2);
+      await page.close();
+    },
+  );
+});
