@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserPerFile, control, openSignedIn, openSignedOut, requests } from './support/app';
-import { REQUEST_TIME_LIMIT_MS } from './support/limits';
+import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './support/limits';
 
 /** A fault of the stand-in in place of a route's answer (see tools/platform-stub/src/routes/faults.ts). */
 interface Fault {
@@ -20,6 +20,12 @@ const clearFaults = () => control('fault-clear');
 
 /** The time a failure may take to show: the request's limit, and a few seconds for the screen. */
 const PATIENCE_MS = REQUEST_TIME_LIMIT_MS + 4_000;
+
+// a 1×1 PNG, enough for a face photo
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 
 const CONNECTION = 'Connexion au serveur impossible.';
 const UNREADABLE = 'Réponse illisible du serveur.';
@@ -210,4 +216,87 @@ describe('faults met by a portal link', () => {
       await page.close();
     },
   );
+});
+
+describe('faults met by the partner application form', () => {
+  const browser = browserPerFile();
+  const ACTIVITIES = '/public/partner-applications/activities';
+  const SEND = '/public/partner-applications';
+  const openForm = async () => {
+    const page = await openSignedOut(browser, '#devenir-partenaire');
+    await page.getByText('Devenir partenaire ZORVO').waitFor();
+    return page;
+  };
+
+  it.each<[string, Fault, string]>([
+    ['hangs', { kind: 'hang' }, 'le serveur a mis trop de temps a repondre.'],
+    ['loses its connection', { kind: 'cut' }, 'connexion indisponible.'],
+    [
+      'gets a gateway page (502)',
+      { kind: 'html' },
+      'le serveur a renvoye une reponse inattendue (vos fichiers sont peut-etre trop volumineux).',
+    ],
+  ])('the activities load %s: the message and its retry, then the activities', async (_name, fault, reason) => {
+    await armFault('GET', ACTIVITIES, fault);
+    const since = Date.now();
+    const page = await openForm();
+    await page
+      .getByTestId('candidature-erreur')
+      .getByText(`Les activités n'ont pas pu être chargées : ${reason}`)
+      .waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+    await noSpinnerLeft(page);
+    await clearFaults();
+    await page.getByTestId('candidature-recharger').click();
+    await page.getByTestId('candidature-activite').and(page.locator(':enabled')).waitFor();
+    await page.getByTestId('candidature-erreur').waitFor({ state: 'detached' });
+    await page.close();
+  });
+
+  it.each<[string, Fault, string]>([
+    ['hangs', { kind: 'hang' }, 'le serveur a mis trop de temps a repondre.'],
+    ['loses its connection', { kind: 'cut' }, 'connexion indisponible.'],
+    [
+      'gets a 413 page (files too large)',
+      { kind: 'html', status: 413, body: '<html><body><h1>413 Request Entity Too Large</h1></body></html>' },
+      'le serveur a renvoye une reponse inattendue (vos fichiers sont peut-etre trop volumineux).',
+    ],
+    [
+      'gets a gateway page (502)',
+      { kind: 'html' },
+      'le serveur a renvoye une reponse inattendue (vos fichiers sont peut-etre trop volumineux).',
+    ],
+  ])('sending %s: the message, everything typed kept, and the send offered again', async (_name, fault, reason) => {
+    const page = await openForm();
+    await page.getByTestId('candidature-prenom').fill('Awa');
+    await page.getByTestId('candidature-nom').fill('Koné');
+    await page.getByTestId('candidature-telephone').fill('0700000099');
+    await page.getByTestId('candidature-versement').fill('0500000099');
+    await page.getByTestId('candidature-activite').click();
+    await page.getByTestId('candidature-activite-ORGANIZER').click();
+    await page.getByTestId('candidature-type-piece-PASSEPORT').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('candidature-face-PAGE_PHOTO').click(),
+    ]);
+    await chooser.setFiles({ name: 'passeport.png', mimeType: 'image/png', buffer: PNG });
+    await page.getByText('Page photo chargé').waitFor();
+    await page.getByTestId('candidature-consentement').click();
+
+    await armFault('POST', SEND, fault);
+    const since = Date.now();
+    await page.getByTestId('candidature-envoyer').click();
+    await page
+      .getByTestId('candidature-erreur')
+      .getByText(`L'envoi n'a pas abouti : ${reason} Vos informations sont conservees, vous pouvez reessayer.`)
+      .waitFor({ timeout: since + UPLOAD_TIME_LIMIT_MS + 4_000 - Date.now() });
+    await noSpinnerLeft(page);
+    expect(await page.getByTestId('candidature-prenom').inputValue()).toBe('Awa');
+    expect(await page.getByTestId('candidature-telephone').inputValue()).toBe('0700000099');
+    expect(await page.getByTestId('candidature-activite').textContent()).toBe("Organisation d'événements");
+
+    await clearFaults();
+    await page.getByTestId('candidature-envoyer').click();
+    await page.getByTestId('candidature-reference').waitFor();
+    await page.close();
+  });
 });
