@@ -4,7 +4,7 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'e2e/artifacts/**', 'e2e/.build/**', '**/android/**'] },
+  { ignores: ['**/dist/**', '**/node_modules/**', 'e2e/artifacts/**', 'e2e/.build/**', '**/android/**', 'bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -28,7 +28,8 @@ function precompress(): Plugin {
           const [br, gzipped] = await Promise.all([
             brotli(raw, {
               params: {
-                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                // the scanner's WebAssembly takes seconds at the top quality for 3 % less
+                [constants.BROTLI_PARAM_QUALITY]: name.endsWith('.wasm') ? 9 : constants.BROTLI_MAX_QUALITY,
                 [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
               },
             }),
