@@ -111,6 +111,12 @@ try {
           `≤ ${BUDGET.frameRatio} ×`,
           frame.ratio <= BUDGET.frameRatio,
         );
+        check(
+          "Première image dessinée par l'application elle-même (médiane)",
+          `${ms(frame.liveMedianMs)} (${(frame.liveMedianMs / frame.blankMedianMs).toFixed(2)} ×)`,
+          '—',
+          true,
+        );
       }
     } finally {
       await server.close();

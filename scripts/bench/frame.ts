@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
+import { WELCOME_ID } from '../../packages/core/src/platform/startup';
 import { benchContext } from './browser';
 
 export const WELCOME_BUTTON = "J'ai déjà un compte";
@@ -10,38 +11,55 @@ export const WELCOME_BUTTON = "J'ai déjà un compte";
  * Notes when the first frame that shows a button of the given name (or, with none, the first
  * frame of the parsed page) has been drawn: a message posted from that frame's callback runs
  * once the frame's style, layout and paint are done. Times count from the navigation's start.
+ * `benchLive` is the same for the first frame drawn by the application itself, once it has put
+ * its own screen in place of the one the page holds.
  */
-function probe(buttonText: string | null): void {
-  const w = window as unknown as Window & { benchFrame?: number };
+function probe({ buttonText, pageScreenId }: { buttonText: string | null; pageScreenId: string }): void {
+  const w = window as unknown as Window & { benchFrame?: number; benchLive?: number };
   const shown = () =>
     buttonText === null
       ? document.readyState !== 'loading'
       : [...document.querySelectorAll('button')].some(
           (b) => (b.getAttribute('aria-label') ?? b.textContent) === buttonText,
         );
-  const tick = () => {
-    if (!shown()) {
-      requestAnimationFrame(tick);
-      return;
-    }
+  const drawn = (note: (time: number) => void) => {
     const channel = new MessageChannel();
-    channel.port1.onmessage = () => (w.benchFrame = performance.now());
+    channel.port1.onmessage = () => note(performance.now());
     channel.port2.postMessage(null);
+  };
+  const tick = () => {
+    if (shown()) {
+      if (w.benchFrame === undefined) drawn((t) => (w.benchFrame ??= t));
+      if (buttonText === null || !document.getElementById(pageScreenId)) {
+        drawn((t) => (w.benchLive = t));
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
 
-async function frameTime(browser: Browser, url: string, buttonText: string | null): Promise<number> {
+async function frameTime(
+  browser: Browser,
+  url: string,
+  buttonText: string | null,
+): Promise<{ first: number; live: number }> {
   // a fresh context each time: an empty cache, as on a first visit
   const context = await benchContext(browser);
   try {
     const page = await context.newPage();
-    await page.addInitScript(probe, buttonText);
+    await page.addInitScript(probe, { buttonText, pageScreenId: WELCOME_ID });
     await page.goto(url);
-    const handle = await page.waitForFunction(() => (window as unknown as { benchFrame?: number }).benchFrame, null, {
-      timeout: 30_000,
-    });
-    return (await handle.jsonValue()) as number;
+    const handle = await page.waitForFunction(
+      () => {
+        const w = window as unknown as { benchFrame?: number; benchLive?: number };
+        return w.benchLive !== undefined && w.benchFrame !== undefined && { first: w.benchFrame, live: w.benchLive };
+      },
+      null,
+      { timeout: 30_000 },
+    );
+    return (await handle.jsonValue()) as { first: number; live: number };
   } finally {
     await context.close();
   }
@@ -57,8 +75,11 @@ export interface FrameFigures {
   runs: number;
   blankMs: number[];
   welcomeMs: number[];
+  /** The first frames drawn by the application itself (no budget: the page's own screen comes first). */
+  liveMs: number[];
   blankMedianMs: number;
   welcomeMedianMs: number;
+  liveMedianMs: number;
   ratio: number;
 }
 
@@ -66,16 +87,28 @@ export interface FrameFigures {
 export async function firstFrames(browser: Browser, base: string, runs: number): Promise<FrameFigures> {
   const blankMs: number[] = [];
   const welcomeMs: number[] = [];
+  const liveMs: number[] = [];
   // one round unmeasured: the server's and the browser's first-use costs
   await frameTime(browser, `${base}/blank.html`, null);
   await frameTime(browser, `${base}/`, WELCOME_BUTTON);
   for (let i = 0; i < runs; i++) {
-    blankMs.push(await frameTime(browser, `${base}/blank.html`, null));
-    welcomeMs.push(await frameTime(browser, `${base}/`, WELCOME_BUTTON));
+    blankMs.push((await frameTime(browser, `${base}/blank.html`, null)).first);
+    const welcome = await frameTime(browser, `${base}/`, WELCOME_BUTTON);
+    welcomeMs.push(welcome.first);
+    liveMs.push(welcome.live);
   }
   const blankMedianMs = median(blankMs);
   const welcomeMedianMs = median(welcomeMs);
-  return { runs, blankMs, welcomeMs, blankMedianMs, welcomeMedianMs, ratio: welcomeMedianMs / blankMedianMs };
+  return {
+    runs,
+    blankMs,
+    welcomeMs,
+    liveMs,
+    blankMedianMs,
+    welcomeMedianMs,
+    liveMedianMs: median(liveMs),
+    ratio: welcomeMedianMs / blankMedianMs,
+  };
 }
 
 export interface WelcomeFiles {

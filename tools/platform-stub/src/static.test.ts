@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { brotliCompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startStaticServer } from './server';
+import { startStaticServer, startStub } from './server';
 import { acceptedCodings } from './static';
 
 const INDEX = '<!doctype html><html lang="fr"><title>ZORVO BUSINESS</title><div id="root"></div></html>';
@@ -166,6 +166,22 @@ describe('the static server', () => {
     const answer = await get('/', {}, 'POST');
     expect(answer.status).toBe(405);
     expect(answer.headers.allow).toBe('GET, HEAD');
+  });
+});
+
+describe('the stand-in serving the app beside the API (npm start)', () => {
+  it('follows the same rules for the app and still answers the API', async () => {
+    const stub = await startStub({ staticDir: root });
+    try {
+      const page = await fetch(`${stub.url}/`);
+      expect(page.headers.get('cache-control')).toBe('no-cache');
+      expect((await fetch(`${stub.url}/robots.txt`)).status).toBe(404);
+      const asset = await fetch(`${stub.url}/assets/index-DRywkY7B.js`);
+      expect(asset.headers.get('cache-control')).toBe(IMMUTABLE);
+      expect((await fetch(`${stub.url}/api/v1/pro/me`)).status).toBe(401);
+    } finally {
+      await stub.close();
+    }
   });
 });
 
