@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type-check, lint, unit and component tests, then the end-to-end tests in headless Chromium.
+# Type-check, lint, formatting, unit and component tests, then the end-to-end tests in headless Chromium.
 source "$(dirname "$0")/ensure.sh"
 ensure_chromium
 
@@ -7,6 +7,8 @@ echo "== Vérification des types"
 npx tsc -p tsconfig.json --noEmit
 echo "== Lint"
 npx eslint . --max-warnings 0
+echo "== Mise en forme"
+npx prettier --check .
 reports="$(mktemp -d)"
 trap 'node scripts/summary.mjs "$reports/unit.json" "$reports/e2e.json"; rm -rf "$reports"' EXIT
 echo "== Projet Android (npm run android:sync)"

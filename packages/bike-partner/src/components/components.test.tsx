@@ -81,7 +81,9 @@ describe('the countdown', () => {
     render(<ServerCountdown remainingSeconds={10} fetchedAt={fetchedAt} />);
     const text = screen.getByTestId('server-countdown');
     expect(text).toHaveTextContent('00:00:03');
-    act(() => vi.advanceTimersByTime(5_000));
+    act(() => {
+      vi.advanceTimersByTime(5_000);
+    });
     expect(text).toHaveTextContent('+00:00:02');
     expect(getComputedStyle(text).color).toBe('rgb(220, 38, 38)');
   });

@@ -68,7 +68,9 @@ describe('the activity map tab', () => {
   it('reloads every 20 seconds: markers and countdowns follow the answer, the camera stays', async () => {
     renderScreen(<MapTab api={partnerApi()} />);
     await screen.findByTestId('fake-map');
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS - 1);
+    });
     await settle();
     expect(loads()).toBe(1);
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:09:41'));
@@ -77,7 +79,9 @@ describe('the activity map tab', () => {
       partner: { latitude: 1, longitude: 1 },
       bikes: [{ ...(MAP.bikes as Json[])[0], latitude: 5.4, rental: { remaining_seconds: 300 } }],
     };
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:05:00'));
     expect(loads()).toBe(2);
     const view = fakes().mapView.last!;
@@ -89,7 +93,9 @@ describe('the activity map tab', () => {
     renderScreen(<MapTab api={partnerApi()} />);
     await screen.findByTestId('fake-map');
     answer = () => HttpResponse.json({ message: 'Carte indisponible.' }, { status: 503 });
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS);
+    });
     expect(await screen.findByText('Carte indisponible.')).toBeInTheDocument();
     expect(screen.getAllByTestId('map-bike-card')).toHaveLength(2);
     expect(screen.getByTestId('fake-map')).toBeInTheDocument();
@@ -108,7 +114,9 @@ describe('the activity map tab', () => {
     expect(screen.getAllByTestId('map-bike-card')).toHaveLength(2);
 
     answer = { ...MAP, partner: {} };
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS);
+    });
     await waitFor(() => expect(loads()).toBe(2));
     await settle();
     act(() => {
@@ -122,7 +130,9 @@ describe('the activity map tab', () => {
     const { unmount } = renderScreen(<MapTab api={partnerApi()} />);
     await screen.findByTestId('fake-map');
     unmount();
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS * 3));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS * 3);
+    });
     await settle();
     expect(loads()).toBe(1);
   });

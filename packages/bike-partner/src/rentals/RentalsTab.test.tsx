@@ -53,10 +53,14 @@ describe('the rentals tab', () => {
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
     expect(seen().of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
 
-    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1);
+    });
     await settle();
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     await settle();
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2);
   });
@@ -93,11 +97,15 @@ describe('the rentals tab', () => {
     rentals(() => HttpResponse.json([rental({ status: 'ACTIVE', remaining_seconds: remaining })]));
     renderScreen(<RentalsTab api={partnerApi()} />);
     expect(await screen.findByTestId('server-countdown')).toHaveTextContent('01:00:00');
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:59:50');
 
     remaining = 120;
-    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS - 10_000));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS - 10_000);
+    });
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:02:00'));
   });
 
@@ -166,7 +174,9 @@ describe('the rentals tab', () => {
     renderScreen(<RentalsTab api={partnerApi()} />);
     await screen.findByTestId('rental-card');
     fail = true;
-    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
     expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
     expect(screen.getByTestId('rental-card')).toBeInTheDocument();
   });

@@ -108,7 +108,9 @@ describe('an image of the API', () => {
     const { Picture, answer } = setUp();
     render(<Picture address={OWN} />);
     await answer(0, png());
-    act(() => screen.getByRole('img').dispatchEvent(new Event('error')));
+    act(() => {
+      screen.getByRole('img').dispatchEvent(new Event('error'));
+    });
     expect(screen.getByText('repli')).toBeInTheDocument();
   });
 

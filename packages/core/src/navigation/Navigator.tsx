@@ -28,6 +28,11 @@ export function useNavigator(): NavigatorApi {
   return navigator;
 }
 
+/** The navigator above this screen, or null outside any (a frame drawn on its own). */
+export function useOptionalNavigator(): NavigatorApi | null {
+  return useContext(NavigatorContext);
+}
+
 /** True while this screen is the one shown on top of its navigator. */
 export function useIsTopRoute(): boolean {
   return useContext(RouteContext).isTop;

@@ -1,4 +1,4 @@
-export { Navigator, useNavigator, useIsTopRoute, type NavigatorApi } from './Navigator';
+export { Navigator, useNavigator, useOptionalNavigator, useIsTopRoute, type NavigatorApi } from './Navigator';
 export {
   showDialog,
   showBottomSheet,
