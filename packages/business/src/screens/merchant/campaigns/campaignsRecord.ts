@@ -1,4 +1,5 @@
 // The campaigns record as the page reads it: the offer and the merchant's campaigns.
+import { formatFcfa } from '@zorvo/core/numbers';
 import type { JsonMap } from '../../../api';
 import { enTexte, entier, liste, objet } from '../records';
 
@@ -60,3 +61,12 @@ export function readCampaign(campaign: JsonMap): CampaignCard {
 
 /** "1 jour", "0 jours", "7 jours". */
 export const daysText = (days: number): string => `${days} jour${days === 1 ? '' : 's'}`;
+
+/** An amount's digits in groups of three split by plain spaces: 1500 gives "1 500"; callers add " FCFA". */
+export const _fcfa = (amount: number): string => formatFcfa(amount, { grouping: 'space', unit: 'none' });
+
+/** The card's last line: "7 jours - 14 000 FCFA", or the days alone when no amount was given. */
+export function campaignLine(card: CampaignCard): string {
+  const amount = card.totalPrice === undefined ? '' : ` - ${_fcfa(card.totalPrice)} FCFA`;
+  return `${daysText(card.days)}${amount}`;
+}

@@ -23,7 +23,9 @@ describe('the number of days', () => {
     ['0x10', 0],
     ['1e3', 0],
     ['99999999999999999999', 0],
-    ['-3', -3],
+    ['-3', 0],
+    ['+3', 0],
+    ['1 000', 0],
   ])('"%s" reads %d', (text, days) => {
     expect(_nombreDeJours(text)).toBe(days);
   });

@@ -1,13 +1,13 @@
 // The purchase form's rules: the number of days, the checks, the start and what is sent.
+import { parseWholeNumber } from '@zorvo/core/numbers';
+
 const HOUR_MS = 3_600_000;
 const DAYS_AHEAD = 365;
 
 /** The days field, trimmed, as a decimal integer; 0 when it is not one. */
 export function _nombreDeJours(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 0;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : 0;
+  const reading = parseWholeNumber(text, { grouping: false });
+  return reading.ok ? reading.value : 0;
 }
 
 export const _total = (days: number, prixJour: number): number => days * prixJour;
