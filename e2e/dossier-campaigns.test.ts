@@ -80,7 +80,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     const photo = await jpeg(page);
     for (const code of ['ID_FRONT', 'ID_BACK', 'SIGNATURE']) {
       await pickPhoto(page, `dossier-piece-${code}`, photo);
-      await page.getByTestId(`dossier-piece-${code}`).getByText('Remplacer').waitFor();
+      await expect.poll(() => page.getByTestId(`dossier-piece-${code}`).textContent()).toBe('Remplacer');
     }
     await page.getByText('Pièce enregistrée.').waitFor();
     const uploads = await requests({ method: 'POST', prefix: '/marketplace/seller/application/documents/' });

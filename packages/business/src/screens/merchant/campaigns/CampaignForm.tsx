@@ -121,7 +121,7 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
           />
         }
       />
-      <Box data-testid="campagne-total" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: 3, p: 2 }}>
+      <Box data-testid="campagne-total" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: '14px', p: 2 }}>
         <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{`${_fcfa(total)} FCFA`}</Typography>
         <Typography sx={{ fontSize: 12.5 }}>
           {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}

@@ -14,7 +14,7 @@ const STATE_COLOURS: Record<StateTone, string> = {
 
 export function PriceCard({ prixJour, maxJours }: { prixJour: number; maxJours: number }) {
   return (
-    <Box data-testid="campagnes-tarif" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: 3, p: 2 }}>
+    <Box data-testid="campagnes-tarif" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: '14px', p: 2 }}>
       <Typography sx={{ fontSize: 17, fontWeight: 800 }}>{`${_fcfa(prixJour)} FCFA par jour`}</Typography>
       <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>
         {`Votre boutique apparait en tete de la Marketplace. Duree maximale : ${maxJours} jours. Le montant est debite de votre portefeuille partenaire a l'achat.`}
@@ -27,7 +27,12 @@ export function ClosedCard() {
   return (
     <Box
       data-testid="campagnes-indisponible"
-      sx={{ bgcolor: ZorvoColors.orangeGround, border: `1px solid ${ZorvoColors.orangeBorder}`, borderRadius: 3, p: 2 }}
+      sx={{
+        bgcolor: ZorvoColors.orangeGround,
+        border: `1px solid ${ZorvoColors.orangeBorder}`,
+        borderRadius: '14px',
+        p: 2,
+      }}
     >
       <Typography sx={{ fontSize: 15.5, fontWeight: 700 }}>Sponsoring pas encore ouvert</Typography>
       <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>
@@ -63,7 +68,7 @@ export function _carte({ card }: { card: CampaignCard }) {
   return (
     <Box
       data-testid="campagne-carte"
-      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.border}`, borderRadius: 3, p: 2 }}
+      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.border}`, borderRadius: '14px', p: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 15.5, fontWeight: 700, flex: 1, minWidth: 0 }}>

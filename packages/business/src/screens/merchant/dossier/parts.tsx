@@ -17,7 +17,7 @@ export const TONES: Record<Tone, string> = {
 export function StatusCardView({ card }: { card: StatusCard }) {
   const colour = TONES[card.tone];
   return (
-    <Box data-testid="dossier-statut" sx={{ bgcolor: alpha(colour, 0.1), borderRadius: 3, p: 2 }}>
+    <Box data-testid="dossier-statut" sx={{ bgcolor: alpha(colour, 0.1), borderRadius: '14px', p: 2 }}>
       <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, color: colour }}>
         {card.title}
       </Typography>
@@ -33,7 +33,7 @@ export function Strip({ text, tone, testId }: { text: string; tone: 'red' | 'vio
     <Box
       role={tone === 'red' ? 'alert' : 'status'}
       data-testid={testId}
-      sx={{ bgcolor: alpha(colour, 0.1), borderRadius: 2, px: 2, py: 1.5 }}
+      sx={{ bgcolor: alpha(colour, 0.1), borderRadius: '10px', px: 2, py: 1.5 }}
     >
       <Typography sx={{ ...ZorvoText.body, color: colour }}>{text}</Typography>
     </Box>
@@ -62,7 +62,7 @@ export function SectionCard({ title, testId, children }: { title: string; testId
     <Box
       component="section"
       data-testid={testId}
-      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}`, borderRadius: 3, p: 2 }}
+      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}`, borderRadius: '14px', p: 2 }}
     >
       <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, mb: 1.5 }}>
         {title}
