@@ -33,6 +33,8 @@ describe('DashboardScreen', () => {
       if (req.path === '/pro/orders/board') return ok({ columns: {} });
       if (req.path === '/marketplace/seller/application') return ok({ application: { status: 'DRAFT' } });
       if (req.path === '/marketplace/merchant/sponsored') return ok({ sponsorings: [] });
+      if (req.path === '/pro/catalog/products') return ok({ products: [] });
+      if (req.path === '/pro/catalog/categories') return ok({ categories: [] });
       return undefined;
     });
   });
@@ -210,7 +212,8 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getByTestId('onglet-1'));
     await settle();
     fireEvent.click(screen.getByTestId('onglet-3'));
-    expect(screen.getByTestId('onglet-a-venir')).toHaveTextContent('Catalogue');
+    await settle();
+    expect(screen.getByText('Catalogue vide')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('onglet-1'));
     await settle();
     fireEvent.click(screen.getByTestId('onglet-1'));
