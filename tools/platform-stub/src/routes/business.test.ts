@@ -156,6 +156,17 @@ describe('identity, change requests and dossier', () => {
     expect(((await api.demandesModification()) as { requests: unknown[] }).requests).toHaveLength(1);
   });
 
+  it('the missing items name what keeps the shop unpublished, in the codes the settings label', async () => {
+    const api = await as('acc-merchant');
+    expect((await api.identite()).manquants).toEqual(['logo']);
+    expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).manquants).toEqual([]);
+
+    const newcomer = await as('acc-newcomer');
+    await newcomer.createSpace({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
+    expect((await newcomer.identite()).manquants).toEqual(['logo', 'point_retrait']);
+    expect((await newcomer.modifierIdentite({ latitude: 5.3, longitude: -4 })).manquants).toEqual(['logo']);
+  });
+
   it('a KYC piece and the logo are stored from their multipart upload', async () => {
     const api = await as('acc-merchant');
     const kyc = (await api.deposerPieceKyc({ kind: 'RCCM', bytes: new Uint8Array([1, 2]), fileName: 'rccm.pdf' })) as {
