@@ -174,6 +174,14 @@ describe('identity, change requests and dossier', () => {
     };
     expect(kyc.pieces.find((p) => p.code === 'RCCM')).toMatchObject({ fournie: true, nom_fichier: 'rccm.pdf' });
     expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).logo_present).toBe(true);
+    // the request log shows each upload's fields and file parts, without their bytes
+    const logged = await fetch(`${stub.url}/__control/requests?prefix=/pro/`).then((r) => r.json());
+    expect(
+      (logged as { method: string; body: unknown }[]).filter((r) => r.method === 'POST').map((r) => r.body),
+    ).toEqual([
+      { fields: { kind: 'RCCM' }, parts: [{ name: 'fichier', file: 'rccm.pdf', size: 2 }] },
+      { fields: {}, parts: [{ name: 'fichier', file: 'logo.jpg', size: 1 }] },
+    ]);
   });
 
   it('the seller dossier cannot be sent while incomplete, and is locked once sent', async () => {
