@@ -172,7 +172,6 @@ describe('DashboardScreen', () => {
 
   it.each([
     ['entree-dossier', 'Dossier vendeur', 2],
-    ['bandeau-kyc', 'Paramètres', 2],
     ['ouvrir-campagnes', 'Campagnes', 1],
   ])('the card %s opens %s, and the dashboard loads %d time(s) in all once back', async (testId, title, loads) => {
     record = { ...record, activites: ['MERCHANT', 'RENTAL'], kyc: { verifie: false, message: 'Pièces manquantes' } };
@@ -184,6 +183,18 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await settle();
     expect(dashboardLoads()).toHaveLength(loads);
+  });
+
+  it('the KYC banner opens the settings, and the dashboard loads again once back', async () => {
+    record = { ...record, kyc: { verifie: false, message: 'Pièces manquantes' } };
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId('bandeau-kyc'));
+    await settle();
+    expect(screen.getByRole('heading', { name: 'Paramètres' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await settle();
+    expect(dashboardLoads()).toHaveLength(2);
   });
 
   it('the hand-over card opens the rental hand-over screen, and coming back loads nothing', async () => {

@@ -104,7 +104,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     await navigator.push(page);
     if (shown.current) await _loadDashboard();
   };
-  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
+  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen api={api} />);
   const _ouvrirDossier = () => void pushThenReload(<PagePlaceholder title="Dossier vendeur" />);
   const _ouvrirCampagnes = () => void navigator.push(<PagePlaceholder title="Campagnes" />);
   const _ouvrirRemise = () =>

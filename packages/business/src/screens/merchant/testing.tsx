@@ -23,18 +23,37 @@ export interface Seen {
 
 export const seen: Seen[] = [];
 
+/**
+ * A multipart body as a test reads it: its text fields, and its file parts with their bytes (not
+ * their file names, which jsdom's form loses on its way to fetch: the client's own tests check them).
+ */
+export interface Upload {
+  fields: Record<string, string>;
+  files: { part: string; bytes: number[] }[];
+}
+
+async function uploadOf(request: Request): Promise<Upload> {
+  const upload: Upload = { fields: {}, files: [] };
+  for (const [part, value] of await request.formData()) {
+    if (typeof value === 'string') upload.fields[part] = value;
+    else upload.files.push({ part, bytes: [...new Uint8Array(await value.arrayBuffer())] });
+  }
+  return upload;
+}
+
 /** Records every API request; `answer` gives the reply (404 when it returns undefined). */
 export function serve(answer: (req: Seen) => Response | Promise<Response> | undefined) {
   server.use(
     http.all(`${BASE}/*`, async ({ request }) => {
       const url = new URL(request.url);
-      const text = request.method === 'GET' ? '' : await request.text();
+      const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data');
+      const text = request.method === 'GET' || multipart ? '' : await request.text();
       const req: Seen = {
         method: request.method,
         path: url.pathname.slice(new URL(BASE).pathname.length),
         query: url.search,
         auth: request.headers.get('authorization'),
-        body: text ? (JSON.parse(text) as unknown) : undefined,
+        body: multipart ? await uploadOf(request) : text ? (JSON.parse(text) as unknown) : undefined,
       };
       seen.push(req);
       return (await answer(req)) ?? HttpResponse.json({ message: 'Introuvable.' }, { status: 404 });
