@@ -4,6 +4,7 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { CardFrame } from '../settings/parts';
 import type { Champ, CodeChamp, Demande } from './changeRequests';
 
 const ICONES: Record<CodeChamp, SvgIconComponent> = {
@@ -24,11 +25,7 @@ interface Props {
 export function FieldCard({ champ, enAttente, occupe, onDemander, onAnnuler }: Props) {
   const Icon = ICONES[champ.code];
   return (
-    <Box
-      component="section"
-      aria-label={champ.label}
-      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}`, borderRadius: 3, p: 2 }}
-    >
+    <CardFrame label={champ.label}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
         <Icon aria-hidden sx={{ color: ZorvoColors.violet }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -81,6 +78,6 @@ export function FieldCard({ champ, enAttente, occupe, onDemander, onAnnuler }: P
           </Button>
         </Box>
       )}
-    </Box>
+    </CardFrame>
   );
 }

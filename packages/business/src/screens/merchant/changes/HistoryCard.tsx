@@ -3,6 +3,7 @@ import CheckCircleOutlined from '@mui/icons-material/CheckCircleOutlined';
 import RemoveCircleOutlined from '@mui/icons-material/RemoveCircleOutlined';
 import { Box, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { CardFrame } from '../settings/parts';
 import { marqueStatut, type Demande, type MarqueStatut } from './changeRequests';
 
 const MARQUES: Record<MarqueStatut, { Icon: typeof CheckCircleOutlined; color: string; label: string }> = {
@@ -14,11 +15,7 @@ const MARQUES: Record<MarqueStatut, { Icon: typeof CheckCircleOutlined; color: s
 /** The decided requests, each with its outcome and the reviewer's remark. */
 export function HistoryCard({ demandes }: { demandes: readonly Demande[] }) {
   return (
-    <Box
-      component="section"
-      aria-label="Mes demandes passées"
-      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}`, borderRadius: 3, p: 2 }}
-    >
+    <CardFrame label="Mes demandes passées">
       <Typography component="h2" sx={{ ...ZorvoText.body, fontWeight: 700, mb: 1 }}>
         Mes demandes passées
       </Typography>
@@ -45,6 +42,6 @@ export function HistoryCard({ demandes }: { demandes: readonly Demande[] }) {
           );
         })}
       </Box>
-    </Box>
+    </CardFrame>
   );
 }

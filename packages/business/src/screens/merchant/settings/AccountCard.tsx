@@ -8,6 +8,7 @@ import { useNavigator } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import type { BusinessApi } from '../../../api';
 import { ModificationsScreen } from '../changes/ModificationsScreen';
+import { CardFrame } from './parts';
 
 interface RowProps {
   icon: SvgIconComponent;
@@ -38,7 +39,7 @@ function AccountRow({ icon: Icon, title, subtitle, testId, onTap }: RowProps) {
 export function AccountCard({ api }: { api: BusinessApi }) {
   const navigator = useNavigator();
   return (
-    <Box sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}`, borderRadius: 3, p: 2 }}>
+    <CardFrame label="Votre compte">
       <Typography sx={{ ...ZorvoText.headline, mb: 1 }}>Votre compte</Typography>
       <AccountRow
         icon={LockOutlined}
@@ -54,6 +55,6 @@ export function AccountCard({ api }: { api: BusinessApi }) {
         testId="parametres-mes-informations"
         onTap={() => void navigator.push(<ModificationsScreen api={api} />)}
       />
-    </Box>
+    </CardFrame>
   );
 }

@@ -1,22 +1,31 @@
-// The settings' own frames: the white card and the coloured status box.
+// The frames of the settings pages: the white card and the coloured status box.
 import { Box, Typography } from '@mui/material';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 
-export function SettingsCard({ title, children, testId }: { title: string; children: ReactNode; testId?: string }) {
+/** The white card of the settings pages, a region named by its label. */
+export function CardFrame({ label, children, testId }: { label: string; children: ReactNode; testId?: string }) {
   return (
     <Box
       component="section"
-      aria-label={title}
+      aria-label={label}
       data-testid={testId}
       sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}`, borderRadius: 3, p: 2 }}
     >
+      {children}
+    </Box>
+  );
+}
+
+export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <CardFrame label={title}>
       <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, mb: 1 }}>
         {title}
       </Typography>
       {children}
-    </Box>
+    </CardFrame>
   );
 }
 
