@@ -27,6 +27,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import type { BusinessApi } from '../../api';
 import { BandeauAlerte } from '../../widgets';
+import { CatalogScreen } from './catalog/CatalogScreen';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
 import { ShopLogo } from './dashboard/ShopLogo';
@@ -133,6 +134,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     );
   } else if (tab === 1) {
     content = <OrdersScreen api={api} businessId={businessId} />;
+  } else if (tab === 3) {
+    content = <CatalogScreen api={api} businessId={businessId} />;
   } else {
     content = <TabPlaceholder title={TABS[tab]?.[0] ?? ''} />;
   }

@@ -23,22 +23,17 @@ export interface Seen {
 
 export const seen: Seen[] = [];
 
-/**
- * A multipart body as a test reads it: its text fields, and its file parts with their bytes (not
- * their file names, which jsdom's form loses on its way to fetch: the client's own tests check them).
- */
-export interface Upload {
-  fields: Record<string, string>;
-  files: { part: string; bytes: number[] }[];
-}
-
-async function uploadOf(request: Request): Promise<Upload> {
-  const upload: Upload = { fields: {}, files: [] };
-  for (const [part, value] of await request.formData()) {
-    if (typeof value === 'string') upload.fields[part] = value;
-    else upload.files.push({ part, bytes: [...new Uint8Array(await value.arrayBuffer())] });
+/** A JSON body parsed; a multipart one as its parts, files by name, type and size. */
+async function bodyOf(request: Request): Promise<unknown> {
+  if (request.method === 'GET') return undefined;
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const form = await request.formData();
+    return [...form.entries()].map(([name, value]) =>
+      typeof value === 'string' ? [name, value] : [name, { file: value.name, type: value.type, size: value.size }],
+    );
   }
-  return upload;
+  const text = await request.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
 }
 
 /** Records every API request; `answer` gives the reply (404 when it returns undefined). */
@@ -46,14 +41,12 @@ export function serve(answer: (req: Seen) => Response | Promise<Response> | unde
   server.use(
     http.all(`${BASE}/*`, async ({ request }) => {
       const url = new URL(request.url);
-      const multipart = (request.headers.get('content-type') ?? '').startsWith('multipart/form-data');
-      const text = request.method === 'GET' || multipart ? '' : await request.text();
       const req: Seen = {
         method: request.method,
         path: url.pathname.slice(new URL(BASE).pathname.length),
         query: url.search,
         auth: request.headers.get('authorization'),
-        body: multipart ? await uploadOf(request) : text ? (JSON.parse(text) as unknown) : undefined,
+        body: await bodyOf(request),
       };
       seen.push(req);
       return (await answer(req)) ?? HttpResponse.json({ message: 'Introuvable.' }, { status: 404 });

@@ -77,7 +77,7 @@ beforeEach(() => {
       return ok(identite);
     }
     if (key === 'POST /pro/kyc/documents') {
-      const kind = (req.body as { fields: Json }).fields.kind;
+      const kind = (req.body as [string, unknown][]).find(([name]) => name === 'kind')?.[1];
       kyc = {
         ...kyc,
         pieces: (kyc.pieces as Json[]).map((p) =>
@@ -298,7 +298,7 @@ describe('SettingsScreen: logo and KYC pieces', () => {
     await waitFor(() => expect(green()).toBe('Logo mis à jour.'));
     expect(fakes.imagePicker.calls).toEqual([{ source: 'gallery', quality: 85, maxWidth: 1200 }]);
     expect(writes().map((r) => [r.path, r.body])).toEqual([
-      ['/pro/identity/logo', { fields: {}, files: [{ part: 'fichier', bytes: [0xff, 0xd8, 0xff] }] }],
+      ['/pro/identity/logo', [['fichier', expect.objectContaining({ size: 3 })]]],
     ]);
     expect(screen.getByTestId('parametres-logo')).toHaveAccessibleName('Logo présent : changer le logo');
     expect(screen.getByTestId('parametres-manquants')).toHaveTextContent('Il manque rccm.');
@@ -311,7 +311,13 @@ describe('SettingsScreen: logo and KYC pieces', () => {
     await userEvent.click(zone('RCCM'));
     await waitFor(() => expect(green()).toBe('Document envoyé. Il sera examiné par ZORVO.'));
     expect(writes().map((r) => [r.path, r.body])).toEqual([
-      ['/pro/kyc/documents', { fields: { kind: 'RCCM' }, files: [{ part: 'fichier', bytes: [37, 80] }] }],
+      [
+        '/pro/kyc/documents',
+        [
+          ['kind', 'RCCM'],
+          ['fichier', expect.objectContaining({ size: 2 })],
+        ],
+      ],
     ]);
     expect(upload.mock.calls[0]?.[0]).toMatchObject({ kind: 'RCCM', fileName: 'registre 2026.pdf' });
     expect(zone('RCCM')).toHaveTextContent('document.pdf — remplacer');
