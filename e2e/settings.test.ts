@@ -18,7 +18,9 @@ describe('the merchant settings', () => {
 
     // identity first, then the KYC record
     await page.getByTestId('parametres-manquants').getByText('Il manque le logo.').waitFor();
-    const loads = (await requests({ method: 'GET', prefix: '/pro/' })).filter((r) => r.path === '/pro/identity' || r.path === '/pro/kyc');
+    const loads = (await requests({ method: 'GET', prefix: '/pro/' })).filter(
+      (r) => r.path === '/pro/identity' || r.path === '/pro/kyc',
+    );
     expect(paths(loads)).toEqual(['GET /pro/identity', 'GET /pro/kyc']);
     expect(await page.getByTestId('parametres-nom').inputValue()).toBe('Chez Awa');
     await screenshot(page, 'merchant-settings');
