@@ -109,7 +109,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     await navigator.push(page);
     if (shown.current) await _loadDashboard();
   };
-  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
+  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen api={api} />);
   const _ouvrirDossier = () => void pushThenReload(<DossierScreen api={api} />);
   const _ouvrirCampagnes = () => void navigator.push(<CampaignsScreen api={api} />);
   const _ouvrirRemise = () =>
