@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UnexpectedAnswerError, type JsonMap } from '../../../api';
-import { GRIS, ROUGE, VERT } from '../vehicleSpace';
+import { fleetColors } from './colors';
 import {
   TOUS,
   _age,
@@ -99,10 +99,10 @@ describe('statuses, counters and filter', () => {
   });
 
   it.each([
-    ['AVAILABLE', 'Disponible', VERT],
-    ['MAINTENANCE', 'En maintenance', ROUGE],
-    [undefined, 'Hors service', GRIS],
-    ['ON_HOLD', 'ON_HOLD', GRIS],
+    ['AVAILABLE', 'Disponible', fleetColors.green],
+    ['MAINTENANCE', 'En maintenance', fleetColors.red],
+    [undefined, 'Hors service', fleetColors.grey],
+    ['ON_HOLD', 'ON_HOLD', fleetColors.grey],
   ])('a vehicle of status %s shows %s in its colour', (status, libelle, couleur) => {
     expect(statutVehicule(status === undefined ? {} : { status })).toMatchObject({ libelle, couleur });
   });

@@ -3,7 +3,7 @@
 import { dayMonthAtTime, parseIso } from '@zorvo/core/dates';
 import { UnexpectedAnswerError, type FleetVehicle, type JsonMap, type TrackingEntry } from '../../../api';
 import { textOf } from '../../../api/encoding';
-import { AMBRE, BLEU, GRIS, ROUGE, VERT } from '../vehicleSpace';
+import { fleetColors } from './colors';
 
 export const TOUS = 'TOUS';
 
@@ -65,11 +65,11 @@ export interface StatutVehicule {
 }
 
 const STATUTS: Readonly<Record<string, readonly [string, string]>> = {
-  AVAILABLE: ['Disponible', VERT],
-  RESERVED: ['Réservé', AMBRE],
-  RENTED: ['En location', BLEU],
-  MAINTENANCE: ['En maintenance', ROUGE],
-  INACTIVE: ['Hors service', GRIS],
+  AVAILABLE: ['Disponible', fleetColors.green],
+  RESERVED: ['Réservé', fleetColors.amber],
+  RENTED: ['En location', fleetColors.blue],
+  MAINTENANCE: ['En maintenance', fleetColors.red],
+  INACTIVE: ['Hors service', fleetColors.grey],
 };
 
 /** A missing status is INACTIVE. */
@@ -80,7 +80,7 @@ export function codeStatut(vehicle: JsonMap): string {
 
 export function statutDeCode(code: string): StatutVehicule {
   const known = Object.hasOwn(STATUTS, code) ? STATUTS[code] : undefined;
-  return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: GRIS };
+  return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: fleetColors.grey };
 }
 
 export const statutVehicule = (vehicle: JsonMap): StatutVehicule => statutDeCode(codeStatut(vehicle));
