@@ -7,7 +7,10 @@ import { gzipSync } from 'node:zlib';
 const dist = 'packages/business/dist';
 const BUDGET = 300 * 1024;
 const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const entries = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g), ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g)].map((m) => m[1]);
+const entries = [
+  ...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g),
+  ...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+\.js)"/g),
+].map((m) => m[1]);
 
 const seen = new Set();
 let total = 0;
@@ -18,7 +21,9 @@ function visit(path) {
   const code = readFileSync(file);
   total += gzipSync(code).length;
   // static imports only: dynamic import() chunks are the lazy spaces
-  for (const m of code.toString().matchAll(/(?:^|[;\s])import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
+  for (const m of code
+    .toString()
+    .matchAll(/(?:^|[;\s])import\s*(?:[\w*{}\s,$]+from\s*)?["'](\.{1,2}\/[^"']+\.js)["']/g)) {
     visit(join(dirname(path), m[1]));
   }
 }

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type-check, lint, unit and component tests, then the end-to-end tests in headless Chromium.
+# Type-check, lint, formatting, unit and component tests, then the end-to-end tests in headless Chromium.
 source "$(dirname "$0")/ensure.sh"
 ensure_chromium
 
@@ -7,8 +7,12 @@ echo "== Vérification des types"
 npx tsc -p tsconfig.json --noEmit
 echo "== Lint"
 npx eslint . --max-warnings 0
+echo "== Mise en forme"
+npx prettier --check .
 reports="$(mktemp -d)"
 trap 'node scripts/summary.mjs "$reports/unit.json" "$reports/e2e.json"; rm -rf "$reports"' EXIT
+echo "== Projet Android (npm run android:sync)"
+npm run android:sync --silent
 echo "== Tests unitaires et de composants"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 echo "== Tests de bout en bout (Chromium headless)"

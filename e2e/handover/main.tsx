@@ -1,6 +1,6 @@
 // A test page alone: the rental hand-over screen, signed in from the stored refresh token. Not part of the app.
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { bpApi, RentalHandoverScreen } from '@zorvo/bike-partner';
+import { BpApi, RentalHandoverScreen } from '@zorvo/bike-partner';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { Session } from '@zorvo/core/session';
 import { createZorvoTheme } from '@zorvo/core/theme';
@@ -12,7 +12,11 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={createZorvoTheme()}>
       <CssBaseline />
-      <Navigator initial={<RentalHandoverScreen api={bpApi} fromPartnerSpace initialCode={code} />} />
+      <Navigator
+        initial={
+          <RentalHandoverScreen api={new BpApi(Session.instance.transport)} fromPartnerSpace initialCode={code} />
+        }
+      />
       <OverlayHost />
     </ThemeProvider>,
   );

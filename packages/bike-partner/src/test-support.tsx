@@ -7,9 +7,14 @@ import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { closeAllOverlays, Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { createZorvoTheme } from '@zorvo/core/theme';
+import { Session } from '@zorvo/core/session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { BpApi } from './api';
 
 export const api = (path: string) => `${TEST_API_BASE}${path}`;
+
+/** A partner client on the current test session. */
+export const partnerApi = () => new BpApi(Session.instance.transport);
 
 export function partnerServer() {
   return setupServer();

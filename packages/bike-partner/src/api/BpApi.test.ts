@@ -1,20 +1,23 @@
-import { http, HttpResponse } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TimeoutError } from '@zorvo/core/http';
 import { MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
-import { BpApi, bpApi } from './BpApi';
+import { BpApi } from './BpApi';
 import { BpAnswerShapeError, BpApiError } from './BpApiError';
 
 const server = setupServer();
 const seen: Request[] = [];
 let fakes: FakePlatform;
+let bpApi: BpApi;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   fakes = resetCore();
+  bpApi = new BpApi(Session.instance.transport);
   seen.length = 0;
   server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
 });
@@ -167,14 +170,14 @@ describe('headers', () => {
     await bpApi.get('/users/me');
     expect(seen[0]?.headers.get('authorization')).toBeNull();
     expect(bpApi.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(BpApi.imageHeaders).toEqual({});
+    expect(bpApi.imageHeaders).toEqual({});
   });
 
   it('with a token both carry the bearer, read afresh at each call', () => {
     signIn('tok-a');
     expect(bpApi.headers).toEqual({ 'Content-Type': 'application/json', Authorization: 'Bearer tok-a' });
     signIn('tok-b');
-    expect(BpApi.imageHeaders).toEqual({ Authorization: 'Bearer tok-b' });
+    expect(bpApi.imageHeaders).toEqual({ Authorization: 'Bearer tok-b' });
   });
 });
 
@@ -224,5 +227,29 @@ describe('photo upload', () => {
     // a revoked code on this path leads to a renewal attempt, not to the revoked notice
     expect(seen.some((r) => r.url.endsWith('/auth/refresh'))).toBe(true);
     expect(Session.instance.revokedMessage.value).toBeNull();
+  });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a read', () => bpApi.dashboard(), 30_000],
+    ['an action', () => bpApi.rentalAction('r1', 'ACCEPT'), 30_000],
+    ['a photo upload', () => bpApi.addBikePhoto('b1', new Uint8Array([1])), 120_000],
+  ])('%s without an answer fails at its limit as a failed connection, not a BpApiError', async (_n, call, limit) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    signIn();
+    server.use(http.all(`${TEST_API_BASE}/*`, () => delay('infinite')));
+    let failure: unknown = null;
+    void call().catch((e: unknown) => (failure = e));
+    await vi.advanceTimersByTimeAsync(limit - 1);
+    expect(failure).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toBeInstanceOf(TimeoutError);
+    expect(failure).toBeInstanceOf(TypeError);
+    expect(failure).not.toBeInstanceOf(BpApiError);
   });
 });

@@ -1,5 +1,11 @@
-import { HttpAnswer, httpAuth, isJsonObject, parseJson, type RequestHeaders } from '@zorvo/core/http';
-import { Session } from '@zorvo/core/session';
+import {
+  JSON_HEADERS,
+  isJsonObject,
+  parseJson,
+  type AuthorizedTransport,
+  type HttpAnswer,
+  type Method,
+} from '@zorvo/core/http';
 import { BpAnswerShapeError, BpApiError } from './BpApiError';
 import type {
   ActivityMap,
@@ -52,34 +58,28 @@ function textOf(value: unknown): string {
 }
 
 /**
- * The partner API client. It holds nothing: every call reads the session's current token, so a
- * token renewed by one call serves the next ones.
+ * The partner API client. It holds nothing but its transport: every call reads the session's
+ * current token, so a token renewed by one call serves the next ones.
  */
 export class BpApi {
-  private get _base(): string {
-    return Session.instance.apiBase;
-  }
+  constructor(readonly transport: AuthorizedTransport) {}
 
   /** JSON headers, with the bearer when the session holds an access token. */
-  get headers(): RequestHeaders {
-    const token = Session.instance.currentToken;
-    return token
-      ? { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
-      : { 'Content-Type': 'application/json' };
+  get headers(): Record<string, string> {
+    return { ...JSON_HEADERS, ...this.transport.bearerHeaders() };
   }
 
   /** The headers of authenticated images: only the bearer, when there is one. */
-  static get imageHeaders(): Record<string, string> {
-    const token = Session.instance.currentToken;
-    return token ? { Authorization: `Bearer ${token}` } : {};
+  get imageHeaders(): Record<string, string> {
+    return this.transport.bearerHeaders();
   }
 
-  static bikePhotoUrl(photoId: string): string {
-    return `${Session.instance.apiBase}/bike-partner/catalog/bike-photos/${seg(photoId)}`;
+  bikePhotoUrl(photoId: string): string {
+    return this.transport.url(`/bike-partner/catalog/bike-photos/${seg(photoId)}`);
   }
 
   renterIdentityUrl(rentalId: string, side: IdentitySide): string {
-    return `${this._base}/bike-partner/space/rentals/${seg(rentalId)}/identity/${seg(side)}`;
+    return this.transport.url(`/bike-partner/space/rentals/${seg(rentalId)}/identity/${seg(side)}`);
   }
 
   static _decode(answer: HttpAnswer): unknown {
@@ -93,42 +93,48 @@ export class BpApi {
     throw new BpApiError(message === null ? `Erreur ${answer.status}.` : textOf(message));
   }
 
+  /** Through the standard road: renewal on a 401, and the server-state signals. */
+  private async _send(method: Method, address: string, body?: JsonMap, extraHeaders?: Record<string, string>) {
+    const answer = await this.transport.send(address, {
+      method,
+      headers: extraHeaders ? { ...JSON_HEADERS, ...extraHeaders } : JSON_HEADERS,
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+    });
+    return BpApi._decode(answer);
+  }
+
   async get(path: string, query?: Record<string, string>): Promise<unknown> {
-    const url = query ? `${this._base}${path}?${new URLSearchParams(query).toString()}` : `${this._base}${path}`;
-    return BpApi._decode(await httpAuth.get(url, this.headers));
+    const address = this.transport.url(path);
+    return this._send('GET', query ? `${address}?${new URLSearchParams(query).toString()}` : address);
   }
 
   /** `extraHeaders` go with the JSON headers, and with the replay after a token renewal. */
   async post(path: string, body?: JsonMap, extraHeaders?: Record<string, string>): Promise<unknown> {
-    const headers = extraHeaders ? { ...this.headers, ...extraHeaders } : this.headers;
-    return BpApi._decode(await httpAuth.post(`${this._base}${path}`, headers, JSON.stringify(body ?? {})));
+    return this._send('POST', this.transport.url(path), body, extraHeaders);
   }
 
   async patch(path: string, body: JsonMap): Promise<unknown> {
-    return BpApi._decode(await httpAuth.patch(`${this._base}${path}`, JSON.stringify(body), this.headers));
+    return this._send('PATCH', this.transport.url(path), body);
   }
 
   async put(body: JsonMap): Promise<unknown> {
-    return BpApi._decode(
-      await httpAuth.put(`${this._base}/bike-partner/space/delivery-fee`, JSON.stringify(body), this.headers),
-    );
+    return this._send('PUT', this.transport.url('/bike-partner/space/delivery-fee'), body);
   }
 
-  /** Multipart photo upload; it renews the token once by itself on a 401. */
+  /**
+   * Multipart photo upload. It renews the token once on any 401 by itself, and takes no part in
+   * the server-state signals.
+   */
   async upload(path: string, bytes: Uint8Array): Promise<unknown> {
-    const url = `${this._base}${path}`;
     const boundary = `zorvo-${Array.from(crypto.getRandomValues(new Uint8Array(12)), (b) => b.toString(16).padStart(2, '0')).join('')}`;
-    const body = multipartPhoto(boundary, bytes);
-    const send = async (token: string | null): Promise<HttpAnswer> => {
-      const headers: Record<string, string> = { 'Content-Type': `multipart/form-data; boundary=${boundary}` };
-      if (token) headers.Authorization = `Bearer ${token}`;
-      return HttpAnswer.of(await globalThis.fetch(url, { method: 'POST', headers, body }));
-    };
-    let answer = await send(Session.instance.currentToken);
-    if (answer.status === 401) {
-      const renewed = await Session.instance.refreshAccessToken();
-      if (renewed) answer = await send(renewed);
-    }
+    const answer = await this.transport.send(this.transport.url(path), {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: multipartPhoto(boundary, bytes),
+      renewal: 'any-401',
+      signals: 'none',
+      upload: true,
+    });
     return BpApi._decode(answer);
   }
 
@@ -229,6 +235,3 @@ export class BpApi {
     return asObject(await this.post(`/support/threads/${seg(threadId)}/messages`, { body: text }));
   }
 }
-
-/** The one client every partner screen uses. */
-export const bpApi: BpApi = new BpApi();

@@ -1,3 +1,3 @@
-export { BpApi, bpApi } from './BpApi';
+export { BpApi } from './BpApi';
 export { BpApiError, BpAnswerShapeError } from './BpApiError';
 export * from './records';

@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '@zorvo/core/navigation';
 import { ZorvoActionButton, ZorvoNotice } from '@zorvo/core/ui';
-import { bpApi, type BikeRecord } from '../api';
+import type { BikeRecord, BpApi } from '../api';
 import { BpLoading } from '../components/banners';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
@@ -13,8 +13,7 @@ import { BikeCard } from './BikeCard';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 
 /** The partner's vehicles; a tap opens the editor, and closing it reloads the list. */
-export function BikesTab() {
-  const api = bpApi;
+export function BikesTab({ api }: { api: BpApi }) {
   const navigator = useNavigator();
   const [bikes, setBikes] = useState<BikeRecord[] | null>(null);
   const shown = useRef(true);

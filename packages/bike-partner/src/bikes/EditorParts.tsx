@@ -3,7 +3,7 @@ import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { Box, Chip, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { fieldLabel, SectionTitle, ZorvoActionButton } from '@zorvo/core/ui';
-import { BpApi, type RentalKindRecord } from '../api';
+import type { BpApi, RentalKindRecord } from '../api';
 import { BpNetworkImage } from '../components/BpNetworkImage';
 import { bpColors } from '../components/colors';
 import { kindIcon, OFFERED_STATUSES } from './bikeKinds';
@@ -101,12 +101,13 @@ export function StatusSection({ status, onChoose }: { status: string; onChoose: 
 }
 
 interface PhotoProps {
+  api: BpApi;
   id: string | null;
   photos: readonly string[];
   onAdd: (source: 'camera' | 'gallery') => void;
 }
 
-export function PhotoSection({ id, photos, onAdd }: PhotoProps) {
+export function PhotoSection({ api, id, photos, onAdd }: PhotoProps) {
   return (
     <Box>
       <SectionTitle title="Photos du vélo" />
@@ -121,7 +122,7 @@ export function PhotoSection({ id, photos, onAdd }: PhotoProps) {
                 data-testid="bike-photo"
                 sx={{ width: 110, height: 110, flex: 'none', borderRadius: '14px', overflow: 'hidden' }}
               >
-                <BpNetworkImage url={BpApi.bikePhotoUrl(photoId)} height={110} fit="cover" />
+                <BpNetworkImage api={api} url={api.bikePhotoUrl(photoId)} height={110} fit="cover" />
               </Box>
             ))}
           </Box>

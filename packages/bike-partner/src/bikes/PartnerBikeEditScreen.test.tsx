@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
-import { bpApi, type BikeRecord } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import type { BikeRecord } from '../api';
+import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../test-support';
 import { BikesTab } from './BikesTab';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 
@@ -21,7 +21,7 @@ const KINDS = [
 const field = (name: string) => screen.getByTestId(`bike-field-${name}`);
 const writes = () => seen.list.filter((r) => r.method === 'POST' || r.method === 'PATCH');
 const openEditor = async (bike: BikeRecord | null = null) => {
-  renderScreen(<PartnerBikeEditScreen bike={bike} api={bpApi} />);
+  renderScreen(<PartnerBikeEditScreen bike={bike} api={partnerApi()} />);
   await waitFor(() => expect(seen.of('GET', '/bike-partner/catalog/rental-kinds')).toHaveLength(1));
 };
 
@@ -237,7 +237,7 @@ describe('the bikes tab', () => {
       { id: 'bk-2', public_id: 'VEL-002', brand: 'Zorvo', model: 'Trail', status: 'LOST' },
     ];
     server.use(http.get(api('/bike-partner/space/bikes'), () => HttpResponse.json(list)));
-    renderScreen(<BikesTab />);
+    renderScreen(<BikesTab api={partnerApi()} />);
     const [first, second] = await screen.findAllByTestId('bike-card');
     expect(within(first!).getByText('VEL-001 · 1 photo(s)')).toBeInTheDocument();
     expect(within(first!).getByTestId('bp-premium')).toBeInTheDocument();

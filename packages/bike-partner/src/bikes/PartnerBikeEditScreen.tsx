@@ -240,7 +240,7 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
           testId="bike-save"
           onPressed={() => void save()}
         />
-        <PhotoSection id={id} photos={photos} onAdd={(source) => void addPhoto(source)} />
+        <PhotoSection api={api} id={id} photos={photos} onAdd={(source) => void addPhoto(source)} />
       </Box>
     </BpPage>
   );

@@ -2,8 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { bpApi } from '../api';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { ClosureButton } from './ClosureButton';
 import { VisibilityToggle } from './VisibilityToggle';
 
@@ -23,7 +22,7 @@ function closure(
       kind="BIKE_PARTNER"
       targetId="bp-301"
       label="Fermer mon magasin définitivement"
-      api={bpApi}
+      api={partnerApi()}
       onDone={onDone}
     />,
   );
@@ -110,7 +109,7 @@ describe('the closure button', () => {
     server.use(
       http.get(api('/closures/preview'), () => HttpResponse.json({ message: 'Espace introuvable.' }, { status: 404 })),
     );
-    renderScreen(<ClosureButton kind="BIKE_PARTNER" targetId="x" label="L" api={bpApi} onDone={vi.fn()} />);
+    renderScreen(<ClosureButton kind="BIKE_PARTNER" targetId="x" label="L" api={partnerApi()} onDone={vi.fn()} />);
     await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
     expect(await screen.findByText('Espace introuvable.')).toBeInTheDocument();
     expect(screen.queryByRole('dialog')).toBeNull();
@@ -130,7 +129,13 @@ describe('the visibility switch', () => {
     server.use(http.post(api('/closures/visibility'), answer));
     const onChanged = vi.fn();
     renderScreen(
-      <VisibilityToggle kind="BIKE_PARTNER" targetId="bp-301" active={active} api={bpApi} onChanged={onChanged} />,
+      <VisibilityToggle
+        kind="BIKE_PARTNER"
+        targetId="bp-301"
+        active={active}
+        api={partnerApi()}
+        onChanged={onChanged}
+      />,
     );
     return { onChanged };
   }
@@ -178,7 +183,7 @@ describe('the visibility switch', () => {
   it('takes a new position from the caller, and keeps its own when the caller repeats the old one', async () => {
     server.use(http.post(api('/closures/visibility'), () => HttpResponse.json({})));
     const at = (active: boolean) => (
-      <VisibilityToggle kind="BIKE_PARTNER" targetId="bp-301" active={active} api={bpApi} onChanged={() => {}} />
+      <VisibilityToggle kind="BIKE_PARTNER" targetId="bp-301" active={active} api={partnerApi()} onChanged={() => {}} />
     );
     const view = render(at(true));
     view.rerender(at(false));

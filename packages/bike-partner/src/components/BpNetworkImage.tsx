@@ -1,8 +1,9 @@
 import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import { Box } from '@mui/material';
-import { useEffect, useRef, useState, type RefObject } from 'react';
+import { useRef } from 'react';
+import { useAuthenticatedImage } from '@zorvo/core/http';
 import { zorvoDecodeWidth, zorvoImageSide } from '@zorvo/core/imaging';
-import { BpApi } from '../api';
+import type { BpApi } from '../api';
 import { bpColors } from './colors';
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
@@ -27,47 +28,24 @@ async function decodedAt(blob: Blob, width: number | null): Promise<Blob> {
   }
 }
 
-/** Loads an authenticated image into an object URL, released when the address changes or the image goes. */
-function useAuthenticatedImage(url: string, height: number, box: RefObject<HTMLElement | null>): string | null {
-  const [objectUrl, setObjectUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let gone = false;
-    let made: string | null = null;
-    setObjectUrl(null);
-    void (async () => {
-      try {
-        const response = await globalThis.fetch(url, { headers: BpApi.imageHeaders });
-        if (!response.ok) return;
-        const laidOut = box.current?.clientWidth ?? 0;
-        const side = laidOut > 0 ? zorvoImageSide({ maxWidth: laidOut, maxHeight: height }, height) : null;
-        const blob = await decodedAt(await response.blob(), zorvoDecodeWidth(side));
-        if (gone) return;
-        made = URL.createObjectURL(blob);
-        setObjectUrl(made);
-      } catch {
-        // the placeholder stays
-      }
-    })();
-    return () => {
-      gone = true;
-      if (made) URL.revokeObjectURL(made);
-    };
-  }, [url, height, box]);
-  return objectUrl;
-}
-
 interface Props {
+  api: BpApi;
   url: string;
   height: number;
   fit?: Fit;
 }
 
 /** A bike photo or identity image loaded with the bearer; a grey bike box while it cannot be shown. */
-export function BpNetworkImage({ url, height, fit = 'cover' }: Props) {
+export function BpNetworkImage({ api, url, height, fit = 'cover' }: Props) {
   const box = useRef<HTMLDivElement>(null);
-  const source = useAuthenticatedImage(url, height, box);
-  const [broken, setBroken] = useState<string | null>(null);
-  if (!source || broken === source) {
+  const { src, failed, onError } = useAuthenticatedImage(url, api.transport, {
+    prepare: (blob) => {
+      const laidOut = box.current?.clientWidth ?? 0;
+      const side = laidOut > 0 ? zorvoImageSide({ maxWidth: laidOut, maxHeight: height }, height) : null;
+      return decodedAt(blob, zorvoDecodeWidth(side));
+    },
+  });
+  if (!src || failed) {
     return (
       <Box
         ref={box}
@@ -89,10 +67,10 @@ export function BpNetworkImage({ url, height, fit = 'cover' }: Props) {
     <Box
       component="img"
       ref={box}
-      src={source}
+      src={src}
       alt=""
       decoding="async"
-      onError={() => setBroken(source)}
+      onError={onError}
       sx={{ height, width: '100%', objectFit: fit, display: 'block' }}
     />
   );

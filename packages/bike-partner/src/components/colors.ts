@@ -1,13 +1,15 @@
-/** The partner space's fixed colours. */
+import { ZorvoColors } from '@zorvo/core/theme';
+
+/** The partner space's fixed colours, named in the shared palette. */
 export const bpColors = {
-  grey: '#6B7280',
-  amber: '#F59E0B',
-  blue: '#2563EB',
-  green: '#16A34A',
-  red: '#DC2626',
-  yellow: '#EAB308',
-  orange: '#F07C00',
-  warning: '#B45309',
-  imageGround: '#F6F7F9',
-  imageIcon: '#9CA3AF',
+  grey: ZorvoColors.grey,
+  amber: ZorvoColors.amber,
+  blue: ZorvoColors.blue,
+  green: ZorvoColors.green,
+  red: ZorvoColors.red,
+  yellow: ZorvoColors.yellow,
+  orange: ZorvoColors.partnerOrange,
+  warning: ZorvoColors.warning,
+  imageGround: ZorvoColors.imageGround,
+  imageIcon: ZorvoColors.chevron,
 } as const;

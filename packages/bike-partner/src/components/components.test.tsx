@@ -5,7 +5,7 @@ import { TimeoutError } from '@zorvo/core/http';
 import { Session } from '@zorvo/core/session';
 import { resetCore } from '@zorvo/core/testing';
 import { BpAnswerShapeError, BpApiError } from '../api';
-import { api, partnerServer } from '../test-support';
+import { api, partnerServer, partnerApi } from '../test-support';
 import { BpNetworkImage } from './BpNetworkImage';
 import { RentalStatusPill } from './RentalStatusPill';
 import { RentalStatus, rentalStatusColor, rentalStatusLabels } from './rentalStatus';
@@ -81,7 +81,9 @@ describe('the countdown', () => {
     render(<ServerCountdown remainingSeconds={10} fetchedAt={fetchedAt} />);
     const text = screen.getByTestId('server-countdown');
     expect(text).toHaveTextContent('00:00:03');
-    act(() => vi.advanceTimersByTime(5_000));
+    act(() => {
+      vi.advanceTimersByTime(5_000);
+    });
     expect(text).toHaveTextContent('+00:00:02');
     expect(getComputedStyle(text).color).toBe('rgb(220, 38, 38)');
   });
@@ -124,7 +126,7 @@ describe('the authenticated image', () => {
       }),
     );
     const { container, unmount } = render(
-      <BpNetworkImage url={api('/bike-partner/catalog/bike-photos/ph-1')} height={180} />,
+      <BpNetworkImage api={partnerApi()} url={api('/bike-partner/catalog/bike-photos/ph-1')} height={180} />,
     );
     await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', 'blob:photo-0'));
     expect(bearer).toBe('Bearer tok-img');
@@ -144,7 +146,7 @@ describe('the authenticated image', () => {
         return answer();
       }),
     );
-    render(<BpNetworkImage url={api('/bike-partner/catalog/bike-photos/x')} height={120} />);
+    render(<BpNetworkImage api={partnerApi()} url={api('/bike-partner/catalog/bike-photos/x')} height={120} />);
     await waitFor(() => expect(answered).toBe(true));
     await act(async () => {});
     const box = screen.getByTestId('bp-image-placeholder');

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { RentalRecord } from '../api';
 import { PartnerSpaceScreen } from '../hub';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { dashboardHistory } from './history';
 
 const { server, seen } = servePartnerApi();
@@ -36,7 +36,7 @@ function partnerSpace(record: Json | (() => Response) = baseRecord(), rentals: J
 }
 
 const openDashboard = async () => {
-  renderScreen(<PartnerSpaceScreen initialTab={0} />);
+  renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={0} />);
   return screen.findByTestId('partner-dashboard');
 };
 // keeps the narrow no-break spaces of amounts as they are
@@ -46,7 +46,7 @@ const tileLabels = () => screen.getAllByTestId('fleet-tile').map((t) => t.textCo
 describe('the partner space hub', () => {
   it('opens on the given tab with only that tab mounted, and the dashboard loads once tapped', async () => {
     partnerSpace();
-    renderScreen(<PartnerSpaceScreen initialTab={4} />);
+    renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={4} />);
     expect(screen.getByText('Espace partenaire')).toBeInTheDocument();
     const tabs = screen.getAllByRole('tab').map((t) => t.textContent);
     expect(tabs).toEqual(['Tableau', 'Vélos', 'Réservations', 'Carte', 'Portefeuille', 'Support']);
@@ -62,7 +62,7 @@ describe('the partner space hub', () => {
 
   it('follows a horizontal swipe to the next tab and back', async () => {
     partnerSpace();
-    renderScreen(<PartnerSpaceScreen initialTab={1} />);
+    renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={1} />);
     const swipe = (from: number, to: number) => {
       const panel = screen.getByRole('tabpanel');
       fireEvent.touchStart(panel, { touches: [{ clientX: from, clientY: 300 }] });
@@ -199,7 +199,7 @@ describe('a failed dashboard load', () => {
     partnerSpace(() =>
       fail ? HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json(baseRecord()),
     );
-    renderScreen(<PartnerSpaceScreen initialTab={0} />);
+    renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={0} />);
     expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
     fail = false;
     await userEvent.click(screen.getByTestId('dashboard-retry'));
@@ -210,7 +210,7 @@ describe('a failed dashboard load', () => {
   it('a pull from the top reloads it too', async () => {
     let fail = true;
     partnerSpace(() => (fail ? HttpResponse.json({}, { status: 502 }) : HttpResponse.json(baseRecord())));
-    renderScreen(<PartnerSpaceScreen initialTab={0} />);
+    renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={0} />);
     expect(await screen.findByText('Erreur 502.')).toBeInTheDocument();
     fail = false;
     const area = screen.getByTestId('pull-to-refresh');
@@ -222,7 +222,7 @@ describe('a failed dashboard load', () => {
 
   it('a connection failure reads in French, not as the runtime text', async () => {
     partnerSpace(() => HttpResponse.error());
-    renderScreen(<PartnerSpaceScreen initialTab={0} />);
+    renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={0} />);
     expect(await screen.findByText(/Connexion au serveur impossible/)).toBeInTheDocument();
     expect(screen.queryByText(/fetch/i)).toBeNull();
   });

@@ -4,7 +4,7 @@ import { Box, Button } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '@zorvo/core/navigation';
 import { formatFcfa, InfoBanner } from '@zorvo/core/ui';
-import { bpApi, type ChosenOperationalStatus, type PartnerDashboard } from '../api';
+import type { BpApi, ChosenOperationalStatus, PartnerDashboard } from '../api';
 import { BpErrorNotice, BpLoading, BpWalletBanner } from '../components/banners';
 import { BpPage } from '../components/BpPage';
 import { bpColors } from '../components/colors';
@@ -37,8 +37,7 @@ const partnerIdOf = (record: PartnerDashboard): string | null => {
 };
 
 /** The partner's home: scan panel, shop status, fleet, wallet and the closure controls. */
-export function DashboardTab() {
-  const api = bpApi;
+export function DashboardTab({ api }: { api: BpApi }) {
   const navigator = useNavigator();
   const { dashboard, failure, firstName, balance, rentals, load } = useDashboardLoad(api);
   const shown = useRef(true);
@@ -66,7 +65,7 @@ export function DashboardTab() {
   const openMap = () => {
     void navigator.push(
       <BpPage title="Carte de mes vélos">
-        <MapTab />
+        <MapTab api={api} />
       </BpPage>,
     );
   };

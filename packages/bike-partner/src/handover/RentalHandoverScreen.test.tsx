@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { bpApi } from '../api';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { RentalHandoverScreen } from './RentalHandoverScreen';
 
 // jsdom draws nothing: the PNG itself is checked in Chromium
@@ -29,7 +28,7 @@ const scans = () =>
     .of('POST', '/bike-partner/space/rentals/scan')
     .map((r) => r.body);
 const open = (initialCode?: string | null) =>
-  renderScreen(<RentalHandoverScreen api={bpApi} fromPartnerSpace initialCode={initialCode} />);
+  renderScreen(<RentalHandoverScreen api={partnerApi()} fromPartnerSpace initialCode={initialCode} />);
 const cameraReady = () => waitFor(() => expect(fakes().scanner.target).not.toBeNull());
 
 function sign(moves: number) {

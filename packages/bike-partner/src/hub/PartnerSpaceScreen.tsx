@@ -6,6 +6,7 @@ import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import type { BpApi } from '../api';
 import { BpPage } from '../components/BpPage';
 import { BikesTab } from '../bikes/BikesTab';
 import { DashboardTab } from '../dashboard/DashboardTab';
@@ -17,16 +18,16 @@ import { WalletTab } from '../wallet/WalletTab';
 interface TabEntry {
   label: string;
   icon: ReactElement;
-  render: () => ReactNode;
+  render: (api: BpApi) => ReactNode;
 }
 
 const TABS: readonly TabEntry[] = [
-  { label: 'Tableau', icon: <DashboardRounded />, render: () => <DashboardTab /> },
-  { label: 'Vélos', icon: <PedalBikeRounded />, render: () => <BikesTab /> },
-  { label: 'Réservations', icon: <EventNoteRounded />, render: () => <RentalsTab /> },
-  { label: 'Carte', icon: <MapRounded />, render: () => <MapTab /> },
-  { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: () => <WalletTab /> },
-  { label: 'Support', icon: <SupportAgentRounded />, render: () => <SupportTab /> },
+  { label: 'Tableau', icon: <DashboardRounded />, render: (api) => <DashboardTab api={api} /> },
+  { label: 'Vélos', icon: <PedalBikeRounded />, render: (api) => <BikesTab api={api} /> },
+  { label: 'Réservations', icon: <EventNoteRounded />, render: (api) => <RentalsTab api={api} /> },
+  { label: 'Carte', icon: <MapRounded />, render: (api) => <MapTab api={api} /> },
+  { label: 'Portefeuille', icon: <AccountBalanceWalletRounded />, render: (api) => <WalletTab api={api} /> },
+  { label: 'Support', icon: <SupportAgentRounded />, render: (api) => <SupportTab api={api} /> },
 ];
 
 const SWIPE_MIN_PX = 60;
@@ -34,12 +35,14 @@ const SWIPE_MIN_PX = 60;
 const clampTab = (index: number) => (Number.isInteger(index) ? Math.min(Math.max(index, 0), TABS.length - 1) : 0);
 
 interface Props {
+  /** The partner client every tab sends through. */
+  api: BpApi;
   /** The index of the tab shown first, 0 to 5. */
   initialTab: number;
 }
 
 /** The bike partner's workspace: six tabs, of which only the shown one is mounted (its timers go with it). */
-export function PartnerSpaceScreen({ initialTab }: Props) {
+export function PartnerSpaceScreen({ api, initialTab }: Props) {
   const [tab, setTab] = useState(() => clampTab(initialTab));
   const touch = useRef<{ x: number; y: number } | null>(null);
 
@@ -89,7 +92,7 @@ export function PartnerSpaceScreen({ initialTab }: Props) {
         onTouchEnd={onTouchEnd}
         sx={{ flex: 1 }}
       >
-        {current.render()}
+        {current.render(api)}
       </Box>
     </BpPage>
   );

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapsAuthFailure } from '@zorvo/core/maps';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { MapTab } from './MapTab';
 import { MAP_REFRESH_MS } from './useMapLoad';
 
@@ -49,7 +49,7 @@ afterEach(() => {
 
 describe('the activity map tab', () => {
   it('gives the map its camera and one marker per located bike, and shows a card for every bike', async () => {
-    renderScreen(<MapTab />);
+    renderScreen(<MapTab api={partnerApi()} />);
     expect(await screen.findByTestId('fake-map')).toBeInTheDocument();
     const view = fakes().mapView.last!;
     expect(view.initialCamera).toEqual({ latitude: 5.3484, longitude: -4.0037, zoom: 14, bearing: 0, tilt: 0 });
@@ -66,9 +66,11 @@ describe('the activity map tab', () => {
   });
 
   it('reloads every 20 seconds: markers and countdowns follow the answer, the camera stays', async () => {
-    renderScreen(<MapTab />);
+    renderScreen(<MapTab api={partnerApi()} />);
     await screen.findByTestId('fake-map');
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS - 1);
+    });
     await settle();
     expect(loads()).toBe(1);
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:09:41'));
@@ -77,7 +79,9 @@ describe('the activity map tab', () => {
       partner: { latitude: 1, longitude: 1 },
       bikes: [{ ...(MAP.bikes as Json[])[0], latitude: 5.4, rental: { remaining_seconds: 300 } }],
     };
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:05:00'));
     expect(loads()).toBe(2);
     const view = fakes().mapView.last!;
@@ -86,17 +90,19 @@ describe('the activity map tab', () => {
   });
 
   it('a failed load says why and keeps the last map', async () => {
-    renderScreen(<MapTab />);
+    renderScreen(<MapTab api={partnerApi()} />);
     await screen.findByTestId('fake-map');
     answer = () => HttpResponse.json({ message: 'Carte indisponible.' }, { status: 503 });
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS);
+    });
     expect(await screen.findByText('Carte indisponible.')).toBeInTheDocument();
     expect(screen.getAllByTestId('map-bike-card')).toHaveLength(2);
     expect(screen.getByTestId('fake-map')).toBeInTheDocument();
   });
 
   it('puts the refused-key panel in place of the map alone, and brings a fresh map back', async () => {
-    renderScreen(<MapTab />);
+    renderScreen(<MapTab api={partnerApi()} />);
     await screen.findByTestId('fake-map');
     act(() => {
       mapsAuthFailure.value = 'https://business.zorvo.ci';
@@ -108,7 +114,9 @@ describe('the activity map tab', () => {
     expect(screen.getAllByTestId('map-bike-card')).toHaveLength(2);
 
     answer = { ...MAP, partner: {} };
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS);
+    });
     await waitFor(() => expect(loads()).toBe(2));
     await settle();
     act(() => {
@@ -119,10 +127,12 @@ describe('the activity map tab', () => {
   });
 
   it('stops reloading once it is gone', async () => {
-    const { unmount } = renderScreen(<MapTab />);
+    const { unmount } = renderScreen(<MapTab api={partnerApi()} />);
     await screen.findByTestId('fake-map');
     unmount();
-    act(() => vi.advanceTimersByTime(MAP_REFRESH_MS * 3));
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS * 3);
+    });
     await settle();
     expect(loads()).toBe(1);
   });

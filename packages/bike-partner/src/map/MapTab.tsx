@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { useObservable } from '@zorvo/core/observable';
 import { platform } from '@zorvo/core/platform';
-import { bpApi, type ActivityMap, type TrackingEntry } from '../api';
+import type { ActivityMap, BpApi, TrackingEntry } from '../api';
 import { BpLoading } from '../components/banners';
 import { bpColors } from '../components/colors';
 import { ServerCountdown } from '../components/ServerCountdown';
@@ -93,8 +93,8 @@ function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date 
 }
 
 /** Where the partner's bikes are: the map (or the refused-key panel) above a strip of bike cards. */
-export function MapTab() {
-  const { map, fetchedAt } = useMapLoad(bpApi);
+export function MapTab({ api }: { api: BpApi }) {
+  const { map, fetchedAt } = useMapLoad(api);
   const refusedOrigin = useObservable(mapsAuthFailure);
   if (!map) return <BpLoading />;
   const bikes = (Array.isArray(map.bikes) ? map.bikes : []).filter(

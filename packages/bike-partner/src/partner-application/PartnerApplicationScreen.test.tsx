@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, partnerServer, renderScreen, SeenRequests } from '../test-support';
+import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../test-support';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
 import { PartnerApplicationOnlineOnly, PartnerApplicationScreen } from './PartnerApplicationScreen';
@@ -41,7 +41,7 @@ function terms(answer: () => Response) {
 describe('the online-only application notice', () => {
   it('asks for the terms and categories and, with the network off, shows the same notice and no error', async () => {
     terms(() => HttpResponse.error());
-    renderScreen(<PartnerApplicationScreen />);
+    renderScreen(<PartnerApplicationScreen api={partnerApi()} />);
     expect(screen.getByRole('heading', { name: 'Devenir partenaire' })).toBeInTheDocument();
     expect(screen.getByText("L'inscription professionnelle se fait en ligne")).toBeInTheDocument();
     expect(screen.getByText('Sur ZORVO BUSINESS, depuis un navigateur.')).toBeInTheDocument();
@@ -59,7 +59,7 @@ describe('the online-only application notice', () => {
 
   it('puts exactly the configured address on the clipboard and says so', async () => {
     terms(() => HttpResponse.json({}));
-    renderScreen(<PartnerApplicationScreen />);
+    renderScreen(<PartnerApplicationScreen api={partnerApi()} />);
     await userEvent.click(screen.getByRole('button', { name: "Copier l'adresse" }));
     expect(await screen.findByText('Adresse copiee.')).toBeInTheDocument();
     expect(fakes.clipboard.text).toBe(PORTAL);
@@ -68,7 +68,7 @@ describe('the online-only application notice', () => {
   it('says so when the clipboard refuses', async () => {
     terms(() => HttpResponse.json({}));
     fakes.clipboard.failWith = new Error('refusé');
-    renderScreen(<PartnerApplicationScreen />);
+    renderScreen(<PartnerApplicationScreen api={partnerApi()} />);
     await userEvent.click(screen.getByRole('button', { name: "Copier l'adresse" }));
     expect(await screen.findByText("Impossible de copier l'adresse.")).toBeInTheDocument();
     expect(screen.queryByText('Adresse copiee.')).toBeNull();
@@ -77,7 +77,7 @@ describe('the online-only application notice', () => {
   it('opens the portal outside the app, and a failure to open says nothing', async () => {
     terms(() => HttpResponse.json({}));
     fakes.links.failWith = new Error('aucun navigateur');
-    renderScreen(<PartnerApplicationScreen />);
+    renderScreen(<PartnerApplicationScreen api={partnerApi()} />);
     // snack bars outlive a test; only a new one would count
     const before = screen.queryAllByRole('alert').map((a) => a.textContent);
     await userEvent.click(screen.getByTestId('partner-application-open-web'));

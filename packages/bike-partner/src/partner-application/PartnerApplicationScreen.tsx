@@ -3,7 +3,7 @@ import LanguageRounded from '@mui/icons-material/LanguageRounded';
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect } from 'react';
-import { bpApi } from '../api';
+import type { BpApi } from '../api';
 import { BpPage } from '../components/BpPage';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
@@ -95,11 +95,11 @@ export function PartnerApplicationOnlineOnly({ portalUrl = settings.portalUrl ??
 }
 
 /** The page pushed where a visitor would apply: it asks for the partner terms and categories, unused. */
-export function PartnerApplicationScreen() {
+export function PartnerApplicationScreen({ api }: { api: BpApi }) {
   useEffect(() => {
     // the answers change nothing on the page; failures are ignored
-    void bpApi.partnerTerms().catch(() => {});
-    void bpApi.partnerCategories().catch(() => {});
-  }, []);
+    void api.partnerTerms().catch(() => {});
+    void api.partnerCategories().catch(() => {});
+  }, [api]);
   return <PartnerApplicationOnlineOnly />;
 }

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '@zorvo/core/session';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
 
@@ -46,17 +46,21 @@ describe('the rentals tab', () => {
   it('shows the tools and "Aucune réservation" for an empty list, and still reloads every 30 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     rentals([]);
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     expect(await screen.findByText('Aucune réservation')).toBeInTheDocument();
     expect(screen.getByTestId('partner-scan-handover')).toBeInTheDocument();
     expect(screen.getByTestId('partner-earnings')).toBeInTheDocument();
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
     expect(seen().of('GET', '/bike-partner/space/rentals')[0]?.search).toBe('');
 
-    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1);
+    });
     await settle();
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     await settle();
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2);
   });
@@ -72,7 +76,7 @@ describe('the rentals tab', () => {
       }),
       rental({ id: 'rt-2', payment_method: 'CARD', renter_phone: null }),
     ]);
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     const [first, second] = await screen.findAllByTestId('rental-card');
     expect(within(first!).getByText('Serge Bamba · 0705060708')).toBeInTheDocument();
     expect(within(first!).getByTestId('rental-terms')).toHaveTextContent(
@@ -91,13 +95,17 @@ describe('the rentals tab', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
     let remaining = 3600;
     rentals(() => HttpResponse.json([rental({ status: 'ACTIVE', remaining_seconds: remaining })]));
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     expect(await screen.findByTestId('server-countdown')).toHaveTextContent('01:00:00');
-    act(() => vi.advanceTimersByTime(10_000));
+    act(() => {
+      vi.advanceTimersByTime(10_000);
+    });
     expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:59:50');
 
     remaining = 120;
-    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS - 10_000));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS - 10_000);
+    });
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:02:00'));
   });
 
@@ -111,7 +119,7 @@ describe('the rentals tab', () => {
         return HttpResponse.json({});
       }),
     );
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     const pay = await screen.findByTestId('rental-action-payment-received');
     const user = userEvent.setup();
     await user.dblClick(pay);
@@ -132,7 +140,7 @@ describe('the rentals tab', () => {
   ])('"%s" sends nothing when the confirmation is declined, and sends once confirmed', async (code, fields) => {
     rentals([rental(fields)]);
     server.use(http.post(api('/bike-partner/space/rentals/:id/:action'), () => HttpResponse.json({})));
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     await userEvent.click(await screen.findByTestId(`rental-action-${code}`));
     await userEvent.click(await screen.findByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(screen.queryByTestId('confirm-critical')).toBeNull());
@@ -150,7 +158,7 @@ describe('the rentals tab', () => {
         HttpResponse.json({ message: "Cette action n'est pas possible pour cette location." }, { status: 409 }),
       ),
     );
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     await userEvent.click(await screen.findByTestId('rental-action-ready'));
     expect(await screen.findByText("Cette action n'est pas possible pour cette location.")).toBeInTheDocument();
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
@@ -163,10 +171,12 @@ describe('the rentals tab', () => {
     rentals(() =>
       fail ? HttpResponse.json({ detail: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json([rental({})]),
     );
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     await screen.findByTestId('rental-card');
     fail = true;
-    act(() => vi.advanceTimersByTime(RENTALS_REFRESH_MS));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
     expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
     expect(screen.getByTestId('rental-card')).toBeInTheDocument();
   });
@@ -181,7 +191,7 @@ describe('the rentals tab', () => {
         return new HttpResponse(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), { headers: { 'Content-Type': 'image/png' } });
       }),
     );
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     await userEvent.click(await screen.findByTestId('rental-identity'));
     expect(await screen.findByTestId('identity-dialog')).toBeInTheDocument();
     await waitFor(() => expect(auth).toEqual({ ID_FRONT: 'Bearer acc-1', ID_BACK: 'Bearer acc-1' }));
@@ -197,7 +207,7 @@ describe('the rentals tab', () => {
 
   it('the scan tool opens the hand-over page, and closing it reloads the list', async () => {
     rentals([rental({})]);
-    renderScreen(<RentalsTab />);
+    renderScreen(<RentalsTab api={partnerApi()} />);
     await userEvent.click(await screen.findByTestId('partner-scan-handover'));
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
     expect(screen.getByTestId('handover-manual')).toHaveValue('');

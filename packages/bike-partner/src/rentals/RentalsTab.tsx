@@ -5,7 +5,7 @@ import { Box } from '@mui/material';
 import { useRef, useState } from 'react';
 import { useNavigator } from '@zorvo/core/navigation';
 import { confirmCritical, ZorvoActionButton, ZorvoNotice } from '@zorvo/core/ui';
-import { bpApi, type RentalRecord } from '../api';
+import type { BpApi, RentalRecord } from '../api';
 import { BpLoading } from '../components/banners';
 import { showBpError } from '../components/showBpError';
 import { PullToRefresh } from '@zorvo/core/ui';
@@ -19,8 +19,7 @@ const CRITICAL = new Set(RentalAction.filter((a) => a.critical).map((a) => a.cod
 const NO_ACTION: ReadonlySet<RentalActionCode> = new Set();
 
 /** The partner's rentals and requests, with the actions each one's state allows. */
-export function RentalsTab() {
-  const api = bpApi;
+export function RentalsTab({ api }: { api: BpApi }) {
   const navigator = useNavigator();
   const { rentals, fetchedAt, load, shown } = useRentalsLoad(api);
   // running actions by rental id; the ref answers a second tap before React has re-rendered

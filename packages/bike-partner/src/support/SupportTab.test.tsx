@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { SupportTab } from './SupportTab';
 
 const { server, seen } = servePartnerApi();
@@ -42,14 +42,14 @@ async function newRequest(message: string, category?: string) {
 describe('the support tab', () => {
   it('says there is no conversation yet and still offers a new request', async () => {
     supportServer(() => []);
-    renderScreen(<SupportTab />);
+    renderScreen(<SupportTab api={partnerApi()} />);
     expect(await screen.findByText('Aucune conversation')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Nouvelle demande' })).toBeEnabled();
   });
 
   it('lists each conversation with its raw category and state, and reloads after one is closed', async () => {
     supportServer();
-    renderScreen(<SupportTab />);
+    renderScreen(<SupportTab api={partnerApi()} />);
     const rows = await screen.findAllByTestId('support-thread-row');
     expect(rows.map((r) => r.textContent)).toEqual(['Vélo VEL-006 en panneBIKE · Ouverte', 'RESERVATION · Fermee']);
     await userEvent.click(rows[0]!);
@@ -62,7 +62,7 @@ describe('the support tab', () => {
   it('shows a failed load and lets the partner try again', async () => {
     let fail = true;
     supportServer(() => (fail ? HttpResponse.json({ message: 'Support indisponible.' }, { status: 503 }) : summaries));
-    renderScreen(<SupportTab />);
+    renderScreen(<SupportTab api={partnerApi()} />);
     expect(await screen.findByText('Support indisponible.')).toBeInTheDocument();
     fail = false;
     await userEvent.click(screen.getByTestId('support-retry'));
@@ -84,7 +84,7 @@ describe('a new request', () => {
       server.use(
         http.post(api('/support/threads'), () => HttpResponse.json({ id: 'th-9', status: 'OPEN' }, { status: 201 })),
       );
-      renderScreen(<SupportTab />);
+      renderScreen(<SupportTab api={partnerApi()} />);
       await screen.findAllByTestId('support-thread-row');
       await newRequest('  Le cadenas est bloqué.  ', choice);
       expect(await screen.findByRole('heading', { name: 'Ouverte ici' })).toBeInTheDocument();
@@ -99,7 +99,7 @@ describe('a new request', () => {
 
   it('with only blanks sends nothing and shows nothing', async () => {
     supportServer();
-    renderScreen(<SupportTab />);
+    renderScreen(<SupportTab api={partnerApi()} />);
     await screen.findAllByTestId('support-thread-row');
     // snack bars outlive a test; only a new one would count
     const before = screen.queryAllByRole('alert').map((a) => a.textContent);
@@ -123,7 +123,7 @@ describe('a new request', () => {
   ])('after %s shows why, opens nothing and reloads nothing', async (_, answer, message) => {
     supportServer();
     server.use(http.post(api('/support/threads'), answer));
-    renderScreen(<SupportTab />);
+    renderScreen(<SupportTab api={partnerApi()} />);
     await screen.findAllByTestId('support-thread-row');
     await newRequest('Bonjour');
     expect(await screen.findByText(message)).toBeInTheDocument();

@@ -6,7 +6,7 @@ import { useShown } from '@zorvo/core/hooks';
 import { isJsonObject } from '@zorvo/core/http';
 import { showDialog, useNavigator } from '@zorvo/core/navigation';
 import { MenuTile, ZorvoActionButton, ZorvoGlyphKind, ZorvoNotice } from '@zorvo/core/ui';
-import { BpAnswerShapeError, bpApi, type SupportThread } from '../api';
+import { BpAnswerShapeError, type BpApi, type SupportThread } from '../api';
 import { BpLoading } from '../components/banners';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
@@ -18,8 +18,7 @@ const subtitleOf = (thread: SupportThread) =>
   `${typeof thread.category === 'string' ? thread.category : ''} · ${thread.status === 'OPEN' ? 'Ouverte' : 'Fermee'}`;
 
 /** The partner's conversations with support, and the start of a new one. */
-export function SupportTab() {
-  const api = bpApi;
+export function SupportTab({ api }: { api: BpApi }) {
   const navigator = useNavigator();
   const shown = useShown();
   const [threads, setThreads] = useState<SupportThread[] | null>(null);
@@ -47,7 +46,7 @@ export function SupportTab() {
       showBpError(new BpAnswerShapeError());
       return;
     }
-    await navigator.push(<SupportThreadScreen threadId={id} />);
+    await navigator.push(<SupportThreadScreen api={api} threadId={id} />);
     if (shown.current) void load();
   };
 
@@ -60,7 +59,7 @@ export function SupportTab() {
       const thread = await api.createThread({ ...threadCreation(request.category, message) });
       if (!shown.current) return;
       if (typeof thread.id !== 'string') throw new BpAnswerShapeError();
-      await navigator.push(<SupportThreadScreen threadId={thread.id} />);
+      await navigator.push(<SupportThreadScreen api={api} threadId={thread.id} />);
       if (shown.current) void load();
     } catch (error) {
       if (shown.current) showBpError(error);

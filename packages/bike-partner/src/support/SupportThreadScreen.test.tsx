@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore } from '@zorvo/core/testing';
-import { api, partnerServer, renderScreen } from '../test-support';
+import { api, partnerServer, renderScreen, partnerApi } from '../test-support';
 import { SupportThreadScreen, THREAD_REFRESH_MS } from './SupportThreadScreen';
 
 const server = partnerServer();
@@ -53,7 +53,7 @@ afterEach(() => {
 describe('a support conversation', () => {
   it('puts my messages on the right in pale green and the others on the left in white, under their role', async () => {
     threadServer(() => openThread());
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     expect(await screen.findByText('Vélo VEL-006 en panne')).toBeInTheDocument();
     const [mine, support, unknown] = bubbles();
     expect(mine).toHaveAttribute('data-own', 'true');
@@ -79,14 +79,14 @@ describe('a support conversation', () => {
         ],
       }),
     );
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     await screen.findByText('y');
     expect(bubbles().map((b) => b.dataset.own)).toEqual(['false', 'true']);
   });
 
   it('is titled "Assistance" without a subject and shows no bubble without messages', async () => {
     threadServer(() => ({ id: 'th-1', status: 'OPEN', my_role: 'PARTNER' }));
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     expect(await screen.findByTestId('support-composer')).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Assistance' })).toBeInTheDocument();
     expect(screen.queryAllByTestId('support-bubble')).toHaveLength(0);
@@ -96,7 +96,7 @@ describe('a support conversation', () => {
     'with status %s has no composer and says it is closed',
     async (status) => {
       threadServer(() => openThread({ status }));
-      renderScreen(<SupportThreadScreen threadId="th-1" />);
+      renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
       expect(await screen.findByText('Conversation fermee.')).toBeInTheDocument();
       expect(screen.queryByTestId('support-composer')).toBeNull();
     },
@@ -112,7 +112,7 @@ describe('a support conversation', () => {
         return new Promise<Response>((resolve) => (release = resolve));
       }),
     );
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     const field = await screen.findByTestId('support-message');
     await userEvent.type(field, '  Merci beaucoup  ');
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
@@ -142,7 +142,7 @@ describe('a support conversation', () => {
         return HttpResponse.json({ message: 'Cette conversation est fermée.' }, { status: 409 });
       }),
     );
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     const field = await screen.findByTestId('support-message');
     await userEvent.type(field, '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
@@ -162,7 +162,7 @@ describe('the conversation refresh', () => {
     vi.useFakeTimers();
     let answer: Json | Response = openThread();
     const loads = threadServer(() => answer);
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     await flush();
     await flush();
     expect(loads.count).toBe(1);
@@ -188,7 +188,7 @@ describe('the conversation refresh', () => {
   it('stops when the screen goes', async () => {
     vi.useFakeTimers();
     const loads = threadServer(() => openThread());
-    const { unmount } = renderScreen(<SupportThreadScreen threadId="th-1" />);
+    const { unmount } = renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     await flush();
     await act(() => vi.advanceTimersByTimeAsync(THREAD_REFRESH_MS));
     expect(loads.count).toBe(2);
@@ -202,7 +202,7 @@ describe('the conversation refresh', () => {
     vi.useFakeTimers();
     let answer: Json | Response = HttpResponse.error();
     threadServer(() => answer);
-    renderScreen(<SupportThreadScreen threadId="th-1" />);
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     await flush();
     expect(screen.getByTestId('bp-loading')).toBeInTheDocument();
     answer = openThread();

@@ -3,7 +3,7 @@ import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/m
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useShown } from '@zorvo/core/hooks';
 import { isJsonObject } from '@zorvo/core/http';
-import { bpApi, type SupportMessage, type SupportThread } from '../api';
+import type { BpApi, SupportMessage, SupportThread } from '../api';
 import { BpPage } from '../components/BpPage';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
@@ -39,12 +39,12 @@ function Bubble({ message, own }: { message: SupportMessage; own: boolean }) {
 }
 
 interface Props {
+  api: BpApi;
   threadId: string;
 }
 
 /** One conversation with support, refreshed every 15 s while it is shown. */
-export function SupportThreadScreen({ threadId }: Props) {
-  const api = bpApi;
+export function SupportThreadScreen({ api, threadId }: Props) {
   const shown = useShown();
   const [thread, setThread] = useState<SupportThread | null>(null);
   const [message, setMessage] = useState('');

@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Session } from '@zorvo/core/session';
-import { bpApi } from '../api';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { INVALID_FEE, INVALID_WITHDRAWAL } from './AmountDialogs';
 import { RentalEarningsScreen } from './RentalEarningsScreen';
 
@@ -46,7 +45,7 @@ function withdrawals(...answers: (() => Response)[]) {
 const earningsLoads = () => seen().of('GET', '/bike-partner/space/earnings').length;
 
 async function openScreen() {
-  renderScreen(<RentalEarningsScreen api={bpApi} />);
+  renderScreen(<RentalEarningsScreen api={partnerApi()} />);
   return screen.findByTestId('earn-available');
 }
 
@@ -96,7 +95,7 @@ describe('the earnings screen', () => {
         ? HttpResponse.json({ message: 'Revenus indisponibles.' }, { status: 500 })
         : HttpResponse.json({ balances }),
     );
-    renderScreen(<RentalEarningsScreen api={bpApi} />);
+    renderScreen(<RentalEarningsScreen api={partnerApi()} />);
     expect(await screen.findByTestId('earn-error')).toHaveTextContent('Revenus indisponibles.');
     fail = false;
     await userEvent.click(screen.getByRole('button', { name: 'Actualiser' }));
@@ -106,7 +105,7 @@ describe('the earnings screen', () => {
   it('shows only the reply of its latest request', async () => {
     const replies: ((value: Response) => void)[] = [];
     earnings(() => new Promise<Response>((resolve) => replies.push(resolve)) as unknown as Response);
-    renderScreen(<RentalEarningsScreen api={bpApi} />);
+    renderScreen(<RentalEarningsScreen api={partnerApi()} />);
     await waitFor(() => expect(replies).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'Actualiser' }));
     await waitFor(() => expect(replies).toHaveLength(2));

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { settings } from '@zorvo/core/settings';
 import { formatFcfa } from '@zorvo/core/ui';
-import { api, renderScreen, servePartnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
 import { WalletTab } from './WalletTab';
 
 const { server, seen, fakes } = servePartnerApi();
@@ -39,7 +39,7 @@ const walletLoads = () => seen().of('GET', '/bike-partner/space/wallet').length;
 const topups = () => seen().of('POST', '/bike-partner/space/wallet/topups');
 
 async function openTab() {
-  renderScreen(<WalletTab />);
+  renderScreen(<WalletTab api={partnerApi()} />);
   return screen.findByTestId('partner-wallet');
 }
 
@@ -100,7 +100,7 @@ describe('the wallet tab', () => {
       ),
       http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json([])),
     );
-    renderScreen(<WalletTab />);
+    renderScreen(<WalletTab api={partnerApi()} />);
     expect(await screen.findByRole('note')).toHaveTextContent('Portefeuille indisponible.');
     expect(screen.getByRole('alert')).toHaveTextContent('Portefeuille indisponible.');
     fail = false;

@@ -6,7 +6,7 @@ import { useShown } from '@zorvo/core/hooks';
 import { isJsonObject } from '@zorvo/core/http';
 import { showDialog, useNavigator } from '@zorvo/core/navigation';
 import { ActionRow, SectionTitle, ZorvoActionButton } from '@zorvo/core/ui';
-import { BpAnswerShapeError, bpApi, type WalletEntry, type WalletRecord } from '../api';
+import { BpAnswerShapeError, type BpApi, type WalletEntry, type WalletRecord } from '../api';
 import { BpErrorNotice, BpLoading, BpWalletBanner, bpSnack } from '../components/banners';
 import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
@@ -46,8 +46,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
 }
 
 /** The partner's wallet: balance, commissions, pending top-up, history; tops up and leads to earnings. */
-export function WalletTab() {
-  const api = bpApi;
+export function WalletTab({ api }: { api: BpApi }) {
   const navigator = useNavigator();
   const shown = useShown();
   const [wallet, setWallet] = useState<WalletRecord | null>(null);

@@ -11,8 +11,9 @@ export class ApiError extends Error {
 }
 
 /**
- * An answer the client cannot use: a success body that is not UTF-8 JSON, or a record of the
- * wrong shape. Not an ApiError: the server did not say what went wrong.
+ * An answer the client cannot use: a body that is not UTF-8 JSON (kind `decoding`, at any status:
+ * an error page of a gateway, an empty error answer), or a success record of the wrong shape
+ * (kind `shape`). Not an ApiError: the server did not say what went wrong, so screens offer a retry.
  */
 export class UnexpectedAnswerError extends Error {
   constructor(

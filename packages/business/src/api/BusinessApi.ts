@@ -1,5 +1,12 @@
-import { HttpAnswer, isJsonObject } from '@zorvo/core/http';
-import { DeletionPendingState, MaintenanceState } from '@zorvo/core/maintenance';
+import {
+  AuthorizedTransport,
+  defaultFetch,
+  isJsonObject,
+  JSON_HEADERS,
+  type HttpAnswer,
+  type Method,
+  type RequestOptions,
+} from '@zorvo/core/http';
 import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
 import { ApiError, UnexpectedAnswerError } from './ApiError';
@@ -28,7 +35,6 @@ export interface BusinessApiOptions {
   fetch?: typeof fetch;
 }
 
-type Send = () => Promise<Response>;
 type Headers = Record<string, string>;
 type TextFields = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
 
@@ -45,30 +51,48 @@ function blobOf(bytes: FileBytes | null | undefined): Blob {
   return new Blob(bytes ? [bytes as Uint8Array<ArrayBuffer>] : [], { type: 'application/octet-stream' });
 }
 
+/**
+ * The body as UTF-8 JSON, whatever charset the answer names. Any other body, at any status, is a
+ * decoding failure; only an empty success holds nothing.
+ */
+function decodeAnswer(answer: HttpAnswer): unknown {
+  if (answer.bytes.length === 0) {
+    // an empty success (204 to a delete) is a success with nothing in it
+    if (answer.status >= 200 && answer.status <= 299) return undefined;
+    throw new UnexpectedAnswerError('decoding');
+  }
+  const body = decodeJson(answer.bytes);
+  if (body === NOT_JSON) throw new UnexpectedAnswerError('decoding');
+  return body;
+}
+
+// the signals come from the answer the client decodes: one it cannot read changes no state
+const READING: RequestOptions = { signals: 'final-answer', readBody: decodeAnswer };
+/** The 401 step: revocation, or one renewal and one resend; no new token ends the session. */
+const ROAD: RequestOptions = { ...READING, renewal: 'standard', revokeWhenNotRenewed: SESSION_EXPIRED_MESSAGE };
+/** Sent once: a 401 is an error at once, no renewal. */
+const DIRECT: RequestOptions = { ...READING, renewal: 'none' };
+
 /** The one REST client of the business application. */
 export class BusinessApi {
   readonly baseUrl: string;
   readonly session: BusinessSession;
-  private readonly _fetch: typeof fetch;
+  /** The client's own transport, on the given session. */
+  readonly transport: AuthorizedTransport;
 
   constructor(options: BusinessApiOptions = {}) {
     this.baseUrl = options.baseUrl ?? settings.apiBase;
     this.session = options.session ?? Session.instance;
-    const own = options.fetch;
-    this._fetch = own ? (input, init) => own(input, init) : (input, init) => globalThis.fetch(input, init);
-  }
-
-  private get _headers(): Headers {
-    const token = this.session.currentToken;
-    return token
-      ? { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
-      : { 'Content-Type': 'application/json' };
+    this.transport = new AuthorizedTransport({
+      fetch: options.fetch ?? defaultFetch,
+      apiBase: this.baseUrl,
+      session: this.session,
+    });
   }
 
   /** For protected images and files loaded outside the client. */
   get imageHeaders(): Headers {
-    const token = this.session.currentToken;
-    return token ? { Authorization: `Bearer ${token}` } : {};
+    return this.transport.bearerHeaders();
   }
 
   // ---- transport ----
@@ -78,37 +102,34 @@ export class BusinessApi {
     return `${this.baseUrl}${path}${query}`;
   }
 
-  private _json(method: string, path: string, body?: JsonMap, extra?: Headers): Send {
-    const url = this._url(path);
-    // headers are read inside the send, so a resend carries the renewed token
-    return () =>
-      this._fetch(url, {
-        method,
-        headers: { ...this._headers, ...extra },
-        body: body === undefined ? undefined : JSON.stringify(body),
-      });
+  private _json(method: Method, url: string, road: RequestOptions, body?: JsonMap, extra?: Headers) {
+    return this.transport.send(url, {
+      ...road,
+      method,
+      headers: { ...JSON_HEADERS, ...extra },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
   }
 
   private async _get(path: string, params?: Pairs): Promise<unknown> {
-    const url = this._url(path, params);
-    return this._parse(await this._envoyer(() => this._fetch(url, { method: 'GET', headers: this._headers })));
+    return this._parse(await this._envoyer('GET', this._url(path, params)));
   }
 
   private async _post(path: string, body: JsonMap): Promise<unknown> {
-    return this._parse(await this._envoyer(this._json('POST', path, body)));
+    return this._parse(await this._envoyer('POST', this._url(path), body));
   }
 
   private async _put(path: string, body: JsonMap): Promise<unknown> {
-    return this._parse(await this._envoyer(this._json('PUT', path, body)));
+    return this._parse(await this._envoyer('PUT', this._url(path), body));
   }
 
   private async _delete(path: string): Promise<unknown> {
-    return this._parse(await this._envoyer(this._json('DELETE', path)));
+    return this._parse(await this._envoyer('DELETE', this._url(path)));
   }
 
   /** Sent once: a 401 here is an error at once, no renewal. */
   private async _patch(path: string, body: JsonMap): Promise<unknown> {
-    return this._parse(await HttpAnswer.of(await this._json('PATCH', path, body)()));
+    return this._parse(await this._json('PATCH', this._url(path), DIRECT, body));
   }
 
   /** Multipart POST, sent once. The browser sets the multipart Content-Type with its boundary. */
@@ -122,60 +143,24 @@ export class BusinessApi {
     const form = new FormData();
     for (const [name, value] of fields) form.append(name, value);
     if (bytes) form.append(champ, blobOf(bytes), filename);
-    const token = this.session.currentToken;
-    const response = await this._fetch(this._url(path), {
-      method: 'POST',
-      headers: token ? { Authorization: `Bearer ${token}` } : {},
-      body: form,
-    });
-    return this._parse(await HttpAnswer.of(response));
+    return this._parse(
+      await this.transport.send(this._url(path), { ...DIRECT, method: 'POST', body: form, upload: true }),
+    );
   }
 
-  /** Runs the send; on a 401 while signed in, handles revocation or renews once and resends once. */
-  private async _envoyer(send: Send): Promise<HttpAnswer> {
-    const answer = await HttpAnswer.of(await send());
-    if (answer.status !== 401 || !this.session.currentToken) return answer;
-    const body = decodeJson(answer.bytes);
-    const map = isJsonObject(body) ? body : null;
-    if (map && map.code === 'SESSION_REVOKED') {
-      const message = map.message;
-      await this.session.markRevoked(given(message) ? textOf(message) : null);
-      return answer;
-    }
-    const token = await this.session.refreshAccessToken();
-    if (!token) {
-      await this.session.markRevoked(SESSION_EXPIRED_MESSAGE);
-      return answer;
-    }
-    return HttpAnswer.of(await send());
+  /** Sends on the common road: on a 401 while signed in, revocation or one renewal and one resend. */
+  private _envoyer(method: Method, url: string, body?: JsonMap, extra?: Headers): Promise<HttpAnswer> {
+    return this._json(method, url, ROAD, body, extra);
   }
 
-  /** The decoded body of a success, or the ApiError of any other status. */
+  /**
+   * The decoded body of a success, or the ApiError of any other status; a body that cannot be
+   * read fails with an UnexpectedAnswerError whatever the status.
+   */
   private _parse(answer: HttpAnswer): unknown {
-    const { status } = answer;
-    const empty = answer.bytes.length === 0;
-    const body = empty ? undefined : decodeJson(answer.bytes);
-    const readable = !empty && body !== NOT_JSON;
-
-    if (status === 503 && readable && isJsonObject(body) && body.maintenance === true) {
-      const { detail, planned_until: planned } = body;
-      MaintenanceState.ferme(given(detail) ? textOf(detail) : '', typeof planned === 'string' ? planned : null);
-    } else if (status < 500) {
-      MaintenanceState.ouvert();
-    }
-
-    // without this, a partner whose deletion is pending could never reach the page that withdraws it
-    if (status === 403 && readable && isJsonObject(body) && body.code === 'ACCOUNT_DELETION_PENDING') {
-      DeletionPendingState.pending.value = true;
-    }
-
-    if (status >= 200 && status <= 299) {
-      // an empty success (204 to a delete) is a success with nothing in it
-      if (empty) return undefined;
-      if (!readable) throw new UnexpectedAnswerError('decoding');
-      return body;
-    }
-    throw new ApiError(errorMessage(status, readable ? body : undefined));
+    const body = decodeAnswer(answer);
+    if (answer.status >= 200 && answer.status <= 299) return body;
+    throw new ApiError(errorMessage(answer.status, body));
   }
 
   // ---- result shapes ----
@@ -255,8 +240,14 @@ export class BusinessApi {
     o.documents.forEach((doc, i) => form.append(`document${i + 1}_label`, doc.label));
     form.append('logo', blobOf(o.logo), 'logo.jpg');
     o.documents.forEach((doc, i) => form.append(`document${i + 1}`, blobOf(doc.bytes), `piece${i + 1}.jpg`));
-    const response = await this._fetch(this._url('/public/partner-applications'), { method: 'POST', body: form });
-    return this._map(this._parse(await HttpAnswer.of(response)));
+    const answer = await this.transport.send(this._url('/public/partner-applications'), {
+      ...DIRECT,
+      method: 'POST',
+      body: form,
+      bearer: false,
+      upload: true,
+    });
+    return this._map(this._parse(answer));
   }
 
   // ---- organizer ----
@@ -377,13 +368,13 @@ export class BusinessApi {
     destination: string;
     idempotencyKey: string;
   }): Promise<JsonMap> {
-    const send = this._json(
+    const answer = await this._envoyer(
       'POST',
-      '/partner-wallet/me/withdrawals',
+      this._url('/partner-wallet/me/withdrawals'),
       { amount: o.amount, method: o.method, destination: o.destination },
       { 'Idempotency-Key': o.idempotencyKey },
     );
-    return this._copy(this._parse(await this._envoyer(send)));
+    return this._copy(this._parse(answer));
   }
 
   // ---- tours ----

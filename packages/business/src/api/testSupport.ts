@@ -1,4 +1,5 @@
 // Shared by the client's tests: an MSW server that records what the client sent.
+import { defaultFetch } from '@zorvo/core/http';
 import { Session } from '@zorvo/core/session';
 import { DeletionPendingState, MaintenanceState } from '@zorvo/core/maintenance';
 import { FakeSecureStore, TEST_API_BASE } from '@zorvo/core/testing';
@@ -75,7 +76,7 @@ export interface Signed {
 export function signedIn(token: string | null = 'tok-1'): Signed {
   // no platform here: these tests run in Node, where FormData and fetch are the real ones
   const store = new FakeSecureStore();
-  const session = Session.resetForTests({ store, fetch: (i, init) => globalThis.fetch(i, init), apiBase: BASE })!;
+  const session = Session.resetForTests({ store, fetch: defaultFetch, apiBase: BASE })!;
   MaintenanceState.resetForTests();
   DeletionPendingState.resetForTests();
   session.currentToken = token;

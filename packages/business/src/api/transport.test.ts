@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { DeletionPendingState, MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { TimeoutError } from '@zorvo/core/http';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ApiError, UnexpectedAnswerError } from './ApiError';
 import { BusinessApi, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
 import { answerWith, BASE, raw, refreshes, renewWith, sent, server, signedIn } from './testSupport';
@@ -171,8 +172,6 @@ describe('the message of an error answer', () => {
     ['the session text for a bare 401', 401, '{}', SESSION_EXPIRED_MESSAGE],
     ['"Erreur " and the status otherwise', 404, '{}', 'Erreur 404'],
     ['"Erreur " for a JSON list', 400, '[1,2]', 'Erreur 400'],
-    ['"Erreur " for a body that is not JSON', 502, '<html>Bad gateway</html>', 'Erreur 502'],
-    ['"Erreur " for an empty body', 500, '', 'Erreur 500'],
   ])('%s', async (_name, status, body, message) => {
     answerWith(() => raw(status, body));
     const { api } = signedIn();
@@ -189,6 +188,34 @@ describe('the message of an error answer', () => {
     );
     const { api } = signedIn();
     await expect(api.startOrder({ orderId: 'o1' })).rejects.toEqual(new ApiError('Préparation déjà commencée.'));
+  });
+});
+
+describe('an error answer that cannot be read', () => {
+  it.each([
+    ['the HTML page of a gateway', 502, '<html>Bad gateway</html>', 'text/html'],
+    ['the HTML page of a too large request', 413, '<html>Request Entity Too Large</html>', 'text/html'],
+    ['an empty body', 500, '', 'application/json'],
+    ['a maintenance page that is not JSON', 503, '<html>maintenance</html>', 'text/html'],
+    ['a body that is not UTF-8', 400, new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]), 'application/json'],
+    ['a 401 that is not JSON, signed out', 401, 'Unauthorized', 'text/plain'],
+  ])('%s fails as unreadable, not as an ApiError, and leaves the maintenance state', async (_n, status, body, type) => {
+    answerWith(() => raw(status, body, type));
+    const { api } = signedIn(null);
+    MaintenanceState.ferme('Travaux en cours', null);
+    const before = MaintenanceState.active.value;
+    const failure = await api.orderDetail({ orderId: 'o1' }).catch((e: unknown) => e);
+    expect(failure).toEqual(new UnexpectedAnswerError('decoding'));
+    expect(failure).not.toBeInstanceOf(ApiError);
+    expect(MaintenanceState.active.value).toBe(before);
+  });
+
+  it('a 401 that is not JSON, signed in, still renews; a resend answered the same way is unreadable', async () => {
+    answerWith(() => raw(401, '<html>nope</html>', 'text/html'));
+    const { api } = signedIn();
+    await expect(api.wallet()).rejects.toEqual(new UnexpectedAnswerError('decoding'));
+    expect(refreshes).toBe(1);
+    expect(sent).toHaveLength(2);
   });
 });
 
@@ -248,7 +275,8 @@ describe('the maintenance state', () => {
     ['a 200', 200, '{}', false],
     ['a 404', 404, '{}', false],
     ['a 401 while signed out', 401, '{}', false],
-    ['a 400 that is not JSON', 400, 'oops', false],
+    ['a 400 that is not JSON', 400, 'oops', true],
+    ['an empty 404', 404, '', true],
     ['a 502', 502, '{"message":"passerelle"}', true],
     ['a 500 that is not JSON', 500, 'oops', true],
     ['a 503 without maintenance', 503, '{"maintenance":false}', true],
@@ -275,4 +303,37 @@ describe('a pending account deletion', () => {
     await expect(api.me()).rejects.toEqual(new ApiError(body.message));
     expect(DeletionPendingState.pending.value).toBe(raised);
   });
+});
+
+describe('the time limit', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a read', (a: BusinessApi) => a.me(), 30_000],
+    ['an action', (a: BusinessApi) => a.acceptOrder({ orderId: 'o1', preparationMinutes: 20 }), 30_000],
+    ['a PATCH', (a: BusinessApi) => a.updateProduct({ productId: 'p1', changes: { sold_out: true } }), 30_000],
+    ['an upload', (a: BusinessApi) => a.envoyerLogo({ image: new Uint8Array([1]) }), 120_000],
+    [
+      'the partner application',
+      (a: BusinessApi) => a.submitPartnerApplication({ documents: [], fields: {}, logo: null }),
+      120_000,
+    ],
+  ])(
+    '%s that gets no answer fails at its limit, as a failed connection and not an ApiError',
+    async (_n, call, limit) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const { session } = signedIn();
+      const api = new BusinessApi({ baseUrl: BASE, session, fetch: () => new Promise<Response>(() => {}) });
+      let failure: unknown = null;
+      void call(api).catch((e: unknown) => (failure = e));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(failure).toBeInstanceOf(TimeoutError);
+      expect(failure).toBeInstanceOf(TypeError);
+      expect(failure).not.toBeInstanceOf(ApiError);
+    },
+  );
 });

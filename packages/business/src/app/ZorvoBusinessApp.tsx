@@ -1,7 +1,7 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { SessionGuard } from '@zorvo/core/guard';
-import { Navigator, OverlayHost, useIsTopRoute } from '@zorvo/core/navigation';
+import { listenToSystemBack, Navigator, OverlayHost, useIsTopRoute } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
 import { Session } from '@zorvo/core/session';
 import { createZorvoTheme } from '@zorvo/core/theme';
@@ -58,6 +58,7 @@ export function ZorvoBusinessApp() {
   useEffect(() => {
     document.title = 'ZORVO BUSINESS';
   }, []);
+  useEffect(() => listenToSystemBack(), []);
 
   return (
     <ThemeProvider theme={theme}>

@@ -1,6 +1,9 @@
 import { useEffect, useRef } from 'react';
 
-/** A ref that reads false once the screen is gone, so late results are dropped. */
+/**
+ * A ref that reads false once the screen is gone, so the late result of an action is dropped.
+ * Loads need none: `useLoad` drops late answers itself.
+ */
 export function useShown(): { readonly current: boolean } {
   const shown = useRef(true);
   useEffect(() => {

@@ -61,3 +61,23 @@ export function jsonObjectOf(text: string): JsonObject | null {
   const value = parseJson(text);
   return isJsonObject(value) ? value : null;
 }
+
+/** The `code` and `message` a server answer gives for a refusal. */
+export interface ErrorRecord {
+  code: string | null;
+  message: string | null;
+}
+
+/** Both read from a JSON object, when each is text or absent; both none for any other body. */
+export function errorRecordOf(body: unknown): ErrorRecord {
+  const none = { code: null, message: null };
+  if (!isJsonObject(body)) return none;
+  const { code, message } = body;
+  if (
+    (code !== undefined && code !== null && typeof code !== 'string') ||
+    (message !== undefined && message !== null && typeof message !== 'string')
+  ) {
+    return none;
+  }
+  return { code: code ?? null, message: message ?? null };
+}

@@ -1,3 +1,30 @@
-export { HttpAnswer, decodeBody, parseJson, isJsonObject, jsonObjectOf, type JsonObject } from './answer';
+export {
+  HttpAnswer,
+  decodeBody,
+  parseJson,
+  isJsonObject,
+  jsonObjectOf,
+  errorRecordOf,
+  type ErrorRecord,
+  type JsonObject,
+} from './answer';
 export { withTimeout, TimeoutError } from './timeout';
-export { httpAuth, jsonHeaders, type Headers as RequestHeaders } from './httpAuth';
+export {
+  AuthorizedTransport,
+  defaultFetch,
+  JSON_HEADERS,
+  type AuthorizedTransportDeps,
+  type Method,
+  type Renewal,
+  type RequestBody,
+  type RequestOptions,
+  type Signals,
+  type TransportSession,
+} from './AuthorizedTransport';
+export { noteServerSignals } from './serverSignals';
+export {
+  useAuthenticatedImage,
+  type AuthenticatedImage,
+  type AuthenticatedImageOptions,
+  type ImageSource,
+} from './useAuthenticatedImage';

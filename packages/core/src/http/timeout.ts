@@ -1,4 +1,5 @@
-export class TimeoutError extends Error {
+/** A wait given up; a TypeError, as fetch fails when no answer comes, so callers treat both alike. */
+export class TimeoutError extends TypeError {
   constructor(readonly limitMs: number) {
     super(`Délai dépassé (${Math.round(limitMs / 1000)} s).`);
     this.name = 'TimeoutError';

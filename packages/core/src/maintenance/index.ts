@@ -4,4 +4,3 @@ export {
   DeletionPendingState,
   DEFAULT_MAINTENANCE_MESSAGE,
 } from './MaintenanceState';
-export { noteMaintenance } from './noteMaintenance';

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { registerBackTarget } from './back';
 
 export interface NavigatorApi {
   /** Shows a screen above the current one; resolves with the value it is popped with. */
@@ -25,6 +26,11 @@ export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error('useNavigator: aucun Navigator au-dessus de cet écran.');
   return navigator;
+}
+
+/** The navigator above this screen, or null outside any (a frame drawn on its own). */
+export function useOptionalNavigator(): NavigatorApi | null {
+  return useContext(NavigatorContext);
 }
 
 /** True while this screen is the one shown on top of its navigator. */
@@ -63,6 +69,20 @@ export function Navigator({ initial }: Props) {
       return [{ key: nextKey.current++, screen, resolve: () => {} }];
     });
   }, []);
+
+  const depth = useRef(routes.length);
+  useEffect(() => {
+    depth.current = routes.length;
+  }, [routes.length]);
+  useEffect(
+    () =>
+      registerBackTarget(() => {
+        if (depth.current <= 1) return false;
+        pop();
+        return true;
+      }),
+    [pop],
+  );
 
   const api = useMemo<NavigatorApi>(
     () => ({ push, pop, replaceAll, depth: routes.length }),

@@ -1,10 +1,12 @@
-export { Navigator, useNavigator, useIsTopRoute, type NavigatorApi } from './Navigator';
+export { Navigator, useNavigator, useOptionalNavigator, useIsTopRoute, type NavigatorApi } from './Navigator';
 export {
   showDialog,
   showBottomSheet,
   showSnackBar,
   closeAllOverlays,
+  dismissTopOverlay,
   OverlayHost,
   type Close,
   type SnackOptions,
 } from './overlays';
+export { handleBack, listenToSystemBack } from './back';

@@ -98,6 +98,17 @@ export function showSnackBar(message: string, options: SnackOptions = {}): Promi
   ).then(() => undefined);
 }
 
+/**
+ * A back press on the top dialog or sheet: closes it as a tap outside would. One that must be
+ * answered stays open and still takes the press. False when no dialog or sheet is open.
+ */
+export function dismissTopOverlay(): boolean {
+  const top = overlays.value.findLast((o) => o.kind !== 'snack');
+  if (!top) return false;
+  if (top.dismissible) top.close();
+  return true;
+}
+
 /** Drops every open dialog and sheet (the screens that opened them are gone). */
 export function closeAllOverlays(): void {
   overlays.value.filter((o) => o.kind !== 'snack').forEach((o) => o.close());

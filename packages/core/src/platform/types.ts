@@ -214,6 +214,14 @@ export interface Haptics {
   selectionClick(): Promise<void>;
 }
 
+/** The system's back button (Android's); the browser's Back is the history's, not this. */
+export interface BackButton {
+  /** Calls `listener` on each press, in place of the system's own handling; returns the detach. */
+  onBack(listener: () => void): () => void;
+  /** Sends the application to the background, as the system does from a home screen. */
+  moveToBackground(): Promise<void>;
+}
+
 /** Where a map view starts; reloads never move it. */
 export interface MapCamera {
   latitude: number;

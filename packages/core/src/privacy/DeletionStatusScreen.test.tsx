@@ -5,7 +5,7 @@ import { setupServer } from 'msw/node';
 import { useEffect, useState } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SessionGuard } from '../guard';
-import { httpAuth, jsonHeaders } from '../http';
+import { JSON_HEADERS } from '../http';
 import { DeletionPendingState } from '../maintenance';
 import { Navigator, OverlayHost } from '../navigation';
 import { REFRESH_TOKEN_KEY, Session } from '../session/Session';
@@ -269,7 +269,9 @@ describe('the other ways out', () => {
 function Home() {
   const [text, setText] = useState('…');
   useEffect(() => {
-    void httpAuth.get(`${TEST_API_BASE}/users/me`, jsonHeaders()).then((a) => setText(`accueil ${a.status}`));
+    void Session.instance.transport
+      .send(`${TEST_API_BASE}/users/me`, { headers: JSON_HEADERS })
+      .then((a) => setText(`accueil ${a.status}`));
   }, []);
   return <p>{text}</p>;
 }

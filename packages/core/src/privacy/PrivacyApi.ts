@@ -1,6 +1,5 @@
-import { HttpAnswer, isJsonObject, type JsonObject } from '../http/answer';
-import { httpAuth, type Headers } from '../http/httpAuth';
-import { withTimeout } from '../http/timeout';
+import { isJsonObject, type HttpAnswer, type JsonObject } from '../http/answer';
+import { JSON_HEADERS, type RequestOptions } from '../http/AuthorizedTransport';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { Session } from '../session/Session';
 
@@ -47,22 +46,15 @@ function read(answer: HttpAnswer): PrivacyResult {
   return { ok: false, data, message };
 }
 
-async function call(request: () => Promise<HttpAnswer>): Promise<PrivacyResult> {
+/** One call; the limit covers a token renewal and the replay. */
+async function call(path: string, options: RequestOptions): Promise<PrivacyResult> {
+  const transport = Session.instance.transport;
   try {
-    return read(await withTimeout(request(), LIMIT_MS));
+    return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }));
   } catch {
     return { ok: false, data: {}, message: CONNECTION_FAILED_MESSAGE };
   }
 }
-
-function headers(): Headers {
-  const token = Session.instance.currentToken;
-  return token
-    ? { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` }
-    : { 'Content-Type': 'application/json' };
-}
-
-const url = (path: string) => `${Session.instance.apiBase}${path}`;
 
 export const PrivacyApi = {
   /**
@@ -71,27 +63,35 @@ export const PrivacyApi = {
    * requests, and lowering the flag would only bring the page back at the home's next request.
    */
   async status(): Promise<PrivacyResult> {
-    const result = await call(() => httpAuth.get(url('/privacy/me/deletion-request'), headers()));
+    const result = await call('/privacy/me/deletion-request', { headers: JSON_HEADERS });
     if (result.ok) DeletionPendingState.pending.value = isJsonObject(result.data.request);
     return result;
   },
 
   async cancel(): Promise<PrivacyResult> {
-    const result = await call(() => httpAuth.post(url('/privacy/me/deletion-request/cancel'), headers()));
+    const result = await call('/privacy/me/deletion-request/cancel', {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: '',
+    });
     if (result.ok) DeletionPendingState.pending.value = false;
     return result;
   },
 
   verifyIdentity(password: string): Promise<PrivacyResult> {
-    return call(() =>
-      httpAuth.post(url('/privacy/me/deletion-request/verify'), headers(), JSON.stringify({ password })),
-    );
+    return call('/privacy/me/deletion-request/verify', {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ password }),
+    });
   },
 
   /** A plain request without any header: the documents are public. */
   legalDocuments(app: PrivacyApp): Promise<PrivacyResult> {
-    return call(async () =>
-      HttpAnswer.of(await globalThis.fetch(url(`/legal/documents?app=${encodeURIComponent(WIRE[app])}`))),
-    );
+    return call(`/legal/documents?app=${encodeURIComponent(WIRE[app])}`, {
+      bearer: false,
+      renewal: 'none',
+      signals: 'none',
+    });
   },
 };

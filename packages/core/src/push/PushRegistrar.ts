@@ -1,11 +1,15 @@
-import { httpAuth, jsonHeaders } from '../http/httpAuth';
+import { JSON_HEADERS, type Method } from '../http/AuthorizedTransport';
 import { Session } from '../session/Session';
 import { NoPushTokenProvider, type PushTokenProvider } from './PushTokenProvider';
 
 const DEVICES_PATH = '/notifications/devices';
 
-function body(token: string, appCode: string): string {
-  return JSON.stringify({ token, platform: 'android', app: appCode });
+function send(session: Session, method: Method, token: string, appCode: string) {
+  return session.transport.send(session.transport.url(DEVICES_PATH), {
+    method,
+    headers: JSON_HEADERS,
+    body: JSON.stringify({ token, platform: 'android', app: appCode }),
+  });
 }
 
 /** Registers this device's push token for the signed-in account, and removes it at logout. */
@@ -20,7 +24,7 @@ export class PushRegistrar {
       const session = Session.instance;
       const appCode = PushRegistrar.appCode;
       if (!token || !session.currentToken || !appCode) return;
-      await httpAuth.post(`${session.apiBase}${DEVICES_PATH}`, jsonHeaders(), body(token, appCode));
+      await send(session, 'POST', token, appCode);
     } catch {
       // tried again at the next opening of the home or the next token refresh
     }
@@ -34,7 +38,7 @@ export class PushRegistrar {
       if (!session.currentToken || !appCode) return;
       const token = await PushRegistrar.provider.obtainToken();
       if (!token) return;
-      await httpAuth.delete(`${session.apiBase}${DEVICES_PATH}`, body(token, appCode), jsonHeaders());
+      await send(session, 'DELETE', token, appCode);
     } catch {
       // logout goes on
     }

@@ -1,4 +1,5 @@
-import { HttpAnswer, jsonObjectOf, type JsonObject } from '../http/answer';
+import { errorRecordOf, HttpAnswer, jsonObjectOf, type ErrorRecord, type JsonObject } from '../http/answer';
+import { AuthorizedTransport, defaultFetch, JSON_HEADERS } from '../http/AuthorizedTransport';
 import { withTimeout } from '../http/timeout';
 import { Observable } from '../observable';
 import { platform, type SecureStore } from '../platform';
@@ -14,10 +15,7 @@ const REFRESH_LIMIT_MS = 20_000;
 const LOGOUT_LIMIT_MS = 10_000;
 const UNREGISTER_LIMIT_MS = 10_000;
 
-export interface ErrorRecord {
-  code: string | null;
-  message: string | null;
-}
+export type { ErrorRecord };
 
 export interface SessionDeps {
   store: SecureStore;
@@ -38,7 +36,7 @@ export class Session {
   static get instance(): Session {
     Session._instance ??= new Session({
       store: platform().secureStore,
-      fetch: (input, init) => globalThis.fetch(input, init),
+      fetch: defaultFetch,
       apiBase: settings.apiBase,
     });
     return Session._instance;
@@ -61,22 +59,22 @@ export class Session {
   readonly storageFailed = new Observable<boolean>(false);
   readonly generation = new Observable<number>(0);
 
+  /** The authenticated transport on this session, for the core's own clients. */
+  readonly transport: AuthorizedTransport;
+
   private _refreshing: Promise<string | null> | null = null;
   // Raised by every clear, so a renewal that started before it knows its answer is stale.
   private _clears = 0;
-  private readonly _fetch: typeof fetch;
-  private readonly _apiBase: string;
   private readonly _randomBytes: (count: number) => Uint8Array;
 
   constructor(deps: SessionDeps) {
     this.storage = deps.store;
-    this._fetch = deps.fetch;
-    this._apiBase = deps.apiBase;
+    this.transport = new AuthorizedTransport({ fetch: deps.fetch, apiBase: deps.apiBase, session: this });
     this._randomBytes = deps.randomBytes ?? ((count) => crypto.getRandomValues(new Uint8Array(count)));
   }
 
   get apiBase(): string {
-    return this._apiBase;
+    return this.transport.apiBase;
   }
 
   async open(data: JsonObject): Promise<void> {
@@ -124,7 +122,7 @@ export class Session {
     const refresh = await this._readRefreshToken();
     if (refresh) {
       try {
-        await withTimeout(this._post('/auth/logout', { refresh_token: refresh }), LOGOUT_LIMIT_MS);
+        await this._post('/auth/logout', { refresh_token: refresh }, LOGOUT_LIMIT_MS);
       } catch {
         // offline or refused: the session is cleared all the same
       }
@@ -158,24 +156,14 @@ export class Session {
   }
 
   static errorOf(answer: HttpAnswer): ErrorRecord {
-    const body = jsonObjectOf(answer.text);
-    const none = { code: null, message: null };
-    if (!body) return none;
-    const { code, message } = body;
-    if (
-      (code !== undefined && code !== null && typeof code !== 'string') ||
-      (message !== undefined && message !== null && typeof message !== 'string')
-    ) {
-      return none;
-    }
-    return { code: code ?? null, message: message ?? null };
+    return errorRecordOf(answer.json);
   }
 
   private async _doRefresh(): Promise<string | null> {
     const refresh = await this.storage.read(REFRESH_TOKEN_KEY);
     if (!refresh) return null;
     const clearsAtStart = this._clears;
-    const answer = await withTimeout(this._post('/auth/refresh', { refresh_token: refresh }), REFRESH_LIMIT_MS);
+    const answer = await this._post('/auth/refresh', { refresh_token: refresh }, REFRESH_LIMIT_MS);
     if (this._clears !== clearsAtStart) {
       // signed out meanwhile: this answer must not open the session again
       return null;
@@ -212,12 +200,16 @@ export class Session {
     }
   }
 
-  private async _post(path: string, body: JsonObject): Promise<HttpAnswer> {
-    const response = await this._fetch(`${this._apiBase}${path}`, {
+  /** The refresh token goes in the body, never a bearer; no part in the server-state signals. */
+  private _post(path: string, body: JsonObject, timeoutMs: number): Promise<HttpAnswer> {
+    return this.transport.send(this.transport.url(path), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
+      headers: JSON_HEADERS,
       body: JSON.stringify(body),
+      bearer: false,
+      renewal: 'none',
+      signals: 'none',
+      timeoutMs,
     });
-    return HttpAnswer.of(response);
   }
 }

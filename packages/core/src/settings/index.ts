@@ -6,6 +6,12 @@ function text(name: string): string | undefined {
   return value ? value : undefined;
 }
 
+/** A whole number of milliseconds above zero, else the default. */
+function milliseconds(name: string, fallback: number): number {
+  const value = text(name);
+  return value !== undefined && /^\d+$/.test(value) && Number(value) > 0 ? Number(value) : fallback;
+}
+
 const apiBaseUrl = (text('VITE_API_BASE_URL') ?? 'http://127.0.0.1:8787').replace(/\/+$/, '');
 
 export interface FirebaseSettings {
@@ -43,4 +49,8 @@ export const settings = {
   portalUrl: text('VITE_PORTAL_URL'),
   googleMapsApiKey: text('VITE_GOOGLE_MAPS_API_KEY'),
   firebase: firebase(),
+  /** The time limit of a request whose own rules give none. */
+  requestTimeoutMs: milliseconds('VITE_REQUEST_TIMEOUT_MS', 30_000),
+  /** The time limit of an upload. */
+  uploadTimeoutMs: milliseconds('VITE_UPLOAD_TIMEOUT_MS', 120_000),
 } as const;

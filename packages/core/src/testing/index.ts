@@ -3,6 +3,7 @@ export * from '../platform/fakes';
 import { installPlatform, resetPlatform } from '../platform/registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DeletionPendingState, MaintenanceState } from '../maintenance/MaintenanceState';
+import { defaultFetch } from '../http/AuthorizedTransport';
 import { Session } from '../session/Session';
 import { SystemNotifications } from '../notifications/SystemNotifications';
 import { PushMessaging } from '../push/PushMessaging';
@@ -17,7 +18,7 @@ export function resetCore(): FakePlatform {
   installPlatform(fakes);
   Session.resetForTests({
     store: fakes.secureStore,
-    fetch: (i, init) => globalThis.fetch(i, init),
+    fetch: defaultFetch,
     apiBase: TEST_API_BASE,
   });
   MaintenanceState.resetForTests();

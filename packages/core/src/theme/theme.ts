@@ -9,8 +9,8 @@ import '@fontsource/inter/900.css';
 import { ZorvoColors } from './colors';
 import { ZORVO_FONT_FAMILY, ZORVO_TEXT_NAMES, ZorvoText, zorvoVariant } from './typography';
 
-export const ZORVO_PRIMARY = '#7C3AED';
-export const ZORVO_BACKGROUND = '#F5F3FF';
+export const ZORVO_PRIMARY = ZorvoColors.violet;
+export const ZORVO_BACKGROUND = ZorvoColors.appBackground;
 
 export interface ThemeColours {
   primary?: string;

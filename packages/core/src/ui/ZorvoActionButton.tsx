@@ -24,12 +24,12 @@ export const ZorvoActionSize = { small: 'small', medium: 'medium', large: 'large
 export type ZorvoActionSize = (typeof ZorvoActionSize)[keyof typeof ZorvoActionSize];
 
 export const ZORVO_ROLE_COLORS: Readonly<Record<ZorvoActionRole, string>> = Object.freeze({
-  primary: '#16A34A',
-  navigation: '#2563EB',
-  contact: '#EA7A0B',
-  commerce: '#7C3AED',
-  danger: '#DC2626',
-  secondary: '#64748B',
+  primary: ZorvoColors.green,
+  navigation: ZorvoColors.blue,
+  contact: ZorvoColors.contactOrange,
+  commerce: ZorvoColors.violet,
+  danger: ZorvoColors.red,
+  secondary: ZorvoColors.slate,
 });
 
 const SIZES: Record<ZorvoActionSize, { height: number; withCaption: number; fontSize: number }> = {
@@ -84,18 +84,18 @@ export function zorvoActionLook(
   const background = !active
     ? ZorvoColors.disabled
     : soft
-      ? composite(base, 0.13, '#FFFFFF')
+      ? composite(base, 0.13, ZorvoColors.white)
       : pressed
-        ? composite('#000000', 0.08, base)
+        ? composite(ZorvoColors.black, 0.08, base)
         : base;
-  const glyph = soft ? '#FFFFFF' : loading || enabled ? base : ZorvoColors.slate;
+  const glyph = soft ? ZorvoColors.white : loading || enabled ? base : ZorvoColors.slate;
   return {
     height: props.caption != null ? size.withCaption : size.height,
     fontSize: size.fontSize,
     enabled,
     background,
-    foreground: soft && active ? base : '#FFFFFF',
-    disc: soft ? base : '#FFFFFF',
+    foreground: soft && active ? base : ZorvoColors.white,
+    disc: soft ? base : ZorvoColors.white,
     glyph,
   };
 }
@@ -159,7 +159,7 @@ export function ZorvoActionButton(props: ZorvoActionButtonProps) {
         cursor: look.enabled ? 'pointer' : 'default',
         '&.Mui-disabled': { cursor: 'default', pointerEvents: 'auto' },
         '&.Mui-focusVisible': {
-          outline: `2px solid ${look.foreground === '#FFFFFF' ? look.background : look.foreground}`,
+          outline: `2px solid ${look.foreground === ZorvoColors.white ? look.background : look.foreground}`,
           outlineOffset: '2px',
         },
         fontFamily: ZORVO_FONT_FAMILY,

@@ -13,7 +13,7 @@ export interface ZorvoCardProps {
 }
 
 /** The white card with a thin grey border. */
-export function ZorvoCard({ children, padding = 14, color = '#FFFFFF', onTap, testId }: ZorvoCardProps) {
+export function ZorvoCard({ children, padding = 14, color = ZorvoColors.white, onTap, testId }: ZorvoCardProps) {
   const inner = typeof padding === 'number' ? px(padding) : padding;
   return (
     <Paper elevation={0} data-testid={testId} sx={{ bgcolor: 'transparent', borderRadius: '18px' }}>

@@ -36,7 +36,7 @@ export function ZorvoLogo({ size, label }: ZorvoLogoProps) {
             borderRadius: '6px',
             px: px(0.3 * size),
             py: px(0.08 * size),
-            color: '#FFFFFF',
+            color: ZorvoColors.white,
             fontSize: px(0.52 * size),
             fontWeight: 900,
             letterSpacing: '1px',

@@ -39,7 +39,12 @@ const newcomer = {
 async function submit(fields: Record<string, unknown> = {}) {
   const start = await api('/auth/register/start', { device_id: 'dev', app: 'BUSINESS' });
   const id = start.body.registration_session_id as string;
-  const answer = await api('/auth/register/submit', { registration_session_id: id, device_id: 'dev', ...newcomer, ...fields });
+  const answer = await api('/auth/register/submit', {
+    registration_session_id: id,
+    device_id: 'dev',
+    ...newcomer,
+    ...fields,
+  });
   return { id, answer };
 }
 
@@ -65,12 +70,17 @@ describe('sign-in', () => {
 describe('registration', () => {
   it('sends an SMS code, and the code creates the account, signs it in, and its password works', async () => {
     const { id, answer } = await submit();
-    expect(answer).toEqual({ status: 200, body: { status: 'OTP_REQUIRED', phone_masked: '07 •• •• •0 09', resend_in: 60 } });
+    expect(answer).toEqual({
+      status: 200,
+      body: { status: 'OTP_REQUIRED', phone_masked: '07 •• •• •0 09', resend_in: 60 },
+    });
     const code = await lastCode('0700000009');
     expect(code).toMatch(/^\d{6}$/);
     const verified = await api('/auth/register/verify', { registration_session_id: id, device_id: 'dev', code });
     expect(verified.status).toBe(200);
-    const me = await fetch(`${stub.url}/api/v1/users/me`, { headers: { Authorization: `Bearer ${String(verified.body.access_token)}` } });
+    const me = await fetch(`${stub.url}/api/v1/users/me`, {
+      headers: { Authorization: `Bearer ${String(verified.body.access_token)}` },
+    });
     expect(((await me.json()) as { first_name: string }).first_name).toBe('Mariam');
     expect((await login('mariam@exemple.ci', 'Secret123')).status).toBe(200);
   });
@@ -114,7 +124,10 @@ describe('password recovery', () => {
     const { start, recoveryId, sent } = await recover('0700000001');
     expect(start.body.channels).toEqual(['SMS', 'EMAIL']);
     expect(sent.body.resend_in).toBe(60);
-    const verified = await api('/auth/password/recovery/verify', { recovery_id: recoveryId, code: await lastCode('0700000001') });
+    const verified = await api('/auth/password/recovery/verify', {
+      recovery_id: recoveryId,
+      code: await lastCode('0700000001'),
+    });
     const done = await api('/auth/password/recovery/complete', {
       reset_token: verified.body.reset_token,
       new_password: 'Nouveau42',

@@ -122,7 +122,9 @@ export default function register(router: Router, state: StubState, control: Rout
   const cooling = (codeAt: number | undefined): StubResponse | null => {
     if (codeAt === undefined) return null;
     const left = Math.ceil((codeAt + RESEND_IN * 1000 - Date.now()) / 1000);
-    return left > 0 ? json(429, { message: `Patientez ${left} s avant de demander un nouveau code.`, resend_in: left }) : null;
+    return left > 0
+      ? json(429, { message: `Patientez ${left} s avant de demander un nouveau code.`, resend_in: left })
+      : null;
   };
 
   router.post('/auth/refresh', (req) => {
@@ -171,12 +173,19 @@ export default function register(router: Router, state: StubState, control: Rout
     };
     const password = text(body.password);
     const invalid =
-      !fields.first_name || !fields.last_name || !validPhone(fields.phone) || !validEmail(fields.email) ||
-      !strongPassword(password) || password !== text(body.password_confirmation);
+      !fields.first_name ||
+      !fields.last_name ||
+      !validPhone(fields.phone) ||
+      !validEmail(fields.email) ||
+      !strongPassword(password) ||
+      password !== text(body.password_confirmation);
     if (invalid) return json(422, { message: 'Champs invalides.' });
-    if (body.accept_terms !== true) return json(400, { message: "Les conditions d'utilisation doivent etre acceptees." });
-    if (state.findAccountByPhone(fields.phone)) return json(409, { message: 'Ce numero est deja associe a un compte.' });
-    if (findAccount(state, fields.email)) return json(409, { message: 'Cette adresse e-mail est deja associee a un compte.' });
+    if (body.accept_terms !== true)
+      return json(400, { message: "Les conditions d'utilisation doivent etre acceptees." });
+    if (state.findAccountByPhone(fields.phone))
+      return json(409, { message: 'Ce numero est deja associe a un compte.' });
+    if (findAccount(state, fields.email))
+      return json(409, { message: 'Cette adresse e-mail est deja associee a un compte.' });
     const wait = registration.pending?.phone === fields.phone ? cooling(registration.codeAt) : null;
     registration.pending = { ...fields, passwordHash: hashPassword(password) };
     if (!wait) {
@@ -197,7 +206,8 @@ export default function register(router: Router, state: StubState, control: Rout
       return json(400, { message: fresh ? 'Code incorrect.' : 'Code expire. Demandez un nouveau code.' });
     }
     const pending = registration.pending;
-    if (state.findAccountByPhone(pending.phone)) return json(409, { message: 'Ce numero est deja associe a un compte.' });
+    if (state.findAccountByPhone(pending.phone))
+      return json(409, { message: 'Ce numero est deja associe a un compte.' });
     const account: Account = {
       id: id('acc'),
       phone: digitsOf(pending.phone),

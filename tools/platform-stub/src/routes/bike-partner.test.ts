@@ -54,7 +54,9 @@ describe('the bike-partner stand-in', () => {
   });
 
   it('refuses a closure aimed at another space and a caller without a partner space', async () => {
-    expect((await call('POST', '/closures', { kind: 'BIKE_PARTNER', target_id: 'bp-999', reason: '' })).status).toBe(404);
+    expect((await call('POST', '/closures', { kind: 'BIKE_PARTNER', target_id: 'bp-999', reason: '' })).status).toBe(
+      404,
+    );
     const merchant = stub.state.issueTokens('acc-merchant').access_token;
     expect((await call('GET', '/bike-partner/space/dashboard', undefined, merchant)).status).toBe(403);
   });
@@ -62,7 +64,10 @@ describe('the bike-partner stand-in', () => {
   it('scans the seeded hand-over code and starts the rental with a signature', async () => {
     const scan = await call('POST', '/bike-partner/space/rentals/scan', { code: ' zr-4821 ' });
     expect(scan.body).toMatchObject({ can_hand_over: true, status: 'READY' });
-    const started = await call('POST', '/bike-partner/space/rentals/handover', { code: 'ZR-4821', signature_png_base64: 'iVBORw0K' });
+    const started = await call('POST', '/bike-partner/space/rentals/handover', {
+      code: 'ZR-4821',
+      signature_png_base64: 'iVBORw0K',
+    });
     expect(started.body.status).toBe('ACTIVE');
     expect((await call('POST', '/bike-partner/space/rentals/scan', { code: 'NOPE' })).status).toBe(404);
   });

@@ -32,9 +32,20 @@ export interface PartnerSpace {
   bikes: Json[];
   rentals: Rental[];
   positions: Json[];
-  wallet: { usable_balance: number; reserved_commissions: number; commission_rate?: number; total_commission_paid: number; pending_topup: Json | null };
+  wallet: {
+    usable_balance: number;
+    reserved_commissions: number;
+    commission_rate?: number;
+    total_commission_paid: number;
+    pending_topup: Json | null;
+  };
   transactions: Json[];
-  earnings: { withdrawable_balance: number; zorvo_commission_total: number; total_withdrawn: number; withdrawals_in_progress: number };
+  earnings: {
+    withdrawable_balance: number;
+    zorvo_commission_total: number;
+    total_withdrawn: number;
+    withdrawals_in_progress: number;
+  };
   revenueConfirmed: number;
   threads: Thread[];
   closures: Json[];
@@ -89,30 +100,148 @@ function seedSpace(): PartnerSpace {
       bike(6, 'MAINTENANCE'),
     ],
     rentals: [
-      { id: 'rt-1', bike: 'Zorvo City VEL-001', status: 'PENDING', base_status: 'PENDING', renter_name: 'Kouamé Yao', renter_phone: '0701020304', duration_hours: 3, price: 1500, payment_method: 'CASH', payment_status: 'PENDING', fulfillment: 'PICKUP', identity_verified: true, commission_amount: 150, commission_status: 'HELD' },
-      { id: 'rt-2', bike: 'Zorvo Trail VEL-002', status: 'UNDER_REVIEW', renter_name: 'Aya Konan', duration_hours: 24, price: 3000, payment_method: 'MOBILE_MONEY', payment_status: 'PENDING', fulfillment: 'DELIVERY', identity_verified: false },
-      { id: 'rt-3', bike: 'Zorvo City VEL-003', status: 'READY', renter_name: 'Serge Bamba', renter_phone: '0705060708', duration_hours: 2, price: 1000, payment_method: 'CASH', payment_status: 'PENDING', fulfillment: 'PICKUP', identity_verified: true, code: 'ZR-4821' },
-      { id: 'rt-4', bike: 'Zorvo Trail VEL-004', status: 'ACTIVE', renter_name: 'Mariam Traoré', duration_hours: 4, price: 2000, payment_method: 'ONLINE', payment_status: 'SUCCEEDED', fulfillment: 'DELIVERY', identity_verified: true, remaining_seconds: 5400, commission_amount: 200, commission_status: 'HELD' },
-      { id: 'rt-5', bike: 'Zorvo City VEL-005', status: 'EXPIRING', base_status: 'ACTIVE', renter_name: 'Jean Kouadio', duration_hours: 1, price: 500, payment_method: 'CASH', payment_status: 'SUCCEEDED', fulfillment: 'PICKUP', identity_verified: true, remaining_seconds: 240 },
-      { id: 'rt-6', bike: 'Zorvo Trail VEL-002', status: 'COMPLETED', renter_name: 'Awa Cissé', duration_hours: 6, price: 2500, payment_method: 'CASH', payment_status: 'SUCCEEDED', fulfillment: 'PICKUP', identity_verified: true },
-      { id: 'rt-7', bike: 'Zorvo City VEL-001', status: 'CANCELLED', renter_name: '', duration_hours: 2, payment_method: 'ONLINE', payment_status: 'FAILED', fulfillment: 'DELIVERY', identity_verified: false },
+      {
+        id: 'rt-1',
+        bike: 'Zorvo City VEL-001',
+        status: 'PENDING',
+        base_status: 'PENDING',
+        renter_name: 'Kouamé Yao',
+        renter_phone: '0701020304',
+        duration_hours: 3,
+        price: 1500,
+        payment_method: 'CASH',
+        payment_status: 'PENDING',
+        fulfillment: 'PICKUP',
+        identity_verified: true,
+        commission_amount: 150,
+        commission_status: 'HELD',
+      },
+      {
+        id: 'rt-2',
+        bike: 'Zorvo Trail VEL-002',
+        status: 'UNDER_REVIEW',
+        renter_name: 'Aya Konan',
+        duration_hours: 24,
+        price: 3000,
+        payment_method: 'MOBILE_MONEY',
+        payment_status: 'PENDING',
+        fulfillment: 'DELIVERY',
+        identity_verified: false,
+      },
+      {
+        id: 'rt-3',
+        bike: 'Zorvo City VEL-003',
+        status: 'READY',
+        renter_name: 'Serge Bamba',
+        renter_phone: '0705060708',
+        duration_hours: 2,
+        price: 1000,
+        payment_method: 'CASH',
+        payment_status: 'PENDING',
+        fulfillment: 'PICKUP',
+        identity_verified: true,
+        code: 'ZR-4821',
+      },
+      {
+        id: 'rt-4',
+        bike: 'Zorvo Trail VEL-004',
+        status: 'ACTIVE',
+        renter_name: 'Mariam Traoré',
+        duration_hours: 4,
+        price: 2000,
+        payment_method: 'ONLINE',
+        payment_status: 'SUCCEEDED',
+        fulfillment: 'DELIVERY',
+        identity_verified: true,
+        remaining_seconds: 5400,
+        commission_amount: 200,
+        commission_status: 'HELD',
+      },
+      {
+        id: 'rt-5',
+        bike: 'Zorvo City VEL-005',
+        status: 'EXPIRING',
+        base_status: 'ACTIVE',
+        renter_name: 'Jean Kouadio',
+        duration_hours: 1,
+        price: 500,
+        payment_method: 'CASH',
+        payment_status: 'SUCCEEDED',
+        fulfillment: 'PICKUP',
+        identity_verified: true,
+        remaining_seconds: 240,
+      },
+      {
+        id: 'rt-6',
+        bike: 'Zorvo Trail VEL-002',
+        status: 'COMPLETED',
+        renter_name: 'Awa Cissé',
+        duration_hours: 6,
+        price: 2500,
+        payment_method: 'CASH',
+        payment_status: 'SUCCEEDED',
+        fulfillment: 'PICKUP',
+        identity_verified: true,
+      },
+      {
+        id: 'rt-7',
+        bike: 'Zorvo City VEL-001',
+        status: 'CANCELLED',
+        renter_name: '',
+        duration_hours: 2,
+        payment_method: 'ONLINE',
+        payment_status: 'FAILED',
+        fulfillment: 'DELIVERY',
+        identity_verified: false,
+      },
     ],
     positions: [
-      { bike_id: 'bk-4', latitude: 5.3599, longitude: -3.9870, position_source: 'DELIVERY_ZORVO', position_at: '2026-01-10T09:30:00Z' },
-      { bike_id: 'bk-5', latitude: 5.3461, longitude: -4.0247, position_source: 'DECLARED', position_at: '2026-01-10T09:10:00Z' },
+      {
+        bike_id: 'bk-4',
+        latitude: 5.3599,
+        longitude: -3.987,
+        position_source: 'DELIVERY_ZORVO',
+        position_at: '2026-01-10T09:30:00Z',
+      },
+      {
+        bike_id: 'bk-5',
+        latitude: 5.3461,
+        longitude: -4.0247,
+        position_source: 'DECLARED',
+        position_at: '2026-01-10T09:10:00Z',
+      },
       {
         bike_id: 'bk-6',
         position_source: 'NONE',
-        maintenance: { id: 'mt-1', kind: 'REPAIR', kind_label: 'Réparation', provider: 'Atelier Treichville', since: '2026-01-08T08:00:00Z', cost: 7500, previous_status: 'AVAILABLE' },
+        maintenance: {
+          id: 'mt-1',
+          kind: 'REPAIR',
+          kind_label: 'Réparation',
+          provider: 'Atelier Treichville',
+          since: '2026-01-08T08:00:00Z',
+          cost: 7500,
+          previous_status: 'AVAILABLE',
+        },
       },
     ],
-    wallet: { usable_balance: 18500, reserved_commissions: 350, commission_rate: 0.1, total_commission_paid: 4200, pending_topup: null },
+    wallet: {
+      usable_balance: 18500,
+      reserved_commissions: 350,
+      commission_rate: 0.1,
+      total_commission_paid: 4200,
+      pending_topup: null,
+    },
     transactions: [
       { created_at: '2026-01-09T10:00:00Z', type: 'TOPUP', reference: 'TP-1001', amount: 20000 },
       { created_at: '2026-01-09T15:20:00Z', type: 'COMMISSION', reference: 'rt-6', amount: -250 },
       { created_at: '2026-01-10T08:00:00Z', type: 'COMMISSION_HOLD', reference: 'rt-4', amount: -200 },
     ],
-    earnings: { withdrawable_balance: 12500, zorvo_commission_total: 4200, total_withdrawn: 30000, withdrawals_in_progress: 0 },
+    earnings: {
+      withdrawable_balance: 12500,
+      zorvo_commission_total: 4200,
+      total_withdrawn: 30000,
+      withdrawals_in_progress: 0,
+    },
     revenueConfirmed: 46500,
     threads: [
       {
@@ -141,7 +270,13 @@ function emptySpace(accountId: string): PartnerSpace {
     bikes: [],
     rentals: [],
     positions: [],
-    wallet: { usable_balance: 0, reserved_commissions: 0, commission_rate: 0.1, total_commission_paid: 0, pending_topup: null },
+    wallet: {
+      usable_balance: 0,
+      reserved_commissions: 0,
+      commission_rate: 0.1,
+      total_commission_paid: 0,
+      pending_topup: null,
+    },
     transactions: [],
     earnings: { withdrawable_balance: 0, zorvo_commission_total: 0, total_withdrawn: 0, withdrawals_in_progress: 0 },
     revenueConfirmed: 0,
@@ -294,7 +429,8 @@ export default function register(router: Router, state: StubState, control: Rout
 
   on('put', '/bike-partner/space/delivery-fee', (space, req) => {
     const fee = body(req).delivery_fee;
-    if (typeof fee !== 'number' || !Number.isInteger(fee) || fee < 0) return badRequest('Frais de livraison invalides.');
+    if (typeof fee !== 'number' || !Number.isInteger(fee) || fee < 0)
+      return badRequest('Frais de livraison invalides.');
     space.deliveryFee = fee;
     return json(200, { delivery_fee: fee });
   });
@@ -308,7 +444,13 @@ export default function register(router: Router, state: StubState, control: Rout
   on('post', '/bike-partner/space/bikes', (space, req) => {
     const fields = body(req);
     if (typeof fields.brand !== 'string' || !fields.brand.trim()) return badRequest('La marque est obligatoire.');
-    const created = { ...fields, id: id('bk'), public_id: `VEL-${100 + space.bikes.length}`, status: 'AVAILABLE', photo_ids: [] };
+    const created = {
+      ...fields,
+      id: id('bk'),
+      public_id: `VEL-${100 + space.bikes.length}`,
+      status: 'AVAILABLE',
+      photo_ids: [],
+    };
     space.bikes.push(created);
     return json(201, created);
   });
@@ -334,7 +476,9 @@ export default function register(router: Router, state: StubState, control: Rout
 
   on('get', '/bike-partner/catalog/bike-photos/:id', (space, req) => {
     const bytes = space.photos.get(req.params.id ?? '');
-    return bytes ? { status: 200, rawBody: bytes, headers: { 'Content-Type': 'image/png' } } : notFound('Photo introuvable.');
+    return bytes
+      ? { status: 200, rawBody: bytes, headers: { 'Content-Type': 'image/png' } }
+      : notFound('Photo introuvable.');
   });
 
   router.get('/bike-partner/catalog/rental-kinds', (req) => {
@@ -371,7 +515,8 @@ export default function register(router: Router, state: StubState, control: Rout
     if (typeof signature !== 'string' || !signature.startsWith('iVBOR')) return badRequest('Signature manquante.');
     const rental = space.rentals.find((r) => r.code && r.code.toUpperCase() === code.trim().toUpperCase());
     if (!rental) return notFound('Code de remise inconnu.');
-    if (stateOf(rental) !== 'READY') return { status: 409, body: { message: 'Cette location ne peut pas être remise maintenant.' } };
+    if (stateOf(rental) !== 'READY')
+      return { status: 409, body: { message: 'Cette location ne peut pas être remise maintenant.' } };
     rental.status = 'ACTIVE';
     delete rental.base_status;
     rental.remaining_seconds = Number(rental.duration_hours ?? 1) * 3600;
@@ -383,7 +528,8 @@ export default function register(router: Router, state: StubState, control: Rout
     if (!rental) return notFound('Location introuvable.');
     const rule = ACTIONS[req.params.action ?? ''];
     if (!rule) return notFound('Action inconnue.');
-    if (!rule.from.includes(stateOf(rental))) return { status: 409, body: { message: "Cette action n'est pas possible pour cette location." } };
+    if (!rule.from.includes(stateOf(rental)))
+      return { status: 409, body: { message: "Cette action n'est pas possible pour cette location." } };
     if (rule.to) {
       rental.status = rule.to;
       delete rental.base_status;
@@ -404,8 +550,11 @@ export default function register(router: Router, state: StubState, control: Rout
       partner: { latitude: 5.3484, longitude: -4.0037 },
       bikes: space.bikes.map((b) => {
         const position = space.positions.find((p) => p.bike_id === b.id);
-        const rental = space.rentals.find((r) => RUNNING.has(String(r.status)) && String(r.bike ?? '').endsWith(String(b.public_id)));
-        const color = { AVAILABLE: 'green', RESERVED: 'yellow', RENTED: 'blue', MAINTENANCE: 'red' }[String(b.status)] ?? 'grey';
+        const rental = space.rentals.find(
+          (r) => RUNNING.has(String(r.status)) && String(r.bike ?? '').endsWith(String(b.public_id)),
+        );
+        const color =
+          { AVAILABLE: 'green', RESERVED: 'yellow', RENTED: 'blue', MAINTENANCE: 'red' }[String(b.status)] ?? 'grey';
         return {
           bike_id: b.id,
           label: `${String(b.brand)} ${String(b.model)} ${String(b.public_id)}`,
@@ -414,7 +563,12 @@ export default function register(router: Router, state: StubState, control: Rout
           position_source: 'NONE',
           ...(position ?? {}),
           ...(rental
-            ? { rental: { remaining_seconds: rental.remaining_seconds ?? null, planned_end_at: rental.planned_end_at ?? null } }
+            ? {
+                rental: {
+                  remaining_seconds: rental.remaining_seconds ?? null,
+                  planned_end_at: rental.planned_end_at ?? null,
+                },
+              }
             : {}),
         };
       }),
@@ -426,7 +580,8 @@ export default function register(router: Router, state: StubState, control: Rout
 
   on('post', '/bike-partner/space/wallet/topups', (space, req) => {
     const { amount, idempotency_key: key } = body(req);
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 100) return badRequest('Montant minimum : 100 FCFA.');
+    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 100)
+      return badRequest('Montant minimum : 100 FCFA.');
     if (typeof key !== 'string' || !key) return badRequest("Clé d'idempotence manquante.");
     const known = space.answered.get(`tp:${key}`);
     if (known) return known;
@@ -438,16 +593,29 @@ export default function register(router: Router, state: StubState, control: Rout
       answer = json(201, { status: 'SUCCEEDED' });
     } else {
       space.wallet.pending_topup = { amount, idempotency_key: key };
-      answer = json(201, { status: 'PENDING', checkout_url: `https://paiement.exemple.ci/checkout/${encodeURIComponent(key)}` });
+      answer = json(201, {
+        status: 'PENDING',
+        checkout_url: `https://paiement.exemple.ci/checkout/${encodeURIComponent(key)}`,
+      });
     }
     space.answered.set(`tp:${key}`, answer);
     return answer;
   });
 
-  const threadView = (t: Thread) => ({ id: t.id, subject: t.subject, category: t.category, status: t.status, my_role: 'PARTNER', messages: t.messages });
+  const threadView = (t: Thread) => ({
+    id: t.id,
+    subject: t.subject,
+    category: t.category,
+    status: t.status,
+    my_role: 'PARTNER',
+    messages: t.messages,
+  });
 
   on('get', '/support/threads', (space) =>
-    json(200, space.threads.map((t) => ({ id: t.id, subject: t.subject, category: t.category, status: t.status }))),
+    json(
+      200,
+      space.threads.map((t) => ({ id: t.id, subject: t.subject, category: t.category, status: t.status })),
+    ),
   );
 
   on('get', '/support/threads/:id', (space, req) => {
@@ -461,7 +629,14 @@ export default function register(router: Router, state: StubState, control: Rout
     if (context !== 'PARTNER_WALLET' && context !== 'BIKE_PARTNER') return badRequest('Contexte inconnu.');
     if (typeof subject !== 'string' || !subject.trim()) return badRequest('Le sujet est obligatoire.');
     if (typeof message !== 'string' || !message.trim()) return badRequest('Le message est obligatoire.');
-    const thread: Thread = { id: id('th'), subject, category, status: 'OPEN', context_type: context, messages: [{ sender_role: 'PARTNER', body: message }] };
+    const thread: Thread = {
+      id: id('th'),
+      subject,
+      category,
+      status: 'OPEN',
+      context_type: context,
+      messages: [{ sender_role: 'PARTNER', body: message }],
+    };
     space.threads.unshift(thread);
     return json(201, threadView(thread));
   });
@@ -479,7 +654,8 @@ export default function register(router: Router, state: StubState, control: Rout
   /** The closure target must be the caller's own partner space. */
   function target(space: PartnerSpace, kind: unknown, targetId: unknown): StubResponse | null {
     if (kind !== 'BIKE_PARTNER') return badRequest('Type de fermeture inconnu.');
-    if (typeof targetId !== 'string' || !ID_RULE.test(targetId) || targetId !== space.partnerId) return notFound('Espace introuvable.');
+    if (typeof targetId !== 'string' || !ID_RULE.test(targetId) || targetId !== space.partnerId)
+      return notFound('Espace introuvable.');
     return null;
   }
 
@@ -489,8 +665,12 @@ export default function register(router: Router, state: StubState, control: Rout
     const running = space.rentals.filter((r) => RUNNING.has(String(r.status)));
     const pendingTopup = space.wallet.pending_topup;
     const blockers = [
-      ...(running.length ? [{ code: 'ACTIVE_RENTALS', message: `${running.length} location(s) en cours à terminer.` }] : []),
-      ...(space.wallet.reserved_commissions > 0 ? [{ code: 'RESERVED_COMMISSIONS', message: 'Des commissions réservées restent à régler.' }] : []),
+      ...(running.length
+        ? [{ code: 'ACTIVE_RENTALS', message: `${running.length} location(s) en cours à terminer.` }]
+        : []),
+      ...(space.wallet.reserved_commissions > 0
+        ? [{ code: 'RESERVED_COMMISSIONS', message: 'Des commissions réservées restent à régler.' }]
+        : []),
       ...(pendingTopup ? [{ code: 'PENDING_TOPUP', message: 'Une recharge attend son paiement.' }] : []),
     ];
     return json(200, {
@@ -506,8 +686,15 @@ export default function register(router: Router, state: StubState, control: Rout
     const refused = target(space, kind, targetId);
     if (refused) return refused;
     if (typeof reason !== 'string') return badRequest('Motif invalide.');
-    const immediate = !space.rentals.some((r) => RUNNING.has(String(r.status))) && space.wallet.reserved_commissions <= 0;
-    const closure = { id: id('cl'), kind, target_id: targetId, reason, status: immediate ? 'EXECUTED' : 'PENDING_REVIEW' };
+    const immediate =
+      !space.rentals.some((r) => RUNNING.has(String(r.status))) && space.wallet.reserved_commissions <= 0;
+    const closure = {
+      id: id('cl'),
+      kind,
+      target_id: targetId,
+      reason,
+      status: immediate ? 'EXECUTED' : 'PENDING_REVIEW',
+    };
     space.closures.push(closure);
     if (immediate) space.operationalStatus = 'CLOSED';
     return json(201, closure);

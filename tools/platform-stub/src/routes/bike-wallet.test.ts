@@ -30,7 +30,9 @@ describe('the stand-in wallet of the bike partner', () => {
     const first = await call('POST', '/bike-partner/space/wallet/topups', { amount: 5000, idempotency_key: 'tp-1' });
     expect(first.body).toEqual({ status: 'PENDING', checkout_url: 'https://paiement.exemple.ci/checkout/tp-1' });
     expect((await wallet()).pending_topup).toMatchObject({ amount: 5000 });
-    expect((await call('POST', '/bike-partner/space/wallet/topups', { amount: 5000, idempotency_key: 'tp-1' })).body).toEqual(first.body);
+    expect(
+      (await call('POST', '/bike-partner/space/wallet/topups', { amount: 5000, idempotency_key: 'tp-1' })).body,
+    ).toEqual(first.body);
     const second = await call('POST', '/bike-partner/space/wallet/topups', { amount: 1000, idempotency_key: 'tp-2' });
     expect(second.status).toBe(409);
   });
@@ -43,11 +45,18 @@ describe('the stand-in wallet of the bike partner', () => {
       expect(answer.body).toEqual({ status: 'SUCCEEDED' });
     }
     expect((await wallet()).usable_balance).toBe(before + 5000);
-    const history = (await call('GET', '/bike-partner/space/wallet/transactions')).body as unknown as Record<string, unknown>[];
-    expect(history.filter((e) => e.reference === 'tp-9')).toEqual([expect.objectContaining({ type: 'TOPUP', amount: 5000 })]);
+    const history = (await call('GET', '/bike-partner/space/wallet/transactions')).body as unknown as Record<
+      string,
+      unknown
+    >[];
+    expect(history.filter((e) => e.reference === 'tp-9')).toEqual([
+      expect.objectContaining({ type: 'TOPUP', amount: 5000 }),
+    ]);
     stub.state.reset();
     token = stub.state.issueTokens('acc-bike').access_token;
-    expect((await call('POST', '/bike-partner/space/wallet/topups', { amount: 100, idempotency_key: 'k' })).body.status).toBe('PENDING');
+    expect(
+      (await call('POST', '/bike-partner/space/wallet/topups', { amount: 100, idempotency_key: 'k' })).body.status,
+    ).toBe('PENDING');
   });
 
   it('pays a withdrawal sent twice with one Idempotency-Key only once', async () => {
@@ -58,6 +67,9 @@ describe('the stand-in wallet of the bike partner', () => {
     const balances = (await call('GET', '/bike-partner/space/earnings')).body.balances as Record<string, number>;
     expect(balances).toMatchObject({ withdrawable_balance: 10500, withdrawals_in_progress: 2000 });
     await call('POST', '/bike-partner/space/earnings/withdrawals', ask, { 'Idempotency-Key': 'bp-wd-2' });
-    expect(((await call('GET', '/bike-partner/space/earnings')).body.balances as Record<string, number>).withdrawable_balance).toBe(8500);
+    expect(
+      ((await call('GET', '/bike-partner/space/earnings')).body.balances as Record<string, number>)
+        .withdrawable_balance,
+    ).toBe(8500);
   });
 });

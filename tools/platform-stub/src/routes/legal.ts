@@ -10,16 +10,28 @@ const CLIENT_DOCUMENTS = {
       key: 'terms',
       title: "Conditions générales d'utilisation",
       sections: [
-        { title: 'Objet', body: "Les présentes conditions régissent l'utilisation des services ZORVO par les partenaires." },
-        { title: 'Compte', body: 'Le partenaire garde ses identifiants secrets et signale toute utilisation anormale.' },
+        {
+          title: 'Objet',
+          body: "Les présentes conditions régissent l'utilisation des services ZORVO par les partenaires.",
+        },
+        {
+          title: 'Compte',
+          body: 'Le partenaire garde ses identifiants secrets et signale toute utilisation anormale.',
+        },
       ],
     },
     {
       key: 'privacy',
       title: 'Politique de confidentialité',
       sections: [
-        { title: 'Données collectées', body: 'Nom, numéro de téléphone, adresse de la boutique et historique des commandes.' },
-        { title: 'Vos droits', body: "Vous pouvez demander l'accès, la rectification ou la suppression de vos données." },
+        {
+          title: 'Données collectées',
+          body: 'Nom, numéro de téléphone, adresse de la boutique et historique des commandes.',
+        },
+        {
+          title: 'Vos droits',
+          body: "Vous pouvez demander l'accès, la rectification ou la suppression de vos données.",
+        },
       ],
     },
   ],

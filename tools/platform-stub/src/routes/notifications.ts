@@ -37,7 +37,10 @@ export default function register(router: Router, state: StubState, control: Rout
     if (isResponse(account)) return account;
     const device = deviceOf(req.json);
     if (!device) return badRequest('Appareil invalide.');
-    devices().set(account.id, (devices().get(account.id) ?? []).filter((d) => d.token !== device.token));
+    devices().set(
+      account.id,
+      (devices().get(account.id) ?? []).filter((d) => d.token !== device.token),
+    );
     return json(200, { ok: true });
   });
 

@@ -36,7 +36,7 @@ import { VIOLET } from './LoadStates';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
-import { bpApi } from '@zorvo/bike-partner/api';
+import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
 import { ZorvoText } from '@zorvo/core/theme';
 
@@ -108,7 +108,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   const _ouvrirDossier = () => void pushThenReload(<PagePlaceholder title="Dossier vendeur" />);
   const _ouvrirCampagnes = () => void navigator.push(<PagePlaceholder title="Campagnes" />);
   const _ouvrirRemise = () =>
-    void navigator.push(<RentalHandoverScreen api={bpApi} fromPartnerSpace initialCode={null} />);
+    // a partner client made only to hand to the screen, on the home's transport
+    void navigator.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
 
   const _accuserReception = () => {
     watch.current?._accuserReception();
@@ -140,7 +141,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F8FA' }}>
       <AppBar position="static" elevation={0} sx={{ bgcolor: VIOLET, color: '#fff' }}>
         <Toolbar>
-          <ShopLogo address={_logo(view.record, api.baseUrl)} apiBase={api.baseUrl} headers={api.imageHeaders} />
+          <ShopLogo address={_logo(view.record, api.baseUrl)} transport={api.transport} />
           <Typography noWrap data-testid="entete-titre" sx={{ ...ZorvoText.headline, color: '#fff', flex: 1 }}>
             {_titre(view.record, kindLabel)}
           </Typography>

@@ -1,43 +1,17 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { ErrorPanel, Loader } from '@zorvo/core/ui';
 
-export const VIOLET = '#7C3AED';
-export const ROUGE = '#DC2626';
-export const GRIS = '#6B7280';
+export const VIOLET = ZorvoColors.violet;
+export const ROUGE = ZorvoColors.red;
+export const GRIS = ZorvoColors.grey;
+
+// The merchant screens' names for the kit's load views, until each screen uses the kit directly.
 
 export function Chargement() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 8, flex: 1 }}>
-      <CircularProgress sx={{ color: VIOLET }} aria-label="Chargement" />
-    </Box>
-  );
-}
-
-interface ErreurProps {
-  message: string;
-  onRetry: () => void;
+  return <Loader />;
 }
 
 /** The error in red, with "Réessayer" under it. */
-export function ErreurReessayer({ message, onRetry }: ErreurProps) {
-  return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        textAlign: 'center',
-        py: 8,
-        px: 3,
-        flex: 1,
-      }}
-    >
-      <Typography role="alert" sx={{ ...ZorvoText.body, color: ROUGE }}>
-        {message}
-      </Typography>
-      <Button variant="text" onClick={onRetry} sx={{ mt: 2 }}>
-        Réessayer
-      </Button>
-    </Box>
-  );
+export function ErreurReessayer({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return <ErrorPanel message={message} onRetry={onRetry} />;
 }

@@ -1,15 +1,14 @@
 import { PartnerApplicationScreen } from '@zorvo/bike-partner/partner-application';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { PartnerSpaceScreen } from '@zorvo/bike-partner';
+import { Box, IconButton, Tooltip } from '@mui/material';
+import { BpApi, PartnerSpaceScreen } from '@zorvo/bike-partner';
 import { mapsAuthFailure } from '@zorvo/core/maps';
 import { useNavigator } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
-import { ZorvoText } from '@zorvo/core/ui';
-import { useEffect, useState, type ReactNode } from 'react';
+import { ErrorPanel, Loader, PageScaffold, PullToRefresh } from '@zorvo/core/ui';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
-import { PullToRefresh } from '@zorvo/core/ui';
 import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';
 import { _chiffresDuJour } from './ChiffresDuJour';
@@ -19,8 +18,7 @@ import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
 import { useVeilleDesDemandes } from './useVeilleDesDemandes';
-import { ROUGE, VIOLET, chiffresDuJour, statutDossier } from './vehicleSpace';
-import { VehiclePage } from './VehiclePage';
+import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
 export interface Props {
   api: BusinessApi;
@@ -53,47 +51,25 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const { dossier, chargement, erreur, charger } = useDossier(api);
   const carte = useCarteDisponible();
   const veille = useVeilleDesDemandes(api, period);
+  // the partner client handed to the partner screens, on the home's transport
+  const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
 
   const _ouvrir = async (screen: ReactNode) => {
     await navigator.push(screen);
     void charger();
   };
   const _ouvrirDossier = () => {
-    if (dossier) void _ouvrir(<PartnerApplicationScreen />);
+    if (dossier) void _ouvrir(<PartnerApplicationScreen api={partnerApi} />);
   };
-  const _ouvrirEspace = (onglet: number) => void _ouvrir(<PartnerSpaceScreen initialTab={onglet} />);
+  const _ouvrirEspace = (onglet: number) => void _ouvrir(<PartnerSpaceScreen api={partnerApi} initialTab={onglet} />);
   const voir = () => {
     veille.accuserReception();
     _ouvrirEspace(ONGLET_LOCATIONS);
   };
 
   const _corps = () => {
-    if (chargement)
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="Chargement" sx={{ color: VIOLET }} />
-        </Box>
-      );
-    if (erreur !== null)
-      return (
-        <Box
-          sx={{
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            p: 3,
-          }}
-        >
-          <Typography role="alert" sx={{ ...ZorvoText.body, color: ROUGE, textAlign: 'center' }}>
-            {erreur}
-          </Typography>
-          <Button onClick={() => void charger()} sx={{ mt: 1, color: VIOLET, textTransform: 'none' }}>
-            Réessayer
-          </Button>
-        </Box>
-      );
+    if (chargement) return <Loader />;
+    if (erreur !== null) return <ErrorPanel message={erreur} onRetry={() => void charger()} />;
     const statut = statutDossier(dossier);
     return (
       <PullToRefresh onRefresh={charger}>
@@ -135,9 +111,9 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   };
 
   return (
-    <VehiclePage
+    <PageScaffold
       title="Espace véhicule"
-      root
+      back="never"
       actions={
         <>
           <Tooltip title="Actualiser">
@@ -154,17 +130,19 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
           </Tooltip>
         </>
       }
+      banner={
+        veille.alerte && (
+          <BandeauAlerte
+            singulier="demande de location"
+            pluriel="demandes de location"
+            nombre={veille.enAttente}
+            son
+            onVoir={voir}
+          />
+        )
+      }
     >
-      {veille.alerte && (
-        <BandeauAlerte
-          singulier="demande de location"
-          pluriel="demandes de location"
-          nombre={veille.enAttente}
-          son
-          onVoir={voir}
-        />
-      )}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{_corps()}</Box>
-    </VehiclePage>
+      {_corps()}
+    </PageScaffold>
   );
 }

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import {
   AMBRE,
   GRIS,
-  GardeDeReleve,
   ROUGE,
   VEILLE_INITIALE,
   VERT,
@@ -129,36 +128,5 @@ describe('rental-request watch', () => {
 
   it('a fall to 0 without an alert does nothing', () => {
     expect(run([2, 0]).effets).toEqual([null, null]);
-  });
-});
-
-describe('poll guard', () => {
-  it('skips a tick while the previous poll is running, and polls again once it ended', () => {
-    const garde = new GardeDeReleve(30_000);
-    const first = garde.commencer(0);
-    expect(first).not.toBeNull();
-    expect(garde.commencer(10_000)).toBeNull();
-    expect(garde.accepter(first!)).toBe(true);
-    const second = garde.commencer(20_000);
-    expect(second).not.toBeNull();
-    garde.echouer(second!);
-    expect(garde.commencer(30_000)).not.toBeNull();
-  });
-
-  it('lets a hung poll be overtaken, then drops its late answer', () => {
-    const garde = new GardeDeReleve(30_000);
-    const hung = garde.commencer(0)!;
-    expect(garde.commencer(29_999)).toBeNull();
-    const fresh = garde.commencer(30_000)!;
-    expect(garde.accepter(fresh)).toBe(true);
-    expect(garde.accepter(hung)).toBe(false);
-  });
-
-  it('an older answer arriving first is applied, the newer one after it too', () => {
-    const garde = new GardeDeReleve(0);
-    const a = garde.commencer(0)!;
-    const b = garde.commencer(0)!;
-    expect(garde.accepter(a)).toBe(true);
-    expect(garde.accepter(b)).toBe(true);
   });
 });

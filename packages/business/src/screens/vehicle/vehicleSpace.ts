@@ -1,15 +1,16 @@
 // The vehicle space's rules, apart from React: records read key by key, the day's figures,
-// the activity rule, the rental-request watch and its poll guard.
+// the activity rule and the rental-request watch.
+import { formatFcfa } from '@zorvo/core/numbers';
+import { ZorvoColors } from '@zorvo/core/theme';
 import type { JsonMap } from '../../api';
 
-export const VIOLET = '#7C3AED';
-export const GRIS = '#6B7280';
-export const AMBRE = '#F59E0B';
-export const VERT = '#16A34A';
-export const ROUGE = '#DC2626';
-export const BLEU = '#2563EB';
-export const POURPRE = '#7A2CB8';
-export const FOND_PAGE = '#F7F8FA';
+export const VIOLET = ZorvoColors.violet;
+export const GRIS = ZorvoColors.grey;
+export const AMBRE = ZorvoColors.amber;
+export const VERT = ZorvoColors.green;
+export const ROUGE = ZorvoColors.red;
+export const BLEU = ZorvoColors.blue;
+export const POURPRE = ZorvoColors.purple;
 
 const isMap = (value: unknown): value is JsonMap =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -93,11 +94,7 @@ export function noteDossier(dossier: JsonMap | null | undefined): string | null 
 
 /** Digits grouped by three with a plain space, the sign left in front. */
 export function _fcfaLoueur(montant: number): string {
-  const text = String(Math.trunc(montant));
-  const negative = text.startsWith('-');
-  const digits = negative ? text.slice(1) : text;
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ' ');
-  return negative ? `-${grouped}` : grouped;
+  return formatFcfa(montant, { grouping: 'space', unit: 'none', rounding: 'truncate' });
 }
 
 export interface ChiffresDuJour {
@@ -142,41 +139,4 @@ export function appliquerReleve(veille: Veille, n: number): { veille: Veille; ef
   if (n > veille.precedent) return { veille: { ...suivante, alerte: true }, effet: 'declencher' };
   if (n === 0 && veille.alerte) return { veille: { ...suivante, alerte: false }, effet: 'accuser' };
   return { veille: suivante, effet: null };
-}
-
-/**
- * Keeps polls from piling up: a tick while a poll runs is skipped (unless that poll has hung
- * past `perimeApresMs`), and an answer older than the last one applied is dropped.
- */
-export class GardeDeReleve {
-  private _emis = 0;
-  private _applique = 0;
-  private _enCours: { ticket: number; depuis: number } | null = null;
-
-  constructor(private readonly _perimeApresMs: number) {}
-
-  /** A ticket for a new poll, or null when the tick must be skipped. */
-  commencer(maintenant: number): number | null {
-    if (this._enCours && maintenant - this._enCours.depuis < this._perimeApresMs) return null;
-    const ticket = ++this._emis;
-    this._enCours = { ticket, depuis: maintenant };
-    return ticket;
-  }
-
-  /** The poll answered; true when its answer is newer than the last one applied. */
-  accepter(ticket: number): boolean {
-    this._finir(ticket);
-    if (ticket <= this._applique) return false;
-    this._applique = ticket;
-    return true;
-  }
-
-  /** The poll failed: nothing applied, the next tick polls again. */
-  echouer(ticket: number): void {
-    this._finir(ticket);
-  }
-
-  private _finir(ticket: number): void {
-    if (this._enCours?.ticket === ticket) this._enCours = null;
-  }
 }

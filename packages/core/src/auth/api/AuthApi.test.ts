@@ -335,6 +335,17 @@ describe('password change', () => {
     expect((await AuthApi.changePassword('a', 'b', 'c')).message).toBe('Connexion au serveur impossible.');
   });
 
+  it('no answer within 30 s gives the short connection message', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    server.use(http.post(`${TEST_API_BASE}/auth/password/change`, () => delay('infinite')));
+    let result: unknown = null;
+    void AuthApi.changePassword('a', 'b', 'c').then((r) => (result = r));
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(result).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(result).toMatchObject({ ok: false, message: 'Connexion au serveur impossible.' });
+  });
+
   it('sends no Authorization header when signed out', async () => {
     Session.instance.currentToken = null;
     const seen = serve({ '/auth/password/change': () => HttpResponse.json({ message: 'Non' }, { status: 401 }) });

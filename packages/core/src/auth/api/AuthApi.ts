@@ -1,12 +1,10 @@
-import { isJsonObject, parseJson, decodeBody, type JsonObject } from '../../http/answer';
-import { withTimeout } from '../../http/timeout';
+import { isJsonObject, type HttpAnswer, type JsonObject } from '../../http/answer';
+import { JSON_HEADERS, type RequestOptions } from '../../http/AuthorizedTransport';
 import { Session } from '../../session/Session';
 import { AuthConfig } from '../config';
 import { AuthResult, INVALID_FIELDS_MESSAGE, NO_REGISTRATION_SESSION_MESSAGE, NO_SESSION_MESSAGE } from './AuthResult';
 
 export const AUTH_TIME_LIMIT_MS = 25_000;
-
-let fetchImpl: typeof fetch = (input, init) => globalThis.fetch(input, init);
 
 interface Answer {
   status: number;
@@ -14,14 +12,22 @@ interface Answer {
 }
 
 /** The decoded body when it is a JSON object; an unreadable or other body gives null. */
-async function objectOf(response: Response): Promise<JsonObject | null> {
-  try {
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    const value = parseJson(decodeBody(bytes, response.headers.get('content-type')));
-    return isJsonObject(value) ? value : null;
-  } catch {
-    return null;
-  }
+function objectOf(answer: HttpAnswer): JsonObject | null {
+  const value = answer.json;
+  return isJsonObject(value) ? value : null;
+}
+
+/** A plain POST of the account endpoints: no renewal, no server-state signals. */
+function send(path: string, body: JsonObject, options: RequestOptions): Promise<HttpAnswer> {
+  const transport = Session.instance.transport;
+  return transport.send(transport.url(path), {
+    method: 'POST',
+    headers: JSON_HEADERS,
+    body: JSON.stringify(body),
+    renewal: 'none',
+    signals: 'none',
+    ...options,
+  });
 }
 
 function failureOf(answer: Answer): AuthResult {
@@ -32,25 +38,13 @@ function failureOf(answer: Answer): AuthResult {
 
 /** One account call: no token, no server-state signals, 25 s at most. */
 async function post(path: string, body: JsonObject): Promise<AuthResult> {
-  const controller = new AbortController();
   try {
-    const answer = await withTimeout(
-      (async () => {
-        const response = await fetchImpl(`${Session.instance.apiBase}${path}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-          signal: controller.signal,
-        });
-        return { status: response.status, data: (await objectOf(response)) ?? {} };
-      })(),
-      AUTH_TIME_LIMIT_MS,
-    );
+    const reply = await send(path, body, { bearer: false, timeoutMs: AUTH_TIME_LIMIT_MS });
+    const answer = { status: reply.status, data: objectOf(reply) ?? {} };
     if (answer.status === 200) return AuthResult.success(answer.data);
     if (answer.status === 422) return AuthResult.failure(INVALID_FIELDS_MESSAGE, answer.data);
     return failureOf(answer);
   } catch {
-    controller.abort();
     return AuthResult.unreachable;
   }
 }
@@ -181,23 +175,16 @@ export const AuthApi = {
     });
   },
 
-  /** The signed-in user's password change: bearer token, no time limit, no renewal, no replay. */
+  /** The signed-in user's password change: bearer token, the default time limit, no renewal, no replay. */
   async changePassword(current: string, newPassword: string, confirmation: string): Promise<AuthResult> {
     const session = Session.instance;
-    const token = session.currentToken;
-    const headers: Record<string, string> = { 'Content-Type': 'application/json' };
-    if (token) headers.Authorization = `Bearer ${token}`;
     try {
-      const response = await fetchImpl(`${session.apiBase}/auth/password/change`, {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({
-          current_password: current,
-          new_password: newPassword,
-          new_password_confirmation: confirmation,
-        }),
-      });
-      const data = await objectOf(response);
+      const response = await send(
+        '/auth/password/change',
+        { current_password: current, new_password: newPassword, new_password_confirmation: confirmation },
+        {},
+      );
+      const data = objectOf(response);
       if (response.status === 200) {
         // accepted is accepted, whatever the body; new tokens replace the old ones when they come
         if (data && hasAccessToken(data)) await session.open(data);
@@ -208,10 +195,5 @@ export const AuthApi = {
     } catch {
       return AuthResult.changeUnreachable;
     }
-  },
-
-  /** Tests may pass a recording fetch instead of MSW. */
-  useFetchForTests(impl: typeof fetch | null): void {
-    fetchImpl = impl ?? ((input, init) => globalThis.fetch(input, init));
   },
 };

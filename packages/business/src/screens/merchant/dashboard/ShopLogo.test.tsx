@@ -1,11 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import { AuthorizedTransport, defaultFetch } from '@zorvo/core/http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../testing';
 import { ShopLogo } from './ShopLogo';
 
 const API = 'http://api.test/api/v1';
-const BEARER = { Authorization: 'Bearer tok-1' };
+const session = { currentToken: 'tok-1', refreshAccessToken: async () => null, markRevoked: async () => {} };
+const transport = new AuthorizedTransport({ fetch: defaultFetch, apiBase: API, session });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -40,26 +42,26 @@ describe('the shop logo', () => {
   });
 
   it('loads a logo on the API server with the bearer token', async () => {
-    render(<ShopLogo address="http://api.test/media/logo.png" apiBase={API} headers={BEARER} />);
+    render(<ShopLogo address="http://api.test/media/logo.png" transport={transport} />);
     expect(await screen.findByTestId('entete-logo')).toHaveAttribute('src', 'blob:logo');
     expect(asked).toEqual([{ url: 'http://api.test/media/logo.png', auth: 'Bearer tok-1' }]);
   });
 
   it('shows a logo on another host as a plain image, never with the token', () => {
-    render(<ShopLogo address="https://cdn.example/logo.png" apiBase={API} headers={BEARER} />);
+    render(<ShopLogo address="https://cdn.example/logo.png" transport={transport} />);
     expect(screen.getByTestId('entete-logo')).toHaveAttribute('src', 'https://cdn.example/logo.png');
     expect(asked).toEqual([]);
     expect(created).toEqual([]);
   });
 
   it('leaves no space when the logo cannot be loaded', async () => {
-    render(<ShopLogo address="http://api.test/media/absent.png" apiBase={API} headers={BEARER} />);
+    render(<ShopLogo address="http://api.test/media/absent.png" transport={transport} />);
     await waitFor(() => expect(asked).toHaveLength(1));
     expect(screen.queryByTestId('entete-logo')).not.toBeInTheDocument();
   });
 
   it('leaves no space when there is no logo', () => {
-    render(<ShopLogo address={null} apiBase={API} headers={BEARER} />);
+    render(<ShopLogo address={null} transport={transport} />);
     expect(screen.queryByTestId('entete-logo')).not.toBeInTheDocument();
   });
 });

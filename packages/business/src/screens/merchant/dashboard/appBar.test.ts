@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _logo, _titre, logoPorteLeJeton } from './appBar';
+import { _logo, _titre } from './appBar';
 
 const API = 'http://api.test:8080/api/v1';
 const withShop = (shop: unknown) => ({ shop });
@@ -30,19 +30,5 @@ describe('_logo', () => {
 
   it('keeps no port when the base address states none', () => {
     expect(_logo(withShop({ logo_url: '/l.png' }), 'https://api.zorvo.ci/api/v1')).toBe('https://api.zorvo.ci/l.png');
-  });
-});
-
-describe('the bearer token follows only the API origin', () => {
-  it.each([
-    ['http://api.test:8080/media/logo.png', true],
-    ['http://api.test:8080//evil.example/l.png', true],
-    ['http://api.test/media/logo.png', false],
-    ['https://api.test:8080/media/logo.png', false],
-    ['https://cdn.example/l.png', false],
-    ['http://api.test:8080@evil.example/l.png', false],
-    ['httpnot-a-url', false],
-  ])('%s → %s', (address, carries) => {
-    expect(logoPorteLeJeton(address, API)).toBe(carries);
   });
 });

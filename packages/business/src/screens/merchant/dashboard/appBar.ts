@@ -17,12 +17,6 @@ export function _logo(record: Record_ | null, apiBase: string): string | null {
   return origin + (value.startsWith('/') ? value : `/${value}`);
 }
 
-/** True only when the address is on the API's own origin: the bearer token goes nowhere else. */
-export function logoPorteLeJeton(address: string, apiBase: string): boolean {
-  const own = originOf(apiBase);
-  return own !== null && originOf(address) === own;
-}
-
 function originOf(address: string): string | null {
   try {
     const url = new URL(address);

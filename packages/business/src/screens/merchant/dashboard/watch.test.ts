@@ -201,6 +201,23 @@ describe('DashboardWatch', () => {
     expect(h.watch.view.loading).toBe(false);
   });
 
+  it('a first load that hangs is completed by the first refresh that answers, and its late answer is dropped', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.tick();
+    await h.tick();
+    expect(h.pending).toHaveLength(1);
+    await h.tick();
+    expect(h.pending).toHaveLength(2);
+    await h.answer(1, 2);
+    expect(h.watch.view).toMatchObject({ loading: false, error: null, enAttente: 2, alerteActive: false });
+    await h.answer(0, 7);
+    expect(h.watch.view).toMatchObject({ loading: false, enAttente: 2 });
+    await h.tick();
+    await h.answer(2, 3);
+    expect(h.watch.view.alerteActive).toBe(true);
+  });
+
   it('the first successful refresh after a failed opening only sets the baseline', async () => {
     const h = harness();
     h.watch.start();

@@ -1,8 +1,6 @@
+import { Poller } from '@zorvo/core/polling';
 import { _enAttente } from './metiers';
 import type { Record_ } from '../records';
-
-// a load still waiting after this many periods no longer holds the silent refresh back
-const PERIODES_AVANT_ABANDON = 3;
 
 export interface SoundAlert {
   declencher(): Promise<void>;
@@ -29,22 +27,26 @@ export interface WatchDeps {
 }
 
 /**
- * The dashboard's record, its silent refresh and the new-order detection. Every answer is
- * numbered; one older than the last applied is dropped, so a late answer never raises an alert.
+ * The dashboard's record, its silent refresh and the new-order detection, on the shared poller:
+ * full loads and silent refreshes are numbered together, so a late answer never raises an alert.
  */
 export class DashboardWatch {
   private _view: DashboardView = { record: null, loading: true, error: null, alerteActive: false, enAttente: 0 };
-  private _timer: ReturnType<typeof setInterval> | null = null;
+  private readonly _poller: Poller<Record_>;
   private _alerte: SoundAlert | null = null;
   private _dernierCompte: number | null = null;
-  private _emis = 0;
-  private _applique = 0;
-  private _dernierChargement = 0;
-  /** Start time of each load still waiting for its answer. */
-  private readonly _enVol = new Set<{ depuis: number }>();
+  /** Number of the latest full load: only it ends the loading state with its failure. */
+  private _chargements = 0;
   private _fini = false;
 
-  constructor(private readonly _deps: WatchDeps) {}
+  constructor(private readonly _deps: WatchDeps) {
+    this._poller = new Poller<Record_>({
+      periodMs: _deps.periodMs,
+      load: () => _deps.load(),
+      onAnswer: (record) => this._appliquer(record),
+      // a silent refresh's failure is ignored: the next tick tries again
+    });
+  }
 
   get view(): DashboardView {
     return this._view;
@@ -52,41 +54,17 @@ export class DashboardWatch {
 
   start(): void {
     void this._loadDashboard();
-    this._timer = setInterval(() => {
-      // a tick while a recent load still waits is skipped, so loads never pile up
-      if (!this._chargementRecent()) void this._rafraichirEnSilence();
-    }, this._deps.periodMs);
+    this._poller.start();
   }
 
   async _loadDashboard(): Promise<void> {
     if (this._fini) return;
-    const seq = ++this._emis;
-    this._dernierChargement = seq;
+    const mine = ++this._chargements;
     this._set({ loading: true, error: null });
-    let record: Record_;
-    try {
-      record = await this._charger();
-    } catch (error) {
-      if (!this._fini && seq === this._dernierChargement) {
-        this._set({ loading: false, error: this._deps.messageOf(error) });
-      }
-      return;
-    }
-    if (this._fini) return;
-    const applied = this._appliquer(seq, record);
-    if (seq === this._dernierChargement) this._set({ loading: false });
-    if (applied) this._examinerLesCommandes();
-  }
-
-  async _rafraichirEnSilence(): Promise<void> {
-    if (this._fini) return;
-    const seq = ++this._emis;
-    try {
-      const record = await this._charger();
-      if (!this._fini && this._appliquer(seq, record)) this._examinerLesCommandes();
-    } catch {
-      // ignored: the next tick tries again
-    }
+    const outcome = await this._poller.pollNow();
+    if (this._fini || mine !== this._chargements) return;
+    if (outcome.kind === 'failed') this._set({ loading: false, error: this._deps.messageOf(outcome.error) });
+    else if (outcome.kind === 'stale') this._set({ loading: false });
   }
 
   _accuserReception(): void {
@@ -96,32 +74,14 @@ export class DashboardWatch {
 
   dispose(): void {
     this._fini = true;
-    if (this._timer !== null) clearInterval(this._timer);
-    this._timer = null;
+    this._poller.stop();
     if (this._alerte) void this._alerte.liberer().catch(() => {});
   }
 
-  private _chargementRecent(): boolean {
-    const limite = Date.now() - this._deps.periodMs * PERIODES_AVANT_ABANDON;
-    for (const load of this._enVol) if (load.depuis > limite) return true;
-    return false;
-  }
-
-  private async _charger(): Promise<Record_> {
-    const load = { depuis: Date.now() };
-    this._enVol.add(load);
-    try {
-      return await this._deps.load();
-    } finally {
-      this._enVol.delete(load);
-    }
-  }
-
-  private _appliquer(seq: number, record: Record_): boolean {
-    if (seq < this._applique) return false;
-    this._applique = seq;
-    this._set({ record, enAttente: _enAttente(record) });
-    return true;
+  /** Any answer applied ends the loading state: a refresh may complete a full load that hangs. */
+  private _appliquer(record: Record_): void {
+    this._set({ record, enAttente: _enAttente(record), loading: false });
+    this._examinerLesCommandes();
   }
 
   private _examinerLesCommandes(): void {

@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { ZorvoText } from '@zorvo/core/ui';
+import { PageScaffold, ZorvoText } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../../api';
-import { VehiclePage } from '../VehiclePage';
 
 export interface Props {
   api: BusinessApi;
@@ -10,10 +9,10 @@ export interface Props {
 /** The fleet owner's list of vehicles. For now only its page; the list itself comes next. */
 export function FleetListScreen({ api: _api }: Props) {
   return (
-    <VehiclePage title="Ma flotte">
+    <PageScaffold title="Ma flotte">
       <Box data-testid="flotte-bientot" sx={{ p: 3, textAlign: 'center' }}>
         <Typography sx={ZorvoText.caption}>La liste de vos véhicules arrive bientôt ici.</Typography>
       </Box>
-    </VehiclePage>
+    </PageScaffold>
   );
 }

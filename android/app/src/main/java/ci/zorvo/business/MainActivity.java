@@ -1,0 +1,5 @@
+package ci.zorvo.business;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

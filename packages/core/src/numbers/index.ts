@@ -1,0 +1,2 @@
+export { formatFcfa, type FcfaFormat } from './formatFcfa';
+export { parseWholeNumber, parseDecimal, type NumberReading } from './readNumbers';

@@ -1,0 +1,1 @@
+export { Poller, ABANDON_AFTER_PERIODS, type PollerOptions, type PollOutcome } from './Poller';

@@ -1,0 +1,192 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { useOptionalNavigator } from '../navigation/Navigator';
+import { ZorvoColors } from '../theme/colors';
+import { ZorvoText } from '../theme/typography';
+import { PullToRefresh } from './PullToRefresh';
+import type { ZorvoIcon } from './types';
+
+const TONES = {
+  primary: { background: ZorvoColors.violet, text: ZorvoColors.white, line: false },
+  plain: { background: ZorvoColors.white, text: ZorvoColors.dark, line: true },
+} as const;
+
+const insets = {
+  top: 'env(safe-area-inset-top)',
+  right: 'env(safe-area-inset-right)',
+  bottom: 'env(safe-area-inset-bottom)',
+  left: 'env(safe-area-inset-left)',
+};
+
+export interface PageScaffoldProps {
+  /** The page's level-one heading, in the bar. */
+  title?: ReactNode;
+  titleTestId?: string;
+  /** Merged over the headline style of the title. */
+  titleSx?: SxProps<Theme>;
+  /** Before the title, in the bar (a shop logo). */
+  leading?: ReactNode;
+  /** Buttons at the end of the bar. */
+  actions?: ReactNode;
+  /** `primary`: the violet bar with white text (the default); `plain`: a white bar over a line. */
+  tone?: keyof typeof TONES;
+  /** Replace the tone's colours (the account pages' branded bar). */
+  barColor?: string;
+  barTextColor?: string;
+  /** A short bar (48 px). */
+  dense?: boolean;
+  /**
+   * `auto` (the default): a back button when the page stands above another one or `onBack` is
+   * given; `always`; `never` (the first page of a space).
+   */
+  back?: 'auto' | 'always' | 'never';
+  /** What the back button does; by default it pops the page. */
+  onBack?: () => void;
+  backTestId?: string;
+  backIcon?: ZorvoIcon;
+  /** Inside the header, under the bar (a row of tabs). */
+  barBottom?: ReactNode;
+  /** Under the header, above the body (the alert banner). */
+  banner?: ReactNode;
+  /** Under the body (an action bar, the bottom navigation): the page then fits the screen and the body scrolls. */
+  bottomBar?: ReactNode;
+  /** `page`: the page grows and scrolls as a whole (the default); `body`: the page fits the screen and the body scrolls. */
+  scroll?: 'page' | 'body';
+  /** Pulling the body down runs this, with a ring until it ends. */
+  onRefresh?: () => Promise<unknown> | void;
+  refreshTestId?: string;
+  /** Page background. */
+  background?: string;
+  testId?: string;
+  bodySx?: SxProps<Theme>;
+  children?: ReactNode;
+}
+
+/**
+ * The one frame of a page: the app bar as the page's `header` (back button, title as its `h1`,
+ * actions), the body as `main`, an optional bottom bar, and the device's safe-area insets, applied
+ * here once. Every pushed page and every space's first page stands in it.
+ *
+ * `<PageScaffold title="Espace véhicule" back="never" actions={…} onRefresh={page.reload}>…</PageScaffold>`
+ */
+export function PageScaffold({
+  title,
+  titleTestId,
+  titleSx,
+  leading,
+  actions,
+  tone = 'primary',
+  barColor,
+  barTextColor,
+  dense = false,
+  back = 'auto',
+  onBack,
+  backTestId,
+  backIcon: BackIcon = ArrowBack,
+  barBottom,
+  banner,
+  bottomBar,
+  scroll = 'page',
+  onRefresh,
+  refreshTestId,
+  background = ZorvoColors.page,
+  testId,
+  bodySx,
+  children,
+}: PageScaffoldProps) {
+  const navigator = useOptionalNavigator();
+  const colours = TONES[tone];
+  const showBack = back === 'always' || (back === 'auto' && (onBack !== undefined || (navigator?.depth ?? 0) > 1));
+  const fitsScreen = scroll === 'body' || bottomBar !== undefined;
+  const goBack = onBack ?? (() => navigator?.pop());
+
+  const body = onRefresh ? (
+    <PullToRefresh onRefresh={onRefresh} testId={refreshTestId} scrollable={fitsScreen}>
+      {children}
+    </PullToRefresh>
+  ) : (
+    children
+  );
+
+  return (
+    <Box
+      data-testid={testId}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: background,
+        ...(fitsScreen ? { height: '100dvh' } : { minHeight: '100dvh' }),
+      }}
+    >
+      <AppBar
+        component="header"
+        position={fitsScreen ? 'static' : 'sticky'}
+        elevation={0}
+        sx={{
+          bgcolor: barColor ?? colours.background,
+          color: barTextColor ?? colours.text,
+          pt: insets.top,
+          pl: insets.left,
+          pr: insets.right,
+          ...(colours.line && barColor === undefined ? { borderBottom: 1, borderColor: 'divider' } : {}),
+        }}
+      >
+        <Toolbar variant={dense ? 'dense' : 'regular'} sx={dense ? { minHeight: '48px' } : undefined}>
+          {showBack && (
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Retour"
+              data-testid={backTestId}
+              onClick={goBack}
+              sx={{ mr: 1 }}
+            >
+              <BackIcon />
+            </IconButton>
+          )}
+          {leading}
+          {title !== undefined && (
+            <Typography
+              component="h1"
+              noWrap
+              data-testid={titleTestId}
+              sx={[{ ...ZorvoText.headline, color: 'inherit', flex: 1, minWidth: 0 }, ...sxList(titleSx)]}
+            >
+              {title}
+            </Typography>
+          )}
+          {title === undefined && <Box sx={{ flex: 1 }} />}
+          {actions}
+        </Toolbar>
+        {barBottom}
+      </AppBar>
+      {banner}
+      <Box
+        component="main"
+        sx={[
+          {
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pl: insets.left,
+            pr: insets.right,
+            ...(bottomBar === undefined ? { pb: insets.bottom } : {}),
+            ...(fitsScreen && !onRefresh ? { overflowY: 'auto' } : {}),
+          },
+          ...sxList(bodySx),
+        ]}
+      >
+        {body}
+      </Box>
+      {bottomBar !== undefined && <Box sx={{ pb: insets.bottom, pl: insets.left, pr: insets.right }}>{bottomBar}</Box>}
+    </Box>
+  );
+}
+
+function sxList(sx: SxProps<Theme> | undefined): readonly Exclude<SxProps<Theme>, readonly unknown[]>[] {
+  if (sx === undefined) return [];
+  return (Array.isArray(sx) ? sx : [sx]) as Exclude<SxProps<Theme>, readonly unknown[]>[];
+}

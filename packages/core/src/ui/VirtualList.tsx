@@ -1,0 +1,163 @@
+import { Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import {
+  measureElement,
+  observeElementRect,
+  useVirtualizer,
+  useWindowVirtualizer,
+  windowScroll,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { sameData } from '../hooks/sameData';
+
+type Key = string | number;
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** A stable key per entry (its id). */
+  getKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** The expected height of a row, in px; each row is measured once drawn. */
+  estimateSize: number;
+  /** Space between rows, in px. */
+  gap?: number;
+  /** Rows drawn beyond the visible ones, on each side. */
+  overscan?: number;
+  /** `window`: the list scrolls with the page (the default); `self`: in a box of its own that fills its parent. */
+  scroll?: 'window' | 'self';
+  /**
+   * What the rows show besides their entry (a busy id, a selection): every row is drawn again when
+   * it changes. A row is otherwise drawn again only when its entry's data change.
+   */
+  extra?: unknown;
+  /** The visible height assumed while none is measured (a page without layout, as in tests). */
+  fallbackHeight?: number;
+  testId?: string;
+  sx?: SxProps<Theme>;
+}
+
+/**
+ * The one way to show a list that can hold hundreds of entries (orders, rentals, wallet entries,
+ * messages, vehicles): only the rows on screen (and a few around) are in the page, and a refresh
+ * that brings equal entries draws no row again.
+ *
+ * `<VirtualList items={rentals} getKey={(r) => r.id} estimateSize={180} gap={12} renderItem={(r) => <RentalCard rental={r} />} />`
+ */
+export function VirtualList<T>(props: VirtualListProps<T>) {
+  return props.scroll === 'self' ? <SelfScrolling {...props} /> : <WindowScrolling {...props} />;
+}
+
+const DEFAULT_OVERSCAN = 6;
+const DEFAULT_FALLBACK_HEIGHT = 800;
+
+function WindowScrolling<T>(props: VirtualListProps<T>) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  // after every render: what stands above the list may have moved it (the update stops at equality)
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useLayoutEffect(() => {
+    const top = list.current ? list.current.getBoundingClientRect().top + window.scrollY : 0;
+    setMargin((m) => (m === top ? m : top));
+  });
+  const virtualizer = useWindowVirtualizer<HTMLDivElement, Key>({
+    count: props.items.length,
+    estimateSize: () => props.estimateSize,
+    getItemKey: (index) => props.getKey(props.items[index] as T, index),
+    gap: props.gap,
+    overscan: props.overscan ?? DEFAULT_OVERSCAN,
+    scrollMargin: margin,
+    // the virtualizer writes the offset it holds at start; writing the same one is no scroll at all
+    scrollToFn: (offset, options, instance) => {
+      if (window.scrollY !== offset + (options.adjustments ?? 0)) windowScroll(offset, options, instance);
+    },
+    measureElement: (element, entry, instance) =>
+      orEstimate(measureElement(element, entry, instance), props.estimateSize),
+  });
+  return (
+    <Box data-testid={props.testId} sx={props.sx}>
+      <Rows listRef={list} virtualizer={virtualizer} margin={margin} {...props} />
+    </Box>
+  );
+}
+
+function SelfScrolling<T>(props: VirtualListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const fallback = props.fallbackHeight ?? DEFAULT_FALLBACK_HEIGHT;
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, Key>({
+    count: props.items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => props.estimateSize,
+    getItemKey: (index) => props.getKey(props.items[index] as T, index),
+    gap: props.gap,
+    overscan: props.overscan ?? DEFAULT_OVERSCAN,
+    initialRect: { width: 0, height: fallback },
+    // a box not laid out yet (or a test page without layout) still shows its first screenful
+    observeElementRect: (instance, cb) =>
+      observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: fallback })),
+    measureElement: (element, entry, instance) =>
+      orEstimate(measureElement(element, entry, instance), props.estimateSize),
+  });
+  return (
+    <Box
+      ref={scroller}
+      data-testid={props.testId}
+      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
+    >
+      <Rows virtualizer={virtualizer} margin={0} {...props} />
+    </Box>
+  );
+}
+
+// a row not laid out (a test page) keeps its expected height rather than none
+const orEstimate = (measured: number, estimate: number) => (measured > 0 ? measured : estimate);
+
+interface RowsProps<T> extends VirtualListProps<T> {
+  virtualizer: Pick<
+    Virtualizer<Element | Window, HTMLDivElement, Key>,
+    'getTotalSize' | 'getVirtualItems' | 'measureElement'
+  >;
+  margin: number;
+  listRef?: RefObject<HTMLDivElement | null>;
+}
+
+function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra }: RowsProps<T>) {
+  const render = useRef(renderItem);
+  useLayoutEffect(() => {
+    render.current = renderItem;
+  });
+  return (
+    <div ref={listRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          data-index={row.index}
+          ref={virtualizer.measureElement}
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            width: '100%',
+            transform: `translateY(${row.start - margin}px)`,
+          }}
+        >
+          <Row item={items[row.index] as T} index={row.index} render={render} extra={extra} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: RefObject<(item: T, index: number) => ReactNode>;
+  extra: unknown;
+}
+
+const Row = memo(
+  function Row<T>({ item, index, render }: RowProps<T>) {
+    return <>{render.current(item, index)}</>;
+  },
+  (a, b) => a.index === b.index && Object.is(a.extra, b.extra) && sameData(a.item, b.item),
+) as <T>(props: RowProps<T>) => ReactNode;
