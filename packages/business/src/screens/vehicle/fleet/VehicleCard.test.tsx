@@ -77,7 +77,7 @@ describe('the vehicle card', () => {
     expect(a.onDocuments).toHaveBeenCalledWith(vehicle);
     fireEvent.click(screen.getByTestId('historique-MOTO-101'));
     expect(a.onHistory).toHaveBeenCalledWith(vehicle);
-    fireEvent.click(screen.getByRole('button', { name: 'Modifier Yadea G5' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Yadea G5/ }));
     expect(a.onEdit).toHaveBeenCalledWith(vehicle);
     // the inner buttons open only their own target
     expect(a.onEdit).toHaveBeenCalledTimes(1);

@@ -68,7 +68,6 @@ export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
     >
       <ButtonBase
         onClick={() => actions.onEdit(vehicle)}
-        aria-label={`Modifier ${titreVehicule(vehicle)}`}
         sx={{ display: 'block', width: '100%', textAlign: 'inherit', p: 1.75, pb: 1 }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>

@@ -1,4 +1,5 @@
 // What the three attention banners above the fleet list say, apart from React.
+import { formatFcfa } from '@zorvo/core/numbers';
 import type { JsonMap } from '../../../api';
 import { textOf } from '../../../api/encoding';
 import { _date, isMap } from './fleetList';
@@ -6,16 +7,9 @@ import { _date, isMap } from './fleetList';
 const number = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 const textIfAny = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
 
-/**
- * An amount rounded half away from zero, its digits in groups of three joined by one space; the
- * sign stays against the digits.
- */
+/** An amount rounded half away from zero, its digits in groups of three joined by one space. */
 export function _montant(value: unknown): string {
-  const n = number(value) ?? 0;
-  const rounded = Math.sign(n) * Math.round(Math.abs(n));
-  const digits = BigInt(Math.abs(rounded)).toString();
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ' ');
-  return rounded < 0 ? `-${grouped}` : grouped;
+  return formatFcfa(number(value), { grouping: 'space', unit: 'none' });
 }
 
 export interface BandeauParc {

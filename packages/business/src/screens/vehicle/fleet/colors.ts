@@ -1,13 +1,13 @@
 // The fleet screens' colours, by what they are for.
-import { AMBRE, BLEU, FOND_PAGE, GRIS, ROUGE, VERT, VIOLET } from '../vehicleSpace';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export const fleetColors = {
-  violet: VIOLET,
-  page: FOND_PAGE,
-  green: VERT,
-  amber: AMBRE,
-  blue: BLEU,
-  red: ROUGE,
-  grey: GRIS,
-  cardBorder: '#E6E8EC',
+  violet: ZorvoColors.violet,
+  page: ZorvoColors.page,
+  cardBorder: ZorvoColors.cardBorder,
+  green: ZorvoColors.green,
+  amber: ZorvoColors.amber,
+  blue: ZorvoColors.blue,
+  red: ZorvoColors.red,
+  grey: ZorvoColors.grey,
 } as const;
