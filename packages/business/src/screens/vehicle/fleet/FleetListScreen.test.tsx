@@ -163,6 +163,18 @@ describe('the joined load', () => {
     );
   });
 
+  it('a reload bringing the same records counts the signal ages again', async () => {
+    const positionAt = ago(3 * 3600);
+    stand.on(MAP, () =>
+      ok({ bikes: [{ bike_id: 'vh-1', position_source: 'ASSIGNED_DRIVER', position_at: positionAt }] }),
+    );
+    await open();
+    expect(card('MOTO-101').getByText('Position transmise par ZORVO BIKE · signal il y a 3 h')).toBeInTheDocument();
+    vi.setSystemTime(new Date(NOW.getTime() + 2 * 3_600_000));
+    refresh();
+    expect(await screen.findByText('Position transmise par ZORVO BIKE · signal il y a 5 h')).toBeInTheDocument();
+  });
+
   it('with no vehicle: a single chip, the empty text, and the banners all the same', async () => {
     stand.on(VEHICLES, []);
     renderPage(<FleetListScreen api={api} />);
@@ -291,6 +303,14 @@ describe('ending an assignment', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     refresh();
     await loadsReach(2);
+  });
+
+  it('an assignment without a text id is not ended: a message says to refresh', async () => {
+    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-1', driver: { ...DRIVER, assignment_id: 12 } }] }));
+    await endWith('');
+    fireEvent.click(screen.getByTestId('confirmer-fin'));
+    expect(await screen.findByText('Cette affectation est illisible : actualisez la liste.')).toBeInTheDocument();
+    expect(stand.seen.filter((s) => s.method === 'POST')).toEqual([]);
   });
 
   it('encodes the assignment id in the path', async () => {

@@ -33,11 +33,9 @@ export function FleetListScreen({ api }: Props) {
   const shown = useShown();
   // the partner client handed to the vehicle editor, on the same transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
-  const { page, stats } = useFleetLoad(api);
+  const { page, stats, loadedAt: now } = useFleetLoad(api);
   const [filtre, setFiltre] = useState(TOUS);
   const records = page.data;
-  // signal ages count from the answer's arrival: the screen has no timer
-  const now = useMemo(() => (records ? new Date() : null), [records]);
 
   // one sheet, dialog or page opened from the list at a time: a double tap opens (and posts) once
   const ouvrir = useSingleFlight((work: () => Promise<void>) => work());

@@ -29,12 +29,15 @@ export interface FleetLoad {
   page: LoadView<FleetRecords>;
   /** The last statistics received; a failed statistics load keeps them. */
   stats: JsonMap | null;
+  /** When the last load answered: signal ages count from then, as the screen has no timer. */
+  loadedAt: Date | null;
 }
 
 /** The joined load of the fleet list, and after each one the fleet statistics, not waited for. */
 export function useFleetLoad(api: BusinessApi): FleetLoad {
   const shown = useShown();
   const [stats, setStats] = useState<JsonMap | null>(null);
+  const [loadedAt, setLoadedAt] = useState<Date | null>(null);
 
   const _chargerParc = useCallback(() => {
     api.fleetStats().then(
@@ -49,11 +52,14 @@ export function useFleetLoad(api: BusinessApi): FleetLoad {
   const page = useLoad(
     async () => {
       const records = await chargerFlotte(api);
-      if (shown.current) _chargerParc();
+      if (shown.current) {
+        setLoadedAt(new Date());
+        _chargerParc();
+      }
       return records;
     },
     [api, _chargerParc, shown],
     { messageOf: failureText },
   );
-  return { page, stats };
+  return { page, stats, loadedAt };
 }
