@@ -1,16 +1,9 @@
-import { Session } from '@zorvo/core/session';
 import type { ReactNode } from 'react';
-import { BusinessApi } from '../api';
-import { HomeScreen } from '../screens/home/HomeScreen';
 import { logout } from './logout';
+import { HomePage } from './screens';
 
-/** A client of its own for each screen that needs one. */
-export function newBusinessApi(): BusinessApi {
-  const session = Session.instance;
-  return new BusinessApi({ baseUrl: session.apiBase, session });
-}
-
-/** The one way a home page is made (also the account screens' home after a sign-in). */
+/** The one way a home page is made (also the account screens' home after a sign-in), with a client of its own. */
 export function _home(): ReactNode {
-  return <HomeScreen api={newBusinessApi()} logout={() => void logout()} />;
+  // not awaited: the entry shows the welcome screen when the session ends
+  return <HomePage logout={() => void logout()} />;
 }
