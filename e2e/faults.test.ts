@@ -39,8 +39,10 @@ const TRANSPORT_FAULTS: [string, Fault, string][] = [
   ['gets an empty 500', { kind: 'empty', status: 500 }, UNREADABLE],
 ];
 
+/** A spinner: a progress indicator without a value (a gauge, such as the KYC ceiling, has one). */
 async function noSpinnerLeft(page: Page): Promise<void> {
-  expect(await page.getByRole('progressbar').filter({ visible: true }).count()).toBe(0);
+  const spinners = page.locator('[role="progressbar"]:not([aria-valuenow])').filter({ visible: true });
+  expect(await spinners.count()).toBe(0);
 }
 
 /**
@@ -299,4 +301,130 @@ describe('faults met by the partner application form', () => {
     await page.getByTestId('candidature-reference').waitFor();
     await page.close();
   });
+});
+
+/** Resolves when the next request of `path` ended, answered or failed, and the page drew what followed. */
+function nextRequestEnd(page: Page, path: string): Promise<void> {
+  const matches = (url: string) => new URL(url).pathname === `/api/v1${path}`;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: (r) => matches(r.url()), timeout: 0 }),
+    page.waitForEvent('requestfailed', { predicate: (r) => matches(r.url()), timeout: 0 }),
+  ]).then(() =>
+    page.evaluate(
+      () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+    ),
+  );
+}
+
+describe('faults met by the merchant space', () => {
+  const browser = browserPerFile();
+  const M_CONNECTION = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
+  const MERCHANT_FAULTS: [string, Fault, string][] = [
+    ['hangs', { kind: 'hang' }, M_CONNECTION],
+    ['loses its connection', { kind: 'cut' }, M_CONNECTION],
+    ['gets a gateway page (502)', { kind: 'html' }, UNREADABLE],
+    ['gets a list for a record', { kind: 'json', body: [] }, UNEXPECTED],
+  ];
+  const DASHBOARD = '/pro/dashboard';
+  const BOARD = '/pro/orders/board';
+  const titled = (page: Page) => page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+
+  it.each(MERCHANT_FAULTS)(
+    'the dashboard load %s: the message and Réessayer, then the shop',
+    async (_name, fault, message) => {
+      await armFault('GET', DASHBOARD, fault);
+      const since = Date.now();
+      const page = await openSignedIn(browser, 'acc-merchant');
+      await failureShown(page, message, since);
+      await retry(page);
+      await titled(page);
+      await page.getByTestId('carte-boutique').waitFor();
+      await page.close();
+    },
+  );
+
+  it.each(MERCHANT_FAULTS)('a dashboard refresh that %s keeps what is shown', async (_name, fault) => {
+    const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
+      await p.clock.install();
+    });
+    await titled(page);
+    const shown = await page.getByTestId('tableau-liste').innerText();
+    await armFault('GET', DASHBOARD, fault);
+    const failed = nextRequestEnd(page, DASHBOARD);
+    await page.clock.fastForward(10_000);
+    await expect.poll(async () => (await requests({ method: 'GET', path: DASHBOARD })).length).toBe(2);
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await failed;
+    expect(await page.getByTestId('tableau-liste').innerText()).toBe(shown);
+    await noSpinnerLeft(page);
+    await page.close();
+  });
+
+  it.each(MERCHANT_FAULTS)(
+    'the order board load %s: the message and Réessayer, then the orders',
+    async (_name, fault, message) => {
+      await control('orders-clear');
+      await control('orders', { reference: 'CMD-PANNE' });
+      const page = await openSignedIn(browser, 'acc-merchant');
+      await titled(page);
+      await armFault('GET', BOARD, fault);
+      const since = Date.now();
+      await page.getByTestId('onglet-1').click();
+      await failureShown(page, message, since);
+      await retry(page);
+      await page.getByText('#CMD-PANNE').waitFor();
+      await page.close();
+    },
+  );
+
+  /** The merchant space open on the board, with one new order. */
+  async function openOrder(): Promise<{ page: Page; id: string }> {
+    await control('orders-clear');
+    const { id } = await control<{ id: string }>('orders', { reference: 'CMD-PANNE' });
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await titled(page);
+    await page.getByTestId('onglet-1').click();
+    await page.getByText('#CMD-PANNE').waitFor();
+    return { page, id };
+  }
+
+  it.each(MERCHANT_FAULTS)(
+    'the order detail load %s: the message and Réessayer, then the order',
+    async (_name, fault, message) => {
+      const { page, id } = await openOrder();
+      await armFault('GET', `/pro/orders/${id}`, fault);
+      const since = Date.now();
+      await page.getByText('#CMD-PANNE').click();
+      await failureShown(page, message, since);
+      await retry(page);
+      await page.getByTestId('commande-titre').getByText('Commande CMD-PANNE').waitFor();
+      await page.close();
+    },
+  );
+
+  it.each(MERCHANT_FAULTS.slice(0, 3))(
+    'an accept that %s: the message, and the dialog offers the minutes typed again',
+    async (_name, fault, message) => {
+      const { page, id } = await openOrder();
+      await page.getByText('#CMD-PANNE').click();
+      await page.getByTestId('commande-titre').getByText('Commande CMD-PANNE').waitFor();
+      const accept = `/pro/orders/${id}/accept`;
+      await armFault('POST', accept, fault);
+      await page.getByTestId('commande-accepter').click();
+      await page.getByLabel('Temps de préparation (minutes)').fill('35');
+      const since = Date.now();
+      await page.getByTestId('commande-accepter-confirmer').click();
+      await page.getByText(message).waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+      await noSpinnerLeft(page);
+
+      await clearFaults();
+      await page.getByTestId('commande-accepter').click();
+      expect(await page.getByLabel('Temps de préparation (minutes)').inputValue()).toBe('35');
+      await page.getByTestId('commande-accepter-confirmer').click();
+      await page.getByRole('button', { name: 'Démarrer préparation' }).waitFor();
+      const sent = await requests({ method: 'POST', path: accept });
+      expect(sent.map((r) => r.body)).toEqual([{ preparation_minutes: 35 }, { preparation_minutes: 35 }]);
+      await page.close();
+    },
+  );
 });
