@@ -143,6 +143,31 @@ describe("a fault in place of a route's answer", () => {
     await expect(hung).rejects.toThrow();
   });
 
+  it('hold: the request waits for a release, then its route acts and answers', async () => {
+    const start = await withdrawable();
+    await fault({ method: 'POST', path: WITHDRAWALS, kind: 'hold' });
+    let settled = false;
+    const waiting = call('POST', WITHDRAWALS, ask).finally(() => {
+      settled = true;
+    });
+    await expect.poll(() => stub.state.requests.filter((r) => r.path === WITHDRAWALS).length).toBe(1);
+    expect(await withdrawable()).toBe(start);
+    expect(settled).toBe(false);
+    expect(await controlRoute('fault-release', {})).toEqual({ status: 200, body: { released: 1 } });
+    expect(await waiting).toMatchObject({ withdrawal: { amount: 5000 } });
+    expect(await withdrawable()).toBe(start - 5000);
+    expect(await controlRoute('fault-release', {})).toEqual({ status: 200, body: { released: 0 } });
+  });
+
+  it('a reset lets a held request through', async () => {
+    await fault({ method: 'GET', path: '/pro/me', kind: 'hold' });
+    const waiting = raw('GET', '/pro/me');
+    await expect.poll(() => stub.state.requests.filter((r) => r.path === '/pro/me').length).toBe(1);
+    stub.state.reset();
+    expect(await waiting).toMatchObject({ status: expect.any(Number) as unknown });
+    token = stub.state.issueTokens('acc-merchant').access_token;
+  });
+
   it('keeps the request from its route', async () => {
     const start = await withdrawable();
     await fault({ method: 'POST', path: WITHDRAWALS, kind: 'json', body: { ok: true } });

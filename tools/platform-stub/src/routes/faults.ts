@@ -1,5 +1,5 @@
-// Fault injection for tests: chosen requests lose their connection, never get an answer, or get
-// an answer the app cannot use.
+// Fault injection for tests: chosen requests lose their connection, never get an answer, get an
+// answer the app cannot use, or wait for the test to let them through.
 //
 // POST /__control/drop-next  { "method": "POST", "path": "/partner-wallet/me/withdrawals", "reach_route": true }
 //   Arms one cut for the next API request with that method and path (the path under /api/v1, no
@@ -13,18 +13,21 @@
 //
 // POST /__control/fault  { "method": "GET", "path": "/pro/me", "kind": "json", "status": 200, "body": {}, "times": 1 }
 //   The next `times` (default 1) API requests with that method and path (under /api/v1, no
-//   query) get the fault instead of their route's answer; the route never sees them, and they are
-//   logged as any other. `kind`:
+//   query) get the fault instead of their route's answer; the route never sees them (but for
+//   "hold"), and they are logged as any other. `kind`:
 //     "hang"   no answer at all, until the client gives up;
 //     "cut"    the status line and headers, then the connection is cut before the body ends;
 //     "empty"  `status` (default 200) with a JSON content type and no body;
 //     "html"   `status` (default 502) with an HTML page, as a gateway sends (`body`, a text,
 //              replaces the page);
-//     "json"   `status` (default 200) with `body` (required, any JSON value: {}, null, a wrong type).
+//     "json"   `status` (default 200) with `body` (required, any JSON value: {}, null, a wrong type);
+//     "hold"   waits for a fault-release, then goes to its route, whose answer is sent.
 //   A later fault of the same method and path waits until the earlier ones are used; a drop-next
 //   of the route goes first. Answers { "armed": <faults waiting> }.
 // POST /__control/fault-clear  {}
 //   Disarms every fault (a reset does too). Answers { "armed": 0 }.
+// POST /__control/fault-release  {}
+//   Lets every held request through to its route (a reset does too). Answers { "released": <n> }.
 import type { Router, StubResponse } from '../router';
 import { badRequest, json } from '../router';
 import type { StubState } from '../state';
@@ -36,20 +39,23 @@ interface Cut {
   reachRoute: boolean;
 }
 
-const KINDS = ['hang', 'cut', 'empty', 'html', 'json'] as const;
+const KINDS = ['hang', 'cut', 'empty', 'html', 'json', 'hold'] as const;
 type Kind = (typeof KINDS)[number];
 
 interface Fault {
   method: string;
   path: string;
-  answer: StubResponse;
+  /** None for "hold": the route answers once released. */
+  answer: StubResponse | null;
   left: number;
 }
 
 const GATEWAY_PAGE = '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>';
 
-function answerOf(kind: Kind, status: number | undefined, body: unknown): StubResponse {
+function answerOf(kind: Kind, status: number | undefined, body: unknown): StubResponse | null {
   switch (kind) {
+    case 'hold':
+      return null;
     case 'hang':
       return { status: 200, hang: true };
     case 'cut':
@@ -77,9 +83,16 @@ const isApiPath = (value: unknown): value is string => isText(value) && value.st
 export default function register(router: Router, state: StubState, control: Router): void {
   const armed: Cut[] = [];
   const faults: Fault[] = [];
+  const held: (() => void)[] = [];
+  const release = () => {
+    const waiting = held.splice(0);
+    for (const go of waiting) go();
+    return waiting.length;
+  };
   state.onReset(() => {
     armed.length = 0;
     faults.length = 0;
+    release();
   });
 
   router.around(async (req, next) => {
@@ -89,7 +102,9 @@ export default function register(router: Router, state: StubState, control: Rout
       if (!fault) return next(req);
       fault.left -= 1;
       if (fault.left === 0) faults.splice(faults.indexOf(fault), 1);
-      return fault.answer;
+      if (fault.answer) return fault.answer;
+      await new Promise<void>((go) => held.push(go));
+      return next(req);
     }
     const [cut] = armed.splice(index, 1);
     if (!cut?.reachRoute) return { status: 200, body: {}, cut: true };
@@ -129,4 +144,6 @@ export default function register(router: Router, state: StubState, control: Rout
     faults.length = 0;
     return json(200, { armed: 0 });
   });
+
+  control.post('/__control/fault-release', () => json(200, { released: release() }));
 }
