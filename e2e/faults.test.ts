@@ -5,7 +5,7 @@ import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './support/limits';
 
 /** A fault of the stand-in in place of a route's answer (see tools/platform-stub/src/routes/faults.ts). */
 interface Fault {
-  kind: 'hang' | 'cut' | 'empty' | 'html' | 'json';
+  kind: 'hang' | 'cut' | 'empty' | 'html' | 'json' | 'hold';
   status?: number;
   body?: unknown;
   times?: number;
@@ -427,4 +427,131 @@ describe('faults met by the merchant space', () => {
       await page.close();
     },
   );
+});
+
+describe('faults met by the bike-partner space', () => {
+  const browser = browserPerFile();
+  const RENTALS = '/bike-partner/space/rentals';
+  const PARTNER_DASHBOARD = '/bike-partner/space/dashboard';
+  const BP_FAULTS: [string, Fault, string][] = [
+    ['hangs', { kind: 'hang' }, `Délai dépassé (${REQUEST_TIME_LIMIT_MS / 1000} s).`],
+    [
+      'loses its connection',
+      { kind: 'cut' },
+      'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.',
+    ],
+    ['gets a gateway page (502)', { kind: 'html' }, 'Erreur 502.'],
+    ['gets a record for a list', { kind: 'json', body: {} }, 'Réponse inattendue du serveur. Réessayez plus tard.'],
+  ];
+
+  /** The vehicle home of the bike partner, then one of its tiles into the partner space. */
+  async function openThrough(tile: string, prepare?: (page: Page) => Promise<void>): Promise<Page> {
+    const page = await openSignedIn(browser, 'acc-bike', '', prepare);
+    await page.getByTestId(tile).click();
+    return page;
+  }
+
+  it.each(BP_FAULTS)(
+    'the rentals load %s: the message and Réessayer, then the rentals',
+    async (_name, fault, message) => {
+      await armFault('GET', RENTALS, fault);
+      const since = Date.now();
+      const page = await openThrough('tuile-locations');
+      await failureShown(page, message, since);
+      await retry(page);
+      await page.getByText('Kouamé Yao').first().waitFor();
+      await page.close();
+    },
+  );
+
+  it.each(BP_FAULTS.filter(([, fault]) => fault.kind !== 'json'))(
+    'the partner dashboard load %s: the message and Réessayer, then the dashboard',
+    async (_name, fault, message) => {
+      const page = await openThrough('tuile-portefeuille');
+      await page.getByRole('tab', { name: 'Portefeuille', selected: true }).waitFor();
+      await armFault('GET', PARTNER_DASHBOARD, fault);
+      const since = Date.now();
+      await page.getByRole('tab', { name: 'Tableau' }).click();
+      await failureShown(page, message, since);
+      await retry(page);
+      await page.getByText('Demandes à traiter').waitFor();
+      await page.close();
+    },
+  );
+
+  it('a support message that hangs keeps every word typed, also those typed while it was sent', async () => {
+    const page = await openThrough('tuile-support');
+    await page.getByTestId('support-thread-row').first().click();
+    const field = page.getByTestId('support-message');
+    await field.fill('Le frein est réparé');
+    await armFault('POST', '/support/threads/th-1/messages', { kind: 'hang' });
+    const since = Date.now();
+    await page.getByTestId('support-send').click();
+    await field.pressSequentially(', merci');
+    await page
+      .getByText(`Délai dépassé (${REQUEST_TIME_LIMIT_MS / 1000} s).`)
+      .waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+    expect(await field.inputValue()).toBe('Le frein est réparé, merci');
+    await noSpinnerLeft(page);
+
+    await clearFaults();
+    await page.getByTestId('support-send').click();
+    await page.getByTestId('support-messages').getByText('Le frein est réparé, merci').waitFor();
+    await expect.poll(() => field.inputValue()).toBe('');
+    await page.close();
+  });
+
+  it('the answer to a support message clears only what it sent: what was typed meanwhile stays', async () => {
+    const page = await openThrough('tuile-support');
+    await page.getByTestId('support-thread-row').first().click();
+    const field = page.getByTestId('support-message');
+    await field.fill('Le frein est réparé.');
+    await armFault('POST', '/support/threads/th-1/messages', { kind: 'hold', times: 1 });
+    await page.getByTestId('support-send').click();
+    await expect
+      .poll(async () => (await requests({ method: 'POST', path: '/support/threads/th-1/messages' })).length)
+      .toBe(1);
+    await field.pressSequentially(' Et le VEL-002 ?');
+    await control('fault-release');
+    await page.getByTestId('support-messages').getByText('Le frein est réparé.').waitFor();
+    await expect.poll(() => field.inputValue()).toBe(' Et le VEL-002 ?');
+    await page.close();
+  });
+
+  it('5,000 rentals keep the page small, and a refresh that brings the same ones touches no node', async () => {
+    const rentals = Array.from({ length: 5_000 }, (_, i) => ({
+      id: `rt-long-${i}`,
+      bike: 'Zorvo City VEL-001',
+      status: 'COMPLETED',
+      renter_name: `Client ${i}`,
+      duration_hours: 2,
+      price: 1000,
+      payment_method: 'CASH',
+      payment_status: 'PAID',
+      fulfillment: 'PICKUP',
+    }));
+    await armFault('GET', RENTALS, { kind: 'json', body: rentals });
+    const page = await openThrough('tuile-locations', async (p) => {
+      await p.clock.install();
+    });
+    await page.getByText('Client 0', { exact: true }).waitFor();
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    expect(nodes).toBeLessThan(2_500);
+    expect(await page.getByText(/^Client \d+$/).count()).toBeLessThan(50);
+
+    await page.getByTestId('rentals-list').evaluate((list) => {
+      const w = window as unknown as { __touched: number };
+      w.__touched = 0;
+      new MutationObserver((records) => {
+        for (const r of records) w.__touched += r.addedNodes.length + r.removedNodes.length;
+      }).observe(list, { childList: true, subtree: true });
+    });
+    const loads = (await requests({ method: 'GET', path: RENTALS })).length;
+    const refreshed = nextRequestEnd(page, RENTALS);
+    await page.clock.fastForward(30_000);
+    await refreshed;
+    expect((await requests({ method: 'GET', path: RENTALS })).length).toBe(loads + 1);
+    expect(await page.evaluate(() => (window as unknown as { __touched: number }).__touched)).toBe(0);
+    await page.close();
+  });
 });
