@@ -11,6 +11,17 @@ interface Props {
   scrollable?: boolean;
 }
 
+/**
+ * A box between the finger and the area that is scrolled down (a list scrolling in a box of its
+ * own): the finger then scrolls that box back up rather than pulling.
+ */
+function scrolledInside(target: EventTarget, area: Element): boolean {
+  for (let node = target instanceof Element ? target : null; node && node !== area; node = node.parentElement) {
+    if (node.scrollTop > 0) return true;
+  }
+  return false;
+}
+
 /** Pulling down from the top runs the refresh, with a ring until it ends. */
 export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh', scrollable = false }: Props) {
   const start = useRef<number | null>(null);
@@ -19,7 +30,8 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh',
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const top = scrollable ? event.currentTarget.scrollTop : (document.scrollingElement?.scrollTop ?? window.scrollY);
-    start.current = top <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
+    const atTop = top <= 0 && !scrolledInside(event.target, event.currentTarget);
+    start.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (start.current === null) return;
