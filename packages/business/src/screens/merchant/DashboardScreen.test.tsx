@@ -4,7 +4,7 @@ import { platform } from '@zorvo/core/platform';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardScreen } from './DashboardScreen';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testSupport';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -11,18 +11,11 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import {
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { useShown } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
+import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import type { BusinessApi } from '../../api';
@@ -32,13 +25,12 @@ import { _DashboardTab } from './dashboard/DashboardTab';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
 import { messageOf } from './failure';
-import { VIOLET } from './LoadStates';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export interface Props {
   api: BusinessApi;
@@ -62,14 +54,13 @@ const INITIAL: DashboardView = { record: null, loading: true, error: null, alert
 
 /** The root of the merchant space: app bar, five tabs, the silent refresh and the new-order alert. */
 export function DashboardScreen({ api, businessId, kindLabel, logout, period }: Props) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [tab, setTab] = useState(0);
   const [view, setView] = useState<DashboardView>(INITIAL);
   const watch = useRef<DashboardWatch | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     const w = new DashboardWatch({
       load: () => api.dashboard({ businessId }),
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
@@ -80,7 +71,6 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     watch.current = w;
     w.start();
     return () => {
-      shown.current = false;
       w.dispose();
       if (watch.current === w) watch.current = null;
     };
@@ -101,15 +91,15 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   };
 
   const pushThenReload = async (page: ReactNode) => {
-    await navigator.push(page);
+    await nav.push(page);
     if (shown.current) await _loadDashboard();
   };
   const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
   const _ouvrirDossier = () => void pushThenReload(<PagePlaceholder title="Dossier vendeur" />);
-  const _ouvrirCampagnes = () => void navigator.push(<PagePlaceholder title="Campagnes" />);
+  const _ouvrirCampagnes = () => void nav.push(<PagePlaceholder title="Campagnes" />);
   const _ouvrirRemise = () =>
     // a partner client made only to hand to the screen, on the home's transport
-    void navigator.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
+    void nav.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
 
   const _accuserReception = () => {
     watch.current?._accuserReception();
@@ -138,13 +128,13 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F8FA' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: VIOLET, color: '#fff' }}>
-        <Toolbar>
-          <ShopLogo address={_logo(view.record, api.baseUrl)} transport={api.transport} />
-          <Typography noWrap data-testid="entete-titre" sx={{ ...ZorvoText.headline, color: '#fff', flex: 1 }}>
-            {_titre(view.record, kindLabel)}
-          </Typography>
+    <PageScaffold
+      back="never"
+      leading={<ShopLogo address={_logo(view.record, api.baseUrl)} transport={api.transport} />}
+      title={_titre(view.record, kindLabel)}
+      titleTestId="entete-titre"
+      actions={
+        <>
           <Tooltip title="Paramètres">
             <IconButton
               color="inherit"
@@ -160,57 +150,62 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
               <Logout />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
-      {view.alerteActive && (
-        <BandeauAlerte
-          singulier="commande"
-          pluriel="commandes"
-          nombre={view.enAttente}
-          son
-          onVoir={_accuserReception}
-        />
-      )}
-      <Box key={tab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        </>
+      }
+      banner={
+        view.alerteActive && (
+          <BandeauAlerte
+            singulier="commande"
+            pluriel="commandes"
+            nombre={view.enAttente}
+            son
+            onVoir={_accuserReception}
+          />
+        )
+      }
+      bottomBar={
+        <BottomNavigation
+          showLabels
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          sx={{ borderTop: `1px solid ${ZorvoColors.cardBorder}` }}
+        >
+          {TABS.map(([label, Outlined, Filled], index) => {
+            const Icon = index === tab ? Filled : Outlined;
+            return (
+              <BottomNavigationAction
+                key={label}
+                label={label}
+                data-testid={`onglet-${index}`}
+                icon={
+                  <Box
+                    component="span"
+                    sx={{
+                      px: 2,
+                      py: 0.25,
+                      borderRadius: 4,
+                      display: 'flex',
+                      bgcolor: index === tab ? alpha(ZorvoColors.violet, 0.15) : 'transparent',
+                    }}
+                  >
+                    <Icon />
+                  </Box>
+                }
+                sx={{
+                  minWidth: 0,
+                  px: 0.5,
+                  '&.Mui-selected': { color: ZorvoColors.violet },
+                  '& .MuiBottomNavigationAction-label': { fontSize: 11 },
+                }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      }
+    >
+      <Box key={tab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {content}
       </Box>
-      <BottomNavigation
-        showLabels
-        value={tab}
-        onChange={(_, next: number) => setTab(next)}
-        sx={{ borderTop: '1px solid #E6E8EC', pb: 'env(safe-area-inset-bottom)' }}
-      >
-        {TABS.map(([label, Outlined, Filled], index) => {
-          const Icon = index === tab ? Filled : Outlined;
-          return (
-            <BottomNavigationAction
-              key={label}
-              label={label}
-              data-testid={`onglet-${index}`}
-              icon={
-                <Box
-                  component="span"
-                  sx={{
-                    px: 2,
-                    py: 0.25,
-                    borderRadius: 4,
-                    display: 'flex',
-                    bgcolor: index === tab ? alpha(VIOLET, 0.15) : 'transparent',
-                  }}
-                >
-                  <Icon />
-                </Box>
-              }
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                '&.Mui-selected': { color: VIOLET },
-                '& .MuiBottomNavigationAction-label': { fontSize: 11 },
-              }}
-            />
-          );
-        })}
-      </BottomNavigation>
-    </Box>
+    </PageScaffold>
   );
 }

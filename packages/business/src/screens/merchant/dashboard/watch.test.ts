@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardWatch, type DashboardView, type SoundAlert } from './watch';
-import type { Record_ } from '../records';
+import type { JsonRecord } from '../records';
 
 interface Pending {
-  resolve: (r: Record_) => void;
+  resolve: (r: JsonRecord) => void;
   reject: (e: unknown) => void;
 }
 
@@ -27,7 +27,7 @@ function harness() {
   const views: DashboardView[] = [];
   const makeAlert = vi.fn(() => alert);
   const watch = new DashboardWatch({
-    load: () => new Promise<Record_>((resolve, reject) => pending.push({ resolve, reject })),
+    load: () => new Promise<JsonRecord>((resolve, reject) => pending.push({ resolve, reject })),
     makeAlert,
     periodMs: 10_000,
     messageOf: (e) => (e instanceof Error ? e.message : 'autre'),

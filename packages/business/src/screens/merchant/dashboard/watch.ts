@@ -1,6 +1,6 @@
 import { Poller } from '@zorvo/core/polling';
 import { _enAttente } from './metiers';
-import type { Record_ } from '../records';
+import type { JsonRecord } from '../records';
 
 export interface SoundAlert {
   declencher(): Promise<void>;
@@ -9,7 +9,7 @@ export interface SoundAlert {
 }
 
 export interface DashboardView {
-  record: Record_ | null;
+  record: JsonRecord | null;
   loading: boolean;
   error: string | null;
   alerteActive: boolean;
@@ -18,7 +18,7 @@ export interface DashboardView {
 }
 
 export interface WatchDeps {
-  load: () => Promise<Record_>;
+  load: () => Promise<JsonRecord>;
   /** Made at first use and kept for the watch's life. */
   makeAlert: () => SoundAlert;
   periodMs: number;
@@ -32,7 +32,7 @@ export interface WatchDeps {
  */
 export class DashboardWatch {
   private _view: DashboardView = { record: null, loading: true, error: null, alerteActive: false, enAttente: 0 };
-  private readonly _poller: Poller<Record_>;
+  private readonly _poller: Poller<JsonRecord>;
   private _alerte: SoundAlert | null = null;
   private _dernierCompte: number | null = null;
   /** Number of the latest full load: only it ends the loading state with its failure. */
@@ -40,7 +40,7 @@ export class DashboardWatch {
   private _fini = false;
 
   constructor(private readonly _deps: WatchDeps) {
-    this._poller = new Poller<Record_>({
+    this._poller = new Poller<JsonRecord>({
       periodMs: _deps.periodMs,
       load: () => _deps.load(),
       onAnswer: (record) => this._appliquer(record),
@@ -79,7 +79,7 @@ export class DashboardWatch {
   }
 
   /** Any answer applied ends the loading state: a refresh may complete a full load that hangs. */
-  private _appliquer(record: Record_): void {
+  private _appliquer(record: JsonRecord): void {
     this._set({ record, enAttente: _enAttente(record), loading: false });
     this._examinerLesCommandes();
   }

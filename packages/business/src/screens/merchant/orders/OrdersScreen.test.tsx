@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from '../testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
 import { OrdersScreen, SANS_IDENTIFIANT } from './OrdersScreen';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
