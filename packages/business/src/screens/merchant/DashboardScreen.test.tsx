@@ -116,6 +116,42 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('Service indisponible.')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['hangs', () => new Promise<Response>(() => {})],
+    ['cannot connect', () => HttpResponse.error()],
+    ['answers what cannot be read', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 })],
+  ])('a first load that %s ends with the data of the first refresh that answers on tab 0', async (_, failure) => {
+    let first = true;
+    server.resetHandlers();
+    serve((req) => {
+      if (req.path !== '/pro/dashboard') return undefined;
+      if (first) {
+        first = false;
+        return failure();
+      }
+      return ok({ ...record, today: { pending: 0 } });
+    });
+    open();
+    // a hung load ends at its time limit, three periods in; the poll starts again then
+    await act(() => vi.advanceTimersByTimeAsync(3 * PERIOD));
+    await settle();
+    expect(screen.getByText('Cuisine ouverte')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).not.toBeInTheDocument();
+  });
+
+  it('a first load that never answers ends at its time limit with the connection message and "Réessayer"', async () => {
+    server.resetHandlers();
+    serve((req) => (req.path === '/pro/dashboard' ? new Promise<Response>(() => {}) : undefined));
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(3 * PERIOD - 1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Connexion au serveur impossible. Verifiez votre connexion Internet.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   it('switching the shop off sends CLOSED and shows the reloaded state', async () => {
     open();
     await settle();

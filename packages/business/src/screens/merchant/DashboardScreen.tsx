@@ -18,7 +18,7 @@ import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
-import type { BusinessApi } from '../../api';
+import { ApiError, type BusinessApi } from '../../api';
 import { BandeauAlerte } from '../../widgets';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
@@ -66,6 +66,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
       periodMs: period,
       messageOf,
+      explainedByServer: (error) => error instanceof ApiError,
       onChange: setView,
     });
     watch.current = w;

@@ -23,6 +23,12 @@ export interface WatchDeps {
   makeAlert: () => SoundAlert;
   periodMs: number;
   messageOf: (error: unknown) => string;
+  /**
+   * A failure the server explained (its refusal, with its message): tab 0 shows it until
+   * "Réessayer". Any other failure of a full load (no connection, time limit, unreadable answer)
+   * is shown until the next answer, which replaces it.
+   */
+  explainedByServer: (error: unknown) => boolean;
   onChange: (view: DashboardView) => void;
 }
 
@@ -37,6 +43,8 @@ export class DashboardWatch {
   private _dernierCompte: number | null = null;
   /** Number of the latest full load: only it ends the loading state with its failure. */
   private _chargements = 0;
+  /** The error shown stays until the next full load, whatever the refreshes bring. */
+  private _erreurTenace = false;
   private _fini = false;
 
   constructor(private readonly _deps: WatchDeps) {
@@ -60,11 +68,14 @@ export class DashboardWatch {
   async _loadDashboard(): Promise<void> {
     if (this._fini) return;
     const mine = ++this._chargements;
+    this._erreurTenace = false;
     this._set({ loading: true, error: null });
     const outcome = await this._poller.pollNow();
     if (this._fini || mine !== this._chargements) return;
-    if (outcome.kind === 'failed') this._set({ loading: false, error: this._deps.messageOf(outcome.error) });
-    else if (outcome.kind === 'stale') this._set({ loading: false });
+    if (outcome.kind === 'failed') {
+      this._erreurTenace = this._deps.explainedByServer(outcome.error);
+      this._set({ loading: false, error: this._deps.messageOf(outcome.error) });
+    } else if (outcome.kind === 'stale') this._set({ loading: false });
   }
 
   _accuserReception(): void {
@@ -78,9 +89,13 @@ export class DashboardWatch {
     if (this._alerte) void this._alerte.liberer().catch(() => {});
   }
 
-  /** Any answer applied ends the loading state: a refresh may complete a full load that hangs. */
+  /**
+   * Any answer applied ends the loading state (a refresh may complete a full load that hangs) and
+   * replaces an error the server did not explain.
+   */
   private _appliquer(record: JsonRecord): void {
-    this._set({ record, enAttente: _enAttente(record), loading: false });
+    const error = this._erreurTenace ? this._view.error : null;
+    this._set({ record, enAttente: _enAttente(record), loading: false, error });
     this._examinerLesCommandes();
   }
 
