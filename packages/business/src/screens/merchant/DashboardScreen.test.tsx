@@ -79,6 +79,28 @@ describe('DashboardScreen', () => {
     expect(fakes.sound.plays).toHaveLength(2);
   });
 
+  it('"Voir" while the board is the tab shown loads the board again, with the new order on it', async () => {
+    pending = [0, 1];
+    let orders: unknown[] = [];
+    serve((req) => {
+      if (req.path === '/pro/dashboard') return ok({ ...record, today: { pending: pending.shift() ?? 0 } });
+      if (req.path === '/pro/orders/board') return ok({ columns: { NEW: orders } });
+      return undefined;
+    });
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId('onglet-1'));
+    await settle();
+    expect(screen.getByText("Aucune commande pour l'instant")).toBeInTheDocument();
+
+    orders = [{ id: 'o9', reference: 'C-9' }];
+    await tick();
+    fireEvent.click(screen.getByTestId('alerte-vu'));
+    await settle();
+    expect(screen.getByTestId('commande-NEW-o9')).toHaveTextContent('#C-9');
+    expect(seen.filter((r) => r.path === '/pro/orders/board')).toHaveLength(2);
+  });
+
   it('takes the banner down by itself when the count falls to zero', async () => {
     pending = [0, 1, 0];
     open();

@@ -56,6 +56,8 @@ const INITIAL: DashboardView = { record: null, loading: true, error: null, alert
 export function DashboardScreen({ api, businessId, kindLabel, logout, period }: Props) {
   const nav = useNavigator();
   const [tab, setTab] = useState(0);
+  /** Bumped to build the shown tab afresh (and so load it again). */
+  const [visit, setVisit] = useState(0);
   const [view, setView] = useState<DashboardView>(INITIAL);
   const watch = useRef<DashboardWatch | null>(null);
   const shown = useShown();
@@ -104,6 +106,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
 
   const _accuserReception = () => {
     watch.current?._accuserReception();
+    // the board already shown loads again, as when it is reached from another tab
+    if (tab === 1) setVisit((n) => n + 1);
     setTab(1);
   };
 
@@ -204,7 +208,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
         </BottomNavigation>
       }
     >
-      <Box key={tab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box key={`${tab}-${visit}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {content}
       </Box>
     </PageScaffold>
