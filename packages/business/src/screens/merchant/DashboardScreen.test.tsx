@@ -208,6 +208,19 @@ describe('DashboardScreen', () => {
     expect(dashboardLoads()).toHaveLength(1);
   });
 
+  it('two taps on the shop switch in the same task send one change', async () => {
+    open();
+    await settle();
+    serve((req) => (req.path === '/pro/shop/open-state' ? ok({}) : ok(record)));
+    const toggle = screen.getByRole('switch');
+    act(() => {
+      toggle.click();
+      toggle.click();
+    });
+    await settle();
+    expect(seen.filter((r) => r.path === '/pro/shop/open-state').map((r) => r.body)).toEqual([{ state: 'CLOSED' }]);
+  });
+
   it('titles the bar with the space kind while the shop has no name', async () => {
     record = { shop: { name: '   ' } };
     open('Mon espace');

@@ -13,7 +13,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useShown } from '@zorvo/core/hooks';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
@@ -83,7 +83,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     await watch.current?._loadDashboard();
   }, []);
 
-  const _toggleShop = async (open: boolean) => {
+  // no busy state: the switch stays usable; a tap while a switch is under way is not sent twice
+  const shopSwitch = useSingleFlight(async (open: boolean) => {
     try {
       await api.setOpenState({ state: open ? 'OPEN' : 'CLOSED' });
     } catch (error) {
@@ -91,7 +92,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       return;
     }
     await _loadDashboard();
-  };
+  });
+  const _toggleShop = shopSwitch.run;
 
   const pushThenReload = async (page: ReactNode) => {
     await nav.push(page);

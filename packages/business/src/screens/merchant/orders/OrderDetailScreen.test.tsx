@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -107,6 +107,48 @@ describe('OrderDetailScreen', () => {
     await waitFor(() => expect(screen.queryByLabelText('Temps de préparation (minutes)')).not.toBeInTheDocument());
     expect(posts()).toEqual([]);
     expect(screen.getByTestId('commande-accepter')).toBeEnabled();
+  });
+
+  describe('two taps in the same task act once', () => {
+    const twice = (element: HTMLElement) =>
+      act(() => {
+        element.click();
+        element.click();
+      });
+
+    it.each([
+      ['ACCEPTED', 'Démarrer préparation', '/pro/orders/o7/start'],
+      ['PREPARING', 'Commande prête', '/pro/orders/o7/ready'],
+      ['READY', 'Remise livreur', '/pro/orders/o7/handover'],
+    ])('at stage %s, "%s" posts once', async (stage, label, path) => {
+      order(stage);
+      open();
+      twice(await screen.findByRole('button', { name: label }));
+      await waitFor(() => expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2));
+      expect(posts()).toEqual([[path, {}]]);
+    });
+
+    it('"Relancer la recherche" posts once', async () => {
+      order('READY', { courier: { can_relaunch: true } });
+      open();
+      twice(await screen.findByTestId('commande-relancer'));
+      await waitFor(() => expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2));
+      expect(posts()).toEqual([['/pro/orders/o7/relaunch-courier', {}]]);
+    });
+
+    it.each([
+      ['commande-accepter', 'Accepter la commande', '/pro/orders/o7/accept'],
+      ['commande-refuser', 'Refuser la commande', '/pro/orders/o7/refuse'],
+    ])('%s opens one dialog, which posts once', async (testId, title, path) => {
+      order('NEW');
+      open();
+      twice(await screen.findByTestId(testId));
+      expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+      expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+      await userEvent.click(screen.getByTestId(`${testId}-confirmer`));
+      await waitFor(() => expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2));
+      expect(posts().map(([p]) => p)).toEqual([path]);
+    });
   });
 
   it('offers only the relaunch when no courier took the delivery, whatever the stage', async () => {

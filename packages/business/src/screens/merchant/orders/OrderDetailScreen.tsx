@@ -1,5 +1,5 @@
 import { Box, Card, Divider, LinearProgress, Stack, Typography } from '@mui/material';
-import { useLoad, useShown } from '@zorvo/core/hooks';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
@@ -58,7 +58,6 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
   const [posting, setPosting] = useState(false);
   /** One call, then the order loaded again; true once the server took it. */
   const _action = async (call: () => Promise<unknown>): Promise<boolean> => {
-    if (!orderId) return false;
     setPosting(true);
     try {
       await call();
@@ -74,20 +73,44 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
     return true;
   };
 
+  // one step at a time, its dialog included: a second tap in the same task does nothing
+  const step = useSingleFlight(async (kind: keyof Handlers) => {
+    if (!orderId) return;
+    switch (kind) {
+      case 'relancer':
+        await _action(() => api.relancerLivreur({ orderId }));
+        return;
+      case 'demarrer':
+        await _action(() => api.startOrder({ orderId }));
+        return;
+      case 'prete':
+        await _action(() => api.readyOrder({ orderId }));
+        return;
+      case 'remise':
+        await _action(() => api.handoverOrder({ orderId }));
+        return;
+      case 'accepter': {
+        const text = await _acceptDialog();
+        if (text === null || !shown.current) return;
+        await _action(() => api.acceptOrder({ orderId, preparationMinutes: minutesSaisies(text) }));
+        return;
+      }
+      case 'refuser': {
+        const text = await _refuseDialog();
+        if (text === null || !shown.current) return;
+        await _action(() => api.refuseOrder({ orderId, reason: text.trim() }));
+        return;
+      }
+    }
+  });
+
   const on: Handlers = {
-    relancer: () => void _action(() => api.relancerLivreur({ orderId })),
-    demarrer: () => void _action(() => api.startOrder({ orderId })),
-    prete: () => void _action(() => api.readyOrder({ orderId })),
-    remise: () => void _action(() => api.handoverOrder({ orderId })),
-    accepter: () =>
-      void _acceptDialog().then((text) => {
-        if (text !== null && shown.current)
-          void _action(() => api.acceptOrder({ orderId, preparationMinutes: minutesSaisies(text) }));
-      }),
-    refuser: () =>
-      void _refuseDialog().then((text) => {
-        if (text !== null && shown.current) void _action(() => api.refuseOrder({ orderId, reason: text.trim() }));
-      }),
+    relancer: () => void step.run('relancer'),
+    demarrer: () => void step.run('demarrer'),
+    prete: () => void step.run('prete'),
+    remise: () => void step.run('remise'),
+    accepter: () => void step.run('accepter'),
+    refuser: () => void step.run('refuser'),
   };
 
   let body;
