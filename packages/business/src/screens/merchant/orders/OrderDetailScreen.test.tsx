@@ -151,6 +151,63 @@ describe('OrderDetailScreen', () => {
     });
   });
 
+  it.each([
+    [
+      'accept',
+      'commande-accepter',
+      'Temps de préparation (minutes)',
+      '35',
+      '20',
+      ['/pro/orders/o7/accept', { preparation_minutes: 35 }],
+    ],
+    [
+      'refuse',
+      'commande-refuser',
+      'Raison du refus',
+      'Plus de pain',
+      '',
+      ['/pro/orders/o7/refuse', { reason: 'Plus de pain' }],
+    ],
+  ])(
+    'a failed %s keeps what was typed for the next try, until the server took it',
+    async (_, testId, label, typed, initial, sent) => {
+      let failNext = true;
+      const record = { reference: 'C-7', merchant_stage: 'NEW' };
+      serve((req) => {
+        if (req.method === 'GET') return ok(record);
+        if (failNext) {
+          failNext = false;
+          return HttpResponse.error();
+        }
+        return ok({});
+      });
+      open();
+      await userEvent.click(await screen.findByTestId(testId));
+      await userEvent.clear(await screen.findByLabelText(label));
+      await userEvent.paste(typed);
+      await userEvent.click(screen.getByTestId(`${testId}-confirmer`));
+      expect(
+        await screen.findByText('Connexion au serveur impossible. Verifiez votre connexion Internet.'),
+      ).toBeInTheDocument();
+
+      // cancelling keeps it too: only the server's yes lets it go
+      await userEvent.click(screen.getByTestId(testId));
+      expect(await screen.findByLabelText(label)).toHaveValue(typed);
+      await userEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+      await waitFor(() => expect(screen.queryByLabelText(label)).not.toBeInTheDocument());
+      await userEvent.click(screen.getByTestId(testId));
+      expect(await screen.findByLabelText(label)).toHaveValue(typed);
+      await userEvent.click(screen.getByTestId(`${testId}-confirmer`));
+      await waitFor(() => expect(posts()).toHaveLength(2));
+      expect(posts()[1]).toEqual(sent);
+
+      // the server took it: a later dialog starts afresh
+      await waitFor(() => expect(screen.getByTestId(testId)).toBeInTheDocument());
+      await userEvent.click(screen.getByTestId(testId));
+      expect(await screen.findByLabelText(label)).toHaveValue(initial);
+    },
+  );
+
   it('offers only the relaunch when no courier took the delivery, whatever the stage', async () => {
     order('NEW', { courier: { can_relaunch: true } });
     open();

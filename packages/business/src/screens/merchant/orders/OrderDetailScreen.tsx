@@ -3,7 +3,7 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import type { JsonRecord } from '../records';
@@ -19,6 +19,8 @@ interface Props {
 }
 
 export const COMMANDE_SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être affichée.";
+
+const ACCEPT_INITIAL = '20';
 
 class MissingOrderId extends Error {}
 
@@ -56,6 +58,9 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
   );
   const shown = useShown();
   const [posting, setPosting] = useState(false);
+  // what was typed in a dialog whose post failed, offered again until the server took it
+  const drafts = useRef({ accept: ACCEPT_INITIAL, refuse: '' });
+
   /** One call, then the order loaded again; true once the server took it. */
   const _action = async (call: () => Promise<unknown>): Promise<boolean> => {
     setPosting(true);
@@ -90,15 +95,19 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
         await _action(() => api.handoverOrder({ orderId }));
         return;
       case 'accepter': {
-        const text = await _acceptDialog();
+        const text = await _acceptDialog(drafts.current.accept);
         if (text === null || !shown.current) return;
-        await _action(() => api.acceptOrder({ orderId, preparationMinutes: minutesSaisies(text) }));
+        drafts.current.accept = text;
+        const preparationMinutes = minutesSaisies(text);
+        if (await _action(() => api.acceptOrder({ orderId, preparationMinutes })))
+          drafts.current.accept = ACCEPT_INITIAL;
         return;
       }
       case 'refuser': {
-        const text = await _refuseDialog();
+        const text = await _refuseDialog(drafts.current.refuse);
         if (text === null || !shown.current) return;
-        await _action(() => api.refuseOrder({ orderId, reason: text.trim() }));
+        drafts.current.refuse = text;
+        if (await _action(() => api.refuseOrder({ orderId, reason: text.trim() }))) drafts.current.refuse = '';
         return;
       }
     }
