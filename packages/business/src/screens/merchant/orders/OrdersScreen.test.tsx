@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -76,6 +76,60 @@ describe('OrdersScreen', () => {
     serve(() => (++calls === 1 ? failure() : ok(board)));
     renderPage(<OrdersScreen api={api} />);
     expect(await screen.findByText(message)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('#C-1')).toBeInTheDocument();
+  });
+
+  const pull = () => {
+    const area = screen.getByTestId('commandes-liste');
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 190 }] });
+    fireEvent.touchEnd(area, { changedTouches: [{ clientY: 190 }] });
+  };
+  const boardLoads = () => seen.filter((r) => r.path === '/pro/orders/board').length;
+
+  it('opens a board of 5,000 orders with the first screenful of cards only', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ id: `o${i}`, reference: `N-${i}` }));
+    serve(() => ok({ columns: { NEW: many } }));
+    renderPage(<OrdersScreen api={api} />);
+    expect(await screen.findByText('#N-0')).toBeInTheDocument();
+    expect(screen.queryByText('#N-4999')).not.toBeInTheDocument();
+    expect(screen.getAllByText(/^#N-/).length).toBeLessThan(40);
+  });
+
+  it('a pull that brings the same board leaves every card as it is; a changed order alone is drawn again', async () => {
+    let answer: typeof board = board;
+    serve(() => ok(answer));
+    renderPage(<OrdersScreen api={api} />);
+    const card = await screen.findByTestId('commande-NEW-o1');
+    const changes: MutationRecord[] = [];
+    const watcher = new MutationObserver((records) => changes.push(...records));
+    watcher.observe(screen.getByTestId('commandes-cartes'), { childList: true, subtree: true, characterData: true });
+
+    pull();
+    await waitFor(() => expect(boardLoads()).toBe(2));
+    await waitFor(() => expect(screen.queryByTestId('pull-refreshing')).not.toBeInTheDocument());
+    expect(screen.getByTestId('commande-NEW-o1')).toBe(card);
+    expect(changes).toEqual([]);
+
+    answer = { ...board, columns: { ...board.columns, LATE: [{ id: 'o2', reference: 'C-2 bis', lines: [{}] }] } };
+    pull();
+    expect(await screen.findByText('#C-2 bis')).toBeInTheDocument();
+    expect(screen.getByTestId('commande-NEW-o1')).toBe(card);
+    watcher.disconnect();
+  });
+
+  it.each([
+    ['the server message', () => fails(500, 'Tableau indisponible.'), 'Tableau indisponible.'],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 502 }), 'Réponse illisible du serveur.'],
+  ])('a pull failing with %s shows it in red, and "Réessayer" loads again', async (_, failure, message) => {
+    let calls = 0;
+    serve(() => (++calls === 2 ? failure() : ok(board)));
+    renderPage(<OrdersScreen api={api} />);
+    await screen.findByText('#C-1');
+    pull();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.queryByText('#C-1')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('#C-1')).toBeInTheDocument();
   });

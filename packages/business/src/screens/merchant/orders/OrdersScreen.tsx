@@ -1,9 +1,8 @@
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
 import { useLoad, useShown } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
-import { Stack } from '@mui/material';
-import { EmptyState, ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
-import { useMemo } from 'react';
+import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
+import { useMemo, useRef } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { aplatir, idDe, type CarteCommande } from './board';
@@ -41,7 +40,19 @@ function rowsOf(cards: readonly CarteCommande[]): Row[] {
 export function OrdersScreen({ api, businessId }: Props) {
   const nav = useNavigator();
   const shown = useShown();
-  const board = useLoad(() => api.ordersBoard({ businessId }), [api, businessId], { messageOf });
+  const lastFailure = useRef<unknown>(null);
+  const board = useLoad(
+    async () => {
+      try {
+        return await api.ordersBoard({ businessId });
+      } catch (error) {
+        lastFailure.current = error;
+        throw error;
+      }
+    },
+    [api, businessId],
+    { messageOf },
+  );
   const rows = useMemo(() => rowsOf(aplatir(board.data)), [board.data]);
 
   const open = async (card: CarteCommande) => {
@@ -52,21 +63,31 @@ export function OrdersScreen({ api, businessId }: Props) {
       return;
     }
     await nav.push(<OrderDetailScreen api={api} orderId={orderId} businessId={businessId} />);
-    if (shown.current) await board.reload();
+    // in place: the cards whose order did not change are not drawn again
+    if (shown.current) await board.refresh();
   };
 
   if (board.loading) return <Loader />;
   if (board.error !== null) return <ErrorPanel message={board.error} onRetry={() => void board.reload()} />;
+  // a refresh in place that failed shows its failure as a load does
+  if (board.refreshFailed) {
+    return <ErrorPanel message={messageOf(lastFailure.current)} onRetry={() => void board.reload()} />;
+  }
   if (rows.length === 0) {
     return <EmptyState icon={ReceiptOutlined} title="Aucune commande pour l'instant" testId="commandes-vide" />;
   }
   return (
-    <PullToRefresh onRefresh={board.reload} testId="commandes-liste" scrollable>
-      <Stack spacing={1} sx={{ p: 1.5 }}>
-        {rows.map((row) => (
-          <_OrderCard key={row.key} card={row.card} testId={row.testId} onTap={() => void open(row.card)} />
-        ))}
-      </Stack>
+    <PullToRefresh onRefresh={board.refresh} testId="commandes-liste" scrollable>
+      <VirtualList
+        items={rows}
+        getKey={(row) => row.key}
+        estimateSize={84}
+        gap={8}
+        scroll="self"
+        testId="commandes-cartes"
+        sx={{ height: '100%', boxSizing: 'border-box', p: 1.5 }}
+        renderItem={(row) => <_OrderCard card={row.card} testId={row.testId} onTap={() => void open(row.card)} />}
+      />
     </PullToRefresh>
   );
 }
