@@ -1,7 +1,7 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen } from './OrderDetailScreen';
 
@@ -244,6 +244,51 @@ describe('OrderDetailScreen', () => {
       expect(seen.filter((r) => r.method === 'GET')).toHaveLength(1);
     },
   );
+
+  describe('with a clock of its own', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+    it('an action that never answers ends at the time limit: a snack bar, and the action bar back', async () => {
+      serve((req) => (req.method === 'GET' ? ok({ merchant_stage: 'ACCEPTED' }) : new Promise<Response>(() => {})));
+      open();
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Démarrer préparation' }));
+      await act(() => vi.advanceTimersByTimeAsync(29_999));
+      expect(screen.getByTestId('commande-occupee')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(
+        screen.getByText('Connexion au serveur impossible. Verifiez votre connexion Internet.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByTestId('commande-occupee')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Démarrer préparation' })).toBeEnabled();
+    });
+
+    it.each([
+      [
+        'never answers',
+        () => new Promise<Response>(() => {}),
+        30_000,
+        'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+      ],
+      ['answers what cannot be read', () => new HttpResponse('', { status: 502 }), 0, 'Réponse illisible du serveur.'],
+    ])('an order that %s ends its spinner with a message and "Réessayer"', async (_, failure, wait, message) => {
+      let calls = 0;
+      serve(() => (++calls === 1 ? failure() : ok({ reference: 'C-7', merchant_stage: 'READY' })));
+      open();
+      await act(() => vi.advanceTimersByTimeAsync(wait));
+      expect(screen.getByText(message)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await settle();
+      expect(screen.getByRole('button', { name: 'Remise livreur' })).toBeEnabled();
+    });
+  });
 
   it('shows the busy bar instead of the actions while a call runs', async () => {
     let release: () => void = () => {};

@@ -1,7 +1,7 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fails, ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
 import { OrdersScreen, SANS_IDENTIFIANT } from './OrdersScreen';
 
@@ -132,6 +132,31 @@ describe('OrdersScreen', () => {
     expect(screen.queryByText('#C-1')).not.toBeInTheDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByText('#C-1')).toBeInTheDocument();
+  });
+
+  describe('with a clock of its own', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('a board that never answers ends at the time limit with the connection message and "Réessayer"', async () => {
+      let calls = 0;
+      serve(() => (++calls === 1 ? new Promise<Response>(() => {}) : ok(board)));
+      renderPage(<OrdersScreen api={api} />);
+      await act(() => vi.advanceTimersByTimeAsync(29_999));
+      expect(screen.getByRole('progressbar')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(
+        screen.getByText('Connexion au serveur impossible. Verifiez votre connexion Internet.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await act(() => vi.advanceTimersByTimeAsync(0));
+      expect(screen.getByText('#C-1')).toBeInTheDocument();
+    });
   });
 
   it('does not open an order without id: no detail, no request under /pro/orders/', async () => {
