@@ -94,6 +94,13 @@ function send(res: ServerResponse, answer: StubResponse, cors: Record<string, st
     body = JSON.stringify(answer.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
+  if (answer.cut) {
+    // a length the body never reaches: the client has headers but no answer it can read
+    const bytes = Buffer.from(body.length > 0 ? body : '{}');
+    res.writeHead(answer.status, { ...headers, 'Content-Length': String(bytes.length + 1) });
+    res.write(bytes, () => res.destroy());
+    return;
+  }
   res.writeHead(answer.status, headers);
   res.end(body);
 }

@@ -1,7 +1,8 @@
 import type { NotificationChannel } from '../platform/types';
+import { ZorvoColors } from '../theme';
 
 export const SMALL_ICON = 'ic_stat_zorvo';
-export const ACCENT_COLOUR = '#16A34A';
+export const ACCENT_COLOUR = ZorvoColors.green;
 
 export const OPERATIONAL_CHANNEL: NotificationChannel = {
   id: 'zorvo_suivi',

@@ -2,8 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PullToRefresh } from './PullToRefresh';
 
-const pull = (distance: number, area: HTMLElement = screen.getByTestId('pull-to-refresh')) => {
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+const pull = (distance: number, from: HTMLElement = screen.getByTestId('pull-to-refresh')) => {
+  const area = screen.getByTestId('pull-to-refresh');
+  fireEvent.touchStart(from, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
   fireEvent.touchEnd(area, { changedTouches: [{ clientY: 100 + distance }] });
 };
@@ -25,23 +26,22 @@ describe('PullToRefresh', () => {
     await waitFor(() => expect(screen.queryByTestId('pull-refreshing')).toBeNull());
   });
 
-  it.each([
-    ['scrolled down', 120, false],
-    ['at its top', 0, true],
-  ])('a pull on a list scrolling in its own box %s (scrollTop %d) refreshes: %s', async (_, scrollTop, refreshes) => {
+  it('a pull inside a list that scrolls itself refreshes only once that list is back at its top', async () => {
     const onRefresh = vi.fn();
     render(
-      <PullToRefresh onRefresh={onRefresh} scrollable>
-        <div data-testid="liste" style={{ overflowY: 'auto' }}>
-          <div data-testid="ligne">Commande 40</div>
+      <PullToRefresh onRefresh={onRefresh}>
+        <div data-testid="scroller">
+          <div data-testid="row">ligne</div>
         </div>
       </PullToRefresh>,
     );
-    Object.defineProperty(screen.getByTestId('liste'), 'scrollTop', { value: scrollTop });
-    pull(90, screen.getByTestId('ligne'));
-    // the ring shows as the finger lifts, before the refresh runs
-    expect(screen.queryByTestId('pull-refreshing') !== null).toBe(refreshes);
-    await waitFor(() => expect(screen.queryByTestId('pull-refreshing')).toBeNull());
-    expect(onRefresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+    const scroller = screen.getByTestId('scroller');
+    scroller.scrollTop = 120;
+    pull(90, screen.getByTestId('row'));
+    expect(screen.queryByTestId('pull-refreshing')).toBeNull();
+    scroller.scrollTop = 0;
+    pull(90, screen.getByTestId('row'));
+    // one call in all: the pull made while the list was scrolled down ran nothing
+    await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
   });
 });

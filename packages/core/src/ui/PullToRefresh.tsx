@@ -11,13 +11,10 @@ interface Props {
   scrollable?: boolean;
 }
 
-/**
- * A box between the finger and the area that is scrolled down (a list scrolling in a box of its
- * own): the finger then scrolls that box back up rather than pulling.
- */
-function scrolledInside(target: EventTarget, area: Element): boolean {
-  for (let node = target instanceof Element ? target : null; node && node !== area; node = node.parentElement) {
-    if (node.scrollTop > 0) return true;
+/** True when a box between the touched element and the pull area is scrolled down (a list scrolling itself). */
+function scrolledInside(target: EventTarget, area: HTMLElement): boolean {
+  for (let box = target instanceof Element ? target : null; box && box !== area; box = box.parentElement) {
+    if (box.scrollTop > 0) return true;
   }
   return false;
 }

@@ -31,6 +31,8 @@ describe('DashboardScreen', () => {
     serve((req) => {
       if (req.path === '/pro/dashboard') return ok({ ...record, today: { pending: pending.shift() ?? 0 } });
       if (req.path === '/pro/orders/board') return ok({ columns: {} });
+      if (req.path === '/pro/catalog/products') return ok({ products: [] });
+      if (req.path === '/pro/catalog/categories') return ok({ categories: [] });
       return undefined;
     });
   });
@@ -275,7 +277,8 @@ describe('DashboardScreen', () => {
     fireEvent.click(screen.getByTestId('onglet-1'));
     await settle();
     fireEvent.click(screen.getByTestId('onglet-3'));
-    expect(screen.getByTestId('onglet-a-venir')).toHaveTextContent('Catalogue');
+    await settle();
+    expect(screen.getByText('Catalogue vide')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('onglet-1'));
     await settle();
     fireEvent.click(screen.getByTestId('onglet-1'));

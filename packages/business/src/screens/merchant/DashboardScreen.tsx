@@ -20,6 +20,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi } from '../../api';
 import { BandeauAlerte } from '../../widgets';
+import { CatalogScreen } from './catalog/CatalogScreen';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
 import { ShopLogo } from './dashboard/ShopLogo';
@@ -28,6 +29,8 @@ import { messageOf } from './failure';
 import { OrdersScreen } from './orders/OrdersScreen';
 import { PagePlaceholder, TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
+import { ToursScreen } from './tours/ToursScreen';
+import { WalletScreen } from './wallet/WalletScreen';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -130,6 +133,12 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     );
   } else if (tab === 1) {
     content = <OrdersScreen api={api} businessId={businessId} />;
+  } else if (tab === 2) {
+    content = <ToursScreen api={api} />;
+  } else if (tab === 3) {
+    content = <CatalogScreen api={api} businessId={businessId} />;
+  } else if (tab === 4) {
+    content = <WalletScreen api={api} businessId={businessId} />;
   } else {
     content = <TabPlaceholder title={TABS[tab]?.[0] ?? ''} />;
   }

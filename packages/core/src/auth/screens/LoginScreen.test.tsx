@@ -92,6 +92,17 @@ describe('sign-in', () => {
     expect(Session.instance.currentToken).toBeNull();
   });
 
+  it('two clicks in the same task sign in once', async () => {
+    const bodies = login(() => HttpResponse.json({ access_token: 'a', refresh_token: 'r' }));
+    renderScreen(<LoginScreen />);
+    await type('0700000001', 'secret1');
+    const submit = screen.getByTestId('login-submit');
+    submit.click();
+    submit.click();
+    await screen.findByTestId('home');
+    expect(bodies).toHaveLength(1);
+  });
+
   it('a new attempt clears the earlier error once it passes the empty-field check', async () => {
     let answer = () => HttpResponse.json({ message: 'Refusé' }, { status: 401 });
     login(async () => {
