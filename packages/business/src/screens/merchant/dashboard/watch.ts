@@ -44,7 +44,7 @@ export class DashboardWatch {
   /** Number of the latest full load: only it ends the loading state with its failure. */
   private _chargements = 0;
   /** The error shown stays until the next full load, whatever the refreshes bring. */
-  private _erreurTenace = false;
+  private _errorUntilRetry = false;
   private _fini = false;
 
   constructor(private readonly _deps: WatchDeps) {
@@ -68,12 +68,12 @@ export class DashboardWatch {
   async _loadDashboard(): Promise<void> {
     if (this._fini) return;
     const mine = ++this._chargements;
-    this._erreurTenace = false;
+    this._errorUntilRetry = false;
     this._set({ loading: true, error: null });
     const outcome = await this._poller.pollNow();
     if (this._fini || mine !== this._chargements) return;
     if (outcome.kind === 'failed') {
-      this._erreurTenace = this._deps.explainedByServer(outcome.error);
+      this._errorUntilRetry = this._deps.explainedByServer(outcome.error);
       this._set({ loading: false, error: this._deps.messageOf(outcome.error) });
     } else if (outcome.kind === 'stale') this._set({ loading: false });
   }
@@ -94,7 +94,7 @@ export class DashboardWatch {
    * replaces an error the server did not explain.
    */
   private _appliquer(record: JsonRecord): void {
-    const error = this._erreurTenace ? this._view.error : null;
+    const error = this._errorUntilRetry ? this._view.error : null;
     this._set({ record, enAttente: _enAttente(record), loading: false, error });
     this._examinerLesCommandes();
   }
