@@ -26,8 +26,10 @@ import { _DashboardTab } from './dashboard/DashboardTab';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
 import { messageOf } from './failure';
+import { CampaignsScreen } from './campaigns/CampaignsScreen';
+import { DossierScreen } from './dossier/DossierScreen';
 import { OrdersScreen } from './orders/OrdersScreen';
-import { PagePlaceholder, TabPlaceholder } from './Placeholder';
+import { TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
 import { ToursScreen } from './tours/ToursScreen';
 import { WalletScreen } from './wallet/WalletScreen';
@@ -102,9 +104,9 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     await nav.push(page);
     if (shown.current) await _loadDashboard();
   };
-  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
-  const _ouvrirDossier = () => void pushThenReload(<PagePlaceholder title="Dossier vendeur" />);
-  const _ouvrirCampagnes = () => void nav.push(<PagePlaceholder title="Campagnes" />);
+  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen api={api} />);
+  const _ouvrirDossier = () => void pushThenReload(<DossierScreen api={api} />);
+  const _ouvrirCampagnes = () => void nav.push(<CampaignsScreen api={api} />);
   const _ouvrirRemise = () =>
     // a partner client made only to hand to the screen, on the home's transport
     void nav.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
