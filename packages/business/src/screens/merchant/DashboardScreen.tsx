@@ -29,7 +29,6 @@ import { messageOf } from './failure';
 import { CampaignsScreen } from './campaigns/CampaignsScreen';
 import { DossierScreen } from './dossier/DossierScreen';
 import { OrdersScreen } from './orders/OrdersScreen';
-import { TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
 import { ToursScreen } from './tours/ToursScreen';
 import { WalletScreen } from './wallet/WalletScreen';
@@ -118,7 +117,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     setTab(1);
   };
 
-  let content;
+  let content: ReactNode = null;
   if (tab === 0) {
     content = (
       <_DashboardTab
@@ -141,8 +140,6 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     content = <CatalogScreen api={api} businessId={businessId} />;
   } else if (tab === 4) {
     content = <WalletScreen api={api} businessId={businessId} />;
-  } else {
-    content = <TabPlaceholder title={TABS[tab]?.[0] ?? ''} />;
   }
 
   return (
