@@ -26,7 +26,6 @@ const notYetConverted = [
   'packages/bike-partner/src/support/SupportThreadScreen.tsx',
   'packages/bike-partner/src/wallet/PendingTopupPanel.tsx',
   'packages/bike-partner/src/wallet/RentalEarningsScreen.tsx',
-  'packages/business/src/screens/merchant/settings/SettingsScreen.tsx',
 ];
 
 export default tseslint.config(

@@ -1,8 +1,6 @@
 // Readers for the decoded JSON records of the merchant space: every missing or mistyped key reads as its default.
 /** A decoded JSON object, read key by key. */
 export type JsonRecord = Record<string, unknown>;
-/** @deprecated Use `JsonRecord`; kept for one merge so the screens written beside this rename still compile. */
-export type Record_ = JsonRecord;
 
 export function objet(value: unknown): JsonRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : {};
