@@ -112,6 +112,32 @@ describe('faults met by the signed-in home', () => {
   );
 });
 
+describe('a logout that takes its time', () => {
+  const browser = browserPerFile();
+
+  it('shows that it is under way on its button and is sent once however often it is tapped', async () => {
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await armFault('POST', '/auth/logout', { kind: 'hold', times: 1 });
+    const button = page.getByTestId('deconnexion');
+    // three taps in one task: no render in between could have disabled the button
+    await button.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+      el.click();
+    });
+    await expect.poll(async () => (await requests({ method: 'POST', path: '/auth/logout' })).length).toBe(1);
+    expect(await button.isDisabled()).toBe(true);
+    expect(await button.getAttribute('aria-busy')).toBe('true');
+    await button.getByRole('progressbar', { name: 'Déconnexion en cours' }).waitFor();
+
+    await control('fault-release');
+    await page.getByText('Gérez votre activité').waitFor();
+    expect(await requests({ method: 'POST', path: '/auth/logout' })).toHaveLength(1);
+    await page.close();
+  });
+});
+
 describe('faults met by the vehicle home', () => {
   const browser = browserPerFile();
   const DOSSIER = '/bike-partner/space/application';
