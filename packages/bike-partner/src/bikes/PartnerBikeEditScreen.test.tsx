@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
 import type { BikeRecord } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../test-support';
+import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../testSupport';
 import { BikesTab } from './BikesTab';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 

@@ -1,3 +1,4 @@
+import { parseDecimal, parseWholeNumber } from '@zorvo/core/numbers';
 import type { BikeRecord, JsonMap } from '../api';
 import type { KindRules } from './bikeKinds';
 
@@ -91,19 +92,15 @@ export function initialTexts(bike: BikeRecord | null): FieldTexts {
   return texts;
 }
 
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
-
 export const NOT_A_NUMBER: Readonly<Record<NumberKind, string>> = {
   whole: 'Saisissez un nombre entier.',
   decimal: 'Saisissez un nombre.',
 };
 
-/** The number a field holds, or null when its text is not one. */
+/** The number a field holds, read by the kit's strict readers, or null when its text is not one. */
 export function parseNumber(text: string, kind: NumberKind): number | null {
-  const t = text.trim();
-  if (kind === 'whole') return WHOLE.test(t) ? Number.parseInt(t, 10) : null;
-  return DECIMAL.test(t) ? Number.parseFloat(t.replace(',', '.')) : null;
+  const reading = kind === 'whole' ? parseWholeNumber(text) : parseDecimal(text);
+  return reading.ok ? reading.value : null;
 }
 
 /** The pieces of a comma-separated field, trimmed, empty ones dropped. */

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { RentalRecord } from '../api';
 import { PartnerSpaceScreen } from '../hub';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../testSupport';
 import { dashboardHistory } from './history';
 
 const { server, seen } = servePartnerApi();
@@ -287,7 +287,7 @@ describe('the dashboard controls', () => {
     await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Fermer mon magasin définitivement : Fatou Vélos')).toBeInTheDocument();
-    await userEvent.type(within(dialog).getByTestId('closure-reason'), 'Fin d’activité');
+    await userEvent.type(within(dialog).getByTestId('closure-reason'), 'Fin d’activité', { delay: null });
     await userEvent.click(within(dialog).getByTestId('closure-submit'));
     await waitFor(() => expect(seen().of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
     expect(seen().of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
@@ -306,7 +306,7 @@ describe('the dashboard controls', () => {
       ),
     );
     await openDashboard();
-    await userEvent.type(screen.getByTestId('scan-home-code'), ' ZR-4821 ');
+    await userEvent.type(screen.getByTestId('scan-home-code'), ' ZR-4821 ', { delay: null });
     await userEvent.click(screen.getByTestId('scan-home-validate'));
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
     expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-4821');

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalHandoverScreen } from './RentalHandoverScreen';
 
 // jsdom draws nothing: the PNG itself is checked in Chromium
@@ -93,7 +93,9 @@ describe('checking the code', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-01-10T12:00:00Z'));
     scanAnswer = () => HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 });
-    open();
+    const client = partnerApi();
+    const checks = watchCalls(client, 'scanRental');
+    renderScreen(<RentalHandoverScreen api={client} fromPartnerSpace initialCode={null} />);
     await cameraReady();
     act(() => fakes().scanner.read('ZR-0000'));
     await screen.findByTestId('handover-error');
@@ -101,7 +103,8 @@ describe('checking the code', () => {
       vi.setSystemTime(new Date(Date.now() + 250));
       act(() => fakes().scanner.read('ZR-0000'));
     }
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    // a check is asked of the client as the code is read: none was for these ten
+    expect(checks.count).toBe(1);
     expect(scans()).toHaveLength(1);
 
     vi.setSystemTime(new Date(Date.parse('2026-01-10T12:00:03Z')));

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '@zorvo/core/session';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
 
@@ -35,8 +35,6 @@ const actionPosts = () =>
     .list.filter((r) => r.method === 'POST')
     .map((r) => r.path);
 const raw = { normalizeWhitespace: false };
-// lets real time pass while intervals are faked (testing-library polls with an interval)
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -46,7 +44,9 @@ describe('the rentals tab', () => {
   it('shows the tools and "Aucune réservation" for an empty list, and still reloads every 30 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     rentals([]);
-    renderScreen(<RentalsTab api={partnerApi()} />);
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
     expect(await screen.findByText('Aucune réservation')).toBeInTheDocument();
     expect(screen.getByTestId('partner-scan-handover')).toBeInTheDocument();
     expect(screen.getByTestId('partner-earnings')).toBeInTheDocument();
@@ -56,12 +56,12 @@ describe('the rentals tab', () => {
     act(() => {
       vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1);
     });
-    await settle();
-    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    expect(loads.count).toBe(1);
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    await settle();
+    expect(loads.count).toBe(2);
+    await loads.settled(1);
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2);
   });
 

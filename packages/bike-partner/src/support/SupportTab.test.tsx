@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../testSupport';
 import { SupportTab } from './SupportTab';
 
 const { server, seen } = servePartnerApi();
@@ -35,7 +35,7 @@ async function newRequest(message: string, category?: string) {
     await userEvent.click(within(dialog).getByRole('combobox'));
     await userEvent.click(screen.getByRole('option', { name: category }));
   }
-  if (message) await userEvent.type(within(dialog).getByTestId('support-new-message'), message);
+  if (message) await userEvent.type(within(dialog).getByTestId('support-new-message'), message, { delay: null });
   await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
 }
 

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { settings } from '@zorvo/core/settings';
 import { formatFcfa } from '@zorvo/core/ui';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../testSupport';
 import { WalletTab } from './WalletTab';
 
 const { server, seen, fakes } = servePartnerApi();
@@ -101,8 +101,9 @@ describe('the wallet tab', () => {
       http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json([])),
     );
     renderScreen(<WalletTab api={partnerApi()} />);
-    expect(await screen.findByRole('note')).toHaveTextContent('Portefeuille indisponible.');
+    expect(await screen.findByTestId('partner-wallet-error')).toHaveTextContent('Portefeuille indisponible.');
     expect(screen.getByRole('alert')).toHaveTextContent('Portefeuille indisponible.');
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
     fail = false;
     await userEvent.click(screen.getByTestId('partner-wallet-retry'));
     expect(await screen.findByTestId('partner-wallet')).toBeInTheDocument();
