@@ -255,4 +255,20 @@ describe('the bikes tab', () => {
     expect(await screen.findByText('Ajoutez votre premier vélo')).toBeInTheDocument();
     expect(seen.of('GET', '/bike-partner/space/bikes')).toHaveLength(2);
   });
+
+  it('a failed first load shows why with "Réessayer" rather than a spinner, and "Réessayer" brings the list', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('/bike-partner/space/bikes'), () =>
+        fail ? HttpResponse.json({ message: 'Vélos indisponibles.' }, { status: 503 }) : HttpResponse.json([]),
+      ),
+    );
+    renderScreen(<BikesTab api={partnerApi()} />);
+    expect(await screen.findByTestId('bikes-error')).toHaveTextContent('Vélos indisponibles.');
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
+    expect(screen.getByTestId('bike-add')).toBeEnabled();
+    fail = false;
+    await userEvent.click(screen.getByTestId('bikes-retry'));
+    expect(await screen.findByText('Ajoutez votre premier vélo')).toBeInTheDocument();
+  });
 });

@@ -220,6 +220,20 @@ describe('a failed dashboard load', () => {
     expect(await screen.findByTestId('partner-dashboard')).toBeInTheDocument();
   });
 
+  it('a failed reload keeps the dashboard shown and says why in a message bar', async () => {
+    let fail = false;
+    partnerSpace(() =>
+      fail ? HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json(baseRecord()),
+    );
+    await openDashboard();
+    fail = true;
+    await userEvent.click(screen.getByTestId('scan-home-refresh'));
+    expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
+    expect(screen.getByTestId('partner-dashboard')).toBeInTheDocument();
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Ouvert');
+    expect(screen.queryByTestId('dashboard-retry')).toBeNull();
+  });
+
   it('a connection failure reads in French, not as the runtime text', async () => {
     partnerSpace(() => HttpResponse.error());
     renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={0} />);

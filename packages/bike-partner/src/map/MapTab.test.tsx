@@ -140,4 +140,21 @@ describe('the activity map tab', () => {
     expect(calls.count).toBe(1);
     expect(loads()).toBe(1);
   });
+
+  it('a failed first load shows why with "Réessayer" rather than a spinner, and the next tick brings the map', async () => {
+    answer = () => HttpResponse.error();
+    const client = partnerApi();
+    const calls = watchCalls(client, 'activityMap');
+    renderScreen(<MapTab api={client} />);
+    expect(await screen.findByTestId('map-error')).toHaveTextContent(/Connexion au serveur impossible/);
+    expect(screen.getByTestId('map-retry')).toHaveTextContent('Réessayer');
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
+    answer = MAP;
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS);
+    });
+    await calls.settled(1);
+    expect(screen.getByTestId('fake-map')).toBeInTheDocument();
+    expect(screen.queryByTestId('map-error')).toBeNull();
+  });
 });

@@ -2,7 +2,10 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showSnackBar } from '@zorvo/core/navigation';
 import { Session } from '@zorvo/core/session';
+import { settings } from '@zorvo/core/settings';
+import { NETWORK_FAILURE_TEXT } from '../components/showBpError';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
@@ -179,6 +182,15 @@ describe('the rentals tab', () => {
     });
     expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
     expect(screen.getByTestId('rental-card')).toBeInTheDocument();
+
+    // and again at the next failing tick
+    act(() => void showSnackBar('repère'));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
+    expect(screen.queryByText('repère')).toBeNull();
+    expect(screen.getByTestId('rental-card')).toBeInTheDocument();
   });
 
   it('"Voir la piece" loads both identity sides with the bearer token', async () => {
@@ -213,5 +225,79 @@ describe('the rentals tab', () => {
     expect(screen.getByTestId('handover-manual')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
+  });
+});
+
+describe('a failed first load of the rentals', () => {
+  const SHAPE = 'Réponse inattendue du serveur. Réessayez plus tard.';
+  const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+
+  it.each<[string, () => Response, string | RegExp]>([
+    ['a 500', () => HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }), 'Service indisponible.'],
+    [
+      'a gateway page that is not JSON',
+      () => new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
+      /Erreur 502\.|illisible/,
+    ],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), SHAPE],
+    ['an answer that is not a list', () => HttpResponse.json({ rentals: [] }), SHAPE],
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILURE_TEXT],
+  ])(
+    'after %s shows why with "Réessayer" instead of a spinner, and "Réessayer" brings the list',
+    async (_, fail, text) => {
+      let failing = true;
+      rentals(() => (failing ? fail() : HttpResponse.json([rental({})])));
+      renderScreen(<RentalsTab api={partnerApi()} />);
+      expect(await screen.findByTestId('rentals-error')).toHaveTextContent(text);
+      expect(screen.queryByTestId('bp-loading')).toBeNull();
+      expect(screen.getByTestId('partner-scan-handover')).toBeEnabled();
+      failing = false;
+      await userEvent.click(screen.getByTestId('rentals-retry'));
+      expect(await screen.findByTestId('rental-card')).toBeInTheDocument();
+      expect(screen.queryByTestId('rentals-error')).toBeNull();
+    },
+  );
+
+  it('says it once rather than at every tick, and the tick that succeeds replaces it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let failing = true;
+    rentals(() =>
+      failing
+        ? HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 })
+        : HttpResponse.json([rental({})]),
+    );
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
+    await screen.findByTestId('rentals-error');
+    // any message bar would take the place of this one
+    act(() => void showSnackBar('repère'));
+    for (let tick = 1; tick <= 3; tick++) {
+      act(() => {
+        vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+      });
+      await loads.settled(tick);
+    }
+    expect(loads.count).toBe(4);
+    expect(alerts()).toEqual(['Service indisponible.', 'repère']);
+
+    failing = false;
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    await loads.settled(4);
+    expect(screen.getByTestId('rental-card')).toBeInTheDocument();
+    expect(screen.queryByTestId('rentals-error')).toBeNull();
+  });
+
+  it('a request that never answers ends at its time limit with the message and "Réessayer"', async () => {
+    vi.useFakeTimers();
+    rentals(() => new Promise<Response>(() => {}) as unknown as Response);
+    renderScreen(<RentalsTab api={partnerApi()} />);
+    expect(screen.getByTestId('bp-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+    expect(screen.getByTestId('rentals-error')).toHaveTextContent(/Délai dépassé/);
+    expect(screen.getByTestId('rentals-retry')).toBeEnabled();
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
   });
 });
