@@ -301,3 +301,62 @@ describe('a failed first load of the rentals', () => {
     expect(screen.queryByTestId('bp-loading')).toBeNull();
   });
 });
+
+describe('a long list of rentals', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => rental({ id: `rt-${i}`, bike: `Vélo ${i}`, status: 'COMPLETED' }));
+
+  /** Counts the nodes added to or removed from `element` until read. */
+  function watchNodes(element: Element) {
+    let changes = 0;
+    const observer = new MutationObserver((records) => {
+      for (const r of records) changes += r.addedNodes.length + r.removedNodes.length;
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      return changes;
+    };
+  }
+
+  it('draws only the cards on screen of 5,000, and a refresh with the same rentals touches no node', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    rentals(many(5000));
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
+    expect(await screen.findByText('Vélo 0')).toBeInTheDocument();
+    const drawn = screen.getAllByTestId('rental-card').length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(40);
+    expect(screen.queryByText('Vélo 4999')).toBeNull();
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(3000);
+
+    const changes = watchNodes(screen.getByTestId('rentals-list'));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    await loads.settled(1);
+    expect(changes()).toBe(0);
+    expect(screen.getAllByTestId('rental-card')).toHaveLength(drawn);
+  });
+
+  it('draws again only the card whose rental changed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let list = many(20);
+    rentals(() => HttpResponse.json(list));
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
+    const [first, second] = await screen.findAllByTestId('rental-card');
+    list = many(20);
+    list[1] = { ...list[1], status: 'ACTIVE', bike: 'Vélo 1 parti' };
+    const firstChanges = watchNodes(first!);
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    await loads.settled(1);
+    expect(within(second!).getByText('Vélo 1 parti')).toBeInTheDocument();
+    expect(firstChanges()).toBe(0);
+  });
+});

@@ -10,6 +10,7 @@ import {
   ErrorPanel,
   Loader,
   PullToRefresh,
+  VirtualList,
   ZorvoActionButton,
   ZorvoColors,
   ZorvoNotice,
@@ -24,6 +25,8 @@ import { useRentalsLoad } from './useRentalsLoad';
 
 const CRITICAL = new Set(RentalAction.filter((a) => a.critical).map((a) => a.code));
 const NO_ACTION: readonly RentalActionCode[] = [];
+/** The height of a card before it is measured, in px. */
+const CARD_ESTIMATE = 220;
 
 const keyOf = (rental: RentalRecord, index: number) => (typeof rental.id === 'string' ? rental.id : `rental-${index}`);
 
@@ -143,16 +146,22 @@ export function RentalsTab({ api }: { api: BpApi }) {
     <PullToRefresh onRefresh={page.refresh}>
       <Box data-testid="rentals-tab" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {tools}
-        {rows.map((row) => (
-          <RentalCard
-            key={row.key}
-            api={api}
-            rental={row.rental}
-            fetchedAt={row.fetchedAt}
-            running={row.running}
-            onAction={(rental, code) => void run(rental, row.key, code)}
-          />
-        ))}
+        <VirtualList
+          items={rows}
+          getKey={(row) => row.key}
+          estimateSize={CARD_ESTIMATE}
+          gap={12}
+          testId="rentals-list"
+          renderItem={(row) => (
+            <RentalCard
+              api={api}
+              rental={row.rental}
+              fetchedAt={row.fetchedAt}
+              running={row.running}
+              onAction={(rental, code) => void run(rental, row.key, code)}
+            />
+          )}
+        />
       </Box>
     </PullToRefresh>
   );

@@ -8,6 +8,7 @@ import {
   ErrorPanel,
   Loader,
   MenuTile,
+  VirtualList,
   ZorvoActionButton,
   ZorvoColors,
   ZorvoGlyphKind,
@@ -71,16 +72,21 @@ export function SupportTab({ api }: { api: BpApi }) {
           {threads.length === 0 && (
             <ZorvoNotice icon={SupportAgentRounded} color={ZorvoColors.blue} title="Aucune conversation" />
           )}
-          {threads.map((thread, index) => (
-            <MenuTile
-              key={typeof thread.id === 'string' ? thread.id : index}
-              kind={ZorvoGlyphKind.support}
-              title={typeof thread.subject === 'string' ? thread.subject : ''}
-              subtitle={subtitleOf(thread)}
-              testId="support-thread-row"
-              onTap={() => void open(thread.id)}
-            />
-          ))}
+          <VirtualList
+            items={threads}
+            getKey={(thread, index) => (typeof thread.id === 'string' ? thread.id : index)}
+            estimateSize={72}
+            testId="support-threads"
+            renderItem={(thread) => (
+              <MenuTile
+                kind={ZorvoGlyphKind.support}
+                title={typeof thread.subject === 'string' ? thread.subject : ''}
+                subtitle={subtitleOf(thread)}
+                testId="support-thread-row"
+                onTap={() => void open(thread.id)}
+              />
+            )}
+          />
         </Box>
       )}
       <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 2 }}>

@@ -11,6 +11,7 @@ import {
   Loader,
   PullToRefresh,
   SectionTitle,
+  VirtualList,
   ZorvoActionButton,
   ZorvoColors,
 } from '@zorvo/core/ui';
@@ -138,9 +139,13 @@ export function WalletTab({ api }: { api: BpApi }) {
         {pending && <PendingTopupPanel amount={pending.amount} checkoutUrl={checkoutUrl} />}
         <Box sx={{ mt: '8px' }}>
           <SectionTitle title="Historique" />
-          {entries.map((entry, index) => (
-            <EntryRow key={index} entry={entry} />
-          ))}
+          <VirtualList
+            items={entries}
+            getKey={(_, index) => index}
+            estimateSize={72}
+            testId="wallet-entries"
+            renderItem={(entry) => <EntryRow entry={entry} />}
+          />
         </Box>
       </Box>
     </PullToRefresh>
