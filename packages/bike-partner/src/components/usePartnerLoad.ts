@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type DependencyList } from 'react';
+import { useCallback, useLayoutEffect, useRef, type DependencyList } from 'react';
 import { useLoad, usePoller, useShown, type LoadView } from '@zorvo/core/hooks';
 import { bpErrorText, showBpError } from './showBpError';
 
@@ -31,7 +31,7 @@ export function usePartnerLoad<T>(
     current: null,
     failed: null,
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     latest.current = load;
   });
 
@@ -51,8 +51,9 @@ export function usePartnerLoad<T>(
     { messageOf: bpErrorText },
   );
 
+  // at commit, so that a tick right after an answer is drawn already knows it is shown
   const view = useRef(page);
-  useEffect(() => {
+  useLayoutEffect(() => {
     view.current = page;
   });
 

@@ -69,6 +69,8 @@ describe('the activity map tab', () => {
     const calls = watchCalls(client, 'activityMap');
     renderScreen(<MapTab api={client} />);
     await screen.findByTestId('fake-map');
+    // the countdowns' timers start with the effects of the drawn answer
+    await act(async () => {});
     act(() => {
       vi.advanceTimersByTime(MAP_REFRESH_MS - 1);
     });

@@ -100,6 +100,8 @@ describe('the rentals tab', () => {
     rentals(() => HttpResponse.json([rental({ status: 'ACTIVE', remaining_seconds: remaining })]));
     renderScreen(<RentalsTab api={partnerApi()} />);
     expect(await screen.findByTestId('server-countdown')).toHaveTextContent('01:00:00');
+    // the countdown's timer starts with the effects of the drawn answer
+    await act(async () => {});
     act(() => {
       vi.advanceTimersByTime(10_000);
     });
