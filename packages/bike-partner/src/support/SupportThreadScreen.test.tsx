@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore } from '@zorvo/core/testing';
 import { api, partnerServer, renderScreen, partnerApi } from '../testSupport';
-import { SupportThreadScreen, THREAD_REFRESH_MS } from './SupportThreadScreen';
+import { SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
 
 const server = partnerServer();
 type Json = Record<string, unknown>;
@@ -152,6 +152,57 @@ describe('a support conversation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     expect(await screen.findByText('Cette conversation est fermée.')).toBeInTheDocument();
     expect(field).toHaveValue('Encore là ?');
+  });
+});
+
+describe('text typed while a message is on its way', () => {
+  /** A thread whose send waits until `release` is called with the answer. */
+  function heldSend() {
+    threadServer(() => openThread());
+    const held: { release: ((r: Response) => void) | null } = { release: null };
+    server.use(
+      http.post(
+        api('/support/threads/th-1/messages'),
+        () => new Promise<Response>((resolve) => (held.release = resolve)),
+      ),
+    );
+    return held;
+  }
+
+  it.each<[string, string, (field: HTMLElement) => Promise<void>, string]>([
+    ['more text typed after it', 'Bonjour', (field) => userEvent.type(field, ' et merci', { delay: null }), 'et merci'],
+    [
+      'the text written over',
+      'Bonjour',
+      async (field) => {
+        await userEvent.clear(field);
+        await userEvent.type(field, 'Autre chose', { delay: null });
+      },
+      'Autre chose',
+    ],
+    ['nothing typed', '  Bonjour ', async () => {}, ''],
+  ])('with %s meanwhile, the answer leaves in the field only what was not sent', async (_, sent, meanwhile, left) => {
+    const held = heldSend();
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
+    const field = await screen.findByTestId('support-message');
+    await userEvent.type(field, sent, { delay: null });
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(held.release).not.toBeNull());
+    await meanwhile(field);
+    act(() => held.release!(HttpResponse.json(openThread())));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled());
+    expect(field).toHaveValue(left);
+  });
+
+  it.each([
+    ['Bonjour', 'Bonjour', ''],
+    ['Bonjour et merci', 'Bonjour', 'et merci'],
+    ['Bonjour\nLigne 2', 'Bonjour', 'Ligne 2'],
+    ['Autre chose', 'Bonjour', 'Autre chose'],
+    ['Bonj', 'Bonjour', 'Bonj'],
+    ['', 'Bonjour', ''],
+  ])('from %j once %j has gone, %j stays', (current, sent, left) => {
+    expect(textLeftAfterSending(current, sent)).toBe(left);
   });
 });
 

@@ -38,6 +38,14 @@ function Bubble({ message, own }: { message: SupportMessage; own: boolean }) {
   );
 }
 
+/**
+ * What stays in the field once `sent` (the field's text when it was sent) has gone: what was typed
+ * after it while it was on its way, or everything when the sent text itself was changed meanwhile.
+ */
+export function textLeftAfterSending(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length).trimStart() : current;
+}
+
 interface Props {
   api: BpApi;
   threadId: string;
@@ -56,12 +64,13 @@ export function SupportThreadScreen({ api, threadId }: Props) {
   const [message, setMessage] = useState('');
 
   const send = useSingleFlight(async () => {
-    const text = message.trim();
+    const typed = message;
+    const text = typed.trim();
     if (!text) return;
     try {
       const updated = await api.sendMessage(threadId, text);
       if (shown.current) {
-        setMessage('');
+        setMessage((current) => textLeftAfterSending(current, typed));
         setAnswered({ thread: updated, after: page.data });
       }
     } catch (error) {
