@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { useNavigator } from '@zorvo/core/navigation';
+import { PageScaffold } from '@zorvo/core/ui';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalHandoverScreen } from './RentalHandoverScreen';
 
@@ -144,6 +147,33 @@ describe('checking the code', () => {
     open('ZR-4821');
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('handover-signature')).toBeNull();
+  });
+});
+
+describe('a covered hand-over page', () => {
+  it('lets the camera go while a page stands over it, and takes it again on top', async () => {
+    let push: (screen: ReactNode) => void = () => {};
+    const client = partnerApi();
+    const checks = watchCalls(client, 'scanRental');
+    function Opener() {
+      const navigation = useNavigator();
+      push = (screen) => void navigation.push(screen);
+      return <RentalHandoverScreen api={client} fromPartnerSpace initialCode={null} />;
+    }
+    renderScreen(<Opener />);
+    await cameraReady();
+    expect(fakes().scanner.starts).toBe(1);
+    act(() => push(<PageScaffold title="Par-dessus" />));
+    await screen.findByRole('heading', { name: 'Par-dessus' });
+    expect(fakes().scanner.stopped).toBe(true);
+    act(() => fakes().scanner.read('ZR-4821'));
+    expect(checks.count).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(fakes().scanner.starts).toBe(2));
+    await waitFor(() => expect(fakes().scanner.stopped).toBe(false));
+    act(() => fakes().scanner.read('ZR-4821'));
+    await waitFor(() => expect(scans()).toEqual([{ code: 'ZR-4821' }]));
   });
 });
 

@@ -2,7 +2,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useShown } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
-import { showSnackBar } from '@zorvo/core/navigation';
+import { showSnackBar, useIsTopRoute } from '@zorvo/core/navigation';
 import type { BpApi, ScanResult } from '../api';
 import { bpErrorText } from '../components/showBpError';
 import { HandoverDetails } from './HandoverDetails';
@@ -37,6 +37,8 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
   const padSize = useRef<PadSize>({ width: 300, height: PAD_HEIGHT });
   const lastScan = useRef<{ code: string | null; at: number }>({ code: null, at: 0 });
   const shown = useShown();
+  // a covered page lets the camera go
+  const onTop = useIsTopRoute();
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -128,7 +130,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
         ) : (
           <>
             <Box sx={{ height: 260, borderRadius: '16px', overflow: 'hidden', bgcolor: ZorvoColors.black }}>
-              {apercuCamera(onScan)}
+              {onTop && apercuCamera(onScan)}
             </Box>
             <TextField
               label="Ou saisissez le code complet"

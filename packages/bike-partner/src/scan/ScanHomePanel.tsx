@@ -21,6 +21,7 @@ import {
 import { useRef, useState, type ReactNode } from 'react';
 import { useShown } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
+import { useIsTopRoute } from '@zorvo/core/navigation';
 import { formatFcfa, ZorvoColors, type FcfaFormat } from '@zorvo/core/ui';
 
 export interface ScanHistoryItem {
@@ -72,6 +73,8 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
   const lastCode = useRef<string | null>(null);
   const lastScanAt = useRef(0);
   const shown = useShown();
+  // a covered panel lets the camera go, so only the page on top scans
+  const onTop = useIsTopRoute();
   const codeRef = useRef(code);
   codeRef.current = code;
 
@@ -184,7 +187,7 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
               position: 'relative',
             }}
           >
-            {cameraPreview(onScan)}
+            {onTop && cameraPreview(onScan)}
             <Box
               sx={{
                 position: 'absolute',
