@@ -126,7 +126,8 @@ describe('the bike editor', () => {
     await waitFor(() => expect(screen.getByTestId('bike-save')).toBeEnabled());
   });
 
-  it('a car shows its own fields and the licence note; a classic bicycle hides them', async () => {
+  it('a car shows its own fields and the licence note; a classic bicycle hides them, and what they hold still goes', async () => {
+    server.use(http.post(api('/bike-partner/space/bikes'), () => HttpResponse.json({ id: 'bk-7' }, { status: 201 })));
     await openEditor();
     await userEvent.click(screen.getByTestId('bike-kind-VOITURE_ELECTRIQUE'));
     for (const name of ['plate_number', 'engine_cc', 'range_km', 'top_speed_kmh', 'seats'])
@@ -135,6 +136,9 @@ describe('the bike editor', () => {
     expect(screen.getByText('Climatisation')).toBeInTheDocument();
     expect(screen.getByTestId('avis-permis')).toBeInTheDocument();
     await userEvent.type(field('seats'), '5');
+    await userEvent.type(field('range_km'), '300', { delay: null });
+    await userEvent.type(field('plate_number'), 'AB-123-CI', { delay: null });
+    await userEvent.click(screen.getByTestId('bike-clim'));
 
     await userEvent.click(screen.getByTestId('bike-kind-BICYCLE_CLASSIC'));
     for (const name of ['plate_number', 'engine_cc', 'range_km', 'top_speed_kmh', 'seats']) {
@@ -142,6 +146,15 @@ describe('the bike editor', () => {
     }
     expect(screen.queryByTestId('bike-transmission')).toBeNull();
     expect(screen.queryByTestId('avis-permis')).toBeNull();
+
+    await userEvent.type(field('brand'), 'Zorvo', { delay: null });
+    await userEvent.type(field('model'), 'City', { delay: null });
+    await userEvent.click(screen.getByTestId('bike-save'));
+    await waitFor(() => expect(seen.of('POST', '/bike-partner/space/bikes')).toHaveLength(1));
+    const body = seen.of('POST', '/bike-partner/space/bikes')[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ rental_kind: 'BICYCLE_CLASSIC', plate_number: 'AB-123-CI', range_km: 300, seats: 5 });
+    expect(body).not.toHaveProperty('transmission');
+    expect(body).not.toHaveProperty('air_conditioning');
   });
 
   it.each([
