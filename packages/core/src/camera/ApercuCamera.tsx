@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { platform } from '../platform/registry';
 import type { ScannedCode, ScannerSession } from '../platform/types';
 import { EchecCamera } from './EchecCamera';
+import { ZorvoColors } from '../theme';
 
 /** The text to report for one detection: the first code's, when it has one. */
 export function codeOfDetection(codes: readonly ScannedCode[]): string | null {
@@ -66,7 +67,7 @@ export function ApercuCamera({ onCode, compact = false }: ApercuCameraProps) {
   return (
     <Box
       data-testid="scan-camera"
-      sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#000', overflow: 'hidden' }}
+      sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: ZorvoColors.black, overflow: 'hidden' }}
     >
       <Box ref={target} sx={{ position: 'absolute', inset: 0 }} />
       {phase.kind === 'starting' && (

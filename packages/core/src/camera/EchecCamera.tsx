@@ -1,6 +1,7 @@
 import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import { Box, Typography } from '@mui/material';
 import { ScannerError } from '../platform/types';
+import { ZorvoColors } from '../theme';
 
 export type EchecKind = 'refused' | 'unsupported' | 'unavailable';
 
@@ -57,7 +58,7 @@ export function EchecCamera({ error, compact = false }: EchecCameraProps) {
       data-testid="scan-camera-echec"
       role="status"
       sx={{
-        bgcolor: '#1F2937',
+        bgcolor: ZorvoColors.graphite,
         p: `${compact ? 10 : 24}px`,
         width: '100%',
         height: '100%',

@@ -1,6 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import PhonelinkLockIcon from '@mui/icons-material/PhonelinkLock';
 import { IconButton, Paper, Typography } from '@mui/material';
+import { ZorvoColors } from '../theme';
 
 export const STORAGE_FAILED_MESSAGE =
   "Votre appareil n'a pas pu garder votre session : vous devrez vous reconnecter à la prochaine ouverture.";
@@ -18,8 +19,8 @@ export function SessionRevokedNotice({ message, onClose, testId }: Props) {
       role="status"
       data-testid={testId}
       sx={{
-        bgcolor: '#111827',
-        color: '#fff',
+        bgcolor: ZorvoColors.ink,
+        color: ZorvoColors.white,
         borderRadius: '14px',
         display: 'flex',
         alignItems: 'center',
@@ -27,8 +28,8 @@ export function SessionRevokedNotice({ message, onClose, testId }: Props) {
         p: 1.5,
       }}
     >
-      <PhonelinkLockIcon sx={{ color: '#fff' }} />
-      <Typography sx={{ flex: 1, fontWeight: 600, color: '#fff' }}>{message}</Typography>
+      <PhonelinkLockIcon sx={{ color: ZorvoColors.white }} />
+      <Typography sx={{ flex: 1, fontWeight: 600, color: ZorvoColors.white }}>{message}</Typography>
       <IconButton aria-label="Fermer" onClick={onClose} sx={{ color: 'rgba(255,255,255,0.7)' }}>
         <CloseIcon />
       </IconButton>

@@ -1,13 +1,17 @@
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import CloudOffIcon from '@mui/icons-material/CloudOff';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
-import { Box, CircularProgress, Stack, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import { Box, Stack, Typography } from '@mui/material';
+import { useLoad } from '../hooks';
 import { useNavigator } from '../navigation';
+import { ErrorPanel } from '../ui/ErrorPanel';
+import { Loader } from '../ui/Loader';
+import { PageScaffold } from '../ui/PageScaffold';
 import { ZorvoCard } from '../ui/ZorvoCard';
-import { PrivacyApi, type PrivacyApp, type PrivacyResult } from '../privacy/PrivacyApi';
+import { PrivacyApi, type PrivacyApp } from '../privacy/PrivacyApi';
 import { chosenDocument, readLegalDocuments, type LegalDocument, type LegalDocuments } from './legalDocuments';
-import { LoadError } from './LoadError';
-import { PageBar } from './PageBar';
+import { ZorvoColors } from '../theme';
 
 interface Props {
   app: PrivacyApp;
@@ -17,38 +21,41 @@ interface Props {
 
 const DEFAULT_TITLE = 'Informations juridiques';
 
+/** A failed load carries the privacy call's own message (or none: "Erreur."). */
+class LegalLoadError extends Error {}
+
 /** The platform's legal documents for an audience: the list, or one document with its sections. */
 export function LegalDocumentsScreen({ app, documentKey = null }: Props) {
-  const navigator = useNavigator();
-  const [result, setResult] = useState<PrivacyResult | null>(null);
-  const shown = useRef(true);
+  const nav = useNavigator();
+  const page = useLoad(
+    async () => {
+      const result = await PrivacyApi.legalDocuments(app);
+      const docs = result.ok ? readLegalDocuments(result.data) : null;
+      if (!docs) throw new LegalLoadError(result.message || 'Erreur.');
+      return docs;
+    },
+    [app],
+    { messageOf: (error) => (error instanceof LegalLoadError ? error.message : 'Erreur.') },
+  );
 
-  const load = useCallback(async () => {
-    setResult(null);
-    const next = await PrivacyApi.legalDocuments(app);
-    if (shown.current) setResult(next);
-  }, [app]);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  const docs = result?.ok ? readLegalDocuments(result.data) : null;
+  const docs = page.loading || page.error !== null ? null : page.data;
   const chosen = chosenDocument(docs, documentKey);
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#F7F8FA' }}>
-      <PageBar title={chosen?.title || DEFAULT_TITLE} />
-      {!result ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
-      ) : !result.ok || !docs ? (
-        <LoadError message={result.message} onRetry={() => void load()} />
+    <PageScaffold title={chosen?.title || DEFAULT_TITLE} tone="plain">
+      {page.loading ? (
+        <Loader label="Chargement" padding={6} />
+      ) : page.error !== null || !docs ? (
+        <ErrorPanel
+          message={page.error ?? 'Erreur.'}
+          onRetry={() => void page.reload()}
+          retryLabel="Reessayer"
+          testId="legal-error"
+          buttonVariant="outlined"
+          retryIcon={<RefreshIcon />}
+          icon={<CloudOffIcon sx={{ color: ZorvoColors.grey, fontSize: 48 }} />}
+          tone="plain"
+        />
       ) : (
         <Stack spacing={2} sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
           {docs.draft && <DraftNotice notice={docs.notice} />}
@@ -57,17 +64,17 @@ export function LegalDocumentsScreen({ app, documentKey = null }: Props) {
           ) : (
             <DocumentList
               docs={docs}
-              onOpen={(key) => void navigator.push(<LegalDocumentsScreen app={app} documentKey={key} />)}
+              onOpen={(key) => void nav.push(<LegalDocumentsScreen app={app} documentKey={key} />)}
             />
           )}
           {docs.version !== null && (
-            <Typography variant="caption" sx={{ color: '#6B7280' }} data-testid="legal-version">
+            <Typography variant="caption" sx={{ color: ZorvoColors.grey }} data-testid="legal-version">
               Version {docs.version}
             </Typography>
           )}
         </Stack>
       )}
-    </Box>
+    </PageScaffold>
   );
 }
 
@@ -75,10 +82,17 @@ function DraftNotice({ notice }: { notice: string }) {
   return (
     <Box
       data-testid="legal-draft-notice"
-      sx={{ bgcolor: '#FEF3E2', borderRadius: 3, p: 2, display: 'flex', gap: 1.5, alignItems: 'flex-start' }}
+      sx={{
+        bgcolor: ZorvoColors.brownGround,
+        borderRadius: 3,
+        p: 2,
+        display: 'flex',
+        gap: 1.5,
+        alignItems: 'flex-start',
+      }}
     >
-      <InfoOutlinedIcon sx={{ color: '#92400E' }} />
-      <Typography sx={{ color: '#78350F' }}>{notice}</Typography>
+      <InfoOutlinedIcon sx={{ color: ZorvoColors.brown }} />
+      <Typography sx={{ color: ZorvoColors.brownDeep }}>{notice}</Typography>
     </Box>
   );
 }
@@ -98,7 +112,7 @@ function DocumentList({ docs, onOpen }: { docs: LegalDocuments; onOpen: (key: st
         <Box data-testid="legal-missing">
           <Typography sx={{ fontWeight: 800, mb: 1 }}>Informations a completer avant validation</Typography>
           {docs.missing.map((entry, index) => (
-            <Typography key={index} sx={{ color: '#6B7280' }}>
+            <Typography key={index} sx={{ color: ZorvoColors.grey }}>
               • {entry}
             </Typography>
           ))}
@@ -113,12 +127,12 @@ function Sections({ document }: { document: LegalDocument }) {
     <Stack spacing={2} component="article">
       {document.sections.map((section, index) => (
         <Box key={index}>
-          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: '#0B1220', mb: 0.5 }}>
+          <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: ZorvoColors.dark, mb: 0.5 }}>
             {section.title}
           </Typography>
           {/* plain text on purpose: a server body is never read as markup */}
           <Typography
-            sx={{ fontSize: 15, lineHeight: 1.5, color: '#111827', userSelect: 'text', whiteSpace: 'pre-wrap' }}
+            sx={{ fontSize: 15, lineHeight: 1.5, color: ZorvoColors.ink, userSelect: 'text', whiteSpace: 'pre-wrap' }}
           >
             {section.body}
           </Typography>

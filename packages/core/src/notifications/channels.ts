@@ -1,7 +1,9 @@
 import type { NotificationChannel } from '../platform/types';
+// the colours alone: the Capacitor CLI reads this module under Node, where the theme's CSS cannot load
+import { ZorvoColors } from '../theme/colors';
 
 export const SMALL_ICON = 'ic_stat_zorvo';
-export const ACCENT_COLOUR = '#16A34A';
+export const ACCENT_COLOUR = ZorvoColors.green;
 
 export const OPERATIONAL_CHANNEL: NotificationChannel = {
   id: 'zorvo_suivi',

@@ -5,9 +5,7 @@ import MessageIcon from '@mui/icons-material/Message';
 import PendingActionsIcon from '@mui/icons-material/PendingActions';
 import UndoIcon from '@mui/icons-material/Undo';
 import {
-  Box,
   Button,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -17,21 +15,23 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LegalDocumentsScreen } from '../legal/LegalDocumentsScreen';
-import { PageBar } from '../legal/PageBar';
+import { LegalDocumentsScreen } from '../legal';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { showDialog, useNavigator } from '../navigation';
 import { Session } from '../session/Session';
 import { formatDay, readDeletionRequest, type DeletionRequest } from './deletionRequest';
 import { InfoBox } from './InfoBox';
 import { currentPrivacyApp, PrivacyApi, type PrivacyResult } from './PrivacyApi';
+import { Loader } from '../ui/Loader';
+import { PageScaffold } from '../ui/PageScaffold';
 import { PullToRefresh } from '../ui/PullToRefresh';
+import { ZorvoColors } from '../theme';
 
-const RED = '#DC2626';
+const RED = ZorvoColors.red;
 
 /** The account-deletion status page the session guard shows while a deletion is pending. */
 export function DeletionStatusScreen() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [result, setResult] = useState<PrivacyResult | null>(null);
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
@@ -81,12 +81,9 @@ export function DeletionStatusScreen() {
   const request = result?.ok ? readDeletionRequest(result.data) : null;
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: '#F7F8FA' }} data-testid="deletion-status">
-      <PageBar title="Suppression du compte" back={false} />
+    <PageScaffold title="Suppression du compte" tone="plain" back="never" testId="deletion-status">
       {!result ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', p: 6 }}>
-          <CircularProgress aria-label="Chargement" />
-        </Box>
+        <Loader label="Chargement" padding={6} />
       ) : (
         <PullToRefresh onRefresh={load}>
           <Stack spacing={1.25} sx={{ p: 2, maxWidth: 560, mx: 'auto' }}>
@@ -124,7 +121,7 @@ export function DeletionStatusScreen() {
             <Button
               variant="outlined"
               startIcon={<GavelIcon />}
-              onClick={() => void navigator.push(<LegalDocumentsScreen app={currentPrivacyApp()} />)}
+              onClick={() => void nav.push(<LegalDocumentsScreen app={currentPrivacyApp()} />)}
             >
               Informations juridiques
             </Button>
@@ -134,7 +131,7 @@ export function DeletionStatusScreen() {
           </Stack>
         </PullToRefresh>
       )}
-    </Box>
+    </PageScaffold>
   );
 }
 
@@ -152,29 +149,29 @@ function RequestBlock({ request, password, onPassword, busy, onVerify }: Request
       <InfoBox
         live
         testId="deletion-status-box"
-        background={request.status === 'REJECTED_WITH_REASON' ? '#FDECEC' : '#E6F4EA'}
-        icon={<ChecklistIcon sx={{ color: '#0F7A35' }} />}
+        background={request.status === 'REJECTED_WITH_REASON' ? ZorvoColors.redPale : ZorvoColors.greenPale}
+        icon={<ChecklistIcon sx={{ color: ZorvoColors.greenDeep }} />}
         title={`Demande ${request.reference}`}
         text={request.message}
       />
       {request.publicReason !== null && (
         <InfoBox
-          background="#E8EFFE"
-          icon={<MessageIcon sx={{ color: '#2563EB' }} />}
+          background={ZorvoColors.bluePale}
+          icon={<MessageIcon sx={{ color: ZorvoColors.blue }} />}
           title="Message de ZORVO"
           text={request.publicReason}
         />
       )}
       {request.withdrawalEndsAt && request.canCancel && (
-        <Typography sx={{ color: '#6B7280' }} data-testid="deletion-withdrawal">
+        <Typography sx={{ color: ZorvoColors.grey }} data-testid="deletion-withdrawal">
           {`Retractation possible jusqu'au ${formatDay(request.withdrawalEndsAt)}.`}
         </Typography>
       )}
       {request.blockers.map((label, index) => (
         <InfoBox
           key={index}
-          background="#FEF3E2"
-          icon={<PendingActionsIcon sx={{ color: '#92400E' }} />}
+          background={ZorvoColors.brownGround}
+          icon={<PendingActionsIcon sx={{ color: ZorvoColors.brown }} />}
           title="A regler"
           text={label}
         />

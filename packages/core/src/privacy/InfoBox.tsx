@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
+import { ZorvoColors } from '../theme';
 
 interface Props {
   background: string;
@@ -19,9 +20,9 @@ export function InfoBox({ background, icon, title, text, live = false, testId }:
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         {icon}
-        <Typography sx={{ fontWeight: 800, color: '#0B1220' }}>{title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ZorvoColors.dark }}>{title}</Typography>
       </Box>
-      {text && <Typography sx={{ color: '#111827', lineHeight: 1.4, mt: 0.5 }}>{text}</Typography>}
+      {text && <Typography sx={{ color: ZorvoColors.ink, lineHeight: 1.4, mt: 0.5 }}>{text}</Typography>}
     </Box>
   );
 }

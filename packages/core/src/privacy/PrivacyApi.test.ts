@@ -112,6 +112,11 @@ describe('the deletion request calls', () => {
       pending: true,
     },
     { name: 'a request without can_cancel', body: { request: { status: 'PROCESSING' } }, pending: true },
+    {
+      name: 'a refused request',
+      body: { request: { status: 'REJECTED_WITH_REASON', can_cancel: false, public_reason: 'Solde à régler' } },
+      pending: false,
+    },
   ])('status with $name sets the deletion flag to $pending', async ({ body, pending }) => {
     DeletionPendingState.pending.value = !pending;
     server.use(http.get(STATUS_URL, () => HttpResponse.json(body)));

@@ -61,10 +61,14 @@ export const PrivacyApi = {
    * The account's deletion request. The deletion flag stays up while the server reports a request,
    * even one that can no longer be withdrawn: the server goes on refusing the account's other
    * requests, and lowering the flag would only bring the page back at the home's next request.
+   * A refused request is the exception: the account lives on, so the user must get back to it.
    */
   async status(): Promise<PrivacyResult> {
     const result = await call('/privacy/me/deletion-request', { headers: JSON_HEADERS });
-    if (result.ok) DeletionPendingState.pending.value = isJsonObject(result.data.request);
+    if (result.ok) {
+      const request = result.data.request;
+      DeletionPendingState.pending.value = isJsonObject(request) && request.status !== 'REJECTED_WITH_REASON';
+    }
     return result;
   },
 

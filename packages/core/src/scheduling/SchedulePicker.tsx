@@ -5,6 +5,7 @@ import { showDialog } from '../navigation/overlays';
 import { DayDialog, TimeDialog } from './ChoiceDialogs';
 import { formatScheduled } from './formatScheduled';
 import type { ScheduleRules } from './ScheduleRules';
+import { ZorvoColors } from '../theme';
 
 export interface SchedulePickerProps {
   /** Null: as soon as ready. */
@@ -97,7 +98,7 @@ export function SchedulePicker({
           data-testid="schedule-problem"
           variant="caption"
           component="div"
-          sx={{ mt: '4px', color: '#DC2626' }}
+          sx={{ mt: '4px', color: ZorvoColors.red }}
         >
           {problem}
         </Typography>

@@ -96,11 +96,11 @@ export function PageScaffold({
   bodySx,
   children,
 }: PageScaffoldProps) {
-  const navigator = useOptionalNavigator();
+  const nav = useOptionalNavigator();
   const colours = TONES[tone];
-  const showBack = back === 'always' || (back === 'auto' && (onBack !== undefined || (navigator?.depth ?? 0) > 1));
+  const showBack = back === 'always' || (back === 'auto' && (onBack !== undefined || (nav?.depth ?? 0) > 1));
   const fitsScreen = scroll === 'body' || bottomBar !== undefined;
-  const goBack = onBack ?? (() => navigator?.pop());
+  const goBack = onBack ?? (() => nav?.pop());
 
   const body = onRefresh ? (
     <PullToRefresh onRefresh={onRefresh} testId={refreshTestId} scrollable={fitsScreen}>

@@ -11,6 +11,14 @@ interface Props {
   scrollable?: boolean;
 }
 
+/** True when a box between the touched element and the pull area is scrolled down (a list scrolling itself). */
+function scrolledInside(target: EventTarget, area: HTMLElement): boolean {
+  for (let box = target instanceof Element ? target : null; box && box !== area; box = box.parentElement) {
+    if (box.scrollTop > 0) return true;
+  }
+  return false;
+}
+
 /** Pulling down from the top runs the refresh, with a ring until it ends. */
 export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh', scrollable = false }: Props) {
   const start = useRef<number | null>(null);
@@ -19,7 +27,8 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh',
 
   const onTouchStart = (event: TouchEvent<HTMLDivElement>) => {
     const top = scrollable ? event.currentTarget.scrollTop : (document.scrollingElement?.scrollTop ?? window.scrollY);
-    start.current = top <= 0 && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
+    const atTop = top <= 0 && !scrolledInside(event.target, event.currentTarget);
+    start.current = atTop && !refreshing ? (event.touches[0]?.clientY ?? null) : null;
   };
   const onTouchMove = (event: TouchEvent<HTMLDivElement>) => {
     if (start.current === null) return;

@@ -1,6 +1,6 @@
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import { Box, Button, Paper, TextField, Typography } from '@mui/material';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { ENREGISTRE, type Champs } from './accountForm';
 
 export interface Props {
@@ -13,7 +13,7 @@ export interface Props {
   onEnregistrer: () => void;
 }
 
-const GRIS = '#6B7280';
+const GRIS = ZorvoColors.grey;
 
 /** The account's name and e-mail, taken from the ZORVO account and correctable here. */
 export function AccountCard({ champs, onChange, telephone, message, modifie, enregistrement, onEnregistrer }: Props) {
@@ -44,7 +44,7 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
       sx={{
         p: 2.5,
         borderRadius: '12px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: ZorvoColors.white,
         display: 'flex',
         flexDirection: 'column',
         gap: 1.5,
@@ -75,7 +75,7 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
       {message !== null && (
         <Typography
           data-testid="compte-message"
-          sx={{ ...ZorvoText.body, color: message === ENREGISTRE ? '#7C3AED' : '#DC2626' }}
+          sx={{ ...ZorvoText.body, color: message === ENREGISTRE ? ZorvoColors.violet : ZorvoColors.red }}
         >
           {message}
         </Typography>

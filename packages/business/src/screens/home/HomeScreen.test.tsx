@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -33,16 +34,32 @@ const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(
 const calls = (path: string) => sent.filter((s) => s.path === path);
 
 describe('HomeScreen: routing on the first space', () => {
-  it.each([
-    ['absent', undefined],
-    ['null', null],
-    ['empty', []],
-  ])('an account whose spaces are %s gets the onboarding page', async (_, spaces) => {
-    answer('GET', '/pro/me', { user: USER, spaces });
+  it('an account whose spaces are an empty list gets the onboarding page', async () => {
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
     show();
     expect(await screen.findByTestId('onboarding')).toHaveTextContent('Bonjour Nadia');
     expect(screen.getByText('Quelle activité souhaitez-vous développer sur ZORVO ?')).toBeInTheDocument();
     expect(screen.getAllByTestId(/^profil-/)).toHaveLength(7);
+  });
+
+  // taking an unreadable account for "no space yet" would let one tap create a second space
+  it.each([
+    ['spaces absent', () => HttpResponse.json({ user: USER })],
+    ['spaces null', () => HttpResponse.json({ user: USER, spaces: null })],
+    ['spaces not a list', () => HttpResponse.json({ user: USER, spaces: { kind: 'RESTAURANT' } })],
+    ['an empty object', () => HttpResponse.json({})],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('an answer with %s is a failure with a retry, never the onboarding', async (_, reply) => {
+    answer('GET', '/pro/me', reply);
+    show();
+    expect(await screen.findByTestId('accueil-erreur')).toHaveTextContent(
+      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
+    );
+    expect(screen.queryByTestId('onboarding')).not.toBeInTheDocument();
+    answer('GET', '/pro/me', { user: USER, spaces: [{ kind: 'ORGANIZER' }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(calls('/organizer/dashboard').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('onboarding')).not.toBeInTheDocument();
   });
 
   it('only the first space counts: RENTAL then ORGANIZER shows the vehicle space', async () => {

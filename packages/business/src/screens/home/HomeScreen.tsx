@@ -1,7 +1,7 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
-import { ZorvoText } from '@zorvo/core/theme';
+import { useLoad, useShown } from '@zorvo/core/hooks';
+import { ErrorPanel, Loader } from '@zorvo/core/ui';
 import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
@@ -57,35 +57,17 @@ class EchecEspace extends Component<{ onRetry: () => void; children: ReactNode }
 }
 
 function PageErreur({ message, onRetry }: { message: string; onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 3,
-      }}
-    >
-      <Typography data-testid="accueil-erreur" sx={{ ...ZorvoText.body, color: '#DC2626', textAlign: 'center' }}>
-        {message}
-      </Typography>
-      <Button variant="text" onClick={onRetry}>
-        Réessayer
-      </Button>
-    </Box>
-  );
+  return <ErrorPanel message={message} onRetry={onRetry} testId="accueil-erreur" fullPage />;
 }
 
 function Chargement() {
-  return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress sx={{ color: '#7C3AED' }} />
-    </Box>
-  );
+  return <Loader fullPage />;
 }
+
+/** An answer without a list of spaces is no account: taking it for "no space yet" would offer to create one. */
+export const COMPTE_ILLISIBLE = "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.";
+
+class CompteIllisible extends Error {}
 
 export interface Props {
   api: BusinessApi;
@@ -98,19 +80,28 @@ const isMap = (value: unknown): value is JsonMap =>
 
 /** The first page of a signed-in partner: the space of the account's first space, or the onboarding. */
 export function HomeScreen({ api, logout }: Props) {
-  const [compte, setCompte] = useState<JsonMap | null>(null);
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | null>(null);
   const [champs, setChamps] = useState<Champs>(VIDE);
   const [telephone, setTelephone] = useState('');
   const [snapshot, setSnapshot] = useState<Champs | null>(null);
   const [enregistrement, setEnregistrement] = useState(false);
+  const [creation, setCreation] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
   // this home's own set, so a retry elsewhere never swaps the components under a space on screen
   const [chunks, setChunks] = useState(() => ({ ...espaces, essai: 0 }));
-  const monte = useRef(true);
+  const monte = useShown();
   // read inside async steps, where the state of the render that started them is stale
   const snapshotRef = useRef<Champs | null>(null);
+
+  const page = useLoad(
+    async () => {
+      const record = await api.me();
+      if (!isMap(record) || !Array.isArray(record.spaces)) throw new CompteIllisible();
+      return record;
+    },
+    [api],
+    { messageOf: (error) => (error instanceof CompteIllisible ? COMPTE_ILLISIBLE : failureText(error)) },
+  );
+  const compte = page.data;
 
   const _reprendreCompte = useCallback((record: JsonMap) => {
     const user = userOf(record);
@@ -122,44 +113,28 @@ export function HomeScreen({ api, logout }: Props) {
     setChamps(loaded);
   }, []);
 
-  const _load = useCallback(async () => {
-    setChargement(true);
-    setErreur(null);
-    try {
-      const record = await api.me();
-      if (!monte.current) return;
-      setCompte(record);
-      setChargement(false);
-      _reprendreCompte(record);
-    } catch (error) {
-      if (!monte.current) return;
-      setErreur(failureText(error));
-      setChargement(false);
-    }
-  }, [api, _reprendreCompte]);
+  useEffect(() => {
+    if (compte) _reprendreCompte(compte);
+  }, [compte, _reprendreCompte]);
 
   useEffect(() => {
-    monte.current = true;
     // none waited for: the account loads while push registers
     void PushRegistrar.registerDevice().catch(() => {});
     void PushMessaging.onSignedIn().catch(() => {});
-    void _load();
-    return () => {
-      monte.current = false;
-    };
-  }, [_load]);
+  }, []);
 
   const _createSpace = async (profil: Profil) => {
-    setChargement(true);
+    setCreation(true);
     try {
       await api.createSpace({ kind: profil.kind, shopType: profil.shopType });
     } catch (error) {
       if (!monte.current) return;
-      setChargement(false);
+      setCreation(false);
       void showSnackBar(failureText(error), { severity: 'error' });
       return;
     }
-    await _load();
+    await page.reload();
+    if (monte.current) setCreation(false);
   };
 
   const _enregistrerCompte = async () => {
@@ -185,10 +160,13 @@ export function HomeScreen({ api, logout }: Props) {
     }
   };
 
-  if (chargement) return <Chargement />;
-  if (erreur !== null) return <PageErreur message={erreur} onRetry={() => void _load()} />;
+  if (creation || page.loading || !compte) {
+    if (page.error !== null && !creation) return <PageErreur message={page.error} onRetry={() => void page.reload()} />;
+    return <Chargement />;
+  }
+  if (page.error !== null) return <PageErreur message={page.error} onRetry={() => void page.reload()} />;
 
-  const spaces = Array.isArray(compte?.spaces) ? compte.spaces : [];
+  const spaces: unknown[] = Array.isArray(compte.spaces) ? compte.spaces : [];
   const first = spaces[0];
   if (first === undefined) {
     const prenom = champsOf(userOf(compte)).first_name;

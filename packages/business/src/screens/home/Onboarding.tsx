@@ -1,7 +1,7 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { AppBar, Box, ButtonBase, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';
 
@@ -33,8 +33,8 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
 
   const c = colonnes(largeur);
   return (
-    <Box ref={page} sx={{ minHeight: '100dvh', backgroundColor: '#F7F8FA' }} data-testid="onboarding">
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#7C3AED', color: '#FFFFFF' }}>
+    <Box ref={page} sx={{ minHeight: '100dvh', backgroundColor: ZorvoColors.page }} data-testid="onboarding">
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ZorvoColors.violet, color: ZorvoColors.white }}>
         <Toolbar>
           <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
             ZORVO BUSINESS
@@ -48,10 +48,10 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
       </AppBar>
       <Box sx={{ maxWidth: LARGEUR_MAX + 32, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Box>
-          <Typography component="h2" sx={{ ...ZorvoText.title, color: '#0B1220' }}>
+          <Typography component="h2" sx={{ ...ZorvoText.title, color: ZorvoColors.dark }}>
             {prenom ? `Bonjour ${prenom}` : 'Bienvenue'}
           </Typography>
-          <Typography sx={{ ...ZorvoText.body, color: '#6B7280' }}>
+          <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
             Quelle activité souhaitez-vous développer sur ZORVO ?
           </Typography>
         </Box>
@@ -86,7 +86,7 @@ function CarteProfil({ profil, largeur, onClick }: { profil: Profil; largeur: nu
       elevation={0}
       sx={{
         borderRadius: '12px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: ZorvoColors.white,
         width: largeur ?? '100%',
         maxWidth: '100%',
         overflow: 'hidden',
@@ -117,13 +117,13 @@ function CarteProfil({ profil, largeur, onClick }: { profil: Profil; largeur: nu
             flexShrink: 0,
           }}
         >
-          <Icone sx={{ color: '#7C3AED' }} />
+          <Icone sx={{ color: ZorvoColors.violet }} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={ZorvoText.bodyStrong}>{profil.titre}</Typography>
-          <Typography sx={{ ...ZorvoText.body, color: '#6B7280', fontSize: 13 }}>{profil.sousTitre}</Typography>
+          <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, fontSize: 13 }}>{profil.sousTitre}</Typography>
         </Box>
-        <ArrowForwardIosIcon sx={{ fontSize: 16, color: '#9CA3AF' }} />
+        <ArrowForwardIosIcon sx={{ fontSize: 16, color: ZorvoColors.chevron }} />
       </ButtonBase>
     </Paper>
   );

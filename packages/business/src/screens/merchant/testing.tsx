@@ -23,18 +23,30 @@ export interface Seen {
 
 export const seen: Seen[] = [];
 
+/** A JSON body parsed; a multipart one as its parts, files by name, type and size. */
+async function bodyOf(request: Request): Promise<unknown> {
+  if (request.method === 'GET') return undefined;
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const form = await request.formData();
+    return [...form.entries()].map(([name, value]) =>
+      typeof value === 'string' ? [name, value] : [name, { file: value.name, type: value.type, size: value.size }],
+    );
+  }
+  const text = await request.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
+}
+
 /** Records every API request; `answer` gives the reply (404 when it returns undefined). */
 export function serve(answer: (req: Seen) => Response | Promise<Response> | undefined) {
   server.use(
     http.all(`${BASE}/*`, async ({ request }) => {
       const url = new URL(request.url);
-      const text = request.method === 'GET' ? '' : await request.text();
       const req: Seen = {
         method: request.method,
         path: url.pathname.slice(new URL(BASE).pathname.length),
         query: url.search,
         auth: request.headers.get('authorization'),
-        body: text ? (JSON.parse(text) as unknown) : undefined,
+        body: await bodyOf(request),
       };
       seen.push(req);
       return (await answer(req)) ?? HttpResponse.json({ message: 'Introuvable.' }, { status: 404 });

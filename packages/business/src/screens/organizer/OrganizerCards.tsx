@@ -1,15 +1,21 @@
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { Box, Paper, Typography } from '@mui/material';
 import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
+import { ZorvoColors } from '@zorvo/core/theme';
 
-const GRIS = '#6B7280';
+const GRIS = ZorvoColors.grey;
 
 export function DossierBanner({ dossier }: { dossier: Dossier }) {
   return (
     <Paper
       elevation={0}
       data-testid="organisateur-dossier"
-      sx={{ p: 2, backgroundColor: '#FFF7ED', border: '1px solid #FDBA74', borderRadius: '12px' }}
+      sx={{
+        p: 2,
+        backgroundColor: ZorvoColors.orangeGround,
+        border: `1px solid ${ZorvoColors.orangeBorder}`,
+        borderRadius: '12px',
+      }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{dossier.titre}</Typography>
       <Typography sx={{ fontSize: 14, mt: 0.5 }}>{dossier.texte}</Typography>
@@ -57,7 +63,7 @@ export function EventCard({ evenement, index }: { evenement: Evenement; index: n
     <Paper
       elevation={0}
       data-testid={`organisateur-evenement-${index}`}
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: '#FFFFFF', border: '1px solid #E5E7EB' }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: ZorvoColors.white, border: `1px solid ${ZorvoColors.border}` }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1 }}>{evenement.nom}</Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
@@ -74,9 +80,9 @@ export function NoEventCard() {
     <Paper
       elevation={0}
       data-testid="organisateur-aucun-evenement"
-      sx={{ p: 3, borderRadius: '12px', backgroundColor: '#FFFFFF', textAlign: 'center' }}
+      sx={{ p: 3, borderRadius: '12px', backgroundColor: ZorvoColors.white, textAlign: 'center' }}
     >
-      <ConfirmationNumberOutlinedIcon sx={{ color: '#9CA3AF', fontSize: 36 }} />
+      <ConfirmationNumberOutlinedIcon sx={{ color: ZorvoColors.chevron, fontSize: 36 }} />
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Aucun événement</Typography>
       <Typography sx={{ fontSize: 14, color: GRIS }}>
         Vos événements et vos ventes de billets apparaîtront ici.

@@ -7,6 +7,7 @@ import { failureText } from '../../app/failureText';
 import { PullToRefresh } from '@zorvo/core/ui';
 import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
 import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export interface Props {
   api: BusinessApi;
@@ -46,8 +47,8 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
   }, [_charger]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#F7F8FA' }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#7C3AED', color: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: ZorvoColors.page }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ZorvoColors.violet, color: ZorvoColors.white }}>
         <Toolbar>
           <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
             {nomOrganisateur(tableau, space)}
@@ -85,14 +86,14 @@ function Corps({ chargement, erreur, tableau, space, onRetry }: CorpsProps) {
   if (chargement) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress sx={{ color: '#7C3AED' }} />
+        <CircularProgress sx={{ color: ZorvoColors.violet }} />
       </Box>
     );
   }
   if (erreur !== null) {
     return (
       <Box sx={{ textAlign: 'center', py: 4 }}>
-        <Typography data-testid="organisateur-erreur" sx={{ color: '#DC2626', mb: 2 }}>
+        <Typography data-testid="organisateur-erreur" sx={{ color: ZorvoColors.red, mb: 2 }}>
           {erreur}
         </Typography>
         <Button variant="outlined" onClick={() => void onRetry()}>

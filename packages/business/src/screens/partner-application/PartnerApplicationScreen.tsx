@@ -12,7 +12,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useNavigator } from '@zorvo/core/navigation';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import type { BusinessApi } from '../../api';
 import { positionAttendue, texteConfirmation, texteReference } from './candidature';
 import {
@@ -45,9 +45,9 @@ export function PartnerApplicationScreen({ api }: Props) {
   return (
     <Box
       data-testid="candidature"
-      sx={{ minHeight: '100dvh', bgcolor: '#F7F8FA', display: 'flex', flexDirection: 'column' }}
+      sx={{ minHeight: '100dvh', bgcolor: ZorvoColors.page, display: 'flex', flexDirection: 'column' }}
     >
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: VIOLET, color: '#FFFFFF' }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: VIOLET, color: ZorvoColors.white }}>
         <Toolbar>
           {navigator.depth > 1 && (
             <IconButton color="inherit" edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
@@ -127,7 +127,7 @@ function Depose({ reference, email }: { reference: string; email: string }) {
     <Box
       data-testid="candidature-deposee"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: ZorvoColors.white,
         borderRadius: '12px',
         p: 3,
         display: 'grid',

@@ -14,7 +14,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 import {
   LIBELLES_FACE,
@@ -31,9 +31,9 @@ import {
 } from './candidature';
 import type { CandidatureForm } from './useCandidature';
 
-export const VIOLET = '#7C3AED';
-export const GRIS = '#6B7280';
-export const ROUGE = '#DC2626';
+export const VIOLET = ZorvoColors.violet;
+export const GRIS = ZorvoColors.grey;
+export const ROUGE = ZorvoColors.red;
 
 export const corps = ZorvoText.body;
 export const gris = { ...ZorvoText.body, color: GRIS };
@@ -42,7 +42,7 @@ export const rouge = { ...ZorvoText.body, color: ROUGE };
 /** One titled section of the form. */
 export function Carte({ titre, children }: { titre: string; children: ReactNode }) {
   return (
-    <Box component="section" sx={{ bgcolor: '#FFFFFF', borderRadius: '12px', p: 2, display: 'grid', gap: 1.5 }}>
+    <Box component="section" sx={{ bgcolor: ZorvoColors.white, borderRadius: '12px', p: 2, display: 'grid', gap: 1.5 }}>
       <Typography component="h2" sx={ZorvoText.bodyStrong}>
         {titre}
       </Typography>

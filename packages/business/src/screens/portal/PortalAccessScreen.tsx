@@ -2,7 +2,7 @@ import LinkOffIcon from '@mui/icons-material/LinkOff';
 import { AppBar, Box, Button, CircularProgress, Paper, TextField, Toolbar, Typography } from '@mui/material';
 import { NO_SESSION_MESSAGE } from '@zorvo/core/auth/api';
 import { Session } from '@zorvo/core/session';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiError, type BusinessApi, type JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
@@ -14,8 +14,8 @@ export interface Props {
   onOpened: () => void;
 }
 
-const GRIS = '#6B7280';
-const ROUGE = '#DC2626';
+const GRIS = ZorvoColors.grey;
+const ROUGE = ZorvoColors.red;
 const texte = (value: unknown) =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
@@ -77,7 +77,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   };
 
   let corps: ReactNode;
-  if (chargement) corps = <CircularProgress sx={{ color: '#7C3AED', alignSelf: 'center', mt: 6 }} />;
+  if (chargement) corps = <CircularProgress sx={{ color: ZorvoColors.violet, alignSelf: 'center', mt: 6 }} />;
   else if (horsLigne) corps = <HorsLigne message={erreur ?? ''} onRetry={() => void _ouvrir()} />;
   else if (!info) corps = <LienInvalide erreur={erreur} />;
   else if (info.needs_password === true) {
@@ -130,8 +130,8 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: '#F7F8FA' }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: '#7C3AED', color: '#FFFFFF' }}>
+    <Box sx={{ minHeight: '100dvh', backgroundColor: ZorvoColors.page }}>
+      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ZorvoColors.violet, color: ZorvoColors.white }}>
         <Toolbar>
           <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
             Portail ZORVO BUSINESS
@@ -148,7 +148,14 @@ function Carte({ testId, children }: { testId: string; children: ReactNode }) {
     <Paper
       elevation={0}
       data-testid={testId}
-      sx={{ p: 3, borderRadius: '12px', backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column', gap: 2 }}
+      sx={{
+        p: 3,
+        borderRadius: '12px',
+        backgroundColor: ZorvoColors.white,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+      }}
     >
       {children}
     </Paper>

@@ -32,33 +32,52 @@ function _chiffre({ label, value, icon: Icon, color }: ChiffreProps) {
   );
 }
 
-/** "Aujourd'hui": two rows of two figures, all from the last poll. */
-export function _chiffresDuJour({ chiffres }: { chiffres: Chiffres }) {
+export const CHIFFRES_NON_ACTUALISES = "Les chiffres n'ont pas pu être actualisés : ils datent du dernier relevé reçu.";
+export const CHIFFRES_INDISPONIBLES =
+  "Les chiffres du jour n'ont pas pu être chargés. Nouvel essai dans quelques secondes.";
+
+interface Props {
+  chiffres: Chiffres;
+  /** The last poll failed. */
+  refreshFailed?: boolean;
+  /** No poll has answered yet: there are no figures to show, only dashes. */
+  aucunReleve?: boolean;
+}
+
+/** "Aujourd'hui": two rows of two figures, all from the last poll; never zeros that were not received. */
+export function _chiffresDuJour({ chiffres, refreshFailed = false, aucunReleve = false }: Props) {
+  const sansChiffres = refreshFailed && aucunReleve;
+  const valeur = (text: string) => (sansChiffres ? '—' : text);
   const ligne = (children: ReturnType<typeof _chiffre>[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
   return (
     <Box data-testid="chiffres-du-jour" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
         Aujourd&apos;hui
       </Typography>
+      {refreshFailed && (
+        <Typography role="status" data-testid="chiffres-non-actualises" sx={{ color: GRIS, fontSize: 13 }}>
+          {sansChiffres ? CHIFFRES_INDISPONIBLES : CHIFFRES_NON_ACTUALISES}
+        </Typography>
+      )}
       {ligne([
         _chiffre({
           label: 'Disponibles',
-          value: String(chiffres.disponibles),
+          value: valeur(String(chiffres.disponibles)),
           icon: DirectionsBikeRounded,
           color: VERT,
         }),
-        _chiffre({ label: 'En location', value: String(chiffres.enLocation), icon: KeyRounded, color: BLEU }),
+        _chiffre({ label: 'En location', value: valeur(String(chiffres.enLocation)), icon: KeyRounded, color: BLEU }),
       ])}
       {ligne([
         _chiffre({
           label: 'Demandes',
-          value: String(chiffres.demandes),
+          value: valeur(String(chiffres.demandes)),
           icon: NotificationsActiveRounded,
           color: chiffres.demandes < 1 ? GRIS : ROUGE,
         }),
         _chiffre({
           label: 'Recettes',
-          value: `${_fcfaLoueur(chiffres.recettes)} F`,
+          value: valeur(`${_fcfaLoueur(chiffres.recettes)} F`),
           icon: PaymentsRounded,
           color: POURPRE,
         }),

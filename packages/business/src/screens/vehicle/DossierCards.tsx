@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import { ZorvoCard, ZorvoText, alpha } from '@zorvo/core/ui';
 import type { JsonMap } from '../../api';
 import { GRIS, VIOLET, noteDossier, titreDossier, type StatutDossier } from './vehicleSpace';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 interface CarteDossierProps {
   dossier: JsonMap | null;
@@ -64,7 +65,7 @@ export function InvitationDossier({ onOuvrir }: { onOuvrir: () => void }) {
         variant="contained"
         disableElevation
         onClick={onOuvrir}
-        sx={{ mt: 1.5, bgcolor: VIOLET, textTransform: 'none', '&:hover': { bgcolor: '#6D28D9' } }}
+        sx={{ mt: 1.5, bgcolor: VIOLET, textTransform: 'none', '&:hover': { bgcolor: ZorvoColors.violetDeep } }}
       >
         Ouvrir mon dossier
       </Button>

@@ -158,6 +158,20 @@ describe('rental-request alert', () => {
     await eventually(() => expect(stand.count(DASHBOARD)).toBe(4));
     expect(figure('Demandes').textContent).toBe('1');
     expect(figure('Disponibles').textContent).toBe('4');
+    expect(screen.getByTestId('chiffres-non-actualises')).toHaveTextContent(
+      "Les chiffres n'ont pas pu être actualisés : ils datent du dernier relevé reçu.",
+    );
+  });
+
+  it('a poll that never answered shows dashes and says so, never zeros, until an answer comes', async () => {
+    counts(fails(500, 'Panne'), 3);
+    open();
+    await eventually(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
+    expect(figure('Disponibles').textContent).toBe('—');
+    expect(figure('Recettes').textContent).toBe('—');
+    await tick();
+    await eventually(() => expect(figure('Demandes').textContent).toBe('3'));
+    expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument();
   });
 
   it('never piles polls up, and a late answer cannot raise the alert again for the same requests', async () => {

@@ -89,7 +89,11 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
           {statut.code === 'NONE' && <InvitationDossier onOuvrir={_ouvrirDossier} />}
           {statut.code === 'ACTIVE' && (
             <>
-              {_chiffresDuJour({ chiffres: chiffresDuJour(veille.tableau, veille.enAttente) })}
+              {_chiffresDuJour({
+                chiffres: chiffresDuJour(veille.tableau, veille.enAttente),
+                refreshFailed: veille.refreshFailed,
+                aucunReleve: veille.tableau === null,
+              })}
               {_carteCapacites({
                 location: capacites.location,
                 flotte: capacites.flotte,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { ZorvoIcon } from '../../ui/types';
+import { ZorvoColors } from '../../theme';
 
 function unset(member: string): never {
   throw new Error(
@@ -41,8 +42,8 @@ export class AuthConfig {
   }
 
   static brandLabel: string | undefined = undefined;
-  static primary = '#16A34A';
-  static background = '#F0FDF4';
+  static primary: string = ZorvoColors.green;
+  static background: string = ZorvoColors.authBackground;
 
   /** The page that takes the place of the whole stack once a user is signed in. */
   static get home(): () => ReactNode {
@@ -63,8 +64,8 @@ export class AuthConfig {
     AuthConfig._welcomeLine = undefined;
     AuthConfig._home = undefined;
     AuthConfig.brandLabel = undefined;
-    AuthConfig.primary = '#16A34A';
-    AuthConfig.background = '#F0FDF4';
+    AuthConfig.primary = ZorvoColors.green;
+    AuthConfig.background = ZorvoColors.authBackground;
     AuthConfig.extraActionLabel = undefined;
     AuthConfig.extraActionIcon = undefined;
     AuthConfig.extraActionBuilder = undefined;

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { useNavigator, type NavigatorApi } from '../../navigation/Navigator';
 import { ZorvoLogo } from '../../ui/ZorvoLogo';
 import { AuthConfig } from '../config/AuthConfig';
+import { ZorvoColors } from '../../theme';
 
 export interface AuthScaffoldProps {
   title: string;
@@ -26,18 +27,18 @@ function dismissKeyboard() {
 
 /** The frame of every account page: branded background, back control, logo and heading. */
 export function AuthScaffold({ title, subtitle, children }: AuthScaffoldProps) {
-  const navigator = useOptionalNavigator();
+  const nav = useOptionalNavigator();
   const background = AuthConfig.background;
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: background, display: 'flex', flexDirection: 'column' }}>
       <AppBar
         position="sticky"
         elevation={0}
-        sx={{ bgcolor: background, color: '#0B1220', pt: 'env(safe-area-inset-top)' }}
+        sx={{ bgcolor: background, color: ZorvoColors.dark, pt: 'env(safe-area-inset-top)' }}
       >
         <Toolbar variant="dense" sx={{ minHeight: '48px' }}>
-          {navigator && navigator.depth > 1 && (
-            <IconButton edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ color: 'inherit' }}>
+          {nav && nav.depth > 1 && (
+            <IconButton edge="start" aria-label="Retour" onClick={() => nav.pop()} sx={{ color: 'inherit' }}>
               <ArrowBackRounded />
             </IconButton>
           )}
@@ -58,12 +59,12 @@ export function AuthScaffold({ title, subtitle, children }: AuthScaffoldProps) {
           <ZorvoLogo size={22} label={AuthConfig.brandLabel} />
           <Typography
             component="h1"
-            sx={{ mt: '18px', fontSize: '24px', fontWeight: 800, color: '#0B1220', lineHeight: 1.2 }}
+            sx={{ mt: '18px', fontSize: '24px', fontWeight: 800, color: ZorvoColors.dark, lineHeight: 1.2 }}
           >
             {title}
           </Typography>
           {subtitle && (
-            <Typography sx={{ mt: '6px', fontSize: '13.5px', color: '#6B7280', lineHeight: 1.35 }}>
+            <Typography sx={{ mt: '6px', fontSize: '13.5px', color: ZorvoColors.grey, lineHeight: 1.35 }}>
               {subtitle}
             </Typography>
           )}

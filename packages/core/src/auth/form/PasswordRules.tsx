@@ -1,6 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import { Box } from '@mui/material';
+import { ZorvoColors } from '../../theme';
 
 export interface PasswordRulesProps {
   password: string;
@@ -34,7 +35,7 @@ export function PasswordRules(props: PasswordRulesProps) {
         m: 0,
         listStyle: 'none',
         borderRadius: '12px',
-        bgcolor: '#E8F7EE',
+        bgcolor: ZorvoColors.greenGround,
         px: '12px',
         py: '10px',
         display: 'flex',
@@ -55,10 +56,10 @@ export function PasswordRules(props: PasswordRulesProps) {
               gap: '8px',
               fontSize: '12px',
               fontWeight: 600,
-              color: met ? '#166534' : '#6B7280',
+              color: met ? ZorvoColors.greenDark : ZorvoColors.grey,
             }}
           >
-            <Icon aria-hidden sx={{ fontSize: '15px', color: met ? '#16A34A' : '#9CA3AF' }} />
+            <Icon aria-hidden sx={{ fontSize: '15px', color: met ? ZorvoColors.green : ZorvoColors.chevron }} />
             <span>{text}</span>
             <Box
               component="span"

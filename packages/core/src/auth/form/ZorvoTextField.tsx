@@ -4,6 +4,7 @@ import { useState, type KeyboardEvent, type ReactNode } from 'react';
 import { fieldLabel } from './fieldLabel';
 import { applyInputFilters, type InputFilter } from './inputFilters';
 import { useZorvoFormField } from './ZorvoForm';
+import { ZorvoColors } from '../../theme';
 
 export type KeyboardKind = 'text' | 'phone' | 'email' | 'number' | 'password' | 'url';
 export type Capitalization = 'none' | 'words' | 'sentences' | 'characters';
@@ -115,7 +116,8 @@ export function ZorvoTextField(props: ZorvoTextFieldProps) {
   const showError = (touched || formValidated) && error !== null;
 
   const trailing =
-    suffix ?? (valid ? <CheckCircleRounded aria-label="Valide" sx={{ fontSize: '20px', color: '#16A34A' }} /> : null);
+    suffix ??
+    (valid ? <CheckCircleRounded aria-label="Valide" sx={{ fontSize: '20px', color: ZorvoColors.green }} /> : null);
   const mode = INPUT_MODE[keyboardType];
 
   return (
@@ -140,7 +142,7 @@ export function ZorvoTextField(props: ZorvoTextFieldProps) {
         showError ? (
           error
         ) : valid && okText ? (
-          <span style={{ color: '#16A34A', fontWeight: 600 }}>{`✓ ${okText}`}</span>
+          <span style={{ color: ZorvoColors.green, fontWeight: 600 }}>{`✓ ${okText}`}</span>
         ) : undefined
       }
       onKeyDown={(event) => moveFocus(event, action)}

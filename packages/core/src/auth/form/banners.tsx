@@ -3,6 +3,7 @@ import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AuthConfig } from '../config/AuthConfig';
+import { ZorvoColors } from '../../theme';
 
 function Line({
   icon,
@@ -49,8 +50,8 @@ export function AuthInfoBanner({ text }: { text: string }) {
   return (
     <Line
       role="status"
-      background="#ECFDF5"
-      color="#065F46"
+      background={ZorvoColors.greenMint}
+      color={ZorvoColors.greenMintText}
       text={text}
       icon={<CheckCircleOutlineRounded sx={{ fontSize: '18px', color: AuthConfig.primary, flex: 'none' }} />}
     />
@@ -62,10 +63,10 @@ export function ErrorBanner({ text }: { text: string }) {
   return (
     <Line
       role="alert"
-      background="#FEF2F2"
-      color="#DC2626"
+      background={ZorvoColors.redGround}
+      color={ZorvoColors.red}
       text={text}
-      icon={<ErrorOutlineRounded sx={{ fontSize: '18px', color: '#DC2626', flex: 'none' }} />}
+      icon={<ErrorOutlineRounded sx={{ fontSize: '18px', color: ZorvoColors.red, flex: 'none' }} />}
     />
   );
 }

@@ -3,6 +3,7 @@ import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRou
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
 import SmsOutlined from '@mui/icons-material/SmsOutlined';
 import { ButtonBase, Typography } from '@mui/material';
+import { ZorvoColors } from '../../theme';
 
 interface Props {
   value: string;
@@ -10,7 +11,7 @@ interface Props {
   onChoose: () => void;
 }
 
-const GREEN = '#16A34A';
+const GREEN = ZorvoColors.green;
 
 /** One way to receive the recovery code. */
 export function ChannelTile({ value, chosen, onChoose }: Props) {
@@ -32,15 +33,15 @@ export function ChannelTile({ value, chosen, onChoose }: Props) {
         borderRadius: '14px',
         justifyContent: 'flex-start',
         gap: '12px',
-        bgcolor: chosen ? '#E8F7EE' : '#FFFFFF',
-        border: chosen ? `1.6px solid ${GREEN}` : '1px solid #E5E7EB',
+        bgcolor: chosen ? ZorvoColors.greenGround : ZorvoColors.white,
+        border: chosen ? `1.6px solid ${GREEN}` : `1px solid ${ZorvoColors.border}`,
       }}
     >
       <Icon sx={{ color: GREEN }} />
-      <Typography sx={{ flex: 1, textAlign: 'left', color: '#0B1220', fontWeight: 700 }}>
+      <Typography sx={{ flex: 1, textAlign: 'left', color: ZorvoColors.dark, fontWeight: 700 }}>
         {sms ? 'Par SMS (numéro du compte)' : 'Par e-mail (adresse du compte)'}
       </Typography>
-      <Mark sx={{ color: chosen ? GREEN : '#9CA3AF' }} />
+      <Mark sx={{ color: chosen ? GREEN : ZorvoColors.chevron }} />
     </ButtonBase>
   );
 }

@@ -21,6 +21,7 @@ import { plainField } from './plainField';
 import { wholeSeconds } from './RegistrationCodeScreen';
 import { useCountdown } from './useCountdown';
 import { useShown } from '../../hooks';
+import { ZorvoColors } from '../../theme';
 
 type Step = 'identify' | 'channel' | 'code' | 'password' | 'done';
 
@@ -34,11 +35,13 @@ export function validateIdentifier(value: string): string | null {
   return text.includes('@') ? validateEmail(text) : validatePhone(text);
 }
 
-const Text = ({ children }: { children: ReactNode }) => <Typography sx={{ color: '#374151' }}>{children}</Typography>;
+const Text = ({ children }: { children: ReactNode }) => (
+  <Typography sx={{ color: ZorvoColors.charcoal }}>{children}</Typography>
+);
 
 /** Resetting a forgotten password in five steps on one page. */
 export function ForgotPasswordScreen() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const shown = useShown();
   const [identifier, setIdentifier] = useState('');
   const [code, setCode] = useState('');
@@ -161,7 +164,7 @@ export function ForgotPasswordScreen() {
     const signedIn = await withBusy(() => AuthApi.login(identifier.trim(), password));
     if (!shown.current) return;
     if (signedIn.ok) {
-      navigator.replaceAll(AuthConfig.home());
+      nav.replaceAll(AuthConfig.home());
       return;
     }
     setMessage(
@@ -331,7 +334,7 @@ export function ForgotPasswordScreen() {
           <PrimaryButton
             label="Aller à la connexion"
             loading={false}
-            onPressed={() => navigator.pop()}
+            onPressed={() => nav.pop()}
             testId="recovery-done"
           />
         </>

@@ -54,6 +54,7 @@ describe('sign-in', () => {
     renderScreen(<WelcomeScreen />);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: "J'ai déjà un compte" }));
+    await screen.findByTestId('login-identifier');
     await type('  0700000001 ', '   ');
     await user.keyboard('{Enter}');
     await screen.findByTestId('home');
@@ -90,6 +91,17 @@ describe('sign-in', () => {
     expect(screen.getByTestId('login-password')).toHaveValue('secret1');
     expect(screen.queryByTestId('home')).toBeNull();
     expect(Session.instance.currentToken).toBeNull();
+  });
+
+  it('two clicks in the same task sign in once', async () => {
+    const bodies = login(() => HttpResponse.json({ access_token: 'a', refresh_token: 'r' }));
+    renderScreen(<LoginScreen />);
+    await type('0700000001', 'secret1');
+    const submit = screen.getByTestId('login-submit');
+    submit.click();
+    submit.click();
+    await screen.findByTestId('home');
+    expect(bodies).toHaveLength(1);
   });
 
   it('a new attempt clears the earlier error once it passes the empty-field check', async () => {

@@ -8,38 +8,35 @@ import { AuthConfig } from '../config';
 import { AuthScaffold, ErrorBanner, PrimaryButton } from '../form';
 import { plainField } from './plainField';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
-import { useShown } from '../../hooks';
+import { useShown, useSingleFlight } from '../../hooks';
 
 export const IDENTIFIER_HINT = '07 00 00 00 00 ou nom@exemple.ci';
 
 /** The sign-in form; a success puts the home in place of every route. */
 export function LoginScreen() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const shown = useShown();
   const [identifier, setIdentifier] = useState('');
   const [password, setPassword] = useState('');
-  const [busy, setBusy] = useState(false);
   const [obscure, setObscure] = useState(true);
   const [error, setError] = useState<string | null>(null);
 
-  const login = async () => {
-    if (busy) return;
+  // a ref decides, not state: two taps in the same task sign in once
+  const { run: login, busy } = useSingleFlight(async () => {
     if (identifier.trim() === '' || password === '') {
       setError('Renseignez votre identifiant et votre mot de passe.');
       return;
     }
-    setBusy(true);
     setError(null);
     const result = await AuthApi.login(identifier.trim(), password);
     if (!shown.current) return;
-    setBusy(false);
     if (result.ok) {
       setPassword('');
-      navigator.replaceAll(AuthConfig.home());
+      nav.replaceAll(AuthConfig.home());
     } else {
       setError(result.message);
     }
-  };
+  });
 
   return (
     <AuthScaffold title="Connexion">
@@ -85,7 +82,7 @@ export function LoginScreen() {
         type={obscure ? 'password' : 'text'}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" onClick={() => void navigator.push(<ForgotPasswordScreen />)}>
+        <Button variant="text" onClick={() => void nav.push(<ForgotPasswordScreen />)}>
           Mot de passe oublié ?
         </Button>
       </Box>

@@ -65,7 +65,7 @@ const EMPTY: Fields = {
 
 /** The registration form; resumes a registration that waits for its SMS code. */
 export function RegisterScreen() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const shown = useShown();
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [busy, setBusy] = useState(false);
@@ -83,7 +83,7 @@ export function RegisterScreen() {
       const draft = await RegistrationDraft.lire();
       if (!shown.current || !draft) return;
       registrationSessionId.current = draft.sessionId;
-      void navigator.push(
+      void nav.push(
         <RegistrationCodeScreen
           sessionId={draft.sessionId}
           phoneMasked={draft.phoneMasked}
@@ -101,7 +101,7 @@ export function RegisterScreen() {
 
   const openLegal = (documentKey: 'terms' | 'privacy') => {
     void AuthConfig.appCode;
-    void navigator.push(<LegalDocumentsScreen app={currentPrivacyApp()} documentKey={documentKey} />);
+    void nav.push(<LegalDocumentsScreen app={currentPrivacyApp()} documentKey={documentKey} />);
   };
 
   const submit = async () => {
@@ -141,7 +141,7 @@ export function RegisterScreen() {
       const phoneMasked = typeof result.data.phone_masked === 'string' ? result.data.phone_masked : null;
       await new RegistrationDraft(kept, new Date(), phoneMasked, typed.promo, typed.referral).enregistrer();
       if (!shown.current) return;
-      void navigator.push(
+      void nav.push(
         <RegistrationCodeScreen
           sessionId={kept}
           phoneMasked={phoneMasked}
@@ -155,7 +155,7 @@ export function RegisterScreen() {
       return;
     }
     if (result.ok) {
-      navigator.replaceAll(AuthConfig.home());
+      nav.replaceAll(AuthConfig.home());
       return;
     }
     const message = result.message ?? '';

@@ -30,7 +30,7 @@ export function wholeSeconds(value: unknown, fallback: number): number {
 
 /** The six-digit SMS code of a registration, with a resend that unlocks after a countdown. */
 export function RegistrationCodeScreen({ sessionId, phoneMasked, resendIn, promo, referral, verify, resend }: Props) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const shown = useShown();
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
@@ -50,7 +50,7 @@ export function RegistrationCodeScreen({ sessionId, phoneMasked, resendIn, promo
     setBusy(false);
     if (result.ok && typeof result.data.access_token === 'string') {
       void RegistrationDraft.effacer();
-      navigator.replaceAll(AuthConfig.home());
+      nav.replaceAll(AuthConfig.home());
       return;
     }
     setError(result.message ?? 'Code refuse.');

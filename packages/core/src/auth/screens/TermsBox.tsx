@@ -1,4 +1,5 @@
 import { Box, Checkbox, Link, Typography } from '@mui/material';
+import { ZorvoColors } from '../../theme';
 
 interface Props {
   accepted: boolean;
@@ -8,8 +9,8 @@ interface Props {
   onOpenPrivacy: () => void;
 }
 
-const GREEN = '#16A34A';
-const RED = '#DC2626';
+const GREEN = ZorvoColors.green;
+const RED = ZorvoColors.red;
 
 /** The acceptance of the terms of use and the privacy policy, with links to both. */
 export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy }: Props) {
@@ -41,8 +42,8 @@ export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy
         gap: 1,
         p: 1.25,
         borderRadius: '12px',
-        border: error ? `1.6px solid ${RED}` : '1px solid #E5E7EB',
-        bgcolor: error ? 'rgba(220, 38, 38, 0.06)' : '#FFFFFF',
+        border: error ? `1.6px solid ${RED}` : `1px solid ${ZorvoColors.border}`,
+        bgcolor: error ? 'rgba(220, 38, 38, 0.06)' : ZorvoColors.white,
       }}
     >
       <Checkbox
@@ -51,10 +52,10 @@ export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy
         slotProps={{
           input: { 'aria-label': "J'accepte les conditions", 'data-testid': 'register-terms-checkbox' } as object,
         }}
-        sx={{ p: 0.5, color: error ? RED : '#9CA3AF', '&.Mui-checked': { color: GREEN } }}
+        sx={{ p: 0.5, color: error ? RED : ZorvoColors.chevron, '&.Mui-checked': { color: GREEN } }}
       />
       <Box sx={{ flex: 1, pt: 0.5 }}>
-        <Typography sx={{ fontSize: 13.5, color: error ? RED : '#0B1220' }}>
+        <Typography sx={{ fontSize: 13.5, color: error ? RED : ZorvoColors.dark }}>
           J'accepte les {link("conditions générales d'utilisation", onOpenTerms)} et la{' '}
           {link('politique de confidentialité', onOpenPrivacy)} *
         </Typography>

@@ -1,0 +1,187 @@
+import Add from '@mui/icons-material/Add';
+import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import { Box, Button, Stack } from '@mui/material';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
+import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
+import { useRef } from 'react';
+import type { BusinessApi } from '../../../api';
+import { messageOf } from '../failure';
+import { FeuilleMenu } from './MenuSheet';
+import { ProductCard } from './ProductCard';
+import { FormulaireProduit, type FicheFermee } from './ProductSheet';
+import { categoriesDe, idProduit, produitsDe, type Categorie, type Produit } from './records';
+
+interface Props {
+  api: BusinessApi;
+  businessId?: string | null;
+}
+
+interface Catalogue {
+  produits: Produit[];
+  categories: Categorie[];
+}
+
+export const PRODUIT_AJOUTE = 'Produit ajouté.';
+export const ARTICLE_MIS_A_JOUR = 'Article mis a jour.';
+export const PRODUIT_SANS_ID = "Cet article n'a pas d'identifiant : il ne peut pas être modifié.";
+
+/** The products, then the categories; categories that cannot be had are none. */
+async function chargerCatalogue(api: BusinessApi, businessId: string | null | undefined): Promise<Catalogue> {
+  const produits = produitsDe(await api.products({ businessId }));
+  try {
+    return { produits, categories: categoriesDe(await api.categories({ businessId })) };
+  } catch {
+    // without categories the product sheet simply offers none
+    return { produits, categories: [] };
+  }
+}
+
+/** The "Catalogue" tab: the shop's products, their sold-out switch, and the product and menu sheets. */
+export function CatalogScreen({ api, businessId }: Props) {
+  const shown = useShown();
+  const page = useLoad(() => chargerCatalogue(api, businessId), [api, businessId], { messageOf });
+  const _charger = page.reload;
+  const categories = page.data?.categories ?? [];
+  const switching = useRef(new Set<string>());
+
+  const _dire = (text: string, { erreur = false } = {}) =>
+    shown.current ? showSnackBar(text, { severity: erreur ? 'error' : 'success' }) : Promise.resolve();
+
+  /** The sheet's warnings one after the other, then the success text: a new snack bar would hide the last. */
+  const direApres = async (fermee: FicheFermee, text: string) => {
+    for (const avertissement of fermee.avertissements) {
+      if (!shown.current) return;
+      await showSnackBar(avertissement);
+    }
+    await _dire(text);
+  };
+
+  const ouvrirFiche = async (produit: Produit | null) => {
+    let enregistre = false;
+    const fermee = await showBottomSheet<FicheFermee>((close) => (
+      <FormulaireProduit
+        api={api}
+        categories={categories}
+        produit={produit}
+        businessId={produit ? businessId : undefined}
+        close={close}
+        onEnregistre={() => {
+          enregistre = true;
+        }}
+      />
+    ));
+    if (!shown.current) return;
+    if (fermee) {
+      void direApres(fermee, produit ? ARTICLE_MIS_A_JOUR : PRODUIT_AJOUTE);
+      await _charger();
+    } else if (enregistre) {
+      // closed by a swipe after the server took the product: the list must show it
+      await _charger();
+    }
+  };
+
+  // one sheet at a time: a double tap opens one
+  const feuille = useSingleFlight((ouvrir: () => Promise<void>) => ouvrir());
+
+  const _nouveauProduit = () => void feuille.run(() => ouvrirFiche(null));
+
+  const _modifierProduit = (produit: Produit) => {
+    if (!idProduit(produit)) {
+      void _dire(PRODUIT_SANS_ID, { erreur: true });
+      return;
+    }
+    void feuille.run(() => ouvrirFiche(produit));
+  };
+
+  const _gererMenu = async () => {
+    const changed = await showBottomSheet<boolean>((close) => (
+      <FeuilleMenu api={api} categories={categories} businessId={businessId} close={close} />
+    ));
+    if (changed === true && shown.current) await _charger();
+  };
+
+  const _basculerEpuise = async (id: string, epuise: boolean) => {
+    if (!id) {
+      void _dire(PRODUIT_SANS_ID, { erreur: true });
+      return;
+    }
+    // the switch shows the stored value until the reload: a second tap would send the same again
+    if (switching.current.has(id)) return;
+    switching.current.add(id);
+    try {
+      await api.updateProduct({ productId: id, changes: { sold_out: epuise } });
+    } catch (error) {
+      switching.current.delete(id);
+      void _dire(messageOf(error), { erreur: true });
+      return;
+    }
+    await _charger();
+    switching.current.delete(id);
+  };
+
+  if (page.loading) return <Loader />;
+  if (page.error !== null) return <ErrorPanel message={page.error} onRetry={() => void _charger()} />;
+  const produits = page.data?.produits ?? [];
+
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Stack direction="row" spacing={1} sx={{ p: 1.5, pb: 0 }}>
+        <Button
+          variant="contained"
+          startIcon={<Add />}
+          data-testid="catalogue-nouveau-produit"
+          onClick={_nouveauProduit}
+          sx={{ flex: 1 }}
+        >
+          Nouveau produit
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<MenuBookOutlined />}
+          data-testid="catalogue-menu"
+          onClick={() => void feuille.run(_gererMenu)}
+          sx={{ flex: 1 }}
+        >
+          Menu & promos
+        </Button>
+      </Stack>
+      {produits.length === 0 ? (
+        <EmptyState
+          icon={Inventory2Outlined}
+          title="Catalogue vide"
+          message="Vos clients ne verront rien tant qu'aucun produit n'est publié. Ajoutez le premier, vous pourrez le modifier ensuite."
+          testId="catalogue-vide"
+        >
+          <Button
+            variant="contained"
+            startIcon={<Add />}
+            data-testid="catalogue-premier-produit"
+            onClick={_nouveauProduit}
+          >
+            Ajouter un produit
+          </Button>
+        </EmptyState>
+      ) : (
+        <PullToRefresh onRefresh={_charger} testId="catalogue-liste" scrollable>
+          <VirtualList
+            scroll="self"
+            items={produits}
+            getKey={(produit, index) => idProduit(produit) || `#${index}`}
+            estimateSize={72}
+            gap={8}
+            sx={{ p: 1.5, height: '100%', boxSizing: 'border-box' }}
+            renderItem={(produit) => (
+              <ProductCard
+                produit={produit}
+                onTap={() => _modifierProduit(produit)}
+                onEpuise={(epuise) => void _basculerEpuise(idProduit(produit), epuise)}
+              />
+            )}
+          />
+        </PullToRefresh>
+      )}
+    </Box>
+  );
+}

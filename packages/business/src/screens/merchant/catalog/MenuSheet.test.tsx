@@ -1,0 +1,229 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { showBottomSheet } from '@zorvo/core/navigation';
+import { HttpResponse } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BusinessApi } from '../../../api';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { CATEGORIE_SANS_ID, FeuilleMenu } from './MenuSheet';
+import type { Categorie } from './records';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+
+let api: BusinessApi;
+let user: ReturnType<typeof userEvent.setup>;
+beforeEach(() => {
+  api = signedInApi();
+  server.resetHandlers();
+  user = userEvent.setup({ delay: null });
+});
+
+const PLATS = { id: 'cat-1', name: 'Plats', promotion: null };
+const BOISSONS = { id: 'cat-2', name: 'Boissons', promotion: { type: 'PERCENT', value: 10 } };
+
+function openMenu(
+  categories: Categorie[],
+  answer: (req: Seen) => Response | Promise<Response> | undefined = () => undefined,
+) {
+  serve(answer);
+  renderPage(<div />);
+  let closed!: Promise<boolean | undefined>;
+  act(() => {
+    closed = showBottomSheet<boolean>((close) => (
+      <FeuilleMenu api={api} categories={categories} businessId="biz-1" close={close} />
+    ));
+  });
+  return { closed };
+}
+
+async function fill(id: string, text: string) {
+  await user.clear(screen.getByTestId(id));
+  await user.click(screen.getByTestId(id));
+  await user.paste(text);
+}
+
+const writes = () => seen.filter((r) => r.method !== 'GET');
+
+describe('the menu sheet', () => {
+  it('creates a category at position 0, shows it last, and "Terminé" closes with true', async () => {
+    const { closed } = openMenu([], () => ok({ id: 'cat-9', name: 'Desserts' }));
+    expect(screen.getByText('Aucune catégorie pour le moment.')).toBeInTheDocument();
+    await fill('categorie-nom', '  Desserts ');
+    await user.click(screen.getByTestId('categorie-creer'));
+    expect(await screen.findByTestId('categorie-cat-9')).toHaveTextContent('Desserts');
+    expect(screen.getByTestId('categorie-nom')).toHaveValue('');
+    expect(writes()).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/pro/catalog/categories',
+        query: '?business_id=biz-1',
+        body: { name: 'Desserts', position: 0 },
+      }),
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Terminé' }));
+    expect(await closed).toBe(true);
+  });
+
+  it('lists the categories with their running promotion, the created one last', async () => {
+    openMenu([PLATS, BOISSONS], () => ok({ id: 'cat-9', name: 'Desserts' }));
+    expect(screen.getByTestId('categorie-cat-2')).toHaveTextContent('Promotion en cours');
+    expect(screen.getByTestId('categorie-cat-1')).not.toHaveTextContent('Promotion en cours');
+    await fill('categorie-nom', 'Desserts');
+    await user.click(screen.getByTestId('categorie-creer'));
+    await screen.findByTestId('categorie-cat-9');
+    const rows = screen.getAllByTestId(/^categorie-cat-/).map((row) => row.dataset.testid);
+    expect(rows).toEqual(['categorie-cat-1', 'categorie-cat-2', 'categorie-cat-9']);
+  });
+
+  it('"Terminé" without a change closes with false', async () => {
+    const { closed } = openMenu([PLATS]);
+    await user.click(screen.getByRole('button', { name: 'Terminé' }));
+    expect(await closed).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it('refuses a name of spaces and sends nothing', async () => {
+    openMenu([]);
+    await fill('categorie-nom', '   ');
+    await user.click(screen.getByTestId('categorie-creer'));
+    expect(await screen.findByTestId('menu-erreur')).toHaveTextContent('Donnez un nom à la catégorie.');
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['the server message', () => fails(400, 'Cette catégorie existe déjà.'), 'Cette catégorie existe déjà.'],
+    [
+      'a connection failure',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
+  ])('a failed creation shows %s and keeps the name for another try', async (_, failure, message) => {
+    openMenu([], () => failure());
+    await fill('categorie-nom', 'Plats');
+    await user.click(screen.getByTestId('categorie-creer'));
+    expect(await screen.findByTestId('menu-erreur')).toHaveTextContent(message);
+    expect(screen.getByTestId('categorie-nom')).toHaveValue('Plats');
+    expect(screen.getByTestId('categorie-creer')).toHaveTextContent('Créer la catégorie');
+  });
+
+  it('shows "Création…" and disables the promotion buttons while creating; a double tap posts once', async () => {
+    let answer!: (r: Response) => void;
+    openMenu([PLATS], () => new Promise<Response>((resolve) => (answer = resolve)));
+    await fill('categorie-nom', 'Desserts');
+    await user.dblClick(screen.getByTestId('categorie-creer'));
+    await waitFor(() => expect(screen.getByTestId('categorie-creer')).toHaveTextContent('Création…'));
+    expect(screen.getByTestId('categorie-creer')).toBeDisabled();
+    expect(screen.getByTestId('promo-cat-1')).toBeDisabled();
+    answer(HttpResponse.json({ id: 'cat-9', name: 'Desserts' }));
+    await screen.findByTestId('categorie-cat-9');
+    expect(writes()).toHaveLength(1);
+  });
+
+  it('keys a category without id by its name, and posts no promotion for it', async () => {
+    openMenu([{ name: 'Sans id' }]);
+    expect(screen.getByTestId('categorie-Sans id')).toBeInTheDocument();
+    await user.click(screen.getByTestId('promo-Sans id'));
+    expect(await screen.findByText(CATEGORIE_SANS_ID)).toBeInTheDocument();
+    expect(screen.queryByRole('dialog', { name: /^Promotion/ })).not.toBeInTheDocument();
+    expect(seen).toEqual([]);
+  });
+});
+
+describe('the promotion dialog', () => {
+  const openDialog = async (answer: (req: Seen) => Response | Promise<Response> | undefined = () => ok({})) => {
+    const { closed } = openMenu([PLATS, BOISSONS], answer);
+    await user.click(screen.getByTestId('promo-cat-1'));
+    const dialog = await screen.findByRole('dialog', { name: 'Promotion — Plats' });
+    return { closed, dialog };
+  };
+
+  it.each([
+    ['Pourcentage', '100', 'PERCENT', 100],
+    ['Pourcentage', '20', 'PERCENT', 20],
+    ['Montant', '5000', 'FIXED', 5000],
+    ['Montant', '5 000', 'FIXED', 5000],
+  ])('applies %s %j as %s %d, and the sheet then closes with true', async (segment, text, type, value) => {
+    const { closed, dialog } = await openDialog();
+    await user.click(within(dialog).getByRole('button', { name: segment }));
+    await fill('promo-valeur', text);
+    await user.click(within(dialog).getByTestId('promo-valider'));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(writes()).toEqual([
+      expect.objectContaining({
+        method: 'PUT',
+        path: '/pro/catalog/categories/cat-1/promotion',
+        query: '?business_id=biz-1',
+        body: { type, value },
+      }),
+    ]);
+    await user.click(screen.getByRole('button', { name: 'Terminé' }));
+    expect(await closed).toBe(true);
+  });
+
+  it.each([
+    ['Pourcentage', '101', 'Une remise ne peut pas dépasser 100 %.'],
+    ['Pourcentage', '0', 'Indiquez une valeur supérieure à zéro.'],
+    ['Montant', '0', 'Indiquez une valeur supérieure à zéro.'],
+    ['Pourcentage', '', 'Indiquez une valeur supérieure à zéro.'],
+    ['Montant', '', 'Indiquez une valeur supérieure à zéro.'],
+    ['Montant', '1.500', 'Indiquez une valeur supérieure à zéro.'],
+  ])('refuses %s %j with its text and sends nothing', async (segment, text, message) => {
+    const { dialog } = await openDialog();
+    await user.click(within(dialog).getByRole('button', { name: segment }));
+    if (text) await fill('promo-valeur', text);
+    await user.click(within(dialog).getByTestId('promo-valider'));
+    expect(await within(dialog).findByTestId('promo-erreur')).toHaveTextContent(message);
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps the typed value when the type changes, with the label and suffix of the type', async () => {
+    const { dialog } = await openDialog();
+    expect(within(dialog).getByRole('button', { name: 'Pourcentage' })).toHaveAttribute('aria-pressed', 'true');
+    await fill('promo-valeur', '150');
+    expect(within(dialog).getByLabelText('Remise')).toBeInTheDocument();
+    expect(dialog).toHaveTextContent('%');
+    await user.click(within(dialog).getByRole('button', { name: 'Montant' }));
+    expect(within(dialog).getByLabelText('Montant retiré')).toHaveValue('150');
+    expect(dialog).toHaveTextContent('FCFA');
+    // choosing the selected segment again keeps exactly one selected
+    await user.click(within(dialog).getByRole('button', { name: 'Montant' }));
+    expect(within(dialog).getByRole('button', { name: 'Montant' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('"Annuler" sends nothing and leaves the sheet unchanged', async () => {
+    const { closed, dialog } = await openDialog();
+    await fill('promo-valeur', '20');
+    await user.click(within(dialog).getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Terminé' }));
+    expect(await closed).toBe(false);
+    expect(seen).toEqual([]);
+  });
+
+  it.each([
+    ['the server message', () => fails(400, 'Valeur de promotion invalide.'), 'Valeur de promotion invalide.'],
+    [
+      'a connection failure',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    ],
+  ])('shows %s and stays open', async (_, failure, message) => {
+    const { dialog } = await openDialog(() => failure());
+    await fill('promo-valeur', '20');
+    await user.click(within(dialog).getByTestId('promo-valider'));
+    expect(await within(dialog).findByTestId('promo-erreur')).toHaveTextContent(message);
+    expect(within(dialog).getByTestId('promo-valider')).toHaveTextContent('Appliquer');
+  });
+
+  it('shows "Enregistrement…" while applying, and a double tap posts once', async () => {
+    let answer!: (r: Response) => void;
+    const { dialog } = await openDialog(() => new Promise<Response>((resolve) => (answer = resolve)));
+    await fill('promo-valeur', '20');
+    await user.dblClick(within(dialog).getByTestId('promo-valider'));
+    await waitFor(() => expect(within(dialog).getByTestId('promo-valider')).toHaveTextContent('Enregistrement…'));
+    answer(HttpResponse.json({}));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(writes()).toHaveLength(1);
+  });
+});

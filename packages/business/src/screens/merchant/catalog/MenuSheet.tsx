@@ -1,0 +1,123 @@
+import { Box, Button, Divider, Stack, TextField, Typography } from '@mui/material';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
+import { ZorvoText } from '@zorvo/core/theme';
+import { useRef, useState } from 'react';
+import type { BusinessApi } from '../../../api';
+import { messageOf } from '../failure';
+import { _Feuille } from './Feuille';
+import { DialoguePromotion } from './PromotionDialog';
+import { cleCategorie, nomCategorie, promotionEnCours, type Categorie } from './records';
+
+interface Props {
+  api: BusinessApi;
+  categories: readonly Categorie[];
+  businessId?: string | null;
+  /** True when a category was created or a promotion applied. */
+  close: Close<boolean>;
+}
+
+export const NOM_CATEGORIE_MANQUANT = 'Donnez un nom à la catégorie.';
+export const CATEGORIE_SANS_ID = "Cette catégorie n'a pas d'identifiant : aucune promotion ne peut y être posée.";
+
+/** "Menu et promotions": the shop's categories, a new one, and a promotion on each. */
+export function FeuilleMenu({ api, categories, businessId, close }: Props) {
+  const shown = useShown();
+  const [nom, setNom] = useState('');
+  const [_categories, setCategories] = useState<Categorie[]>(() => [...categories]);
+  const [error, setError] = useState<string | null>(null);
+  const changed = useRef(false);
+
+  const _creer = useSingleFlight(async () => {
+    const name = nom.trim();
+    if (!name) {
+      setError(NOM_CATEGORIE_MANQUANT);
+      return;
+    }
+    setError(null);
+    try {
+      const created = await api.creerCategorie({ name, businessId });
+      if (!shown.current) return;
+      setCategories((list) => [...list, created]);
+      setNom('');
+      changed.current = true;
+    } catch (failure) {
+      if (shown.current) setError(messageOf(failure));
+    }
+  });
+  const busy = _creer.busy;
+
+  const _promotion = async (categorie: Categorie) => {
+    // without an id the promotion would go to ".../categories/undefined/promotion"
+    if (categorie.id == null || String(categorie.id) === '') {
+      void showSnackBar(CATEGORIE_SANS_ID, { severity: 'error' });
+      return;
+    }
+    const applied = await showDialog<boolean>((done) => (
+      <DialoguePromotion api={api} categorie={categorie} businessId={businessId} close={done} />
+    ));
+    if (applied === true && shown.current) changed.current = true;
+  };
+
+  return (
+    <_Feuille title="Menu et promotions">
+      <Typography sx={{ ...ZorvoText.body, color: 'zorvo.grey', fontSize: 12.5, mb: '14px' }}>
+        Les catégories organisent votre menu : « Entrées », « Boissons »… Une promotion posée sur une catégorie
+        s’applique à tous ses produits.
+      </Typography>
+      {_categories.length === 0 ? (
+        <Typography sx={{ ...ZorvoText.caption }}>Aucune catégorie pour le moment.</Typography>
+      ) : (
+        _categories.map((categorie, index) => {
+          const cle = cleCategorie(categorie);
+          return (
+            <Stack key={index} direction="row" data-testid={`categorie-${cle}`} sx={{ alignItems: 'center', py: 0.5 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ ...ZorvoText.bodyStrong, fontSize: 14 }}>{nomCategorie(categorie)}</Typography>
+                {promotionEnCours(categorie) && (
+                  <Typography sx={{ ...ZorvoText.caption, color: 'zorvo.green' }}>Promotion en cours</Typography>
+                )}
+              </Box>
+              <Button
+                variant="text"
+                disabled={busy}
+                data-testid={`promo-${cle}`}
+                onClick={() => void _promotion(categorie)}
+              >
+                Promotion
+              </Button>
+            </Stack>
+          );
+        })
+      )}
+      <Divider sx={{ my: '14px' }} />
+      <TextField
+        label="Nouvelle catégorie"
+        value={nom}
+        onChange={(e) => setNom(e.target.value)}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'categorie-nom' } }}
+      />
+      {error !== null && (
+        <Typography
+          role="alert"
+          data-testid="menu-erreur"
+          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
+        >
+          {error}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        disabled={busy}
+        data-testid="categorie-creer"
+        onClick={() => void _creer.run()}
+        sx={{ mt: '12px' }}
+      >
+        {busy ? 'Création…' : 'Créer la catégorie'}
+      </Button>
+      <Button variant="text" onClick={() => close(changed.current)} sx={{ mt: 1 }}>
+        Terminé
+      </Button>
+    </_Feuille>
+  );
+}

@@ -1,0 +1,246 @@
+import AddAPhoto from '@mui/icons-material/AddAPhoto';
+import Check from '@mui/icons-material/Check';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import {
+  Box,
+  Button,
+  DialogContentText,
+  InputAdornment,
+  MenuItem,
+  Stack,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { showDialog, type Close } from '@zorvo/core/navigation';
+import { platform } from '@zorvo/core/platform';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { DialogFrame } from '@zorvo/core/ui';
+import { useRef, useState } from 'react';
+import { ApiError, type BusinessApi } from '../../../api';
+import { messageOf } from '../failure';
+import { EditeurOptions } from './EditeurOptions';
+import { _Feuille } from './Feuille';
+import { groupesDepuisApi, optionsVersApi } from './options';
+import {
+  aDesOptions,
+  enregistrerProduit,
+  saisieInitiale,
+  verifierSaisie,
+  type SaisieProduit,
+  type SurLeServeur,
+} from './productSheet';
+import { idProduit, nomCategorie, type Categorie, type Produit } from './records';
+
+/** How the sheet closed after a save or a removal: what the server did not take, if anything. */
+export interface FicheFermee {
+  avertissements: string[];
+}
+
+interface Props {
+  api: BusinessApi;
+  categories: readonly Categorie[];
+  /** Absent for a new product. */
+  produit?: Produit | null;
+  businessId?: string | null;
+  close: Close<FicheFermee>;
+  /** Told as soon as the server has taken the product, even if the sheet then stays open. */
+  onEnregistre?: () => void;
+}
+
+export const PHOTO = { source: 'gallery', quality: 85, maxWidth: 1400 } as const;
+
+const photoEchec = (error: unknown) =>
+  error instanceof Error && error.message ? error.message : "La photo n'a pas pu être choisie.";
+
+/** The product sheet: publish a new product, or edit or remove one, with its options and a photo. */
+// named without its leading underscore: React takes only capitalised names for components with hooks
+export function FormulaireProduit({ api, categories, produit = null, businessId, close, onEnregistre }: Props) {
+  const shown = useShown();
+  const _correction = produit !== null;
+  const _id = produit ? idProduit(produit) : '';
+  const [saisie, setSaisie] = useState<SaisieProduit>(() => saisieInitiale(produit, categories));
+  const [photo, setPhoto] = useState<Uint8Array | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [_options] = useState(() => groupesDepuisApi(produit?.options));
+  const [, rebuild] = useState(0);
+  const serveur = useRef<SurLeServeur>({ id: _id || null, options: aDesOptions(produit), enregistre: false });
+
+  const change = (patch: Partial<SaisieProduit>) => setSaisie((s) => ({ ...s, ...patch }));
+
+  const _valider = async () => {
+    const checked = verifierSaisie(saisie, _options);
+    if ('erreur' in checked) {
+      setError(checked.erreur);
+      return;
+    }
+    setError(null);
+    const issue = await enregistrerProduit(api, serveur.current, {
+      valeurs: checked.valeurs,
+      options: optionsVersApi(_options),
+      photo,
+    });
+    if (serveur.current.enregistre) onEnregistre?.();
+    if (!shown.current) return;
+    if (issue.fait) close({ avertissements: issue.avertissements });
+    else setError(issue.erreur);
+  };
+
+  const _supprimer = async () => {
+    const sure = await showDialog<boolean>((done) => <ConfirmationRetrait nom={saisie.nom.trim()} close={done} />);
+    if (sure !== true || !shown.current) return;
+    setError(null);
+    try {
+      await api.supprimerProduit({ productId: _id, businessId });
+      if (shown.current) close({ avertissements: [] });
+    } catch (failure) {
+      if (shown.current) setError(failure instanceof ApiError ? failure.message : messageOf(failure));
+    }
+  };
+
+  // one flight for both: a save and a removal never run together, and a second tap does nothing
+  const action = useSingleFlight((which: 'valider' | 'supprimer') => (which === 'valider' ? _valider() : _supprimer()));
+  const busy = action.busy;
+
+  const _choisirPhoto = async () => {
+    try {
+      const picked = await platform().imagePicker.pick(PHOTO);
+      if (picked && shown.current) setPhoto(picked.bytes);
+    } catch (failure) {
+      if (shown.current) setError(photoEchec(failure));
+    }
+  };
+
+  return (
+    <_Feuille title={_correction ? "Modifier l'article" : 'Nouveau produit'}>
+      <TextField
+        label="Nom du produit"
+        value={saisie.nom}
+        onChange={(e) => change({ nom: e.target.value })}
+        slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'produit-nom' } }}
+      />
+      <TextField
+        label="Prix"
+        value={saisie.prix}
+        onChange={(e) => change({ prix: e.target.value })}
+        sx={{ mt: '12px' }}
+        slotProps={{
+          input: { endAdornment: <InputAdornment position="end">FCFA</InputAdornment> },
+          htmlInput: { inputMode: 'numeric', 'data-testid': 'produit-prix' },
+        }}
+      />
+      {categories.length > 0 && (
+        <TextField
+          select
+          label="Catégorie du menu"
+          value={saisie.categorie ?? ''}
+          onChange={(e) => change({ categorie: e.target.value })}
+          sx={{ mt: '12px' }}
+          slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'produit-categorie' } as object } }}
+        >
+          {categories.map((categorie, index) => (
+            <MenuItem key={index} value={nomCategorie(categorie)}>
+              {nomCategorie(categorie)}
+            </MenuItem>
+          ))}
+        </TextField>
+      )}
+      <TextField
+        label="Description (facultatif)"
+        multiline
+        maxRows={2}
+        value={saisie.description}
+        onChange={(e) => change({ description: e.target.value })}
+        sx={{ mt: '12px' }}
+        slotProps={{ htmlInput: { 'data-testid': 'produit-description' } }}
+      />
+      <Stack direction="row" sx={{ alignItems: 'center', mt: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ ...ZorvoText.body }}>Gérer le stock de cet article</Typography>
+          <Typography sx={{ ...ZorvoText.caption }}>
+            {saisie.stockSuivi
+              ? 'Chaque commande retire des unités ; à zéro, l’article disparaît du catalogue.'
+              : "Sans gestion de stock, l'article reste en vente. Pour le retirer un moment, utilisez l’interrupteur « épuisé » du catalogue."}
+          </Typography>
+        </Box>
+        <Switch
+          checked={saisie.stockSuivi}
+          disabled={busy}
+          onChange={(_, on) => change({ stockSuivi: on })}
+          data-testid="produit-gerer-stock"
+          slotProps={{ input: { 'aria-label': 'Gérer le stock de cet article', role: 'switch' } }}
+        />
+      </Stack>
+      {saisie.stockSuivi && (
+        <TextField
+          label="Quantité en stock"
+          value={saisie.stock}
+          onChange={(e) => change({ stock: e.target.value })}
+          sx={{ mt: 1 }}
+          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'produit-stock' } }}
+        />
+      )}
+      <Box sx={{ mt: 2 }}>
+        <EditeurOptions groupes={_options} auChangement={() => rebuild((n) => n + 1)} actif={!busy} />
+      </Box>
+      <Button
+        variant="outlined"
+        startIcon={photo ? <Check /> : <AddAPhoto />}
+        disabled={busy}
+        data-testid="produit-photo"
+        onClick={() => void _choisirPhoto()}
+        sx={{ mt: '12px' }}
+      >
+        {photo ? 'Photo choisie' : 'Ajouter une photo'}
+      </Button>
+      {error !== null && (
+        <Typography
+          role="alert"
+          data-testid="produit-erreur"
+          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
+        >
+          {error}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        disabled={busy}
+        data-testid="produit-valider"
+        onClick={() => void action.run('valider')}
+        sx={{ mt: 2 }}
+      >
+        {busy ? 'Enregistrement…' : _correction ? 'Enregistrer les modifications' : 'Publier le produit'}
+      </Button>
+      {_correction && (
+        <Button
+          variant="text"
+          disabled={busy}
+          startIcon={<DeleteOutlined sx={{ color: 'zorvo.red' }} />}
+          data-testid="produit-supprimer"
+          onClick={() => void action.run('supprimer')}
+          sx={{ mt: 1, ...ZorvoText.body, color: 'zorvo.red' }}
+        >
+          Retirer du catalogue
+        </Button>
+      )}
+    </_Feuille>
+  );
+}
+
+function ConfirmationRetrait({ nom, close }: { nom: string; close: Close<boolean> }) {
+  return (
+    <DialogFrame
+      title="Retirer cet article ?"
+      onCancel={() => close(false)}
+      onConfirm={() => close(true)}
+      confirmLabel="Retirer"
+      confirmTestId="produit-supprimer-confirmer"
+      confirmColor={ZorvoColors.red}
+    >
+      <DialogContentText>
+        {`« ${nom} » ne sera plus proposé aux clients. Les commandes déjà passées ne changent pas.`}
+      </DialogContentText>
+    </DialogFrame>
+  );
+}

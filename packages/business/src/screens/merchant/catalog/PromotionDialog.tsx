@@ -1,0 +1,92 @@
+import { InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import type { Close } from '@zorvo/core/navigation';
+import { ZorvoText } from '@zorvo/core/theme';
+import { DialogFrame } from '@zorvo/core/ui';
+import { useState } from 'react';
+import type { BusinessApi } from '../../../api';
+import { messageOf } from '../failure';
+import { TYPES_PROMOTION, valeurPromotion, type TypePromotion } from './promotion';
+import { idCategorie, nomCategorie, type Categorie } from './records';
+
+interface Props {
+  api: BusinessApi;
+  categorie: Categorie;
+  businessId?: string | null;
+  /** True once the server took the promotion. */
+  close: Close<boolean>;
+}
+
+/** Puts a percentage or a fixed amount off every product of one category. */
+export function DialoguePromotion({ api, categorie, businessId, close }: Props) {
+  const shown = useShown();
+  const [valeur, setValeur] = useState('');
+  const [type, setType] = useState<TypePromotion>('PERCENT');
+  const [error, setError] = useState<string | null>(null);
+  const look = TYPES_PROMOTION.find((t) => t.value === type) ?? TYPES_PROMOTION[0];
+
+  const _poser = useSingleFlight(async () => {
+    const checked = valeurPromotion(type, valeur);
+    if ('erreur' in checked) {
+      setError(checked.erreur);
+      return;
+    }
+    setError(null);
+    try {
+      await api.poserPromotion({ businessId, categoryId: idCategorie(categorie), type, value: checked.value });
+      if (shown.current) close(true);
+    } catch (failure) {
+      if (shown.current) setError(messageOf(failure));
+    }
+  });
+
+  return (
+    <DialogFrame
+      title={`Promotion — ${nomCategorie(categorie)}`}
+      // "Annuler" stays usable while the promotion is being applied
+      onCancel={() => close(false)}
+      onConfirm={() => void _poser.run()}
+      confirmLabel={_poser.busy ? 'Enregistrement…' : 'Appliquer'}
+      confirmTestId="promo-valider"
+      confirmDisabled={_poser.busy}
+    >
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        color="primary"
+        value={type}
+        onChange={(_, next: TypePromotion | null) => {
+          if (next) setType(next);
+        }}
+        data-testid="promo-type"
+        sx={{ mt: 1 }}
+      >
+        {TYPES_PROMOTION.map((t) => (
+          <ToggleButton key={t.value} value={t.value}>
+            {t.label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      <TextField
+        fullWidth
+        label={look?.champ}
+        value={valeur}
+        onChange={(e) => setValeur(e.target.value)}
+        sx={{ mt: '14px' }}
+        slotProps={{
+          input: { endAdornment: <InputAdornment position="end">{look?.suffixe}</InputAdornment> },
+          htmlInput: { inputMode: 'numeric', 'data-testid': 'promo-valeur' },
+        }}
+      />
+      {error !== null && (
+        <Typography
+          role="alert"
+          data-testid="promo-erreur"
+          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
+        >
+          {error}
+        </Typography>
+      )}
+    </DialogFrame>
+  );
+}
