@@ -11,8 +11,6 @@ const HEX_MESSAGE = 'Name the colour in the palette (packages/core/src/theme) an
 // conversions still have to bring under them: each conversion removes its files from this list,
 // and it must shrink to nothing.
 const notYetConverted = [
-  'packages/business/src/app/ZorvoBusinessApp.tsx',
-  'packages/business/src/app/configure.ts',
   'packages/business/src/screens/merchant/DashboardScreen.tsx',
   'packages/business/src/screens/merchant/Placeholder.tsx',
   'packages/business/src/screens/merchant/dashboard/CompteurPlafond.tsx',
@@ -25,10 +23,6 @@ const notYetConverted = [
   'packages/business/src/screens/merchant/orders/board.ts',
   'packages/business/src/screens/merchant/settings/SettingsScreen.tsx',
   'packages/business/src/widgets/BandeauAlerte.tsx',
-  'packages/core/src/auth/screens/WelcomeScreen.tsx',
-  'packages/core/src/platform/imagePicker/web.ts',
-  'packages/core/src/platform/map/list.tsx',
-  'packages/core/src/platform/push/sw.ts',
 ];
 
 export default tseslint.config(
