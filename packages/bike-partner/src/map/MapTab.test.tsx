@@ -69,7 +69,8 @@ describe('the activity map tab', () => {
     const calls = watchCalls(client, 'activityMap');
     renderScreen(<MapTab api={client} />);
     await screen.findByTestId('fake-map');
-    // the countdowns' timers start with the effects of the drawn answer
+    // the countdowns' timers start once their rows are drawn: wait for them before time moves
+    await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:10:00'));
     await act(async () => {});
     act(() => {
       vi.advanceTimersByTime(MAP_REFRESH_MS - 1);
