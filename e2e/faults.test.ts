@@ -369,6 +369,22 @@ describe('faults met by the merchant space', () => {
     },
   );
 
+  it('a hung first load ends in its message, and the next silent refresh brings the shop', async () => {
+    await armFault('GET', DASHBOARD, { kind: 'hang' });
+    const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
+      await p.clock.install();
+    });
+    await expect.poll(async () => (await requests({ method: 'GET', path: DASHBOARD })).length).toBe(1);
+    await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
+    await page.getByRole('alert').filter({ hasText: M_CONNECTION }).waitFor();
+    await clearFaults();
+    await page.clock.fastForward(10_000);
+    await titled(page);
+    await page.getByTestId('carte-boutique').waitFor();
+    await noSpinnerLeft(page);
+    await page.close();
+  });
+
   it.each(MERCHANT_FAULTS)('a dashboard refresh that %s keeps what is shown', async (_name, fault) => {
     const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
       await p.clock.install();
@@ -490,6 +506,19 @@ describe('faults met by the bike-partner space', () => {
     },
   );
 
+  it('a failed first rentals load is replaced by the next refresh that succeeds', async () => {
+    await armFault('GET', RENTALS, { kind: 'html' });
+    const page = await openThrough('tuile-locations', async (p) => {
+      await p.clock.install();
+    });
+    await page.getByRole('alert').filter({ hasText: 'Erreur 502.' }).waitFor();
+    await clearFaults();
+    await page.clock.fastForward(30_000);
+    await page.getByText('Kouamé Yao').first().waitFor();
+    expect(await page.getByRole('alert').filter({ hasText: 'Erreur 502.' }).count()).toBe(0);
+    await page.close();
+  });
+
   it.each(BP_FAULTS.filter(([, fault]) => fault.kind !== 'json'))(
     'the partner dashboard load %s: the message and Réessayer, then the dashboard',
     async (_name, fault, message) => {
@@ -540,7 +569,7 @@ describe('faults met by the bike-partner space', () => {
     await field.pressSequentially(' Et le VEL-002 ?');
     await control('fault-release');
     await page.getByTestId('support-messages').getByText('Le frein est réparé.').waitFor();
-    await expect.poll(() => field.inputValue()).toBe(' Et le VEL-002 ?');
+    await expect.poll(() => field.inputValue()).toBe('Et le VEL-002 ?');
     await page.close();
   });
 
@@ -550,6 +579,7 @@ describe('faults met by the bike-partner space', () => {
       bike: 'Zorvo City VEL-001',
       status: 'COMPLETED',
       renter_name: `Client ${i}`,
+      renter_phone: '0700000000',
       duration_hours: 2,
       price: 1000,
       payment_method: 'CASH',
@@ -560,14 +590,15 @@ describe('faults met by the bike-partner space', () => {
     const page = await openThrough('tuile-locations', async (p) => {
       await p.clock.install();
     });
-    await page.getByText('Client 0', { exact: true }).waitFor();
+    await page.getByText('Client 0 · 0700000000', { exact: true }).waitFor();
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    expect(nodes).toBeLessThan(2_500);
-    expect(await page.getByText(/^Client \d+$/).count()).toBeLessThan(50);
+    expect(nodes).toBeLessThan(1_500);
+    expect(await page.getByText(/^Client \d+ · /).count()).toBeLessThan(50);
 
     await page.getByTestId('rentals-list').evaluate((list) => {
-      const w = window as unknown as { __touched: number };
+      const w = window as unknown as { __touched: number; __list: Element };
       w.__touched = 0;
+      w.__list = list;
       new MutationObserver((records) => {
         for (const r of records) w.__touched += r.addedNodes.length + r.removedNodes.length;
       }).observe(list, { childList: true, subtree: true });
@@ -577,7 +608,12 @@ describe('faults met by the bike-partner space', () => {
     await page.clock.fastForward(30_000);
     await refreshed;
     expect((await requests({ method: 'GET', path: RENTALS })).length).toBe(loads + 1);
-    expect(await page.evaluate(() => (window as unknown as { __touched: number }).__touched)).toBe(0);
+    const after = await page.evaluate(() => {
+      const w = window as unknown as { __touched: number; __list: Element };
+      // a list drawn afresh in a new element would escape an observer of the old one
+      return { touched: w.__touched, same: w.__list.isConnected };
+    });
+    expect(after).toEqual({ touched: 0, same: true });
     await page.close();
   });
 });
