@@ -1,5 +1,14 @@
 import { Box } from '@mui/material';
-import { createContext, useCallback, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { noteLayersChanged, registerBackTarget } from './back';
 
 export interface NavigatorApi {

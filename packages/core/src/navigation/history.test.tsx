@@ -28,10 +28,7 @@ function Page({ level }: { level: number }) {
       <button type="button" onClick={() => void showBottomSheet(() => <p>Feuille ouverte</p>)}>
         Options
       </button>
-      <button
-        type="button"
-        onClick={() => void showDialog(() => <p>Réponse exigée</p>, { dismissible: false })}
-      >
+      <button type="button" onClick={() => void showDialog(() => <p>Réponse exigée</p>, { dismissible: false })}>
         Obligatoire
       </button>
       <span data-testid={`retour-${name}`}>{popped}</span>
