@@ -5,6 +5,15 @@ import { afterEach } from 'vitest';
 // lazy screens are transformed on first import; a loaded machine needs more than the default second
 configure({ asyncUtilTimeout: 5000 });
 
+// jsdom has no pointer capture; browsers all do
+if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype)) {
+  Object.assign(Element.prototype, {
+    setPointerCapture() {},
+    releasePointerCapture() {},
+    hasPointerCapture: () => false,
+  });
+}
+
 afterEach(() => {
   cleanup();
 });
