@@ -47,7 +47,7 @@ const notYetConverted = [
 ];
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'e2e/artifacts/**', 'e2e/.build/**', '**/android/**'] },
+  { ignores: ['**/dist/**', '**/node_modules/**', 'e2e/artifacts/**', 'e2e/.build/**', '**/android/**', 'bench/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

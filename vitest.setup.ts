@@ -1,6 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { loadOverlayLayer } from './packages/core/src/navigation/overlays';
 
 // lazy screens are transformed on first import; a loaded machine needs more than the default second
 configure({ asyncUtilTimeout: 5000 });
@@ -13,6 +14,9 @@ if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype
     hasPointerCapture: () => false,
   });
 }
+
+// the app fetches the drawing of overlays with the first one; tests have it from the start
+await loadOverlayLayer();
 
 afterEach(() => {
   cleanup();

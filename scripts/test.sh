@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Type-check, lint, formatting, unit and component tests, then the end-to-end tests in headless Chromium.
+# Type-check, lint, formatting, unit and component tests, the end-to-end tests in headless Chromium,
+# then the size and heap budgets of the bench (its timed figures are npm run bench's alone).
 source "$(dirname "$0")/ensure.sh"
 ensure_chromium
 
@@ -17,3 +18,5 @@ echo "== Tests unitaires et de composants"
 npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 echo "== Tests de bout en bout (Chromium headless)"
 npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$reports/e2e.json"
+echo "== Budgets de taille et de tas (npm run bench -- --only size,heap)"
+npx tsx scripts/bench/bench.ts --only size,heap

@@ -20,9 +20,14 @@ export interface StubResponse {
   rawBody?: Buffer | string;
   /** Never answer (to imitate a stalled server). */
   hang?: boolean;
+  /** Send the status line and headers, then cut the connection before the body ends. */
+  cut?: boolean;
 }
 
 export type Handler = (req: StubRequest) => StubResponse | Promise<StubResponse>;
+
+/** Runs around every matched route; `next` is the route's own handler. */
+export type Around = (req: StubRequest, next: Handler) => StubResponse | Promise<StubResponse>;
 
 interface Route {
   method: string;
@@ -33,6 +38,7 @@ interface Route {
 /** A tiny router: paths like "/pro/orders/:id/accept", matched segment by segment. */
 export class Router {
   private readonly _routes: Route[] = [];
+  private readonly _around: Around[] = [];
 
   on(method: string, pattern: string, handler: Handler): this {
     this._routes.push({ method: method.toUpperCase(), parts: pattern.split('/').filter(Boolean), handler });
@@ -54,6 +60,11 @@ export class Router {
     return this.on('DELETE', pattern, handler);
   }
 
+  around(wrapper: Around): this {
+    this._around.push(wrapper);
+    return this;
+  }
+
   match(method: string, path: string): { handler: Handler; params: Record<string, string> } | null {
     const parts = path.split('/').filter(Boolean);
     for (const route of this._routes) {
@@ -67,7 +78,10 @@ export class Router {
         }
         return part === actual;
       });
-      if (ok) return { handler: route.handler, params };
+      if (ok) {
+        const handler = this._around.reduceRight<Handler>((next, wrap) => (req) => wrap(req, next), route.handler);
+        return { handler, params };
+      }
     }
     return null;
   }

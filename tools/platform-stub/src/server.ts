@@ -1,10 +1,12 @@
-import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readMultipart } from './businessKit';
 import { registerControl } from './control';
 import { Router, type StubRequest, type StubResponse } from './router';
+import { serveStatic } from './static';
 import { StubState } from './state';
 
 export { StubState } from './state';
@@ -24,20 +26,16 @@ export interface RunningStub {
 }
 
 const API_PREFIX = '/api/v1';
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.wav': 'audio/wav',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.ico': 'image/x-icon',
-};
+
+/** A multipart body as the request log shows it: its text fields, and its file parts without their bytes. */
+async function uploadSummary(req: Pick<StubRequest, 'headers' | 'raw'>) {
+  const upload = await readMultipart(req);
+  if (!upload) return undefined;
+  return {
+    fields: Object.fromEntries(upload.fields),
+    parts: [...upload.files].map(([name, f]) => ({ name, file: f.name, size: f.size })),
+  };
+}
 
 /**
  * Every module in routes/ registers its endpoints (and any control routes of its own, under
@@ -94,27 +92,27 @@ function send(res: ServerResponse, answer: StubResponse, cors: Record<string, st
     body = JSON.stringify(answer.body);
     headers['Content-Type'] ??= 'application/json; charset=utf-8';
   }
+  if (answer.cut) {
+    // a length the body never reaches: the client has headers but no answer it can read
+    const bytes = Buffer.from(body.length > 0 ? body : '{}');
+    res.writeHead(answer.status, { ...headers, 'Content-Length': String(bytes.length + 1) });
+    res.write(bytes, () => res.destroy());
+    return;
+  }
   res.writeHead(answer.status, headers);
   res.end(body);
 }
 
-function serveStatic(root: string, path: string, res: ServerResponse, cors: Record<string, string>): void {
-  const safe = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
-  let file = resolve(root, safe);
-  if (!file.startsWith(resolve(root) + sep) && file !== resolve(root)) {
-    send(res, { status: 403, body: { message: 'Interdit.' } }, cors);
-    return;
-  }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
-}
-
 /** Serves a built app alone, on its own loopback port. */
 export async function startStaticServer(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((req, res) =>
-    serveStatic(dir, new URL(req.url ?? '/', 'http://app.local').pathname, res, {}),
-  );
+  const server = createServer((req, res) => {
+    try {
+      serveStatic(dir, req, res);
+    } catch (error) {
+      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain; charset=utf-8' });
+      res.end(`Erreur du serveur : ${String(error)}`);
+    }
+  });
   await new Promise<void>((ready, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => ready());
@@ -189,7 +187,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
         authorized: typeof req.headers.authorization === 'string',
         idempotencyKey: typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : undefined,
         contentType,
-        body: base.json ?? (raw.length ? `<${raw.length} octets>` : undefined),
+        body: base.json ?? (await uploadSummary(base)) ?? (raw.length ? `<${raw.length} octets>` : undefined),
       });
       if (state.maintenance) {
         send(res, { status: 503, body: { maintenance: true, ...state.maintenance } }, cors);
@@ -206,7 +204,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {
-      serveStatic(options.staticDir, url.pathname, res, cors);
+      serveStatic(options.staticDir, req, res);
       return;
     }
     send(res, { status: 404, body: { message: 'Introuvable.' } }, cors);

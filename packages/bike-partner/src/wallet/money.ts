@@ -1,8 +1,5 @@
 import { formatFcfa } from '@zorvo/core/ui';
-
-// plain, no-break and narrow no-break spaces between groups of three digits
-const GROUPED = /^\d{1,3}(?:[ \u00A0\u202F]\d{3})+$/;
-const PLAIN = /^\d+$/;
+import { parseWholeNumber } from '@zorvo/core/numbers';
 
 export const AMOUNT_RULE = 'Saisissez un nombre entier de FCFA, sans virgule ni signe.';
 
@@ -12,18 +9,14 @@ export const AMOUNT_RULE = 'Saisissez un nombre entier de FCFA, sans virgule ni 
  * having their digits glued into another amount.
  */
 export function parseWholeAmount(text: string): number | null {
-  const typed = text.trim();
-  if (!PLAIN.test(typed) && !GROUPED.test(typed)) return null;
-  const value = Number(typed.replace(/[ \u00A0\u202F]/g, ''));
-  return Number.isSafeInteger(value) ? value : null;
+  const reading = parseWholeNumber(text);
+  return reading.ok ? reading.value : null;
 }
 
 /** The top-up field: the trimmed text as a whole number, or null. */
 export function parseTopupAmount(text: string): number | null {
-  const typed = text.trim();
-  if (!PLAIN.test(typed)) return null;
-  const value = Number(typed);
-  return Number.isSafeInteger(value) ? value : null;
+  const reading = parseWholeNumber(text, { grouping: false });
+  return reading.ok ? reading.value : null;
 }
 
 const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));

@@ -1,3 +1,4 @@
+import { IdempotentSender } from '@zorvo/core/http';
 import { BpApiError, type BpApi, type WithdrawalAnswer, type WithdrawalMethod } from '../api';
 
 export const WITHDRAWAL_PATH = '/bike-partner/space/earnings/withdrawals';
@@ -24,40 +25,27 @@ export function withdrawalMessage(answer: unknown): string {
   return 'Retrait enregistré.';
 }
 
-const nowMicros = () => Math.floor((performance.timeOrigin + performance.now()) * 1000);
-
-function newKey(): string {
-  const random = crypto.getRandomValues(new Uint32Array(1))[0] ?? 0;
-  return `bp-wd-${nowMicros()}-${random}`;
-}
-
-const sameRequest = (a: WithdrawalRequest, b: WithdrawalRequest) =>
-  a.amount === b.amount && a.method === b.method && a.destination === b.destination;
-
 /**
  * Sends withdrawals with an "Idempotency-Key". One key per withdrawal request, carried by the
  * replay after a token renewal too; when a request ends without any answer from the server (it
  * may still have arrived), the same request sent again reuses its key so it cannot be paid twice.
  */
 export class WithdrawalSender {
-  private _unanswered: { request: WithdrawalRequest; key: string } | null = null;
+  private readonly _sender: IdempotentSender<WithdrawalRequest>;
 
-  constructor(private readonly _api: BpApi) {}
-
-  keyFor(request: WithdrawalRequest): string {
-    const last = this._unanswered;
-    return last && sameRequest(last.request, request) ? last.key : newKey();
+  constructor(api: BpApi) {
+    this._sender = new IdempotentSender({
+      prefix: 'bp-wd-',
+      post: (request, key) => api.post(WITHDRAWAL_PATH, { ...request }, { 'Idempotency-Key': key }),
+      answered: (error) => error instanceof BpApiError,
+    });
   }
 
-  async send(request: WithdrawalRequest): Promise<unknown> {
-    const key = this.keyFor(request);
-    try {
-      const answer = await this._api.post(WITHDRAWAL_PATH, { ...request }, { 'Idempotency-Key': key });
-      this._unanswered = null;
-      return answer;
-    } catch (error) {
-      this._unanswered = error instanceof BpApiError ? null : { request, key };
-      throw error;
-    }
+  keyFor(request: WithdrawalRequest): string {
+    return this._sender.keyFor(request);
+  }
+
+  send(request: WithdrawalRequest): Promise<unknown> {
+    return this._sender.send(request);
   }
 }

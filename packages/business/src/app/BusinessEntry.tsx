@@ -1,11 +1,10 @@
 import { WelcomeScreen } from '@zorvo/core/auth/screens';
 import { Session } from '@zorvo/core/session';
 import { useState, type ReactNode } from 'react';
-import { PartnerApplicationScreen } from '../screens/partner-application/PartnerApplicationScreen';
-import { PortalAccessScreen } from '../screens/portal/PortalAccessScreen';
-import { _home, newBusinessApi } from './home';
+import { _home } from './home';
 import { forgetOpeningFragment, openingAddress } from './openingAddress';
 import { PortalEntry, PortalRoute } from './PortalEntry';
+import { PartnerApplicationPage, PortalAccessPage } from './screens';
 
 interface Props {
   /** Run when the portal screen has opened a session. */
@@ -20,9 +19,9 @@ function choose(onOpened: () => void): ReactNode {
   const entry = PortalEntry.of(openingAddress());
   switch (entry.route) {
     case PortalRoute.acces:
-      return <PortalAccessScreen api={newBusinessApi()} token={entry.token ?? ''} onOpened={onOpened} />;
+      return <PortalAccessPage token={entry.token ?? ''} onOpened={onOpened} />;
     case PortalRoute.candidature:
-      return <PartnerApplicationScreen api={newBusinessApi()} />;
+      return <PartnerApplicationPage />;
     default:
       return <WelcomeScreen />;
   }

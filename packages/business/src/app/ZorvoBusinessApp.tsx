@@ -20,7 +20,7 @@ import { SessionPhase } from './sessionPhase';
 
 const VIOLET = '#7C3AED';
 
-function businessTheme() {
+export function businessTheme() {
   const base = createZorvoTheme({ primary: VIOLET, background: '#F7F8FA' });
   return createTheme(base, {
     components: {

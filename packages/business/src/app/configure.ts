@@ -1,8 +1,8 @@
 import HandshakeOutlinedIcon from '@mui/icons-material/HandshakeOutlined';
 import { AuthConfig } from '@zorvo/core/auth/config';
 import { createElement } from 'react';
-import { PartnerApplicationScreen } from '../screens/partner-application/PartnerApplicationScreen';
-import { _home, newBusinessApi } from './home';
+import { _home } from './home';
+import { PartnerApplicationPage } from './screens';
 
 export const APP_CODE = 'BUSINESS';
 
@@ -22,5 +22,5 @@ export function configureAccountScreens(): void {
   AuthConfig.home = _home;
   AuthConfig.extraActionLabel = 'Devenir partenaire';
   AuthConfig.extraActionIcon = HandshakeOutlinedIcon;
-  AuthConfig.extraActionBuilder = () => createElement(PartnerApplicationScreen, { api: newBusinessApi() });
+  AuthConfig.extraActionBuilder = () => createElement(PartnerApplicationPage);
 }

@@ -27,26 +27,26 @@ beforeEach(() => {
 });
 
 describe('SessionGuard', () => {
-  it('maintenance hides everything, then the deletion page shows when it ends', () => {
+  it('maintenance hides everything, then the deletion page shows when it ends', async () => {
     app();
     act(() => {
       DeletionPendingState.pending.value = true;
       MaintenanceState.ferme('Travaux', null);
       Session.instance.revokedMessage.value = 'Révoqué';
     });
-    expect(screen.getByText('Maintenance en cours')).toBeInTheDocument();
+    expect(await screen.findByText('Maintenance en cours')).toBeInTheDocument();
     expect(screen.queryByTestId('deletion-status')).toBeNull();
     expect(screen.queryByText('Révoqué')).toBeNull();
     act(() => MaintenanceState.ouvert());
-    expect(screen.getByTestId('deletion-status')).toBeInTheDocument();
+    expect(await screen.findByTestId('deletion-status')).toBeInTheDocument();
     expect(screen.getByText('Révoqué')).toBeInTheDocument();
   });
 
-  it('keeps the first maintenance message while a later maintenance answer comes', () => {
+  it('keeps the first maintenance message while a later maintenance answer comes', async () => {
     app();
     act(() => MaintenanceState.ferme('Premier', null));
     act(() => MaintenanceState.ferme('Second', null));
-    expect(screen.getByTestId('maintenance-message')).toHaveTextContent('Premier');
+    expect(await screen.findByTestId('maintenance-message')).toHaveTextContent('Premier');
     expect(screen.queryByTestId('maintenance-retour')).toBeNull();
   });
 
@@ -55,7 +55,7 @@ describe('SessionGuard', () => {
     app();
     await user.type(screen.getByLabelText('saisie'), 'abc');
     act(() => MaintenanceState.ferme('x', '2030-01-02T09:05:00'));
-    expect(screen.getByTestId('maintenance-retour')).toHaveTextContent('Retour prévu le 02/01 à 09h05');
+    expect(await screen.findByTestId('maintenance-retour')).toHaveTextContent('Retour prévu le 02/01 à 09h05');
     await user.click(screen.getByTestId('maintenance-reessayer'));
     expect(MaintenanceState.active.value).toBeNull();
     expect(screen.getByLabelText('saisie')).toHaveValue('');

@@ -1,12 +1,17 @@
 import { Box, Fade } from '@mui/material';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { lazyScreen } from '../chunks';
 import { DeletionPendingState, MaintenanceState, type MaintenanceInfo } from '../maintenance';
 import { closeAllOverlays, Navigator } from '../navigation';
 import { useObservable } from '../observable';
-import { DeletionStatusScreen } from '../privacy';
 import { Session } from '../session';
-import { MaintenanceScreen } from './MaintenanceScreen';
 import { SessionRevokedNotice, STORAGE_FAILED_MESSAGE } from './SessionRevokedNotice';
+
+// both pages are rare: fetched when the server first asks for one
+const MaintenanceScreen = lazyScreen(() => import('./MaintenanceScreen').then((m) => m.MaintenanceScreen));
+const DeletionStatusScreen = lazyScreen(() =>
+  import('../privacy/DeletionStatusScreen').then((m) => m.DeletionStatusScreen),
+);
 
 interface Props {
   children: ReactNode;

@@ -28,3 +28,4 @@ export {
   type AuthenticatedImageOptions,
   type ImageSource,
 } from './useAuthenticatedImage';
+export { IdempotentSender, idempotencyKey, type IdempotentSenderOptions } from './IdempotentSender';

@@ -1,10 +1,9 @@
-import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Observable, useObservable } from '../observable';
 
 export type Close<T> = (value?: T) => void;
 
-interface Overlay {
+export interface Overlay {
   id: number;
   kind: 'dialog' | 'sheet' | 'snack';
   render: (close: Close<unknown>) => ReactNode;
@@ -12,15 +11,19 @@ interface Overlay {
   dismissible: boolean;
   durationMs?: number;
   topRadius?: number;
+  /** A snack bar's text, drawn by the overlay layer. */
+  snack?: { message: string; options: SnackOptions };
 }
 
 const overlays = new Observable<readonly Overlay[]>([]);
 let nextId = 1;
+let Layer: ComponentType<{ list: readonly Overlay[] }> | null = null;
+let layerLoad: Promise<void> | null = null;
 
 function open<T>(
   kind: Overlay['kind'],
   render: (close: Close<T>) => ReactNode,
-  options: { dismissible?: boolean; durationMs?: number; topRadius?: number } = {},
+  options: { dismissible?: boolean; durationMs?: number; topRadius?: number; snack?: Overlay['snack'] } = {},
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
@@ -37,6 +40,7 @@ function open<T>(
       dismissible: options.dismissible ?? true,
       durationMs: options.durationMs,
       topRadius: options.topRadius,
+      snack: options.snack,
     };
     // one snack bar at a time: a new one takes the place of the last
     const kept = kind === 'snack' ? overlays.value.filter((o) => o.kind !== 'snack') : overlays.value;
@@ -68,34 +72,10 @@ export interface SnackOptions {
 
 /** Shows a short message at the bottom; resolves when it goes. */
 export function showSnackBar(message: string, options: SnackOptions = {}): Promise<void> {
-  return open<void>(
-    'snack',
-    (close) => (
-      <Alert
-        severity={options.severity ?? 'info'}
-        variant="filled"
-        onClose={() => close()}
-        action={
-          options.action ? (
-            <Button
-              color="inherit"
-              size="small"
-              onClick={() => {
-                options.action?.onClick();
-                close();
-              }}
-            >
-              {options.action.label}
-            </Button>
-          ) : undefined
-        }
-        sx={{ width: '100%' }}
-      >
-        {message}
-      </Alert>
-    ),
-    { durationMs: options.durationMs ?? 4000 },
-  ).then(() => undefined);
+  return open<void>('snack', () => null, {
+    durationMs: options.durationMs ?? 4000,
+    snack: { message, options },
+  }).then(() => undefined);
 }
 
 /**
@@ -124,55 +104,37 @@ export function closeAllOverlays(): void {
   overlays.value.filter((o) => o.kind !== 'snack').forEach((o) => o.close());
 }
 
+/** Fetches the drawing of overlays; a failed fetch lets the next overlay try again. */
+export function loadOverlayLayer(): Promise<void> {
+  layerLoad ??= import('./overlayLayer').then(
+    (m) => {
+      Layer = m.OverlayLayer;
+    },
+    (error: unknown) => {
+      layerLoad = null;
+      throw error;
+    },
+  );
+  return layerLoad;
+}
+
 export function OverlayHost() {
   const list = useObservable(overlays);
-  return (
-    <>
-      {list.map((o) => {
-        const dismiss = () => {
-          if (o.dismissible) o.close();
-        };
-        if (o.kind === 'dialog') {
-          return (
-            <Dialog key={o.id} open onClose={dismiss} fullWidth maxWidth="xs">
-              {o.render(o.close)}
-            </Dialog>
-          );
-        }
-        if (o.kind === 'sheet') {
-          return (
-            <Drawer
-              key={o.id}
-              anchor="bottom"
-              open
-              onClose={dismiss}
-              slotProps={{
-                paper: {
-                  sx: {
-                    borderTopLeftRadius: o.topRadius ?? 20,
-                    borderTopRightRadius: o.topRadius ?? 20,
-                    maxHeight: '90dvh',
-                  },
-                },
-              }}
-            >
-              {o.render(o.close)}
-            </Drawer>
-          );
-        }
-        return (
-          <Snackbar
-            key={o.id}
-            open
-            autoHideDuration={o.durationMs}
-            onClose={(_, reason) => {
-              if (reason !== 'clickaway') o.close();
-            }}
-          >
-            <div style={{ width: '100%' }}>{o.render(o.close)}</div>
-          </Snackbar>
-        );
-      })}
-    </>
-  );
+  const [, setLoaded] = useState(0);
+  const needed = list.length > 0 && Layer === null;
+  useEffect(() => {
+    if (!needed) return;
+    let live = true;
+    loadOverlayLayer().then(
+      () => {
+        if (live) setLoaded((n) => n + 1);
+      },
+      // an overlay that cannot be drawn counts as dismissed, so no caller waits for it for ever
+      () => overlays.value.forEach((o) => o.close()),
+    );
+    return () => {
+      live = false;
+    };
+  }, [needed]);
+  return Layer ? <Layer list={list} /> : null;
 }

@@ -1,2 +1,8 @@
-export { DeletionStatusScreen } from './DeletionStatusScreen';
+import { lazyScreen } from '../chunks';
+
 export { PrivacyApi, PrivacyApp, currentPrivacyApp, CONNECTION_FAILED_MESSAGE, type PrivacyResult } from './PrivacyApi';
+
+/** Fetched when the server first reports a pending deletion. */
+export const DeletionStatusScreen = lazyScreen(() =>
+  import('./DeletionStatusScreen').then((m) => m.DeletionStatusScreen),
+);

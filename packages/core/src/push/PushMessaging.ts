@@ -1,9 +1,5 @@
-import { isCallEvent, isOfferEvent, SystemNotifications } from '../notifications';
 import { platform } from '../platform/registry';
 import type { PushMessage } from '../platform/types';
-import { firebaseBackgroundHandler } from './background';
-import { PushRegistrar } from './PushRegistrar';
-import { FirebasePushTokenProvider } from './PushTokenProvider';
 
 /** Sets the push client up and turns foreground messages into operational notifications. */
 export class PushMessaging {
@@ -14,15 +10,10 @@ export class PushMessaging {
   static async init(): Promise<void> {
     try {
       const push = platform().push;
-      await push.init();
-      PushRegistrar.provider = new FirebasePushTokenProvider();
-      // the token the event carries is not used: the registrar asks the provider again
-      push.onTokenRefresh(() => void PushRegistrar.registerDevice());
-      await push.setBackgroundHandler(firebaseBackgroundHandler);
-      // opening the app from a notification leads to no particular page
-      await SystemNotifications.init(() => {});
-      push.onForegroundMessage((message) => void PushMessaging.onForegroundMessage(message));
-      push.onMessageOpened(() => {});
+      // without push, neither its code nor the notifications' is fetched
+      if (!push.available) throw new Error('Notifications push indisponibles.');
+      const { startPush } = await import('./start');
+      await startPush(push, (message) => void PushMessaging.onForegroundMessage(message));
       PushMessaging._ready = true;
     } catch {
       PushMessaging._ready = false;
@@ -40,11 +31,8 @@ export class PushMessaging {
   }
 
   static async onForegroundMessage(message: PushMessage): Promise<void> {
-    const data = message.data;
-    if (isCallEvent(data) || isOfferEvent(data)) return;
-    const title = message.title ?? data.title ?? 'ZORVO';
-    const body = message.body ?? data.body ?? '';
-    await SystemNotifications.showOperational(title, body, data);
+    const { showForegroundMessage } = await import('./start');
+    await showForegroundMessage(message);
   }
 
   static resetForTests(): void {

@@ -31,6 +31,8 @@ describe('DashboardScreen', () => {
     serve((req) => {
       if (req.path === '/pro/dashboard') return ok({ ...record, today: { pending: pending.shift() ?? 0 } });
       if (req.path === '/pro/orders/board') return ok({ columns: {} });
+      if (req.path === '/marketplace/seller/application') return ok({ application: { status: 'DRAFT' } });
+      if (req.path === '/marketplace/merchant/sponsored') return ok({ sponsorings: [] });
       if (req.path === '/pro/catalog/products') return ok({ products: [] });
       if (req.path === '/pro/catalog/categories') return ok({ categories: [] });
       return undefined;
@@ -173,20 +175,24 @@ describe('DashboardScreen', () => {
   });
 
   it.each([
-    ['entree-dossier', 'Dossier vendeur', 2],
-    ['bandeau-kyc', 'Paramètres', 2],
-    ['ouvrir-campagnes', 'Campagnes', 1],
-  ])('the card %s opens %s, and the dashboard loads %d time(s) in all once back', async (testId, title, loads) => {
-    record = { ...record, activites: ['MERCHANT', 'RENTAL'], kyc: { verifie: false, message: 'Pièces manquantes' } };
-    open();
-    await settle();
-    fireEvent.click(screen.getByTestId(testId));
-    await settle();
-    expect(screen.getByTestId('onglet-a-venir')).toHaveTextContent(title);
-    fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    await settle();
-    expect(dashboardLoads()).toHaveLength(loads);
-  });
+    ['entree-dossier', 'Mon dossier', 2, '/marketplace/seller/application'],
+    ['bandeau-kyc', 'Paramètres', 2, null],
+    ['ouvrir-campagnes', 'Campagnes', 1, '/marketplace/merchant/sponsored'],
+  ])(
+    'the card %s opens %s, and the dashboard loads %d time(s) in all once back',
+    async (testId, title, loads, path) => {
+      record = { ...record, activites: ['MERCHANT', 'RENTAL'], kyc: { verifie: false, message: 'Pièces manquantes' } };
+      open();
+      await settle();
+      fireEvent.click(screen.getByTestId(testId));
+      await settle();
+      expect(screen.getAllByText(title)[0]).toBeInTheDocument();
+      if (path) expect(seen.filter((r) => r.path === path)).toHaveLength(1);
+      fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
+      await settle();
+      expect(dashboardLoads()).toHaveLength(loads);
+    },
+  );
 
   it('the hand-over card opens the rental hand-over screen, and coming back loads nothing', async () => {
     record = { ...record, activites: ['MERCHANT', 'RENTAL'] };

@@ -34,9 +34,13 @@ import { ShopLogo } from './dashboard/ShopLogo';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
 import { messageOf } from './failure';
 import { VIOLET } from './LoadStates';
+import { CampaignsScreen } from './campaigns/CampaignsScreen';
+import { DossierScreen } from './dossier/DossierScreen';
 import { OrdersScreen } from './orders/OrdersScreen';
-import { PagePlaceholder, TabPlaceholder } from './Placeholder';
+import { TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
+import { ToursScreen } from './tours/ToursScreen';
+import { WalletScreen } from './wallet/WalletScreen';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
 import { ZorvoText } from '@zorvo/core/theme';
@@ -105,9 +109,9 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     await navigator.push(page);
     if (shown.current) await _loadDashboard();
   };
-  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
-  const _ouvrirDossier = () => void pushThenReload(<PagePlaceholder title="Dossier vendeur" />);
-  const _ouvrirCampagnes = () => void navigator.push(<PagePlaceholder title="Campagnes" />);
+  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen api={api} />);
+  const _ouvrirDossier = () => void pushThenReload(<DossierScreen api={api} />);
+  const _ouvrirCampagnes = () => void navigator.push(<CampaignsScreen api={api} />);
   const _ouvrirRemise = () =>
     // a partner client made only to hand to the screen, on the home's transport
     void navigator.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
@@ -134,8 +138,12 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     );
   } else if (tab === 1) {
     content = <OrdersScreen api={api} businessId={businessId} />;
+  } else if (tab === 2) {
+    content = <ToursScreen api={api} />;
   } else if (tab === 3) {
     content = <CatalogScreen api={api} businessId={businessId} />;
+  } else if (tab === 4) {
+    content = <WalletScreen api={api} businessId={businessId} />;
   } else {
     content = <TabPlaceholder title={TABS[tab]?.[0] ?? ''} />;
   }

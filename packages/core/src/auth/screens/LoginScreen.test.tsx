@@ -54,6 +54,7 @@ describe('sign-in', () => {
     renderScreen(<WelcomeScreen />);
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: "J'ai déjà un compte" }));
+    await screen.findByTestId('login-identifier');
     await type('  0700000001 ', '   ');
     await user.keyboard('{Enter}');
     await screen.findByTestId('home');

@@ -6,8 +6,7 @@ import { useNavigator } from '../../navigation';
 import { ZorvoActionButton } from '../../ui';
 import { ZorvoLogo } from '../../ui';
 import { AuthConfig } from '../config';
-import { LoginScreen } from './LoginScreen';
-import { RegisterScreen } from './RegisterScreen';
+import { LoginScreen, RegisterScreen } from './lazy';
 
 /** The first page of a visitor without a session. */
 export function WelcomeScreen() {

@@ -1,6 +1,8 @@
 export { WelcomeScreen } from './WelcomeScreen';
-export { LoginScreen } from './LoginScreen';
-export { ChangePasswordScreen } from './ChangePasswordScreen';
-export { RegisterScreen } from './RegisterScreen';
-export { RegistrationCodeScreen } from './RegistrationCodeScreen';
-export { ForgotPasswordScreen } from './ForgotPasswordScreen';
+export {
+  LoginScreen,
+  ChangePasswordScreen,
+  RegisterScreen,
+  RegistrationCodeScreen,
+  ForgotPasswordScreen,
+} from './lazy';

@@ -1,9 +1,10 @@
 import { Capacitor } from '@capacitor/core';
+import { deferred } from '../deferred';
 import type { Clipboard } from '../types';
-import { capacitorClipboard } from './capacitor';
 import { webClipboard } from './web';
 
-/** The clipboard service of this platform (the web's or the device's). */
+/** The clipboard service of this platform (the web's or the device's, whose plugin loads on first use). */
 export function defaultClipboard(): Clipboard {
-  return Capacitor.isNativePlatform() ? capacitorClipboard() : webClipboard();
+  if (!Capacitor.isNativePlatform()) return webClipboard();
+  return deferred(() => import('./capacitor').then((m) => m.capacitorClipboard())).methods('writeText');
 }

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { deferred } from '../deferred';
 import type { ImagePicker } from '../types';
-import { capacitorImagePicker } from './capacitor';
-import { webImagePicker } from './web';
 
-/** The imagePicker service of this platform (the web's or the device's). */
+/** The image picker of this platform, loaded when a photo is first asked for. */
 export function defaultImagePicker(): ImagePicker {
-  return Capacitor.isNativePlatform() ? capacitorImagePicker() : webImagePicker();
+  const load = Capacitor.isNativePlatform()
+    ? () => import('./capacitor').then((m) => m.capacitorImagePicker())
+    : () => import('./web').then((m) => m.webImagePicker());
+  return deferred(load).methods('pick');
 }

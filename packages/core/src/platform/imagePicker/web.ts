@@ -1,3 +1,4 @@
+import { fileInputChooser } from '../fileInput';
 import type { ImagePickOptions, ImagePicker, PickedFile } from '../types';
 
 export const IMAGE_ILLISIBLE = "Cette image n'a pas pu être lue. Choisissez une photo au format JPEG ou PNG.";
@@ -75,8 +76,7 @@ export function webImagePicker(overrides: Partial<WebImagePickerDeps> = {}): Ima
     canvas: () => document.createElement('canvas'),
     ...overrides,
   };
-  // a pick still waiting when a new one starts (a browser that never said "cancel") ends as cancelled
-  let waiting: (() => void) | null = null;
+  const choose = fileInputChooser(deps.document);
 
   async function read(file: File, options: ImagePickOptions): Promise<PickedFile> {
     const bytes = await reencodeJpeg(
@@ -88,35 +88,13 @@ export function webImagePicker(overrides: Partial<WebImagePickerDeps> = {}): Ima
   }
 
   return {
-    pick(options) {
-      const doc = deps.document();
-      if (!doc?.body) return Promise.reject(new Error(PICKER_ABSENT));
-      waiting?.();
-      return new Promise<PickedFile | null>((resolve, reject) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        if (options.source === 'camera') input.setAttribute('capture', 'environment');
-        input.hidden = true;
-        let settled = false;
-        const settle = (result: Promise<PickedFile | null>) => {
-          if (settled) return;
-          settled = true;
-          if (waiting === cancel) waiting = null;
-          input.remove();
-          result.then(resolve, reject);
-        };
-        const cancel = () => settle(Promise.resolve(null));
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          settle(file ? read(file, options) : Promise.resolve(null));
-        });
-        input.addEventListener('cancel', cancel);
-        waiting = cancel;
-        doc.body.appendChild(input);
-        // called within the user's gesture: browsers open the chooser only then
-        input.click();
+    async pick(options) {
+      const file = await choose({
+        accept: 'image/*',
+        capture: options.source === 'camera' ? 'environment' : undefined,
+        absent: PICKER_ABSENT,
       });
+      return file ? read(file, options) : null;
     },
   };
 }

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
+import { deferred } from '../deferred';
 import type { LinkOpener } from '../types';
-import { capacitorLinks } from './capacitor';
 import { webLinks } from './web';
 
 export { webLinkOf } from './webLink';
 
-/** The links service of this platform (the web's or the device's). */
+/** The links service of this platform (the web's or the device's, whose plugin loads on first use). */
 export function defaultLinks(): LinkOpener {
-  return Capacitor.isNativePlatform() ? capacitorLinks() : webLinks();
+  if (!Capacitor.isNativePlatform()) return webLinks();
+  return deferred(() => import('./capacitor').then((m) => m.capacitorLinks())).methods('open');
 }

@@ -1,16 +1,14 @@
-import { createElement, lazy, Suspense } from 'react';
+import { createElement } from 'react';
+import { lazyScreen } from '../../chunks';
 import { settings } from '../../settings';
 import type { MapViewProps, MapViewService } from '../types';
-import { ListMapView, pinColor } from './list';
 
-/** Google Maps when a browser key is set (loaded only then); otherwise the list of the same markers. */
+const ListMapView = lazyScreen(() => import('./list').then((m) => m.ListMapView));
+
+/** Google Maps when a browser key is set, otherwise the list of the same markers; either loads when first shown. */
 export function defaultMapView(): MapViewService {
   const apiKey = settings.googleMapsApiKey;
   if (!apiKey) return { View: ListMapView };
-  const Google = lazy(() => import('./google'));
-  const View = (props: MapViewProps) =>
-    createElement(Suspense, { fallback: null }, createElement(Google, { ...props, apiKey }));
-  return { View };
+  const Google = lazyScreen(() => import('./google').then((m) => m.default));
+  return { View: (props: MapViewProps) => createElement(Google, { ...props, apiKey }) };
 }
-
-export { ListMapView, pinColor };

@@ -1,9 +1,11 @@
 import { Capacitor } from '@capacitor/core';
+import { deferred } from '../deferred';
 import type { CodeScanner } from '../types';
-import { capacitorScanner } from './capacitor';
-import { webScanner } from './web';
 
-/** The scanner service of this platform (the web's or the device's). */
+/** The code scanner of this platform, loaded when a scan screen first starts the camera. */
 export function defaultScanner(): CodeScanner {
-  return Capacitor.isNativePlatform() ? capacitorScanner() : webScanner();
+  const load = Capacitor.isNativePlatform()
+    ? () => import('./capacitor').then((m) => m.capacitorScanner())
+    : () => import('./web').then((m) => m.webScanner());
+  return deferred(load).methods('start');
 }

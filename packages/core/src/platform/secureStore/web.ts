@@ -2,6 +2,9 @@ import type { SecureStore } from '../types';
 
 const NAMESPACE = 'zorvo:';
 
+/** Where the web store keeps a key in localStorage. */
+export const webStoreKey = (key: string): string => NAMESPACE + key;
+
 /** The browser has no key store: a namespaced localStorage is the web's secure store. */
 export function webSecureStore(storage: Storage = window.localStorage): SecureStore {
   return {

@@ -1,0 +1,147 @@
+import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
+import { alpha } from '@mui/material/styles';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { showDialog, type Close } from '@zorvo/core/navigation';
+import { SheetHandle } from '@zorvo/core/ui';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { useState, type InputHTMLAttributes } from 'react';
+import type { BusinessApi } from '../../../api';
+import { failureText } from '../../../app/failureText';
+import { _fcfa, daysText } from './campaignsRecord';
+import { _nombreDeJours, _total, chosenStart, defaultStart, pickerRange, preparePurchase, shortDate } from './purchase';
+import { StartDayDialog } from './StartDayDialog';
+
+export interface Props {
+  api: BusinessApi;
+  prixJour: number;
+  maxJours: number;
+  /** Closes the sheet; true once a campaign was bought. */
+  close: Close<boolean>;
+}
+
+/** The purchase of a campaign, in a bottom sheet. */
+export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
+  const [intitule, setIntitule] = useState('');
+  const [sousTitre, setSousTitre] = useState('');
+  const [jours, setJours] = useState('7');
+  // null: one hour after the purchase, worked out when it is made
+  const [debutChoisi, setDebutChoisi] = useState<Date | null>(null);
+  const [fenetre, setFenetre] = useState(false);
+  const [erreur, setErreur] = useState<string | null>(null);
+  const shown = useShown();
+
+  const days = _nombreDeJours(jours);
+  const total = _total(days, prixJour);
+  const debut = debutChoisi ?? defaultStart(new Date());
+
+  const _choisirDebut = async () => {
+    const range = pickerRange(new Date());
+    const day = await showDialog<Date>((closeDialog) => (
+      <StartDayDialog initial={debut} first={range.min} last={range.max} close={closeDialog} />
+    ));
+    if (day && shown.current) setDebutChoisi(chosenStart(day));
+  };
+
+  const purchase = useSingleFlight(async () => {
+    const prepared = preparePurchase(
+      { titre: intitule, sousTitre, jours, debutChoisi, fenetre },
+      { prixJour, maxJours },
+      new Date(),
+    );
+    if ('problem' in prepared) {
+      setErreur(prepared.problem);
+      return;
+    }
+    setErreur(null);
+    try {
+      await api.acheterCampagne(prepared.args);
+      if (shown.current) close(true);
+    } catch (error) {
+      if (shown.current) setErreur(failureText(error));
+    }
+  });
+
+  return (
+    <Box sx={{ px: 2.5, pt: 1.5, pb: 3, display: 'grid', gap: 2 }}>
+      <SheetHandle />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
+        Nouvelle campagne
+      </Typography>
+      <TextField
+        label="Titre"
+        placeholder="Attieke poisson a 2 500 FCFA"
+        value={intitule}
+        onChange={(event) => setIntitule(event.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { maxLength: 80, 'data-testid': 'campagne-titre' } }}
+      />
+      <TextField
+        label="Sous-titre (facultatif)"
+        placeholder="Livraison offerte a Cocody"
+        value={sousTitre}
+        onChange={(event) => setSousTitre(event.target.value)}
+        fullWidth
+        slotProps={{ htmlInput: { maxLength: 160, 'data-testid': 'campagne-sous-titre' } }}
+      />
+      <TextField
+        label="Duree en jours"
+        helperText={`Maximum ${maxJours} jours`}
+        value={jours}
+        onChange={(event) => setJours(event.target.value.replace(/\D/g, ''))}
+        fullWidth
+        slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'campagne-jours' } }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontSize: 15 }}>Debut</Typography>
+          <Typography data-testid="campagne-debut" sx={{ fontSize: 13, color: ZorvoColors.grey }}>
+            {shortDate(debut)}
+          </Typography>
+        </Box>
+        <Button data-testid="campagne-date" onClick={() => void _choisirDebut()}>
+          Modifier
+        </Button>
+      </Box>
+      <FormControlLabel
+        labelPlacement="start"
+        sx={{ m: 0, justifyContent: 'space-between' }}
+        label={
+          <Box>
+            <Typography sx={{ fontSize: 15 }}>Fenetre a l&apos;ouverture</Typography>
+            <Typography sx={{ fontSize: 13, color: ZorvoColors.grey }}>
+              Votre annonce apparait au lancement de ZORVO
+            </Typography>
+          </Box>
+        }
+        control={
+          <Switch
+            checked={fenetre}
+            onChange={(event) => setFenetre(event.target.checked)}
+            slotProps={{ input: { 'data-testid': 'campagne-fenetre' } as InputHTMLAttributes<HTMLInputElement> }}
+          />
+        }
+      />
+      <Box data-testid="campagne-total" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: '14px', p: 2 }}>
+        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{`${_fcfa(total)} FCFA`}</Typography>
+        <Typography sx={{ fontSize: 12.5 }}>
+          {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}
+        </Typography>
+      </Box>
+      {erreur !== null && (
+        <Typography role="alert" data-testid="campagne-erreur" sx={{ color: ZorvoColors.red, fontSize: 13.5 }}>
+          {erreur}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        fullWidth
+        size="large"
+        data-testid="campagne-valider"
+        disabled={purchase.busy}
+        onClick={() => void purchase.run()}
+      >
+        {purchase.busy ? 'Achat...' : `Payer ${_fcfa(total)} FCFA`}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,72 @@
+import Campaign from '@mui/icons-material/Campaign';
+import { Box, Fab } from '@mui/material';
+import { useLoad } from '@zorvo/core/hooks';
+import { showBottomSheet } from '@zorvo/core/navigation';
+import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
+import type { BusinessApi } from '../../../api';
+import { failureText } from '../../../app/failureText';
+import { FormulaireCampagne } from './CampaignForm';
+import { readCampaign, readOffer } from './campaignsRecord';
+import { _carte, ClosedCard, NoCampaign, PriceCard } from './cards';
+
+export interface Props {
+  api: BusinessApi;
+}
+
+/** "Campagnes": the price of a sponsored day, the merchant's campaigns and the purchase of a new one. */
+export function CampaignsScreen({ api }: Props) {
+  const page = useLoad(async () => readOffer(await api.campagnes()), [api], { messageOf: failureText });
+  // the last offer received stays after a failed load, and with it the floating button
+  const offer = page.data ?? readOffer({});
+
+  const _nouvelleCampagne = async () => {
+    const bought = await showBottomSheet<boolean>((close) => (
+      <FormulaireCampagne api={api} prixJour={offer.prixJour} maxJours={offer.maxJours} close={close} />
+    ));
+    if (bought === true) await page.reload();
+  };
+  const open = () => void _nouvelleCampagne();
+
+  let body;
+  if (page.loading) body = <Loader />;
+  else if (page.error !== null)
+    body = (
+      <ErrorPanel
+        message={page.error}
+        onRetry={() => void page.reload()}
+        retryLabel="Reessayer"
+        buttonVariant="outlined"
+        testId="campagnes-erreur"
+      />
+    );
+  else
+    body = (
+      <Box sx={{ p: 2, display: 'grid', gap: 1.5 }}>
+        {offer.ouvert ? <PriceCard prixJour={offer.prixJour} maxJours={offer.maxJours} /> : <ClosedCard />}
+        {offer.campagnes.length === 0 ? (
+          <NoCampaign ouvert={offer.ouvert} onCreate={open} />
+        ) : (
+          offer.campagnes.map((campaign, index) => <_carte key={index} card={readCampaign(campaign)} />)
+        )}
+        <Box sx={{ height: 90 }} />
+      </Box>
+    );
+
+  return (
+    <PageScaffold title="Campagnes" onRefresh={page.reload}>
+      {body}
+      {offer.ouvert && (
+        <Fab
+          variant="extended"
+          color="primary"
+          data-testid="campagne-nouvelle"
+          onClick={open}
+          sx={{ position: 'fixed', right: 16, bottom: 16 }}
+        >
+          <Campaign sx={{ mr: 1 }} />
+          Nouvelle campagne
+        </Fab>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest';
+import { _fcfa, campaignLine, daysText, readCampaign, readOffer } from './campaignsRecord';
+
+describe('the offer', () => {
+  it.each([
+    [{}, 0, 30, false],
+    [{ pricing: null }, 0, 30, false],
+    [{ pricing: { available: true, daily_price: 0 } }, 0, 30, false],
+    [{ pricing: { available: true, daily_price: 1500.7, max_days: 14.9 } }, 1500, 14, true],
+    [{ pricing: { available: 'true', daily_price: 2000 } }, 2000, 30, false],
+    [{ pricing: { available: true, daily_price: '2000' } }, 0, 30, false],
+    [{ pricing: { available: true, daily_price: 0.5 } }, 0, 30, false],
+    [{ pricing: { available: true, daily_price: 1 } }, 1, 30, true],
+  ])('%j: %d FCFA a day, at most %d days, open %s', (record, prixJour, maxJours, ouvert) => {
+    expect(readOffer(record)).toMatchObject({ prixJour, maxJours, ouvert });
+  });
+
+  it('keeps the campaigns in the server order, each read as an object', () => {
+    expect(readOffer({ sponsorings: [{ id: 'b' }, { id: 'a' }, 'x'] }).campagnes).toEqual([
+      { id: 'b' },
+      { id: 'a' },
+      {},
+    ]);
+    expect(readOffer({ sponsorings: 'none' }).campagnes).toEqual([]);
+  });
+});
+
+describe('a campaign card', () => {
+  it.each([
+    ['ACTIVE', 'En cours', 'green'],
+    ['SCHEDULED', 'Programmee', 'blue'],
+    ['FINISHED', 'Terminee', 'grey'],
+    ['PAUSED', 'PAUSED', 'grey'],
+    ['', '-', 'grey'],
+    [undefined, '-', 'grey'],
+    [null, '-', 'grey'],
+    ['constructor', 'constructor', 'grey'],
+  ])('state %j shows the chip "%s" in %s', (state, chip, tone) => {
+    expect(readCampaign({ state })).toMatchObject({ chip, tone });
+  });
+
+  it('reads the texts and truncates the numbers, leaving the amount out when absent', () => {
+    expect(readCampaign({ headline: 'Menu', subline: 'Offert', days: 7.9, total_price: 14000.4 })).toMatchObject({
+      headline: 'Menu',
+      subline: 'Offert',
+      days: 7,
+      totalPrice: 14000,
+    });
+    expect(readCampaign({})).toMatchObject({ headline: '', subline: '', days: 0, totalPrice: undefined });
+  });
+
+  it.each([
+    [0, '0 jours'],
+    [1, '1 jour'],
+    [2, '2 jours'],
+    [30, '30 jours'],
+  ])('%d days read "%s"', (days, text) => {
+    expect(daysText(days)).toBe(text);
+  });
+});
+
+it.each([
+  [0, '0'],
+  [999, '999'],
+  [1500, '1 500'],
+  [17500, '17 500'],
+  [1_000_000, '1 000 000'],
+])('%d is written "%s" with plain spaces', (amount, text) => {
+  expect(_fcfa(amount)).toBe(text);
+});
+
+it.each([
+  [{ days: 1 }, '1 jour'],
+  [{ days: 7, total_price: 14000 }, '7 jours - 14 000 FCFA'],
+  [{ total_price: 0 }, '0 jours - 0 FCFA'],
+])('the card of %j ends with "%s"', (campaign, line) => {
+  expect(campaignLine(readCampaign(campaign))).toBe(line);
+});

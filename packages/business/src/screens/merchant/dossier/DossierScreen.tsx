@@ -1,0 +1,36 @@
+import { Box } from '@mui/material';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { Loader, PageScaffold } from '@zorvo/core/ui';
+import type { BusinessApi } from '../../../api';
+import { DossierSections } from './DossierSections';
+import { _manquants, applicationOf, statusCard } from './dossierRecord';
+import { MissingCard, StatusCardView, Strip } from './parts';
+import { useDossierPage } from './useDossierPage';
+
+export interface Props {
+  api: BusinessApi;
+}
+
+/** "Mon dossier": the marketplace seller application, its status, what it lacks, and its form. */
+export function DossierScreen({ api }: Props) {
+  const page = useDossierPage(api);
+  const application = applicationOf(page.record);
+  const card = statusCard(application);
+  const missing = _manquants(application);
+
+  return (
+    <PageScaffold title="Mon dossier" onRefresh={page.refresh} background={ZorvoColors.page}>
+      {page.loading ? (
+        <Loader />
+      ) : (
+        <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
+          <StatusCardView card={card} />
+          {page.error !== null && <Strip text={page.error} tone="red" testId="dossier-erreur" />}
+          {page.message !== null && <Strip text={page.message} tone="violet" testId="dossier-message" />}
+          {missing.length > 0 && <MissingCard items={missing} />}
+          {card.editable && <DossierSections page={page} application={application} missing={missing} />}
+        </Box>
+      )}
+    </PageScaffold>
+  );
+}

@@ -1,0 +1,144 @@
+// The seller dossier as the screen reads it: its status card, what is missing, its pieces and help texts.
+import type { JsonMap } from '../../../api';
+import { enTexte, liste, objet } from '../records';
+
+/** A colour the Part fixes, named; the screen maps it onto the palette. */
+export type Tone = 'violet' | 'green' | 'red' | 'orange';
+
+export interface StatusCard {
+  title: string;
+  /** Shown under the title when not empty. */
+  line: string;
+  tone: Tone;
+  /** The form and its buttons are shown. */
+  editable: boolean;
+}
+
+const EDITABLE = new Set(['DRAFT', 'CHANGES_REQUESTED', 'REJECTED']);
+
+const DRAFT_CARD: StatusCard = {
+  title: 'Dossier à compléter',
+  line: "Tant qu'il n'est pas envoyé, votre boutique n'est visible par aucun client.",
+  tone: 'orange',
+  editable: true,
+};
+
+/** The dossier's `application` object; empty when absent. */
+export function applicationOf(record: JsonMap | null | undefined): JsonMap {
+  return objet(objet(record).application);
+}
+
+/** A value given and with a non-empty text form. */
+export function filled(value: unknown): boolean {
+  return enTexte(value) !== '';
+}
+
+/** The dossier status as text; "DRAFT" when absent. */
+export function _statut(application: JsonMap): string {
+  const status = application.status;
+  return status === undefined || status === null ? 'DRAFT' : enTexte(status);
+}
+
+export function _modifiable(statut: string): boolean {
+  return EDITABLE.has(statut);
+}
+
+/** The card at the top of the page, chosen by the status. */
+export function statusCard(application: JsonMap): StatusCard {
+  const note = filled(application.review_message) ? enTexte(application.review_message) : '';
+  switch (_statut(application)) {
+    case 'PENDING_REVIEW':
+      return {
+        title: 'Dossier envoyé',
+        line: "ZORVO l'examine. Vous serez prévenu dès la décision.",
+        tone: 'violet',
+        editable: false,
+      };
+    case 'APPROVED':
+      return { title: 'Dossier validé', line: 'Votre boutique peut vendre.', tone: 'green', editable: false };
+    case 'REJECTED':
+      return { title: 'Dossier refusé', line: note || 'Corrigez puis renvoyez-le.', tone: 'red', editable: true };
+    case 'CHANGES_REQUESTED':
+      return { title: 'Corrections demandées', line: note, tone: 'orange', editable: true };
+    case 'DRAFT':
+      return DRAFT_CARD;
+    default:
+      // an unknown status: the draft card, but nothing to edit or send
+      return { ...DRAFT_CARD, editable: false };
+  }
+}
+
+/** What still prevents sending, each item as text, in order. */
+export function _manquants(application: JsonMap): string[] {
+  return liste(application.missing).map(enTexte);
+}
+
+export function missingTitle(count: number): string {
+  return `Il manque ${count} élément${count >= 2 ? 's' : ''}`;
+}
+
+export interface Piece {
+  code: string;
+  title: string;
+  hint: string;
+  /** The application's flag that says the piece is stored. */
+  flag: string;
+}
+
+export const PIECES: readonly Piece[] = [
+  {
+    code: 'ID_FRONT',
+    title: "Pièce d'identité — recto",
+    hint: 'La face avec votre photo, à plat, bien lisible.',
+    flag: 'has_id_front',
+  },
+  { code: 'ID_BACK', title: "Pièce d'identité — verso", hint: "L'autre face de la même pièce.", flag: 'has_id_back' },
+  {
+    code: 'SIGNATURE',
+    title: 'Signature',
+    hint: 'Signez sur une feuille blanche, puis photographiez la feuille.',
+    flag: 'has_signature',
+  },
+  {
+    code: 'COVER',
+    title: 'Photo de couverture',
+    hint: "La devanture ou la salle : c'est la première image que voit le client. Facultatif.",
+    flag: 'has_cover',
+  },
+];
+
+/** Only the value true counts. */
+export function stored(application: JsonMap, flag: string): boolean {
+  return application[flag] === true;
+}
+
+export const pieceButton = (isStored: boolean): string => (isStored ? 'Remplacer' : 'Ajouter');
+
+export function positionHint(application: JsonMap): string {
+  return stored(application, 'has_location')
+    ? 'Enregistrée. Relevez-la à nouveau si vous avez déménagé.'
+    : 'Placez-vous dans la boutique, puis relevez la position.';
+}
+
+export function idNumberHelp(application: JsonMap): string | undefined {
+  const number = application.id_number;
+  return typeof number === 'string' && number !== ''
+    ? `Déjà enregistré (${number}). Laissez vide pour le garder.`
+    : undefined;
+}
+
+export function accountNumberHelp(application: JsonMap): string {
+  return liste(application.payment_methods).length > 0
+    ? "Déjà enregistré. Ressaisissez-le pour changer le titulaire ou l'opérateur."
+    : 'Le numéro Mobile Money qui recevra votre argent.';
+}
+
+/** The key of a text field: "dossier-" and its label in lower case. */
+export const fieldKey = (label: string): string => `dossier-${label.toLowerCase()}`;
+
+export const POSITION_UNAVAILABLE = 'Position indisponible : activez la localisation et réessayez.';
+
+/** The violet line after a submit: the answer's `message`, else "Dossier envoyé.". */
+export function submitMessage(answer: JsonMap): string {
+  return filled(answer.message) ? enTexte(answer.message) : 'Dossier envoyé.';
+}

@@ -1,0 +1,156 @@
+import RouteOutlined from '@mui/icons-material/RouteOutlined';
+import { Box, Button, Stack, TextField, Typography } from '@mui/material';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { SchedulePicker, ScheduleRules } from '@zorvo/core/scheduling';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { Loader, PullToRefresh } from '@zorvo/core/ui';
+import { useEffect, useState } from 'react';
+import { ApiError, type BusinessApi } from '../../../api';
+import { _ligne } from './DeliveryRow';
+import {
+  _pret,
+  CREATE_FAILED,
+  createLabel,
+  doneMessage,
+  keepListed,
+  LOAD_FAILED,
+  readDelivery,
+  toggle,
+  tourRequest,
+} from './tours';
+
+interface Props {
+  api: BusinessApi;
+}
+
+const rules = ScheduleRules.standard;
+
+const loadMessage = (error: unknown) => (error instanceof ApiError ? error.message : LOAD_FAILED);
+
+/** The "Tournées" tab: the scheduled deliveries, ticked in the order they will be delivered. */
+export function ToursScreen({ api }: Props) {
+  const shown = useShown();
+  const page = useLoad(() => api.scheduledMissions(), [api], { messageOf: loadMessage });
+  const [selection, setSelection] = useState<string[]>([]);
+  const [label, setLabel] = useState('');
+  const [time, setTime] = useState<Date | null>(null);
+  const [createError, setCreateError] = useState<string | null>(null);
+  const [done, setDone] = useState<string | null>(null);
+  const rows = (page.data ?? []).map(readDelivery);
+
+  // a reload drops the ticks of deliveries that are gone
+  const data = page.data;
+  useEffect(() => {
+    if (data) setSelection((s) => keepListed(s, data.map(readDelivery)));
+  }, [data]);
+
+  const _load = async () => {
+    setCreateError(null);
+    await page.reload();
+  };
+
+  // `_composer`; the time is checked again at the tap, as it may have come too close since the last rebuild
+  const create = useSingleFlight(async () => {
+    if (!_pret(selection.length, false, time, rules)) {
+      setTime((t) => (t ? new Date(t) : t));
+      return;
+    }
+    setCreateError(null);
+    setDone(null);
+    const sent = tourRequest(label, selection, time);
+    let answer: unknown;
+    try {
+      answer = await api.createTour(sent);
+    } catch (error) {
+      if (shown.current) setCreateError(error instanceof ApiError ? error.message : CREATE_FAILED);
+      return;
+    }
+    if (!shown.current) return;
+    setDone(doneMessage(answer, sent.orderIds.length));
+    setSelection([]);
+    setLabel('');
+    await _load();
+  });
+
+  if (page.loading) return <Loader />;
+  const error = page.error ?? createError;
+
+  return (
+    <PullToRefresh onRefresh={_load} testId="tournees" scrollable>
+      <Stack spacing={2} sx={{ p: 2 }}>
+        <Box>
+          <Typography component="h2" sx={ZorvoText.headline}>
+            Composer une tournée
+          </Typography>
+          <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>
+            Choisissez au moins deux livraisons programmées : elles partiront ensemble, dans l'ordre où vous les
+            ajoutez.
+          </Typography>
+        </Box>
+        <TextField
+          size="small"
+          label="Nom de la tournée (facultatif)"
+          value={label}
+          onChange={(event) => setLabel(event.target.value)}
+          slotProps={{ htmlInput: { 'data-testid': 'tour-label' } }}
+        />
+        <SchedulePicker
+          value={time}
+          onChanged={setTime}
+          rules={rules}
+          label="Heure de la tournée"
+          nowLabel="Dès que prêt"
+          laterLabel="Choisir une heure"
+          enabled={!create.busy}
+          testId="tour-schedule"
+        />
+        {page.data !== null && rows.length === 0 ? (
+          <Typography data-testid="tour-empty" sx={{ ...ZorvoText.caption, textAlign: 'center' }}>
+            Aucune livraison programmée pour le moment.
+          </Typography>
+        ) : (
+          <Box>
+            {rows.map((row, index) => {
+              const at = row.id === '' ? -1 : selection.indexOf(row.id);
+              return (
+                <_ligne
+                  key={row.id || `sans-id-${index}`}
+                  row={row}
+                  titleId={`tour-adresse-${index}`}
+                  position={at < 0 ? null : at + 1}
+                  onToggle={(id) => setSelection((s) => toggle(s, id))}
+                />
+              );
+            })}
+          </Box>
+        )}
+        {error !== null && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+            <Typography role="alert" data-testid="tour-error" sx={{ ...ZorvoText.caption, color: ZorvoColors.red }}>
+              {error}
+            </Typography>
+            {page.error !== null && (
+              <Button size="small" onClick={() => void _load()}>
+                Réessayer
+              </Button>
+            )}
+          </Box>
+        )}
+        {done !== null && (
+          <Typography role="status" data-testid="tour-done" sx={{ ...ZorvoText.caption, color: ZorvoColors.green }}>
+            {done}
+          </Typography>
+        )}
+        <Button
+          variant="contained"
+          startIcon={<RouteOutlined />}
+          data-testid="tour-create"
+          disabled={!_pret(selection.length, create.busy, time, rules)}
+          onClick={() => void create.run()}
+        >
+          {createLabel(selection.length, create.busy)}
+        </Button>
+      </Stack>
+    </PullToRefresh>
+  );
+}

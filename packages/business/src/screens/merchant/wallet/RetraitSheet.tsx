@@ -1,0 +1,102 @@
+import { Box, Button, Chip, TextField, Typography } from '@mui/material';
+import type { Close } from '@zorvo/core/navigation';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { useState } from 'react';
+import { fcfa, PAYOUT_METHODS } from './walletRecord';
+import { _valider, type SheetLimits, type WithdrawalRequest } from './withdrawalForm';
+
+interface Props extends SheetLimits {
+  /** What was sent last time, when that request failed: the sheet starts from it. */
+  initial: WithdrawalRequest | null;
+  close: Close<WithdrawalRequest>;
+}
+
+/** `_RetraitSheet`: amount, method and destination; closes with the request once they pass. */
+function RetraitSheet({ available, minimum, initial, close }: Props) {
+  const [montant, setMontant] = useState(() => String(initial?.amount ?? available));
+  const [destination, setDestination] = useState(initial?.destination ?? '');
+  const [method, setMethod] = useState(initial?.method ?? 'WAVE');
+  const [error, setError] = useState<string | null>(null);
+  const bank = method === 'BANK_TRANSFER';
+
+  // the error stays until the next press, whatever is edited meanwhile
+  const _envoyer = () => {
+    const result = _valider({ amount: montant, destination, method }, { available, minimum });
+    if (result.ok) close(result.request);
+    else setError(result.error);
+  };
+
+  return (
+    <Box
+      component="form"
+      aria-labelledby="retrait-titre"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        _envoyer();
+      }}
+      sx={{ p: 2, pb: 'calc(16px + env(keyboard-inset-height, 0px))' }}
+    >
+      <Typography id="retrait-titre" component="h2" sx={ZorvoText.headline}>
+        Retirer mon argent
+      </Typography>
+      <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>Disponible : {fcfa(available)}</Typography>
+      <TextField
+        fullWidth
+        size="small"
+        label="Montant (FCFA)"
+        value={montant}
+        onChange={(event) => setMontant(event.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'retrait-montant' } }}
+        sx={{ mt: 2 }}
+      />
+      <Typography id="retrait-moyen" sx={{ ...ZorvoText.caption, mt: '14px', mb: '6px' }}>
+        Par quel moyen ?
+      </Typography>
+      <Box role="group" aria-labelledby="retrait-moyen" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        {PAYOUT_METHODS.map(({ code, label }) => (
+          <Chip
+            key={code}
+            label={label}
+            data-testid={`retrait-moyen-${code}`}
+            aria-pressed={code === method}
+            color={code === method ? 'primary' : 'default'}
+            variant={code === method ? 'filled' : 'outlined'}
+            onClick={() => setMethod(code)}
+          />
+        ))}
+      </Box>
+      <TextField
+        fullWidth
+        size="small"
+        label={bank ? 'Numéro de compte' : "Numéro qui reçoit l'argent"}
+        placeholder={bank ? undefined : '+225…'}
+        value={destination}
+        onChange={(event) => setDestination(event.target.value)}
+        slotProps={{
+          htmlInput: { inputMode: bank ? 'text' : 'tel', 'data-testid': 'retrait-destination' },
+        }}
+        sx={{ mt: '14px' }}
+      />
+      {error !== null && (
+        <Typography
+          role="alert"
+          data-testid="retrait-erreur"
+          sx={{ ...ZorvoText.body, fontSize: 13, color: ZorvoColors.red, mt: '10px' }}
+        >
+          {error}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', gap: '10px', mt: '18px' }}>
+        <Button fullWidth variant="text" onClick={() => close()}>
+          Annuler
+        </Button>
+        <Button fullWidth variant="contained" type="submit" data-testid="retrait-envoyer">
+          Demander le retrait
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export { RetraitSheet as _RetraitSheet };

@@ -1,0 +1,132 @@
+import NorthEast from '@mui/icons-material/NorthEast';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import SouthWest from '@mui/icons-material/SouthWest';
+import { Box, Button, Typography } from '@mui/material';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { alpha } from '@zorvo/core/ui';
+import type { ReactNode } from 'react';
+import { fcfa, type LedgerRow, type WalletView, type WithdrawalBlock, type WithdrawalRow } from './walletRecord';
+
+const white = (opacity: number) => alpha(ZorvoColors.white, opacity);
+
+/** The violet card of the balances. */
+export function BalanceCard({ view }: { view: WalletView }) {
+  const line = (text: string, opacity: number, testId?: string) => (
+    <Typography data-testid={testId} sx={{ ...ZorvoText.caption, color: white(opacity), mt: 0.5 }}>
+      {text}
+    </Typography>
+  );
+  return (
+    <Box sx={{ bgcolor: ZorvoColors.violet, borderRadius: '16px', p: 3 }}>
+      <Typography sx={{ ...ZorvoText.caption, color: white(0.7) }}>Disponible pour retrait</Typography>
+      <Typography data-testid="portefeuille-retirable" sx={{ ...ZorvoText.display, color: ZorvoColors.white, mt: 1 }}>
+        {fcfa(view.withdrawable)}
+      </Typography>
+      {view.pending > 0 && (
+        <Box sx={{ mt: 0.5 }}>{line(`${fcfa(view.pending)} en attente (commandes non encore livrées)`, 0.6)}</Box>
+      )}
+      {view.inProgress > 0 && line(`${fcfa(view.inProgress)} de retrait en cours`, 0.6, 'portefeuille-en-cours')}
+      {view.toRecover > 0 && line(`${fcfa(view.toRecover)} à récupérer sur vos prochaines ventes`, 0.7)}
+    </Box>
+  );
+}
+
+/** `_boutonRetrait`: "Retirer mon argent" and the one note under it. */
+export function WithdrawalButton({ block, onPress }: { block: WithdrawalBlock; onPress: () => void }) {
+  return (
+    <Box>
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<PaymentsOutlined />}
+        disabled={!block.enabled}
+        data-testid="portefeuille-retirer"
+        onClick={onPress}
+      >
+        Retirer mon argent
+      </Button>
+      {block.note && (
+        <Typography data-testid={block.note.testId} sx={{ ...ZorvoText.caption, mt: '6px' }}>
+          {block.note.text}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+export function OwnerOnlyNotice() {
+  return (
+    <Typography data-testid="portefeuille-retrait-interdit" sx={{ ...ZorvoText.caption, py: '6px' }}>
+      Seul le propriétaire du compte peut demander un retrait.
+    </Typography>
+  );
+}
+
+interface RowProps {
+  icon: ReactNode;
+  title: string;
+  subtitle: string | null;
+  trailing: ReactNode;
+  testId?: string;
+}
+
+/** A card row: icon, title and subtitle, something at the end; 8 px under it. */
+function CardRow({ icon, title, subtitle, trailing, testId }: RowProps) {
+  return (
+    <Box sx={{ pb: 1 }}>
+      <Box
+        data-testid={testId}
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 2,
+          px: 2,
+          py: 1.5,
+          bgcolor: ZorvoColors.white,
+          border: `1px solid ${ZorvoColors.cardBorder}`,
+          borderRadius: '12px',
+        }}
+      >
+        {icon}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={ZorvoText.body}>{title}</Typography>
+          {subtitle && <Typography sx={ZorvoText.caption}>{subtitle}</Typography>}
+        </Box>
+        {trailing}
+      </Box>
+    </Box>
+  );
+}
+
+/** `_carteRetrait`: one withdrawal with its status. */
+export function _carteRetrait({ row, testId }: { row: WithdrawalRow; testId: string }) {
+  const colour = ZorvoColors[row.status.tone];
+  return (
+    <CardRow
+      testId={testId}
+      icon={<NorthEast sx={{ color: colour }} />}
+      title={fcfa(row.amount)}
+      subtitle={row.subtitle || null}
+      trailing={
+        <Typography sx={{ ...ZorvoText.caption, fontWeight: 700, color: colour }}>{row.status.text}</Typography>
+      }
+    />
+  );
+}
+
+/** `_txCard`: one ledger entry, green and south-west for a credit, red and north-east for a debit. */
+export function _txCard({ row, testId }: { row: LedgerRow; testId: string }) {
+  const colour = row.credit ? ZorvoColors.green : ZorvoColors.red;
+  const Arrow = row.credit ? SouthWest : NorthEast;
+  return (
+    <CardRow
+      testId={testId}
+      icon={<Arrow data-testid={row.credit ? 'credit' : 'debit'} sx={{ color: colour }} />}
+      title={row.label}
+      subtitle={row.date}
+      trailing={
+        <Typography sx={{ ...ZorvoText.body, fontWeight: 700, color: colour }}>{fcfa(row.magnitude)}</Typography>
+      }
+    />
+  );
+}

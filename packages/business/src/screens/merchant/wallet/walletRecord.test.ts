@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { _boutonRetrait, fcfa, ledgerRow, readWallet, sheetAmounts, withdrawalRow } from './walletRecord';
+
+describe('the amounts', () => {
+  it.each([
+    [1234567, '1 234 567 FCFA'],
+    [999, '999 FCFA'],
+    [-2500, '-2 500 FCFA'],
+    [1000.5, '1 001 FCFA'],
+    [-0.5, '-1 FCFA'],
+    [undefined, '0 FCFA'],
+    ['5000', '0 FCFA'],
+  ])('writes %j as %j, with plain spaces', (amount, text) => {
+    expect(fcfa(amount)).toBe(text);
+  });
+});
+
+describe('the wallet record', () => {
+  it('reads an absent record as empty balances, no withdrawal and the owner-only notice', () => {
+    expect(readWallet(null)).toEqual({
+      withdrawable: 0,
+      pending: 0,
+      inProgress: 0,
+      toRecover: 0,
+      canWithdraw: false,
+      withdrawal: { open: false, reason: null, manual: false },
+      minimum: 0,
+      withdrawals: [],
+      transactions: [],
+    });
+  });
+
+  it.each([
+    [true, true],
+    ['true', false],
+    [1, false],
+    [undefined, false],
+  ])('can_withdraw %j gives the withdrawal block: %s', (value, can) => {
+    expect(readWallet({ can_withdraw: value }).canWithdraw).toBe(can);
+  });
+
+  it('keeps the first ten withdrawals, in the order sent', () => {
+    const withdrawals = Array.from({ length: 12 }, (_, i) => ({ amount: i + 1, status: 'PAID', method: 'WAVE' }));
+    const rows = readWallet({ withdrawals }).withdrawals;
+    expect(rows.map((r) => r.amount)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+  });
+
+  it('shows a closed reason in its text form, and only when the key is there', () => {
+    expect(readWallet({ withdrawal: { available: false, reason: 42 } }).withdrawal.reason).toBe('42');
+    expect(readWallet({ withdrawal: { available: false } }).withdrawal.reason).toBeNull();
+  });
+});
+
+describe('a withdrawal row', () => {
+  it.each([
+    ['PAID', 'Versé', 'green'],
+    ['REQUESTED', 'Demandé', 'orange'],
+    ['APPROVED', 'Validé', 'blue'],
+    ['PROCESSING', 'En cours', 'blue'],
+    ['REJECTED', 'Refusé', 'red'],
+    ['ON_HOLD', 'ON_HOLD', 'grey'],
+    ['constructor', 'constructor', 'grey'],
+  ])('status %s shows %j in %s', (status, text, tone) => {
+    expect(withdrawalRow({ status }).status).toEqual({ text, tone });
+  });
+
+  it.each([
+    [{ method: 'MTN_MONEY', destination: '+2250700000001' }, 'MTN MoMo · +2250700000001'],
+    [
+      { method: 'BANK_TRANSFER', destination: 'CI93 0001', decision_reason: 'Compte fermé' },
+      'Virement bancaire · CI93 0001 · Compte fermé',
+    ],
+    [{ method: 'CASH', destination: null }, 'CASH'],
+    [{ destination: 700000001 }, '700000001'],
+  ])('joins what is present: %j', (record, subtitle) => {
+    expect(withdrawalRow(record).subtitle).toBe(subtitle);
+  });
+});
+
+describe('a ledger row', () => {
+  it.each([
+    [
+      { entry_type: 'ORDER_PAYMENT', amount: 4400 },
+      { label: 'Paiement commande', credit: true, magnitude: 4400 },
+    ],
+    [
+      { entry_type: 'COMMISSION', amount: -1500 },
+      { label: 'Commission ZORVO', credit: false, magnitude: 1500 },
+    ],
+    [
+      { type: 'REFUND', amount: 0 },
+      { label: 'Remboursement', credit: true, magnitude: 0 },
+    ],
+    [
+      { entry_type: 'BONUS', type: 'REFUND' },
+      { label: 'BONUS', credit: true, magnitude: 0 },
+    ],
+    [{}, { label: '', credit: true, magnitude: 0 }],
+  ])('%j', (record, expected) => {
+    expect(ledgerRow(record)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['2026-06-12T14:05:00Z', '2026-06-12'],
+    ['2026-06', '2026-06'],
+    ['', null],
+    [undefined, null],
+  ])('dates %j as %j', (createdAt, date) => {
+    expect(ledgerRow({ created_at: createdAt }).date).toBe(date);
+  });
+});
+
+describe('the withdrawal block', () => {
+  const open = { open: true, reason: null, manual: false };
+
+  it.each([
+    ['open, enough', 48500, 1000, open, true, null],
+    ['the balance under the minimum', 5000, 10000, open, false, 'Montant minimum de retrait : 10 000 FCFA.'],
+    ['a zero balance and no minimum', 0, 0, open, false, 'Montant minimum de retrait : 0 FCFA.'],
+    ['the balance equal to the minimum', 1000, 1000, open, true, null],
+    ['closed with a reason', 48500, 0, { ...open, open: false, reason: 'Dossier en revue' }, false, 'Dossier en revue'],
+    ['closed without a reason', 48500, 0, { ...open, open: false }, false, null],
+    [
+      'open, paid by hand',
+      48500,
+      0,
+      { ...open, manual: true },
+      true,
+      'Le versement est effectué par ZORVO après validation.',
+    ],
+  ])('%s', (_, withdrawable, minimum, withdrawal, enabled, note) => {
+    const block = _boutonRetrait({ withdrawable, minimum, withdrawal });
+    expect(block.enabled).toBe(enabled);
+    expect(block.note?.text ?? null).toBe(note);
+  });
+
+  it('hands the sheet whole amounts', () => {
+    expect(sheetAmounts({ withdrawable: 48500.5, minimum: 999.4 })).toEqual({ available: 48501, minimum: 999 });
+  });
+});

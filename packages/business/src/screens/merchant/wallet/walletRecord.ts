@@ -1,0 +1,148 @@
+// The wallet record as the tab shows it: every missing or mistyped key reads as its default.
+import { formatFcfa } from '@zorvo/core/numbers';
+import type { ZorvoColorName } from '@zorvo/core/theme';
+import { arrondi, enTexte, liste, nombre, objet, texte } from '../records';
+
+/** A status colour, by its name in the palette. */
+export type Tone = Extract<ZorvoColorName, 'green' | 'orange' | 'blue' | 'red' | 'grey'>;
+
+export const PAYOUT_METHODS: readonly { code: string; label: string }[] = [
+  { code: 'WAVE', label: 'Wave' },
+  { code: 'ORANGE_MONEY', label: 'Orange Money' },
+  { code: 'MTN_MONEY', label: 'MTN MoMo' },
+  { code: 'MOOV_MONEY', label: 'Moov Money' },
+  { code: 'BANK_TRANSFER', label: 'Virement bancaire' },
+];
+
+const STATUSES: Readonly<Record<string, { text: string; tone: Tone }>> = {
+  PAID: { text: 'Versé', tone: 'green' },
+  REQUESTED: { text: 'Demandé', tone: 'orange' },
+  APPROVED: { text: 'Validé', tone: 'blue' },
+  PROCESSING: { text: 'En cours', tone: 'blue' },
+  REJECTED: { text: 'Refusé', tone: 'red' },
+};
+
+const ENTRY_TYPES: Readonly<Record<string, string>> = {
+  PAYMENT: 'Paiement commande',
+  ORDER_PAYMENT: 'Paiement commande',
+  WITHDRAWAL: 'Retrait',
+  REFUND: 'Remboursement',
+  COMMISSION: 'Commission ZORVO',
+  ADJUSTMENT: 'Ajustement',
+};
+
+const own = <T>(table: Readonly<Record<string, T>>, code: string): T | undefined =>
+  Object.hasOwn(table, code) ? table[code] : undefined;
+
+export function methodLabel(code: string): string {
+  return PAYOUT_METHODS.find((m) => m.code === code)?.label ?? code;
+}
+
+export interface WithdrawalRow {
+  amount: number;
+  status: { text: string; tone: Tone };
+  /** Method, destination and the platform's reason, those present, joined by " · ". */
+  subtitle: string;
+}
+
+export interface LedgerRow {
+  label: string;
+  /** 0 and above is a credit. */
+  credit: boolean;
+  /** The amount without its sign. */
+  magnitude: number;
+  /** The first 10 characters of `created_at` (its date), or null when there is none. */
+  date: string | null;
+}
+
+export interface WalletView {
+  withdrawable: number;
+  pending: number;
+  inProgress: number;
+  toRecover: number;
+  canWithdraw: boolean;
+  withdrawal: { open: boolean; reason: string | null; manual: boolean };
+  minimum: number;
+  /** The first 10 withdrawals, in the order sent. */
+  withdrawals: WithdrawalRow[];
+  transactions: LedgerRow[];
+}
+
+const present = (value: unknown) => value !== undefined && value !== null;
+
+export function withdrawalRow(value: unknown): WithdrawalRow {
+  const w = objet(value);
+  const status = enTexte(w.status);
+  const parts = [methodLabel(enTexte(w.method))];
+  if (present(w.destination)) parts.push(enTexte(w.destination));
+  if (present(w.decision_reason)) parts.push(enTexte(w.decision_reason));
+  return {
+    amount: nombre(w.amount) ?? 0,
+    status: own(STATUSES, status) ?? { text: status, tone: 'grey' },
+    subtitle: parts.filter((p) => p !== '').join(' · '),
+  };
+}
+
+export function ledgerRow(value: unknown): LedgerRow {
+  const entry = objet(value);
+  const code = typeof entry.entry_type === 'string' ? entry.entry_type : enTexte(entry.type);
+  const amount = nombre(entry.amount) ?? 0;
+  const createdAt = texte(entry.created_at);
+  return {
+    label: own(ENTRY_TYPES, code) ?? code,
+    credit: amount >= 0,
+    magnitude: Math.abs(amount),
+    date: createdAt === '' ? null : createdAt.slice(0, 10),
+  };
+}
+
+export function readWallet(record: unknown): WalletView {
+  const wallet = objet(record);
+  const balances = objet(wallet.balances);
+  const withdrawal = objet(wallet.withdrawal);
+  return {
+    withdrawable: nombre(balances.withdrawable_balance) ?? 0,
+    pending: nombre(balances.pending_balance) ?? 0,
+    inProgress: nombre(balances.withdrawals_in_progress) ?? 0,
+    toRecover: nombre(balances.amount_to_recover) ?? 0,
+    canWithdraw: wallet.can_withdraw === true,
+    withdrawal: {
+      open: withdrawal.available === true,
+      reason: Object.hasOwn(withdrawal, 'reason') ? enTexte(withdrawal.reason) : null,
+      manual: withdrawal.mode === 'MANUAL',
+    },
+    minimum: nombre(wallet.min_withdrawal) ?? 0,
+    withdrawals: liste(wallet.withdrawals).slice(0, 10).map(withdrawalRow),
+    transactions: liste(wallet.transactions).map(ledgerRow),
+  };
+}
+
+export interface WithdrawalBlock {
+  enabled: boolean;
+  note: { text: string; testId?: string } | null;
+}
+
+/** The "Retirer mon argent" button's state and the one note under it. */
+export function _boutonRetrait(view: Pick<WalletView, 'withdrawable' | 'minimum' | 'withdrawal'>): WithdrawalBlock {
+  const { open, reason, manual } = view.withdrawal;
+  const enough = view.withdrawable >= view.minimum && view.withdrawable > 0;
+  let note: WithdrawalBlock['note'] = null;
+  if (!open) note = reason === null ? null : { text: reason, testId: 'portefeuille-retrait-ferme' };
+  else if (!enough)
+    note = { text: `Montant minimum de retrait : ${fcfa(view.minimum)}.`, testId: 'portefeuille-minimum' };
+  else if (manual) note = { text: 'Le versement est effectué par ZORVO après validation.' };
+  return { enabled: open && enough, note };
+}
+
+/** "1 234 567 FCFA": rounded half away from zero, groups of three split by a plain space. */
+export function fcfa(amount: unknown): string {
+  return formatFcfa(nombre(amount), { grouping: 'space' });
+}
+
+/** The sheet's whole amounts: the balance and the minimum, each to the nearest whole number. */
+export function sheetAmounts(view: Pick<WalletView, 'withdrawable' | 'minimum'>): {
+  available: number;
+  minimum: number;
+} {
+  return { available: arrondi(view.withdrawable), minimum: arrondi(view.minimum) };
+}

@@ -1,0 +1,1 @@
+export { lazyScreen, ChunkFailure, ChunkLoading, PAGE_INJOIGNABLE } from './lazyScreen';

@@ -1,0 +1,92 @@
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { ZorvoColors } from '../theme/colors';
+import { ZorvoText } from '../theme/typography';
+
+export const PAGE_INJOIGNABLE = "Cette page n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
+
+/** The page shown while a part of the application is fetched. */
+export function ChunkLoading() {
+  return (
+    <Box
+      data-testid="chargement-page"
+      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <CircularProgress aria-label="Chargement" />
+    </Box>
+  );
+}
+
+/** A message and "Réessayer", in place of a part that could not be fetched or drawn. */
+export function ChunkFailure({ message = PAGE_INJOIGNABLE, onRetry }: { message?: string; onRetry: () => void }) {
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 1,
+        p: 3,
+      }}
+    >
+      <Typography
+        role="alert"
+        data-testid="page-injoignable"
+        sx={{ ...ZorvoText.body, color: ZorvoColors.red, textAlign: 'center' }}
+      >
+        {message}
+      </Typography>
+      <Button variant="text" onClick={onRetry}>
+        Réessayer
+      </Button>
+    </Box>
+  );
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** Without it, a chunk that cannot be fetched (or a page that fails to draw) blanks the whole app. */
+class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <ChunkFailure onRetry={this.props.onRetry} /> : this.props.children;
+  }
+}
+
+/**
+ * A page whose code is fetched when it is first drawn: a spinner meanwhile, and a message with
+ * "Réessayer" when the fetch fails. Once fetched, every later use draws it at once.
+ */
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  // a lazy component keeps a failed fetch for good: a retry needs a fresh one
+  const fresh = () => lazy(async () => ({ default: await load() }));
+  let current = fresh();
+
+  function LazyScreen(props: P) {
+    // each use keeps its own, so a retry elsewhere never swaps the component under a page on screen
+    const [attempt, setAttempt] = useState(() => ({ Screen: current, count: 0 }));
+    const retry = () => {
+      current = fresh();
+      setAttempt((a) => ({ Screen: current, count: a.count + 1 }));
+    };
+    const { Screen } = attempt;
+    return (
+      <ChunkBoundary key={attempt.count} onRetry={retry}>
+        <Suspense fallback={<ChunkLoading />}>
+          <Screen {...props} />
+        </Suspense>
+      </ChunkBoundary>
+    );
+  }
+  return LazyScreen;
+}

@@ -1,0 +1,229 @@
+// npm run bench: the first screen's weight and speed, the heap of two spaces left open, and a
+// long rentals list, each checked against its budget. Figures go to bench/ as JSON.
+// --only size,heap (what npm test runs), --runs N (first-frame rounds), --period MS.
+import react from '@vitejs/plugin-react';
+import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
+import { build } from 'vite';
+import { startStaticServer, startStub } from '../../tools/platform-stub/src/server';
+import { launchChromium } from './browser';
+import { firstFrames, welcomeFiles, type FrameFigures, type WelcomeFiles } from './frame';
+import { heapRun, launchHeapBrowser, type HeapFigures } from './heap';
+import { manyRentals, rentalsRun, type RentalsFigures } from './rentals';
+
+const root = fileURLToPath(new URL('../../', import.meta.url));
+const appRoot = join(root, 'packages/business');
+const dist = join(appRoot, 'dist');
+const out = join(root, 'bench');
+
+const KB = 1024;
+const BUDGET = {
+  welcomeJsGzip: 150 * KB,
+  frameRatio: 4,
+  heapChangePct: 2,
+  requestsPerPeriod: 1,
+  rentalsShownMs: 1000,
+  refreshTaskMs: 200,
+};
+// the rentals tab refreshes on its own every 30 s
+const RENTALS_REFRESH_MS = 30_000;
+
+const { values } = parseArgs({
+  options: {
+    only: { type: 'string', default: 'size,frame,heap,rentals' },
+    runs: { type: 'string', default: '15' },
+    period: { type: 'string', default: '40' },
+  },
+});
+const wanted = new Set(values.only.split(','));
+const runs = Number(values.runs);
+const periodMs = Number(values.period);
+
+interface Check {
+  figure: string;
+  value: string;
+  budget: string;
+  ok: boolean;
+}
+const checks: Check[] = [];
+const check = (figure: string, value: string, budget: string, ok: boolean) =>
+  checks.push({ figure, value, budget, ok });
+const kb = (bytes: number) => `${(bytes / KB).toFixed(1)} KB`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+async function buildApp(): Promise<void> {
+  await build({ root: appRoot, logLevel: 'warn', build: { emptyOutDir: true } });
+}
+
+async function buildHarness(apiBaseUrl: string, outDir: string): Promise<void> {
+  process.env.VITE_API_BASE_URL = apiBaseUrl;
+  await build({
+    root: join(root, 'scripts/bench/harness'),
+    configFile: false,
+    envDir: root,
+    base: './',
+    plugins: [react()],
+    // the harness imports the spaces directly: the app's own chunking is not its concern
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 10_000 },
+  });
+}
+
+const figures: {
+  date: string;
+  welcome?: WelcomeFiles;
+  firstFrame?: FrameFigures;
+  heap?: HeapFigures[];
+  rentals?: RentalsFigures;
+} = { date: new Date().toISOString() };
+
+mkdirSync(out, { recursive: true });
+const browser = await launchChromium();
+try {
+  if (wanted.has('size') || wanted.has('frame')) {
+    await buildApp();
+    // the built app beside a blank page, from one server
+    const site = join(out, '.site');
+    rmSync(site, { recursive: true, force: true });
+    cpSync(dist, site, { recursive: true });
+    writeFileSync(join(site, 'blank.html'), '<!doctype html><html lang="fr"><title>Vide</title></html>\n');
+    const server = await startStaticServer(site);
+    try {
+      if (wanted.has('size')) {
+        const welcome = await welcomeFiles(browser, server.url, site);
+        figures.welcome = welcome;
+        check(
+          'JS du premier écran (gzip)',
+          kb(welcome.jsGzip),
+          `≤ ${kb(BUDGET.welcomeJsGzip)}`,
+          welcome.jsGzip <= BUDGET.welcomeJsGzip,
+        );
+        check('CSS du premier écran (gzip)', kb(welcome.cssGzip), '—', true);
+      }
+      if (wanted.has('frame')) {
+        const frame = await firstFrames(browser, server.url, runs);
+        figures.firstFrame = frame;
+        check(
+          `Première image / page vide (médianes sur ${runs})`,
+          `${frame.ratio.toFixed(2)} × (${ms(frame.welcomeMedianMs)} / ${ms(frame.blankMedianMs)})`,
+          `≤ ${BUDGET.frameRatio} ×`,
+          frame.ratio <= BUDGET.frameRatio,
+        );
+        check(
+          "Première image dessinée par l'application elle-même (médiane)",
+          `${ms(frame.liveMedianMs)} (${(frame.liveMedianMs / frame.blankMedianMs).toFixed(2)} ×)`,
+          '—',
+          true,
+        );
+      }
+    } finally {
+      await server.close();
+    }
+  }
+
+  if (wanted.has('heap') || wanted.has('rentals')) {
+    const stub = await startStub();
+    const harnessDir = join(out, '.harness');
+    await buildHarness(stub.url, harnessDir);
+    const harness = await startStaticServer(harnessDir);
+    const apiBase = `${stub.url}/api/v1`;
+    const page = (screen: string, account: string, period: number) =>
+      `${harness.url}/?screen=${screen}&period=${period}&token=${stub.state.issueTokens(account).access_token}`;
+    try {
+      if (wanted.has('heap')) {
+        // side by side: each in its own renderer, against the one stand-in
+        const heapBrowser = await launchHeapBrowser();
+        const runsDone = await Promise.all([
+          heapRun(heapBrowser, {
+            url: page('dashboard', 'acc-merchant', periodMs),
+            apiBase,
+            screen: 'tableau de bord commerçant',
+            periodMs,
+          }),
+          heapRun(heapBrowser, {
+            url: page('vehicle', 'acc-bike', periodMs),
+            apiBase,
+            screen: 'accueil véhicule',
+            periodMs,
+          }),
+        ]).finally(() => heapBrowser.close());
+        figures.heap = runsDone;
+        for (const run of runsDone) {
+          const [, middle, last] = run.checkpoints;
+          const line = run.checkpoints
+            .map((c) => `p${c.period}: ${kb(c.heapBytes)}, ${c.domNodes} nœuds, ${c.listeners} écouteurs`)
+            .join(' · ');
+          console.log(`${run.screen} (période ${run.periodMs} ms) — ${line}`);
+          check(
+            `${run.screen} : tas de p360 à p1080`,
+            `${run.heapChangePct >= 0 ? '+' : ''}${run.heapChangePct.toFixed(2)} %`,
+            `≤ ${BUDGET.heapChangePct} %`,
+            Math.abs(run.heapChangePct) <= BUDGET.heapChangePct,
+          );
+          check(
+            `${run.screen} : nœuds DOM p360 → p1080`,
+            `${middle!.domNodes} → ${last!.domNodes}`,
+            'inchangés',
+            middle!.domNodes === last!.domNodes,
+          );
+          check(
+            `${run.screen} : écouteurs p360 → p1080`,
+            `${middle!.listeners} → ${last!.listeners}`,
+            'inchangés',
+            middle!.listeners === last!.listeners,
+          );
+          // fewer means ticks came late on a busy machine; more means a second poll
+          check(
+            `${run.screen} : requêtes par période`,
+            run.requestsPerPeriod.toFixed(3),
+            `≤ ${BUDGET.requestsPerPeriod}`,
+            run.requestsPerPeriod <= BUDGET.requestsPerPeriod + 0.01,
+          );
+          check(`${run.screen} : minuteries après fermeture`, String(run.timersLeft), '0', run.timersLeft === 0);
+        }
+      }
+      if (wanted.has('rentals')) {
+        const spaces = stub.state.extra.get('bike-partner') as Map<string, { rentals: unknown[] }>;
+        spaces.get('acc-bike')!.rentals = manyRentals();
+        const rentals = await rentalsRun(browser, {
+          url: page('rentals', 'acc-bike', RENTALS_REFRESH_MS),
+          rentalsUrl: `${apiBase}/bike-partner/space/rentals`,
+          refreshMs: RENTALS_REFRESH_MS,
+        });
+        figures.rentals = rentals;
+        console.log(`${rentals.count} locations : ${rentals.domNodes} nœuds DOM affichés`);
+        check(
+          `${rentals.count} locations : affichage`,
+          ms(rentals.shownMs),
+          `≤ ${ms(BUDGET.rentalsShownMs)}`,
+          rentals.shownMs <= BUDGET.rentalsShownMs,
+        );
+        check(
+          `${rentals.count} locations : tâche la plus longue pendant l'actualisation`,
+          rentals.longestRefreshTaskMs === 0 ? '< 50 ms' : ms(rentals.longestRefreshTaskMs),
+          `≤ ${ms(BUDGET.refreshTaskMs)}`,
+          rentals.longestRefreshTaskMs <= BUDGET.refreshTaskMs,
+        );
+      }
+    } finally {
+      await harness.close();
+      await stub.close();
+    }
+  }
+} finally {
+  await browser.close();
+}
+
+const width = Math.max(...checks.map((c) => c.figure.length));
+for (const c of checks)
+  console.log(`${c.ok ? 'ok  ' : 'HORS'} ${c.figure.padEnd(width)}  ${c.value}  (budget ${c.budget})`);
+const file = join(out, `bench-${figures.date.replace(/[:.]/g, '-')}.json`);
+const report = JSON.stringify({ ...figures, checks }, null, 2);
+writeFileSync(file, report);
+writeFileSync(join(out, 'latest.json'), report);
+console.log(`Chiffres écrits dans ${file}`);
+const missed = checks.filter((c) => !c.ok).length;
+if (missed) console.error(`${missed} budget(s) manqué(s).`);
+process.exit(missed ? 1 : 0);

@@ -1,0 +1,78 @@
+// @vitest-environment node
+// The sponsored campaigns and the seller dossier's hours, driven through the app's own client.
+import { Session } from '@zorvo/core/session';
+import { FakeSecureStore } from '@zorvo/core/testing';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ApiError, BusinessApi } from '../../../../packages/business/src/api';
+import { startStub, type RunningStub } from '../server';
+
+let stub: RunningStub;
+let api: BusinessApi;
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(async () => {
+  stub.state.reset();
+  const base = `${stub.url}/api/v1`;
+  const session = Session.resetForTests({
+    store: new FakeSecureStore(),
+    fetch: (i, init) => fetch(i, init),
+    apiBase: base,
+  })!;
+  await session.open(stub.state.issueTokens('acc-merchant'));
+  api = new BusinessApi({ baseUrl: base, session });
+});
+
+const refusal = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (e: unknown) => (e instanceof ApiError ? e.message : `not an ApiError: ${String(e)}`),
+  );
+
+const HOUR = 3_600_000;
+const purchase = (o: Partial<Parameters<BusinessApi['acheterCampagne']>[0]> = {}) =>
+  api.acheterCampagne({
+    headline: 'Attieke',
+    subline: '',
+    startsAt: new Date(Date.now() + HOUR),
+    days: 5,
+    popup: false,
+    expectedTotal: 10000,
+    ...o,
+  });
+
+describe('sponsored campaigns', () => {
+  it('a purchase starting later is listed first as scheduled, one already begun as active', async () => {
+    await purchase({ headline: 'Plus tard' });
+    await purchase({ headline: 'Tout de suite', startsAt: new Date(Date.now() - HOUR) });
+    const { sponsorings, pricing } = (await api.campagnes()) as {
+      sponsorings: Record<string, unknown>[];
+      pricing: object;
+    };
+    expect(pricing).toEqual({ daily_price: 2000, max_days: 30, available: true });
+    expect(sponsorings.map((c) => [c.headline, c.state, c.total_price])).toEqual([
+      ['Tout de suite', 'ACTIVE', 10000],
+      ['Plus tard', 'SCHEDULED', 10000],
+      ['Menu du midi', 'FINISHED', 14000],
+    ]);
+  });
+
+  it.each([
+    [{ expectedTotal: 9000 }, 'Le tarif a changé : rechargez la page.'],
+    [{ days: 31, expectedTotal: 62000 }, 'Durée entre 1 et 30 jours.'],
+    [{ headline: '  ' }, 'Le titre est obligatoire.'],
+  ])('%j is refused: %s', async (values, message) => {
+    expect(await refusal(purchase(values))).toBe(message);
+    expect(((await api.campagnes()) as { sponsorings: unknown[] }).sponsorings).toHaveLength(1);
+  });
+});
+
+it('the dossier keeps the opening hours as saved, day by day', async () => {
+  const hours = { mon: '09:00-18:00', tue: null, wed: null, thu: null, fri: null, sat: '10:00-23:00', sun: null };
+  await api.enregistrerDossier({ changes: { opening_hours: hours } });
+  expect(((await api.dossier()) as { application: { opening_hours: unknown } }).application.opening_hours).toEqual(
+    hours,
+  );
+});
