@@ -26,8 +26,6 @@ const notYetConverted = [
   'packages/bike-partner/src/support/SupportThreadScreen.tsx',
   'packages/bike-partner/src/wallet/PendingTopupPanel.tsx',
   'packages/bike-partner/src/wallet/RentalEarningsScreen.tsx',
-  'packages/business/src/app/ZorvoBusinessApp.tsx',
-  'packages/business/src/app/configure.ts',
   'packages/business/src/screens/merchant/DashboardScreen.tsx',
   'packages/business/src/screens/merchant/Placeholder.tsx',
   'packages/business/src/screens/merchant/dashboard/CompteurPlafond.tsx',
@@ -40,10 +38,6 @@ const notYetConverted = [
   'packages/business/src/screens/merchant/orders/board.ts',
   'packages/business/src/screens/merchant/settings/SettingsScreen.tsx',
   'packages/business/src/widgets/BandeauAlerte.tsx',
-  'packages/core/src/auth/screens/WelcomeScreen.tsx',
-  'packages/core/src/platform/imagePicker/web.ts',
-  'packages/core/src/platform/map/list.tsx',
-  'packages/core/src/platform/push/sw.ts',
 ];
 
 export default tseslint.config(
