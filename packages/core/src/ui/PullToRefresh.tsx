@@ -1,5 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode, type TouchEvent } from 'react';
+import { viewport } from '../platform/viewport';
 
 const THRESHOLD_PX = 64;
 /** A mouse moved less than this is a click, not a pull. */
@@ -34,7 +35,7 @@ export function PullToRefresh({ onRefresh, children, testId = 'pull-to-refresh',
   const [refreshing, setRefreshing] = useState(false);
 
   const begin = (target: EventTarget, area: HTMLDivElement, y: number | undefined) => {
-    const top = scrollable ? area.scrollTop : (document.scrollingElement?.scrollTop ?? 0);
+    const top = scrollable ? area.scrollTop : viewport.scrollY();
     const atTop = top <= 0 && !scrolledInside(target, area);
     start.current = atTop && !refreshing ? (y ?? null) : null;
   };
