@@ -26,18 +26,6 @@ const notYetConverted = [
   'packages/bike-partner/src/support/SupportThreadScreen.tsx',
   'packages/bike-partner/src/wallet/PendingTopupPanel.tsx',
   'packages/bike-partner/src/wallet/RentalEarningsScreen.tsx',
-  'packages/business/src/screens/merchant/DashboardScreen.tsx',
-  'packages/business/src/screens/merchant/Placeholder.tsx',
-  'packages/business/src/screens/merchant/dashboard/CompteurPlafond.tsx',
-  'packages/business/src/screens/merchant/dashboard/DashboardTab.tsx',
-  'packages/business/src/screens/merchant/dashboard/cards.tsx',
-  'packages/business/src/screens/merchant/dashboard/metiers.ts',
-  'packages/business/src/screens/merchant/orders/OrderActions.tsx',
-  'packages/business/src/screens/merchant/orders/OrderCard.tsx',
-  'packages/business/src/screens/merchant/orders/OrderDetailScreen.tsx',
-  'packages/business/src/screens/merchant/orders/board.ts',
-  'packages/business/src/screens/merchant/settings/SettingsScreen.tsx',
-  'packages/business/src/widgets/BandeauAlerte.tsx',
 ];
 
 export default tseslint.config(
