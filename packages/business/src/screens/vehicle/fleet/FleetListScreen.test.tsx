@@ -378,12 +378,53 @@ describe('the pages and sheets a card opens', () => {
     await loadsReach(2);
   });
 
-  it('"Maintenance" says it is coming and, closed, reloads nothing', async () => {
+  it('"Maintenance" reloads the list once the vehicle is immobilised; its card then offers the end', async () => {
+    stand.on('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
+    stand.on('POST /bike-partner/space/fleet/maintenances', { id: 'mt-4' });
     await open();
     fireEvent.click(screen.getByTestId('maintenance-VEL-104'));
-    expect(await screen.findByText(/arrive avec une prochaine version/)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
-    await waitFor(() => expect(screen.queryByText(/arrive avec une prochaine version/)).not.toBeInTheDocument());
+    await screen.findByTestId('nature-PNEUS');
+    const repair = { id: 'mt-4', kind: 'PNEUS', kind_label: 'Pneus', provider: 'Garage', since: local(5, 11) };
+    stand.on(MAP, () => ok({ bikes: [...(tracking().bikes as JsonMap[]), { bike_id: 'vh-4', maintenance: repair }] }));
+    fireEvent.click(screen.getByTestId('ouvrir-maintenance'));
+    await loadsReach(2);
+    expect(await card('VEL-104').findByText('Immobilisé · Pneus')).toBeInTheDocument();
+    expect(card('VEL-104').getByText('Garage · depuis le 05/03 à 11 h 00')).toBeInTheDocument();
+    expect(card('VEL-104').queryByTestId('maintenance-VEL-104')).not.toBeInTheDocument();
+  });
+
+  it('the maintenance sheet closed without opening one reloads nothing', async () => {
+    stand.on('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
+    await open();
+    fireEvent.click(screen.getByTestId('maintenance-VEL-104'));
+    await screen.findByTestId('nature-PNEUS');
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(screen.queryByTestId('nature-PNEUS')).not.toBeInTheDocument());
+    refresh();
+    await loadsReach(2);
+  });
+
+  it('"Terminer" in the maintenance box hands the tracking entry\'s record to the close dialog; closing it reloads', async () => {
+    const repair = { id: 'mt-3', kind: 'FREINS', kind_label: 'Freins', cost: 7500.5, previous_status: 'RESERVED' };
+    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: repair }] }));
+    stand.on('POST /bike-partner/space/fleet/maintenances/mt-3/close', { id: 'mt-3' });
+    await open();
+    fireEvent.click(screen.getByTestId('terminer-maintenance-VEL-103'));
+    expect(await screen.findByRole('dialog', { name: 'Terminer : Freins' })).toBeInTheDocument();
+    expect(screen.getByTestId('cout-cloture')).toHaveValue('7500.5');
+    expect(screen.getByText('Le véhicule retrouvera son état précédent : réservé.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('terminer-maintenance'));
+    await loadsReach(2);
+    expect(stand.seen.find((s) => s.method === 'POST')?.body).toEqual({ cost: 7500.5 });
+  });
+
+  it('the close dialog closed with "Fermer" reloads nothing', async () => {
+    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: { id: 'mt-3', kind: 'FREINS' } }] }));
+    await open();
+    fireEvent.click(screen.getByTestId('terminer-maintenance-VEL-103'));
+    const dialog = await screen.findByRole('dialog', { name: 'Terminer : FREINS' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     refresh();
     await loadsReach(2);
   });
