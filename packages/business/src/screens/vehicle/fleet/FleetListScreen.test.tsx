@@ -334,10 +334,13 @@ describe('the pages and sheets a card opens', () => {
     await loadsReach(2);
   });
 
-  it('"Documents" opens its page, and coming back reloads', async () => {
+  it('"Documents" opens its page for the vehicle, and coming back reloads', async () => {
+    stand.on('GET /bike-partner/space/fleet/documents', []).on('GET /bike-partner/space/fleet/document-kinds', {});
     await open();
     fireEvent.click(screen.getByTestId('documents-MOTO-101'));
-    expect(await screen.findByRole('heading', { name: 'Documents' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Documents · Yadea G5' })).toBeInTheDocument();
+    expect(await screen.findByText('Aucune pièce enregistrée pour ce véhicule.')).toBeInTheDocument();
+    expect(stand.seen.find((s) => s.path === '/bike-partner/space/fleet/documents')?.query).toBe('?bike_id=vh-1');
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await loadsReach(2);
   });
@@ -430,11 +433,12 @@ describe('the pages and sheets a card opens', () => {
   });
 
   it('a double tap on a card button opens one page', async () => {
+    stand.on('GET /bike-partner/space/fleet/documents', []).on('GET /bike-partner/space/fleet/document-kinds', {});
     await open();
     const button = screen.getByTestId('documents-MOTO-101');
     fireEvent.click(button);
     fireEvent.click(button);
-    await screen.findByRole('heading', { name: 'Documents' });
-    expect(screen.getAllByRole('heading', { name: 'Documents' })).toHaveLength(1);
+    await screen.findByRole('heading', { name: 'Documents · Yadea G5' });
+    expect(screen.getAllByRole('heading', { name: 'Documents · Yadea G5' })).toHaveLength(1);
   });
 });
