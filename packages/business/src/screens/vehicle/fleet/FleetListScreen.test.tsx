@@ -324,12 +324,16 @@ describe('ending an assignment', () => {
 });
 
 describe('the pages and sheets a card opens', () => {
-  it('"Historique" opens its page, and coming back does not reload', async () => {
+  it('"Historique" opens the page of the vehicle, and coming back does not reload', async () => {
+    stand
+      .on('GET /bike-partner/space/fleet/vehicles/vh-1/history', { items: [{ label: 'Location démarrée' }] })
+      .on('GET /bike-partner/space/fleet/vehicles/vh-1/stats', {});
     await open();
     fireEvent.click(screen.getByTestId('historique-MOTO-101'));
-    expect(await screen.findByRole('heading', { name: 'Historique' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Historique · Yadea G5' })).toBeInTheDocument();
+    expect(await screen.findByText('Location démarrée')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Historique' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: /^Historique/ })).not.toBeInTheDocument());
     refresh();
     await loadsReach(2);
   });
