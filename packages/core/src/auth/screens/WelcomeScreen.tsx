@@ -7,6 +7,7 @@ import { ZorvoActionButton } from '../../ui';
 import { ZorvoLogo } from '../../ui';
 import { AuthConfig } from '../config';
 import { LoginScreen, RegisterScreen } from './lazy';
+import { ZorvoColors } from '../../theme/colors';
 
 /** The first page of a visitor without a session. */
 export function WelcomeScreen() {
@@ -33,10 +34,10 @@ export function WelcomeScreen() {
           <ZorvoLogo size={24} label={AuthConfig.brandLabel} />
         </Box>
         <Box sx={{ flex: 1 }} />
-        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 900, color: '#0B1220', lineHeight: 1.1 }}>
+        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 900, color: ZorvoColors.dark, lineHeight: 1.1 }}>
           {AuthConfig.tagline}
         </Typography>
-        <Typography sx={{ fontSize: 14.5, color: '#6B7280', mt: '10px', mb: '28px' }}>
+        <Typography sx={{ fontSize: 14.5, color: ZorvoColors.grey, mt: '10px', mb: '28px' }}>
           {AuthConfig.welcomeLine}
         </Typography>
         {extraLabel && extraBuilder && (

@@ -1,5 +1,6 @@
 import { fileInputChooser } from '../fileInput';
 import type { ImagePickOptions, ImagePicker, PickedFile } from '../types';
+import { ZorvoColors } from '../../theme/colors';
 
 export const IMAGE_ILLISIBLE = "Cette image n'a pas pu être lue. Choisissez une photo au format JPEG ou PNG.";
 const PICKER_ABSENT = 'Sélection de photo indisponible sur cet appareil.';
@@ -52,7 +53,7 @@ export async function reencodeJpeg(
     const context = canvas.getContext('2d');
     if (!context) throw new Error(IMAGE_ILLISIBLE);
     // JPEG has no transparency: a transparent logo would otherwise turn black
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = ZorvoColors.white;
     context.fillRect(0, 0, width, height);
     context.drawImage(image as CanvasImageSource, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', options.quality / 100));

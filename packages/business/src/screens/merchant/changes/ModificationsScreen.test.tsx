@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { DEMANDE_ENVOYEE, ModificationsScreen } from './ModificationsScreen';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

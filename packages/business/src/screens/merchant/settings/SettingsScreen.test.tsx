@@ -5,7 +5,7 @@ import { platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { SettingsScreen } from './SettingsScreen';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -214,7 +214,7 @@ describe('the planned end', () => {
     const { result } = await openSheet();
     await chooseFreeDriver();
     await pickDay('Valider');
-    fireEvent.click(screen.getByRole('button', { name: 'Retirer la fin prévue' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Retirer la fin prévue' }));
     expect(endLine()).toBe('Fin prévue : non précisée (vous clôturez vous-même)');
     expect(screen.getByTestId('fin-prevue')).toHaveTextContent('Préciser');
     fireEvent.click(confier());

@@ -22,8 +22,8 @@ export interface BandeauParc {
 /** The exploitation banner, or null without `totals` or without `window.days`. */
 export function _bandeauParc(stats: JsonMap | null): BandeauParc | null {
   const totals = stats?.totals;
-  const window = stats?.window;
-  const days = isMap(window) ? number(window.days) : null;
+  const statsWindow = stats?.window;
+  const days = isMap(statsWindow) ? number(statsWindow.days) : null;
   if (!isMap(totals) || days === null) return null;
   const rate = number(totals.rate);
   const completed = totals.completed_rentals;
