@@ -1,17 +1,6 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import {
-  AppBar,
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  FormControlLabel,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { useNavigator } from '@zorvo/core/navigation';
+import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
+import { PageScaffold } from '@zorvo/core/ui';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import type { BusinessApi } from '../../api';
 import { positionAttendue, texteConfirmation, texteReference } from './candidature';
@@ -36,33 +25,28 @@ export interface Props {
 
 /** The public form by which a visitor applies to become a ZORVO partner. */
 export function PartnerApplicationScreen({ api }: Props) {
-  const navigator = useNavigator();
   const form = useCandidature(api);
   let contenu;
   if (form.chargement) contenu = <CircularProgress sx={{ color: VIOLET, alignSelf: 'center', mt: 6 }} />;
   else if (form.reference === null) contenu = <Formulaire form={form} />;
   else contenu = <Depose reference={form.reference} email={form.c.email} />;
   return (
-    <Box
-      data-testid="candidature"
-      sx={{ minHeight: '100dvh', bgcolor: ZorvoColors.page, display: 'flex', flexDirection: 'column' }}
-    >
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: VIOLET, color: ZorvoColors.white }}>
-        <Toolbar>
-          {navigator.depth > 1 && (
-            <IconButton color="inherit" edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" noWrap sx={{ ...ZorvoText.headline, color: 'inherit' }}>
-            Devenir partenaire
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 640, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>{contenu}</Box>
+    <PageScaffold title="Devenir partenaire" testId="candidature">
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 640,
+          mx: 'auto',
+          p: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        {contenu}
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
 

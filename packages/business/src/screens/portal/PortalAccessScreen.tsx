@@ -1,7 +1,8 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
-import { AppBar, Box, Button, CircularProgress, Paper, TextField, Toolbar, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Paper, TextField, Typography } from '@mui/material';
 import { NO_SESSION_MESSAGE } from '@zorvo/core/auth/api';
 import { Session } from '@zorvo/core/session';
+import { PageScaffold } from '@zorvo/core/ui';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiError, type BusinessApi, type JsonMap } from '../../api';
@@ -130,16 +131,21 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   }
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: ZorvoColors.page }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ZorvoColors.violet, color: ZorvoColors.white }}>
-        <Toolbar>
-          <Typography component="h1" noWrap sx={{ fontWeight: 700, fontSize: 18 }}>
-            Portail ZORVO BUSINESS
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ maxWidth: 480, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column' }}>{corps}</Box>
-    </Box>
+    <PageScaffold title="Portail ZORVO BUSINESS" titleSx={{ fontWeight: 700, fontSize: 18 }} back="never">
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 480,
+          mx: 'auto',
+          p: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {corps}
+      </Box>
+    </PageScaffold>
   );
 }
 
