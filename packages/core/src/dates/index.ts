@@ -1,1 +1,1 @@
-export { dayMonthAtTime, parseIso } from './isoDate';
+export { dayMonthAtTime, dayMonthHourMinute, dayMonthYear, localMidnight, parseIso } from './isoDate';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayMonthAtTime, parseIso } from './isoDate';
+import { dayMonthAtTime, dayMonthHourMinute, dayMonthYear, localMidnight, parseIso } from './isoDate';
 
 describe('parseIso', () => {
   it.each([
@@ -45,5 +45,32 @@ describe('dayMonthAtTime', () => {
     [new Date(2026, 0, 1, 0, 0), '01/01 à 00 h 00'],
   ])('%s reads %s', (date, text) => {
     expect(dayMonthAtTime(date)).toBe(text);
+  });
+});
+
+describe('dayMonthYear', () => {
+  it.each([
+    [new Date(2026, 2, 5, 23, 59), true, '05/03/2026'],
+    [new Date(2026, 2, 5, 23, 59), false, '5/3/2026'],
+    [new Date(2026, 11, 31), false, '31/12/2026'],
+    [new Date(2031, 0, 1), true, '01/01/2031'],
+  ])('%s with padding %s reads %s', (date, pad, text) => {
+    expect(dayMonthYear(date, { pad })).toBe(text);
+  });
+});
+
+describe('dayMonthHourMinute', () => {
+  it.each([
+    [new Date(2026, 2, 5, 18, 0), '05/03 18:00'],
+    [new Date(2026, 11, 31, 9, 7), '31/12 09:07'],
+  ])('%s reads %s', (date, text) => {
+    expect(dayMonthHourMinute(date)).toBe(text);
+  });
+});
+
+describe('localMidnight', () => {
+  it('keeps the day and drops the time, in local time', () => {
+    expect(localMidnight(new Date(2026, 2, 5, 23, 59, 59, 999))).toEqual(new Date(2026, 2, 5));
+    expect(localMidnight(new Date(2026, 2, 5))).toEqual(new Date(2026, 2, 5));
   });
 });

@@ -33,3 +33,19 @@ const two = (n: number) => String(n).padStart(2, '0');
 export function dayMonthAtTime(date: Date): string {
   return `${two(date.getDate())}/${two(date.getMonth() + 1)} à ${two(date.getHours())} h ${two(date.getMinutes())}`;
 }
+
+/** Day "/" month "/" year in local time: "05/03/2026", or "5/3/2026" with `pad: false`. */
+export function dayMonthYear(date: Date, options: { pad?: boolean } = {}): string {
+  const part = options.pad === false ? String : two;
+  return `${part(date.getDate())}/${part(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** Day "/" month, then hour ":" minute, two digits each, in local time: "05/03 18:00". */
+export function dayMonthHourMinute(date: Date): string {
+  return `${two(date.getDate())}/${two(date.getMonth() + 1)} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** The local midnight that starts the day of `date` (a day picked in a calendar carries a time). */
+export function localMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}

@@ -1,5 +1,6 @@
 import { act, render, renderHook, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { useLoad } from './useLoad';
 import { useSingleFlight } from './useSingleFlight';
 
 function Accept({ action }: { action: () => Promise<void> }) {
@@ -54,5 +55,34 @@ describe('useSingleFlight', () => {
     await act(async () => finish());
     expect(await first).toBe(4);
     expect(hook.result.current.busy).toBe(false);
+  });
+
+  it('a tap that comes as soon as a late answer is drawn acts on what it shows', async () => {
+    const seen = vi.fn();
+    let answer: (kind: string) => void = () => {};
+    function Sheet() {
+      const kinds = useLoad(() => new Promise<string>((resolve) => (answer = resolve)), [], { messageOf: String });
+      const send = useSingleFlight(() => seen(kinds.data));
+      return kinds.data === null ? null : (
+        <button type="button" onClick={() => void send.run()}>
+          {kinds.data}
+        </button>
+      );
+    }
+    const { container } = render(<Sheet />);
+    const tapped = new Promise<void>((done) => {
+      const observer = new MutationObserver(() => {
+        const button = container.querySelector('button');
+        if (!button) return;
+        observer.disconnect();
+        // as soon as the button is drawn, before the effects of that render have run
+        button.click();
+        done();
+      });
+      observer.observe(container, { childList: true, subtree: true });
+    });
+    answer('PNEUS');
+    await tapped;
+    expect(seen).toHaveBeenCalledWith('PNEUS');
   });
 });

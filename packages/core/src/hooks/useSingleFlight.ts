@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface SingleFlight<A extends unknown[], R> {
   /** Runs the action unless it is already running; resolves with its result, or undefined when skipped. */
@@ -19,7 +19,8 @@ export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => 
   const shown = useRef(false);
   const latest = useRef(action);
 
-  useEffect(() => {
+  // at commit, not after it: a tap that comes before the effects of a render have run acts on what it shows
+  useLayoutEffect(() => {
     latest.current = action;
   });
   useEffect(() => {

@@ -83,3 +83,66 @@ describe('missing documents', () => {
     expect((await missingOf('vh-1'))?.missing_labels).toEqual(['Visite technique']);
   });
 });
+
+describe('maintenance on the activity map', () => {
+  const entryOf = async (id: string) => (await api.fleetMap()).bikes?.find((b) => b.bike_id === id);
+  const statusOf = async (id: string) => (await api.fleetVehicles()).find((v) => v.id === id)?.status;
+
+  it('the seeded open maintenance rides on its vehicle, with the keys the fleet list hands to the close dialog', async () => {
+    expect((await entryOf('vh-3'))?.maintenance).toEqual({
+      id: 'mt-vh-3',
+      kind: 'FREINS',
+      kind_label: 'Freins',
+      provider: 'Garage du Port',
+      since: expect.any(String),
+      cost: 12500,
+      previous_status: 'AVAILABLE',
+    });
+    expect((await entryOf('vh-4'))?.maintenance).toBeUndefined();
+  });
+
+  it('one opened shows on the map and immobilises the vehicle; closed, it goes and the vehicle is back as before', async () => {
+    await api.openMaintenance({ vehicleId: 'vh-4', kind: 'PNEUS', description: '', provider: 'Garage', cost: 12500 });
+    const opened = (await entryOf('vh-4'))?.maintenance;
+    expect(opened).toMatchObject({
+      kind_label: 'Pneus',
+      provider: 'Garage',
+      cost: 12500,
+      previous_status: 'AVAILABLE',
+    });
+    expect(await statusOf('vh-4')).toBe('MAINTENANCE');
+    await api.closeMaintenance({ maintenanceId: String(opened?.id), cancelled: true });
+    expect((await entryOf('vh-4'))?.maintenance).toBeUndefined();
+    expect(await statusOf('vh-4')).toBe('AVAILABLE');
+  });
+});
+
+describe('the vehicle history', () => {
+  type Event = { family: string; label: string; actor?: string; amount?: number };
+  const eventsOf = async (id: string) => (await api.vehicleHistory({ vehicleId: id })).items as Event[];
+
+  it('names each event by its label, with who did it and the amount where there is one', async () => {
+    expect((await eventsOf('vh-3'))[0]).toMatchObject({
+      family: 'MAINTENANCE',
+      label: 'Maintenance ouverte : Freins',
+      actor: 'Yao Kouassi',
+      amount: 12500,
+    });
+    await api.openMaintenance({ vehicleId: 'vh-4', kind: 'PNEUS', description: '', provider: '', cost: 7500.5 });
+    expect((await eventsOf('vh-4'))[0]).toMatchObject({
+      label: 'Maintenance ouverte : Pneus',
+      actor: 'Yao Kouassi',
+      amount: 7500.5,
+    });
+  });
+});
+
+describe('the seeded insurance scan', () => {
+  it('is a picture, served to the bearer of the session only', async () => {
+    const address = api.vehicleDocumentFileUrl({ documentId: 'doc-1' });
+    const blob = await api.transport.loadBlob(address);
+    expect(blob.type).toBe('image/png');
+    expect(new Uint8Array(await blob.arrayBuffer()).subarray(0, 4)).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    expect((await fetch(address)).status).toBe(401);
+  });
+});

@@ -32,6 +32,12 @@ import {
 } from '../businessKit';
 
 const DAY = 86_400_000;
+
+// a 1×1 PNG: the seeded insurance's scan, so that the document viewer has a picture to show
+export const INSURANCE_SCAN = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
 const ALERT_DAYS = 30;
 const DUE_SOON_DAYS = 14;
 
@@ -207,7 +213,7 @@ function seedFleet(): Fleet {
         issuer: 'NSIA Assurances',
         expires_at: daysFromNow(-2),
         has_file: true,
-        file: Buffer.from('%PDF-1.4 assurance'),
+        file: INSURANCE_SCAN,
       },
       {
         id: 'doc-2',
@@ -242,31 +248,35 @@ function seedFleet(): Fleet {
         id: 'evt-1',
         bike_id: 'vh-1',
         family: 'ASSIGNMENT',
-        title: 'Confié à Moussa Coulibaly',
+        label: 'Confié à Moussa Coulibaly',
         detail: 'Livraisons ZORVO',
+        actor: 'Yao Kouassi',
         at: daysFromNow(-3),
       },
       {
         id: 'evt-2',
         bike_id: 'vh-2',
         family: 'RENTAL',
-        title: 'Location démarrée',
+        label: 'Location démarrée',
         detail: 'Ibrahim Sanogo, 8 h',
+        amount: 9000,
         at: daysFromNow(0, 8),
       },
       {
         id: 'evt-3',
         bike_id: 'vh-3',
         family: 'MAINTENANCE',
-        title: 'Maintenance ouverte : Freins',
+        label: 'Maintenance ouverte : Freins',
         detail: 'Garage du Port',
+        actor: 'Yao Kouassi',
+        amount: 12500,
         at: daysFromNow(-1),
       },
       {
         id: 'evt-4',
         bike_id: 'vh-1',
         family: 'DOCUMENT',
-        title: 'Assurance expirée',
+        label: 'Assurance expirée',
         detail: 'NSIA-88231',
         at: daysFromNow(-2),
       },
@@ -343,6 +353,34 @@ export function syncDrivers(positions: Json[], fleet: Fleet): void {
   }
 }
 
+/** The open maintenance as the map's entries carry it. */
+const mapMaintenance = (m: Json): Json => ({
+  id: m.id,
+  kind: m.kind,
+  kind_label: m.kind_label,
+  provider: m.provider,
+  since: m.since,
+  cost: m.cost,
+  previous_status: m.previous_status,
+});
+
+/**
+ * Open maintenances ride on the vehicles' position entries too, so that whichever module answers
+ * the activity map shows the vehicle as immobilised.
+ */
+export function syncMaintenances(positions: Json[], fleet: Fleet): void {
+  for (const entry of positions) delete entry.maintenance;
+  for (const repair of fleet.maintenances) {
+    if (repair.closed_at) continue;
+    let entry = positions.find((p) => p.bike_id === repair.bike_id);
+    if (!entry) {
+      entry = { bike_id: repair.bike_id };
+      positions.push(entry);
+    }
+    entry.maintenance = mapMaintenance(repair);
+  }
+}
+
 type PartnerSpaces = Map<string, Json & { bikes: Json[]; rentals: Json[]; positions: Json[] }>;
 
 export default function register(router: Router, state: StubState, control: Router): void {
@@ -354,6 +392,7 @@ export default function register(router: Router, state: StubState, control: Rout
     () => {
       const fleet = seedFleet();
       syncDrivers(fleet.positions, fleet);
+      syncMaintenances(fleet.positions, fleet);
       // the bike-partner store was reset just before (its module loads first): give it the fleet's vehicles
       const spaces = partnerSpaces();
       const template = spaces?.get('acc-bike');
@@ -398,8 +437,18 @@ export default function register(router: Router, state: StubState, control: Rout
     );
 
   const findVehicle = (account: Account, id: unknown) => space(account).bikes.find((b) => b.id === id);
-  const log = (fleet: Fleet, bikeId: string, family: string, title: string, detail = '') =>
-    fleet.events.unshift({ id: newId('evt'), bike_id: bikeId, family, title, detail, at: new Date().toISOString() });
+  /** An event of the vehicle's history, done by the signed-in owner; `amount` only when there is one. */
+  const log = (account: Account, fleet: Fleet, bikeId: string, family: string, label: string, extra: Json = {}) =>
+    fleet.events.unshift({
+      id: newId('evt'),
+      bike_id: bikeId,
+      family,
+      label,
+      detail: '',
+      actor: `${account.first_name} ${account.last_name}`,
+      at: new Date().toISOString(),
+      ...extra,
+    });
 
   // ---- dossier and activities ----
 
@@ -442,19 +491,17 @@ export default function register(router: Router, state: StubState, control: Rout
 
   router.get(
     '/bike-partner/space/map',
-    rental((account, fleet) => {
+    rental((account) => {
       const { bikes, positions, rentals } = space(account);
       return json(200, {
         bikes: bikes.map((b) => {
           const position = positions.find((p) => p.bike_id === b.id);
-          const repair = fleet.maintenances.find((m) => m.bike_id === b.id && !m.closed_at);
           const running = rentals.find(
             (r) => r.status === 'ACTIVE' && String(r.bike ?? '').endsWith(String(b.public_id)),
           );
           return {
             bike_id: b.id,
             ...(position ?? { position_source: null }),
-            ...(repair ? { maintenance: repair } : {}),
             ...(running ? { rental: { planned_end_at: running.planned_end_at ?? null } } : {}),
           };
         }),
@@ -569,13 +616,9 @@ export default function register(router: Router, state: StubState, control: Rout
       driver.current_assignment = { id: assignment.id, vehicle: { id: target.id, label: labelOf(target) } };
       driver.availability_status = 'BUSY';
       syncDrivers(space(account).positions, fleet);
-      log(
-        fleet,
-        String(target.id),
-        'ASSIGNMENT',
-        `Confié à ${String(driver.name ?? publicId)}`,
-        isText(purpose) ? purpose : '',
-      );
+      log(account, fleet, String(target.id), 'ASSIGNMENT', `Confié à ${String(driver.name ?? publicId)}`, {
+        detail: isText(purpose) ? purpose : '',
+      });
       return json(201, assignment);
     }),
   );
@@ -596,7 +639,9 @@ export default function register(router: Router, state: StubState, control: Rout
         driver.availability_status = 'AVAILABLE';
       }
       syncDrivers(space(account).positions, fleet);
-      log(fleet, String(assignment.bike_id), 'ASSIGNMENT', 'Affectation terminée', isText(note) ? note : '');
+      log(account, fleet, String(assignment.bike_id), 'ASSIGNMENT', 'Affectation terminée', {
+        detail: isText(note) ? note : '',
+      });
       return json(200, assignment);
     }),
   );
@@ -639,7 +684,11 @@ export default function register(router: Router, state: StubState, control: Rout
       };
       fleet.maintenances.push(opened);
       target.status = 'MAINTENANCE';
-      log(fleet, String(target.id), 'MAINTENANCE', `Maintenance ouverte : ${opened.kind_label}`, opened.provider);
+      syncMaintenances(space(account).positions, fleet);
+      log(account, fleet, String(target.id), 'MAINTENANCE', `Maintenance ouverte : ${opened.kind_label}`, {
+        detail: opened.provider,
+        ...(typeof cost === 'number' ? { amount: cost } : {}),
+      });
       return json(201, opened);
     }),
   );
@@ -661,11 +710,14 @@ export default function register(router: Router, state: StubState, control: Rout
       if (nextDue !== undefined) repair.next_due_at = nextDue;
       const target = findVehicle(account, repair.bike_id);
       if (target) target.status = repair.previous_status ?? 'AVAILABLE';
+      syncMaintenances(space(account).positions, fleet);
       log(
+        account,
         fleet,
         String(repair.bike_id),
         'MAINTENANCE',
         cancelled === true ? 'Maintenance annulée' : 'Maintenance close',
+        cancelled !== true && typeof repair.cost === 'number' ? { amount: repair.cost } : {},
       );
       return json(200, repair);
     }),
@@ -719,24 +771,26 @@ export default function register(router: Router, state: StubState, control: Rout
         ...(file && file.size > 0 ? { file: file.bytes } : {}),
       };
       fleet.documents.push(added);
-      log(
-        fleet,
-        String(target.id),
-        'DOCUMENT',
-        `Document ajouté : ${kindLabel(DOCUMENT_KINDS, docType)}`,
-        added.reference ?? '',
-      );
+      log(account, fleet, String(target.id), 'DOCUMENT', `Document ajouté : ${kindLabel(DOCUMENT_KINDS, docType)}`, {
+        detail: added.reference ?? '',
+      });
       return json(201, publicDocument(added));
     }),
   );
 
   router.post(
     '/bike-partner/space/fleet/documents/:id/archive',
-    rental((_account, fleet, req) => {
+    rental((account, fleet, req) => {
       const doc = fleet.documents.find((d) => d.id === req.params.id && !d.archived);
       if (!doc) return notFound('Document introuvable.');
       doc.archived = true;
-      log(fleet, String(doc.bike_id), 'DOCUMENT', `Document archivé : ${kindLabel(DOCUMENT_KINDS, doc.doc_type)}`);
+      log(
+        account,
+        fleet,
+        String(doc.bike_id),
+        'DOCUMENT',
+        `Document archivé : ${kindLabel(DOCUMENT_KINDS, doc.doc_type)}`,
+      );
       return json(200, { id: doc.id, archived: true });
     }),
   );
@@ -746,8 +800,9 @@ export default function register(router: Router, state: StubState, control: Rout
     rental((_account, fleet, req) => {
       const doc = fleet.documents.find((d) => d.id === req.params.id && !d.archived);
       if (!doc?.file) return notFound('Fichier introuvable.');
-      const pdf = doc.file.subarray(0, 4).toString() === '%PDF';
-      return { status: 200, rawBody: doc.file, headers: { 'Content-Type': pdf ? 'application/pdf' : 'image/jpeg' } };
+      const head = doc.file.subarray(0, 4).toString('latin1');
+      const type = head === '%PDF' ? 'application/pdf' : head === '\x89PNG' ? 'image/png' : 'image/jpeg';
+      return { status: 200, rawBody: doc.file, headers: { 'Content-Type': type } };
     }),
   );
 

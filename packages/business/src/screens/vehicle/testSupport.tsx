@@ -15,7 +15,32 @@ export const server = setupServer();
 export interface Seen {
   method: string;
   path: string;
+  /** The query string, with its "?", or "" for none. */
+  query: string;
+  headers: Headers;
+  /** JSON decoded; a multipart form as its parts in order, a file as its name and bytes. */
   body: unknown;
+}
+
+export interface FilePart {
+  name: string;
+  bytes: number[];
+}
+
+async function bodyOf(request: Request): Promise<unknown> {
+  if (request.method === 'GET') return undefined;
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const parts: [string, string | FilePart][] = [];
+    for (const [name, value] of (await request.formData()).entries()) {
+      parts.push([
+        name,
+        typeof value === 'string' ? value : { name: value.name, bytes: [...new Uint8Array(await value.arrayBuffer())] },
+      ]);
+    }
+    return parts;
+  }
+  const text = await request.text();
+  return text ? (JSON.parse(text) as unknown) : undefined;
 }
 
 type Reply = (req: Seen) => Response | Promise<Response>;
@@ -38,11 +63,12 @@ export class Stand {
     server.use(
       http.all(`${TEST_API_BASE}/*`, async ({ request }) => {
         const url = new URL(request.url);
-        const text = request.method === 'GET' ? '' : await request.text();
         const req: Seen = {
           method: request.method,
           path: url.pathname.slice(new URL(TEST_API_BASE).pathname.length),
-          body: text ? (JSON.parse(text) as unknown) : undefined,
+          query: url.search,
+          headers: request.headers,
+          body: await bodyOf(request),
         };
         this.seen.push(req);
         const reply = this._routes.get(`${req.method} ${req.path}`);

@@ -324,20 +324,27 @@ describe('ending an assignment', () => {
 });
 
 describe('the pages and sheets a card opens', () => {
-  it('"Historique" opens its page, and coming back does not reload', async () => {
+  it('"Historique" opens the page of the vehicle, and coming back does not reload', async () => {
+    stand
+      .on('GET /bike-partner/space/fleet/vehicles/vh-1/history', { items: [{ label: 'Location démarrée' }] })
+      .on('GET /bike-partner/space/fleet/vehicles/vh-1/stats', {});
     await open();
     fireEvent.click(screen.getByTestId('historique-MOTO-101'));
-    expect(await screen.findByRole('heading', { name: 'Historique' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Historique · Yadea G5' })).toBeInTheDocument();
+    expect(await screen.findByText('Location démarrée')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Historique' })).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('heading', { name: /^Historique/ })).not.toBeInTheDocument());
     refresh();
     await loadsReach(2);
   });
 
-  it('"Documents" opens its page, and coming back reloads', async () => {
+  it('"Documents" opens its page for the vehicle, and coming back reloads', async () => {
+    stand.on('GET /bike-partner/space/fleet/documents', []).on('GET /bike-partner/space/fleet/document-kinds', {});
     await open();
     fireEvent.click(screen.getByTestId('documents-MOTO-101'));
-    expect(await screen.findByRole('heading', { name: 'Documents' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Documents · Yadea G5' })).toBeInTheDocument();
+    expect(await screen.findByText('Aucune pièce enregistrée pour ce véhicule.')).toBeInTheDocument();
+    expect(stand.seen.find((s) => s.path === '/bike-partner/space/fleet/documents')?.query).toBe('?bike_id=vh-1');
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await loadsReach(2);
   });
@@ -378,22 +385,64 @@ describe('the pages and sheets a card opens', () => {
     await loadsReach(2);
   });
 
-  it('"Maintenance" says it is coming and, closed, reloads nothing', async () => {
+  it('"Maintenance" reloads the list once the vehicle is immobilised; its card then offers the end', async () => {
+    stand.on('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
+    stand.on('POST /bike-partner/space/fleet/maintenances', { id: 'mt-4' });
     await open();
     fireEvent.click(screen.getByTestId('maintenance-VEL-104'));
-    expect(await screen.findByText(/arrive avec une prochaine version/)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Fermer' }));
-    await waitFor(() => expect(screen.queryByText(/arrive avec une prochaine version/)).not.toBeInTheDocument());
+    await screen.findByTestId('nature-PNEUS');
+    const repair = { id: 'mt-4', kind: 'PNEUS', kind_label: 'Pneus', provider: 'Garage', since: local(5, 11) };
+    stand.on(MAP, () => ok({ bikes: [...(tracking().bikes as JsonMap[]), { bike_id: 'vh-4', maintenance: repair }] }));
+    fireEvent.click(screen.getByTestId('ouvrir-maintenance'));
+    await loadsReach(2);
+    expect(await card('VEL-104').findByText('Immobilisé · Pneus')).toBeInTheDocument();
+    expect(card('VEL-104').getByText('Garage · depuis le 05/03 à 11 h 00')).toBeInTheDocument();
+    expect(card('VEL-104').queryByTestId('maintenance-VEL-104')).not.toBeInTheDocument();
+  });
+
+  it('the maintenance sheet closed without opening one reloads nothing', async () => {
+    stand.on('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
+    await open();
+    fireEvent.click(screen.getByTestId('maintenance-VEL-104'));
+    await screen.findByTestId('nature-PNEUS');
+    fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+    await waitFor(() => expect(screen.queryByTestId('nature-PNEUS')).not.toBeInTheDocument());
+    refresh();
+    await loadsReach(2);
+  });
+
+  it('"Terminer" in the maintenance box hands the tracking entry\'s record to the close dialog; closing it reloads', async () => {
+    const repair = { id: 'mt-3', kind: 'FREINS', kind_label: 'Freins', cost: 7500.5, previous_status: 'RESERVED' };
+    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: repair }] }));
+    stand.on('POST /bike-partner/space/fleet/maintenances/mt-3/close', { id: 'mt-3' });
+    await open();
+    fireEvent.click(screen.getByTestId('terminer-maintenance-VEL-103'));
+    expect(await screen.findByRole('dialog', { name: 'Terminer : Freins' })).toBeInTheDocument();
+    expect(screen.getByTestId('cout-cloture')).toHaveValue('7500.5');
+    expect(screen.getByText('Le véhicule retrouvera son état précédent : réservé.')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('terminer-maintenance'));
+    await loadsReach(2);
+    expect(stand.seen.find((s) => s.method === 'POST')?.body).toEqual({ cost: 7500.5 });
+  });
+
+  it('the close dialog closed with "Fermer" reloads nothing', async () => {
+    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: { id: 'mt-3', kind: 'FREINS' } }] }));
+    await open();
+    fireEvent.click(screen.getByTestId('terminer-maintenance-VEL-103'));
+    const dialog = await screen.findByRole('dialog', { name: 'Terminer : FREINS' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     refresh();
     await loadsReach(2);
   });
 
   it('a double tap on a card button opens one page', async () => {
+    stand.on('GET /bike-partner/space/fleet/documents', []).on('GET /bike-partner/space/fleet/document-kinds', {});
     await open();
     const button = screen.getByTestId('documents-MOTO-101');
     fireEvent.click(button);
     fireEvent.click(button);
-    await screen.findByRole('heading', { name: 'Documents' });
-    expect(screen.getAllByRole('heading', { name: 'Documents' })).toHaveLength(1);
+    await screen.findByRole('heading', { name: 'Documents · Yadea G5' });
+    expect(screen.getAllByRole('heading', { name: 'Documents · Yadea G5' })).toHaveLength(1);
   });
 });

@@ -3,26 +3,19 @@ import { useCallback, useState } from 'react';
 import type { BusinessApi, JsonMap } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { joinFleet, type FleetRecords } from './fleetList';
+import { ensemble } from './together';
 
 type FleetSources = Pick<BusinessApi, 'fleetVehicles' | 'fleetMap' | 'maintenanceDue' | 'documentsAttention'>;
 
 /** The four records at once; when one fails, all four are waited for and the first failure is raised. */
 export async function chargerFlotte(api: FleetSources): Promise<FleetRecords> {
-  let failure: { error: unknown } | null = null;
-  const watched = <T>(work: Promise<T>) =>
-    work.catch((error: unknown) => {
-      failure ??= { error };
-      throw error;
-    });
-  const [vehicles, map, due, attention] = await Promise.allSettled([
-    watched(api.fleetVehicles()),
-    watched(api.fleetMap()),
-    watched(api.maintenanceDue()),
-    watched(api.documentsAttention()),
+  const [vehicles, map, due, attention] = await ensemble<[JsonMap[], JsonMap, JsonMap, JsonMap]>([
+    api.fleetVehicles(),
+    api.fleetMap(),
+    api.maintenanceDue(),
+    api.documentsAttention(),
   ]);
-  if (failure) throw (failure as { error: unknown }).error;
-  const value = <T>(settled: PromiseSettledResult<T>) => (settled as PromiseFulfilledResult<T>).value;
-  return joinFleet(value(vehicles), value(map), value(due), value(attention));
+  return joinFleet(vehicles, map, due, attention);
 }
 
 export interface FleetLoad {

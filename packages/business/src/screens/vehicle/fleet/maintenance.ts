@@ -1,0 +1,93 @@
+// The maintenance sheet's and close dialog's rules, apart from React: the kinds, the cost read
+// strictly, the cost prefilled as stored, the due date's bounds and formats, the dialog's lines.
+import { dayMonthYear } from '@zorvo/core/dates';
+import { parseDecimal } from '@zorvo/core/numbers';
+import { UnexpectedAnswerError, type JsonMap } from '../../../api';
+import { textOf } from '../../../api/encoding';
+import { isMap } from './fleetList';
+
+const DAY = 86_400_000;
+
+export const COUT_ILLISIBLE =
+  'Coût illisible : saisissez un montant en chiffres, sans signe ni lettre (par exemple 12 500 ou 7 500,50).';
+export const COUT_TROP_GRAND = 'Coût trop élevé : vérifiez le montant saisi.';
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+
+export interface Nature {
+  value: string;
+  label: string;
+}
+
+/** The kinds in server order, each shown by its label or else its code; a kind without a text code cannot be sent. */
+export function lireNatures(list: readonly JsonMap[]): Nature[] {
+  return list.map((kind) => {
+    if (typeof kind.value !== 'string') throw new UnexpectedAnswerError('shape');
+    return { value: kind.value, label: present(kind.label) ? textOf(kind.label) : kind.value };
+  });
+}
+
+export type CostReading = { ok: true; cost: number | null } | { ok: false; message: string };
+
+/**
+ * The typed cost: an empty field gives no cost; otherwise, once plain spaces are dropped and ","
+ * read as ".", digits with an optional decimal part. Anything else is refused with a message
+ * rather than being sent as no cost.
+ */
+export function lireCout(text: string): CostReading {
+  const reading = parseDecimal(text);
+  if (reading.ok) return { ok: true, cost: reading.value };
+  if (reading.reason === 'empty') return { ok: true, cost: null };
+  return { ok: false, message: reading.reason === 'too-large' ? COUT_TROP_GRAND : COUT_ILLISIBLE };
+}
+
+/** The stored cost as the field starts: the number exactly as it is, so an unchanged field sends it back unchanged. */
+export function coutInitial(cost: unknown): string {
+  if (typeof cost !== 'number' || !Number.isFinite(cost)) return '';
+  // a large whole number would otherwise be written with an exponent
+  return Number.isInteger(cost) ? BigInt(cost).toString() : String(cost);
+}
+
+/** The due date's calendar: tomorrow at the earliest, five years at the latest, opening six months ahead. */
+export function bornesEcheance(now: Date): { first: Date; initial: Date; last: Date } {
+  return {
+    first: new Date(now.getTime() + DAY),
+    initial: new Date(now.getTime() + 180 * DAY),
+    last: new Date(now.getTime() + 1825 * DAY),
+  };
+}
+
+export const ligneEcheanceOuverture = (date: Date | null): string =>
+  date === null ? 'Prochaine échéance : non précisée' : `Prochaine échéance : ${dayMonthYear(date)}`;
+
+export const ligneEcheanceCloture = (date: Date | null): string =>
+  date === null ? 'Prochaine échéance : inchangée' : `Prochaine échéance : ${dayMonthYear(date, { pad: false })}`;
+
+/** "Terminer : " and the kind's label, else its code, else "Maintenance". */
+export function titreCloture(maintenance: JsonMap): string {
+  const kind = [maintenance.kind_label, maintenance.kind].find(present);
+  return `Terminer : ${kind === undefined ? 'Maintenance' : textOf(kind)}`;
+}
+
+const ETATS: Readonly<Record<string, string>> = {
+  AVAILABLE: 'disponible',
+  INACTIVE: 'hors service',
+  RESERVED: 'réservé',
+  RENTED: 'en location',
+};
+
+/** The vehicle's status before the maintenance, in words; a code outside the table in lower case. */
+export function _etat(code: string): string {
+  return Object.hasOwn(ETATS, code) ? ETATS[code]! : code.toLowerCase();
+}
+
+export function ligneEtatPrecedent(maintenance: JsonMap): string {
+  const previous = maintenance.previous_status;
+  if (!present(previous)) return "Le véhicule retrouvera l'état qu'il avait avant la maintenance.";
+  return `Le véhicule retrouvera son état précédent : ${_etat(textOf(previous))}.`;
+}
+
+/** The maintenance's id, as the close path needs it; null when the record carries none in text. */
+export function idMaintenance(maintenance: unknown): string | null {
+  return isMap(maintenance) && typeof maintenance.id === 'string' ? maintenance.id : null;
+}
