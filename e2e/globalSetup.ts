@@ -4,6 +4,7 @@ import { build } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { startStaticServer, startStub } from '../tools/platform-stub/src/server';
 import { findChromium } from './support/chromium';
+import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './support/limits';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -25,6 +26,8 @@ export default async function setup(project: TestProject) {
   const stub = await startStub();
   process.env.VITE_API_BASE_URL = stub.url;
   process.env.VITE_E2E = '1';
+  process.env.VITE_REQUEST_TIMEOUT_MS = String(REQUEST_TIME_LIMIT_MS);
+  process.env.VITE_UPLOAD_TIMEOUT_MS = String(UPLOAD_TIME_LIMIT_MS);
   await build({ root: appRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   const app = await startStaticServer(outDir);
 

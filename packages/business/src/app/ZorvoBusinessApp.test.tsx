@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { AuthConfig } from '@zorvo/core/auth/config';
 import { installPlatform } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
@@ -7,7 +7,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
-import { answer, apiServer, sent, signedIn } from './testSupport';
+import { answer, apiServer, held, sent, signedIn } from './testSupport';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
 
 beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
@@ -77,6 +77,51 @@ describe('the entry', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     expect(await welcome()).toBeInTheDocument();
     expect(calls('/public/partner-access/open')).toHaveLength(1);
+    expect(calls('/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('logout', () => {
+  it('shows that it is under way where the button is and runs once however often it is tapped', async () => {
+    openedAt('', 'acc-1');
+    fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-1');
+    const server = held({ ok: true });
+    answer('POST', '/auth/logout', server.reply);
+    render(<ZorvoBusinessApp />);
+    await screen.findByTestId('onboarding');
+    const button = screen.getByRole('button', { name: 'Déconnexion' });
+    // three taps in one task, before any render could disable the button
+    act(() => {
+      button.click();
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(calls('/auth/logout')).toHaveLength(1));
+    expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(within(button).getByRole('progressbar', { name: 'Déconnexion en cours' })).toBeInTheDocument();
+    fireEvent.click(button);
+
+    server.release();
+    expect(await welcome()).toBeInTheDocument();
+    expect(calls('/auth/logout')).toHaveLength(1);
+  });
+
+  it('a later logout runs again once the first is over', async () => {
+    openedAt('', 'acc-1');
+    fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-1');
+    const { unmount } = render(<ZorvoBusinessApp />);
+    fireEvent.click(await screen.findByRole('button', { name: 'Déconnexion' }));
+    expect(await welcome()).toBeInTheDocument();
+    unmount();
+
+    openedAt('', 'acc-2');
+    fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-2');
+    render(<ZorvoBusinessApp />);
+    const button = await screen.findByRole('button', { name: 'Déconnexion' });
+    expect(button).toBeEnabled();
+    fireEvent.click(button);
+    expect(await welcome()).toBeInTheDocument();
     expect(calls('/auth/logout')).toHaveLength(1);
   });
 });

@@ -1,13 +1,9 @@
-import { Session } from '@zorvo/core/session';
 import type { ReactNode } from 'react';
+import { logout } from './logout';
 import { HomePage } from './screens';
-
-/** Ends the session: the device unregistered, the server told, then the tokens forgotten. */
-export async function logout(): Promise<void> {
-  await Session.instance.logout();
-}
 
 /** The one way a home page is made (also the account screens' home after a sign-in), with a client of its own. */
 export function _home(): ReactNode {
+  // not awaited: the entry shows the welcome screen when the session ends
   return <HomePage logout={() => void logout()} />;
 }

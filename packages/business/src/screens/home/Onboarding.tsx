@@ -1,9 +1,9 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import LogoutIcon from '@mui/icons-material/Logout';
-import { AppBar, Box, ButtonBase, IconButton, Paper, Toolbar, Tooltip, Typography } from '@mui/material';
+import { AppBar, Box, ButtonBase, Paper, Toolbar, Typography } from '@mui/material';
 import { viewport } from '@zorvo/core/platform';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { LogoutButton } from '../../app/LogoutButton';
 import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';
 
 export interface Props {
@@ -37,11 +37,7 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
           <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
             ZORVO BUSINESS
           </Typography>
-          <Tooltip title="Déconnexion">
-            <IconButton color="inherit" aria-label="Déconnexion" onClick={() => logout()}>
-              <LogoutIcon />
-            </IconButton>
-          </Tooltip>
+          <LogoutButton onLogout={logout} />
         </Toolbar>
       </AppBar>
       <Box sx={{ maxWidth: LARGEUR_MAX + 32, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -6,7 +6,6 @@ import BarChart from '@mui/icons-material/BarChart';
 import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
 import Inventory2 from '@mui/icons-material/Inventory2';
 import Inventory2Outlined from '@mui/icons-material/Inventory2Outlined';
-import Logout from '@mui/icons-material/Logout';
 import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
@@ -19,6 +18,7 @@ import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi } from '../../api';
+import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { CatalogScreen } from './catalog/CatalogScreen';
 import { _logo, _titre } from './dashboard/appBar';
@@ -160,11 +160,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
               <SettingsOutlined />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Déconnexion">
-            <IconButton color="inherit" aria-label="Déconnexion" data-testid="deconnexion" onClick={() => logout()}>
-              <Logout />
-            </IconButton>
-          </Tooltip>
+          <LogoutButton onLogout={logout} testId="deconnexion" />
         </>
       }
       banner={

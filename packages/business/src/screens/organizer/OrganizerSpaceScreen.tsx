@@ -1,9 +1,9 @@
-import LogoutIcon from '@mui/icons-material/Logout';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
+import { LogoutButton } from '../../app/LogoutButton';
 import { PageScaffold } from '@zorvo/core/ui';
 import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
 import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
@@ -58,11 +58,7 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
               <RefreshIcon />
             </IconButton>
           </Tooltip>
-          <Tooltip title="Déconnexion">
-            <IconButton color="inherit" aria-label="Déconnexion" onClick={() => void onLogout()}>
-              <LogoutIcon />
-            </IconButton>
-          </Tooltip>
+          <LogoutButton onLogout={() => void onLogout()} />
         </>
       }
       onRefresh={_charger}

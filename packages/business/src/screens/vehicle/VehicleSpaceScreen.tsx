@@ -1,6 +1,6 @@
 import { PartnerApplicationScreen } from '@zorvo/bike-partner/partner-application';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import { Box, IconButton, Tooltip } from '@mui/material';
+import { Box } from '@mui/material';
 import { BpApi, PartnerSpaceScreen } from '@zorvo/bike-partner';
 import { mapsAuthFailure } from '@zorvo/core/maps';
 import { useNavigator } from '@zorvo/core/navigation';
@@ -8,6 +8,7 @@ import { useObservable } from '@zorvo/core/observable';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
+import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';
 import { _chiffresDuJour } from './ChiffresDuJour';
@@ -104,13 +105,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
     <PageScaffold
       title="Espace véhicule"
       back="never"
-      actions={
-        <Tooltip title="Déconnexion">
-          <IconButton color="inherit" aria-label="Déconnexion" edge="end" onClick={logout}>
-            <LogoutRounded />
-          </IconButton>
-        </Tooltip>
-      }
+      actions={<LogoutButton onLogout={logout} icon={<LogoutRounded />} edge="end" />}
       onRefresh={charger}
       banner={
         veille.alerte && (
