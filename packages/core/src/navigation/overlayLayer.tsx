@@ -1,6 +1,27 @@
 // The drawing of dialogs, sheets and snack bars: fetched when the first one opens.
 import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { nameByTitle } from './overlayName';
 import type { Overlay, SnackOptions } from './overlays';
+
+/** Keeps the dialog or sheet around it named by its title, as its content comes and changes. */
+function NamedByTitle({ children }: { children: ReactNode }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const surface = marker.current?.closest<HTMLElement>('[role="dialog"]');
+    if (!surface) return;
+    nameByTitle(surface);
+    const observer = new MutationObserver(() => nameByTitle(surface));
+    observer.observe(surface, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <>
+      <span ref={marker} hidden />
+      {children}
+    </>
+  );
+}
 
 function SnackAlert({ message, options, close }: { message: string; options: SnackOptions; close: () => void }) {
   return (
@@ -39,7 +60,7 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
         if (o.kind === 'dialog') {
           return (
             <Dialog key={o.id} open onClose={dismiss} fullWidth maxWidth="xs">
-              {o.render(o.close)}
+              <NamedByTitle>{o.render(o.close)}</NamedByTitle>
             </Dialog>
           );
         }
@@ -60,7 +81,7 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
                 },
               }}
             >
-              {o.render(o.close)}
+              <NamedByTitle>{o.render(o.close)}</NamedByTitle>
             </Drawer>
           );
         }

@@ -52,6 +52,16 @@ declare module '@mui/material/Typography' {
   }
 }
 
+/**
+ * The focus ring of every control: a dark ring 2 px outside the control over a white halo, so that
+ * one of the two stands out (3:1 or more) on any ground, white pages and violet bars alike.
+ */
+export const zorvoFocusRing = Object.freeze({
+  outline: `2px solid ${ZorvoColors.focusRing}`,
+  outlineOffset: '2px',
+  boxShadow: `0 0 0 2px ${ZorvoColors.white}`,
+});
+
 export function createZorvoTheme(colours: ThemeColours = {}): Theme {
   const variants = Object.fromEntries(ZORVO_TEXT_NAMES.map((name) => [zorvoVariant(name), { ...ZorvoText[name] }]));
   return createTheme({
@@ -68,6 +78,9 @@ export function createZorvoTheme(colours: ThemeColours = {}): Theme {
       ...variants,
     },
     components: {
+      MuiButtonBase: {
+        styleOverrides: { root: { '&.Mui-focusVisible': zorvoFocusRing } },
+      },
       MuiTypography: {
         defaultProps: {
           variantMapping: Object.fromEntries(
