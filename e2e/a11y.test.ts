@@ -49,9 +49,9 @@ describe('keyboard use of the account screens', () => {
     const page = await openSignedOut(browser);
     await page.getByRole('button', { name: "J'ai déjà un compte" }).click();
     await page.getByTestId('login-identifier').waitFor();
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-      'login-identifier',
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('login-identifier');
     await checkA11y(page, 'sign-in');
 
     // back to the start of the page, then forward through every stop
@@ -96,9 +96,9 @@ describe('keyboard use of the account screens', () => {
     await checkA11y(page, 'new support request', { within: dialog });
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'detached' });
-    await expect.poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).toBe(
-      'support-new',
-    );
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid')))
+      .toBe('support-new');
   });
 });
 

@@ -147,7 +147,10 @@ export function focusRing(page: Page): Promise<FocusRing> {
     const parse = (text: string): [number, number, number, number] => {
       const m = /rgba?\(([^)]+)\)/.exec(text);
       if (!m) return [0, 0, 0, 0];
-      const [r = 0, g = 0, b = 0, a = 1] = m[1]!.split(/[ ,/]+/).filter(Boolean).map(Number);
+      const [r = 0, g = 0, b = 0, a = 1] = m[1]!
+        .split(/[ ,/]+/)
+        .filter(Boolean)
+        .map(Number);
       return [r, g, b, a];
     };
     const luminance = ([r, g, b]: number[]) => {
@@ -166,8 +169,7 @@ export function focusRing(page: Page): Promise<FocusRing> {
         if (c[3] >= 1) break;
       }
       let ground = [255, 255, 255];
-      for (const [r, g, b, a] of layers.reverse())
-        ground = [r!, g!, b!].map((v, i) => v * a! + ground[i]! * (1 - a!));
+      for (const [r, g, b, a] of layers.reverse()) ground = [r!, g!, b!].map((v, i) => v * a! + ground[i]! * (1 - a!));
       return ground;
     };
     const el = document.activeElement as HTMLElement | null;
