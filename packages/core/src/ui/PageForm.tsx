@@ -4,7 +4,7 @@ import { useEffect, useRef, type FormEvent, type ReactNode } from 'react';
 
 // a choice among tiles counts as a field: its chosen tile takes the focus
 const FIELD = [
-  'input:not([type=hidden]):not([disabled])',
+  'input:not([type=hidden]):not([type=file]):not([disabled])',
   'textarea:not([disabled])',
   'select:not([disabled])',
   '[role="radio"][aria-checked="true"]',

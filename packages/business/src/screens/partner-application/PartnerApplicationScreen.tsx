@@ -1,18 +1,7 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import {
-  AppBar,
-  Box,
-  Button,
-  Checkbox,
-  CircularProgress,
-  FormControlLabel,
-  IconButton,
-  Toolbar,
-  Typography,
-} from '@mui/material';
-import { useNavigator } from '@zorvo/core/navigation';
+import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
+import { PageForm, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../api';
 import { positionAttendue, texteConfirmation, texteReference } from './candidature';
 import {
@@ -36,39 +25,28 @@ export interface Props {
 
 /** The public form by which a visitor applies to become a ZORVO partner. */
 export function PartnerApplicationScreen({ api }: Props) {
-  const navigator = useNavigator();
   const form = useCandidature(api);
   let contenu;
-  if (form.chargement) contenu = <CircularProgress sx={{ color: VIOLET, alignSelf: 'center', mt: 6 }} />;
+  if (form.chargement)
+    contenu = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
+        <CircularProgress sx={{ color: VIOLET }} />
+      </Box>
+    );
   else if (form.reference === null) contenu = <Formulaire form={form} />;
   else contenu = <Depose reference={form.reference} email={form.c.email} />;
   return (
-    <Box
-      data-testid="candidature"
-      sx={{ minHeight: '100dvh', bgcolor: ZorvoColors.page, display: 'flex', flexDirection: 'column' }}
-    >
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: VIOLET, color: ZorvoColors.white }}>
-        <Toolbar>
-          {navigator.depth > 1 && (
-            <IconButton color="inherit" edge="start" aria-label="Retour" onClick={() => navigator.pop()} sx={{ mr: 1 }}>
-              <ArrowBack />
-            </IconButton>
-          )}
-          <Typography component="h1" noWrap sx={{ ...ZorvoText.headline, color: 'inherit' }}>
-            Devenir partenaire
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box sx={{ maxWidth: 640, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>{contenu}</Box>
-      </Box>
-    </Box>
+    <PageScaffold title="Devenir partenaire" testId="candidature" barColor={VIOLET} barTextColor={ZorvoColors.white}>
+      <Box sx={{ width: '100%', boxSizing: 'border-box', maxWidth: 640, mx: 'auto', p: 2 }}>{contenu}</Box>
+    </PageScaffold>
   );
 }
 
+const colonne = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
 function Formulaire({ form }: { form: CandidatureForm }) {
   return (
-    <>
+    <PageForm sx={colonne}>
       <Box>
         <Typography component="h2" sx={ZorvoText.title}>
           Devenir partenaire ZORVO
@@ -105,6 +83,7 @@ function Formulaire({ form }: { form: CandidatureForm }) {
         </Typography>
       )}
       <Button
+        type="submit"
         variant="contained"
         size="large"
         data-testid="candidature-envoyer"
@@ -118,7 +97,7 @@ function Formulaire({ form }: { form: CandidatureForm }) {
         ZORVO ne vous enverra jamais de mot de passe : si votre dossier est validé, vous recevez un lien et vous
         choisissez vous-même votre mot de passe.
       </Typography>
-    </>
+    </PageForm>
   );
 }
 
