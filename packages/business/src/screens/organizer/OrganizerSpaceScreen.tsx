@@ -1,10 +1,10 @@
 import LogoutIcon from '@mui/icons-material/Logout';
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { AppBar, Box, Button, CircularProgress, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
-import { PullToRefresh } from '@zorvo/core/ui';
+import { PageScaffold } from '@zorvo/core/ui';
 import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
 import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -47,12 +47,13 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
   }, [_charger]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', backgroundColor: ZorvoColors.page }}>
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ZorvoColors.violet, color: ZorvoColors.white }}>
-        <Toolbar>
-          <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
-            {nomOrganisateur(tableau, space)}
-          </Typography>
+    <PageScaffold
+      title={nomOrganisateur(tableau, space)}
+      titleSx={{ fontWeight: 700, fontSize: 18 }}
+      back="never"
+      onRefresh={_charger}
+      actions={
+        <>
           <Tooltip title="Actualiser">
             <IconButton color="inherit" aria-label="Actualiser" onClick={() => void _charger()}>
               <RefreshIcon />
@@ -63,14 +64,24 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
               <LogoutIcon />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
-      <PullToRefresh onRefresh={_charger}>
-        <Box sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Corps chargement={chargement} erreur={erreur} tableau={tableau} space={space} onRetry={_charger} />
-        </Box>
-      </PullToRefresh>
-    </Box>
+        </>
+      }
+    >
+      <Box
+        sx={{
+          width: '100%',
+          boxSizing: 'border-box',
+          p: 2,
+          maxWidth: 720,
+          mx: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        <Corps chargement={chargement} erreur={erreur} tableau={tableau} space={space} onRetry={_charger} />
+      </Box>
+    </PageScaffold>
   );
 }
 
