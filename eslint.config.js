@@ -41,7 +41,6 @@ const notYetConverted = [
   'packages/business/src/screens/merchant/settings/SettingsScreen.tsx',
   'packages/business/src/widgets/BandeauAlerte.tsx',
   'packages/core/src/platform/imagePicker/web.ts',
-  'packages/core/src/platform/map/list.tsx',
   'packages/core/src/platform/push/sw.ts',
 ];
 

@@ -19,8 +19,12 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
   return stops;
 }
 
+/** The phone size of the outside check. */
+const PHONE = { width: 390, height: 844 };
+
 async function openPartnerTab(browser: Browser, tab: string): Promise<Page> {
   const page = await openSignedIn(browser, 'acc-bike');
+  await page.setViewportSize(PHONE);
   await page.getByTestId('tuile-portefeuille').click();
   await page.getByRole('tab', { name: 'Portefeuille', selected: true }).waitFor();
   await page.getByRole('tab', { name: tab }).click();
@@ -134,6 +138,7 @@ describe('the screens no other end-to-end file reaches', () => {
 
   it.each([0, 1, 2, 3])('the merchant dashboard tab %i', async (index) => {
     const page = await openSignedIn(browser, 'acc-merchant');
+    await page.setViewportSize(PHONE);
     await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
     await page.getByTestId(`onglet-${index}`).click();
     await page.waitForLoadState('networkidle');

@@ -50,6 +50,7 @@ export interface Finding {
 /** Runs axe on the page as it stands and returns what the accessibility check refuses. */
 export async function findA11yViolations(page: Page, options: A11yOptions = {}): Promise<Finding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
+  await transitionsEnded(page);
   const marker = options.within ? `a11y-${Math.random().toString(36).slice(2)}` : null;
   if (options.within && marker) await options.within.evaluate((el, m) => el.setAttribute('data-a11y-scope', m), marker);
   try {
@@ -86,6 +87,18 @@ export async function findA11yViolations(page: Page, options: A11yOptions = {}):
   } finally {
     if (options.within && marker) await options.within.evaluate((el) => el.removeAttribute('data-a11y-scope'));
   }
+}
+
+/** Waits for the transitions under way (a dialog fading in) to end; endless animations (a spinner) are left. */
+async function transitionsEnded(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Infinity))
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
 }
 
 /** Fails the test with every refused finding, naming the screen or dialog checked. */

@@ -1,4 +1,6 @@
 import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
+import { zorvoFocusRing } from '../../theme/theme';
+import { ZorvoColors } from '../../theme/colors';
 import type { MapViewProps } from '../types';
 
 /** The colour of the default pin tinted with a hue. */
@@ -9,13 +11,24 @@ export function ListMapView({ markers }: MapViewProps) {
   return (
     <Box
       data-testid="map-list"
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: '#F3F4F6', p: 1.5, boxSizing: 'border-box' }}
+      // a scrolling region takes the focus, so that a keyboard can scroll it
+      tabIndex={0}
+      role="region"
+      aria-label="Positions des vélos"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        bgcolor: ZorvoColors.greyPale,
+        p: 1.5,
+        boxSizing: 'border-box',
+        '&:focus-visible': zorvoFocusRing,
+      }}
     >
-      <Typography sx={{ color: '#6B7280', fontSize: 13, mb: 1 }}>
+      <Typography sx={{ color: ZorvoColors.grey, fontSize: 13, mb: 1 }}>
         Carte indisponible sur cet appareil : positions des vélos en liste.
       </Typography>
       {markers.length === 0 ? (
-        <Typography sx={{ color: '#6B7280', fontSize: 13 }}>Aucun vélo localisé.</Typography>
+        <Typography sx={{ color: ZorvoColors.grey, fontSize: 13 }}>Aucun vélo localisé.</Typography>
       ) : (
         <List dense disablePadding>
           {markers.map((m) => (
