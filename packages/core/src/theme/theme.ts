@@ -53,13 +53,14 @@ declare module '@mui/material/Typography' {
 }
 
 /**
- * The focus ring of every control: a dark ring 2 px outside the control over a white halo, so that
- * one of the two stands out (3:1 or more) on any ground, white pages and violet bars alike.
+ * The focus ring of every control: a dark ring 2 px outside it, 3:1 or more on every ground of the
+ * app. On a coloured bar the theme lays a halo of the page's colour under it.
  */
 export const zorvoFocusRing = Object.freeze({
-  outline: `2px solid ${ZorvoColors.focusRing}`,
-  outlineOffset: '2px',
-  boxShadow: `0 0 0 2px ${ZorvoColors.white}`,
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: ZorvoColors.focusRing,
+  outlineOffset: 2,
 });
 
 export function createZorvoTheme(colours: ThemeColours = {}): Theme {
@@ -78,9 +79,6 @@ export function createZorvoTheme(colours: ThemeColours = {}): Theme {
       ...variants,
     },
     components: {
-      MuiButtonBase: {
-        styleOverrides: { root: { '&.Mui-focusVisible': zorvoFocusRing } },
-      },
       MuiTypography: {
         defaultProps: {
           variantMapping: Object.fromEntries(
@@ -90,5 +88,6 @@ export function createZorvoTheme(colours: ThemeColours = {}): Theme {
       },
     },
     shape: { borderRadius: 12 },
+    focusVisible: { ...zorvoFocusRing },
   });
 }
