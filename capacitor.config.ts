@@ -17,6 +17,7 @@ export const nativePlugins = [
   '@capacitor/geolocation',
   '@capacitor/haptics',
   '@capacitor/local-notifications',
+  '@capawesome/capacitor-file-picker',
 ];
 
 const config: CapacitorConfig = {

@@ -80,4 +80,48 @@ describe('the merchant space', () => {
 
     await page.close();
   });
+
+  it('"Voir" on the board shows the new order, and a cut accept keeps the minutes typed for the next try', async () => {
+    await control('orders-clear');
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('onglet-1').click();
+    await page.getByText("Aucune commande pour l'instant").waitFor();
+
+    const order = await control<{ id: string }>('orders', { reference: 'CMD-VOIR' });
+    await page.getByTestId('alerte-titre').getByText('Nouvelle commande').waitFor({ timeout: 12_500 });
+    await page.getByTestId('alerte-vu').click();
+    await page.getByText('#CMD-VOIR').click();
+
+    const accept = `/pro/orders/${order.id}/accept`;
+    await control('drop-next', { method: 'POST', path: accept, reach_route: false });
+    await page.getByTestId('commande-accepter').click();
+    await page.getByLabel('Temps de préparation (minutes)').fill('35');
+    await page.getByTestId('commande-accepter-confirmer').click();
+    await page.getByText('Connexion au serveur impossible. Verifiez votre connexion Internet.').waitFor();
+
+    await page.getByTestId('commande-accepter').click();
+    expect(await page.getByLabel('Temps de préparation (minutes)').inputValue()).toBe('35');
+    await page.getByTestId('commande-accepter-confirmer').click();
+    await page.getByRole('button', { name: 'Démarrer préparation' }).waitFor();
+    const sent = await requests({ method: 'POST', path: accept });
+    expect(sent.map((r) => r.body)).toEqual([{ preparation_minutes: 35 }, { preparation_minutes: 35 }]);
+    await page.close();
+  });
+
+  it('a long board draws one screenful of cards and scrolls in its own box to the last one', async () => {
+    await control('orders-clear');
+    for (let i = 1; i <= 60; i++) await control('orders', { reference: `L-${i}` });
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('onglet-1').click();
+    await page.getByText('#L-60', { exact: true }).waitFor();
+    await screenshot(page, 'merchant-board');
+    expect(await page.getByText(/^#L-\d+$/).count()).toBeLessThan(30);
+
+    await page.getByTestId('commandes-cartes').evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await page.getByText('#L-1', { exact: true }).waitFor();
+    expect(await page.getByText('#L-60', { exact: true }).count()).toBe(0);
+    await page.close();
+  });
 });

@@ -1,8 +1,8 @@
-import { crc32, deflateSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launch, openSignedOut, screenshot, stubUrl } from './support/app';
 import { checkA11y, topDialog } from './support/a11y';
+import { pickFile, png } from './support/files';
 
 interface Application {
   reference: string;
@@ -13,33 +13,6 @@ interface Application {
 
 const applications = async (): Promise<Application[]> =>
   (await (await fetch(`${stubUrl()}/__control/partner-applications`)).json()) as Application[];
-
-/** A small truecolour PNG, one colour per row band. */
-function png(width: number, height: number): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const raw = Buffer.alloc((width * 3 + 1) * height);
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 3 + 1);
-    for (let x = 0; x < width; x++) raw.set([124, (y * 7) % 256, 237], row + 1 + x * 3);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
 
 /** A JPEG drawn by the browser itself. */
 async function jpeg(page: Page, width: number, height: number): Promise<Buffer> {
@@ -59,17 +32,6 @@ async function jpeg(page: Page, width: number, height: number): Promise<Buffer> 
     [width, height] as const,
   );
   return Buffer.from(base64, 'base64');
-}
-
-/**
- * Presses a control that opens the photo chooser and gives it a file through its file input
- * (taken over by Playwright: a headless browser would otherwise cancel the chooser at once).
- */
-async function pickFile(page: Page, testId: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByTestId(testId).click()]);
-  expect(await chooser.element().getAttribute('accept')).toBe('image/*');
-  expect(chooser.isMultiple()).toBe(false);
-  await chooser.element().setInputFiles(file);
 }
 
 describe('the public partner application', () => {

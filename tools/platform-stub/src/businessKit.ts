@@ -86,7 +86,7 @@ export interface Upload {
 }
 
 /** Reads a multipart/form-data body; null when it is not one. */
-export async function readMultipart(req: StubRequest): Promise<Upload | null> {
+export async function readMultipart(req: Pick<StubRequest, 'headers' | 'raw'>): Promise<Upload | null> {
   const type = String(req.headers['content-type'] ?? '');
   if (!type.startsWith('multipart/form-data')) return null;
   try {

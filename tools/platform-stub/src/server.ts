@@ -3,6 +3,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { readMultipart } from './businessKit';
 import { registerControl } from './control';
 import { Router, type StubRequest, type StubResponse } from './router';
 import { serveStatic } from './static';
@@ -25,6 +26,17 @@ export interface RunningStub {
 }
 
 const API_PREFIX = '/api/v1';
+
+/** A multipart body as the request log shows it: its text fields, and its file parts without their bytes. */
+async function uploadSummary(req: Pick<StubRequest, 'headers' | 'raw'>) {
+  const upload = await readMultipart(req);
+  if (!upload) return undefined;
+  return {
+    fields: Object.fromEntries(upload.fields),
+    parts: [...upload.files].map(([name, f]) => ({ name, file: f.name, size: f.size })),
+  };
+}
+
 /**
  * Every module in routes/ registers its endpoints (and any control routes of its own, under
  * /__control/); a new space adds a file, nothing else.
@@ -175,7 +187,7 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
         authorized: typeof req.headers.authorization === 'string',
         idempotencyKey: typeof req.headers['idempotency-key'] === 'string' ? req.headers['idempotency-key'] : undefined,
         contentType,
-        body: base.json ?? (raw.length ? `<${raw.length} octets>` : undefined),
+        body: base.json ?? (await uploadSummary(base)) ?? (raw.length ? `<${raw.length} octets>` : undefined),
       });
       if (state.maintenance) {
         send(res, { status: 503, body: { maintenance: true, ...state.maintenance } }, cors);

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { StatusPill, ZorvoCard, ZorvoGlyph, ZorvoGlyphKind } from '@zorvo/core/ui';
 import type { BikeRecord } from '../api';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { bikeStatusView } from './bikeKinds';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -33,15 +33,15 @@ export function BikeCard({ bike, onTap }: { bike: BikeRecord; onTap: () => void 
             </Typography>
             {bike.premium === true && (
               <Box data-testid="bp-premium" sx={{ flex: 'none' }}>
-                <StatusPill label="Premium" color="#7C3AED" pulse={false} />
+                <StatusPill label="Premium" color={ZorvoColors.violet} pulse={false} />
               </Box>
             )}
           </Box>
-          <Typography sx={{ color: bpColors.grey, fontSize: 13 }}>
+          <Typography sx={{ color: ZorvoColors.grey, fontSize: 13 }}>
             {text(bike.public_id)} · {photos} photo(s)
           </Typography>
           {line !== '' && (
-            <Typography data-testid="bp-caracteristiques" noWrap sx={{ color: bpColors.green, fontSize: 13 }}>
+            <Typography data-testid="bp-caracteristiques" noWrap sx={{ color: ZorvoColors.green, fontSize: 13 }}>
               {line}
             </Typography>
           )}

@@ -1,54 +1,41 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import { Box } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { isJsonObject } from '@zorvo/core/http';
 import { useNavigator } from '@zorvo/core/navigation';
-import { ZorvoActionButton, ZorvoNotice } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, PullToRefresh, ZorvoActionButton, ZorvoColors, ZorvoNotice } from '@zorvo/core/ui';
 import type { BikeRecord, BpApi } from '../api';
-import { BpLoading } from '../components/banners';
-import { bpColors } from '../components/colors';
-import { showBpError } from '../components/showBpError';
-import { PullToRefresh } from '@zorvo/core/ui';
+import { usePartnerLoad } from '../components/usePartnerLoad';
 import { BikeCard } from './BikeCard';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 
 /** The partner's vehicles; a tap opens the editor, and closing it reloads the list. */
 export function BikesTab({ api }: { api: BpApi }) {
-  const navigator = useNavigator();
-  const [bikes, setBikes] = useState<BikeRecord[] | null>(null);
-  const shown = useRef(true);
-
-  const load = useCallback(async () => {
-    try {
-      const list = await api.ownBikes();
-      if (shown.current) setBikes(list);
-    } catch (error) {
-      if (shown.current) showBpError(error);
-    }
-  }, [api]);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
+  const navigation = useNavigator();
+  const page = usePartnerLoad(async () => (await api.ownBikes()).filter(isJsonObject) as BikeRecord[], [api]);
+  const bikes = page.data;
 
   const edit = async (bike: BikeRecord | null) => {
-    await navigator.push(<PartnerBikeEditScreen bike={bike} api={api} />);
-    void load();
+    await navigation.push(<PartnerBikeEditScreen bike={bike} api={api} />);
+    await page.refresh();
   };
 
   return (
     <Box data-testid="bikes-tab" sx={{ position: 'relative', minHeight: 320, pb: 10 }}>
-      {bikes === null ? (
-        <BpLoading />
+      {page.loading ? (
+        <Loader testId="bp-loading" />
+      ) : page.error !== null || bikes === null ? (
+        <ErrorPanel
+          message={page.error ?? ''}
+          testId="bikes-error"
+          retryTestId="bikes-retry"
+          onRetry={() => void page.reload()}
+        />
       ) : (
-        <PullToRefresh onRefresh={load}>
+        <PullToRefresh onRefresh={page.refresh}>
           <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
             {bikes.length === 0 ? (
-              <ZorvoNotice icon={PedalBikeRounded} color={bpColors.green} title="Ajoutez votre premier vélo" />
+              <ZorvoNotice icon={PedalBikeRounded} color={ZorvoColors.green} title="Ajoutez votre premier vélo" />
             ) : (
               bikes.map((bike, index) => (
                 <BikeCard

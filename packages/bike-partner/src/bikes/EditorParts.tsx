@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { fieldLabel, SectionTitle, ZorvoActionButton } from '@zorvo/core/ui';
 import type { BpApi, RentalKindRecord } from '../api';
 import { BpNetworkImage } from '../components/BpNetworkImage';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { kindIcon, OFFERED_STATUSES } from './bikeKinds';
 import { FIELDS, type FieldKey } from './bikeForm';
 
@@ -78,7 +78,7 @@ export function StatusSection({ status, onChoose }: { status: string; onChoose: 
     <Box data-testid="bike-status-section">
       <SectionTitle title="Disponibilite" />
       {status === 'RESERVED' || status === 'RENTED' ? (
-        <Typography sx={{ color: bpColors.grey }}>
+        <Typography sx={{ color: ZorvoColors.grey }}>
           {`Statut ${status === 'RENTED' ? 'loue' : 'réservé'} : gere par la location en cours.`}
         </Typography>
       ) : (
@@ -112,7 +112,7 @@ export function PhotoSection({ api, id, photos, onAdd }: PhotoProps) {
     <Box>
       <SectionTitle title="Photos du vélo" />
       {id === null ? (
-        <Typography sx={{ color: bpColors.grey }}>Enregistrez le vélo pour ajouter des photos.</Typography>
+        <Typography sx={{ color: ZorvoColors.grey }}>Enregistrez le vélo pour ajouter des photos.</Typography>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
           <Box data-testid="bike-photos" sx={{ height: 110, display: 'flex', gap: 1, overflowX: 'auto' }}>
@@ -146,7 +146,7 @@ export function PhotoSection({ api, id, photos, onAdd }: PhotoProps) {
               onPressed={() => onAdd('gallery')}
             />
           </Box>
-          <Typography sx={{ color: bpColors.grey, fontSize: 12 }}>
+          <Typography sx={{ color: ZorvoColors.grey, fontSize: 12 }}>
             Photos commerciales du vélo uniquement (galerie autorisee).
           </Typography>
         </Box>

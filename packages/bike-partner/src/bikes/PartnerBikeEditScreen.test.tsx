@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
 import type { BikeRecord } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../test-support';
+import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../testSupport';
 import { BikesTab } from './BikesTab';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 
@@ -126,7 +126,8 @@ describe('the bike editor', () => {
     await waitFor(() => expect(screen.getByTestId('bike-save')).toBeEnabled());
   });
 
-  it('a car shows its own fields and the licence note; a classic bicycle hides them', async () => {
+  it('a car shows its own fields and the licence note; a classic bicycle hides them, and what they hold still goes', async () => {
+    server.use(http.post(api('/bike-partner/space/bikes'), () => HttpResponse.json({ id: 'bk-7' }, { status: 201 })));
     await openEditor();
     await userEvent.click(screen.getByTestId('bike-kind-VOITURE_ELECTRIQUE'));
     for (const name of ['plate_number', 'engine_cc', 'range_km', 'top_speed_kmh', 'seats'])
@@ -135,6 +136,9 @@ describe('the bike editor', () => {
     expect(screen.getByText('Climatisation')).toBeInTheDocument();
     expect(screen.getByTestId('avis-permis')).toBeInTheDocument();
     await userEvent.type(field('seats'), '5');
+    await userEvent.type(field('range_km'), '300', { delay: null });
+    await userEvent.type(field('plate_number'), 'AB-123-CI', { delay: null });
+    await userEvent.click(screen.getByTestId('bike-clim'));
 
     await userEvent.click(screen.getByTestId('bike-kind-BICYCLE_CLASSIC'));
     for (const name of ['plate_number', 'engine_cc', 'range_km', 'top_speed_kmh', 'seats']) {
@@ -142,6 +146,15 @@ describe('the bike editor', () => {
     }
     expect(screen.queryByTestId('bike-transmission')).toBeNull();
     expect(screen.queryByTestId('avis-permis')).toBeNull();
+
+    await userEvent.type(field('brand'), 'Zorvo', { delay: null });
+    await userEvent.type(field('model'), 'City', { delay: null });
+    await userEvent.click(screen.getByTestId('bike-save'));
+    await waitFor(() => expect(seen.of('POST', '/bike-partner/space/bikes')).toHaveLength(1));
+    const body = seen.of('POST', '/bike-partner/space/bikes')[0]?.body as Record<string, unknown>;
+    expect(body).toMatchObject({ rental_kind: 'BICYCLE_CLASSIC', plate_number: 'AB-123-CI', range_km: 300, seats: 5 });
+    expect(body).not.toHaveProperty('transmission');
+    expect(body).not.toHaveProperty('air_conditioning');
   });
 
   it.each([
@@ -254,5 +267,21 @@ describe('the bikes tab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     expect(await screen.findByText('Ajoutez votre premier vélo')).toBeInTheDocument();
     expect(seen.of('GET', '/bike-partner/space/bikes')).toHaveLength(2);
+  });
+
+  it('a failed first load shows why with "Réessayer" rather than a spinner, and "Réessayer" brings the list', async () => {
+    let fail = true;
+    server.use(
+      http.get(api('/bike-partner/space/bikes'), () =>
+        fail ? HttpResponse.json({ message: 'Vélos indisponibles.' }, { status: 503 }) : HttpResponse.json([]),
+      ),
+    );
+    renderScreen(<BikesTab api={partnerApi()} />);
+    expect(await screen.findByTestId('bikes-error')).toHaveTextContent('Vélos indisponibles.');
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
+    expect(screen.getByTestId('bike-add')).toBeEnabled();
+    fail = false;
+    await userEvent.click(screen.getByTestId('bikes-retry'));
+    expect(await screen.findByText('Ajoutez votre premier vélo')).toBeInTheDocument();
   });
 });

@@ -1,13 +1,13 @@
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { isJsonObject } from '@zorvo/core/http';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
-import { ZorvoActionButton } from '@zorvo/core/ui';
+import { PageScaffold, ZorvoActionButton, ZorvoColors } from '@zorvo/core/ui';
 import { BpAnswerShapeError, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
-import { BpPage } from '../components/BpPage';
-import { bpColors } from '../components/colors';
-import { showBpError } from '../components/showBpError';
+import { bpErrorText, showBpError } from '../components/showBpError';
 import { kindRules } from './bikeKinds';
 import {
   initialTexts,
@@ -35,6 +35,8 @@ interface Props {
   api: BpApi;
 }
 
+const NO_KINDS: RentalKindRecord[] = [];
+
 const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /** Creates or updates a vehicle, then takes its photos. It never closes itself. */
@@ -46,29 +48,20 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
   const [clim, setClim] = useState(() => record?.air_conditioning === true);
   const [premium, setPremium] = useState(() => record?.premium === true);
   const [status, setStatus] = useState(() => textOr(record?.status));
-  const [kinds, setKinds] = useState<RentalKindRecord[]>([]);
+  // a failed catalogue shows no chip: an existing vehicle keeps its kind and can still be saved
+  const catalogue = useLoad(
+    async () =>
+      (await api.rentalKinds()).filter((k): k is RentalKindRecord => isJsonObject(k) && typeof k.kind === 'string'),
+    [api],
+    { messageOf: bpErrorText },
+  );
+  const kinds = catalogue.data ?? NO_KINDS;
   const [kind, setKind] = useState(() => textOr(record?.rental_kind));
   const [photos, setPhotos] = useState<string[]>(() =>
     Array.isArray(record?.photo_ids) ? record.photo_ids.filter((p): p is string => typeof p === 'string') : [],
   );
   const [id, setId] = useState(() => textOr(record?.id));
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    api.rentalKinds().then(
-      (list) => {
-        if (shown.current)
-          setKinds(list.filter((k) => typeof k === 'object' && k !== null && typeof k.kind === 'string'));
-      },
-      () => {},
-    );
-    return () => {
-      shown.current = false;
-    };
-  }, [api]);
+  const shown = useShown();
 
   const rules = kindRules(kind, kinds);
   const change = (name: FieldKey, value: string) => setTexts((current) => ({ ...current, [name]: value }));
@@ -83,8 +76,7 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
       />
     ) : null;
 
-  const save = async () => {
-    if (busyRef.current) return;
+  const save = useSingleFlight(async () => {
     const found = validateFields(texts, rules);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
@@ -92,8 +84,6 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
       void showSnackBar('Choisissez le type de véhicule.', { severity: 'warning' });
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
     const body = saveBody({ texts, rules, kind, transmission, clim, premium, status, id });
     try {
       const saved = id === null ? await api.createBike(body) : await api.updateBike(id, body);
@@ -104,11 +94,8 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
       }
     } catch (error) {
       if (shown.current) showBpError(error);
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
     }
-  };
+  });
 
   const addPhoto = async (source: 'camera' | 'gallery') => {
     if (id === null) return;
@@ -125,7 +112,7 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
   };
 
   return (
-    <BpPage title={id === null ? 'Ajouter un vélo' : 'Modifier le vélo'}>
+    <PageScaffold title={id === null ? 'Ajouter un vélo' : 'Modifier le vélo'}>
       <Box
         component="form"
         noValidate
@@ -136,7 +123,7 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
         {field('plate_number')}
         {field('engine_cc')}
         {rules.licenceRequired && (
-          <Typography data-testid="avis-permis" sx={{ color: bpColors.amber, fontWeight: 700 }}>
+          <Typography data-testid="avis-permis" sx={{ color: ZorvoColors.amber, fontWeight: 700 }}>
             Permis de conduire exigé du locataire : ZORVO le demandera à la réservation.
           </Typography>
         )}
@@ -197,7 +184,7 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
           label={
             <Box>
               <Typography>Véhicule premium</Typography>
-              <Typography sx={{ fontSize: 12, color: bpColors.grey }}>
+              <Typography sx={{ fontSize: 12, color: ZorvoColors.grey }}>
                 Mis en avant dans le catalogue. C&apos;est vous qui le déclarez : ZORVO ne vérifie pas l&apos;état du
                 véhicule.
               </Typography>
@@ -216,11 +203,11 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
           {field('weekly_price')}
           {field('monthly_price')}
         </FieldRow>
-        <Typography sx={{ fontSize: 12, color: bpColors.grey }}>
+        <Typography sx={{ fontSize: 12, color: ZorvoColors.grey }}>
           Facultatifs. Le locataire paie toujours la formule la moins chère.
         </Typography>
         {field('deposit_amount')}
-        <Typography data-testid="note-caution" sx={{ fontSize: 12, color: bpColors.grey }}>
+        <Typography data-testid="note-caution" sx={{ fontSize: 12, color: ZorvoColors.grey }}>
           Vide ou 0 = aucune caution. Encaissée par ZORVO avec la location et restituée au locataire au retour : elle
           n’entre pas dans vos revenus.
         </Typography>
@@ -236,12 +223,12 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
           variant="filled"
           size="large"
           expand
-          loading={busy}
+          loading={save.busy}
           testId="bike-save"
-          onPressed={() => void save()}
+          onPressed={() => void save.run()}
         />
         <PhotoSection api={api} id={id} photos={photos} onAdd={(source) => void addPhoto(source)} />
       </Box>
-    </BpPage>
+    </PageScaffold>
   );
 }

@@ -1,3 +1,4 @@
+import { parseDecimal, parseWholeNumber } from '@zorvo/core/numbers';
 import type { BikeRecord, JsonMap } from '../api';
 import type { KindRules } from './bikeKinds';
 
@@ -91,19 +92,15 @@ export function initialTexts(bike: BikeRecord | null): FieldTexts {
   return texts;
 }
 
-const WHOLE = /^[+-]?\d+$/;
-const DECIMAL = /^[+-]?(?:\d+(?:[.,]\d*)?|[.,]\d+)$/;
-
 export const NOT_A_NUMBER: Readonly<Record<NumberKind, string>> = {
   whole: 'Saisissez un nombre entier.',
   decimal: 'Saisissez un nombre.',
 };
 
-/** The number a field holds, or null when its text is not one. */
+/** The number a field holds, read by the kit's strict readers, or null when its text is not one. */
 export function parseNumber(text: string, kind: NumberKind): number | null {
-  const t = text.trim();
-  if (kind === 'whole') return WHOLE.test(t) ? Number.parseInt(t, 10) : null;
-  return DECIMAL.test(t) ? Number.parseFloat(t.replace(',', '.')) : null;
+  const reading = kind === 'whole' ? parseWholeNumber(text) : parseDecimal(text);
+  return reading.ok ? reading.value : null;
 }
 
 /** The pieces of a comma-separated field, trimmed, empty ones dropped. */
@@ -157,17 +154,17 @@ const WHOLE_KEYS = ['range_km', 'top_speed_kmh', 'seats'] as const;
 const CHOSEN_STATUSES = new Set(['AVAILABLE', 'MAINTENANCE', 'INACTIVE']);
 
 /**
- * The body of a save, from fields that validated. Hidden fields are left out; a shown field left
- * empty is left out of a creation and sent as null on an existing bike, so the server clears it.
+ * The body of a save, from fields that validated. A field that holds text goes, also when the
+ * chosen kind hides it (a plate, a range typed before the kind changed); a shown field left empty
+ * is left out of a creation and sent as null on an existing bike, so the server clears it.
  */
 export function saveBody(input: SaveInput): JsonMap {
   const { texts, rules, id } = input;
   const body: JsonMap = {};
   const put = (key: FieldKey, value: (text: string) => unknown) => {
-    if (!isShown(key, rules)) return;
     const text = texts[key].trim();
     if (text !== '') body[key] = value(text);
-    else if (id !== null) body[key] = null;
+    else if (id !== null && isShown(key, rules)) body[key] = null;
   };
   for (const key of TEXT_KEYS) put(key, (t) => t);
   put('engine_cc', (t) => parseNumber(t, 'whole'));

@@ -9,7 +9,7 @@ import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import TwoWheelerRounded from '@mui/icons-material/TwoWheelerRounded';
 import type { ZorvoIcon } from '@zorvo/core/ui';
 import type { RentalKindRecord } from '../api';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 /** The vehicle kinds the editor knows, with the chip icon. */
 export const RentalKind: Readonly<Record<string, ZorvoIcon>> = {
@@ -52,11 +52,11 @@ export function kindRules(kind: string | null, kinds: readonly RentalKindRecord[
 
 /** The bike status codes: the card's label and colour; the editor offers three of them. */
 export const BikeStatus: Readonly<Record<string, { label: string; color: string }>> = {
-  AVAILABLE: { label: 'Disponible', color: bpColors.green },
-  RESERVED: { label: 'Reserve', color: bpColors.yellow },
-  RENTED: { label: 'Loue', color: bpColors.blue },
-  MAINTENANCE: { label: 'Maintenance', color: bpColors.red },
-  INACTIVE: { label: 'Inactif', color: bpColors.grey },
+  AVAILABLE: { label: 'Disponible', color: ZorvoColors.green },
+  RESERVED: { label: 'Reserve', color: ZorvoColors.yellow },
+  RENTED: { label: 'Loue', color: ZorvoColors.blue },
+  MAINTENANCE: { label: 'Maintenance', color: ZorvoColors.red },
+  INACTIVE: { label: 'Inactif', color: ZorvoColors.grey },
 };
 
 export const OFFERED_STATUSES = [
@@ -67,5 +67,5 @@ export const OFFERED_STATUSES = [
 
 export function bikeStatusView(code: unknown): { label: string; color: string } {
   if (typeof code === 'string' && Object.hasOwn(BikeStatus, code)) return BikeStatus[code]!;
-  return { label: typeof code === 'string' ? code : '', color: bpColors.grey };
+  return { label: typeof code === 'string' ? code : '', color: ZorvoColors.grey };
 }

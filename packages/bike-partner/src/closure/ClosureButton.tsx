@@ -1,11 +1,12 @@
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { Box, Button, DialogActions, DialogContent, DialogTitle, TextField, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, Button, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useShown } from '@zorvo/core/hooks';
 import { isJsonObject } from '@zorvo/core/http';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { BpAnswerShapeError, type BpApi, type ClosureAnswer, type ClosurePreview } from '../api';
-import { bpColors } from '../components/colors';
+import { DialogFrame, ZorvoColors } from '@zorvo/core/ui';
 import { showBpError } from '../components/showBpError';
 
 interface Props {
@@ -30,13 +31,7 @@ function object<T>(value: unknown): T {
 
 /** Asks for the permanent closure of a space: a server preview, a confirmation with a reason, the request. */
 export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const open = async () => {
     let preview: ClosurePreview;
@@ -75,7 +70,7 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
       data-testid={`closure-${kind}`}
       onClick={() => void open()}
       startIcon={<DeleteForeverOutlined />}
-      sx={{ color: bpColors.red, alignSelf: 'flex-start' }}
+      sx={{ color: ZorvoColors.red, alignSelf: 'flex-start' }}
     >
       Fermer mon magasin définitivement
     </Button>
@@ -93,51 +88,44 @@ function ClosureDialog({ label, preview, close, onReason }: DialogProps) {
   const [reason, setReason] = useState('');
   const blockers = (Array.isArray(preview.blockers) ? preview.blockers : []).filter(isJsonObject);
   return (
-    <>
-      <DialogTitle>{`${label} : ${textOr(preview.target_label, '')}`}</DialogTitle>
-      <DialogContent>
-        <Typography>{textOr(preview.effect, '')}</Typography>
-        {blockers.length > 0 && (
-          <Box sx={{ mt: '10px' }}>
-            <Typography sx={{ fontWeight: 800 }}>À régler avant la fermeture :</Typography>
-            {blockers.map((blocker, index) => (
-              <Box key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', mt: '4px' }}>
-                <WarningAmberRounded sx={{ color: bpColors.warning, fontSize: 18 }} />
-                <Typography data-testid={`closure-blocker-${textOr(blocker.code, '')}`}>
-                  {textOr(blocker.message, '')}
-                </Typography>
-              </Box>
-            ))}
-            <Typography sx={{ mt: '6px', color: bpColors.grey, fontSize: 12 }}>
-              Vous pouvez envoyer la demande maintenant : ZORVO ne fermera qu&apos;une fois ces points réglés.
-            </Typography>
-          </Box>
-        )}
-        <TextField
-          label="Motif de la fermeture"
-          value={reason}
-          onChange={(event) => {
-            setReason(event.target.value);
-            onReason(event.target.value);
-          }}
-          multiline
-          maxRows={3}
-          fullWidth
-          sx={{ mt: '10px' }}
-          slotProps={{ htmlInput: { 'data-testid': 'closure-reason' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Annuler</Button>
-        <Button
-          data-testid="closure-submit"
-          variant="contained"
-          onClick={() => close(true)}
-          sx={{ bgcolor: bpColors.red, '&:hover': { bgcolor: '#B91C1C' } }}
-        >
-          {preview.immediate === true ? 'Retirer maintenant' : 'Envoyer la demande'}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={`${label} : ${textOr(preview.target_label, '')}`}
+      onCancel={() => close(false)}
+      onConfirm={() => close(true)}
+      confirmLabel={preview.immediate === true ? 'Retirer maintenant' : 'Envoyer la demande'}
+      confirmTestId="closure-submit"
+      confirmColor={ZorvoColors.red}
+    >
+      <Typography>{textOr(preview.effect, '')}</Typography>
+      {blockers.length > 0 && (
+        <Box sx={{ mt: '10px' }}>
+          <Typography sx={{ fontWeight: 800 }}>À régler avant la fermeture :</Typography>
+          {blockers.map((blocker, index) => (
+            <Box key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', mt: '4px' }}>
+              <WarningAmberRounded sx={{ color: ZorvoColors.warning, fontSize: 18 }} />
+              <Typography data-testid={`closure-blocker-${textOr(blocker.code, '')}`}>
+                {textOr(blocker.message, '')}
+              </Typography>
+            </Box>
+          ))}
+          <Typography sx={{ mt: '6px', color: ZorvoColors.grey, fontSize: 12 }}>
+            Vous pouvez envoyer la demande maintenant : ZORVO ne fermera qu&apos;une fois ces points réglés.
+          </Typography>
+        </Box>
+      )}
+      <TextField
+        label="Motif de la fermeture"
+        value={reason}
+        onChange={(event) => {
+          setReason(event.target.value);
+          onReason(event.target.value);
+        }}
+        multiline
+        maxRows={3}
+        fullWidth
+        sx={{ mt: '10px' }}
+        slotProps={{ htmlInput: { 'data-testid': 'closure-reason' } }}
+      />
+    </DialogFrame>
   );
 }

@@ -1,5 +1,6 @@
 import { FormControlLabel, Switch, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useShown } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
 import type { BpApi } from '../api';
 import { showBpError } from '../components/showBpError';
@@ -22,13 +23,7 @@ export function VisibilityToggle({ kind, targetId, active, api, onChanged }: Pro
   const [on, setOn] = useState(active);
   const [known, setKnown] = useState(active);
   const [busy, setBusy] = useState(false);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   // a new position from the caller wins over the switch's own
   if (active !== known) {

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi } from '../testSupport';
 import { ClosureButton } from './ClosureButton';
 import { VisibilityToggle } from './VisibilityToggle';
 
@@ -70,7 +70,7 @@ describe('the closure button', () => {
     expect(submit).toBeEnabled();
     expect(submit).toHaveTextContent('Envoyer la demande');
 
-    await userEvent.type(within(dialog).getByTestId('closure-reason'), '  Je déménage  ');
+    await userEvent.type(within(dialog).getByTestId('closure-reason'), '  Je déménage  ', { delay: null });
     await userEvent.click(submit);
     expect(await screen.findByText('Demande envoyée : ZORVO vous informera de sa décision.')).toBeInTheDocument();
     expect(seen().of('POST', '/closures')[0]?.body).toEqual({

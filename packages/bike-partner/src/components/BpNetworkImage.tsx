@@ -4,7 +4,7 @@ import { useRef } from 'react';
 import { useAuthenticatedImage } from '@zorvo/core/http';
 import { zorvoDecodeWidth, zorvoImageSide } from '@zorvo/core/imaging';
 import type { BpApi } from '../api';
-import { bpColors } from './colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 type Fit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
 
@@ -53,13 +53,13 @@ export function BpNetworkImage({ api, url, height, fit = 'cover' }: Props) {
         sx={{
           height,
           width: '100%',
-          bgcolor: bpColors.imageGround,
+          bgcolor: ZorvoColors.imageGround,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <PedalBikeRounded sx={{ fontSize: 42, color: bpColors.imageIcon }} />
+        <PedalBikeRounded sx={{ fontSize: 42, color: ZorvoColors.chevron }} />
       </Box>
     );
   }

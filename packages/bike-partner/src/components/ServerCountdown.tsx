@@ -1,6 +1,6 @@
 import { Typography, type SxProps, type Theme } from '@mui/material';
 import { useEffect, useReducer } from 'react';
-import { bpColors } from './colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -40,7 +40,11 @@ export function ServerCountdown({ remainingSeconds, fetchedAt, sx }: Props) {
     <Typography
       component="span"
       data-testid="server-countdown"
-      sx={[{ fontFeatureSettings: '"tnum"' }, ...(Array.isArray(sx) ? sx : [sx]), left < 0 && { color: bpColors.red }]}
+      sx={[
+        { fontFeatureSettings: '"tnum"' },
+        ...(Array.isArray(sx) ? sx : [sx]),
+        left < 0 && { color: ZorvoColors.red },
+      ]}
     >
       {formatCountdown(left)}
     </Typography>

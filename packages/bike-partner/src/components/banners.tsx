@@ -1,11 +1,7 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
-import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, CircularProgress } from '@mui/material';
 import { showSnackBar } from '@zorvo/core/navigation';
-import { formatFcfa, InfoBanner, ZorvoNotice } from '@zorvo/core/ui';
+import { formatFcfa, InfoBanner, ZorvoColors } from '@zorvo/core/ui';
 import type { WalletSummary } from '../api';
-import { bpColors } from './colors';
-import { bpErrorText } from './showBpError';
 
 const amount = (value: unknown) => (typeof value === 'number' ? value : null);
 
@@ -14,24 +10,11 @@ export function BpWalletBanner({ wallet }: { wallet: WalletSummary | null | unde
   return (
     <InfoBanner
       icon={AccountBalanceWalletRounded}
-      color={bpColors.green}
+      color={ZorvoColors.green}
       title="Solde utilisable"
       value={formatFcfa(amount(wallet?.usable_balance))}
       subtitle={`Commissions réservées : ${formatFcfa(amount(wallet?.reserved_commissions))}`}
     />
-  );
-}
-
-/** A failure in red, as a notice. */
-export function BpErrorNotice({ error }: { error: unknown }) {
-  return <ZorvoNotice icon={ErrorOutline} color={bpColors.red} title={bpErrorText(error)} />;
-}
-
-export function BpLoading() {
-  return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 6 }}>
-      <CircularProgress data-testid="bp-loading" />
-    </Box>
   );
 }
 

@@ -5,7 +5,7 @@ import { TimeoutError } from '@zorvo/core/http';
 import { Session } from '@zorvo/core/session';
 import { resetCore } from '@zorvo/core/testing';
 import { BpAnswerShapeError, BpApiError } from '../api';
-import { api, partnerServer, partnerApi } from '../test-support';
+import { api, partnerServer, partnerApi } from '../testSupport';
 import { BpNetworkImage } from './BpNetworkImage';
 import { RentalStatusPill } from './RentalStatusPill';
 import { RentalStatus, rentalStatusColor, rentalStatusLabels } from './rentalStatus';

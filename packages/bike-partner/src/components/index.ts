@@ -1,4 +1,3 @@
-export { bpColors } from './colors';
 export {
   RentalStatus,
   rentalStatusLabels,
@@ -11,5 +10,5 @@ export { showBpError, bpErrorText, NETWORK_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT
 export { RentalStatusPill } from './RentalStatusPill';
 export { BpNetworkImage } from './BpNetworkImage';
 export { ServerCountdown, formatCountdown } from './ServerCountdown';
-export { BpWalletBanner, BpErrorNotice, BpLoading, bpSnack } from './banners';
-export { BpPage } from './BpPage';
+export { BpWalletBanner, bpSnack } from './banners';
+export { usePartnerLoad, type PartnerLoad, type PartnerLoadOptions } from './usePartnerLoad';

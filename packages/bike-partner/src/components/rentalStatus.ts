@@ -1,4 +1,4 @@
-import { bpColors } from './colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export type RentalStatusCode =
   | 'AWAITING_PAYMENT'
@@ -18,20 +18,20 @@ export type RentalStatusCode =
 
 /** The rental state codes with their labels and pill colours. */
 export const RentalStatus: Readonly<Record<RentalStatusCode, { label: string; color: string }>> = {
-  AWAITING_PAYMENT: { label: 'Paiement en attente', color: bpColors.grey },
-  ORDERED: { label: 'Commandée', color: bpColors.grey },
-  PENDING: { label: 'Demande envoyee', color: bpColors.amber },
-  UNDER_REVIEW: { label: "En cours d'examen", color: bpColors.amber },
-  CONFIRMED: { label: 'Confirmée', color: bpColors.blue },
-  RESERVED: { label: 'Réservée (précommande)', color: bpColors.blue },
-  READY: { label: 'Vélo prêt', color: bpColors.blue },
-  PICKED_UP: { label: 'Vélo en livraison', color: bpColors.green },
-  ACTIVE: { label: 'Location en cours', color: bpColors.green },
-  EXPIRING: { label: 'Bientot terminée', color: bpColors.red },
-  COMPLETED: { label: 'Terminée', color: bpColors.grey },
-  CANCELLED: { label: 'Annulée', color: bpColors.grey },
-  RETURNED: { label: 'Vélo rendu', color: bpColors.grey },
-  DISPUTED: { label: 'Litige en cours', color: bpColors.red },
+  AWAITING_PAYMENT: { label: 'Paiement en attente', color: ZorvoColors.grey },
+  ORDERED: { label: 'Commandée', color: ZorvoColors.grey },
+  PENDING: { label: 'Demande envoyee', color: ZorvoColors.amber },
+  UNDER_REVIEW: { label: "En cours d'examen", color: ZorvoColors.amber },
+  CONFIRMED: { label: 'Confirmée', color: ZorvoColors.blue },
+  RESERVED: { label: 'Réservée (précommande)', color: ZorvoColors.blue },
+  READY: { label: 'Vélo prêt', color: ZorvoColors.blue },
+  PICKED_UP: { label: 'Vélo en livraison', color: ZorvoColors.green },
+  ACTIVE: { label: 'Location en cours', color: ZorvoColors.green },
+  EXPIRING: { label: 'Bientot terminée', color: ZorvoColors.red },
+  COMPLETED: { label: 'Terminée', color: ZorvoColors.grey },
+  CANCELLED: { label: 'Annulée', color: ZorvoColors.grey },
+  RETURNED: { label: 'Vélo rendu', color: ZorvoColors.grey },
+  DISPUTED: { label: 'Litige en cours', color: ZorvoColors.red },
 };
 
 /** The label of each code; a code outside the table has none (no inherited keys either). */
@@ -49,7 +49,7 @@ export function rentalStatusLabel(code: string | null | undefined): string | und
 }
 
 export function rentalStatusColor(code: string | null | undefined): string {
-  return known(code) ? RentalStatus[code].color : bpColors.grey;
+  return known(code) ? RentalStatus[code].color : ZorvoColors.grey;
 }
 
 const PULSING = new Set(['ACTIVE', 'EXPIRING', 'PICKED_UP']);

@@ -1,13 +1,13 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { RentalRecord } from '../api';
 import { PartnerSpaceScreen } from '../hub';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { dashboardHistory } from './history';
 
-const { server, seen } = servePartnerApi();
+const { server, seen, fakes } = servePartnerApi();
 
 type Json = Record<string, unknown>;
 
@@ -220,6 +220,20 @@ describe('a failed dashboard load', () => {
     expect(await screen.findByTestId('partner-dashboard')).toBeInTheDocument();
   });
 
+  it('a failed reload keeps the dashboard shown and says why in a message bar', async () => {
+    let fail = false;
+    partnerSpace(() =>
+      fail ? HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }) : HttpResponse.json(baseRecord()),
+    );
+    await openDashboard();
+    fail = true;
+    await userEvent.click(screen.getByTestId('scan-home-refresh'));
+    expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
+    expect(screen.getByTestId('partner-dashboard')).toBeInTheDocument();
+    expect(screen.getByTestId('status-text')).toHaveTextContent('Ouvert');
+    expect(screen.queryByTestId('dashboard-retry')).toBeNull();
+  });
+
   it('a connection failure reads in French, not as the runtime text', async () => {
     partnerSpace(() => HttpResponse.error());
     renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={0} />);
@@ -287,7 +301,7 @@ describe('the dashboard controls', () => {
     await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Fermer mon magasin définitivement : Fatou Vélos')).toBeInTheDocument();
-    await userEvent.type(within(dialog).getByTestId('closure-reason'), 'Fin d’activité');
+    await userEvent.type(within(dialog).getByTestId('closure-reason'), 'Fin d’activité', { delay: null });
     await userEvent.click(within(dialog).getByTestId('closure-submit'));
     await waitFor(() => expect(seen().of('GET', '/bike-partner/space/dashboard').length).toBe(before + 1));
     expect(seen().of('GET', '/closures/preview')[0]?.search).toBe('?kind=BIKE_PARTNER&target_id=bp-301');
@@ -306,7 +320,7 @@ describe('the dashboard controls', () => {
       ),
     );
     await openDashboard();
-    await userEvent.type(screen.getByTestId('scan-home-code'), ' ZR-4821 ');
+    await userEvent.type(screen.getByTestId('scan-home-code'), ' ZR-4821 ', { delay: null });
     await userEvent.click(screen.getByTestId('scan-home-validate'));
     expect(await screen.findByText("Remise d'une location")).toBeInTheDocument();
     expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-4821');
@@ -341,5 +355,86 @@ describe('the dashboard controls', () => {
         .list.slice(before)
         .map((r) => r.path),
     ).toEqual(['/bike-partner/space/map']);
+  });
+});
+
+describe('the camera of the scan panel', () => {
+  /** Counts the scanner sessions that hold the camera, and the most held at once. */
+  function countSessions() {
+    const scanner = fakes().scanner;
+    const start = scanner.start.bind(scanner);
+    const sessions = { active: 0, most: 0, started: 0 };
+    scanner.start = async (target, handlers) => {
+      const session = await start(target, handlers);
+      sessions.started++;
+      sessions.active++;
+      sessions.most = Math.max(sessions.most, sessions.active);
+      let stopped = false;
+      return {
+        ...session,
+        stop: () => {
+          if (!stopped) sessions.active--;
+          stopped = true;
+          session.stop();
+        },
+      };
+    };
+    return sessions;
+  }
+
+  it('lets the camera go under a pushed page, so a code held before it posts nothing, and scans again on top', async () => {
+    partnerSpace();
+    server.use(
+      http.get(api('/bike-partner/space/map'), () => HttpResponse.json({ partner: {}, bikes: [] })),
+      http.post(api('/bike-partner/space/rentals/scan'), () =>
+        HttpResponse.json({ message: 'Code inconnu.' }, { status: 404 }),
+      ),
+    );
+    const sessions = countSessions();
+    const client = partnerApi();
+    const checks = watchCalls(client, 'scanRental');
+    renderScreen(<PartnerSpaceScreen api={client} initialTab={0} />);
+    await screen.findByTestId('partner-dashboard');
+    await waitFor(() => expect(sessions.active).toBe(1));
+
+    await userEvent.click(screen.getByText('Carte de mes vélos'));
+    expect(await screen.findByRole('heading', { name: 'Carte de mes vélos' })).toBeInTheDocument();
+    expect(sessions.active).toBe(0);
+    act(() => fakes().scanner.read('ZR-4821'));
+    expect(screen.queryByRole('heading', { name: "Remise d'une location" })).toBeNull();
+    expect(checks.count).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(sessions.active).toBe(1));
+    expect(sessions.started).toBe(2);
+    act(() => fakes().scanner.read('ZR-4821'));
+    expect(await screen.findByRole('heading', { name: "Remise d'une location" })).toBeInTheDocument();
+    await waitFor(() => expect(checks.count).toBe(1));
+    expect(sessions.most).toBe(1);
+  });
+
+  it("never runs at once with the hand-over's scanner, there and back", async () => {
+    partnerSpace();
+    server.use(
+      http.post(api('/bike-partner/space/rentals/scan'), () =>
+        HttpResponse.json({ message: 'Code inconnu.' }, { status: 404 }),
+      ),
+    );
+    const sessions = countSessions();
+    renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={0} />);
+    await screen.findByTestId('partner-dashboard');
+    await waitFor(() => expect(sessions.active).toBe(1));
+
+    await userEvent.type(screen.getByTestId('scan-home-code'), 'ZR-4821', { delay: null });
+    await userEvent.click(screen.getByTestId('scan-home-validate'));
+    expect(await screen.findByRole('heading', { name: "Remise d'une location" })).toBeInTheDocument();
+    await waitFor(() => expect(sessions.started).toBe(2));
+    expect(sessions.active).toBe(1);
+    expect(within(screen.getByTestId('rental-handover')).getByTestId('scan-camera')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(sessions.started).toBe(3));
+    expect(sessions.active).toBe(1);
+    expect(sessions.most).toBe(1);
   });
 });

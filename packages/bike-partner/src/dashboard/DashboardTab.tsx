@@ -1,13 +1,11 @@
 import MapRounded from '@mui/icons-material/MapRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
-import { Box, Button } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { Box } from '@mui/material';
+import { useShown } from '@zorvo/core/hooks';
 import { useNavigator } from '@zorvo/core/navigation';
-import { formatFcfa, InfoBanner } from '@zorvo/core/ui';
+import { ErrorPanel, formatFcfa, InfoBanner, Loader, PageScaffold, PullToRefresh, ZorvoColors } from '@zorvo/core/ui';
 import type { BpApi, ChosenOperationalStatus, PartnerDashboard } from '../api';
-import { BpErrorNotice, BpLoading, BpWalletBanner } from '../components/banners';
-import { BpPage } from '../components/BpPage';
-import { bpColors } from '../components/colors';
+import { BpWalletBanner } from '../components/banners';
 import { showBpError } from '../components/showBpError';
 import { ClosureButton, VisibilityToggle } from '../closure';
 import { RentalHandoverScreen } from '../handover/RentalHandoverScreen';
@@ -15,7 +13,6 @@ import { MapTab } from '../map/MapTab';
 import { cameraScanPreview, ScanHomePanel, ScanHomeShortcut } from '../scan';
 import { FleetTiles } from './FleetTiles';
 import { dashboardHistory } from './history';
-import { PullToRefresh } from '@zorvo/core/ui';
 import { StatusCard } from './StatusCard';
 import { useDashboardLoad } from './useDashboardLoad';
 
@@ -38,18 +35,12 @@ const partnerIdOf = (record: PartnerDashboard): string | null => {
 
 /** The partner's home: scan panel, shop status, fleet, wallet and the closure controls. */
 export function DashboardTab({ api }: { api: BpApi }) {
-  const navigator = useNavigator();
-  const { dashboard, failure, firstName, balance, rentals, load } = useDashboardLoad(api);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const navigation = useNavigator();
+  const { record, firstName, balance, rentals, load, retry } = useDashboardLoad(api);
+  const shown = useShown();
 
   const openCode = async (code: string) => {
-    await navigator.push(<RentalHandoverScreen api={api} fromPartnerSpace initialCode={code} />);
+    await navigation.push(<RentalHandoverScreen api={api} fromPartnerSpace initialCode={code} />);
     void load();
   };
 
@@ -63,28 +54,27 @@ export function DashboardTab({ api }: { api: BpApi }) {
   };
 
   const openMap = () => {
-    void navigator.push(
-      <BpPage title="Carte de mes vélos">
+    void navigation.push(
+      <PageScaffold title="Carte de mes vélos">
         <MapTab api={api} />
-      </BpPage>,
+      </PageScaffold>,
     );
   };
 
-  if (failure) {
+  if (record.loading) return <Loader testId="bp-loading" />;
+  const dashboard = record.data;
+  if (record.error !== null || dashboard === null) {
     return (
       <PullToRefresh onRefresh={load}>
-        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-          <Box sx={{ alignSelf: 'stretch' }}>
-            <BpErrorNotice error={failure.error} />
-          </Box>
-          <Button variant="outlined" data-testid="dashboard-retry" onClick={() => void load()}>
-            Réessayer
-          </Button>
-        </Box>
+        <ErrorPanel
+          message={record.error ?? ''}
+          testId="dashboard-error"
+          retryTestId="dashboard-retry"
+          onRetry={() => void retry()}
+        />
       </PullToRefresh>
     );
   }
-  if (!dashboard) return <BpLoading />;
 
   const wallet = typeof dashboard.wallet === 'object' && dashboard.wallet !== null ? dashboard.wallet : {};
   const partnerId = partnerIdOf(dashboard);
@@ -112,7 +102,7 @@ export function DashboardTab({ api }: { api: BpApi }) {
           <Box sx={{ mt: '8px' }} data-testid="revenue-banner">
             <InfoBanner
               icon={PaymentsRounded}
-              color={bpColors.blue}
+              color={ZorvoColors.blue}
               title="Revenus encaissés (confirmés)"
               value={formatFcfa(typeof dashboard.revenue_confirmed === 'number' ? dashboard.revenue_confirmed : null)}
               subtitle={commissionLine(wallet.commission_rate)}

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { PartnerDashboard } from '../api';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -17,14 +17,14 @@ export function fleetTiles(record: PartnerDashboard): Tile[] {
   const bikes: Record<string, unknown> = typeof record.bikes === 'object' && record.bikes !== null ? record.bikes : {};
   const pending = count(record.pending_requests);
   const tiles: (Tile | null)[] = [
-    pending > 0 ? { label: 'Demandes à traiter', value: pending, color: bpColors.amber, urgent: true } : null,
-    { label: 'Disponibles', value: count(bikes.AVAILABLE), color: bpColors.green },
-    { label: 'Réservés', value: count(bikes.RESERVED), color: bpColors.yellow },
-    { label: 'Loués', value: count(bikes.RENTED), color: bpColors.blue },
+    pending > 0 ? { label: 'Demandes à traiter', value: pending, color: ZorvoColors.amber, urgent: true } : null,
+    { label: 'Disponibles', value: count(bikes.AVAILABLE), color: ZorvoColors.green },
+    { label: 'Réservés', value: count(bikes.RESERVED), color: ZorvoColors.yellow },
+    { label: 'Loués', value: count(bikes.RENTED), color: ZorvoColors.blue },
     count(bikes.MAINTENANCE) > 0
-      ? { label: 'Maintenance', value: count(bikes.MAINTENANCE), color: bpColors.red }
+      ? { label: 'Maintenance', value: count(bikes.MAINTENANCE), color: ZorvoColors.red }
       : null,
-    count(bikes.INACTIVE) > 0 ? { label: 'Inactifs', value: count(bikes.INACTIVE), color: bpColors.grey } : null,
+    count(bikes.INACTIVE) > 0 ? { label: 'Inactifs', value: count(bikes.INACTIVE), color: ZorvoColors.grey } : null,
   ];
   return tiles.filter((tile): tile is Tile => tile !== null);
 }

@@ -1,7 +1,7 @@
 import { Box, Chip, Menu, MenuItem, Typography } from '@mui/material';
 import { useState } from 'react';
 import type { ChosenOperationalStatus } from '../api';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { ZorvoCard } from '@zorvo/core/ui';
 
 const CHOICES: readonly { code: ChosenOperationalStatus; label: string }[] = [
@@ -12,9 +12,9 @@ const CHOICES: readonly { code: ChosenOperationalStatus; label: string }[] = [
 
 /** DEACTIVATED and any unknown value read as closed. */
 export function operationalStatusView(code: unknown): { label: string; color: string } {
-  if (code === 'OPEN') return { label: 'Ouvert', color: bpColors.green };
-  if (code === 'TEMPORARILY_CLOSED') return { label: 'Fermé temporairement', color: bpColors.red };
-  return { label: 'Fermé', color: bpColors.red };
+  if (code === 'OPEN') return { label: 'Ouvert', color: ZorvoColors.green };
+  if (code === 'TEMPORARILY_CLOSED') return { label: 'Fermé temporairement', color: ZorvoColors.red };
+  return { label: 'Fermé', color: ZorvoColors.red };
 }
 
 interface Props {

@@ -1,78 +1,69 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { isJsonObject } from '@zorvo/core/http';
 import { BpAnswerShapeError, type BpApi, type PartnerDashboard, type RentalRecord } from '../api';
+import { usePartnerLoad, type PartnerLoad } from '../components/usePartnerLoad';
 
 export interface DashboardLoad {
-  dashboard: PartnerDashboard | null;
-  /** The failure of the last dashboard load, until one succeeds. */
-  failure: { error: unknown } | null;
+  /** The dashboard record: its loading, its failure and its retry. */
+  record: PartnerLoad<PartnerDashboard>;
   firstName: string | null;
   balance: number | null;
   rentals: RentalRecord[];
-  /** Starts the four loads at once; never fails. */
+  /** Runs the four loads again at once, keeping what is shown; never fails. */
   load: () => Promise<void>;
+  /** The retry of a failed dashboard: its spinner, and the three others again. */
+  retry: () => Promise<void>;
 }
+
+const NO_RENTALS: RentalRecord[] = [];
 
 /**
  * The dashboard tab's four loads. Each applies its own result when it ends; the name, balance
  * and rentals fail silently and keep their last values.
  */
 export function useDashboardLoad(api: BpApi): DashboardLoad {
-  const [dashboard, setDashboard] = useState<PartnerDashboard | null>(null);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [firstName, setFirstName] = useState<string | null>(null);
-  const [balance, setBalance] = useState<number | null>(null);
-  const [rentals, setRentals] = useState<RentalRecord[]>([]);
-  const shown = useRef(true);
+  const record = usePartnerLoad((): Promise<PartnerDashboard> => api.dashboard(), [api]);
+  const name = usePartnerLoad(
+    async () => {
+      const user = await api.get('/users/me');
+      if (!isJsonObject(user)) throw new BpAnswerShapeError();
+      return typeof user.first_name === 'string' ? user.first_name : null;
+    },
+    [api],
+    { quietRefresh: true },
+  );
+  const balance = usePartnerLoad(
+    async () => {
+      const earnings = await api.earnings();
+      const value = isJsonObject(earnings.balances) ? earnings.balances.withdrawable_balance : undefined;
+      return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+    },
+    [api],
+    { quietRefresh: true },
+  );
+  const rentals = usePartnerLoad(
+    async () => (await api.partnerRentals()).filter(isJsonObject) as RentalRecord[],
+    [api],
+    { quietRefresh: true },
+  );
 
+  const { refresh: refreshRecord, reload: reloadRecord } = record;
+  const { refresh: refreshName } = name;
+  const { refresh: refreshBalance } = balance;
+  const { refresh: refreshRentals } = rentals;
   const load = useCallback(async () => {
-    const chargerTableau = async () => {
-      try {
-        const record = await api.dashboard();
-        if (!shown.current) return;
-        setDashboard(record);
-        // one failed load must not hold the tab: a later success clears it
-        setFailure(null);
-      } catch (error) {
-        if (shown.current) setFailure({ error });
-      }
-    };
-    const chargerNom = async () => {
-      try {
-        const user = await api.get('/users/me');
-        if (!isJsonObject(user)) throw new BpAnswerShapeError();
-        if (shown.current) setFirstName(typeof user.first_name === 'string' ? user.first_name : null);
-      } catch {
-        // the greeting goes without the name
-      }
-    };
-    const chargerSolde = async () => {
-      try {
-        const earnings = await api.earnings();
-        const value = isJsonObject(earnings.balances) ? earnings.balances.withdrawable_balance : undefined;
-        if (shown.current) setBalance(typeof value === 'number' && Number.isFinite(value) ? value : 0);
-      } catch {
-        // the balance keeps its last value
-      }
-    };
-    const chargerLocations = async () => {
-      try {
-        const list = await api.partnerRentals();
-        if (shown.current) setRentals(list.filter(isJsonObject) as unknown as RentalRecord[]);
-      } catch {
-        // the history keeps its last list
-      }
-    };
-    await Promise.all([chargerTableau(), chargerNom(), chargerSolde(), chargerLocations()]);
-  }, [api]);
+    await Promise.all([refreshRecord(), refreshName(), refreshBalance(), refreshRentals()]);
+  }, [refreshRecord, refreshName, refreshBalance, refreshRentals]);
+  const retry = useCallback(async () => {
+    await Promise.all([reloadRecord(), refreshName(), refreshBalance(), refreshRentals()]);
+  }, [reloadRecord, refreshName, refreshBalance, refreshRentals]);
 
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  return { dashboard, failure, firstName, balance, rentals, load };
+  return {
+    record,
+    firstName: name.data,
+    balance: balance.data,
+    rentals: rentals.data ?? NO_RENTALS,
+    load,
+    retry,
+  };
 }

@@ -2,6 +2,7 @@ import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ScanResult } from '../api';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const objectOf = <T extends object>(value: unknown): Partial<T> =>
@@ -25,7 +26,7 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
   let outcome: ReactNode;
   if (result.status === 'ACTIVE') {
     outcome = (
-      <Typography data-testid="handover-done" sx={{ color: '#0F7A35', fontWeight: 900 }}>
+      <Typography data-testid="handover-done" sx={{ color: ZorvoColors.greenDeep, fontWeight: 900 }}>
         Location démarrée.
       </Typography>
     );
@@ -44,7 +45,7 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
     );
   } else {
     outcome = (
-      <Typography sx={{ color: '#DC2626', fontWeight: 700 }}>
+      <Typography sx={{ color: ZorvoColors.red, fontWeight: 700 }}>
         {reason === null || reason === undefined
           ? 'Remise impossible.'
           : typeof reason === 'string'
@@ -61,8 +62,8 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
           display: 'flex',
           alignItems: 'center',
           gap: 1,
-          bgcolor: '#E8F7EE',
-          color: '#0F7A35',
+          bgcolor: ZorvoColors.greenGround,
+          color: ZorvoColors.greenDeep,
           borderRadius: '12px',
           p: 1.5,
         }}

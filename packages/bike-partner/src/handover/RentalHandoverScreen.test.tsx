@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import type { ReactNode } from 'react';
+import { useNavigator } from '@zorvo/core/navigation';
+import { PageScaffold } from '@zorvo/core/ui';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalHandoverScreen } from './RentalHandoverScreen';
 
 // jsdom draws nothing: the PNG itself is checked in Chromium
@@ -93,7 +96,9 @@ describe('checking the code', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-01-10T12:00:00Z'));
     scanAnswer = () => HttpResponse.json({ message: 'Code de remise inconnu.' }, { status: 404 });
-    open();
+    const client = partnerApi();
+    const checks = watchCalls(client, 'scanRental');
+    renderScreen(<RentalHandoverScreen api={client} fromPartnerSpace initialCode={null} />);
     await cameraReady();
     act(() => fakes().scanner.read('ZR-0000'));
     await screen.findByTestId('handover-error');
@@ -101,7 +106,8 @@ describe('checking the code', () => {
       vi.setSystemTime(new Date(Date.now() + 250));
       act(() => fakes().scanner.read('ZR-0000'));
     }
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
+    // a check is asked of the client as the code is read: none was for these ten
+    expect(checks.count).toBe(1);
     expect(scans()).toHaveLength(1);
 
     vi.setSystemTime(new Date(Date.parse('2026-01-10T12:00:03Z')));
@@ -141,6 +147,33 @@ describe('checking the code', () => {
     open('ZR-4821');
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.queryByTestId('handover-signature')).toBeNull();
+  });
+});
+
+describe('a covered hand-over page', () => {
+  it('lets the camera go while a page stands over it, and takes it again on top', async () => {
+    let push: (screen: ReactNode) => void = () => {};
+    const client = partnerApi();
+    const checks = watchCalls(client, 'scanRental');
+    function Opener() {
+      const navigation = useNavigator();
+      push = (screen) => void navigation.push(screen);
+      return <RentalHandoverScreen api={client} fromPartnerSpace initialCode={null} />;
+    }
+    renderScreen(<Opener />);
+    await cameraReady();
+    expect(fakes().scanner.starts).toBe(1);
+    act(() => push(<PageScaffold title="Par-dessus" />));
+    await screen.findByRole('heading', { name: 'Par-dessus' });
+    expect(fakes().scanner.stopped).toBe(true);
+    act(() => fakes().scanner.read('ZR-4821'));
+    expect(checks.count).toBe(0);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(fakes().scanner.starts).toBe(2));
+    await waitFor(() => expect(fakes().scanner.stopped).toBe(false));
+    act(() => fakes().scanner.read('ZR-4821'));
+    await waitFor(() => expect(scans()).toEqual([{ code: 'ZR-4821' }]));
   });
 });
 

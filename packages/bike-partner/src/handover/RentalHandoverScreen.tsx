@@ -1,13 +1,14 @@
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { useShown } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
-import { showSnackBar } from '@zorvo/core/navigation';
+import { showSnackBar, useIsTopRoute } from '@zorvo/core/navigation';
 import type { BpApi, ScanResult } from '../api';
-import { BpPage } from '../components/BpPage';
 import { bpErrorText } from '../components/showBpError';
 import { HandoverDetails } from './HandoverDetails';
 import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
 import { SignaturePad } from './SignaturePad';
+import { PageScaffold, ZorvoColors } from '@zorvo/core/ui';
 
 /** The same code read again by the camera within this time is not checked again. */
 export const HANDOVER_REPEAT_GUARD_SECONDS = 3;
@@ -35,13 +36,9 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
   const codeRef = useRef<string | null>(null);
   const padSize = useRef<PadSize>({ width: 300, height: PAD_HEIGHT });
   const lastScan = useRef<{ code: string | null; at: number }>({ code: null, at: 0 });
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
+  // a covered page lets the camera go
+  const onTop = useIsTopRoute();
 
   const setBusyFlag = (value: boolean) => {
     busyRef.current = value;
@@ -113,7 +110,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
     setStrokes((list) => (list.length === 0 ? [[point]] : [...list.slice(0, -1), [...list[list.length - 1]!, point]]));
 
   return (
-    <BpPage title="Remise d'une location">
+    <PageScaffold title="Remise d'une location">
       <Box data-testid="rental-handover" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {result && code !== null ? (
           <HandoverDetails
@@ -132,8 +129,8 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
           />
         ) : (
           <>
-            <Box sx={{ height: 260, borderRadius: '16px', overflow: 'hidden', bgcolor: '#000' }}>
-              {apercuCamera(onScan)}
+            <Box sx={{ height: 260, borderRadius: '16px', overflow: 'hidden', bgcolor: ZorvoColors.black }}>
+              {onTop && apercuCamera(onScan)}
             </Box>
             <TextField
               label="Ou saisissez le code complet"
@@ -147,11 +144,11 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
           </>
         )}
         {error !== null && (
-          <Typography data-testid="handover-error" sx={{ color: '#DC2626', fontWeight: 600 }}>
+          <Typography data-testid="handover-error" sx={{ color: ZorvoColors.red, fontWeight: 600 }}>
             {error}
           </Typography>
         )}
       </Box>
-    </BpPage>
+    </PageScaffold>
   );
 }

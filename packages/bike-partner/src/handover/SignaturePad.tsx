@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { drawStrokes, PAD_HEIGHT, type PadSize, type Point, type Stroke } from './signature';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 // how far a pointer moves before a press becomes a drag: a tap draws nothing
 const DRAG_SLOP_PX = 3;
@@ -90,8 +91,8 @@ export function SignaturePad({ strokes, onStart, onMove, onSize }: Props) {
         display: 'block',
         width: '100%',
         height: `${PAD_HEIGHT}px`,
-        bgcolor: '#FFFFFF',
-        border: '1px solid #E5E7EB',
+        bgcolor: ZorvoColors.white,
+        border: `1px solid ${ZorvoColors.border}`,
         borderRadius: '12px',
         touchAction: 'none',
         boxSizing: 'border-box',

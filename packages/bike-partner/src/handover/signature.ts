@@ -1,3 +1,4 @@
+import { ZorvoColors } from '@zorvo/core/theme';
 export interface Point {
   x: number;
   y: number;
@@ -18,7 +19,7 @@ export function isSigned(strokes: readonly Stroke[]): boolean {
 
 /** Straight black segments 3 px wide with round caps between consecutive points of each stroke. */
 export function drawStrokes(ctx: CanvasRenderingContext2D, strokes: readonly Stroke[]): void {
-  ctx.strokeStyle = '#000000';
+  ctx.strokeStyle = ZorvoColors.black;
   ctx.lineWidth = 3;
   ctx.lineCap = 'round';
   ctx.lineJoin = 'round';
@@ -49,7 +50,7 @@ export async function signaturePng(strokes: readonly Stroke[], size: PadSize): P
   canvas.height = Math.max(1, Math.round(size.height));
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('Signature impossible à enregistrer sur cet appareil.');
-  ctx.fillStyle = '#FFFFFF';
+  ctx.fillStyle = ZorvoColors.white;
   ctx.fillRect(0, 0, size.width, size.height);
   drawStrokes(ctx, strokes);
   const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));

@@ -6,8 +6,8 @@ import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { alpha, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
 import type { BpApi } from '../api';
-import { BpPage } from '../components/BpPage';
 import { BikesTab } from '../bikes/BikesTab';
 import { DashboardTab } from '../dashboard/DashboardTab';
 import { MapTab } from '../map/MapTab';
@@ -63,9 +63,9 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
 
   const current = TABS[tab] ?? TABS[0]!;
   return (
-    <BpPage
+    <PageScaffold
       title="Espace partenaire"
-      bottom={
+      barBottom={
         <Tabs
           value={tab}
           onChange={(_, next: number) => setTab(next)}
@@ -73,9 +73,9 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
           scrollButtons={false}
           textColor="inherit"
           sx={{
-            '& .MuiTab-root': { color: 'rgba(255,255,255,0.7)', minHeight: 56 },
-            '& .MuiTab-root.Mui-selected': { color: '#fff' },
-            '& .MuiTabs-indicator': { bgcolor: '#fff', height: 2 },
+            '& .MuiTab-root': { color: alpha(ZorvoColors.white, 0.7), minHeight: 56 },
+            '& .MuiTab-root.Mui-selected': { color: ZorvoColors.white },
+            '& .MuiTabs-indicator': { bgcolor: ZorvoColors.white, height: 2 },
           }}
         >
           {TABS.map((entry) => (
@@ -94,6 +94,6 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
       >
         {current.render(api)}
       </Box>
-    </BpPage>
+    </PageScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mapsAuthFailure } from '@zorvo/core/maps';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { MapTab } from './MapTab';
 import { MAP_REFRESH_MS } from './useMapLoad';
 
@@ -10,7 +10,6 @@ const { server, seen, fakes } = servePartnerApi();
 type Json = Record<string, unknown>;
 
 let answer: Json | (() => Response);
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 const loads = () => seen().of('GET', '/bike-partner/space/map').length;
 
 const MAP: Json = {
@@ -66,13 +65,17 @@ describe('the activity map tab', () => {
   });
 
   it('reloads every 20 seconds: markers and countdowns follow the answer, the camera stays', async () => {
-    renderScreen(<MapTab api={partnerApi()} />);
+    const client = partnerApi();
+    const calls = watchCalls(client, 'activityMap');
+    renderScreen(<MapTab api={client} />);
     await screen.findByTestId('fake-map');
+    // the countdowns' timers start once their rows are drawn: wait for them before time moves
+    await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:10:00'));
+    await act(async () => {});
     act(() => {
       vi.advanceTimersByTime(MAP_REFRESH_MS - 1);
     });
-    await settle();
-    expect(loads()).toBe(1);
+    expect(calls.count).toBe(1);
     await waitFor(() => expect(screen.getByTestId('server-countdown')).toHaveTextContent('00:09:41'));
 
     answer = {
@@ -102,7 +105,9 @@ describe('the activity map tab', () => {
   });
 
   it('puts the refused-key panel in place of the map alone, and brings a fresh map back', async () => {
-    renderScreen(<MapTab api={partnerApi()} />);
+    const client = partnerApi();
+    const calls = watchCalls(client, 'activityMap');
+    renderScreen(<MapTab api={client} />);
     await screen.findByTestId('fake-map');
     act(() => {
       mapsAuthFailure.value = 'https://business.zorvo.ci';
@@ -117,8 +122,8 @@ describe('the activity map tab', () => {
     act(() => {
       vi.advanceTimersByTime(MAP_REFRESH_MS);
     });
-    await waitFor(() => expect(loads()).toBe(2));
-    await settle();
+    expect(calls.count).toBe(2);
+    await calls.settled(1);
     act(() => {
       mapsAuthFailure.value = null;
     });
@@ -127,13 +132,32 @@ describe('the activity map tab', () => {
   });
 
   it('stops reloading once it is gone', async () => {
-    const { unmount } = renderScreen(<MapTab api={partnerApi()} />);
+    const client = partnerApi();
+    const calls = watchCalls(client, 'activityMap');
+    const { unmount } = renderScreen(<MapTab api={client} />);
     await screen.findByTestId('fake-map');
     unmount();
     act(() => {
       vi.advanceTimersByTime(MAP_REFRESH_MS * 3);
     });
-    await settle();
+    expect(calls.count).toBe(1);
     expect(loads()).toBe(1);
+  });
+
+  it('a failed first load shows why with "Réessayer" rather than a spinner, and the next tick brings the map', async () => {
+    answer = () => HttpResponse.error();
+    const client = partnerApi();
+    const calls = watchCalls(client, 'activityMap');
+    renderScreen(<MapTab api={client} />);
+    expect(await screen.findByTestId('map-error')).toHaveTextContent(/Connexion au serveur impossible/);
+    expect(screen.getByTestId('map-retry')).toHaveTextContent('Réessayer');
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
+    answer = MAP;
+    act(() => {
+      vi.advanceTimersByTime(MAP_REFRESH_MS);
+    });
+    await calls.settled(1);
+    expect(screen.getByTestId('fake-map')).toBeInTheDocument();
+    expect(screen.queryByTestId('map-error')).toBeNull();
   });
 });

@@ -4,16 +4,15 @@ import { useState } from 'react';
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { useObservable } from '@zorvo/core/observable';
 import { platform } from '@zorvo/core/platform';
+import { ErrorPanel, Loader, ZorvoColors } from '@zorvo/core/ui';
 import type { ActivityMap, BpApi, TrackingEntry } from '../api';
-import { BpLoading } from '../components/banners';
-import { bpColors } from '../components/colors';
 import { ServerCountdown } from '../components/ServerCountdown';
 import { initialCamera, markersOf, signalAge } from './mapModel';
 import { useMapLoad } from './useMapLoad';
 
 const SOURCE_LINES: Readonly<Record<string, { text: string; color: string }>> = {
-  NONE: { text: 'Position non partagee', color: bpColors.grey },
-  DELIVERY_ZORVO: { text: 'En livraison (Zorvo)', color: bpColors.blue },
+  NONE: { text: 'Position non partagee', color: ZorvoColors.grey },
+  DELIVERY_ZORVO: { text: 'En livraison (Zorvo)', color: ZorvoColors.blue },
 };
 
 function RefusedKeyPanel({ origin }: { origin: string }) {
@@ -22,7 +21,7 @@ function RefusedKeyPanel({ origin }: { origin: string }) {
       data-testid="carte-refusee"
       sx={{
         flex: 1,
-        bgcolor: '#F3F4F6',
+        bgcolor: ZorvoColors.greyPale,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -32,9 +31,9 @@ function RefusedKeyPanel({ origin }: { origin: string }) {
         gap: 1,
       }}
     >
-      <MapRounded sx={{ fontSize: 40, color: bpColors.grey }} />
+      <MapRounded sx={{ fontSize: 40, color: ZorvoColors.grey }} />
       <Typography sx={{ fontWeight: 800 }}>Fond de carte indisponible</Typography>
-      <Typography sx={{ color: bpColors.grey, fontSize: 13 }}>{mapsAuthFailureMessage(origin)}</Typography>
+      <Typography sx={{ color: ZorvoColors.grey, fontSize: 13 }}>{mapsAuthFailureMessage(origin)}</Typography>
     </Box>
   );
 }
@@ -63,18 +62,18 @@ function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date 
       sx={{
         width: 200,
         flex: 'none',
-        bgcolor: '#FFFFFF',
+        bgcolor: ZorvoColors.white,
         borderRadius: '14px',
         p: 1.5,
         boxSizing: 'border-box',
         overflow: 'hidden',
-        border: '1px solid #E5E7EB',
+        border: `1px solid ${ZorvoColors.border}`,
       }}
     >
       <Typography noWrap sx={{ fontWeight: 800 }}>
         {text(entry.label)}
       </Typography>
-      <Typography noWrap sx={{ color: bpColors.grey, fontSize: 13 }}>
+      <Typography noWrap sx={{ color: ZorvoColors.grey, fontSize: 13 }}>
         {text(entry.status)}
       </Typography>
       {typeof remaining === 'number' && (
@@ -86,7 +85,9 @@ function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date 
       )}
       {source && <Typography sx={{ fontSize: 11.5, color: source.color }}>{source.text}</Typography>}
       {typeof entry.position_at === 'string' && (
-        <Typography sx={{ fontSize: 11.5, color: bpColors.grey }}>Signal GPS {signalAge(entry.position_at)}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: ZorvoColors.grey }}>
+          Signal GPS {signalAge(entry.position_at)}
+        </Typography>
       )}
     </Box>
   );
@@ -94,9 +95,21 @@ function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date 
 
 /** Where the partner's bikes are: the map (or the refused-key panel) above a strip of bike cards. */
 export function MapTab({ api }: { api: BpApi }) {
-  const { map, fetchedAt } = useMapLoad(api);
+  const page = useMapLoad(api);
   const refusedOrigin = useObservable(mapsAuthFailure);
-  if (!map) return <BpLoading />;
+  if (page.loading) return <Loader testId="bp-loading" />;
+  if (page.error !== null || page.data === null) {
+    return (
+      <ErrorPanel
+        message={page.error ?? ''}
+        testId="map-error"
+        retryTestId="map-retry"
+        onRetry={() => void page.reload()}
+      />
+    );
+  }
+  const { map } = page.data;
+  const fetchedAt = new Date(page.data.fetchedAt);
   const bikes = (Array.isArray(map.bikes) ? map.bikes : []).filter(
     (b): b is TrackingEntry => typeof b === 'object' && b !== null,
   );

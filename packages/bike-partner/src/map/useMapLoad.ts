@@ -1,12 +1,21 @@
-import { useCallback } from 'react';
-import type { BpApi } from '../api';
-import { usePeriodicLoad } from '../components/usePeriodicLoad';
+import type { ActivityMap, BpApi } from '../api';
+import { usePartnerLoad } from '../components/usePartnerLoad';
 
 export const MAP_REFRESH_MS = 20_000;
 
-/** The activity map, loaded at once and every 20 s; a failed load keeps the last map. */
+export interface LoadedMap {
+  map: ActivityMap;
+  /** When it was received: the reference of the countdowns. */
+  fetchedAt: number;
+}
+
+/** The activity map, loaded at once and every 20 s; a failed refresh keeps the last map. */
 export function useMapLoad(api: BpApi) {
-  const fetchMap = useCallback(() => api.activityMap(), [api]);
-  const { data, fetchedAt } = usePeriodicLoad(fetchMap, MAP_REFRESH_MS);
-  return { map: data, fetchedAt };
+  return usePartnerLoad(
+    async (): Promise<LoadedMap> => ({ map: await api.activityMap(), fetchedAt: Date.now() }),
+    [api],
+    {
+      periodMs: MAP_REFRESH_MS,
+    },
+  );
 }

@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../test-support';
+import { api, partnerServer, renderScreen, SeenRequests, partnerApi, watchCalls } from '../testSupport';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
 import { PartnerApplicationOnlineOnly, PartnerApplicationScreen } from './PartnerApplicationScreen';
@@ -41,7 +41,10 @@ function terms(answer: () => Response) {
 describe('the online-only application notice', () => {
   it('asks for the terms and categories and, with the network off, shows the same notice and no error', async () => {
     terms(() => HttpResponse.error());
-    renderScreen(<PartnerApplicationScreen api={partnerApi()} />);
+    const client = partnerApi();
+    const termsCalls = watchCalls(client, 'partnerTerms');
+    const categoryCalls = watchCalls(client, 'partnerCategories');
+    renderScreen(<PartnerApplicationScreen api={client} />);
     expect(screen.getByRole('heading', { name: 'Devenir partenaire' })).toBeInTheDocument();
     expect(screen.getByText("L'inscription professionnelle se fait en ligne")).toBeInTheDocument();
     expect(screen.getByText('Sur ZORVO BUSINESS, depuis un navigateur.')).toBeInTheDocument();
@@ -53,7 +56,8 @@ describe('the online-only application notice', () => {
         '/bike-partner/space/terms',
       ]),
     );
-    await new Promise((r) => setTimeout(r, 20));
+    await termsCalls.settled(0);
+    await categoryCalls.settled(0);
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -82,8 +86,11 @@ describe('the online-only application notice', () => {
     const before = screen.queryAllByRole('alert').map((a) => a.textContent);
     await userEvent.click(screen.getByTestId('partner-application-open-web'));
     expect(fakes.links.opened).toEqual([PORTAL]);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(screen.queryAllByRole('alert').map((a) => a.textContent)).toEqual(before);
+    // the copy's message comes after the failed opening was handled: nothing else came with it
+    await userEvent.click(screen.getByRole('button', { name: "Copier l'adresse" }));
+    await screen.findByText('Adresse copiee.');
+    const shownNow = screen.queryAllByRole('alert').map((a) => a.textContent);
+    expect(shownNow.filter((text) => !before.includes(text))).toEqual(['Adresse copiee.']);
   });
 
   it('without a configured address says so and offers neither button', async () => {

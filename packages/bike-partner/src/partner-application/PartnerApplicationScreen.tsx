@@ -4,13 +4,10 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { BpApi } from '../api';
-import { BpPage } from '../components/BpPage';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import { settings } from '@zorvo/core/settings';
-import { InfoBanner, ZorvoActionButton } from '@zorvo/core/ui';
-
-const GREEN = '#16A34A';
+import { InfoBanner, PageScaffold, ZorvoActionButton, ZorvoColors } from '@zorvo/core/ui';
 
 interface OnlineOnlyProps {
   /** The business web portal's address; none when the build was made without it. */
@@ -38,11 +35,11 @@ export function PartnerApplicationOnlineOnly({ portalUrl = settings.portalUrl ??
   };
 
   return (
-    <BpPage title="Devenir partenaire">
+    <PageScaffold title="Devenir partenaire">
       <Box sx={{ px: '16px', pt: '8px', pb: '32px', display: 'flex', flexDirection: 'column' }}>
         <InfoBanner
           icon={LanguageRounded}
-          color={GREEN}
+          color={ZorvoColors.green}
           title="L'inscription professionnelle se fait en ligne"
           subtitle="Sur ZORVO BUSINESS, depuis un navigateur."
         />
@@ -55,7 +52,7 @@ export function PartnerApplicationOnlineOnly({ portalUrl = settings.portalUrl ??
             data-testid="partner-application-url"
             sx={{
               mt: '18px',
-              color: GREEN,
+              color: ZorvoColors.green,
               fontSize: '16px',
               fontWeight: 800,
               userSelect: 'text',
@@ -90,7 +87,7 @@ export function PartnerApplicationOnlineOnly({ portalUrl = settings.portalUrl ??
           Copier l&apos;adresse
         </Button>
       </Box>
-    </BpPage>
+    </PageScaffold>
   );
 }
 

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { formatFcfa, ZorvoActionButton, ZorvoCard } from '@zorvo/core/ui';
 import type { BpApi, RentalRecord } from '../api';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { RentalStatusPill } from '../components/RentalStatusPill';
 import { ServerCountdown } from '../components/ServerCountdown';
 import { IdentityButton } from './IdentityDialog';
@@ -13,9 +13,10 @@ const amount = (value: unknown) => (typeof value === 'number' ? value : null);
 interface Props {
   api: BpApi;
   rental: RentalRecord;
-  fetchedAt: Date;
+  /** When the rental was received (ms since the epoch): the reference of its countdown. */
+  fetchedAt: number;
   /** The actions of this rental whose request is running. */
-  running: ReadonlySet<RentalActionCode>;
+  running: readonly RentalActionCode[];
   onAction: (rental: RentalRecord, code: RentalActionCode) => void;
 }
 
@@ -29,14 +30,14 @@ export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props)
           <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>{text(rental.bike)}</Typography>
           <RentalStatusPill status={text(rental.status) || null} />
         </Box>
-        <Typography sx={{ color: bpColors.grey }}>
+        <Typography sx={{ color: ZorvoColors.grey }}>
           {text(rental.renter_name)} · {text(rental.renter_phone)}
         </Typography>
         <Typography data-testid="rental-terms">
           {duration} h · {formatFcfa(amount(rental.price))} · {paymentMethodLabel(rental.payment_method)}
           {rental.fulfillment === 'DELIVERY' ? ' · Livraison' : ''}
         </Typography>
-        <Typography data-testid="rental-identity-line" sx={{ color: bpColors.grey, fontSize: 12 }}>
+        <Typography data-testid="rental-identity-line" sx={{ color: ZorvoColors.grey, fontSize: 12 }}>
           Identite : {rental.identity_verified === true ? 'recto + verso fournis' : 'incomplete'}
           {hasCommission
             ? ` · Commission ${formatFcfa(amount(rental.commission_amount))} (${text(rental.commission_status, '-')})`
@@ -47,7 +48,7 @@ export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props)
             <Typography sx={{ fontWeight: 700 }}>Temps restant : </Typography>
             <ServerCountdown
               remainingSeconds={rental.remaining_seconds}
-              fetchedAt={fetchedAt}
+              fetchedAt={new Date(fetchedAt)}
               sx={{ fontSize: 16, fontWeight: 900 }}
             />
           </Box>
@@ -64,7 +65,7 @@ export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props)
               size="small"
               expand={false}
               testId={`rental-action-${action.code}`}
-              loading={running.has(action.code)}
+              loading={running.includes(action.code)}
               onPressed={() => onAction(rental, action.code)}
             />
           ))}

@@ -2,8 +2,11 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { showSnackBar } from '@zorvo/core/navigation';
 import { Session } from '@zorvo/core/session';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { settings } from '@zorvo/core/settings';
+import { NETWORK_FAILURE_TEXT } from '../components/showBpError';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
 
@@ -35,8 +38,6 @@ const actionPosts = () =>
     .list.filter((r) => r.method === 'POST')
     .map((r) => r.path);
 const raw = { normalizeWhitespace: false };
-// lets real time pass while intervals are faked (testing-library polls with an interval)
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 30)));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -46,7 +47,9 @@ describe('the rentals tab', () => {
   it('shows the tools and "Aucune réservation" for an empty list, and still reloads every 30 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     rentals([]);
-    renderScreen(<RentalsTab api={partnerApi()} />);
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
     expect(await screen.findByText('Aucune réservation')).toBeInTheDocument();
     expect(screen.getByTestId('partner-scan-handover')).toBeInTheDocument();
     expect(screen.getByTestId('partner-earnings')).toBeInTheDocument();
@@ -56,12 +59,12 @@ describe('the rentals tab', () => {
     act(() => {
       vi.advanceTimersByTime(RENTALS_REFRESH_MS - 1);
     });
-    await settle();
-    expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(1);
+    expect(loads.count).toBe(1);
     act(() => {
       vi.advanceTimersByTime(1);
     });
-    await settle();
+    expect(loads.count).toBe(2);
+    await loads.settled(1);
     expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2);
   });
 
@@ -97,6 +100,8 @@ describe('the rentals tab', () => {
     rentals(() => HttpResponse.json([rental({ status: 'ACTIVE', remaining_seconds: remaining })]));
     renderScreen(<RentalsTab api={partnerApi()} />);
     expect(await screen.findByTestId('server-countdown')).toHaveTextContent('01:00:00');
+    // the countdown's timer starts with the effects of the drawn answer
+    await act(async () => {});
     act(() => {
       vi.advanceTimersByTime(10_000);
     });
@@ -179,6 +184,15 @@ describe('the rentals tab', () => {
     });
     expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
     expect(screen.getByTestId('rental-card')).toBeInTheDocument();
+
+    // and again at the next failing tick
+    act(() => void showSnackBar('repère'));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    expect(await screen.findByText('Service indisponible.')).toBeInTheDocument();
+    expect(screen.queryByText('repère')).toBeNull();
+    expect(screen.getByTestId('rental-card')).toBeInTheDocument();
   });
 
   it('"Voir la piece" loads both identity sides with the bearer token', async () => {
@@ -213,5 +227,138 @@ describe('the rentals tab', () => {
     expect(screen.getByTestId('handover-manual')).toHaveValue('');
     await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(seen().of('GET', '/bike-partner/space/rentals')).toHaveLength(2));
+  });
+});
+
+describe('a failed first load of the rentals', () => {
+  const SHAPE = 'Réponse inattendue du serveur. Réessayez plus tard.';
+  const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
+
+  it.each<[string, () => Response, string | RegExp]>([
+    ['a 500', () => HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 }), 'Service indisponible.'],
+    [
+      'a gateway page that is not JSON',
+      () => new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
+      /Erreur 502\.|illisible/,
+    ],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), SHAPE],
+    ['an answer that is not a list', () => HttpResponse.json({ rentals: [] }), SHAPE],
+    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILURE_TEXT],
+  ])(
+    'after %s shows why with "Réessayer" instead of a spinner, and "Réessayer" brings the list',
+    async (_, fail, text) => {
+      let failing = true;
+      rentals(() => (failing ? fail() : HttpResponse.json([rental({})])));
+      renderScreen(<RentalsTab api={partnerApi()} />);
+      expect(await screen.findByTestId('rentals-error')).toHaveTextContent(text);
+      expect(screen.queryByTestId('bp-loading')).toBeNull();
+      expect(screen.getByTestId('partner-scan-handover')).toBeEnabled();
+      failing = false;
+      await userEvent.click(screen.getByTestId('rentals-retry'));
+      expect(await screen.findByTestId('rental-card')).toBeInTheDocument();
+      expect(screen.queryByTestId('rentals-error')).toBeNull();
+    },
+  );
+
+  it('says it once rather than at every tick, and the tick that succeeds replaces it', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let failing = true;
+    rentals(() =>
+      failing
+        ? HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 })
+        : HttpResponse.json([rental({})]),
+    );
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
+    await screen.findByTestId('rentals-error');
+    // any message bar would take the place of this one
+    act(() => void showSnackBar('repère'));
+    for (let tick = 1; tick <= 3; tick++) {
+      act(() => {
+        vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+      });
+      await loads.settled(tick);
+    }
+    expect(loads.count).toBe(4);
+    expect(alerts()).toEqual(['Service indisponible.', 'repère']);
+
+    failing = false;
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    await loads.settled(4);
+    expect(screen.getByTestId('rental-card')).toBeInTheDocument();
+    expect(screen.queryByTestId('rentals-error')).toBeNull();
+  });
+
+  it('a request that never answers ends at its time limit with the message and "Réessayer"', async () => {
+    vi.useFakeTimers();
+    rentals(() => new Promise<Response>(() => {}) as unknown as Response);
+    renderScreen(<RentalsTab api={partnerApi()} />);
+    expect(screen.getByTestId('bp-loading')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(settings.requestTimeoutMs));
+    expect(screen.getByTestId('rentals-error')).toHaveTextContent(/Délai dépassé/);
+    expect(screen.getByTestId('rentals-retry')).toBeEnabled();
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
+  });
+});
+
+describe('a long list of rentals', () => {
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, i) => rental({ id: `rt-${i}`, bike: `Vélo ${i}`, status: 'COMPLETED' }));
+
+  /** Counts the nodes added to or removed from `element` until read. */
+  function watchNodes(element: Element) {
+    let changes = 0;
+    const observer = new MutationObserver((records) => {
+      for (const r of records) changes += r.addedNodes.length + r.removedNodes.length;
+    });
+    observer.observe(element, { childList: true, subtree: true });
+    return () => {
+      observer.disconnect();
+      return changes;
+    };
+  }
+
+  it('draws only the cards on screen of 5,000, and a refresh with the same rentals touches no node', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    rentals(many(5000));
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
+    expect(await screen.findByText('Vélo 0')).toBeInTheDocument();
+    const drawn = screen.getAllByTestId('rental-card').length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(40);
+    expect(screen.queryByText('Vélo 4999')).toBeNull();
+    expect(document.body.querySelectorAll('*').length).toBeLessThan(3000);
+
+    const changes = watchNodes(screen.getByTestId('rentals-list'));
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    await loads.settled(1);
+    expect(changes()).toBe(0);
+    expect(screen.getAllByTestId('rental-card')).toHaveLength(drawn);
+  });
+
+  it('draws again only the card whose rental changed', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    let list = many(20);
+    rentals(() => HttpResponse.json(list));
+    const client = partnerApi();
+    const loads = watchCalls(client, 'partnerRentals');
+    renderScreen(<RentalsTab api={client} />);
+    const [first, second] = await screen.findAllByTestId('rental-card');
+    list = many(20);
+    list[1] = { ...list[1], status: 'ACTIVE', bike: 'Vélo 1 parti' };
+    const firstChanges = watchNodes(first!);
+    act(() => {
+      vi.advanceTimersByTime(RENTALS_REFRESH_MS);
+    });
+    await loads.settled(1);
+    expect(within(second!).getByText('Vélo 1 parti')).toBeInTheDocument();
+    expect(firstChanges()).toBe(0);
   });
 });

@@ -2,13 +2,21 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
+import { useShown } from '@zorvo/core/hooks';
 import { useNavigator } from '@zorvo/core/navigation';
-import { confirmCritical, ZorvoActionButton, ZorvoNotice } from '@zorvo/core/ui';
+import {
+  confirmCritical,
+  ErrorPanel,
+  Loader,
+  PullToRefresh,
+  VirtualList,
+  ZorvoActionButton,
+  ZorvoColors,
+  ZorvoNotice,
+} from '@zorvo/core/ui';
 import type { BpApi, RentalRecord } from '../api';
-import { BpLoading } from '../components/banners';
 import { showBpError } from '../components/showBpError';
-import { PullToRefresh } from '@zorvo/core/ui';
 import { RentalHandoverScreen } from '../handover';
 import { RentalEarningsScreen } from '../wallet/RentalEarningsScreen';
 import { RentalCard } from './RentalCard';
@@ -16,54 +24,76 @@ import { RentalAction, type RentalActionCode } from './rentalActions';
 import { useRentalsLoad } from './useRentalsLoad';
 
 const CRITICAL = new Set(RentalAction.filter((a) => a.critical).map((a) => a.code));
-const NO_ACTION: ReadonlySet<RentalActionCode> = new Set();
+const NO_ACTION: readonly RentalActionCode[] = [];
+/** The height of a card before it is measured, in px. */
+const CARD_ESTIMATE = 220;
+
+const keyOf = (rental: RentalRecord, index: number) => (typeof rental.id === 'string' ? rental.id : `rental-${index}`);
+
+/** What one row draws: a row is drawn again only when this changes. */
+interface Row {
+  key: string;
+  rental: RentalRecord;
+  /** The load's time for a rental with a countdown (which restarts with it), else 0. */
+  fetchedAt: number;
+  running: readonly RentalActionCode[];
+}
 
 /** The partner's rentals and requests, with the actions each one's state allows. */
 export function RentalsTab({ api }: { api: BpApi }) {
-  const navigator = useNavigator();
-  const { rentals, fetchedAt, load, shown } = useRentalsLoad(api);
-  // running actions by rental id; the ref answers a second tap before React has re-rendered
-  const runningRef = useRef(new Map<string, Set<RentalActionCode>>());
-  const [running, setRunning] = useState<ReadonlyMap<string, ReadonlySet<RentalActionCode>>>(new Map());
+  const navigation = useNavigator();
+  const page = useRentalsLoad(api);
+  const shown = useShown();
+  // running actions by rental key; the ref answers a second tap before React has re-rendered
+  const runningRef = useRef(new Map<string, readonly RentalActionCode[]>());
+  const [running, setRunning] = useState<ReadonlyMap<string, readonly RentalActionCode[]>>(new Map());
 
-  const mark = (id: string, code: RentalActionCode, on: boolean) => {
-    const codes = new Set(runningRef.current.get(id));
-    if (on) codes.add(code);
-    else codes.delete(code);
-    runningRef.current.set(id, codes);
+  const mark = (key: string, code: RentalActionCode, on: boolean) => {
+    const codes = (runningRef.current.get(key) ?? NO_ACTION).filter((c) => c !== code);
+    if (on) codes.push(code);
+    runningRef.current.set(key, codes);
     if (shown.current) setRunning(new Map(runningRef.current));
   };
 
-  const run = async (rental: RentalRecord, code: RentalActionCode) => {
-    const id = rental.id;
-    const key = typeof id === 'string' ? id : '';
-    if (runningRef.current.get(key)?.has(code)) return;
+  const run = async (rental: RentalRecord, key: string, code: RentalActionCode) => {
+    if (runningRef.current.get(key)?.includes(code)) return;
     mark(key, code, true);
     try {
       if (CRITICAL.has(code) && !(await confirmCritical())) return;
       try {
-        if (typeof id !== 'string') throw new Error('identifiant de location invalide');
-        await api.rentalAction(id, code);
+        if (typeof rental.id !== 'string') throw new Error('identifiant de location invalide');
+        await api.rentalAction(rental.id, code);
       } catch (error) {
         if (shown.current) showBpError(error);
         return;
       }
-      await load();
+      await page.refresh();
     } finally {
       mark(key, code, false);
     }
   };
 
   const openHandover = async () => {
-    await navigator.push(<RentalHandoverScreen api={api} fromPartnerSpace initialCode={null} />);
-    void load();
+    await navigation.push(<RentalHandoverScreen api={api} fromPartnerSpace initialCode={null} />);
+    await page.refresh();
   };
 
-  const openEarnings = () => {
-    void navigator.push(<RentalEarningsScreen api={api} />);
-  };
+  const loaded = page.data;
+  const rows = useMemo<Row[]>(
+    () =>
+      (loaded?.rentals ?? []).map((rental, index) => {
+        const key = keyOf(rental, index);
+        return {
+          key,
+          rental,
+          fetchedAt: typeof rental.remaining_seconds === 'number' ? (loaded?.fetchedAt ?? 0) : 0,
+          running: running.get(key) ?? NO_ACTION,
+        };
+      }),
+    [loaded, running],
+  );
 
-  if (!rentals) return <BpLoading />;
+  if (page.loading) return <Loader testId="bp-loading" />;
 
   const tools = (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -85,33 +115,53 @@ export function RentalsTab({ api }: { api: BpApi }) {
         size="medium"
         expand={false}
         testId="partner-earnings"
-        onPressed={openEarnings}
+        onPressed={() => void navigation.push(<RentalEarningsScreen api={api} />)}
       />
     </Box>
   );
 
-  if (rentals.length === 0) {
+  if (page.error !== null || loaded === null) {
     return (
       <Box data-testid="rentals-tab" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {tools}
-        <ZorvoNotice icon={EventNoteRounded} color="#2563EB" title="Aucune réservation" />
+        <ErrorPanel
+          message={page.error ?? ''}
+          testId="rentals-error"
+          retryTestId="rentals-retry"
+          onRetry={() => void page.reload()}
+        />
+      </Box>
+    );
+  }
+
+  if (rows.length === 0) {
+    return (
+      <Box data-testid="rentals-tab" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        {tools}
+        <ZorvoNotice icon={EventNoteRounded} color={ZorvoColors.blue} title="Aucune réservation" />
       </Box>
     );
   }
   return (
-    <PullToRefresh onRefresh={load}>
+    <PullToRefresh onRefresh={page.refresh}>
       <Box data-testid="rentals-tab" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         {tools}
-        {rentals.map((rental, index) => (
-          <RentalCard
-            key={typeof rental.id === 'string' ? rental.id : `rental-${index}`}
-            api={api}
-            rental={rental}
-            fetchedAt={fetchedAt}
-            running={(typeof rental.id === 'string' && running.get(rental.id)) || NO_ACTION}
-            onAction={(r, code) => void run(r, code)}
-          />
-        ))}
+        <VirtualList
+          items={rows}
+          getKey={(row) => row.key}
+          estimateSize={CARD_ESTIMATE}
+          gap={12}
+          testId="rentals-list"
+          renderItem={(row) => (
+            <RentalCard
+              api={api}
+              rental={row.rental}
+              fetchedAt={row.fetchedAt}
+              running={row.running}
+              onAction={(rental, code) => void run(rental, row.key, code)}
+            />
+          )}
+        />
       </Box>
     </PullToRefresh>
   );

@@ -1,12 +1,23 @@
-import { useCallback } from 'react';
-import type { BpApi } from '../api';
-import { usePeriodicLoad } from '../components/usePeriodicLoad';
+import { isJsonObject } from '@zorvo/core/http';
+import type { BpApi, RentalRecord } from '../api';
+import { usePartnerLoad } from '../components/usePartnerLoad';
 
 export const RENTALS_REFRESH_MS = 30_000;
 
-/** The partner's rentals, loaded at once and every 30 s; a failed load keeps what was shown. */
+export interface LoadedRentals {
+  rentals: RentalRecord[];
+  /** When they were received: the reference of every countdown on the tab. */
+  fetchedAt: number;
+}
+
+/** The partner's rentals, loaded at once and every 30 s; a failed refresh keeps what was shown. */
 export function useRentalsLoad(api: BpApi) {
-  const fetchRentals = useCallback(() => api.partnerRentals(), [api]);
-  const { data, fetchedAt, load, shown } = usePeriodicLoad(fetchRentals, RENTALS_REFRESH_MS);
-  return { rentals: data, fetchedAt, load, shown };
+  return usePartnerLoad(
+    async (): Promise<LoadedRentals> => {
+      const list = await api.partnerRentals();
+      return { rentals: list.filter(isJsonObject) as RentalRecord[], fetchedAt: Date.now() };
+    },
+    [api],
+    { periodMs: RENTALS_REFRESH_MS },
+  );
 }

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
-import { scanPanelAmount } from './amount';
-import { cameraScanPreview, ScanHomePanel, type ScanHistoryItem } from './ScanHomePanel';
+import { formatFcfa } from '@zorvo/core/numbers';
+import { cameraScanPreview, PANEL_AMOUNT, ScanHomePanel, type ScanHistoryItem } from './ScanHomePanel';
 
 const texts = {
   balanceCaption: 'Solde de location retirable',
@@ -56,7 +56,7 @@ describe('the amount text of the panel', () => {
     [-0.4, '0 FCFA'],
     [Number.NaN, '0 FCFA'],
   ])('%s reads %s', (value, text) => {
-    expect(scanPanelAmount(value)).toBe(text);
+    expect(formatFcfa(value, PANEL_AMOUNT)).toBe(text);
   });
 });
 
@@ -92,7 +92,7 @@ describe('submitting a code', () => {
     expect(onCode).not.toHaveBeenCalled();
 
     await userEvent.clear(field);
-    await userEvent.type(field, '  ZR-4821 {Enter}');
+    await userEvent.type(field, '  ZR-4821 {Enter}', { delay: null });
     expect(onCode).toHaveBeenCalledWith('ZR-4821');
     expect(field).toHaveValue('');
   });

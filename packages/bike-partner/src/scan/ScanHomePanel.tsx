@@ -18,10 +18,11 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
+import { useShown } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
-import { bpColors } from '../components/colors';
-import { scanPanelAmount } from './amount';
+import { useIsTopRoute } from '@zorvo/core/navigation';
+import { formatFcfa, ZorvoColors, type FcfaFormat } from '@zorvo/core/ui';
 
 export interface ScanHistoryItem {
   title: string;
@@ -54,6 +55,9 @@ interface Props {
   cameraPreview: (onCode: (code: string) => void) => ReactNode;
 }
 
+/** The panel's amount text: whole FCFA, plain-space groups of three ("12 500 FCFA"). */
+export const PANEL_AMOUNT: FcfaFormat = { grouping: 'space' };
+
 /** The same code read again within this time is ignored. */
 export const REPEAT_GUARD_SECONDS = 3;
 
@@ -68,15 +72,11 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
   const busyRef = useRef(false);
   const lastCode = useRef<string | null>(null);
   const lastScanAt = useRef(0);
-  const shown = useRef(true);
+  const shown = useShown();
+  // a covered panel lets the camera go, so only the page on top scans
+  const onTop = useIsTopRoute();
   const codeRef = useRef(code);
   codeRef.current = code;
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
 
   const submit = async (given?: string) => {
     const value = (given ?? codeRef.current).trim();
@@ -114,7 +114,7 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
       <Box
         sx={{
-          bgcolor: '#2E2E2E',
+          bgcolor: ZorvoColors.scanDark,
           borderBottomLeftRadius: 28,
           borderBottomRightRadius: 28,
           px: '20px',
@@ -122,10 +122,10 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
           pb: '26px',
         }}
       >
-        <Typography data-testid="scan-home-hello" sx={{ color: '#fff', fontSize: 24, fontWeight: 800 }}>
+        <Typography data-testid="scan-home-hello" sx={{ color: ZorvoColors.white, fontSize: 24, fontWeight: 800 }}>
           {'Bonjour '}
           {trimmedName && (
-            <Box component="span" sx={{ color: bpColors.orange }}>
+            <Box component="span" sx={{ color: ZorvoColors.partnerOrange }}>
               {trimmedName}
             </Box>
           )}
@@ -133,16 +133,16 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
         <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography
             data-testid="scan-home-balance"
-            sx={{ fontSize: 24, fontWeight: 900, color: showBalance ? '#fff' : bpColors.orange }}
+            sx={{ fontSize: 24, fontWeight: 900, color: showBalance ? ZorvoColors.white : ZorvoColors.partnerOrange }}
           >
-            {showBalance ? scanPanelAmount(balance) : '••••••• FCFA'}
+            {showBalance ? formatFcfa(balance, PANEL_AMOUNT) : '••••••• FCFA'}
           </Typography>
           <Tooltip title={showBalance ? 'Masquer le solde' : 'Afficher le solde'}>
             <IconButton
               data-testid="scan-home-balance-toggle"
               aria-label={showBalance ? 'Masquer le solde' : 'Afficher le solde'}
               onClick={() => setShowBalance((v) => !v)}
-              sx={{ color: '#fff' }}
+              sx={{ color: ZorvoColors.white }}
             >
               {showBalance ? <Visibility /> : <VisibilityOff />}
             </IconButton>
@@ -153,7 +153,7 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
 
       <Box
         sx={{
-          bgcolor: '#fff',
+          bgcolor: ZorvoColors.white,
           borderRadius: '22px',
           boxShadow: '0 4px 12px rgba(0,0,0,0.13)',
           mx: '10px',
@@ -183,11 +183,11 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
               flex: 'none',
               borderRadius: '20px',
               overflow: 'hidden',
-              bgcolor: '#000',
+              bgcolor: ZorvoColors.black,
               position: 'relative',
             }}
           >
-            {cameraPreview(onScan)}
+            {onTop && cameraPreview(onScan)}
             <Box
               sx={{
                 position: 'absolute',
@@ -195,7 +195,7 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
                 right: 0,
                 top: '50%',
                 height: '1.5px',
-                bgcolor: bpColors.orange,
+                bgcolor: ZorvoColors.partnerOrange,
                 pointerEvents: 'none',
               }}
             />
@@ -211,13 +211,13 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
             mt: '14px',
             height: 52,
             borderRadius: '8px',
-            bgcolor: bpColors.orange,
-            '&:hover': { bgcolor: '#D96F00' },
-            '&.Mui-disabled': { bgcolor: bpColors.orange, opacity: 0.85 },
+            bgcolor: ZorvoColors.partnerOrange,
+            '&:hover': { bgcolor: ZorvoColors.partnerOrangeDeep },
+            '&.Mui-disabled': { bgcolor: ZorvoColors.partnerOrange, opacity: 0.85 },
           }}
         >
           {busy ? (
-            <CircularProgress size={22} thickness={2} sx={{ color: '#fff' }} />
+            <CircularProgress size={22} thickness={2} sx={{ color: ZorvoColors.white }} />
           ) : (
             <Typography sx={{ fontSize: 18, fontWeight: 800 }}>Valider</Typography>
           )}
@@ -234,7 +234,7 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
               aria-label="Actualiser"
               data-testid="scan-home-refresh"
               onClick={onRefresh}
-              sx={{ color: bpColors.orange }}
+              sx={{ color: ZorvoColors.partnerOrange }}
             >
               <RefreshRounded />
             </IconButton>
@@ -242,7 +242,7 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
         </Box>
         {history.length === 0 ? (
           <Box sx={{ py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
-            <ManageSearchRounded sx={{ fontSize: 64, color: '#B4A0E0' }} />
+            <ManageSearchRounded sx={{ fontSize: 64, color: ZorvoColors.lavender }} />
             <Typography sx={{ fontSize: 15, textAlign: 'center' }}>{texts.emptyHistory}</Typography>
           </Box>
         ) : (
@@ -251,11 +251,11 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
               <ListItem key={index} disableGutters data-testid="scan-history-item">
                 <ListItemIcon sx={{ minWidth: 40 }}>
                   {item.ok === true ? (
-                    <CheckCircle data-testid="history-ok" sx={{ color: bpColors.green }} />
+                    <CheckCircle data-testid="history-ok" sx={{ color: ZorvoColors.green }} />
                   ) : item.ok === false ? (
-                    <Cancel data-testid="history-bad" sx={{ color: bpColors.red }} />
+                    <Cancel data-testid="history-bad" sx={{ color: ZorvoColors.red }} />
                   ) : (
-                    <Info data-testid="history-neutral" sx={{ color: '#607D8B' }} />
+                    <Info data-testid="history-neutral" sx={{ color: ZorvoColors.blueGrey }} />
                   )}
                 </ListItemIcon>
                 <ListItemText

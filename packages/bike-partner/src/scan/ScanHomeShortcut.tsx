@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 interface Props {
   icon: ReactNode;
@@ -13,21 +13,28 @@ export function ScanHomeShortcut({ icon, label, onTap }: Props) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ bgcolor: '#3F3F3F', borderRadius: '8px', width: '100%', py: '14px', justifyContent: 'center', gap: '14px' }}
+      sx={{
+        bgcolor: ZorvoColors.scanDarker,
+        borderRadius: '8px',
+        width: '100%',
+        py: '14px',
+        justifyContent: 'center',
+        gap: '14px',
+      }}
     >
       <Box
         sx={{
-          bgcolor: bpColors.orange,
+          bgcolor: ZorvoColors.partnerOrange,
           borderRadius: '6px',
           p: '8px',
           display: 'flex',
-          color: '#fff',
+          color: ZorvoColors.white,
           '& svg': { fontSize: 22 },
         }}
       >
         {icon}
       </Box>
-      <Typography sx={{ color: '#fff', fontSize: 17, fontWeight: 700 }}>{label}</Typography>
+      <Typography sx={{ color: ZorvoColors.white, fontSize: 17, fontWeight: 700 }}>{label}</Typography>
     </ButtonBase>
   );
 }

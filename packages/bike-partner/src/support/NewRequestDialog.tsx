@@ -1,8 +1,8 @@
 import SendRounded from '@mui/icons-material/SendRounded';
-import { DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { Close } from '@zorvo/core/navigation';
-import { DialogButtons } from '../components/DialogButtons';
+import { DialogFrame } from '@zorvo/core/ui';
 import type { SupportCategory } from '../api';
 import { SUPPORT_CATEGORIES } from './categories';
 
@@ -16,42 +16,42 @@ export function NewRequestDialog({ close }: { close: Close<NewRequest> }) {
   const [category, setCategory] = useState<SupportCategory>('ASSISTANCE');
   const [message, setMessage] = useState('');
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>Nouvelle demande</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <TextField
-          select
-          fullWidth
-          label="Catégorie"
-          value={category}
-          onChange={(e) => {
-            const chosen = SUPPORT_CATEGORIES.find((c) => c.code === e.target.value);
-            if (chosen) setCategory(chosen.code);
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'support-category' } }}
-        >
-          {SUPPORT_CATEGORIES.map((c) => (
-            <MenuItem key={c.code} value={c.code}>
-              {c.label}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          fullWidth
-          multiline
-          maxRows={4}
-          placeholder="Decrivez votre demande"
-          value={message}
-          onChange={(e) => setMessage(e.target.value)}
-          slotProps={{ htmlInput: { 'data-testid': 'support-new-message', 'aria-label': 'Decrivez votre demande' } }}
-        />
-        <DialogButtons
-          confirmIcon={SendRounded}
-          confirmLabel="Envoyer"
-          onCancel={() => close()}
-          onConfirm={() => close({ category, message })}
-        />
-      </DialogContent>
-    </>
+    <DialogFrame
+      title="Nouvelle demande"
+      titleSx={{ fontWeight: 800 }}
+      contentSx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
+      buttons="action"
+      confirmIcon={SendRounded}
+      confirmLabel="Envoyer"
+      onCancel={() => close()}
+      onConfirm={() => close({ category, message })}
+    >
+      <TextField
+        select
+        fullWidth
+        label="Catégorie"
+        value={category}
+        onChange={(e) => {
+          const chosen = SUPPORT_CATEGORIES.find((c) => c.code === e.target.value);
+          if (chosen) setCategory(chosen.code);
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'support-category' } }}
+      >
+        {SUPPORT_CATEGORIES.map((c) => (
+          <MenuItem key={c.code} value={c.code}>
+            {c.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        multiline
+        maxRows={4}
+        placeholder="Decrivez votre demande"
+        value={message}
+        onChange={(e) => setMessage(e.target.value)}
+        slotProps={{ htmlInput: { 'data-testid': 'support-new-message', 'aria-label': 'Decrivez votre demande' } }}
+      />
+    </DialogFrame>
   );
 }

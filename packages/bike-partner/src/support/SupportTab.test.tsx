@@ -1,8 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { SupportTab } from './SupportTab';
 
 const { server, seen } = servePartnerApi();
@@ -35,7 +35,7 @@ async function newRequest(message: string, category?: string) {
     await userEvent.click(within(dialog).getByRole('combobox'));
     await userEvent.click(screen.getByRole('option', { name: category }));
   }
-  if (message) await userEvent.type(within(dialog).getByTestId('support-new-message'), message);
+  if (message) await userEvent.type(within(dialog).getByTestId('support-new-message'), message, { delay: null });
   await userEvent.click(within(dialog).getByRole('button', { name: 'Envoyer' }));
 }
 
@@ -129,5 +129,39 @@ describe('a new request', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Ouverte ici' })).toBeNull();
     expect(listLoads()).toBe(1);
+  });
+});
+
+describe('a long list of conversations', () => {
+  it('draws only the rows on screen of 5,000, and the reload after a conversation touches no row', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      id: `th-${i}`,
+      subject: `Demande ${i}`,
+      category: 'BIKE',
+      status: 'OPEN',
+    }));
+    supportServer(() => many);
+    const client = partnerApi();
+    const lists = watchCalls(client, 'threads');
+    renderScreen(<SupportTab api={client} />);
+    expect(await screen.findByText('Demande 0')).toBeInTheDocument();
+    const drawn = screen.getAllByTestId('support-thread-row').length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.queryByText('Demande 4999')).toBeNull();
+
+    // a click without a press: no ripple comes and goes in the row meanwhile
+    fireEvent.click(screen.getByText('Demande 0'));
+    expect(await screen.findByRole('heading', { name: 'Ouverte ici' })).toBeInTheDocument();
+    let changes = 0;
+    const observer = new MutationObserver((records) => {
+      for (const r of records) changes += r.addedNodes.length + r.removedNodes.length;
+    });
+    observer.observe(screen.getByTestId('support-threads'), { childList: true, subtree: true });
+    await userEvent.click(screen.getByRole('button', { name: 'Retour' }));
+    await waitFor(() => expect(lists.count).toBe(2));
+    await lists.settled(1);
+    observer.disconnect();
+    expect(changes).toBe(0);
   });
 });

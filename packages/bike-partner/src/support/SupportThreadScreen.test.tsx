@@ -4,8 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore } from '@zorvo/core/testing';
-import { api, partnerServer, renderScreen, partnerApi } from '../test-support';
-import { SupportThreadScreen, THREAD_REFRESH_MS } from './SupportThreadScreen';
+import { api, partnerServer, renderScreen, partnerApi } from '../testSupport';
+import { SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
 
 const server = partnerServer();
 type Json = Record<string, unknown>;
@@ -114,7 +114,7 @@ describe('a support conversation', () => {
     );
     renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     const field = await screen.findByTestId('support-message');
-    await userEvent.type(field, '  Merci beaucoup  ');
+    await userEvent.type(field, '  Merci beaucoup  ', { delay: null });
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     await waitFor(() => expect(release).not.toBeNull());
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBeDisabled();
@@ -148,10 +148,61 @@ describe('a support conversation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     expect(posts).toHaveLength(0);
     await userEvent.clear(field);
-    await userEvent.type(field, 'Encore là ?');
+    await userEvent.type(field, 'Encore là ?', { delay: null });
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     expect(await screen.findByText('Cette conversation est fermée.')).toBeInTheDocument();
     expect(field).toHaveValue('Encore là ?');
+  });
+});
+
+describe('text typed while a message is on its way', () => {
+  /** A thread whose send waits until `release` is called with the answer. */
+  function heldSend() {
+    threadServer(() => openThread());
+    const held: { release: ((r: Response) => void) | null } = { release: null };
+    server.use(
+      http.post(
+        api('/support/threads/th-1/messages'),
+        () => new Promise<Response>((resolve) => (held.release = resolve)),
+      ),
+    );
+    return held;
+  }
+
+  it.each<[string, string, (field: HTMLElement) => Promise<void>, string]>([
+    ['more text typed after it', 'Bonjour', (field) => userEvent.type(field, ' et merci', { delay: null }), 'et merci'],
+    [
+      'the text written over',
+      'Bonjour',
+      async (field) => {
+        await userEvent.clear(field);
+        await userEvent.type(field, 'Autre chose', { delay: null });
+      },
+      'Autre chose',
+    ],
+    ['nothing typed', '  Bonjour ', async () => {}, ''],
+  ])('with %s meanwhile, the answer leaves in the field only what was not sent', async (_, sent, meanwhile, left) => {
+    const held = heldSend();
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
+    const field = await screen.findByTestId('support-message');
+    await userEvent.type(field, sent, { delay: null });
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    await waitFor(() => expect(held.release).not.toBeNull());
+    await meanwhile(field);
+    act(() => held.release!(HttpResponse.json(openThread())));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled());
+    expect(field).toHaveValue(left);
+  });
+
+  it.each([
+    ['Bonjour', 'Bonjour', ''],
+    ['Bonjour et merci', 'Bonjour', 'et merci'],
+    ['Bonjour\nLigne 2', 'Bonjour', 'Ligne 2'],
+    ['Autre chose', 'Bonjour', 'Autre chose'],
+    ['Bonj', 'Bonjour', 'Bonj'],
+    ['', 'Bonjour', ''],
+  ])('from %j once %j has gone, %j stays', (current, sent, left) => {
+    expect(textLeftAfterSending(current, sent)).toBe(left);
   });
 });
 
@@ -198,17 +249,32 @@ describe('the conversation refresh', () => {
     expect(loads.count).toBe(2);
   });
 
-  it('shows a spinner until the first load succeeds, then the thread', async () => {
+  it('ends the spinner of a failed first load with its message and a retry, then shows the thread of the next tick', async () => {
     vi.useFakeTimers();
     let answer: Json | Response = HttpResponse.error();
     threadServer(() => answer);
     renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
-    await flush();
     expect(screen.getByTestId('bp-loading')).toBeInTheDocument();
+    await flush();
+    expect(screen.getByTestId('support-thread-error')).toHaveTextContent(/Connexion au serveur impossible/);
+    expect(screen.getByTestId('support-thread-retry')).toHaveTextContent('Réessayer');
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
     answer = openThread();
     await act(() => vi.advanceTimersByTimeAsync(THREAD_REFRESH_MS));
     await flush();
     expect(screen.getByText('Vélo VEL-006 en panne')).toBeInTheDocument();
-    expect(screen.queryByTestId('bp-loading')).toBeNull();
+    expect(screen.queryByTestId('support-thread-error')).toBeNull();
+  });
+
+  it('"Réessayer" after a failed first load loads the thread at once', async () => {
+    let fail = true;
+    threadServer(() =>
+      fail ? HttpResponse.json({ message: 'Support indisponible.' }, { status: 503 }) : openThread(),
+    );
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
+    expect(await screen.findByTestId('support-thread-error')).toHaveTextContent('Support indisponible.');
+    fail = false;
+    await userEvent.click(screen.getByTestId('support-thread-retry'));
+    expect(await screen.findByText('Vélo VEL-006 en panne')).toBeInTheDocument();
   });
 });

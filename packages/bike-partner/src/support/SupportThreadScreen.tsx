@@ -1,12 +1,12 @@
 import SendRounded from '@mui/icons-material/SendRounded';
-import { Box, CircularProgress, IconButton, TextField, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useShown } from '@zorvo/core/hooks';
+import { Box, IconButton, TextField, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { isJsonObject } from '@zorvo/core/http';
+import { ErrorPanel, Loader, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
 import type { BpApi, SupportMessage, SupportThread } from '../api';
-import { BpPage } from '../components/BpPage';
-import { bpColors } from '../components/colors';
 import { showBpError } from '../components/showBpError';
+import { usePartnerLoad } from '../components/usePartnerLoad';
 import { senderLabel } from './categories';
 
 export const THREAD_REFRESH_MS = 15_000;
@@ -20,8 +20,8 @@ function Bubble({ message, own }: { message: SupportMessage; own: boolean }) {
         sx={{
           maxWidth: 300,
           boxSizing: 'border-box',
-          bgcolor: own ? '#E8F7EE' : '#FFFFFF',
-          border: own ? 'none' : '1px solid #E5E7EB',
+          bgcolor: own ? ZorvoColors.greenGround : ZorvoColors.white,
+          border: own ? 'none' : `1px solid ${ZorvoColors.border}`,
           borderRadius: '14px',
           px: '12px',
           py: '8px',
@@ -29,13 +29,21 @@ function Bubble({ message, own }: { message: SupportMessage; own: boolean }) {
           whiteSpace: 'pre-wrap',
         }}
       >
-        <Typography data-part="sender" sx={{ color: bpColors.grey, fontSize: 11, fontWeight: 800 }}>
+        <Typography data-part="sender" sx={{ color: ZorvoColors.grey, fontSize: 11, fontWeight: 800 }}>
           {senderLabel(message.sender_role)}
         </Typography>
         <Typography sx={{ fontSize: 14.5 }}>{typeof message.body === 'string' ? message.body : ''}</Typography>
       </Box>
     </Box>
   );
+}
+
+/**
+ * What stays in the field once `sent` (the field's text when it was sent) has gone: what was typed
+ * after it while it was on its way, or everything when the sent text itself was changed meanwhile.
+ */
+export function textLeftAfterSending(current: string, sent: string): string {
+  return current.startsWith(sent) ? current.slice(sent.length).trimStart() : current;
 }
 
 interface Props {
@@ -46,101 +54,96 @@ interface Props {
 /** One conversation with support, refreshed every 15 s while it is shown. */
 export function SupportThreadScreen({ api, threadId }: Props) {
   const shown = useShown();
-  const [thread, setThread] = useState<SupportThread | null>(null);
+  // a failed refresh says nothing: the next tick tries again
+  const page = usePartnerLoad(() => api.thread(threadId), [api, threadId], {
+    periodMs: THREAD_REFRESH_MS,
+    quietRefresh: true,
+  });
+  // the answer to a send, newer than the load it overtook until the next load comes
+  const [answered, setAnswered] = useState<{ thread: SupportThread; after: SupportThread | null } | null>(null);
   const [message, setMessage] = useState('');
-  const [sending, setSending] = useState(false);
-  const sendingRef = useRef(false);
 
-  const load = useCallback(async () => {
-    try {
-      const record = await api.thread(threadId);
-      if (shown.current) setThread(record);
-    } catch {
-      // the next tick tries again
-    }
-  }, [api, threadId, shown]);
-
-  useEffect(() => {
-    void load();
-    const timer = setInterval(() => void load(), THREAD_REFRESH_MS);
-    return () => clearInterval(timer);
-  }, [load]);
-
-  const send = async () => {
-    const text = message.trim();
-    if (!text || sendingRef.current) return;
-    sendingRef.current = true;
-    setSending(true);
+  const send = useSingleFlight(async () => {
+    const typed = message;
+    const text = typed.trim();
+    if (!text) return;
     try {
       const updated = await api.sendMessage(threadId, text);
       if (shown.current) {
-        setMessage('');
-        setThread(updated);
+        setMessage((current) => textLeftAfterSending(current, typed));
+        setAnswered({ thread: updated, after: page.data });
       }
     } catch (error) {
       if (shown.current) showBpError(error);
-    } finally {
-      sendingRef.current = false;
-      if (shown.current) setSending(false);
     }
-  };
+  });
 
+  // a load received after the send replaces its answer
+  const thread = answered !== null && answered.after === page.data ? answered.thread : page.data;
   const title = thread && typeof thread.subject === 'string' && thread.subject ? thread.subject : 'Assistance';
   const messages = thread && Array.isArray(thread.messages) ? thread.messages.filter(isJsonObject) : [];
   const myRole = thread && typeof thread.my_role === 'string' ? thread.my_role : null;
 
-  return (
-    <BpPage title={title}>
-      {thread === null ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-          <CircularProgress data-testid="bp-loading" />
+  let body;
+  if (thread === null) {
+    body = page.loading ? (
+      <Loader testId="bp-loading" />
+    ) : (
+      <ErrorPanel
+        message={page.error ?? ''}
+        testId="support-thread-error"
+        retryTestId="support-thread-retry"
+        onRetry={() => void page.reload()}
+      />
+    );
+  } else {
+    body = (
+      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box data-testid="support-messages" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
+          {messages.map((m, index) => (
+            <Bubble
+              key={index}
+              message={m as SupportMessage}
+              own={myRole !== null && (m as SupportMessage).sender_role === myRole}
+            />
+          ))}
         </Box>
-      ) : (
-        <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Box data-testid="support-messages" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-            {messages.map((m, index) => (
-              <Bubble
-                key={index}
-                message={m as SupportMessage}
-                own={myRole !== null && (m as SupportMessage).sender_role === myRole}
-              />
-            ))}
+        {thread.status === 'OPEN' ? (
+          <Box data-testid="support-composer" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mt: 1 }}>
+            <TextField
+              fullWidth
+              multiline
+              minRows={1}
+              maxRows={4}
+              placeholder="Votre message"
+              value={message}
+              onChange={(e) => setMessage(e.target.value)}
+              slotProps={{ htmlInput: { 'aria-label': 'Votre message', 'data-testid': 'support-message' } }}
+              sx={{ bgcolor: ZorvoColors.white }}
+            />
+            <IconButton
+              aria-label="Envoyer"
+              data-testid="support-send"
+              disabled={send.busy}
+              onClick={() => void send.run()}
+              sx={{
+                bgcolor: 'primary.main',
+                color: ZorvoColors.white,
+                '&:hover': { bgcolor: 'primary.dark' },
+                '&.Mui-disabled': { bgcolor: 'action.disabledBackground' },
+              }}
+            >
+              <SendRounded />
+            </IconButton>
           </Box>
-          {thread.status === 'OPEN' ? (
-            <Box data-testid="support-composer" sx={{ display: 'flex', alignItems: 'flex-end', gap: 1, mt: 1 }}>
-              <TextField
-                fullWidth
-                multiline
-                minRows={1}
-                maxRows={4}
-                placeholder="Votre message"
-                value={message}
-                onChange={(e) => setMessage(e.target.value)}
-                slotProps={{ htmlInput: { 'aria-label': 'Votre message', 'data-testid': 'support-message' } }}
-                sx={{ bgcolor: '#FFFFFF' }}
-              />
-              <IconButton
-                aria-label="Envoyer"
-                data-testid="support-send"
-                disabled={sending}
-                onClick={() => void send()}
-                sx={{
-                  bgcolor: 'primary.main',
-                  color: '#FFFFFF',
-                  '&:hover': { bgcolor: 'primary.dark' },
-                  '&.Mui-disabled': { bgcolor: 'action.disabledBackground' },
-                }}
-              >
-                <SendRounded />
-              </IconButton>
-            </Box>
-          ) : (
-            <Typography data-testid="support-closed" sx={{ color: bpColors.grey, textAlign: 'center', mt: 1 }}>
-              Conversation fermee.
-            </Typography>
-          )}
-        </Box>
-      )}
-    </BpPage>
-  );
+        ) : (
+          <Typography data-testid="support-closed" sx={{ color: ZorvoColors.grey, textAlign: 'center', mt: 1 }}>
+            Conversation fermee.
+          </Typography>
+        )}
+      </Box>
+    );
+  }
+
+  return <PageScaffold title={title}>{body}</PageScaffold>;
 }

@@ -1,8 +1,10 @@
-import { Button, DialogActions, DialogContent, DialogTitle, MenuItem, TextField } from '@mui/material';
+import { MenuItem, TextField } from '@mui/material';
 import { useState } from 'react';
 import type { Close } from '@zorvo/core/navigation';
+import { formatFcfa, parseWholeNumber } from '@zorvo/core/numbers';
+import { DialogFrame } from '@zorvo/core/ui';
 import type { WithdrawalMethod } from '../api';
-import { _fcfa, AMOUNT_RULE, parseWholeAmount } from './money';
+import { AMOUNT_READING, AMOUNT_RULE, EARNINGS_AMOUNT } from './money';
 import { WITHDRAWAL_METHODS, type WithdrawalRequest } from './withdrawal';
 
 export const INVALID_WITHDRAWAL = `Montant invalide. ${AMOUNT_RULE}`;
@@ -24,62 +26,61 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
   const [refused, setRefused] = useState(false);
 
   const confirm = () => {
-    const amount = parseWholeAmount(amountText);
-    if (amount === null || amount < 1) {
+    const amount = parseWholeNumber(amountText, AMOUNT_READING);
+    if (!amount.ok || amount.value < 1) {
       setRefused(true);
       return;
     }
-    close({ amount, method, destination: number.trim() });
+    close({ amount: amount.value, method, destination: number.trim() });
   };
 
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>Retirer mon solde</DialogTitle>
-      <DialogContent sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}>
-        <TextField
-          select
-          fullWidth
-          label="Opérateur"
-          value={method}
-          onChange={(e) => {
-            const chosen = WITHDRAWAL_METHODS.find((m) => m.code === e.target.value);
-            if (chosen) setMethod(chosen.code);
-          }}
-          slotProps={{ htmlInput: { 'data-testid': 'earn-method' } }}
-        >
-          {WITHDRAWAL_METHODS.map((m) => (
-            <MenuItem key={m.code} value={m.code}>
-              {m.label}
-            </MenuItem>
-          ))}
-        </TextField>
-        <TextField
-          fullWidth
-          label="Numéro Mobile Money"
-          value={number}
-          onChange={(e) => setNumber(e.target.value)}
-          slotProps={{ htmlInput: { inputMode: 'tel', 'data-testid': 'earn-number' } }}
-        />
-        <TextField
-          fullWidth
-          label={`Montant (au plus ${_fcfa(balance)})`}
-          value={amountText}
-          onChange={(e) => {
-            setAmountText(e.target.value);
-            setRefused(false);
-          }}
-          error={refused}
-          helperText={refused ? INVALID_WITHDRAWAL : undefined}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'earn-amount' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Annuler</Button>
-        <Button variant="contained" onClick={confirm} data-testid="earn-withdraw-confirm">
-          Retirer
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="Retirer mon solde"
+      titleSx={{ fontWeight: 800 }}
+      contentSx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
+      onCancel={() => close()}
+      onConfirm={confirm}
+      confirmLabel="Retirer"
+      confirmTestId="earn-withdraw-confirm"
+    >
+      <TextField
+        select
+        fullWidth
+        label="Opérateur"
+        value={method}
+        onChange={(e) => {
+          const chosen = WITHDRAWAL_METHODS.find((m) => m.code === e.target.value);
+          if (chosen) setMethod(chosen.code);
+        }}
+        slotProps={{ htmlInput: { 'data-testid': 'earn-method' } }}
+      >
+        {WITHDRAWAL_METHODS.map((m) => (
+          <MenuItem key={m.code} value={m.code}>
+            {m.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        fullWidth
+        label="Numéro Mobile Money"
+        value={number}
+        onChange={(e) => setNumber(e.target.value)}
+        slotProps={{ htmlInput: { inputMode: 'tel', 'data-testid': 'earn-number' } }}
+      />
+      <TextField
+        fullWidth
+        label={`Montant (au plus ${formatFcfa(balance, EARNINGS_AMOUNT)})`}
+        value={amountText}
+        onChange={(e) => {
+          setAmountText(e.target.value);
+          setRefused(false);
+        }}
+        error={refused}
+        helperText={refused ? INVALID_WITHDRAWAL : undefined}
+        slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'earn-amount' } }}
+      />
+    </DialogFrame>
   );
 }
 
@@ -93,37 +94,35 @@ export function DeliveryFeeDialog({ close }: { close: Close<number | null> }) {
       close(null);
       return;
     }
-    const fee = parseWholeAmount(text);
-    if (fee === null) {
+    const fee = parseWholeNumber(text, AMOUNT_READING);
+    if (!fee.ok) {
       setRefused(true);
       return;
     }
-    close(fee);
+    close(fee.value);
   };
 
   return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800 }}>Frais de livraison</DialogTitle>
-      <DialogContent sx={{ pt: '8px !important' }}>
-        <TextField
-          fullWidth
-          label="Montant ajouté aux locations livrées (0 à 20 000 FCFA)"
-          value={text}
-          onChange={(e) => {
-            setText(e.target.value);
-            setRefused(false);
-          }}
-          error={refused}
-          helperText={refused ? INVALID_FEE : undefined}
-          slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'earn-fee' } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close()}>Annuler</Button>
-        <Button variant="contained" onClick={confirm}>
-          Enregistrer
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title="Frais de livraison"
+      titleSx={{ fontWeight: 800 }}
+      contentSx={{ pt: '8px !important' }}
+      onCancel={() => close()}
+      onConfirm={confirm}
+      confirmLabel="Enregistrer"
+    >
+      <TextField
+        fullWidth
+        label="Montant ajouté aux locations livrées (0 à 20 000 FCFA)"
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          setRefused(false);
+        }}
+        error={refused}
+        helperText={refused ? INVALID_FEE : undefined}
+        slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'earn-fee' } }}
+      />
+    </DialogFrame>
   );
 }

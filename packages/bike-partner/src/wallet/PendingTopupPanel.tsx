@@ -1,7 +1,7 @@
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { Box, Typography } from '@mui/material';
 import { formatFcfa, ZorvoActionButton } from '@zorvo/core/ui';
-import { bpColors } from '../components/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { openPaymentLink } from './paymentLink';
 
 interface Props {
@@ -15,12 +15,19 @@ export function PendingTopupPanel({ amount, checkoutUrl }: Props) {
   return (
     <Box
       data-testid="partner-topup-panel"
-      sx={{ bgcolor: '#FFF7E6', borderRadius: '12px', p: '14px', display: 'flex', flexDirection: 'column', gap: 1 }}
+      sx={{
+        bgcolor: ZorvoColors.cream,
+        borderRadius: '12px',
+        p: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
     >
       <Typography data-testid="partner-topup-pending" sx={{ fontWeight: 800 }}>
         {`Recharge de ${formatFcfa(typeof amount === 'number' ? amount : null)} en attente de paiement`}
       </Typography>
-      <Typography sx={{ color: bpColors.grey, fontSize: 13.5 }}>
+      <Typography sx={{ color: ZorvoColors.grey, fontSize: 13.5 }}>
         Votre solde sera credite des que le paiement sera confirme. Tant que cette recharge attend, vous ne pouvez pas
         en commencer une autre.
       </Typography>
@@ -28,7 +35,7 @@ export function PendingTopupPanel({ amount, checkoutUrl }: Props) {
         <>
           <Typography
             data-testid="partner-topup-link"
-            sx={{ color: bpColors.green, fontWeight: 700, userSelect: 'text', overflowWrap: 'anywhere' }}
+            sx={{ color: ZorvoColors.green, fontWeight: 700, userSelect: 'text', overflowWrap: 'anywhere' }}
           >
             {checkoutUrl}
           </Typography>

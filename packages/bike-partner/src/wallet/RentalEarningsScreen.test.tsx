@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { Session } from '@zorvo/core/session';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { INVALID_FEE, INVALID_WITHDRAWAL } from './AmountDialogs';
 import { RentalEarningsScreen } from './RentalEarningsScreen';
 
@@ -52,8 +52,8 @@ async function openScreen() {
 async function fillWithdrawal(amount: string, number = '0700000003') {
   await userEvent.click(screen.getByTestId('earn-withdraw'));
   const dialog = await screen.findByRole('dialog');
-  if (number) await userEvent.type(within(dialog).getByTestId('earn-number'), number);
-  if (amount) await userEvent.type(within(dialog).getByTestId('earn-amount'), amount);
+  if (number) await userEvent.type(within(dialog).getByTestId('earn-number'), number, { delay: null });
+  if (amount) await userEvent.type(within(dialog).getByTestId('earn-amount'), amount, { delay: null });
   return dialog;
 }
 
@@ -105,14 +105,16 @@ describe('the earnings screen', () => {
   it('shows only the reply of its latest request', async () => {
     const replies: ((value: Response) => void)[] = [];
     earnings(() => new Promise<Response>((resolve) => replies.push(resolve)) as unknown as Response);
-    renderScreen(<RentalEarningsScreen api={partnerApi()} />);
+    const client = partnerApi();
+    const calls = watchCalls(client, 'earnings');
+    renderScreen(<RentalEarningsScreen api={client} />);
     await waitFor(() => expect(replies).toHaveLength(1));
     await userEvent.click(screen.getByRole('button', { name: 'Actualiser' }));
     await waitFor(() => expect(replies).toHaveLength(2));
     act(() => replies[1]!(HttpResponse.json({ balances: { withdrawable_balance: 200 } })));
     expect(await screen.findByTestId('earn-available')).toHaveTextContent('200 FCFA');
     act(() => replies[0]!(HttpResponse.json({ balances: { withdrawable_balance: 100 } })));
-    await new Promise((r) => setTimeout(r, 20));
+    await calls.settled(0);
     expect(screen.getByTestId('earn-available')).toHaveTextContent('200 FCFA');
   });
 });
@@ -267,7 +269,7 @@ describe('the delivery fee', () => {
   async function setFee(text: string) {
     await userEvent.click(screen.getByRole('button', { name: 'Mes frais de livraison' }));
     const dialog = await screen.findByRole('dialog');
-    if (text) await userEvent.type(within(dialog).getByTestId('earn-fee'), text);
+    if (text) await userEvent.type(within(dialog).getByTestId('earn-fee'), text, { delay: null });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Enregistrer' }));
     return dialog;
   }

@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { settings } from '@zorvo/core/settings';
 import { formatFcfa } from '@zorvo/core/ui';
-import { api, renderScreen, servePartnerApi, partnerApi } from '../test-support';
+import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { WalletTab } from './WalletTab';
 
 const { server, seen, fakes } = servePartnerApi();
@@ -101,8 +101,9 @@ describe('the wallet tab', () => {
       http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json([])),
     );
     renderScreen(<WalletTab api={partnerApi()} />);
-    expect(await screen.findByRole('note')).toHaveTextContent('Portefeuille indisponible.');
+    expect(await screen.findByTestId('partner-wallet-error')).toHaveTextContent('Portefeuille indisponible.');
     expect(screen.getByRole('alert')).toHaveTextContent('Portefeuille indisponible.');
+    expect(screen.queryByTestId('bp-loading')).toBeNull();
     fail = false;
     await userEvent.click(screen.getByTestId('partner-wallet-retry'));
     expect(await screen.findByTestId('partner-wallet')).toBeInTheDocument();
@@ -253,5 +254,35 @@ describe('a top-up', () => {
     await topUp('5000');
     expect(await screen.findByText('Réponse inattendue du serveur. Réessayez plus tard.')).toBeInTheDocument();
     expect(fakes().links.opened).toEqual([]);
+  });
+});
+
+describe('a long history', () => {
+  it('draws only the entries on screen of 5,000, and a reload with the same entries touches no node', async () => {
+    const entries = Array.from({ length: 5000 }, (_, i) => ({ type: 'TOPUP', reference: `TP-${i}`, amount: 1000 + i }));
+    server.use(
+      http.get(api('/bike-partner/space/wallet'), () => HttpResponse.json(baseWallet())),
+      http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json(entries)),
+      http.post(api('/bike-partner/space/wallet/topups'), () => HttpResponse.json({ status: 'SUCCEEDED' })),
+    );
+    const client = partnerApi();
+    const histories = watchCalls(client, 'walletHistory');
+    renderScreen(<WalletTab api={client} />);
+    expect(await screen.findByText('TP-0')).toBeInTheDocument();
+    const drawn = screen.getAllByTestId('wallet-entry').length;
+    expect(drawn).toBeGreaterThan(2);
+    expect(drawn).toBeLessThan(60);
+    expect(screen.queryByText('TP-4999')).toBeNull();
+
+    let changes = 0;
+    const observer = new MutationObserver((records) => {
+      for (const r of records) changes += r.addedNodes.length + r.removedNodes.length;
+    });
+    observer.observe(screen.getByTestId('wallet-entries'), { childList: true, subtree: true });
+    await topUp('1000');
+    await waitFor(() => expect(histories.count).toBe(2));
+    await histories.settled(1);
+    observer.disconnect();
+    expect(changes).toBe(0);
   });
 });

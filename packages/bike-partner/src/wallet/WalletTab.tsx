@@ -1,16 +1,24 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
-import { Box, Button, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { useShown } from '@zorvo/core/hooks';
+import { Box, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { isJsonObject } from '@zorvo/core/http';
 import { showDialog, useNavigator } from '@zorvo/core/navigation';
-import { ActionRow, SectionTitle, ZorvoActionButton } from '@zorvo/core/ui';
+import {
+  ActionRow,
+  ErrorPanel,
+  Loader,
+  PullToRefresh,
+  SectionTitle,
+  VirtualList,
+  ZorvoActionButton,
+  ZorvoColors,
+} from '@zorvo/core/ui';
 import { BpAnswerShapeError, type BpApi, type WalletEntry, type WalletRecord } from '../api';
-import { BpErrorNotice, BpLoading, BpWalletBanner, bpSnack } from '../components/banners';
-import { bpColors } from '../components/colors';
+import { BpWalletBanner, bpSnack } from '../components/banners';
 import { showBpError } from '../components/showBpError';
-import { PullToRefresh } from '@zorvo/core/ui';
+import { usePartnerLoad } from '../components/usePartnerLoad';
 import { walletEntryAmount, walletEntryDate, walletEntryLabel, walletRateLine } from './money';
 import { openPaymentLink } from './paymentLink';
 import { PendingTopupPanel } from './PendingTopupPanel';
@@ -32,7 +40,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
         leading={
           <Typography
             data-testid="wallet-entry-amount"
-            sx={{ fontWeight: 800, minWidth: 112, color: amount.negative ? bpColors.red : bpColors.green }}
+            sx={{ fontWeight: 800, minWidth: 112, color: amount.negative ? ZorvoColors.red : ZorvoColors.green }}
           >
             {amount.text}
           </Typography>
@@ -45,88 +53,68 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
   );
 }
 
+/** The wallet and its history, received together. */
+interface LoadedWallet {
+  wallet: WalletRecord;
+  entries: WalletEntry[];
+}
+
 /** The partner's wallet: balance, commissions, pending top-up, history; tops up and leads to earnings. */
 export function WalletTab({ api }: { api: BpApi }) {
-  const navigator = useNavigator();
+  const navigation = useNavigator();
   const shown = useShown();
-  const [wallet, setWallet] = useState<WalletRecord | null>(null);
-  const [transactions, setTransactions] = useState<WalletEntry[]>([]);
+  const page = usePartnerLoad(async (): Promise<LoadedWallet> => {
+    const wallet = await api.wallet();
+    const history = await api.walletHistory();
+    return { wallet, entries: history.filter(isJsonObject) as WalletEntry[] };
+  }, [api]);
   // only ever a link that passed the check
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  const [toppingUp, setToppingUp] = useState(false);
-  // a ref, so that two taps in the same instant cannot both start a top-up
-  const busy = useRef(false);
 
-  const load = useCallback(async () => {
-    try {
-      const record = await api.wallet();
-      const history = await api.walletHistory();
-      if (!shown.current) return;
-      setWallet(record);
-      setTransactions(history.filter(isJsonObject) as unknown as WalletEntry[]);
-      setFailure(null);
-    } catch (error) {
-      if (!shown.current) return;
-      showBpError(error);
-      setFailure({ error });
-    }
-  }, [api, shown]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
-
-  const topup = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    setToppingUp(true);
+  // from the dialog to the reply, so that two taps cannot both start a top-up
+  const topup = useSingleFlight(async () => {
     try {
       const amount = await showDialog<number>((close) => <TopupDialog close={close} />);
       if (amount === undefined || amount <= 0) return;
       const reply = await api.topup(amount, topupKey());
       if (reply.status === 'SUCCEEDED') {
         if (shown.current) bpSnack();
-        void load();
+        void page.refresh();
         return;
       }
       const url: unknown = reply.checkout_url ?? null;
       if (url !== null && typeof url !== 'string') {
-        void load();
+        void page.refresh();
         throw new BpAnswerShapeError();
       }
       let kept: string | null = null;
       if (url !== null && (await openPaymentLink(url))) kept = url;
       if (shown.current) setCheckoutUrl(kept);
-      void load();
+      void page.refresh();
     } catch (error) {
       if (shown.current) showBpError(error);
-    } finally {
-      busy.current = false;
-      if (shown.current) setToppingUp(false);
     }
-  };
+  });
 
-  if (!wallet) {
-    if (!failure) return <BpLoading />;
+  if (page.loading) return <Loader testId="bp-loading" />;
+  if (page.error !== null || page.data === null) {
     return (
-      <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-        <Box sx={{ alignSelf: 'stretch' }}>
-          <BpErrorNotice error={failure.error} />
-        </Box>
-        <Button variant="outlined" data-testid="partner-wallet-retry" onClick={() => void load()}>
-          Réessayer
-        </Button>
-      </Box>
+      <ErrorPanel
+        message={page.error ?? ''}
+        testId="partner-wallet-error"
+        retryTestId="partner-wallet-retry"
+        onRetry={() => void page.reload()}
+      />
     );
   }
 
+  const { wallet, entries } = page.data;
   const pending = isJsonObject(wallet.pending_topup) ? wallet.pending_topup : null;
   return (
-    <PullToRefresh onRefresh={load}>
+    <PullToRefresh onRefresh={page.refresh}>
       <Box data-testid="partner-wallet" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <BpWalletBanner wallet={wallet} />
-        <Typography data-testid="partner-wallet-rate" sx={{ color: bpColors.grey, fontSize: 13 }}>
+        <Typography data-testid="partner-wallet-rate" sx={{ color: ZorvoColors.grey, fontSize: 13 }}>
           {walletRateLine(wallet.commission_rate, wallet.total_commission_paid)}
         </Typography>
         <ZorvoActionButton
@@ -135,9 +123,9 @@ export function WalletTab({ api }: { api: BpApi }) {
           role="primary"
           variant="filled"
           size="medium"
-          loading={toppingUp}
+          loading={topup.busy}
           testId="partner-wallet-topup"
-          onPressed={() => void topup()}
+          onPressed={() => void topup.run()}
         />
         <ZorvoActionButton
           icon={AccountBalanceWalletRounded}
@@ -146,14 +134,18 @@ export function WalletTab({ api }: { api: BpApi }) {
           variant="filled"
           size="medium"
           testId="partner-wallet-earnings"
-          onPressed={() => void navigator.push(<RentalEarningsScreen api={api} />)}
+          onPressed={() => void navigation.push(<RentalEarningsScreen api={api} />)}
         />
         {pending && <PendingTopupPanel amount={pending.amount} checkoutUrl={checkoutUrl} />}
         <Box sx={{ mt: '8px' }}>
           <SectionTitle title="Historique" />
-          {transactions.map((entry, index) => (
-            <EntryRow key={index} entry={entry} />
-          ))}
+          <VirtualList
+            items={entries}
+            getKey={(_, index) => index}
+            estimateSize={72}
+            testId="wallet-entries"
+            renderItem={(entry) => <EntryRow entry={entry} />}
+          />
         </Box>
       </Box>
     </PullToRefresh>

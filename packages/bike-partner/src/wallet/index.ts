@@ -2,5 +2,5 @@ export { WalletTab, topupKey } from './WalletTab';
 export { RentalEarningsScreen } from './RentalEarningsScreen';
 export { PendingTopupPanel } from './PendingTopupPanel';
 export { isAllowedPaymentLink, openPaymentLink, INVALID_PAYMENT_LINK } from './paymentLink';
-export { parseWholeAmount, parseTopupAmount, _fcfa, walletRateLine } from './money';
+export { AMOUNT_READING, TOPUP_READING, EARNINGS_AMOUNT, walletRateLine } from './money';
 export { WithdrawalSender, WITHDRAWAL_METHODS, WITHDRAWAL_PATH, withdrawalMessage } from './withdrawal';

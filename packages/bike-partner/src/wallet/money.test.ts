@@ -1,15 +1,23 @@
 import { describe, expect, it } from 'vitest';
-import { formatFcfa } from '@zorvo/core/ui';
+import { formatFcfa, parseWholeNumber } from '@zorvo/core/numbers';
 import {
-  _fcfa,
-  parseTopupAmount,
-  parseWholeAmount,
+  AMOUNT_READING,
+  EARNINGS_AMOUNT,
+  TOPUP_READING,
   walletEntryAmount,
   walletEntryDate,
   walletEntryLabel,
   walletRateLine,
 } from './money';
 import { isAllowedPaymentLink } from './paymentLink';
+
+const readWith = (options: { grouping: boolean }) => (text: string) => {
+  const reading = parseWholeNumber(text, options);
+  return reading.ok ? reading.value : null;
+};
+const parseWholeAmount = readWith(AMOUNT_READING);
+const parseTopupAmount = readWith(TOPUP_READING);
+const earningsAmount = (amount: number | null) => formatFcfa(amount, EARNINGS_AMOUNT);
 
 describe('typed amounts', () => {
   it.each([
@@ -63,7 +71,7 @@ describe('the earnings amounts', () => {
     [-150000, '-150 000 FCFA'],
     [null, '0 FCFA'],
   ])('writes %s as %j, the minus against the digits', (amount, text) => {
-    expect(_fcfa(amount)).toBe(text);
+    expect(earningsAmount(amount)).toBe(text);
   });
 });
 

@@ -1,37 +1,15 @@
-import { formatFcfa } from '@zorvo/core/ui';
-import { parseWholeNumber } from '@zorvo/core/numbers';
+import { formatFcfa, type FcfaFormat } from '@zorvo/core/numbers';
+
+/** The earnings screen's amounts: "1 234 567 FCFA", plain spaces between groups. */
+export const EARNINGS_AMOUNT: FcfaFormat = { grouping: 'space' };
+
+/** The withdrawal and delivery-fee fields: digits, optionally grouped by three ("12 500"). */
+export const AMOUNT_READING = { grouping: true } as const;
+
+/** The top-up field: plain digits only. */
+export const TOPUP_READING = { grouping: false } as const;
 
 export const AMOUNT_RULE = 'Saisissez un nombre entier de FCFA, sans virgule ni signe.';
-
-/**
- * A typed amount as a whole number of FCFA, or null when the text is not one: only digits,
- * optionally grouped by three ("12 500"). "1500.50", "-500" or "1 5a0" are refused rather than
- * having their digits glued into another amount.
- */
-export function parseWholeAmount(text: string): number | null {
-  const reading = parseWholeNumber(text);
-  return reading.ok ? reading.value : null;
-}
-
-/** The top-up field: the trimmed text as a whole number, or null. */
-export function parseTopupAmount(text: string): number | null {
-  const reading = parseWholeNumber(text, { grouping: false });
-  return reading.ok ? reading.value : null;
-}
-
-const roundHalfAway = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
-
-/** The earnings screen's amounts: "1 234 567 FCFA", plain spaces, the minus before the digits. */
-export function _fcfa(amount: number | null | undefined): string {
-  const value = typeof amount === 'number' && Number.isFinite(amount) ? roundHalfAway(amount) : 0;
-  const digits = Math.abs(value).toFixed(0);
-  let grouped = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) grouped += ' ';
-    grouped += digits[i];
-  }
-  return `${value < 0 ? '-' : ''}${grouped} FCFA`;
-}
 
 const number = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
 

@@ -4,30 +4,30 @@ import { SessionGuard } from '@zorvo/core/guard';
 import { listenToSystemBack, Navigator, OverlayHost, useIsTopRoute } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
 import { Session } from '@zorvo/core/session';
-import { createZorvoTheme } from '@zorvo/core/theme';
+import { createZorvoTheme, ZorvoColors } from '@zorvo/core/theme';
 import { useEffect, useMemo, useState } from 'react';
 import { BusinessEntry } from './BusinessEntry';
 import { SessionPhase } from './sessionPhase';
 
-const VIOLET = '#7C3AED';
+const VIOLET = ZorvoColors.violet;
 
 export function businessTheme() {
-  const base = createZorvoTheme({ primary: VIOLET, background: '#F7F8FA' });
+  const base = createZorvoTheme({ primary: VIOLET, background: ZorvoColors.page });
   return createTheme(base, {
     components: {
       MuiAppBar: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: VIOLET, color: '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: VIOLET, color: ZorvoColors.white } },
       },
       MuiButton: {
         styleOverrides: { contained: { borderRadius: 10, minHeight: 48 } },
       },
       MuiBottomNavigation: {
-        styleOverrides: { root: { backgroundColor: '#FFFFFF' } },
+        styleOverrides: { root: { backgroundColor: ZorvoColors.white } },
       },
       MuiBottomNavigationAction: {
         styleOverrides: {
-          root: { '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: '#EDE9FE', borderRadius: 16 } },
+          root: { '&.Mui-selected .MuiSvgIcon-root': { backgroundColor: ZorvoColors.violetPale, borderRadius: 16 } },
         },
       },
     },

@@ -3,6 +3,7 @@ import { AuthConfig } from '@zorvo/core/auth/config';
 import { createElement } from 'react';
 import { _home } from './home';
 import { PartnerApplicationPage } from './screens';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export const APP_CODE = 'BUSINESS';
 
@@ -17,8 +18,8 @@ export function configureAccountScreens(): void {
   AuthConfig.brandLabel = 'BUSINESS';
   AuthConfig.tagline = 'Gérez votre activité';
   AuthConfig.welcomeLine = 'Bienvenue sur ZORVO BUSINESS';
-  AuthConfig.primary = '#7C3AED';
-  AuthConfig.background = '#F5F3FF';
+  AuthConfig.primary = ZorvoColors.violet;
+  AuthConfig.background = ZorvoColors.appBackground;
   AuthConfig.home = _home;
   AuthConfig.extraActionLabel = 'Devenir partenaire';
   AuthConfig.extraActionIcon = HandshakeOutlinedIcon;

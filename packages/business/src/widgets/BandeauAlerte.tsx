@@ -1,5 +1,6 @@
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import { Box, Button, Typography } from '@mui/material';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useEffect, useRef } from 'react';
 import { pulseColour, pulseValue } from './pulse';
 
@@ -40,9 +41,9 @@ export function BandeauAlerte({ singulier, pluriel, nombre, onVoir }: Props) {
       role="alert"
       sx={{
         backgroundColor: pulseColour(0),
-        color: '#FFFFFF',
-        pt: 'calc(10px + env(safe-area-inset-top, 0px))',
-        pb: '10px',
+        color: ZorvoColors.white,
+        // it stands under the page's header, which keeps clear of the system's top inset
+        py: '10px',
         px: 2,
         display: 'flex',
         alignItems: 'center',
@@ -50,8 +51,8 @@ export function BandeauAlerte({ singulier, pluriel, nombre, onVoir }: Props) {
         width: '100%',
       }}
     >
-      <NotificationsActiveIcon sx={{ fontSize: 30, color: '#FFFFFF' }} />
-      <Typography data-testid="alerte-titre" sx={{ flex: 1, color: '#FFFFFF', fontSize: 17, fontWeight: 800 }}>
+      <NotificationsActiveIcon sx={{ fontSize: 30, color: ZorvoColors.white }} />
+      <Typography data-testid="alerte-titre" sx={{ flex: 1, color: ZorvoColors.white, fontSize: 17, fontWeight: 800 }}>
         {titreAlerte(singulier, pluriel, nombre)}
       </Typography>
       <Button
@@ -59,7 +60,11 @@ export function BandeauAlerte({ singulier, pluriel, nombre, onVoir }: Props) {
         variant="contained"
         disableElevation
         onClick={onVoir}
-        sx={{ backgroundColor: '#FFFFFF', color: '#DC2626', '&:hover': { backgroundColor: '#FFF1F2' } }}
+        sx={{
+          backgroundColor: ZorvoColors.white,
+          color: ZorvoColors.red,
+          '&:hover': { backgroundColor: ZorvoColors.roseGround },
+        }}
       >
         Voir
       </Button>

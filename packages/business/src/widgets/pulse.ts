@@ -1,6 +1,17 @@
+import { ZorvoColors } from '@zorvo/core/theme';
+
 export const PULSE_MS = 650;
-export const ROUGE: readonly [number, number, number] = [0xdc, 0x26, 0x26];
-export const ORANGE: readonly [number, number, number] = [0xf9, 0x73, 0x16];
+
+type Rgb = readonly [number, number, number];
+
+/** The red, green and blue channels of a "#RRGGBB" colour. */
+function channels(colour: string): Rgb {
+  const n = Number.parseInt(colour.slice(1, 7), 16);
+  return [(n >> 16) & 0xff, (n >> 8) & 0xff, n & 0xff];
+}
+
+export const ROUGE: Rgb = channels(ZorvoColors.red);
+export const ORANGE: Rgb = channels(ZorvoColors.alertOrange);
 
 /** The pulse's value after `elapsedMs`: 0 to 1 in 650 ms, back to 0 in 650 ms, over and over. */
 export function pulseValue(elapsedMs: number): number {

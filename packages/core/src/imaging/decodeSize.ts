@@ -1,3 +1,5 @@
+import { viewport } from '../platform/viewport';
+
 /** The ambient screen metrics: logical width and device pixel ratio. */
 export interface ScreenMetrics {
   width: number;
@@ -13,8 +15,8 @@ const MAX_DECODE_WIDTH = 2048;
 
 /** The metrics of the window the app is drawn in, or null outside a browser. */
 export function currentScreenMetrics(): ScreenMetrics | null {
-  if (typeof window === 'undefined') return null;
-  return { width: window.innerWidth, devicePixelRatio: window.devicePixelRatio };
+  const width = viewport.width();
+  return width > 0 ? { width, devicePixelRatio: viewport.devicePixelRatio() } : null;
 }
 
 const usable = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n) && n > 0;

@@ -1,5 +1,6 @@
 import type { NotificationChannel } from '../platform/types';
-import { ZorvoColors } from '../theme';
+// the colours alone: the Capacitor CLI reads this module under Node, where the theme's CSS cannot load
+import { ZorvoColors } from '../theme/colors';
 
 export const SMALL_ICON = 'ic_stat_zorvo';
 export const ACCENT_COLOUR = ZorvoColors.green;

@@ -26,6 +26,8 @@ const PERMISSIONS_OF: Record<string, string[]> = {
   '@capacitor/geolocation': ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'],
   '@capacitor/haptics': ['VIBRATE'],
   '@capacitor/local-notifications': ['POST_NOTIFICATIONS'],
+  // the system's document chooser hands over the one file picked: no permission
+  '@capawesome/capacitor-file-picker': [],
 };
 /** The web view reaches the API. */
 const APP_PERMISSIONS = ['INTERNET'];

@@ -196,8 +196,10 @@ export class FakePdfPicker implements PdfPicker {
     bytes: new Uint8Array([0x25, 0x50, 0x44, 0x46]),
   };
   failWith: Error | null = null;
+  calls = 0;
 
   async pick() {
+    this.calls++;
     if (this.failWith) throw this.failWith;
     return this.next;
   }

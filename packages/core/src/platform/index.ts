@@ -1,3 +1,4 @@
 export * from './types';
 export { platform, installPlatform, resetPlatform } from './registry';
 export { webSecureStore } from './secureStore/web';
+export { viewport } from './viewport';

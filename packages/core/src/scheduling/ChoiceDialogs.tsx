@@ -28,6 +28,8 @@ function Help({ children }: { children: ReactNode }) {
 }
 
 export interface DayDialogProps {
+  /** Above the calendar; a mission's day by default. */
+  help?: string;
   initial: Date;
   first: Date;
   last: Date;
@@ -35,12 +37,12 @@ export interface DayDialogProps {
 }
 
 /** The day of the mission; closes with the day chosen, or nothing when cancelled. */
-export function DayDialog({ initial, first, last, close }: DayDialogProps) {
+export function DayDialog({ help = 'Jour de la mission', initial, first, last, close }: DayDialogProps) {
   const [day, setDay] = useState<Dayjs>(() => dayjs(initial));
   return (
     <French>
       <DialogContent data-testid="schedule-day-dialog" sx={{ pb: 0 }}>
-        <Help>Jour de la mission</Help>
+        <Help>{help}</Help>
         <DateCalendar
           value={day}
           onChange={(next) => next && setDay(next)}
@@ -62,18 +64,20 @@ export function DayDialog({ initial, first, last, close }: DayDialogProps) {
 }
 
 export interface TimeDialogProps {
+  /** Above the clock; a mission's hour by default. */
+  help?: string;
   initial: Date;
   stepMinutes: number;
   close: Close<{ hour: number; minute: number }>;
 }
 
 /** The hour and minute of the mission, on a 24-hour clock. */
-export function TimeDialog({ initial, stepMinutes, close }: TimeDialogProps) {
+export function TimeDialog({ help = 'Heure de la mission', initial, stepMinutes, close }: TimeDialogProps) {
   const [time, setTime] = useState<Dayjs>(() => dayjs(initial));
   return (
     <French>
       <DialogContent data-testid="schedule-time-dialog" sx={{ pb: 0 }}>
-        <Help>Heure de la mission</Help>
+        <Help>{help}</Help>
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <MultiSectionDigitalClock
             value={time}

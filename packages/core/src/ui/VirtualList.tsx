@@ -10,6 +10,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { sameData } from '../hooks/sameData';
+import { viewport } from '../platform/viewport';
 
 type Key = string | number;
 
@@ -57,7 +58,7 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
   // after every render: what stands above the list may have moved it (the update stops at equality)
   // eslint-disable-next-line react-hooks/exhaustive-deps
   useLayoutEffect(() => {
-    const top = list.current ? list.current.getBoundingClientRect().top + window.scrollY : 0;
+    const top = list.current ? list.current.getBoundingClientRect().top + viewport.scrollY() : 0;
     setMargin((m) => (m === top ? m : top));
   });
   const virtualizer = useWindowVirtualizer<HTMLDivElement, Key>({
@@ -69,7 +70,7 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
     scrollMargin: margin,
     // the virtualizer writes the offset it holds at start; writing the same one is no scroll at all
     scrollToFn: (offset, options, instance) => {
-      if (window.scrollY !== offset + (options.adjustments ?? 0)) windowScroll(offset, options, instance);
+      if (viewport.scrollY() !== offset + (options.adjustments ?? 0)) windowScroll(offset, options, instance);
     },
     measureElement: (element, entry, instance) =>
       orEstimate(measureElement(element, entry, instance), props.estimateSize),

@@ -156,6 +156,17 @@ describe('identity, change requests and dossier', () => {
     expect(((await api.demandesModification()) as { requests: unknown[] }).requests).toHaveLength(1);
   });
 
+  it('the missing items name what keeps the shop unpublished, in the codes the settings label', async () => {
+    const api = await as('acc-merchant');
+    expect((await api.identite()).manquants).toEqual(['logo']);
+    expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).manquants).toEqual([]);
+
+    const newcomer = await as('acc-newcomer');
+    await newcomer.createSpace({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
+    expect((await newcomer.identite()).manquants).toEqual(['logo', 'point_retrait']);
+    expect((await newcomer.modifierIdentite({ latitude: 5.3, longitude: -4 })).manquants).toEqual(['logo']);
+  });
+
   it('a KYC piece and the logo are stored from their multipart upload', async () => {
     const api = await as('acc-merchant');
     const kyc = (await api.deposerPieceKyc({ kind: 'RCCM', bytes: new Uint8Array([1, 2]), fileName: 'rccm.pdf' })) as {
@@ -163,6 +174,14 @@ describe('identity, change requests and dossier', () => {
     };
     expect(kyc.pieces.find((p) => p.code === 'RCCM')).toMatchObject({ fournie: true, nom_fichier: 'rccm.pdf' });
     expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).logo_present).toBe(true);
+    // the request log shows each upload's fields and file parts, without their bytes
+    const logged = await fetch(`${stub.url}/__control/requests?prefix=/pro/`).then((r) => r.json());
+    expect(
+      (logged as { method: string; body: unknown }[]).filter((r) => r.method === 'POST').map((r) => r.body),
+    ).toEqual([
+      { fields: { kind: 'RCCM' }, parts: [{ name: 'fichier', file: 'rccm.pdf', size: 2 }] },
+      { fields: {}, parts: [{ name: 'fichier', file: 'logo.jpg', size: 1 }] },
+    ]);
   });
 
   it('the seller dossier cannot be sent while incomplete, and is locked once sent', async () => {

@@ -93,6 +93,7 @@ function seedFleet(): Fleet {
       vehicle(3, 'MAINTENANCE', true),
       vehicle(4, 'AVAILABLE', false),
       vehicle(5, 'INACTIVE', false),
+      vehicle(6, 'RESERVED', false),
     ],
     rentals: [
       {
@@ -496,9 +497,18 @@ export default function register(router: Router, state: StubState, control: Rout
           state: s,
           expires_at: d.expires_at,
         }));
+      // a vehicle lacks every kind with an expiry that none of its live documents has
       const missing = space(account)
-        .bikes.filter((b) => !live.some((d) => d.bike_id === b.id && d.doc_type === 'ASSURANCE'))
-        .map((b) => ({ vehicle: { id: b.id, label: labelOf(b) }, doc_type: 'ASSURANCE', doc_type_label: 'Assurance' }));
+        .bikes.map((b) => ({
+          b,
+          kinds: WITH_EXPIRY.filter((kind) => !live.some((d) => d.bike_id === b.id && d.doc_type === kind)),
+        }))
+        .filter(({ kinds }) => kinds.length > 0)
+        .map(({ b, kinds }) => ({
+          vehicle: { id: b.id, label: labelOf(b) },
+          missing: kinds,
+          missing_labels: kinds.map((kind) => kindLabel(DOCUMENT_KINDS, kind)),
+        }));
       return json(200, { expiring, missing, blocks_rental_with_expired_insurance: true });
     }),
   );

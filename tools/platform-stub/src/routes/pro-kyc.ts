@@ -7,14 +7,10 @@ import { merchants, type Merchant } from '../merchantStore';
 
 const MAX_FILE = 10 * 1024 * 1024;
 
+/** What still keeps the shop from being published, in the codes the app labels. */
 export function identity(shop: Merchant) {
   const { nom, adresse, logo, point_retrait: point } = shop.identity;
-  const manquants = [
-    ...(nom.trim() ? [] : ['NOM']),
-    ...(adresse.trim() ? [] : ['ADRESSE']),
-    ...(point ? [] : ['POINT_RETRAIT']),
-    ...(logo ? [] : ['LOGO']),
-  ];
+  const manquants = [...(nom.trim() ? [] : ['nom']), ...(logo ? [] : ['logo']), ...(point ? [] : ['point_retrait'])];
   return { nom, adresse, logo_present: logo !== null, ...(point ? { point_retrait: point } : {}), manquants };
 }
 

@@ -1,6 +1,7 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import LogoutIcon from '@mui/icons-material/Logout';
 import { Box, ButtonBase, IconButton, Paper, Tooltip, Typography } from '@mui/material';
+import { viewport } from '@zorvo/core/platform';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
@@ -16,17 +17,14 @@ export interface Props {
 /** The page of a partner without a space: correct the account, then pick an activity. */
 export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
   const page = useRef<HTMLDivElement>(null);
-  const [largeur, setLargeur] = useState(() => (typeof window === 'undefined' ? 0 : window.innerWidth));
+  const [largeur, setLargeur] = useState(() => viewport.width());
 
   useLayoutEffect(() => {
     const element = page.current;
     if (!element) return;
-    const measure = () => setLargeur(element.clientWidth || window.innerWidth);
+    const measure = () => setLargeur(element.clientWidth || viewport.width());
     measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
+    if (typeof ResizeObserver === 'undefined') return viewport.onResize(measure);
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();

@@ -4,7 +4,7 @@ import { platform } from '@zorvo/core/platform';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardScreen } from './DashboardScreen';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testSupport';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -83,6 +83,28 @@ describe('DashboardScreen', () => {
     expect(fakes.sound.plays).toHaveLength(2);
   });
 
+  it('"Voir" while the board is the tab shown loads the board again, with the new order on it', async () => {
+    pending = [0, 1];
+    let orders: unknown[] = [];
+    serve((req) => {
+      if (req.path === '/pro/dashboard') return ok({ ...record, today: { pending: pending.shift() ?? 0 } });
+      if (req.path === '/pro/orders/board') return ok({ columns: { NEW: orders } });
+      return undefined;
+    });
+    open();
+    await settle();
+    fireEvent.click(screen.getByTestId('onglet-1'));
+    await settle();
+    expect(screen.getByText("Aucune commande pour l'instant")).toBeInTheDocument();
+
+    orders = [{ id: 'o9', reference: 'C-9' }];
+    await tick();
+    fireEvent.click(screen.getByTestId('alerte-vu'));
+    await settle();
+    expect(screen.getByTestId('commande-NEW-o9')).toHaveTextContent('#C-9');
+    expect(seen.filter((r) => r.path === '/pro/orders/board')).toHaveLength(2);
+  });
+
   it('takes the banner down by itself when the count falls to zero', async () => {
     pending = [0, 1, 0];
     open();
@@ -120,6 +142,42 @@ describe('DashboardScreen', () => {
     expect(screen.queryByText('Service indisponible.')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['hangs', () => new Promise<Response>(() => {})],
+    ['cannot connect', () => HttpResponse.error()],
+    ['answers what cannot be read', () => new HttpResponse('<html>Bad gateway</html>', { status: 502 })],
+  ])('a first load that %s ends with the data of the first refresh that answers on tab 0', async (_, failure) => {
+    let first = true;
+    server.resetHandlers();
+    serve((req) => {
+      if (req.path !== '/pro/dashboard') return undefined;
+      if (first) {
+        first = false;
+        return failure();
+      }
+      return ok({ ...record, today: { pending: 0 } });
+    });
+    open();
+    // a hung load ends at its time limit, three periods in; the poll starts again then
+    await act(() => vi.advanceTimersByTimeAsync(3 * PERIOD));
+    await settle();
+    expect(screen.getByText('Cuisine ouverte')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).not.toBeInTheDocument();
+  });
+
+  it('a first load that never answers ends at its time limit with the connection message and "Réessayer"', async () => {
+    server.resetHandlers();
+    serve((req) => (req.path === '/pro/dashboard' ? new Promise<Response>(() => {}) : undefined));
+    open();
+    await act(() => vi.advanceTimersByTimeAsync(3 * PERIOD - 1));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(screen.getByText('Connexion au serveur impossible. Verifiez votre connexion Internet.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeEnabled();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
   it('switching the shop off sends CLOSED and shows the reloaded state', async () => {
     open();
     await settle();
@@ -152,6 +210,19 @@ describe('DashboardScreen', () => {
     await settle();
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(dashboardLoads()).toHaveLength(1);
+  });
+
+  it('two taps on the shop switch in the same task send one change', async () => {
+    open();
+    await settle();
+    serve((req) => (req.path === '/pro/shop/open-state' ? ok({}) : ok(record)));
+    const toggle = screen.getByRole('switch');
+    act(() => {
+      toggle.click();
+      toggle.click();
+    });
+    await settle();
+    expect(seen.filter((r) => r.path === '/pro/shop/open-state').map((r) => r.body)).toEqual([{ state: 'CLOSED' }]);
   });
 
   it('titles the bar with the space kind while the shop has no name', async () => {

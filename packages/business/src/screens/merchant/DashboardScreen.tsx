@@ -11,21 +11,14 @@ import ReceiptLong from '@mui/icons-material/ReceiptLong';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
-import {
-  AppBar,
-  BottomNavigation,
-  BottomNavigationAction,
-  Box,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
+import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
-import type { BusinessApi } from '../../api';
+import { ApiError, type BusinessApi } from '../../api';
 import { BandeauAlerte } from '../../widgets';
 import { CatalogScreen } from './catalog/CatalogScreen';
 import { _logo, _titre } from './dashboard/appBar';
@@ -33,17 +26,15 @@ import { _DashboardTab } from './dashboard/DashboardTab';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
 import { messageOf } from './failure';
-import { VIOLET } from './LoadStates';
 import { CampaignsScreen } from './campaigns/CampaignsScreen';
 import { DossierScreen } from './dossier/DossierScreen';
 import { OrdersScreen } from './orders/OrdersScreen';
-import { TabPlaceholder } from './Placeholder';
 import { SettingsScreen } from './settings/SettingsScreen';
 import { ToursScreen } from './tours/ToursScreen';
 import { WalletScreen } from './wallet/WalletScreen';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export interface Props {
   api: BusinessApi;
@@ -67,25 +58,26 @@ const INITIAL: DashboardView = { record: null, loading: true, error: null, alert
 
 /** The root of the merchant space: app bar, five tabs, the silent refresh and the new-order alert. */
 export function DashboardScreen({ api, businessId, kindLabel, logout, period }: Props) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const [tab, setTab] = useState(0);
+  /** Bumped to build the shown tab afresh (and so load it again). */
+  const [visit, setVisit] = useState(0);
   const [view, setView] = useState<DashboardView>(INITIAL);
   const watch = useRef<DashboardWatch | null>(null);
-  const shown = useRef(true);
+  const shown = useShown();
 
   useEffect(() => {
-    shown.current = true;
     const w = new DashboardWatch({
       load: () => api.dashboard({ businessId }),
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
       periodMs: period,
       messageOf,
+      explainedByServer: (error) => error instanceof ApiError,
       onChange: setView,
     });
     watch.current = w;
     w.start();
     return () => {
-      shown.current = false;
       w.dispose();
       if (watch.current === w) watch.current = null;
     };
@@ -95,7 +87,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     await watch.current?._loadDashboard();
   }, []);
 
-  const _toggleShop = async (open: boolean) => {
+  // no busy state: the switch stays usable; a tap while a switch is under way is not sent twice
+  const shopSwitch = useSingleFlight(async (open: boolean) => {
     try {
       await api.setOpenState({ state: open ? 'OPEN' : 'CLOSED' });
     } catch (error) {
@@ -103,25 +96,28 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       return;
     }
     await _loadDashboard();
-  };
+  });
+  const _toggleShop = shopSwitch.run;
 
   const pushThenReload = async (page: ReactNode) => {
-    await navigator.push(page);
+    await nav.push(page);
     if (shown.current) await _loadDashboard();
   };
-  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen />);
+  const _ouvrirParametres = () => void pushThenReload(<SettingsScreen api={api} />);
   const _ouvrirDossier = () => void pushThenReload(<DossierScreen api={api} />);
-  const _ouvrirCampagnes = () => void navigator.push(<CampaignsScreen api={api} />);
+  const _ouvrirCampagnes = () => void nav.push(<CampaignsScreen api={api} />);
   const _ouvrirRemise = () =>
     // a partner client made only to hand to the screen, on the home's transport
-    void navigator.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
+    void nav.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
 
   const _accuserReception = () => {
     watch.current?._accuserReception();
+    // the board already shown loads again, as when it is reached from another tab
+    if (tab === 1) setVisit((n) => n + 1);
     setTab(1);
   };
 
-  let content;
+  let content: ReactNode = null;
   if (tab === 0) {
     content = (
       <_DashboardTab
@@ -144,18 +140,16 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     content = <CatalogScreen api={api} businessId={businessId} />;
   } else if (tab === 4) {
     content = <WalletScreen api={api} businessId={businessId} />;
-  } else {
-    content = <TabPlaceholder title={TABS[tab]?.[0] ?? ''} />;
   }
 
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F8FA' }}>
-      <AppBar position="static" elevation={0} sx={{ bgcolor: VIOLET, color: '#fff' }}>
-        <Toolbar>
-          <ShopLogo address={_logo(view.record, api.baseUrl)} transport={api.transport} />
-          <Typography noWrap data-testid="entete-titre" sx={{ ...ZorvoText.headline, color: '#fff', flex: 1 }}>
-            {_titre(view.record, kindLabel)}
-          </Typography>
+    <PageScaffold
+      back="never"
+      leading={<ShopLogo address={_logo(view.record, api.baseUrl)} transport={api.transport} />}
+      title={_titre(view.record, kindLabel)}
+      titleTestId="entete-titre"
+      actions={
+        <>
           <Tooltip title="Paramètres">
             <IconButton
               color="inherit"
@@ -171,57 +165,62 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
               <Logout />
             </IconButton>
           </Tooltip>
-        </Toolbar>
-      </AppBar>
-      {view.alerteActive && (
-        <BandeauAlerte
-          singulier="commande"
-          pluriel="commandes"
-          nombre={view.enAttente}
-          son
-          onVoir={_accuserReception}
-        />
-      )}
-      <Box key={tab} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+        </>
+      }
+      banner={
+        view.alerteActive && (
+          <BandeauAlerte
+            singulier="commande"
+            pluriel="commandes"
+            nombre={view.enAttente}
+            son
+            onVoir={_accuserReception}
+          />
+        )
+      }
+      bottomBar={
+        <BottomNavigation
+          showLabels
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          sx={{ borderTop: `1px solid ${ZorvoColors.cardBorder}` }}
+        >
+          {TABS.map(([label, Outlined, Filled], index) => {
+            const Icon = index === tab ? Filled : Outlined;
+            return (
+              <BottomNavigationAction
+                key={label}
+                label={label}
+                data-testid={`onglet-${index}`}
+                icon={
+                  <Box
+                    component="span"
+                    sx={{
+                      px: 2,
+                      py: 0.25,
+                      borderRadius: 4,
+                      display: 'flex',
+                      bgcolor: index === tab ? alpha(ZorvoColors.violet, 0.15) : 'transparent',
+                    }}
+                  >
+                    <Icon />
+                  </Box>
+                }
+                sx={{
+                  minWidth: 0,
+                  px: 0.5,
+                  '&.Mui-selected': { color: ZorvoColors.violet },
+                  '& .MuiBottomNavigationAction-label': { fontSize: 11 },
+                }}
+              />
+            );
+          })}
+        </BottomNavigation>
+      }
+    >
+      <Box key={`${tab}-${visit}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         {content}
       </Box>
-      <BottomNavigation
-        showLabels
-        value={tab}
-        onChange={(_, next: number) => setTab(next)}
-        sx={{ borderTop: '1px solid #E6E8EC', pb: 'env(safe-area-inset-bottom)' }}
-      >
-        {TABS.map(([label, Outlined, Filled], index) => {
-          const Icon = index === tab ? Filled : Outlined;
-          return (
-            <BottomNavigationAction
-              key={label}
-              label={label}
-              data-testid={`onglet-${index}`}
-              icon={
-                <Box
-                  component="span"
-                  sx={{
-                    px: 2,
-                    py: 0.25,
-                    borderRadius: 4,
-                    display: 'flex',
-                    bgcolor: index === tab ? alpha(VIOLET, 0.15) : 'transparent',
-                  }}
-                >
-                  <Icon />
-                </Box>
-              }
-              sx={{
-                minWidth: 0,
-                px: 0.5,
-                '&.Mui-selected': { color: VIOLET },
-                '& .MuiBottomNavigationAction-label': { fontSize: 11 },
-              }}
-            />
-          );
-        })}
-      </BottomNavigation>
-    </Box>
+    </PageScaffold>
   );
 }

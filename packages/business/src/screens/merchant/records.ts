@@ -1,8 +1,9 @@
 // Readers for the decoded JSON records of the merchant space: every missing or mistyped key reads as its default.
-export type Record_ = Record<string, unknown>;
+/** A decoded JSON object, read key by key. */
+export type JsonRecord = Record<string, unknown>;
 
-export function objet(value: unknown): Record_ {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record_) : {};
+export function objet(value: unknown): JsonRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : {};
 }
 
 export function liste(value: unknown): unknown[] {

@@ -1,4 +1,6 @@
+import { fileInputChooser } from '../fileInput';
 import type { ImagePickOptions, ImagePicker, PickedFile } from '../types';
+import { ZorvoColors } from '../../theme/colors';
 
 export const IMAGE_ILLISIBLE = "Cette image n'a pas pu être lue. Choisissez une photo au format JPEG ou PNG.";
 const PICKER_ABSENT = 'Sélection de photo indisponible sur cet appareil.';
@@ -51,7 +53,7 @@ export async function reencodeJpeg(
     const context = canvas.getContext('2d');
     if (!context) throw new Error(IMAGE_ILLISIBLE);
     // JPEG has no transparency: a transparent logo would otherwise turn black
-    context.fillStyle = '#FFFFFF';
+    context.fillStyle = ZorvoColors.white;
     context.fillRect(0, 0, width, height);
     context.drawImage(image as CanvasImageSource, 0, 0, width, height);
     const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/jpeg', options.quality / 100));
@@ -75,8 +77,7 @@ export function webImagePicker(overrides: Partial<WebImagePickerDeps> = {}): Ima
     canvas: () => document.createElement('canvas'),
     ...overrides,
   };
-  // a pick still waiting when a new one starts (a browser that never said "cancel") ends as cancelled
-  let waiting: (() => void) | null = null;
+  const choose = fileInputChooser(deps.document);
 
   async function read(file: File, options: ImagePickOptions): Promise<PickedFile> {
     const bytes = await reencodeJpeg(
@@ -88,35 +89,13 @@ export function webImagePicker(overrides: Partial<WebImagePickerDeps> = {}): Ima
   }
 
   return {
-    pick(options) {
-      const doc = deps.document();
-      if (!doc?.body) return Promise.reject(new Error(PICKER_ABSENT));
-      waiting?.();
-      return new Promise<PickedFile | null>((resolve, reject) => {
-        const input = doc.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        if (options.source === 'camera') input.setAttribute('capture', 'environment');
-        input.hidden = true;
-        let settled = false;
-        const settle = (result: Promise<PickedFile | null>) => {
-          if (settled) return;
-          settled = true;
-          if (waiting === cancel) waiting = null;
-          input.remove();
-          result.then(resolve, reject);
-        };
-        const cancel = () => settle(Promise.resolve(null));
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          settle(file ? read(file, options) : Promise.resolve(null));
-        });
-        input.addEventListener('cancel', cancel);
-        waiting = cancel;
-        doc.body.appendChild(input);
-        // called within the user's gesture: browsers open the chooser only then
-        input.click();
+    async pick(options) {
+      const file = await choose({
+        accept: 'image/*',
+        capture: options.source === 'camera' ? 'environment' : undefined,
+        absent: PICKER_ABSENT,
       });
+      return file ? read(file, options) : null;
     },
   };
 }

@@ -1,7 +1,9 @@
+import { Capacitor } from '@capacitor/core';
 import type { PdfPicker } from '../types';
-import { unavailable } from '../unavailable';
+import { capacitorPdfPicker } from './capacitor';
+import { webPdfPicker } from './web';
 
 /** The pdfPicker service of this platform (the web's or the device's). */
 export function defaultPdfPicker(): PdfPicker {
-  return unavailable.pdfPicker;
+  return Capacitor.isNativePlatform() ? capacitorPdfPicker() : webPdfPicker();
 }

@@ -36,7 +36,9 @@ SystemNotifications._plugin = workerNotifications(scope.registration);
 
 if (settings.firebase) {
   const { vapidKey: _vapidKey, ...options } = settings.firebase;
-  // registered while the worker starts, as the push event needs it at once
+  // registered while the worker starts, as the push event needs it at once; the handler's promise
+  // is returned on purpose: the worker's push event waits on it
+  // eslint-disable-next-line @typescript-eslint/no-misused-promises
   onBackgroundMessage(getMessaging(initializeApp(options)), async (payload) => {
     await firebaseBackgroundHandler(fromFcmPayload(payload));
     // keeps the worker alive until the offer or call has been removed by itself

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../../api';
-import { ok, renderPage, seen, serve, server, signedInApi } from '../testing';
+import { ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
 import { CampaignsScreen } from './CampaignsScreen';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

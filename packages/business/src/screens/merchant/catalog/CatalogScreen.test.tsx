@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { ARTICLE_MIS_A_JOUR, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

@@ -4,7 +4,7 @@ import { showBottomSheet } from '@zorvo/core/navigation';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { CATEGORIE_SANS_ID, FeuilleMenu } from './MenuSheet';
 import type { Categorie } from './records';
 

@@ -6,7 +6,7 @@ import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
 import type { Produit } from './records';
 

@@ -1,5 +1,5 @@
 // Option groups of a product: the editor's objects and their two conversions from and to the product's "options".
-import { arrondi, enTexte, liste, nombre, objet, type Record_ } from '../records';
+import { arrondi, enTexte, liste, nombre, objet, type JsonRecord } from '../records';
 import { parseWholeNumber } from '@zorvo/core/numbers';
 
 export const MAX_GROUPES = 10;
@@ -83,7 +83,8 @@ export function supplementIllisible(groupes: readonly GroupeOption[]): string | 
   return null;
 }
 
-const objets = (value: unknown): Record_[] => liste(value).filter((item): item is Record_ => objet(item) === item);
+const objets = (value: unknown): JsonRecord[] =>
+  liste(value).filter((item): item is JsonRecord => objet(item) === item);
 
 /** The product's "options" as editor groups, in the server's order, none of them cut. */
 export function groupesDepuisApi(options: unknown): GroupeOption[] {

@@ -1,14 +1,14 @@
 // The catalogue's product and category records, read key by key with their defaults.
 import { formatFcfa } from '@zorvo/core/numbers';
 import type { JsonMap } from '../../../api';
-import { enTexte, entier, liste, nombre, objet, type Record_ } from '../records';
+import { enTexte, entier, liste, nombre, objet, type JsonRecord } from '../records';
 
-export type Produit = Record_;
-export type Categorie = Record_;
+export type Produit = JsonRecord;
+export type Categorie = JsonRecord;
 
 /** The JSON objects of an answer's array; anything else in it is skipped. */
-function objetsDe(answer: JsonMap, key: string): Record_[] {
-  return liste(answer[key]).filter((item): item is Record_ => objet(item) === item);
+function objetsDe(answer: JsonMap, key: string): JsonRecord[] {
+  return liste(answer[key]).filter((item): item is JsonRecord => objet(item) === item);
 }
 
 export const produitsDe = (answer: JsonMap): Produit[] => objetsDe(answer, 'products');

@@ -1,9 +1,9 @@
 import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { nombre, type Record_ } from '../records';
-import { ZorvoText } from '@zorvo/core/theme';
-import { fcfa } from './metiers';
+import { nombre, type JsonRecord } from '../records';
+import { formatFcfa } from '@zorvo/core/numbers';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 
 export interface Jauge {
   ratio: number;
@@ -12,18 +12,19 @@ export interface Jauge {
 }
 
 /** How full the sales ceiling is, and in which colour. */
-export function jauge(plafondKyc: Record_): Jauge {
+export function jauge(plafondKyc: JsonRecord): Jauge {
   const plafond = nombre(plafondKyc.plafond) ?? 0;
   const utilise = nombre(plafondKyc.utilise) ?? 0;
   const bloque = plafondKyc.bloque === true;
   const ratio = plafond <= 0 ? 1 : Math.min(1, Math.max(0, utilise / plafond));
-  const couleur = bloque ? '#DC2626' : ratio >= 0.75 ? '#B45309' : '#7C3AED';
+  const couleur = bloque ? ZorvoColors.red : ratio >= 0.75 ? ZorvoColors.warning : ZorvoColors.violet;
   return { ratio, couleur, bloque };
 }
 
-const _fcfa = (value: unknown) => fcfa(Math.round(nombre(value) ?? 0));
+/** Rounded, grouped by three with a plain space: 1 234 567. */
+const _fcfa = (value: unknown) => formatFcfa(nombre(value) ?? 0, { grouping: 'space', unit: 'none' });
 
-export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: Record_; onTap: () => void }) {
+export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord; onTap: () => void }) {
   const { ratio, couleur, bloque } = jauge(plafondKyc);
   const Icon = bloque ? DoNotDisturbOnRounded : SpeedRounded;
   return (
@@ -34,9 +35,9 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: Record_; o
         width: '100%',
         textAlign: 'left',
         display: 'block',
-        bgcolor: '#fff',
+        bgcolor: ZorvoColors.white,
         borderRadius: '14px',
-        border: `1px solid ${bloque ? '#DC2626' : '#E6E8EC'}`,
+        border: `1px solid ${bloque ? ZorvoColors.red : ZorvoColors.cardBorder}`,
         p: 2,
       }}
     >
@@ -57,7 +58,7 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: Record_; o
           my: 1.25,
           height: 8,
           borderRadius: 6,
-          bgcolor: '#F3F4F6',
+          bgcolor: ZorvoColors.greyPale,
           '& .MuiLinearProgress-bar': { bgcolor: couleur, borderRadius: 6 },
         }}
       />

@@ -1,16 +1,15 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Card, Stack, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { Chargement, ErreurReessayer } from '../LoadStates';
-import { PullToRefresh } from '@zorvo/core/ui';
-import { liste, objet, texte, type Record_ } from '../records';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
+import { liste, objet, texte, type JsonRecord } from '../records';
 import { _BandeauVerification, _EntreeCampagnes, _EntreeDossier, _HandoverAction } from './cards';
 import { _CompteurPlafond } from './CompteurPlafond';
 import { _parPaires, metierPour, type Indicateur, type Metier } from './metiers';
 
 export interface DashboardTabProps {
-  record: Record_ | null;
+  record: JsonRecord | null;
   loading: boolean;
   error: string | null;
   reload: () => Promise<void>;
@@ -24,8 +23,8 @@ export interface DashboardTabProps {
 /** Tab 0: the shop at a glance. Holds nothing; the dashboard hands it everything. */
 export function _DashboardTab(props: DashboardTabProps) {
   const { loading, error, reload } = props;
-  if (loading) return <Chargement />;
-  if (error !== null) return <ErreurReessayer message={error} onRetry={() => void reload()} />;
+  if (loading) return <Loader />;
+  if (error !== null) return <ErrorPanel message={error} onRetry={() => void reload()} />;
 
   const record = objet(props.record);
   const shop = objet(record.shop);
@@ -83,13 +82,17 @@ function ShopCard({ state, metier, onSwitch }: { state: string; metier: Metier; 
         display: 'flex',
         alignItems: 'center',
         gap: 1.5,
-        bgcolor: open ? '#7C3AED' : '#F3F4F6',
+        bgcolor: open ? ZorvoColors.violet : ZorvoColors.greyPale,
       }}
     >
-      <Icon sx={{ fontSize: 28, color: open ? '#fff' : '#6B7280' }} />
+      <Icon sx={{ fontSize: 28, color: open ? ZorvoColors.white : ZorvoColors.grey }} />
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ ...ZorvoText.bodyStrong, color: open ? '#fff' : '#0B1220' }}>{title}</Typography>
-        <Typography sx={{ ...ZorvoText.caption, color: open ? alpha('#FFFFFF', 0.7) : '#6B7280' }}>{line}</Typography>
+        <Typography sx={{ ...ZorvoText.bodyStrong, color: open ? ZorvoColors.white : ZorvoColors.dark }}>
+          {title}
+        </Typography>
+        <Typography sx={{ ...ZorvoText.caption, color: open ? alpha(ZorvoColors.white, 0.7) : ZorvoColors.grey }}>
+          {line}
+        </Typography>
       </Box>
       <Switch
         checked={open}
@@ -97,8 +100,11 @@ function ShopCard({ state, metier, onSwitch }: { state: string; metier: Metier; 
         slotProps={{ input: { 'aria-label': 'Boutique ouverte', role: 'switch' } }}
         data-testid="boutique-interrupteur"
         sx={{
-          '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
-          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: alpha('#7C3AED', 0.5), opacity: 1 },
+          '& .MuiSwitch-switchBase.Mui-checked': { color: ZorvoColors.white },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': {
+            bgcolor: alpha(ZorvoColors.violet, 0.5),
+            opacity: 1,
+          },
         }}
       />
     </Card>
@@ -106,19 +112,24 @@ function ShopCard({ state, metier, onSwitch }: { state: string; metier: Metier; 
 }
 
 /** One key-figure tile, red when its alert holds. */
-export function _indicateur(ind: Indicateur, record: Record_) {
+export function _indicateur(ind: Indicateur, record: JsonRecord) {
   const alert = ind.alerte?.(record) ?? false;
-  const colour = alert ? '#DC2626' : ind.couleur;
+  const colour = alert ? ZorvoColors.red : ind.couleur;
   const Icon = ind.icon;
   return (
     <Box
       data-testid={`indicateur-${ind.key}`}
       data-alerte={alert ? 'oui' : 'non'}
-      sx={{ bgcolor: '#fff', borderRadius: '14px', border: `1px solid ${alert ? colour : '#E5E7EB'}`, p: 1.5 }}
+      sx={{
+        bgcolor: ZorvoColors.white,
+        borderRadius: '14px',
+        border: `1px solid ${alert ? colour : ZorvoColors.border}`,
+        p: 1.5,
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
         <Icon sx={{ fontSize: 18, color: colour }} />
-        <Typography noWrap sx={{ fontSize: 12.5, color: '#6B7280' }}>
+        <Typography noWrap sx={{ fontSize: 12.5, color: ZorvoColors.grey }}>
           {ind.libelle}
         </Typography>
       </Box>

@@ -2,7 +2,7 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { AuthorizedTransport, defaultFetch } from '@zorvo/core/http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { server } from '../testing';
+import { server } from '../testSupport';
 import { ShopLogo } from './ShopLogo';
 
 const API = 'http://api.test/api/v1';

@@ -1,13 +1,13 @@
-import { objet, texte, type Record_ } from '../records';
+import { objet, texte, type JsonRecord } from '../records';
 
 /** The app-bar title: the shop's name, else the space kind. */
-export function _titre(record: Record_ | null, kindLabel: string): string {
+export function _titre(record: JsonRecord | null, kindLabel: string): string {
   const name = texte(objet(objet(record).shop).name).trim();
   return name || kindLabel;
 }
 
 /** The logo's address: absolute as given, or a path on the API server (its `/api/v1` dropped). */
-export function _logo(record: Record_ | null, apiBase: string): string | null {
+export function _logo(record: JsonRecord | null, apiBase: string): string | null {
   const value = texte(objet(objet(record).shop).logo_url);
   if (!value) return null;
   if (value.startsWith('http')) return value;

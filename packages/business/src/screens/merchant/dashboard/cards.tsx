@@ -6,7 +6,7 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 
 interface CarteProps {
   onTap: () => void;
@@ -32,14 +32,14 @@ const DOSSIER: Record<string, [string, string, string]> = {
   PENDING_VERIFICATION: [
     'Dossier en cours de validation',
     'ZORVO examine votre boutique. Vous pouvez deja preparer votre catalogue.',
-    '#7C3AED',
+    ZorvoColors.violet,
   ],
-  SUSPENDED: ['Boutique suspendue', 'Ouvrez votre dossier pour en connaitre la raison.', '#DC2626'],
+  SUSPENDED: ['Boutique suspendue', 'Ouvrez votre dossier pour en connaitre la raison.', ZorvoColors.red],
 };
 const DOSSIER_HORS_LIGNE: [string, string, string] = [
   "Votre boutique n'est pas encore en ligne",
   'Completez votre dossier et envoyez-le : aucun client ne vous voit avant.',
-  '#F08A1C',
+  ZorvoColors.orange,
 ];
 
 export function _EntreeDossier({ status, onTap }: { status: string; onTap: () => void }) {
@@ -62,41 +62,55 @@ export function _EntreeDossier({ status, onTap }: { status: string; onTap: () =>
 
 export function _HandoverAction({ onTap }: { onTap: () => void }) {
   return (
-    <Carte onTap={onTap} testId="remise-location" sx={{ bgcolor: '#fff', border: '1px solid #E6E8EC' }}>
-      <QrCodeScannerRounded sx={{ fontSize: 28, color: '#7C3AED' }} />
+    <Carte
+      onTap={onTap}
+      testId="remise-location"
+      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}` }}
+    >
+      <QrCodeScannerRounded sx={{ fontSize: 28, color: ZorvoColors.violet }} />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ ...ZorvoText.bodyStrong }}>Remise d'une location</Typography>
         <Typography sx={{ ...ZorvoText.caption }}>Scanner le code du client, recueillir sa signature</Typography>
       </Box>
-      <ChevronRight sx={{ color: '#6B7280' }} />
+      <ChevronRight sx={{ color: ZorvoColors.grey }} />
     </Carte>
   );
 }
 
 export function _BandeauVerification({ onTap, message }: { onTap: () => void; message: string }) {
   return (
-    <Carte onTap={onTap} testId="bandeau-kyc" sx={{ bgcolor: '#FFF8E1', border: '1px solid #FFCC80' }}>
-      <VerifiedOutlined sx={{ color: '#B45309' }} />
+    <Carte
+      onTap={onTap}
+      testId="bandeau-kyc"
+      sx={{ bgcolor: ZorvoColors.amberGround, border: `1px solid ${ZorvoColors.amberBorder}` }}
+    >
+      <VerifiedOutlined sx={{ color: ZorvoColors.warning }} />
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ ...ZorvoText.bodyStrong, color: '#8A5A00' }}>Votre KYC n'est pas encore validé</Typography>
-        <Typography sx={{ ...ZorvoText.body, fontSize: 12.5, color: '#8A5A00' }}>{message}</Typography>
+        <Typography sx={{ ...ZorvoText.bodyStrong, color: ZorvoColors.amberText }}>
+          Votre KYC n'est pas encore validé
+        </Typography>
+        <Typography sx={{ ...ZorvoText.body, fontSize: 12.5, color: ZorvoColors.amberText }}>{message}</Typography>
       </Box>
-      <ChevronRight sx={{ color: '#B45309' }} />
+      <ChevronRight sx={{ color: ZorvoColors.warning }} />
     </Carte>
   );
 }
 
 export function _EntreeCampagnes({ onTap }: { onTap: () => void }) {
   return (
-    <Carte onTap={onTap} testId="ouvrir-campagnes" sx={{ bgcolor: '#fff', border: '1px solid #E5E7EB' }}>
-      <CampaignOutlined sx={{ color: '#16A34A' }} />
+    <Carte
+      onTap={onTap}
+      testId="ouvrir-campagnes"
+      sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.border}` }}
+    >
+      <CampaignOutlined sx={{ color: ZorvoColors.green }} />
       <Box sx={{ flex: 1 }}>
         <Typography sx={{ fontSize: 15, fontWeight: 700 }}>Campagnes</Typography>
-        <Typography sx={{ fontSize: 12.5, color: '#6B7280' }}>
+        <Typography sx={{ fontSize: 12.5, color: ZorvoColors.grey }}>
           Mettez votre boutique en tete de la Marketplace
         </Typography>
       </Box>
-      <ChevronRight sx={{ color: '#9CA3AF' }} />
+      <ChevronRight sx={{ color: ZorvoColors.chevron }} />
     </Carte>
   );
 }

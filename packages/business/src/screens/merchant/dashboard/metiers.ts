@@ -12,17 +12,19 @@ import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { arrondi, entier, liste, objet, type Record_ } from '../records';
+import { formatFcfa } from '@zorvo/core/numbers';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { arrondi, entier, liste, objet, type JsonRecord } from '../records';
 
 /** One key figure of a business type. */
 export interface Indicateur {
   key: string;
   libelle: string;
   icon: SvgIconComponent;
-  /** #RRGGBB */
+  /** A colour of the palette. */
   couleur: string;
-  valeur: (record: Record_) => string;
-  alerte?: (record: Record_) => boolean;
+  valeur: (record: JsonRecord) => string;
+  alerte?: (record: JsonRecord) => boolean;
 }
 
 /** One business type: its shop-card labels, icon and ordered key figures. */
@@ -33,20 +35,20 @@ export interface Metier {
   indicateurs: readonly Indicateur[];
 }
 
-export function _n(record: Record_, section: string, key: string): number {
+export function _n(record: JsonRecord, section: string, key: string): number {
   return entier(objet(record[section])[key]) ?? 0;
 }
 
-export const _enAttente = (r: Record_) => _n(r, 'today', 'pending');
-export const _enPreparation = (r: Record_) => _n(r, 'today', 'preparing');
-export const _enRetard = (r: Record_) => _n(r, 'today', 'late');
-export const _commandesDuJour = (r: Record_) => _n(r, 'today', 'orders');
-export const _recettesDuJour = (r: Record_) => _n(r, 'today', 'revenue');
-export const _recettesSemaine = (r: Record_) => _n(r, 'week', 'revenue');
-export const _ruptures = (r: Record_) => liste(r.unavailable_products).length;
+export const _enAttente = (r: JsonRecord) => _n(r, 'today', 'pending');
+export const _enPreparation = (r: JsonRecord) => _n(r, 'today', 'preparing');
+export const _enRetard = (r: JsonRecord) => _n(r, 'today', 'late');
+export const _commandesDuJour = (r: JsonRecord) => _n(r, 'today', 'orders');
+export const _recettesDuJour = (r: JsonRecord) => _n(r, 'today', 'revenue');
+export const _recettesSemaine = (r: JsonRecord) => _n(r, 'week', 'revenue');
+export const _ruptures = (r: JsonRecord) => liste(r.unavailable_products).length;
 
 /** Share of orders made ready on time, as "67 %", or "—" when none was made ready. */
-export function _ponctualite(record: Record_): string {
+export function _ponctualite(record: JsonRecord): string {
   const total = _n(record, 'performance', 'ready_total');
   if (total === 0) return '—';
   return `${arrondi((_n(record, 'performance', 'ready_on_time') * 100) / total)} %`;
@@ -54,10 +56,7 @@ export function _ponctualite(record: Record_): string {
 
 /** Digits grouped by three with a plain space: 1234567 → "1 234 567". */
 export function fcfa(value: number): string {
-  const n = Math.trunc(value) || 0;
-  const digits = String(Math.abs(n));
-  const grouped = digits.replace(/\B(?=(\d{3})+$)/g, ' ');
-  return n < 0 ? `-${grouped}` : grouped;
+  return formatFcfa(value, { grouping: 'space', unit: 'none', rounding: 'truncate' });
 }
 
 /** Consecutive pairs; the last one single when the count is odd. */
@@ -71,7 +70,7 @@ export const _indEnAttente = (libelle = 'En attente'): Indicateur => ({
   key: 'attente',
   libelle,
   icon: HourglassEmptyRounded,
-  couleur: '#F08A1C',
+  couleur: ZorvoColors.orange,
   valeur: (r) => String(_enAttente(r)),
   alerte: (r) => _enAttente(r) >= 1,
 });
@@ -80,7 +79,7 @@ export const _indEnPreparation = (libelle: string): Indicateur => ({
   key: 'preparation',
   libelle,
   icon: SoupKitchenRounded,
-  couleur: '#2563EB',
+  couleur: ZorvoColors.blue,
   valeur: (r) => String(_enPreparation(r)),
 });
 
@@ -88,7 +87,7 @@ export const _indRetard = (): Indicateur => ({
   key: 'retard',
   libelle: 'En retard',
   icon: RunningWithErrorsRounded,
-  couleur: '#DC2626',
+  couleur: ZorvoColors.red,
   valeur: (r) => String(_enRetard(r)),
   alerte: (r) => _enRetard(r) >= 1,
 });
@@ -97,7 +96,7 @@ export const _indPonctualite = (): Indicateur => ({
   key: 'ponctualite',
   libelle: "Prêts à l'heure",
   icon: TimerRounded,
-  couleur: '#16A34A',
+  couleur: ZorvoColors.green,
   valeur: _ponctualite,
 });
 
@@ -105,7 +104,7 @@ export const _indCommandes = (libelle = 'Commandes du jour'): Indicateur => ({
   key: 'commandes',
   libelle,
   icon: ReceiptLongRounded,
-  couleur: '#16A34A',
+  couleur: ZorvoColors.green,
   valeur: (r) => String(_commandesDuJour(r)),
 });
 
@@ -113,7 +112,7 @@ export const _indRuptures = (libelle: string): Indicateur => ({
   key: 'ruptures',
   libelle,
   icon: RemoveShoppingCartRounded,
-  couleur: '#DC2626',
+  couleur: ZorvoColors.red,
   valeur: (r) => String(_ruptures(r)),
   alerte: (r) => _ruptures(r) >= 1,
 });
@@ -122,7 +121,7 @@ export const _indRecettesJour = (): Indicateur => ({
   key: 'recettes',
   libelle: 'Recettes du jour',
   icon: PaymentsRounded,
-  couleur: '#7A2CB8',
+  couleur: ZorvoColors.purple,
   valeur: (r) => `${fcfa(_recettesDuJour(r))} F`,
 });
 
@@ -130,7 +129,7 @@ export const _indRecettesSemaine = (): Indicateur => ({
   key: 'semaine',
   libelle: 'Recettes 7 jours',
   icon: CalendarMonthRounded,
-  couleur: '#2563EB',
+  couleur: ZorvoColors.blue,
   valeur: (r) => `${fcfa(_recettesSemaine(r))} F`,
 });
 

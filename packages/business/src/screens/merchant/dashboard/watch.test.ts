@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardWatch, type DashboardView, type SoundAlert } from './watch';
-import type { Record_ } from '../records';
+import type { JsonRecord } from '../records';
+
+/** Stands for the client's ApiError: a failure the server explained. */
+class Refusal extends Error {}
 
 interface Pending {
-  resolve: (r: Record_) => void;
+  resolve: (r: JsonRecord) => void;
   reject: (e: unknown) => void;
 }
 
@@ -27,10 +30,11 @@ function harness() {
   const views: DashboardView[] = [];
   const makeAlert = vi.fn(() => alert);
   const watch = new DashboardWatch({
-    load: () => new Promise<Record_>((resolve, reject) => pending.push({ resolve, reject })),
+    load: () => new Promise<JsonRecord>((resolve, reject) => pending.push({ resolve, reject })),
     makeAlert,
     periodMs: 10_000,
     messageOf: (e) => (e instanceof Error ? e.message : 'autre'),
+    explainedByServer: (e) => e instanceof Refusal,
     onChange: (v) => views.push(v),
   });
   const answer = async (index: number, pendingCount: number | null) => {
@@ -181,15 +185,15 @@ describe('DashboardWatch', () => {
     expect(h.watch.view).toMatchObject({ loading: false, error: null, enAttente: 1 });
   });
 
-  it('shows a full load failure of any kind, keeps the record, and only a full load clears the text', async () => {
+  it('shows a full load the server refused, keeps the record, and only a full load clears the text', async () => {
     const h = harness();
     h.watch.start();
-    await h.fail(0, new TypeError('Failed to fetch'));
-    expect(h.watch.view).toMatchObject({ loading: false, error: 'Failed to fetch', record: null });
+    await h.fail(0, new Refusal('Service indisponible.'));
+    expect(h.watch.view).toMatchObject({ loading: false, error: 'Service indisponible.', record: null });
 
     await h.tick();
     await h.answer(1, 2);
-    expect(h.watch.view).toMatchObject({ error: 'Failed to fetch', enAttente: 2 });
+    expect(h.watch.view).toMatchObject({ error: 'Service indisponible.', enAttente: 2 });
     await h.tick();
     await h.answer(2, 3);
     // the first success after a failed opening was the baseline; this one is a rise
@@ -216,6 +220,31 @@ describe('DashboardWatch', () => {
     await h.tick();
     await h.answer(2, 3);
     expect(h.watch.view.alerteActive).toBe(true);
+  });
+
+  it.each([
+    ['no connection', new TypeError('Failed to fetch')],
+    ['the time limit', new TypeError('Délai dépassé (30 s).')],
+    ['an unreadable answer', new SyntaxError('Réponse illisible du serveur.')],
+  ])('a full load that failed with %s shows it until the next answer replaces it', async (_, error) => {
+    const h = harness();
+    h.watch.start();
+    await h.fail(0, error);
+    expect(h.watch.view).toMatchObject({ loading: false, error: error.message });
+    await h.tick();
+    await h.answer(1, 2);
+    expect(h.watch.view).toMatchObject({ loading: false, error: null, enAttente: 2, alerteActive: false });
+  });
+
+  it('a refusal after a transport failure stays until a full load', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.fail(0, new TypeError('Failed to fetch'));
+    void h.watch._loadDashboard();
+    await h.fail(1, new Refusal('Boutique suspendue.'));
+    await h.tick();
+    await h.answer(2, 0);
+    expect(h.watch.view.error).toBe('Boutique suspendue.');
   });
 
   it('the first successful refresh after a failed opening only sets the baseline', async () => {

@@ -1,6 +1,6 @@
 import { Poller } from '@zorvo/core/polling';
 import { _enAttente } from './metiers';
-import type { Record_ } from '../records';
+import type { JsonRecord } from '../records';
 
 export interface SoundAlert {
   declencher(): Promise<void>;
@@ -9,7 +9,7 @@ export interface SoundAlert {
 }
 
 export interface DashboardView {
-  record: Record_ | null;
+  record: JsonRecord | null;
   loading: boolean;
   error: string | null;
   alerteActive: boolean;
@@ -18,11 +18,17 @@ export interface DashboardView {
 }
 
 export interface WatchDeps {
-  load: () => Promise<Record_>;
+  load: () => Promise<JsonRecord>;
   /** Made at first use and kept for the watch's life. */
   makeAlert: () => SoundAlert;
   periodMs: number;
   messageOf: (error: unknown) => string;
+  /**
+   * A failure the server explained (its refusal, with its message): tab 0 shows it until
+   * "Réessayer". Any other failure of a full load (no connection, time limit, unreadable answer)
+   * is shown until the next answer, which replaces it.
+   */
+  explainedByServer: (error: unknown) => boolean;
   onChange: (view: DashboardView) => void;
 }
 
@@ -32,15 +38,17 @@ export interface WatchDeps {
  */
 export class DashboardWatch {
   private _view: DashboardView = { record: null, loading: true, error: null, alerteActive: false, enAttente: 0 };
-  private readonly _poller: Poller<Record_>;
+  private readonly _poller: Poller<JsonRecord>;
   private _alerte: SoundAlert | null = null;
   private _dernierCompte: number | null = null;
   /** Number of the latest full load: only it ends the loading state with its failure. */
   private _chargements = 0;
+  /** The error shown stays until the next full load, whatever the refreshes bring. */
+  private _errorUntilRetry = false;
   private _fini = false;
 
   constructor(private readonly _deps: WatchDeps) {
-    this._poller = new Poller<Record_>({
+    this._poller = new Poller<JsonRecord>({
       periodMs: _deps.periodMs,
       load: () => _deps.load(),
       onAnswer: (record) => this._appliquer(record),
@@ -60,11 +68,14 @@ export class DashboardWatch {
   async _loadDashboard(): Promise<void> {
     if (this._fini) return;
     const mine = ++this._chargements;
+    this._errorUntilRetry = false;
     this._set({ loading: true, error: null });
     const outcome = await this._poller.pollNow();
     if (this._fini || mine !== this._chargements) return;
-    if (outcome.kind === 'failed') this._set({ loading: false, error: this._deps.messageOf(outcome.error) });
-    else if (outcome.kind === 'stale') this._set({ loading: false });
+    if (outcome.kind === 'failed') {
+      this._errorUntilRetry = this._deps.explainedByServer(outcome.error);
+      this._set({ loading: false, error: this._deps.messageOf(outcome.error) });
+    } else if (outcome.kind === 'stale') this._set({ loading: false });
   }
 
   _accuserReception(): void {
@@ -78,9 +89,13 @@ export class DashboardWatch {
     if (this._alerte) void this._alerte.liberer().catch(() => {});
   }
 
-  /** Any answer applied ends the loading state: a refresh may complete a full load that hangs. */
-  private _appliquer(record: Record_): void {
-    this._set({ record, enAttente: _enAttente(record), loading: false });
+  /**
+   * Any answer applied ends the loading state (a refresh may complete a full load that hangs) and
+   * replaces an error the server did not explain.
+   */
+  private _appliquer(record: JsonRecord): void {
+    const error = this._errorUntilRetry ? this._view.error : null;
+    this._set({ record, enAttente: _enAttente(record), loading: false, error });
     this._examinerLesCommandes();
   }
 

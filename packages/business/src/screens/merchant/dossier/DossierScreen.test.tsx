@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonMap } from '../../../api';
-import { server } from '../testing';
+import { server } from '../testSupport';
 import { dossierServer, fakes, field, openDossier, settle } from './testSupport';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));

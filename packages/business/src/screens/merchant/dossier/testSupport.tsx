@@ -4,7 +4,7 @@ import { platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
 import type { JsonMap } from '../../../api';
-import { BASE, renderPage, server, signedInApi } from '../testing';
+import { BASE, renderPage, server, signedInApi } from '../testSupport';
 import { DossierScreen } from './DossierScreen';
 
 export interface Sent {

@@ -5,11 +5,9 @@ import LocalShipping from '@mui/icons-material/LocalShipping';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Stack, Typography } from '@mui/material';
+import { ZorvoColors } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
-import { GRIS, ROUGE, VIOLET } from '../LoadStates';
 import type { ActionBar } from './detail';
-
-const VERT = '#16A34A';
 
 export interface Handlers {
   relancer: () => void;
@@ -20,7 +18,7 @@ export interface Handlers {
   remise: () => void;
 }
 
-function Plein({
+function FilledButton({
   color,
   icon,
   label,
@@ -55,11 +53,11 @@ export function _actions(bar: ActionBar, on: Handlers): ReactNode {
     case 'relancer':
       content = (
         <>
-          <Typography sx={{ fontSize: 12.5, color: GRIS, textAlign: 'center', mb: 1 }}>
+          <Typography sx={{ fontSize: 12.5, color: ZorvoColors.grey, textAlign: 'center', mb: 1 }}>
             Aucun livreur n'a pris cette course. Vous pouvez relancer la recherche.
           </Typography>
-          <Plein
-            color={VIOLET}
+          <FilledButton
+            color={ZorvoColors.violet}
             icon={<Refresh />}
             label="Relancer la recherche"
             onClick={on.relancer}
@@ -77,18 +75,24 @@ export function _actions(bar: ActionBar, on: Handlers): ReactNode {
             startIcon={<Close />}
             onClick={on.refuser}
             data-testid="commande-refuser"
-            sx={{ color: ROUGE, borderColor: ROUGE }}
+            sx={{ color: ZorvoColors.red, borderColor: ZorvoColors.red }}
           >
             Refuser
           </Button>
-          <Plein color={VIOLET} icon={<Check />} label="Accepter" onClick={on.accepter} testId="commande-accepter" />
+          <FilledButton
+            color={ZorvoColors.violet}
+            icon={<Check />}
+            label="Accepter"
+            onClick={on.accepter}
+            testId="commande-accepter"
+          />
         </Stack>
       );
       break;
     case 'demarrer':
       content = (
-        <Plein
-          color={VIOLET}
+        <FilledButton
+          color={ZorvoColors.violet}
           icon={<PlayArrow />}
           label="Démarrer préparation"
           onClick={on.demarrer}
@@ -98,13 +102,19 @@ export function _actions(bar: ActionBar, on: Handlers): ReactNode {
       break;
     case 'prete':
       content = (
-        <Plein color={VERT} icon={<DoneAll />} label="Commande prête" onClick={on.prete} testId="commande-prete" />
+        <FilledButton
+          color={ZorvoColors.green}
+          icon={<DoneAll />}
+          label="Commande prête"
+          onClick={on.prete}
+          testId="commande-prete"
+        />
       );
       break;
     case 'remise':
       content = (
-        <Plein
-          color={VERT}
+        <FilledButton
+          color={ZorvoColors.green}
           icon={<LocalShipping />}
           label="Remise livreur"
           onClick={on.remise}
@@ -113,5 +123,5 @@ export function _actions(bar: ActionBar, on: Handlers): ReactNode {
       );
       break;
   }
-  return <Box sx={{ px: 2, py: 1.5, pb: 'calc(12px + env(safe-area-inset-bottom))' }}>{content}</Box>;
+  return <Box sx={{ px: 2, py: 1.5 }}>{content}</Box>;
 }

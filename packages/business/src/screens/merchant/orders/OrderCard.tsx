@@ -1,6 +1,6 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { referenceDe, sousTitre, type CarteCommande } from './board';
 
 interface Props {
@@ -11,7 +11,7 @@ interface Props {
 
 export function _OrderCard({ card, onTap, testId }: Props) {
   return (
-    <Card elevation={0} sx={{ borderRadius: '12px', border: '1px solid #E6E8EC' }}>
+    <Card elevation={0} sx={{ borderRadius: '12px', border: `1px solid ${ZorvoColors.cardBorder}` }}>
       <CardActionArea
         onClick={onTap}
         data-testid={testId}

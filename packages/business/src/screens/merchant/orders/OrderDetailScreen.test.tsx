@@ -1,8 +1,8 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testing';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen } from './OrderDetailScreen';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -109,6 +109,105 @@ describe('OrderDetailScreen', () => {
     expect(screen.getByTestId('commande-accepter')).toBeEnabled();
   });
 
+  describe('two taps in the same task act once', () => {
+    const twice = (element: HTMLElement) =>
+      act(() => {
+        element.click();
+        element.click();
+      });
+
+    it.each([
+      ['ACCEPTED', 'Démarrer préparation', '/pro/orders/o7/start'],
+      ['PREPARING', 'Commande prête', '/pro/orders/o7/ready'],
+      ['READY', 'Remise livreur', '/pro/orders/o7/handover'],
+    ])('at stage %s, "%s" posts once', async (stage, label, path) => {
+      order(stage);
+      open();
+      twice(await screen.findByRole('button', { name: label }));
+      await waitFor(() => expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2));
+      expect(posts()).toEqual([[path, {}]]);
+    });
+
+    it('"Relancer la recherche" posts once', async () => {
+      order('READY', { courier: { can_relaunch: true } });
+      open();
+      twice(await screen.findByTestId('commande-relancer'));
+      await waitFor(() => expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2));
+      expect(posts()).toEqual([['/pro/orders/o7/relaunch-courier', {}]]);
+    });
+
+    it.each([
+      ['commande-accepter', 'Accepter la commande', '/pro/orders/o7/accept'],
+      ['commande-refuser', 'Refuser la commande', '/pro/orders/o7/refuse'],
+    ])('%s opens one dialog, which posts once', async (testId, title, path) => {
+      order('NEW');
+      open();
+      twice(await screen.findByTestId(testId));
+      expect(await screen.findAllByRole('dialog')).toHaveLength(1);
+      expect(screen.getByRole('dialog', { name: title })).toBeInTheDocument();
+      await userEvent.click(screen.getByTestId(`${testId}-confirmer`));
+      await waitFor(() => expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2));
+      expect(posts().map(([p]) => p)).toEqual([path]);
+    });
+  });
+
+  it.each([
+    [
+      'accept',
+      'commande-accepter',
+      'Temps de préparation (minutes)',
+      '35',
+      '20',
+      ['/pro/orders/o7/accept', { preparation_minutes: 35 }],
+    ],
+    [
+      'refuse',
+      'commande-refuser',
+      'Raison du refus',
+      'Plus de pain',
+      '',
+      ['/pro/orders/o7/refuse', { reason: 'Plus de pain' }],
+    ],
+  ])(
+    'a failed %s keeps what was typed for the next try, until the server took it',
+    async (_, testId, label, typed, initial, sent) => {
+      let failNext = true;
+      const record = { reference: 'C-7', merchant_stage: 'NEW' };
+      serve((req) => {
+        if (req.method === 'GET') return ok(record);
+        if (failNext) {
+          failNext = false;
+          return HttpResponse.error();
+        }
+        return ok({});
+      });
+      open();
+      await userEvent.click(await screen.findByTestId(testId));
+      await userEvent.clear(await screen.findByLabelText(label));
+      await userEvent.paste(typed);
+      await userEvent.click(screen.getByTestId(`${testId}-confirmer`));
+      expect(
+        await screen.findByText('Connexion au serveur impossible. Verifiez votre connexion Internet.'),
+      ).toBeInTheDocument();
+
+      // cancelling keeps it too: only the server's yes lets it go
+      await userEvent.click(screen.getByTestId(testId));
+      expect(await screen.findByLabelText(label)).toHaveValue(typed);
+      await userEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+      await waitFor(() => expect(screen.queryByLabelText(label)).not.toBeInTheDocument());
+      await userEvent.click(screen.getByTestId(testId));
+      expect(await screen.findByLabelText(label)).toHaveValue(typed);
+      await userEvent.click(screen.getByTestId(`${testId}-confirmer`));
+      await waitFor(() => expect(posts()).toHaveLength(2));
+      expect(posts()[1]).toEqual(sent);
+
+      // the server took it: a later dialog starts afresh
+      await waitFor(() => expect(screen.getByTestId(testId)).toBeInTheDocument());
+      await userEvent.click(screen.getByTestId(testId));
+      expect(await screen.findByLabelText(label)).toHaveValue(initial);
+    },
+  );
+
   it('offers only the relaunch when no courier took the delivery, whatever the stage', async () => {
     order('NEW', { courier: { can_relaunch: true } });
     open();
@@ -145,6 +244,51 @@ describe('OrderDetailScreen', () => {
       expect(seen.filter((r) => r.method === 'GET')).toHaveLength(1);
     },
   );
+
+  describe('with a clock of its own', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+    it('an action that never answers ends at the time limit: a snack bar, and the action bar back', async () => {
+      serve((req) => (req.method === 'GET' ? ok({ merchant_stage: 'ACCEPTED' }) : new Promise<Response>(() => {})));
+      open();
+      await settle();
+      fireEvent.click(screen.getByRole('button', { name: 'Démarrer préparation' }));
+      await act(() => vi.advanceTimersByTimeAsync(29_999));
+      expect(screen.getByTestId('commande-occupee')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1));
+      expect(
+        screen.getByText('Connexion au serveur impossible. Verifiez votre connexion Internet.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByTestId('commande-occupee')).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Démarrer préparation' })).toBeEnabled();
+    });
+
+    it.each([
+      [
+        'never answers',
+        () => new Promise<Response>(() => {}),
+        30_000,
+        'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+      ],
+      ['answers what cannot be read', () => new HttpResponse('', { status: 502 }), 0, 'Réponse illisible du serveur.'],
+    ])('an order that %s ends its spinner with a message and "Réessayer"', async (_, failure, wait, message) => {
+      let calls = 0;
+      serve(() => (++calls === 1 ? failure() : ok({ reference: 'C-7', merchant_stage: 'READY' })));
+      open();
+      await act(() => vi.advanceTimersByTimeAsync(wait));
+      expect(screen.getByText(message)).toBeInTheDocument();
+      expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      await settle();
+      expect(screen.getByRole('button', { name: 'Remise livreur' })).toBeEnabled();
+    });
+  });
 
   it('shows the busy bar instead of the actions while a call runs', async () => {
     let release: () => void = () => {};

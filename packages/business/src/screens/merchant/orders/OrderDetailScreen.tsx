@@ -1,15 +1,15 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Card, Divider, IconButton, LinearProgress, Stack, Toolbar, Typography } from '@mui/material';
-import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, Card, Divider, LinearProgress, Stack, Typography } from '@mui/material';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { showSnackBar } from '@zorvo/core/navigation';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
+import { useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import { Chargement, ErreurReessayer, GRIS, VIOLET } from '../LoadStates';
-import type { Record_ } from '../records';
-import { ZorvoText } from '@zorvo/core/theme';
-import { barreActions, sectionsDe, titreDetail, type Ligne, type Section } from './detail';
+import type { JsonRecord } from '../records';
+import { barreActions, minutesSaisies, sectionsDe, titreDetail, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
-import { _actions } from './OrderActions';
+import { _actions, type Handlers } from './OrderActions';
 
 interface Props {
   api: BusinessApi;
@@ -18,19 +18,19 @@ interface Props {
   businessId?: string | null;
 }
 
-interface State {
-  order: Record_ | null;
-  loading: boolean;
-  busy: boolean;
-  error: string | null;
-}
-
 export const COMMANDE_SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être affichée.";
+
+const ACCEPT_INITIAL = '20';
+
+class MissingOrderId extends Error {}
+
+const detailMessageOf = (error: unknown) =>
+  error instanceof MissingOrderId ? COMMANDE_SANS_IDENTIFIANT : messageOf(error);
 
 function _row({ label, value }: Ligne, key: number) {
   return (
     <Box key={key} sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}>
-      <Typography sx={{ ...ZorvoText.body, color: GRIS }}>{label}</Typography>
+      <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>{label}</Typography>
       <Typography sx={{ ...ZorvoText.bodyStrong, textAlign: 'right' }}>{value}</Typography>
     </Box>
   );
@@ -38,7 +38,7 @@ function _row({ label, value }: Ligne, key: number) {
 
 function _section({ title, rows }: Section) {
   return (
-    <Card key={title} elevation={0} sx={{ borderRadius: '12px', border: '1px solid #E6E8EC', p: 2 }}>
+    <Card key={title} elevation={0} sx={{ borderRadius: '12px', border: `1px solid ${ZorvoColors.cardBorder}`, p: 2 }}>
       <Typography sx={{ ...ZorvoText.bodyStrong }}>{title}</Typography>
       <Divider sx={{ my: 1 }} />
       {rows.map(_row)}
@@ -48,93 +48,106 @@ function _section({ title, rows }: Section) {
 
 /** One order, with the merchant's next step at the bottom. */
 export function OrderDetailScreen({ api, orderId, businessId }: Props) {
-  const navigator = useNavigator();
-  const [state, setState] = useState<State>({ order: null, loading: true, busy: false, error: null });
-  const shown = useRef(true);
+  const page = useLoad(
+    async () => {
+      if (!orderId) throw new MissingOrderId();
+      return api.orderDetail({ orderId, businessId });
+    },
+    [api, orderId, businessId],
+    { messageOf: detailMessageOf },
+  );
+  const shown = useShown();
+  const [posting, setPosting] = useState(false);
+  // what was typed in a dialog whose post failed, offered again until the server took it
+  const drafts = useRef({ accept: ACCEPT_INITIAL, refuse: '' });
 
-  const _load = useCallback(async () => {
-    if (!orderId) {
-      setState((s) => ({ ...s, loading: false, error: COMMANDE_SANS_IDENTIFIANT }));
-      return;
-    }
-    setState((s) => ({ ...s, loading: true, error: null }));
-    try {
-      const order = await api.orderDetail({ orderId, businessId });
-      if (shown.current) setState((s) => ({ ...s, order, loading: false }));
-    } catch (error) {
-      if (shown.current) setState((s) => ({ ...s, loading: false, error: messageOf(error) }));
-    }
-  }, [api, orderId, businessId]);
-
-  useEffect(() => {
-    shown.current = true;
-    void _load();
-    return () => {
-      shown.current = false;
-    };
-  }, [_load]);
-
-  const _action = async (call: () => Promise<unknown>) => {
-    if (!orderId) return;
-    setState((s) => ({ ...s, busy: true }));
+  /** One call, then the order loaded again; true once the server took it. */
+  const _action = async (call: () => Promise<unknown>): Promise<boolean> => {
+    setPosting(true);
     try {
       await call();
     } catch (error) {
       if (shown.current) {
         void showSnackBar(messageOf(error), { severity: 'error' });
-        setState((s) => ({ ...s, busy: false }));
+        setPosting(false);
       }
-      return;
+      return false;
     }
-    await _load();
-    if (shown.current) setState((s) => ({ ...s, busy: false }));
+    await page.reload();
+    if (shown.current) setPosting(false);
+    return true;
   };
 
-  const on = {
-    relancer: () => void _action(() => api.relancerLivreur({ orderId })),
-    demarrer: () => void _action(() => api.startOrder({ orderId })),
-    prete: () => void _action(() => api.readyOrder({ orderId })),
-    remise: () => void _action(() => api.handoverOrder({ orderId })),
-    accepter: () =>
-      void _acceptDialog().then((minutes) => {
-        if (minutes !== null && shown.current)
-          void _action(() => api.acceptOrder({ orderId, preparationMinutes: minutes }));
-      }),
-    refuser: () =>
-      void _refuseDialog().then((reason) => {
-        if (reason !== null && shown.current) void _action(() => api.refuseOrder({ orderId, reason }));
-      }),
+  // one step at a time, its dialog included: a second tap in the same task does nothing
+  const step = useSingleFlight(async (kind: keyof Handlers) => {
+    if (!orderId) return;
+    switch (kind) {
+      case 'relancer':
+        await _action(() => api.relancerLivreur({ orderId }));
+        return;
+      case 'demarrer':
+        await _action(() => api.startOrder({ orderId }));
+        return;
+      case 'prete':
+        await _action(() => api.readyOrder({ orderId }));
+        return;
+      case 'remise':
+        await _action(() => api.handoverOrder({ orderId }));
+        return;
+      case 'accepter': {
+        const text = await _acceptDialog(drafts.current.accept);
+        if (text === null || !shown.current) return;
+        drafts.current.accept = text;
+        const preparationMinutes = minutesSaisies(text);
+        if (await _action(() => api.acceptOrder({ orderId, preparationMinutes })))
+          drafts.current.accept = ACCEPT_INITIAL;
+        return;
+      }
+      case 'refuser': {
+        const text = await _refuseDialog(drafts.current.refuse);
+        if (text === null || !shown.current) return;
+        drafts.current.refuse = text;
+        if (await _action(() => api.refuseOrder({ orderId, reason: text.trim() }))) drafts.current.refuse = '';
+        return;
+      }
+    }
+  });
+
+  const on: Handlers = {
+    relancer: () => void step.run('relancer'),
+    demarrer: () => void step.run('demarrer'),
+    prete: () => void step.run('prete'),
+    remise: () => void step.run('remise'),
+    accepter: () => void step.run('accepter'),
+    refuser: () => void step.run('refuser'),
   };
 
   let body;
-  if (state.loading) body = <Chargement />;
-  else if (state.error !== null) body = <ErreurReessayer message={state.error} onRetry={() => void _load()} />;
-  else body = _buildDetail(state.order ?? {}, orderId);
+  if (page.loading) body = <Loader />;
+  else if (page.error !== null) body = <ErrorPanel message={page.error} onRetry={() => void page.reload()} />;
+  else body = _buildDetail(page.data ?? {}, orderId);
 
-  const showBar = !state.loading && state.error === null && state.order !== null;
+  const showBar = !page.loading && page.error === null && page.data !== null;
+  let bottomBar;
+  if (posting) {
+    bottomBar = (
+      <LinearProgress
+        sx={{ '& .MuiLinearProgress-bar': { bgcolor: ZorvoColors.violet } }}
+        data-testid="commande-occupee"
+      />
+    );
+  } else if (showBar) {
+    bottomBar = _actions(barreActions(page.data), on);
+  }
+
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: '#F7F8FA' }}>
-      <AppBar position="sticky" elevation={0} sx={{ bgcolor: VIOLET, color: '#fff' }}>
-        <Toolbar>
-          <IconButton edge="start" color="inherit" aria-label="Retour" onClick={() => navigator.pop()}>
-            <ArrowBack />
-          </IconButton>
-          <Typography sx={{ ...ZorvoText.headline, color: '#fff' }} data-testid="commande-titre">
-            {titreDetail(state.order)}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>{body}</Box>
-      {state.busy ? (
-        <LinearProgress sx={{ '& .MuiLinearProgress-bar': { bgcolor: VIOLET } }} data-testid="commande-occupee" />
-      ) : (
-        showBar && _actions(barreActions(state.order), on)
-      )}
-    </Box>
+    <PageScaffold title={titreDetail(page.data)} titleTestId="commande-titre" scroll="body" bottomBar={bottomBar}>
+      {body}
+    </PageScaffold>
   );
 }
 
-export function _buildDetail(order: Record_, orderId: string) {
+export function _buildDetail(order: JsonRecord, orderId: string) {
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="commande-detail">
       {sectionsDe(order, orderId).map(_section)}

@@ -1,13 +1,10 @@
 import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
-import { Box, Stack, Typography } from '@mui/material';
+import { useLoad, useShown } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
+import { useMemo, useRef } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import { Chargement, ErreurReessayer, GRIS } from '../LoadStates';
-import { PullToRefresh } from '@zorvo/core/ui';
-import type { Record_ } from '../records';
-import { ZorvoText } from '@zorvo/core/theme';
 import { aplatir, idDe, type CarteCommande } from './board';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { _OrderCard } from './OrderCard';
@@ -17,39 +14,46 @@ interface Props {
   businessId?: string | null;
 }
 
-interface State {
-  board: Record_ | null;
-  loading: boolean;
-  error: string | null;
+export const SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être ouverte.";
+
+interface Row {
+  card: CarteCommande;
+  /** Stable across refreshes: the status and the order id. */
+  key: string;
+  testId: string;
 }
 
-export const SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être ouverte.";
+/** The cards with their keys; an order listed twice under one status gets a numbered key. */
+function rowsOf(cards: readonly CarteCommande[]): Row[] {
+  const seen = new Map<string, number>();
+  return cards.map((card, index) => {
+    const status = String(card.entry._status);
+    const id = idDe(card.entry);
+    const base = id ? `${status}:${id}` : `${status}:#${index}`;
+    const repeat = seen.get(base) ?? 0;
+    seen.set(base, repeat + 1);
+    return { card, key: repeat ? `${base}:${repeat}` : base, testId: `commande-${status}-${id || index}` };
+  });
+}
 
 /** The "Commandes" tab: the shop's orders, grouped by status. */
 export function OrdersScreen({ api, businessId }: Props) {
-  const navigator = useNavigator();
-  const [state, setState] = useState<State>({ board: null, loading: true, error: null });
-  const shown = useRef(true);
-  const latest = useRef(0);
-
-  const _load = useCallback(async () => {
-    const seq = ++latest.current;
-    setState((s) => ({ ...s, loading: true, error: null }));
-    try {
-      const board = await api.ordersBoard({ businessId });
-      if (shown.current && seq === latest.current) setState({ board, loading: false, error: null });
-    } catch (error) {
-      if (shown.current && seq === latest.current) setState((s) => ({ ...s, loading: false, error: messageOf(error) }));
-    }
-  }, [api, businessId]);
-
-  useEffect(() => {
-    shown.current = true;
-    void _load();
-    return () => {
-      shown.current = false;
-    };
-  }, [_load]);
+  const nav = useNavigator();
+  const shown = useShown();
+  const lastFailure = useRef<unknown>(null);
+  const board = useLoad(
+    async () => {
+      try {
+        return await api.ordersBoard({ businessId });
+      } catch (error) {
+        lastFailure.current = error;
+        throw error;
+      }
+    },
+    [api, businessId],
+    { messageOf },
+  );
+  const rows = useMemo(() => rowsOf(aplatir(board.data)), [board.data]);
 
   const open = async (card: CarteCommande) => {
     const orderId = idDe(card.entry);
@@ -58,33 +62,32 @@ export function OrdersScreen({ api, businessId }: Props) {
       void showSnackBar(SANS_IDENTIFIANT, { severity: 'error' });
       return;
     }
-    await navigator.push(<OrderDetailScreen api={api} orderId={orderId} businessId={businessId} />);
-    if (shown.current) await _load();
+    await nav.push(<OrderDetailScreen api={api} orderId={orderId} businessId={businessId} />);
+    // in place: the cards whose order did not change are not drawn again
+    if (shown.current) await board.refresh();
   };
 
-  if (state.loading) return <Chargement />;
-  if (state.error !== null) return <ErreurReessayer message={state.error} onRetry={() => void _load()} />;
-  const cards = aplatir(state.board);
-  if (cards.length === 0) {
-    return (
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 8 }} data-testid="commandes-vide">
-        <ReceiptOutlined sx={{ fontSize: 56, color: GRIS }} />
-        <Typography sx={{ ...ZorvoText.body, color: GRIS, mt: 2 }}>Aucune commande pour l'instant</Typography>
-      </Box>
-    );
+  if (board.loading) return <Loader />;
+  if (board.error !== null) return <ErrorPanel message={board.error} onRetry={() => void board.reload()} />;
+  // a refresh in place that failed shows its failure as a load does
+  if (board.refreshFailed) {
+    return <ErrorPanel message={messageOf(lastFailure.current)} onRetry={() => void board.reload()} />;
+  }
+  if (rows.length === 0) {
+    return <EmptyState icon={ReceiptOutlined} title="Aucune commande pour l'instant" testId="commandes-vide" />;
   }
   return (
-    <PullToRefresh onRefresh={_load} testId="commandes-liste" scrollable>
-      <Stack spacing={1} sx={{ p: 1.5 }}>
-        {cards.map((card, index) => (
-          <_OrderCard
-            key={index}
-            card={card}
-            testId={`commande-${String(card.entry._status)}-${idDe(card.entry) || index}`}
-            onTap={() => void open(card)}
-          />
-        ))}
-      </Stack>
+    <PullToRefresh onRefresh={board.refresh} testId="commandes-liste" scrollable>
+      <VirtualList
+        items={rows}
+        getKey={(row) => row.key}
+        estimateSize={84}
+        gap={8}
+        scroll="self"
+        testId="commandes-cartes"
+        sx={{ height: '100%', boxSizing: 'border-box', p: 1.5 }}
+        renderItem={(row) => <_OrderCard card={row.card} testId={row.testId} onTap={() => void open(row.card)} />}
+      />
     </PullToRefresh>
   );
 }

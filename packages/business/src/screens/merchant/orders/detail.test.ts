@@ -110,6 +110,10 @@ describe('the accepted minutes', () => {
     ['12.5', 20],
     ['0', 0],
     ['-5', -5],
+    ['+5', 5],
+    ['- 5', 20],
+    ['--5', 20],
+    ['12 500', 20],
     ['99999999999999999999', 20],
   ])('%j sends %d', (text, minutes) => {
     expect(minutesSaisies(text)).toBe(minutes);

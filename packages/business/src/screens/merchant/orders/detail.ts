@@ -1,4 +1,5 @@
-import { enTexte, entier, liste, nombre, objet, type Record_ } from '../records';
+import { parseWholeNumber } from '@zorvo/core/numbers';
+import { enTexte, entier, liste, nombre, objet, type JsonRecord } from '../records';
 import { montant } from './board';
 
 const ETAPES: Record<string, string> = {
@@ -10,7 +11,7 @@ const ETAPES: Record<string, string> = {
   REFUSED: 'Refusée',
 };
 
-export function etapeDe(order: Record_ | null): string {
+export function etapeDe(order: JsonRecord | null): string {
   return typeof order?.merchant_stage === 'string' ? order.merchant_stage : '';
 }
 
@@ -22,7 +23,7 @@ export function _libelleEtape(stage: string): string {
 export type ActionBar = 'relancer' | 'nouvelle' | 'demarrer' | 'prete' | 'remise' | null;
 
 /** Which action bar the order offers: from its stage and its courier alone. */
-export function barreActions(order: Record_ | null): ActionBar {
+export function barreActions(order: JsonRecord | null): ActionBar {
   if (objet(objet(order).courier).can_relaunch === true) return 'relancer';
   switch (etapeDe(order)) {
     case 'NEW':
@@ -49,7 +50,7 @@ export interface Section {
 }
 
 /** The sections of the detail page, in order, each with only the rows whose value is there. */
-export function sectionsDe(order: Record_, orderId: string): Section[] {
+export function sectionsDe(order: JsonRecord, orderId: string): Section[] {
   const invoice = objet(order.invoice);
   const rows: Ligne[] = [];
   const client = enTexte(invoice.client_name).trim();
@@ -73,7 +74,7 @@ export function sectionsDe(order: Record_, orderId: string): Section[] {
   return sections;
 }
 
-function ligneArticle(line: Record_): Ligne {
+function ligneArticle(line: JsonRecord): Ligne {
   const quantity = entier(line.quantity) ?? 1;
   const name = line.name == null ? '—' : enTexte(line.name);
   const options = liste(line.options)
@@ -84,14 +85,16 @@ function ligneArticle(line: Record_): Ligne {
   return { label, value: montant(total) };
 }
 
-export function titreDetail(order: Record_ | null): string {
+export function titreDetail(order: JsonRecord | null): string {
   return `Commande ${order?.reference == null ? '' : enTexte(order.reference)}`.trim();
 }
 
 /** The accept dialog's minutes: a whole decimal number as typed, else 20. */
 export function minutesSaisies(text: string): number {
   const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return 20;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : 20;
+  // no range test: a sign is read, and zero or a negative number is sent as typed
+  const signed = /^[+-]\d/.test(trimmed);
+  const reading = parseWholeNumber(signed ? trimmed.slice(1) : trimmed, { grouping: false });
+  if (!reading.ok) return 20;
+  return trimmed.startsWith('-') ? -reading.value || 0 : reading.value;
 }

@@ -1,16 +1,12 @@
-import { Button, DialogActions, DialogContent, DialogTitle, TextField } from '@mui/material';
+import { TextField } from '@mui/material';
 import { showDialog, type Close } from '@zorvo/core/navigation';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { DialogFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
-import { ROUGE, VIOLET } from '../LoadStates';
-import { minutesSaisies } from './detail';
-
-interface Saisie {
-  ok: boolean;
-  text: string;
-}
 
 interface FormProps {
-  close: Close<Saisie>;
+  /** With the text as it stands on "confirm"; with nothing on "Annuler" or a dismissal. */
+  close: Close<string>;
   title: string;
   label: string;
   initial: string;
@@ -20,67 +16,60 @@ interface FormProps {
   testId: string;
 }
 
-function SaisieDialog({ close, title, label, initial, numeric, confirm, confirmColor, testId }: FormProps) {
+function TextEntryDialog({ close, title, label, initial, numeric, confirm, confirmColor, testId }: FormProps) {
   const [text, setText] = useState(initial);
   return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          margin="dense"
-          label={label}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'data-testid': `${testId}-champ` } }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close({ ok: false, text })}>Annuler</Button>
-        <Button
-          variant="contained"
-          data-testid={`${testId}-confirmer`}
-          sx={{ bgcolor: confirmColor, '&:hover': { bgcolor: confirmColor } }}
-          onClick={() => close({ ok: true, text })}
-        >
-          {confirm}
-        </Button>
-      </DialogActions>
-    </>
+    <DialogFrame
+      title={title}
+      onCancel={() => close()}
+      onConfirm={() => close(text)}
+      confirmLabel={confirm}
+      confirmColor={confirmColor}
+      confirmTestId={`${testId}-confirmer`}
+    >
+      <TextField
+        autoFocus
+        fullWidth
+        margin="dense"
+        label={label}
+        value={text}
+        onChange={(event) => setText(event.target.value)}
+        slotProps={{ htmlInput: { inputMode: numeric ? 'numeric' : 'text', 'data-testid': `${testId}-champ` } }}
+      />
+    </DialogFrame>
   );
 }
 
-/** The preparation minutes to accept with, or null when the dialog was not confirmed. */
-export async function _acceptDialog(): Promise<number | null> {
-  const answer = await showDialog<Saisie>((close) => (
-    <SaisieDialog
+/** The text confirmed in the accept dialog (read with `minutesSaisies`), or null when it was not confirmed. */
+export async function _acceptDialog(initial = '20'): Promise<string | null> {
+  const text = await showDialog<string>((close) => (
+    <TextEntryDialog
       close={close}
       title="Accepter la commande"
       label="Temps de préparation (minutes)"
-      initial="20"
+      initial={initial}
       numeric
       confirm="Accepter"
-      confirmColor={VIOLET}
+      confirmColor={ZorvoColors.violet}
       testId="commande-accepter"
     />
   ));
-  return answer?.ok ? minutesSaisies(answer.text) : null;
+  return text ?? null;
 }
 
-/** The refusal reason (trimmed, may be empty), or null when the dialog was not confirmed. */
-export async function _refuseDialog(): Promise<string | null> {
-  const answer = await showDialog<Saisie>((close) => (
-    <SaisieDialog
+/** The text confirmed in the refuse dialog (sent trimmed, may be empty), or null when it was not confirmed. */
+export async function _refuseDialog(initial = ''): Promise<string | null> {
+  const text = await showDialog<string>((close) => (
+    <TextEntryDialog
       close={close}
       title="Refuser la commande"
       label="Raison du refus"
-      initial=""
+      initial={initial}
       numeric={false}
       confirm="Refuser"
-      confirmColor={ROUGE}
+      confirmColor={ZorvoColors.red}
       testId="commande-refuser"
     />
   ));
-  return answer?.ok ? answer.text.trim() : null;
+  return text ?? null;
 }

@@ -1,37 +1,66 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
-import LockOutlined from '@mui/icons-material/LockOutlined';
-import { Box, ButtonBase, Typography } from '@mui/material';
-import { ChangePasswordScreen } from '@zorvo/core/auth/screens';
-import { useNavigator } from '@zorvo/core/navigation';
-import { ZorvoText } from '@zorvo/core/theme';
-import { GRIS, VIOLET } from '../LoadStates';
-import { PagePlaceholder } from '../Placeholder';
+import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
+import { Stack, Typography } from '@mui/material';
+import { Loader, PageScaffold } from '@zorvo/core/ui';
+import { ZorvoColors } from '@zorvo/core/theme';
+import type { BusinessApi } from '../../../api';
+import { AccountCard } from './AccountCard';
+import { IdentityCard } from './IdentityCard';
+import { phraseManquants } from './identity';
+import { KycCard } from './KycCard';
+import { StatusBox } from './parts';
+import { PickupCard } from './PickupCard';
+import { useSettings } from './useSettings';
 
-/** The merchant settings: for now the account card; the shop's identity and documents come later. */
-export function SettingsScreen() {
-  const navigator = useNavigator();
+export interface Props {
+  api: BusinessApi;
+}
+
+/** The shop's identity, pickup point, logo and KYC documents, and the account's pages. */
+export function SettingsScreen({ api }: Props) {
+  const s = useSettings(api);
   return (
-    <Box>
-      <PagePlaceholder title="Paramètres" />
-      <Box sx={{ px: 2, pb: 3, mt: -2 }}>
-        <Box sx={{ bgcolor: '#fff', border: '1px solid #E6E8EC', borderRadius: 3, p: 2 }}>
-          <Typography sx={{ ...ZorvoText.headline, mb: 1 }}>Votre compte</Typography>
-          <ButtonBase
-            data-testid="parametres-mot-de-passe"
-            onClick={() => void navigator.push(<ChangePasswordScreen />)}
-            sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: 1.5, py: 1, textAlign: 'left' }}
-          >
-            <LockOutlined sx={{ color: VIOLET }} />
-            <Box sx={{ flex: 1 }}>
-              <Typography sx={{ ...ZorvoText.bodyStrong }}>Changer mon mot de passe</Typography>
-              <Typography sx={{ ...ZorvoText.caption, color: GRIS }}>
-                Il protege vos commandes et votre argent.
+    <PageScaffold title="Paramètres" onRefresh={s.recharger}>
+      {s.chargement ? (
+        <Loader />
+      ) : (
+        <Stack spacing={2} sx={{ p: 2, pb: 3 }}>
+          {s.identite.manquants.length > 0 && (
+            <StatusBox
+              testId="parametres-manquants"
+              tone="amber"
+              icon={WarningAmberRounded}
+              title="Votre établissement n'est pas encore publiable"
+            >
+              <Typography sx={{ fontSize: 13, color: ZorvoColors.amberText }}>
+                {phraseManquants(s.identite.manquants)}
               </Typography>
-            </Box>
-            <ChevronRight sx={{ color: GRIS }} />
-          </ButtonBase>
-        </Box>
-      </Box>
-    </Box>
+            </StatusBox>
+          )}
+          <IdentityCard
+            logoPresent={s.identite.logoPresent}
+            nom={s.nom}
+            adresse={s.adresse}
+            onNom={s.setNom}
+            onAdresse={s.setAdresse}
+            occupe={s.occupe}
+            onEnregistrer={() => void s._enregistrer()}
+            onLogo={() => void s._changerLogo()}
+          />
+          <PickupCard point={s.identite.pointRetrait} occupe={s.occupe} onRelever={() => void s._releverPosition()} />
+          <KycCard kyc={s.kyc} occupe={s.occupe} onDeposer={(code) => void s._deposerPiece(code)} />
+          <AccountCard api={api} />
+          {s.erreur !== null && (
+            <Typography role="alert" data-testid="parametres-erreur" sx={{ fontSize: 13, color: ZorvoColors.red }}>
+              {s.erreur}
+            </Typography>
+          )}
+          {s.message !== null && (
+            <Typography role="status" data-testid="parametres-message" sx={{ fontSize: 13, color: ZorvoColors.green }}>
+              {s.message}
+            </Typography>
+          )}
+        </Stack>
+      )}
+    </PageScaffold>
   );
 }

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testing';
+import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
 import { CREATE_FAILED, LOAD_FAILED } from './tours';
 

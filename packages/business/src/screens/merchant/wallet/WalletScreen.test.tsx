@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testing';
+import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
 import { FILED, NO_ANSWER } from './useWithdrawal';
 import { WalletScreen } from './WalletScreen';
 import { AMOUNT_RULE } from './withdrawalForm';

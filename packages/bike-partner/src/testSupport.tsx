@@ -80,3 +80,33 @@ export function renderScreen(screen: ReactNode) {
     </ThemeProvider>,
   );
 }
+
+/**
+ * Watches one request method of a client: how many calls were made (counted as the call is made,
+ * so a timer's tick shows at once) and a promise of each call's end, for a positive sign that an
+ * answer reached the screen.
+ */
+export function watchCalls<K extends keyof BpApi>(client: BpApi, method: K) {
+  const original = (client[method] as (...args: unknown[]) => Promise<unknown>).bind(client);
+  const ended: Promise<void>[] = [];
+  (client as unknown as Record<K, unknown>)[method] = (...args: unknown[]) => {
+    const result = original(...args);
+    ended.push(
+      result.then(
+        () => undefined,
+        () => undefined,
+      ),
+    );
+    return result;
+  };
+  return {
+    get count() {
+      return ended.length;
+    },
+    /** Resolves once call `index` has ended and React has drawn what followed. */
+    settled: (index: number) =>
+      act(async () => {
+        await ended[index];
+      }),
+  };
+}

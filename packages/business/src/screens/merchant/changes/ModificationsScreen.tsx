@@ -1,0 +1,110 @@
+import { Box, Stack, Typography } from '@mui/material';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { showSnackBar } from '@zorvo/core/navigation';
+import { Loader, PageScaffold } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { useState } from 'react';
+import type { BusinessApi } from '../../../api';
+import { _lisible } from '../settings/failureText';
+import {
+  CHAMPS,
+  _enAttente,
+  demandesPassees,
+  lireDemandes,
+  valeurAEnvoyer,
+  type Champ,
+  type Demande,
+} from './changeRequests';
+import { FieldCard } from './FieldCard';
+import { HistoryCard } from './HistoryCard';
+import { saisirValeur } from './SaisieDialog';
+
+export const DEMANDE_ENVOYEE = "Demande envoyée. ZORVO la valide, puis le changement s'applique.";
+
+export interface Props {
+  api: BusinessApi;
+}
+
+/** The requests to change the phone, the trade name or the address, and their outcome. */
+export function ModificationsScreen({ api }: Props) {
+  const shown = useShown();
+  const page = useLoad(() => api.demandesModification(), [api], { messageOf: _lisible });
+  const [erreur, setErreur] = useState<string | null>(null);
+
+  const _recharger = () => {
+    setErreur(null);
+    void page.reload();
+  };
+
+  // one write at a time, the request's dialog included
+  const ecriture = useSingleFlight(async (work: () => Promise<void>) => work());
+
+  const _demander = (champ: Champ) =>
+    ecriture.run(async () => {
+      const valeur = valeurAEnvoyer(await saisirValeur(champ));
+      if (valeur === null || !shown.current) return;
+      setErreur(null);
+      try {
+        await api.demanderModification({ field: champ.code, value: valeur });
+      } catch (error) {
+        if (shown.current) setErreur(_lisible(error));
+        return;
+      }
+      if (!shown.current) return;
+      _recharger();
+      void showSnackBar(DEMANDE_ENVOYEE, { durationMs: 4000 });
+    });
+
+  const _annuler = (demande: Demande) =>
+    ecriture.run(async () => {
+      try {
+        await api.annulerDemandeModification({ requestId: demande.id });
+      } catch (error) {
+        if (shown.current) setErreur(_lisible(error));
+        return;
+      }
+      if (shown.current) _recharger();
+    });
+
+  let body;
+  if (page.loading) body = <Loader />;
+  else if (page.error !== null)
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography role="alert" data-testid="modifications-erreur" sx={{ ...ZorvoText.body, textAlign: 'center' }}>
+          {page.error}
+        </Typography>
+      </Box>
+    );
+  else {
+    const demandes = lireDemandes(page.data);
+    const passees = demandesPassees(demandes);
+    body = (
+      <Stack spacing={2} sx={{ p: 2, pb: 3 }}>
+        <Box sx={{ bgcolor: ZorvoColors.violetTint, borderRadius: 3, p: 1.5 }}>
+          <Typography sx={{ ...ZorvoText.caption }}>
+            Ces informations sont celles que vos clients voient. Vous demandez le changement, ZORVO le valide, puis il
+            s'applique. Jusque-là, rien ne change pour vos clients.
+          </Typography>
+        </Box>
+        {CHAMPS.map((champ) => (
+          <FieldCard
+            key={champ.code}
+            champ={champ}
+            enAttente={_enAttente(demandes, champ.code)}
+            occupe={ecriture.busy}
+            onDemander={() => void _demander(champ)}
+            onAnnuler={(demande) => void _annuler(demande)}
+          />
+        ))}
+        {erreur !== null && (
+          <Typography role="alert" data-testid="modifications-message" sx={{ fontSize: 13, color: ZorvoColors.red }}>
+            {erreur}
+          </Typography>
+        )}
+        {passees.length > 0 && <HistoryCard demandes={passees} />}
+      </Stack>
+    );
+  }
+  return <PageScaffold title="Mes informations">{body}</PageScaffold>;
+}

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import {
+  _enAttente,
+  demandesPassees,
+  lireDemandes,
+  marqueStatut,
+  valeurAEnvoyer,
+  type Demande,
+} from './changeRequests';
+
+const demande = (over: Partial<Demande>): Demande => ({
+  id: 'cr',
+  field: 'NAME',
+  fieldLabel: 'Nom',
+  requestedValue: 'X',
+  status: 'PENDING',
+  reference: 'MOD-1',
+  reviewReason: null,
+  ...over,
+});
+
+describe('change-request record', () => {
+  it('reads the requests in order, ids and remarks as text, skipping items that are not records', () => {
+    expect(lireDemandes({})).toEqual([]);
+    expect(
+      lireDemandes({
+        requests: [
+          { id: 42, field: 'NAME', field_label: 'Nom', requested_value: 'Awa', status: 'PENDING', reference: 'MOD-9' },
+          'x',
+          { id: 'cr-1', status: 'REJECTED', review_reason: { code: 'FLOU' } },
+          { id: 'cr-2', status: 'APPROVED', review_reason: null },
+        ],
+      }),
+    ).toEqual([
+      demande({ id: '42', requestedValue: 'Awa', reference: 'MOD-9' }),
+      {
+        id: 'cr-1',
+        field: '',
+        fieldLabel: '',
+        requestedValue: '',
+        status: 'REJECTED',
+        reference: '',
+        reviewReason: '{"code":"FLOU"}',
+      },
+      {
+        id: 'cr-2',
+        field: '',
+        fieldLabel: '',
+        requestedValue: '',
+        status: 'APPROVED',
+        reference: '',
+        reviewReason: null,
+      },
+    ]);
+  });
+
+  it("takes a field's first pending request, not a decided one nor another field's", () => {
+    const list = [
+      demande({ id: 'a', field: 'NAME', status: 'REJECTED' }),
+      demande({ id: 'b', field: 'PHONE' }),
+      demande({ id: 'c', field: 'NAME' }),
+      demande({ id: 'd', field: 'NAME' }),
+    ];
+    expect(_enAttente(list, 'NAME')?.id).toBe('c');
+    expect(_enAttente(list, 'ADDRESS')).toBeNull();
+  });
+
+  it('keeps only decided requests for the history, of any field, in order', () => {
+    const list = [
+      demande({ id: 'a', status: 'APPROVED' }),
+      demande({ id: 'b', field: 'EMAIL' }),
+      demande({ id: 'c', field: 'EMAIL', status: 'EXPIRED' }),
+    ];
+    expect(demandesPassees(list).map((d) => d.id)).toEqual(['a', 'c']);
+  });
+
+  it.each([
+    ['APPROVED', 'approuvee'],
+    ['REJECTED', 'refusee'],
+    ['EXPIRED', 'autre'],
+    ['', 'autre'],
+  ])('marks %j as %s', (status, mark) => {
+    expect(marqueStatut(status)).toBe(mark);
+  });
+
+  it.each([
+    [null, null],
+    ['', null],
+    ['   ', null],
+    ['  Chez Awa & Fils ', 'Chez Awa & Fils'],
+  ])('sends %j as %j', (typed, sent) => {
+    expect(valeurAEnvoyer(typed)).toBe(sent);
+  });
+});

@@ -1,0 +1,1 @@
+export { dayMonthAtTime, parseIso } from './isoDate';
