@@ -74,7 +74,7 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
           textColor="inherit"
           sx={{
             // unselected labels stay readable on the violet bar (4.8:1)
-            '& .MuiTab-root': { color: ZorvoColors.violetPale, minHeight: 56 },
+            '& .MuiTab-root': { color: ZorvoColors.violetPale, opacity: 1, minHeight: 56 },
             '& .MuiTab-root.Mui-selected': { color: ZorvoColors.white },
             '& .MuiTabs-indicator': { bgcolor: ZorvoColors.white, height: 2 },
           }}

@@ -49,6 +49,17 @@ describe('dialogs and sheets are named by their title', () => {
       named: 'Recto',
     },
     {
+      name: 'a dialog of images alone, by what they show',
+      open: () =>
+        showDialog(() => (
+          <div>
+            <img src="data:," alt="Recto de la piece" />
+            <div role="img" aria-label="Verso de la piece" />
+          </div>
+        )),
+      named: 'Recto de la piece Verso de la piece',
+    },
+    {
       name: 'a sheet whose content comes later',
       open: () =>
         showBottomSheet(() => (

@@ -20,9 +20,18 @@ function firstText(root: Element): Element | null {
 
 let next = 0;
 
+/** The images that say what they show, for a surface that holds no text. */
+const SHOWN_IMAGES = 'img[alt]:not([alt=""]), [role="img"][aria-label]';
+
+function idOf(element: Element): string {
+  if (!element.id) element.id = `zorvo-overlay-title-${++next}`;
+  return element.id;
+}
+
 /**
  * Names a dialog or sheet by its title: the element its `aria-labelledby` names when that holds a
- * text, else its first heading, else its first text. Left as it is when it carries a name of its own.
+ * text, else its first heading, else its first text, else the images it shows. Left as it is when it
+ * carries a name of its own.
  */
 export function nameByTitle(surface: HTMLElement): void {
   if (surface.hasAttribute('aria-label')) return;
@@ -30,7 +39,7 @@ export function nameByTitle(surface: HTMLElement): void {
   const current = named ? surface.ownerDocument.getElementById(named) : null;
   if (current && surface.contains(current) && hasText(current)) return;
   const title = [...surface.querySelectorAll(HEADING)].find(hasText) ?? firstText(surface);
-  if (!title) return;
-  if (!title.id) title.id = `zorvo-overlay-title-${++next}`;
-  surface.setAttribute('aria-labelledby', title.id);
+  const labels = title ? [title] : [...surface.querySelectorAll(SHOWN_IMAGES)];
+  if (labels.length === 0) return;
+  surface.setAttribute('aria-labelledby', labels.map(idOf).join(' '));
 }

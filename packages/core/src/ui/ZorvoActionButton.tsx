@@ -216,6 +216,8 @@ export function ZorvoActionButton(props: ZorvoActionButtonProps) {
         >
           {label.toLocaleUpperCase('fr-FR')}
         </FitLine>
+        {/* a space between the lines, so that the visible text reads as the name does */}
+        {caption != null && ' '}
         {caption != null && (
           <FitLine
             sx={{
