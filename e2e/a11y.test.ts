@@ -22,6 +22,12 @@ async function tabStops(page: Page, count: number): Promise<string[]> {
 /** The phone size of the outside check. */
 const PHONE = { width: 390, height: 844 };
 
+/** The focused control shows a ring of 3:1 or more against its ground (the ring is drawn once React has seen the focus). */
+async function expectRing(page: Page, name: string): Promise<void> {
+  await expect.poll(async () => (await focusRing(page)).visible, { message: name }).toBe(true);
+  expect((await focusRing(page)).contrast, name).toBeGreaterThanOrEqual(3);
+}
+
 async function openPartnerTab(browser: Browser, tab: string): Promise<Page> {
   const page = await openSignedIn(browser, 'acc-bike');
   await page.setViewportSize(PHONE);
@@ -42,9 +48,7 @@ describe('keyboard use of the account screens', () => {
     const stops: string[] = [];
     for (const expected of ['Devenir partenaire', 'Créer mon compte', "J'ai déjà un compte"]) {
       stops.push(...(await tabStops(page, 1)));
-      const ring = await focusRing(page);
-      expect(ring, expected).toMatchObject({ visible: true });
-      expect(ring.contrast, expected).toBeGreaterThanOrEqual(3);
+      await expectRing(page, expected);
     }
     expect(stops).toEqual(['welcome-extra-action', 'Créer mon compte', "J'ai déjà un compte"]);
   });
@@ -64,9 +68,7 @@ describe('keyboard use of the account screens', () => {
     const stops: string[] = [];
     for (const name of [...order, 'login-submit']) {
       stops.push(...(await tabStops(page, 1)));
-      const ring = await focusRing(page);
-      expect(ring, name).toMatchObject({ visible: true });
-      expect(ring.contrast, name).toBeGreaterThanOrEqual(3);
+      await expectRing(page, name);
     }
     expect(stops).toEqual([...order, 'login-submit']);
   });

@@ -2,25 +2,116 @@ import { appendFileSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, ImpactValue, Result } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
+import { ZorvoColors as C } from '../../packages/core/src/theme/colors';
+import { composite, parseColor } from '../../packages/core/src/ui/color';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
+type Pair = readonly [foreground: string, background: string];
+
 /**
- * Colour pairs that the product fixes and that fall short of the contrast rule, each allowed only
- * on the elements named here and only while they keep exactly these colours. Colours chosen by
- * our own code never belong here: they are fixed in the theme's palette instead.
+ * A colour pair that a Part fixes and that falls short of the contrast rule, allowed only on the
+ * elements named here and only while they keep exactly these colours. Colours chosen by our own
+ * code never belong here: they are fixed in the theme's palette instead.
  */
 export interface ContrastException {
-  /** The elements (or their ancestors) where the pair is allowed. */
+  /** The elements, in words. */
+  what: string;
+  /** The Parts that fix the colours, and the colours. */
+  part: string;
+  /** The elements (or an ancestor) where the pairs are allowed. */
   selector: string;
-  /** The text colour and the ground colour, as axe measures them (#rrggbb, lower case). */
-  foreground: string;
-  background: string;
-  /** Which part of the product fixes these colours. */
-  why: string;
+  pairs?: readonly Pair[];
+  /** A ground that a Part animates between two colours, under a fixed text colour. */
+  between?: { foreground: string; from: string; to: string };
 }
 
-export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [];
+const GROUNDS = [C.white, C.page];
+const tints = (colours: readonly string[], opacity: number, text?: string): Pair[] =>
+  colours.flatMap((c) => GROUNDS.map((g): Pair => [text ?? c, composite(c, opacity, g)]));
+const ROLES = [C.green, C.blue, C.contactOrange, C.violet, C.red, C.slate];
+const STATUS = [C.green, C.red, C.amber, C.blue, C.grey, C.yellow, C.violet, C.orange, C.partnerOrange, C.warning];
+
+export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
+  {
+    what: 'the action buttons: label and caption',
+    part: 'Part 1.104: white on the role colour when filled; the role colour on it at 13 % over white when soft; the caption at 88 %',
+    selector: 'button:has(> [data-part="disc"])',
+    pairs: ROLES.flatMap((base): Pair[] => {
+      const tint = composite(base, 0.13, C.white);
+      return [
+        [C.white, base],
+        [composite(C.white, 0.88, base), base],
+        [base, tint],
+        [composite(base, 0.88, tint), tint],
+      ];
+    }),
+  },
+  {
+    what: 'status pills and chips',
+    part: 'Parts 1.105, 3.102, 3.106, 4.103, 4.113, 5.101: the status colour on itself at 12 %',
+    selector: 'span',
+    pairs: tints(STATUS, 0.12),
+  },
+  {
+    what: "the kit's information banner: its subtitle",
+    part: 'Part 1.105: 0xFF6B7280 on the banner colour at 13 %',
+    selector: '[data-part="subtitle"]',
+    pairs: tints(STATUS, 0.13, C.grey),
+  },
+  {
+    what: 'status cards: title in the status colour, line in the caption grey',
+    part: 'Parts 4.102 and 4.112: on the status colour at 10 % (0xFF7C3AED, 0xFFF08A1C …), the caption in 0xFF6B7280',
+    selector: 'main',
+    pairs: [...tints(STATUS, 0.1), ...tints(STATUS, 0.1, C.grey)],
+  },
+  {
+    what: 'the account pages: the welcome line, the subtitle, the error line',
+    part: 'Parts 1.106 and 1.108: 0xFF6B7280 on the background 0xFFF5F3FF; 0xFFDC2626 on 0xFFFEF2F2',
+    selector: 'main',
+    pairs: [
+      [C.grey, C.appBackground],
+      [C.grey, C.authBackground],
+      [C.red, C.redGround],
+    ],
+  },
+  {
+    what: "unmet password rules; the sender of the partner's own support bubble",
+    part: 'Parts 1.106 and 3.109: 0xFF6B7280 on 0xFFE8F7EE',
+    selector: 'li, [data-part="sender"]',
+    pairs: [[C.grey, C.greenGround]],
+  },
+  {
+    what: 'texts in the brand green: valid fields, the terms links, credits, paid withdrawals, promotions, a created tour',
+    part: 'Parts 1.106, 1.109, 3.108, 4.107, 4.108, 4.109: 0xFF16A34A on white and on the page grounds',
+    selector: 'main, [role="dialog"]',
+    pairs: [C.white, C.page, C.appBackground].map((g): Pair => [C.green, g]),
+  },
+  {
+    what: 'the violet shop and balance cards: their lines in white at 60 or 70 %',
+    part: 'Parts 4.102 and 4.108: white at 70 % or 60 % on 0xFF7C3AED',
+    selector: 'main',
+    pairs: [0.7, 0.6].map((a): Pair => [composite(C.white, a, C.violet), C.violet]),
+  },
+  {
+    what: 'a sold-out product card',
+    part: 'Part 4.105: the caption grey 0xFF6B7280 on 0xFFFDECEC',
+    selector: '[data-testid^="produit-"]',
+    pairs: [[C.grey, C.redPale]],
+  },
+  {
+    what: 'the scan panel\'s "Valider"',
+    part: 'Part 3.111: white on the orange 0xFFF07C00',
+    selector: '[data-testid="scan-home-validate"]',
+    pairs: [[C.white, C.partnerOrange]],
+  },
+  {
+    what: 'the new-order alert banner',
+    part: 'Part 2.105: white on a ground swinging from 0xFFDC2626 to 0xFFF97316',
+    selector: '[data-testid="alerte-bandeau"]',
+    between: { foreground: C.white, from: C.red, to: C.alertOrange },
+  },
+];
 
 /** Rules below "serious" that still fail the check: the page's landmarks and its heading. */
 const PAGE_RULES = ['landmark-one-main', 'page-has-heading-one', 'region'];
@@ -120,27 +211,40 @@ export async function checkA11y(page: Page, name: string, options: A11yOptions =
 
 async function excusedContrastTargets(page: Page, violations: Result[]): Promise<Set<string>> {
   const contrast = violations.find((v) => v.id === 'color-contrast');
-  if (!contrast || CONTRAST_EXCEPTIONS.length === 0) return new Set();
+  if (!contrast) return new Set();
   const nodes = contrast.nodes.map((node) => {
     const data = (node.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string };
     return { target: node.target.join(' '), first: String(node.target[0]), fg: data.fgColor, bg: data.bgColor };
   });
-  const allowed = await page.evaluate(
-    ({ nodes, exceptions }) =>
-      nodes
-        .filter((node) => {
-          const element = document.querySelector(node.first);
-          return exceptions.some(
-            (e) =>
-              element?.closest(e.selector) &&
-              node.fg?.toLowerCase() === e.foreground &&
-              node.bg?.toLowerCase() === e.background,
-          );
-        })
-        .map((node) => node.target),
-    { nodes, exceptions: CONTRAST_EXCEPTIONS },
+  // for each node, the exceptions whose elements hold it
+  const within = await page.evaluate(
+    ({ nodes, selectors }) =>
+      nodes.map((node) => {
+        const element = document.querySelector(node.first);
+        return selectors.map((selector) => element?.closest(selector) != null);
+      }),
+    { nodes, selectors: CONTRAST_EXCEPTIONS.map((e) => e.selector) },
   );
-  return new Set(allowed);
+  return new Set(
+    nodes
+      .filter((node, i) => CONTRAST_EXCEPTIONS.some((e, j) => within[i]?.[j] && allows(e, node.fg, node.bg)))
+      .map((node) => node.target),
+  );
+}
+
+const rgb = (colour: string) => {
+  const { r, g, b } = parseColor(colour);
+  return [r, g, b];
+};
+const near = (a: string, b: string) => rgb(a).every((v, i) => Math.abs(v - rgb(b)[i]!) <= 1);
+
+function allows(exception: ContrastException, fg: string | undefined, bg: string | undefined): boolean {
+  if (!fg || !bg) return false;
+  if (exception.pairs?.some(([f, b]) => near(f, fg) && near(b, bg))) return true;
+  const between = exception.between;
+  if (!between || !near(between.foreground, fg)) return false;
+  const [from, to, ground] = [rgb(between.from), rgb(between.to), rgb(bg)];
+  return ground.every((v, i) => v >= Math.min(from[i]!, to[i]!) - 1 && v <= Math.max(from[i]!, to[i]!) + 1);
 }
 
 export interface FocusRing {

@@ -11,6 +11,8 @@ export const ZorvoColors = Object.freeze({
   dark: '#0B1220',
   /** Secondary text; closed or unlisted states. */
   grey: '#6B7280',
+  /** Secondary text of our own on a tinted or grey ground, where grey falls under 4.5:1. */
+  greyOnTint: '#4B5563',
   /** Card border, sheet handle. */
   border: '#E5E7EB',
   /** Chevron of menu tiles; unmet rules; placeholder icons. */

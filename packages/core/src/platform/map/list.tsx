@@ -24,11 +24,11 @@ export function ListMapView({ markers }: MapViewProps) {
         '&:focus-visible': zorvoFocusRing,
       }}
     >
-      <Typography sx={{ color: ZorvoColors.grey, fontSize: 13, mb: 1 }}>
+      <Typography sx={{ color: ZorvoColors.greyOnTint, fontSize: 13, mb: 1 }}>
         Carte indisponible sur cet appareil : positions des vélos en liste.
       </Typography>
       {markers.length === 0 ? (
-        <Typography sx={{ color: ZorvoColors.grey, fontSize: 13 }}>Aucun vélo localisé.</Typography>
+        <Typography sx={{ color: ZorvoColors.greyOnTint, fontSize: 13 }}>Aucun vélo localisé.</Typography>
       ) : (
         <List dense disablePadding>
           {markers.map((m) => (
