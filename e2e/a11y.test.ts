@@ -3,18 +3,21 @@ import { describe, expect, it } from 'vitest';
 import { browserPerFile, openSignedIn, openSignedOut, requests } from './support/app';
 import { checkA11y, focusRing, topDialog } from './support/a11y';
 
+/** The focused element's accessible name (or its test id). */
+function activeName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return '(body)';
+    return el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
+  });
+}
+
 /** Tabs forward from where focus is and says, for each stop, its accessible name (or its test id). */
 async function tabStops(page: Page, count: number): Promise<string[]> {
   const stops: string[] = [];
   for (let i = 0; i < count; i++) {
     await page.keyboard.press('Tab');
-    stops.push(
-      await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement | null;
-        if (!el || el === document.body) return '(body)';
-        return el.getAttribute('data-testid') ?? el.getAttribute('aria-label') ?? el.textContent?.trim() ?? el.tagName;
-      }),
-    );
+    stops.push(await activeName(page));
   }
   return stops;
 }
@@ -62,15 +65,22 @@ describe('keyboard use of the account screens', () => {
       .toBe('login-identifier');
     await checkA11y(page, 'sign-in');
 
-    // back to the start of the page, then forward through every stop
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    const order = ['Retour', 'login-identifier', 'login-password', 'Afficher le mot de passe', 'Mot de passe oublié ?'];
-    const stops: string[] = [];
-    for (const name of [...order, 'login-submit']) {
+    // back to the bar's button, then forward through every stop
+    await page.keyboard.press('Shift+Tab');
+    const stops = [await activeName(page)];
+    await expectRing(page, 'Retour');
+    const order = [
+      'login-identifier',
+      'login-password',
+      'Afficher le mot de passe',
+      'Mot de passe oublié ?',
+      'login-submit',
+    ];
+    for (const name of order) {
       stops.push(...(await tabStops(page, 1)));
       await expectRing(page, name);
     }
-    expect(stops).toEqual([...order, 'login-submit']);
+    expect(stops).toEqual(['Retour', ...order]);
   });
 
   it('Enter in the phone field signs in as the button would', async () => {

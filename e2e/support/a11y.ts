@@ -1,4 +1,4 @@
-import { appendFileSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { AxeResults, ImpactValue, Result } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
@@ -196,10 +196,6 @@ async function transitionsEnded(page: Page): Promise<void> {
 export async function checkA11y(page: Page, name: string, options: A11yOptions = {}): Promise<void> {
   const findings = await findA11yViolations(page, options);
   if (findings.length === 0) return;
-  if (process.env.A11Y_SURVEY) {
-    appendFileSync(process.env.A11Y_SURVEY, JSON.stringify({ name, findings }) + '\n');
-    return;
-  }
   const text = findings
     .map((f) => {
       const nodes = f.nodes.map((n) => `  ${n.html}\n    ${n.message.replace(/\n/g, ' ')}`).join('\n');
