@@ -106,6 +106,12 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
     pairs: [[C.white, C.partnerOrange]],
   },
   {
+    what: 'the snack bars of a published product or a saved bike',
+    part: 'Parts 4.105 and 3.106: white on the green 0xFF16A34A',
+    selector: '.MuiSnackbar-root',
+    pairs: [[C.white, C.green]],
+  },
+  {
     what: 'the new-order alert banner',
     part: 'Part 2.105: white on a ground swinging from 0xFFDC2626 to 0xFFF97316',
     selector: '[data-testid="alerte-bandeau"]',

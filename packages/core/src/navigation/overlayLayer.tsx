@@ -1,6 +1,7 @@
 // The drawing of dialogs, sheets and snack bars: fetched when the first one opens.
 import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { ZorvoColors } from '../theme/colors';
 import { nameByTitle } from './overlayName';
 import type { Overlay, SnackOptions } from './overlays';
 
@@ -23,6 +24,12 @@ function NamedByTitle({ children }: { children: ReactNode }) {
   );
 }
 
+/** A success of our own is drawn on the deep green, on which white reads at 4.5:1 or more. */
+function ground(options: SnackOptions) {
+  const color = options.color ?? (options.severity === 'success' ? ZorvoColors.greenDeep : undefined);
+  return color ? { bgcolor: color, color: ZorvoColors.white } : {};
+}
+
 function SnackAlert({ message, options, close }: { message: string; options: SnackOptions; close: () => void }) {
   return (
     <Alert
@@ -43,7 +50,7 @@ function SnackAlert({ message, options, close }: { message: string; options: Sna
           </Button>
         ) : undefined
       }
-      sx={{ width: '100%' }}
+      sx={{ width: '100%', ...ground(options) }}
     >
       {message}
     </Alert>
