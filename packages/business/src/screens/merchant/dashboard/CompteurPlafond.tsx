@@ -1,7 +1,6 @@
 import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { useId } from 'react';
 import { nombre, type JsonRecord } from '../records';
 import { formatFcfa } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
@@ -28,7 +27,7 @@ const _fcfa = (value: unknown) => formatFcfa(nombre(value) ?? 0, { grouping: 'sp
 export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord; onTap: () => void }) {
   const { ratio, couleur, bloque } = jauge(plafondKyc);
   const Icon = bloque ? DoNotDisturbOnRounded : SpeedRounded;
-  const titreId = useId();
+  const titre = bloque ? 'Vente suspendue' : 'Vente avant vérification';
   return (
     <ButtonBase
       onClick={onTap}
@@ -45,9 +44,7 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Icon sx={{ fontSize: 20, color: couleur }} />
-        <Typography id={titreId} sx={{ ...ZorvoText.bodyStrong, color: couleur, flex: 1 }}>
-          {bloque ? 'Vente suspendue' : 'Vente avant vérification'}
-        </Typography>
+        <Typography sx={{ ...ZorvoText.bodyStrong, color: couleur, flex: 1 }}>{titre}</Typography>
         <Typography data-testid="compteur-plafond-chiffres" sx={{ ...ZorvoText.caption, fontWeight: 700 }}>
           {`${_fcfa(plafondKyc.utilise)} / ${_fcfa(plafondKyc.plafond)} FCFA`}
         </Typography>
@@ -55,7 +52,8 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord
       <LinearProgress
         variant="determinate"
         value={ratio * 100}
-        aria-labelledby={titreId}
+        // named by the title above it
+        aria-label={titre}
         data-testid="compteur-plafond-barre"
         sx={{
           my: 1.25,
