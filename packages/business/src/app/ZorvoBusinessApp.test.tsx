@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AuthConfig } from '@zorvo/core/auth/config';
+import { installPlatform } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
+import { FakeHistory } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureAccountScreens, setAppCode } from './configure';
@@ -15,10 +17,13 @@ afterAll(() => apiServer.close());
 const TOKEN = 'pa_' + 'x'.repeat(24);
 let fakes: ReturnType<typeof signedIn>['fakes'];
 
+let history: FakeHistory;
+
 function openedAt(hash: string, token: string | null = null) {
-  window.history.replaceState(null, '', `/${hash}`);
-  resetOpeningAddressForTests();
   fakes = signedIn(token).fakes;
+  history = new FakeHistory(`http://localhost/${hash}`);
+  installPlatform({ history });
+  resetOpeningAddressForTests();
   AuthConfig.resetForTests();
   setAppCode(() => {});
   configureAccountScreens();
@@ -67,12 +72,63 @@ describe('the entry', () => {
     fireEvent.change(screen.getByTestId('acces-confirmation'), { target: { value: 'Secret12!' } });
     fireEvent.click(screen.getByTestId('acces-valider'));
     expect(await screen.findByText('Bonjour Nadia')).toBeInTheDocument();
-    expect(window.location.hash).toBe('');
+    expect(history.address).toBe('http://localhost/');
 
     fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     expect(await welcome()).toBeInTheDocument();
     expect(calls('/public/partner-access/open')).toHaveLength(1);
     expect(calls('/auth/logout')).toHaveLength(1);
+  });
+});
+
+describe('the address and the browser history', () => {
+  it("the browser's Back pops a pushed account page, and a second Back leaves nothing of the app's to undo", async () => {
+    render(<ZorvoBusinessApp />);
+    await welcome();
+    fireEvent.click(screen.getByRole('button', { name: "J'ai déjà un compte" }));
+    await screen.findByTestId('login-identifier');
+    await waitFor(() => expect(history.index).toBe(1));
+
+    act(() => history.back());
+    await waitFor(() => expect(screen.queryByTestId('login-identifier')).toBeNull());
+    expect(await welcome()).toBeVisible();
+    expect(history.moves).toEqual([]);
+  });
+
+  it.each([
+    ['#devenir-partenaire', () => screen.findByText('Devenir partenaire ZORVO')],
+    [`#acces/${TOKEN}`, () => screen.findByTestId('acces-mot-de-passe')],
+  ])(
+    'a fragment typed into the open page (%s) routes as a start-up, and Back returns to the welcome',
+    async (hash, shown) => {
+      answer('POST', '/public/partner-access/open', {
+        first_name: 'Nadia',
+        activity_label: 'Chez Nadia',
+        needs_password: true,
+      });
+      answer('GET', '/public/partner-applications/activities', []);
+      render(<ZorvoBusinessApp />);
+      await welcome();
+      fireEvent.click(screen.getByRole('button', { name: "J'ai déjà un compte" }));
+      await screen.findByTestId('login-identifier');
+
+      act(() => history.typeAddress(`http://localhost/${hash}`));
+      expect(await shown()).toBeVisible();
+      expect(screen.queryByTestId('login-identifier')).toBeNull();
+
+      act(() => history.back());
+      expect(await welcome()).toBeVisible();
+    },
+  );
+
+  it('signed in, a typed fragment routes as a start-up does: the home, the fragment dropped', async () => {
+    openedAt('', 'acc-1');
+    render(<ZorvoBusinessApp />);
+    await screen.findByTestId('onboarding');
+    act(() => history.typeAddress('http://localhost/#devenir-partenaire'));
+    await waitFor(() => expect(history.address).toBe('http://localhost/'));
+    expect(await screen.findByTestId('onboarding')).toBeVisible();
+    expect(screen.queryByTestId('candidature')).toBeNull();
   });
 });
 

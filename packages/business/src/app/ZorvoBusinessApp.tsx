@@ -1,12 +1,21 @@
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { createTheme } from '@mui/material/styles';
 import { SessionGuard } from '@zorvo/core/guard';
-import { listenToSystemBack, Navigator, OverlayHost, useIsTopRoute } from '@zorvo/core/navigation';
+import {
+  closeAllOverlays,
+  followBrowserHistory,
+  listenToSystemBack,
+  Navigator,
+  OverlayHost,
+  useIsTopRoute,
+} from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
 import { Session } from '@zorvo/core/session';
 import { createZorvoTheme, ZorvoColors } from '@zorvo/core/theme';
 import { useEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { BusinessEntry } from './BusinessEntry';
+import { openAt } from './openingAddress';
 import { SessionPhase } from './sessionPhase';
 
 const VIOLET = ZorvoColors.violet;
@@ -59,13 +68,27 @@ export function ZorvoBusinessApp() {
     document.title = 'ZORVO BUSINESS';
   }, []);
   useEffect(() => listenToSystemBack(), []);
+  // a new address while open routes as a start-up from it: a fresh root in place of the whole stack
+  const [addressChanges, setAddressChanges] = useState(0);
+  useEffect(
+    () =>
+      followBrowserHistory({
+        onAddressChange: (address) => {
+          openAt(address);
+          closeAllOverlays();
+          // at once, so that the history follows the new stack rather than the one it replaces
+          flushSync(() => setAddressChanges((n) => n + 1));
+        },
+      }),
+    [],
+  );
 
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <SessionGuard>
-        {/* a new key when a session ends: a fresh root home in place of the whole stack */}
-        <Navigator key={`pile-${ends}`} initial={<RootHome phase={phase} />} />
+        {/* a new key when a session ends or the address changes: a fresh root home in place of the whole stack */}
+        <Navigator key={`pile-${ends}-${addressChanges}`} initial={<RootHome phase={phase} />} />
       </SessionGuard>
       <OverlayHost />
     </ThemeProvider>

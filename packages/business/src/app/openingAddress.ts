@@ -1,10 +1,22 @@
+import { platform } from '@zorvo/core/platform';
+
 // The address the application was opened at, read once: its fragment picks the signed-out entry.
 let opening: string | null = null;
 
 export function openingAddress(): string {
-  opening ??= typeof window === 'undefined' ? '' : window.location.href;
+  opening ??= platform().history.address;
   return opening;
 }
+
+/** An address the page took while open (a fragment typed, Back to an earlier one): the entry now starts from it. */
+export function openAt(address: string): void {
+  opening = address;
+}
+
+const withoutFragment = (address: string) => {
+  const hash = address.indexOf('#');
+  return hash < 0 ? address : address.slice(0, hash);
+};
 
 /**
  * Once a session is held, the opening fragment has served: a portal token in it is spent, so a
@@ -12,12 +24,10 @@ export function openingAddress(): string {
  */
 export function forgetOpeningFragment(): void {
   const address = openingAddress();
-  const hash = address.indexOf('#');
-  if (hash < 0) return;
-  opening = address.slice(0, hash);
-  if (typeof window !== 'undefined' && window.location.hash) {
-    window.history.replaceState(window.history.state, '', window.location.pathname + window.location.search);
-  }
+  if (!address.includes('#')) return;
+  opening = withoutFragment(address);
+  const history = platform().history;
+  if (history.address.includes('#')) history.replaceAddress(withoutFragment(history.address));
 }
 
 export function resetOpeningAddressForTests(): void {

@@ -10,3 +10,4 @@ export {
   type SnackOptions,
 } from './overlays';
 export { handleBack, listenToSystemBack } from './back';
+export { followBrowserHistory, type BrowserHistoryOptions } from './history';

@@ -91,6 +91,16 @@ export function dismissTopOverlay(): boolean {
   return true;
 }
 
+/** How many dialogs and sheets are open (snack bars are not: a step back leaves them). */
+export function openOverlayCount(): number {
+  return overlays.value.filter((o) => o.kind !== 'snack').length;
+}
+
+/** Calls `listener` after each opening or closing of a dialog, sheet or snack bar. */
+export function onOverlaysChange(listener: () => void): () => void {
+  return overlays.subscribe(() => listener());
+}
+
 /** Drops every open dialog and sheet (the screens that opened them are gone). */
 export function closeAllOverlays(): void {
   overlays.value.filter((o) => o.kind !== 'snack').forEach((o) => o.close());

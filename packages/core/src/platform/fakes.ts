@@ -27,6 +27,9 @@ import type {
 } from './types';
 import { createElement } from 'react';
 import { ScannerError, type ScannerFailure } from './types';
+import { FakeHistory } from './history/fake';
+
+export { FakeHistory };
 
 export class FakeSecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
@@ -359,6 +362,7 @@ export interface FakePlatform extends Platform {
   clipboard: FakeClipboard;
   haptics: FakeHaptics;
   mapView: FakeMapView;
+  history: FakeHistory;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -375,5 +379,6 @@ export function createFakePlatform(): FakePlatform {
     clipboard: new FakeClipboard(),
     haptics: new FakeHaptics(),
     mapView: new FakeMapView(),
+    history: new FakeHistory(),
   };
 }

@@ -11,6 +11,7 @@ import { defaultLinks } from './links';
 import { defaultClipboard } from './clipboard';
 import { defaultHaptics } from './haptics';
 import { defaultMapView } from './map';
+import { defaultHistory } from './history';
 
 function defaults(): Platform {
   return {
@@ -26,6 +27,7 @@ function defaults(): Platform {
     clipboard: defaultClipboard(),
     haptics: defaultHaptics(),
     mapView: defaultMapView(),
+    history: defaultHistory(),
   };
 }
 

@@ -222,6 +222,29 @@ export interface BackButton {
   moveToBackground(): Promise<void>;
 }
 
+/**
+ * The page's session history (the browser's Back and Forward). Entries added here keep the page's
+ * address; only the address bar, a link or `replaceAddress` changes it.
+ */
+export interface NavigationHistory {
+  /** The address the page shows now. */
+  readonly address: string;
+  /** The state kept with the current entry; null for an entry the app did not make. */
+  readonly state: unknown;
+  /** Adds an entry after the current one, dropping those ahead of it, at the same address. */
+  push(state: unknown): void;
+  /** Replaces the current entry's state. */
+  replaceState(state: unknown): void;
+  /** Shows another address in the current entry, its state kept, without loading anything. */
+  replaceAddress(address: string): void;
+  /** Moves `delta` entries (negative: back); the arrival comes later, through `onPop`. */
+  go(delta: number): void;
+  /** Each arrival at another entry of this page: Back, Forward, an address with a new fragment. */
+  onPop(listener: (state: unknown) => void): () => void;
+  /** Each change of the address's fragment. */
+  onFragmentChange(listener: () => void): () => void;
+}
+
 /** Where a map view starts; reloads never move it. */
 export interface MapCamera {
   latitude: number;
@@ -264,4 +287,5 @@ export interface Platform {
   clipboard: Clipboard;
   haptics: Haptics;
   mapView: MapViewService;
+  history: NavigationHistory;
 }

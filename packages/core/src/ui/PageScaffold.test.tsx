@@ -100,4 +100,28 @@ describe('PageScaffold', () => {
     fireEvent.touchEnd(area);
     await waitFor(() => expect(onRefresh).toHaveBeenCalledTimes(1));
   });
+
+  it.each([
+    ['scrolling as a whole', {}],
+    ['with a bottom bar', { bottomBar: <nav data-testid="barre">onglets</nav> }],
+    ['pulled to refresh', { onRefresh: () => {} }],
+  ])('%s: the body stands in a centred column of at most 720 px, the bars outside it', (_, props) => {
+    render(
+      <PageScaffold title="Espace véhicule" banner={<div data-testid="bandeau" />} {...props}>
+        <p>carte</p>
+      </PageScaffold>,
+    );
+    const column = screen.getByTestId('page-column');
+    expect(column).toHaveStyle({ maxWidth: '720px', width: '100%', marginLeft: 'auto', marginRight: 'auto' });
+    expect(within(column).getByText('carte')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toContainElement(column);
+    for (const bar of [screen.getByRole('banner'), screen.getByTestId('bandeau'), screen.queryByTestId('barre')]) {
+      if (bar) expect(column).not.toContainElement(bar);
+    }
+  });
+
+  it('keeps the line under a plain bar drawn in a colour of its own', () => {
+    render(<PageScaffold tone="plain" barColor="#F5F3FF" />);
+    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: '#F5F3FF', borderBottomWidth: '1px' });
+  });
 });

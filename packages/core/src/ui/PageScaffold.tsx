@@ -13,6 +13,9 @@ const TONES = {
   plain: { background: ZorvoColors.white, text: ZorvoColors.dark, line: true },
 } as const;
 
+/** Wider screens show the content in a centred column of this width; the bars span the window. */
+const COLUMN_MAX_WIDTH = 720;
+
 const insets = {
   top: 'env(safe-area-inset-top)',
   right: 'env(safe-area-inset-right)',
@@ -30,7 +33,7 @@ export interface PageScaffoldProps {
   leading?: ReactNode;
   /** Buttons at the end of the bar. */
   actions?: ReactNode;
-  /** `primary`: the violet bar with white text (the default); `plain`: a white bar over a line. */
+  /** `primary`: the violet bar with white text (the default); `plain`: a white bar over a line (kept under `barColor`). */
   tone?: keyof typeof TONES;
   /** Replace the tone's colours (the account pages' branded bar). */
   barColor?: string;
@@ -67,7 +70,8 @@ export interface PageScaffoldProps {
 /**
  * The one frame of a page: the app bar as the page's `header` (back button, title as its `h1`,
  * actions), the body as `main`, an optional bottom bar, and the device's safe-area insets, applied
- * here once. Every pushed page and every space's first page stands in it.
+ * here once. The bars span the window; the body stands in a centred column on wide screens. Every
+ * pushed page and every space's first page stands in it.
  *
  * `<PageScaffold title="Espace véhicule" back="never" actions={…} onRefresh={page.reload}>…</PageScaffold>`
  */
@@ -102,12 +106,29 @@ export function PageScaffold({
   const fitsScreen = scroll === 'body' || bottomBar !== undefined;
   const goBack = onBack ?? (() => nav?.pop());
 
+  const column = (
+    <Box
+      data-testid="page-column"
+      sx={{
+        width: '100%',
+        maxWidth: COLUMN_MAX_WIDTH,
+        mx: 'auto',
+        flex: '1 1 auto',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {children}
+    </Box>
+  );
+  // the pull area spans the window, so that its scrollbar and a drag beside the column count too
   const body = onRefresh ? (
     <PullToRefresh onRefresh={onRefresh} testId={refreshTestId} scrollable={fitsScreen}>
-      {children}
+      {column}
     </PullToRefresh>
   ) : (
-    children
+    column
   );
 
   return (
@@ -130,7 +151,7 @@ export function PageScaffold({
           pt: insets.top,
           pl: insets.left,
           pr: insets.right,
-          ...(colours.line && barColor === undefined ? { borderBottom: 1, borderColor: 'divider' } : {}),
+          ...(colours.line ? { borderBottom: 1, borderColor: 'divider' } : {}),
         }}
       >
         <Toolbar variant={dense ? 'dense' : 'regular'} sx={dense ? { minHeight: '48px' } : undefined}>

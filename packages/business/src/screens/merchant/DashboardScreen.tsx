@@ -207,10 +207,15 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
                   </Box>
                 }
                 sx={{
+                  // sized by their labels, so "Tableau de bord" keeps one line on a 360-px phone
+                  flex: '1 1 auto',
                   minWidth: 0,
                   px: 0.5,
                   '&.Mui-selected': { color: ZorvoColors.violet },
-                  '& .MuiBottomNavigationAction-label': { fontSize: 11 },
+                  '& .MuiBottomNavigationAction-label, & .MuiBottomNavigationAction-label.Mui-selected': {
+                    fontSize: 11,
+                    whiteSpace: 'nowrap',
+                  },
                 }}
               />
             );

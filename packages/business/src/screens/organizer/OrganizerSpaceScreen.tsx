@@ -51,7 +51,6 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
       title={nomOrganisateur(tableau, space)}
       titleSx={{ fontWeight: 700, fontSize: 18 }}
       back="never"
-      onRefresh={_charger}
       actions={
         <>
           <Tooltip title="Actualiser">
@@ -66,19 +65,9 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
           </Tooltip>
         </>
       }
+      onRefresh={_charger}
     >
-      <Box
-        sx={{
-          width: '100%',
-          boxSizing: 'border-box',
-          p: 2,
-          maxWidth: 720,
-          mx: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 2,
-        }}
-      >
+      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <Corps chargement={chargement} erreur={erreur} tableau={tableau} space={space} onRetry={_charger} />
       </Box>
     </PageScaffold>

@@ -36,8 +36,21 @@ export function PartnerApplicationScreen({ api }: Props) {
   else if (form.reference === null) contenu = <Formulaire form={form} />;
   else contenu = <Depose reference={form.reference} email={form.c.email} />;
   return (
-    <PageScaffold title="Devenir partenaire" testId="candidature" barColor={VIOLET} barTextColor={ZorvoColors.white}>
-      <Box sx={{ width: '100%', boxSizing: 'border-box', maxWidth: 640, mx: 'auto', p: 2 }}>{contenu}</Box>
+    <PageScaffold title="Devenir partenaire" testId="candidature">
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 640,
+          mx: 'auto',
+          p: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+        }}
+      >
+        {contenu}
+      </Box>
     </PageScaffold>
   );
 }

@@ -137,8 +137,20 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   }
 
   return (
-    <PageScaffold title="Portail ZORVO BUSINESS" titleSx={{ fontWeight: 700, fontSize: 18 }}>
-      <Box sx={{ width: '100%', boxSizing: 'border-box', maxWidth: 480, mx: 'auto', p: 2 }}>{corps}</Box>
+    <PageScaffold title="Portail ZORVO BUSINESS" titleSx={{ fontWeight: 700, fontSize: 18 }} back="never">
+      <Box
+        sx={{
+          width: '100%',
+          maxWidth: 480,
+          mx: 'auto',
+          p: 2,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {corps}
+      </Box>
     </PageScaffold>
   );
 }

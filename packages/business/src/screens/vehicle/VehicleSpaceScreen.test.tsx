@@ -264,6 +264,32 @@ describe('dossier', () => {
     expect(await screen.findByTestId('chiffres-du-jour')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a finger', 'touch'],
+    ['a mouse', 'mouse'],
+  ])('a pull with %s reloads the dossier: the bar holds only the logout', async (_, by) => {
+    stand.on(DOSSIER, ACTIVE);
+    open();
+    await screen.findByTestId('chiffres-du-jour');
+    expect(
+      within(screen.getByRole('banner'))
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['Déconnexion']);
+    const area = screen.getByTestId('pull-to-refresh');
+    if (by === 'touch') {
+      fireEvent.touchStart(area, { touches: [{ clientY: 0 }] });
+      fireEvent.touchMove(area, { touches: [{ clientY: 100 }] });
+      fireEvent.touchEnd(area);
+    } else {
+      fireEvent.pointerDown(area, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 0 });
+      fireEvent.pointerMove(area, { pointerId: 1, pointerType: 'mouse', buttons: 1, clientY: 100 });
+      fireEvent.pointerUp(area, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 100 });
+    }
+    await eventually(() => expect(stand.count(DOSSIER)).toBe(2));
+    expect(await screen.findByTestId('chiffres-du-jour')).toBeInTheDocument();
+  });
+
   it('opens the application notice from the invitation and reloads the dossier on return', async () => {
     stand.on(DOSSIER, {});
     open();

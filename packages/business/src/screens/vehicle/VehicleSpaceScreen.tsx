@@ -1,12 +1,11 @@
 import { PartnerApplicationScreen } from '@zorvo/bike-partner/partner-application';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
-import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, IconButton, Tooltip } from '@mui/material';
 import { BpApi, PartnerSpaceScreen } from '@zorvo/bike-partner';
 import { mapsAuthFailure } from '@zorvo/core/maps';
 import { useNavigator } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
-import { ErrorPanel, Loader, PageScaffold, PullToRefresh } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { BandeauAlerte } from '../../widgets';
@@ -72,45 +71,32 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
     if (erreur !== null) return <ErrorPanel message={erreur} onRetry={() => void charger()} />;
     const statut = statutDossier(dossier);
     return (
-      <PullToRefresh onRefresh={charger}>
-        <Box
-          sx={{
-            maxWidth: 760,
-            mx: 'auto',
-            width: '100%',
-            boxSizing: 'border-box',
-            p: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 2,
-          }}
-        >
-          <CarteDossier dossier={dossier} statut={statut} onCompleter={_ouvrirDossier} />
-          {statut.code === 'NONE' && <InvitationDossier onOuvrir={_ouvrirDossier} />}
-          {statut.code === 'ACTIVE' && (
-            <>
-              {_chiffresDuJour({
-                chiffres: chiffresDuJour(veille.tableau, veille.enAttente),
-                refreshFailed: veille.refreshFailed,
-                aucunReleve: veille.tableau === null,
-              })}
-              {_carteCapacites({
-                location: capacites.location,
-                flotte: capacites.flotte,
-                enregistrement: capacites.enregistrement,
-                onChange: (location, flotte) => void capacites._enregistrerCapacites(location, flotte),
-              })}
-              {_tuiles({
-                location: capacites.location,
-                carteDisponible: carte.disponible,
-                origineRefusee: carte.origine,
-                ouvrirFlotte: () => void _ouvrir(<FleetListScreen api={api} />),
-                ouvrirEspace: _ouvrirEspace,
-              })}
-            </>
-          )}
-        </Box>
-      </PullToRefresh>
+      <Box sx={{ boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <CarteDossier dossier={dossier} statut={statut} onCompleter={_ouvrirDossier} />
+        {statut.code === 'NONE' && <InvitationDossier onOuvrir={_ouvrirDossier} />}
+        {statut.code === 'ACTIVE' && (
+          <>
+            {_chiffresDuJour({
+              chiffres: chiffresDuJour(veille.tableau, veille.enAttente),
+              refreshFailed: veille.refreshFailed,
+              aucunReleve: veille.tableau === null,
+            })}
+            {_carteCapacites({
+              location: capacites.location,
+              flotte: capacites.flotte,
+              enregistrement: capacites.enregistrement,
+              onChange: (location, flotte) => void capacites._enregistrerCapacites(location, flotte),
+            })}
+            {_tuiles({
+              location: capacites.location,
+              carteDisponible: carte.disponible,
+              origineRefusee: carte.origine,
+              ouvrirFlotte: () => void _ouvrir(<FleetListScreen api={api} />),
+              ouvrirEspace: _ouvrirEspace,
+            })}
+          </>
+        )}
+      </Box>
     );
   };
 
@@ -119,21 +105,13 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
       title="Espace véhicule"
       back="never"
       actions={
-        <>
-          <Tooltip title="Actualiser">
-            <span>
-              <IconButton color="inherit" aria-label="Actualiser" disabled={chargement} onClick={() => void charger()}>
-                <RefreshRounded />
-              </IconButton>
-            </span>
-          </Tooltip>
-          <Tooltip title="Déconnexion">
-            <IconButton color="inherit" aria-label="Déconnexion" edge="end" onClick={logout}>
-              <LogoutRounded />
-            </IconButton>
-          </Tooltip>
-        </>
+        <Tooltip title="Déconnexion">
+          <IconButton color="inherit" aria-label="Déconnexion" edge="end" onClick={logout}>
+            <LogoutRounded />
+          </IconButton>
+        </Tooltip>
       }
+      onRefresh={charger}
       banner={
         veille.alerte && (
           <BandeauAlerte

@@ -63,7 +63,15 @@ export function PasswordRules(props: PasswordRulesProps) {
             <span>{text}</span>
             <Box
               component="span"
-              sx={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}
+              // in px: a bare 1 in sx is 100 %, which stretched this hidden text past the page's edge
+              sx={{
+                position: 'absolute',
+                width: '1px',
+                height: '1px',
+                overflow: 'hidden',
+                clip: 'rect(0 0 0 0)',
+                whiteSpace: 'nowrap',
+              }}
             >
               {met ? ' (respectée)' : ' (à respecter)'}
             </Box>

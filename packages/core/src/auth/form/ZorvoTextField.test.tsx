@@ -147,4 +147,11 @@ describe('PasswordRules', () => {
       ['Confirmation identique', met[3]],
     ]);
   });
+
+  it('says each state to a screen reader in a 1 px box, which never widens the page', () => {
+    render(<PasswordRules password="" confirmation="" minLength={8} />);
+    for (const spoken of screen.getAllByText('(à respecter)')) {
+      expect(spoken).toHaveStyle({ position: 'absolute', width: '1px', height: '1px', overflow: 'hidden' });
+    }
+  });
 });
