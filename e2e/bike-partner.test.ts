@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 
 /** From the vehicle home, through a tile, to the partner space's dashboard tab. */
 async function openDashboard(browser: Browser): Promise<Page> {
@@ -22,6 +23,7 @@ describe('the bike partner space, reached from the vehicle home', () => {
       await page.getByText(label, { exact: true }).filter({ visible: true }).first().waitFor();
     await page.getByText('Ouvert', { exact: true }).first().waitFor();
     await screenshot(page, 'bike-partner-dashboard');
+    await checkA11y(page, 'bike partner dashboard');
     await page.close();
   });
 
@@ -40,6 +42,8 @@ describe('the bike partner space, reached from the vehicle home', () => {
   it('a closure request reaches the stand-in with its reason', async () => {
     const page = await openDashboard(browser);
     await page.getByTestId('closure-BIKE_PARTNER').click();
+    await page.getByTestId('closure-reason').waitFor();
+    await checkA11y(page, 'closure sheet', { within: topDialog(page) });
     await page.getByTestId('closure-reason').fill('Je déménage');
     await page.getByTestId('closure-submit').click();
     await page.getByText('Demande envoyée : ZORVO vous informera de sa décision.').waitFor();
@@ -55,6 +59,7 @@ describe('the bike partner space, reached from the vehicle home', () => {
     await page.getByRole('heading', { name: "Remise d'une location" }).waitFor();
     await page.getByTestId('handover-authentic').waitFor();
     await screenshot(page, 'bike-partner-handover');
+    await checkA11y(page, 'bike partner hand-over');
 
     const pad = page.getByTestId('handover-signature');
     const box = (await pad.boundingBox())!;
@@ -64,6 +69,7 @@ describe('the bike partner space, reached from the vehicle home', () => {
     await page.mouse.up();
     await page.getByTestId('handover-validate').click();
     await page.getByTestId('handover-done').waitFor();
+    await checkA11y(page, 'bike partner hand-over done');
     const [sent] = await requests({ method: 'POST', path: '/bike-partner/space/rentals/handover' });
     expect((sent?.body as { code: string }).code).toBe('ZR-4821');
     await page.close();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 
 /** From the vehicle home, through one of its tiles, to a tab of the partner space. */
 async function openTab(browser: Browser, tile: string, tab: string): Promise<Page> {
@@ -18,7 +19,10 @@ describe('the bike partner wallet and support, against the stand-in', () => {
     const page = await openTab(browser, 'tuile-portefeuille', 'Portefeuille');
     await page.getByTestId('partner-wallet').waitFor();
     await page.getByText('18\u202F500 FCFA', { exact: true }).waitFor();
+    await checkA11y(page, 'bike partner wallet');
     await page.getByTestId('partner-wallet-topup').click();
+    await page.getByLabel('Montant (FCFA)').waitFor();
+    await checkA11y(page, 'top-up sheet', { within: topDialog(page) });
     await page.getByLabel('Montant (FCFA)').fill('5000');
     await page.getByRole('button', { name: 'Payer' }).click();
     await page.getByText('Recharge confirmée.').waitFor();
@@ -28,11 +32,14 @@ describe('the bike partner wallet and support, against the stand-in', () => {
     expect(sent[0]!.body).toEqual({ amount: 5000, idempotency_key: expect.stringMatching(/^tp-\d+$/) as unknown });
     expect(await page.getByTestId('partner-topup-panel').count()).toBe(0);
     await screenshot(page, 'bike-partner-wallet');
+    await checkA11y(page, 'bike partner wallet after top-up');
     await page.close();
   });
 
   it('a support message is posted to its conversation and shown on the partner side', async () => {
     const page = await openTab(browser, 'tuile-support', 'Support');
+    await page.getByText('Vélo VEL-006 en panne').waitFor();
+    await checkA11y(page, 'bike partner support');
     await page.getByText('Vélo VEL-006 en panne').click();
     await page.getByRole('heading', { name: 'Vélo VEL-006 en panne' }).waitFor();
     await page.getByText('Merci, un technicien passe demain matin.').waitFor();
@@ -45,6 +52,7 @@ describe('the bike partner wallet and support, against the stand-in', () => {
     const sent = await requests({ method: 'POST', path: '/support/threads/th-1/messages' });
     expect(sent.map((r) => r.body)).toEqual([{ body: 'Parfait, je serai là à 8 h.' }]);
     await screenshot(page, 'bike-partner-support');
+    await checkA11y(page, 'bike partner support thread');
     await page.close();
   });
 });

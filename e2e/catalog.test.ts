@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 
 /** The paths of the catalogue's requests, in the order the stand-in received them. */
 async function catalogueLoads(): Promise<string[]> {
@@ -21,6 +22,7 @@ describe('the merchant catalogue', () => {
     await openCatalogue(page);
     expect(await catalogueLoads()).toEqual(['/pro/catalog/products', '/pro/catalog/categories']);
     await screenshot(page, 'merchant-catalogue');
+    await checkA11y(page, 'merchant catalogue');
 
     // sold out: the switch of an available product goes off
     const card = page.getByTestId('produit-prd-2');
@@ -43,6 +45,7 @@ describe('the merchant catalogue', () => {
     await page.getByTestId('options-choix-0-1').fill('Fort');
     await page.getByTestId('options-prix-0-1').fill('100');
     await screenshot(page, 'merchant-product-sheet');
+    await checkA11y(page, 'product sheet', { within: topDialog(page) });
     await page.getByTestId('produit-valider').click();
     await page.getByText('Produit ajouté.').waitFor();
 
@@ -70,12 +73,15 @@ describe('the merchant catalogue', () => {
     ]);
     await page.getByTestId(`produit-${newId}`).getByText('1500 FCFA · Plats').waitFor();
     await screenshot(page, 'merchant-catalogue-new-product');
+    await checkA11y(page, 'merchant catalogue after a new product');
 
     // removal, after its confirmation
     await page.getByTestId('produit-prd-4').click();
     await page.getByText("Modifier l'article").waitFor();
+    await checkA11y(page, 'product edit sheet', { within: topDialog(page) });
     await page.getByTestId('produit-supprimer').click();
     await page.getByText('Retirer cet article ?').waitFor();
+    await checkA11y(page, 'product removal dialog', { within: topDialog(page) });
     await page.getByTestId('produit-supprimer-confirmer').click();
     await page.getByText('Article mis a jour.').waitFor();
     await page.getByTestId('produit-prd-4').waitFor({ state: 'detached' });
@@ -90,6 +96,7 @@ describe('the merchant catalogue', () => {
 
     await page.getByTestId('catalogue-menu').click();
     await page.getByText('Menu et promotions').waitFor();
+    await checkA11y(page, 'menu sheet', { within: topDialog(page) });
     await page.getByTestId('categorie-nom').fill('Desserts');
     await page.getByTestId('categorie-creer').click();
     const created = await requests({ method: 'POST', path: '/pro/catalog/categories' });
@@ -100,6 +107,7 @@ describe('the merchant catalogue', () => {
     const id = (await row.getAttribute('data-testid'))?.slice('categorie-'.length);
     await page.getByTestId(`promo-${id}`).click();
     await page.getByText('Promotion — Desserts').waitFor();
+    await checkA11y(page, 'promotion dialog', { within: topDialog(page) });
     await page.getByTestId('promo-valeur').fill('101');
     await page.getByTestId('promo-valider').click();
     await page.getByTestId('promo-erreur').getByText('Une remise ne peut pas dépasser 100 %.').waitFor();

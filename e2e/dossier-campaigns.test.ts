@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { appUrl, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 
 /** The stand-in's merchant: Saturday has hours of its own, Sunday is closed. */
 const SEEDED_HOURS = {
@@ -46,6 +47,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
 
     await page.getByRole('heading', { name: 'Mon dossier' }).waitFor();
     await page.getByText('Il manque 7 éléments').waitFor();
+    await checkA11y(page, 'merchant dossier');
     expect(await page.getByTestId('dossier-soumettre').isDisabled()).toBe(true);
     expect(await page.getByTestId('dossier-prénom').inputValue()).toBe('Awa');
 
@@ -103,6 +105,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     expect(await page.getByTestId('dossier-soumettre').count()).toBe(0);
     expect(await requests({ method: 'POST', path: '/marketplace/seller/application/submit' })).toHaveLength(1);
     await screenshot(page, 'merchant-dossier-sent');
+    await checkA11y(page, 'merchant dossier sent');
     await page.close();
   });
 
@@ -112,12 +115,14 @@ describe('the seller dossier and the sponsored campaigns', () => {
 
     await page.getByTestId('campagnes-tarif').getByText('2 000 FCFA par jour').waitFor();
     await page.getByText('Menu du midi').waitFor();
+    await checkA11y(page, 'merchant campaigns');
     await page.getByTestId('campagne-nouvelle').click();
 
     await page.getByTestId('campagne-titre').fill('Attieke poisson a 2 500 FCFA');
     await page.getByTestId('campagne-sous-titre').fill('Livraison offerte a Cocody');
     await page.getByTestId('campagne-jours').fill('5');
     await page.getByTestId('campagne-total').getByText('10 000 FCFA', { exact: true }).waitFor();
+    await checkA11y(page, 'campaign purchase sheet', { within: topDialog(page) });
     expect(await page.getByTestId('campagne-valider').textContent()).toBe('Payer 10 000 FCFA');
 
     const pressedAt = Date.now();
@@ -142,6 +147,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     // one hour after the press: never in the past
     expect(Date.parse(String(body.starts_at))).toBeGreaterThanOrEqual(pressedAt + 3_600_000);
     await screenshot(page, 'merchant-campaigns');
+    await checkA11y(page, 'merchant campaigns after a purchase');
     await page.close();
   });
 });

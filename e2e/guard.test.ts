@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { control, browserPerFile, openSignedIn, screenshot } from './support/app';
+import { checkA11y } from './support/a11y';
 
 describe('the session guard in the built app', () => {
   const browser = browserPerFile();
@@ -7,6 +8,7 @@ describe('the session guard in the built app', () => {
   it('puts up the maintenance page with the server detail and planned end, and Réessayer brings the app back', async () => {
     const page = await openSignedIn(browser, 'acc-organizer');
     await page.getByTestId('organisateur-argent').waitFor();
+    await checkA11y(page, 'organizer space');
 
     const planned = new Date(Date.now() + 2 * 3600_000);
     await control('maintenance', {
@@ -22,6 +24,7 @@ describe('the session guard in the built app', () => {
       /^Retour prévu (\d{2}h\d{2}|le \d{2}\/\d{2} à \d{2}h\d{2})$/,
     );
     await screenshot(page, 'maintenance');
+    await checkA11y(page, 'maintenance');
 
     await control('maintenance', { on: false });
     await page.getByTestId('maintenance-reessayer').click();
@@ -37,6 +40,7 @@ describe('the session guard in the built app', () => {
     await page.getByRole('button', { name: 'Actualiser' }).click();
     await page.getByTestId('revoked').getByText('Connecté sur un autre téléphone.').waitFor();
     await page.getByText('Bienvenue sur ZORVO BUSINESS').waitFor();
+    await checkA11y(page, 'welcome with the revoked notice');
     await page.getByRole('button', { name: 'Fermer' }).click();
     await page.getByTestId('revoked').waitFor({ state: 'detached' });
     await page.close();

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { control, launch, requests, screenshot, stubUrl } from './support/app';
+import { checkA11y } from './support/a11y';
 import { fakeCameraFilming, serveTestPage } from './support/testPage';
 
 // the stand-in's READY pickup rental
@@ -47,6 +48,7 @@ describe('the rental hand-over in Chromium, against the stand-in', () => {
     await page.getByTestId('handover-done').waitFor();
     expect(await page.getByText('Location démarrée : bonne route au client !').count()).toBe(1);
     await screenshot(page, 'handover');
+    await checkA11y(page, 'hand-over done');
 
     const [sent] = await requests({ path: '/bike-partner/space/rentals/handover' });
     const body = sent?.body as { code: string; signature_png_base64: string };

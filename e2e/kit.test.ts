@@ -37,8 +37,8 @@ describe('the UI kit in Chromium', () => {
     expect(await page.evaluate(() => document.fonts.check('800 14px Inter'))).toBe(true);
   });
 
-  it('names each action button by its label as written while it reads in upper case, and says when it is busy', async () => {
-    const button = page.getByRole('button', { name: 'Appeler le client', exact: true });
+  it('names each action button by its label as written and its caption while it reads in upper case, and says when it is busy', async () => {
+    const button = page.getByRole('button', { name: 'Appeler le client 07 00 00 00 00', exact: true });
     expect(await button.innerText()).toContain('APPELER LE CLIENT');
     const busy = page.getByTestId('kit-loading');
     expect(await busy.isDisabled()).toBe(true);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserPerFile, control, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 
 const WITHDRAWALS = '/partner-wallet/me/withdrawals';
 const KEY = /^bw-\d+-\d+$/;
@@ -32,6 +33,7 @@ describe('the merchant wallet and delivery tours', () => {
     await page.getByRole('heading', { name: 'Historique' }).waitFor();
     await page.getByText('Commission ZORVO').waitFor();
     await screenshot(page, 'merchant-wallet');
+    await checkA11y(page, 'merchant wallet');
 
     await page.getByTestId('portefeuille-retirer').click();
     const error = page.getByTestId('retrait-erreur');
@@ -47,6 +49,7 @@ describe('the merchant wallet and delivery tours', () => {
     }
     expect(await requests({ method: 'POST', path: WITHDRAWALS })).toHaveLength(0);
     await screenshot(page, 'merchant-wallet-sheet');
+    await checkA11y(page, 'withdrawal sheet', { within: topDialog(page) });
 
     await ask(page, '5 000', '0700000001');
     await page.getByText('Demande de retrait enregistrée. Vous suivez son avancement ici.').waitFor();
@@ -102,6 +105,7 @@ describe('the merchant wallet and delivery tours', () => {
     expect(await page.getByTestId('tour-label').inputValue()).toBe('');
     expect(await page.getByTestId('tour-mission-ms-1').isDisabled()).toBe(true);
     await screenshot(page, 'merchant-tours');
+    await checkA11y(page, 'merchant tours');
     await page.close();
   });
 });

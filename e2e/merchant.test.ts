@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 
 declare global {
   interface Window {
@@ -29,21 +30,25 @@ describe('the merchant space', () => {
     await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
     await page.getByText('Cuisine ouverte').waitFor();
     await screenshot(page, 'merchant-dashboard');
+    await checkA11y(page, 'merchant dashboard');
 
     const order = await control<{ id: string; reference: string }>('orders', { reference: 'CMD-E2E' });
     // within one refresh period of the home's 10 s
     await page.getByTestId('alerte-titre').getByText('Nouvelle commande').waitFor({ timeout: 12_500 });
     await page.waitForFunction(() => (window.__plays ?? 0) >= 1, undefined, { timeout: 3000 });
     await screenshot(page, 'merchant-alert');
+    await checkA11y(page, 'merchant dashboard with the alert');
 
     await page.getByTestId('alerte-vu').click();
     await page.getByTestId('alerte-bandeau').waitFor({ state: 'detached' });
     await page.getByText('#CMD-E2E').click();
     await page.getByTestId('commande-titre').getByText('Commande CMD-E2E').waitFor();
+    await checkA11y(page, 'order detail');
 
     await page.getByTestId('commande-accepter').click();
     const minutes = page.getByLabel('Temps de préparation (minutes)');
     expect(await minutes.inputValue()).toBe('20');
+    await checkA11y(page, 'accept dialog', { within: topDialog(page) });
     await minutes.fill('25');
     await page.getByTestId('commande-accepter-confirmer').click();
 
@@ -59,6 +64,7 @@ describe('the merchant space', () => {
     await page.getByText('Remise au livreur').waitFor();
     expect(await page.getByRole('button', { name: 'Remise livreur' }).count()).toBe(0);
     await screenshot(page, 'merchant-order-handed-over');
+    await checkA11y(page, 'order handed over');
 
     const steps = await requests({ method: 'POST', prefix: `/pro/orders/${order.id}/` });
     expect(steps.map((r) => r.path)).toEqual(

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, control, launch, openSignedOut, screenshot, stubUrl } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 import { pickFile, png } from './support/files';
 
 interface Application {
@@ -51,6 +52,7 @@ describe('the public partner application', () => {
     await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
     await page.context().setGeolocation({ latitude: 5.359951, longitude: -4.008256 });
     await page.getByText('Devenir partenaire ZORVO').waitFor();
+    await checkA11y(page, 'partner application form');
 
     await page.getByTestId('candidature-prenom').fill('Awa');
     await page.getByTestId('candidature-nom').fill('Koné');
@@ -59,6 +61,8 @@ describe('the public partner application', () => {
     await page.getByTestId('candidature-email').fill('awa@exemple.ci');
 
     await page.getByTestId('candidature-activite').click();
+    await page.getByTestId('candidature-activite-RESTAURANT').waitFor();
+    await checkA11y(page, 'activity picker', { within: topDialog(page) });
     await page.getByTestId('candidature-activite-RESTAURANT').click();
     await page.getByTestId('candidature-soustype-FAST_FOOD').click();
     await expect.poll(() => page.getByTestId('candidature-activite').textContent()).toBe('Restaurant · Fast-food');
@@ -83,6 +87,7 @@ describe('the public partner application', () => {
     await pickFile(page, 'candidature-piece-ajouter', { name: 'registre.jpg', mimeType: 'image/jpeg', buffer: verso });
     const label = page.getByTestId('candidature-piece-libelle');
     expect(await label.inputValue()).toBe('Pièce 1');
+    await checkA11y(page, 'piece label dialog', { within: topDialog(page) });
     await label.fill('Registre du commerce');
     await page.getByTestId('candidature-piece-valider').click();
     await page.getByTestId('candidature-piece-0').getByText('Registre du commerce').waitFor();
@@ -97,6 +102,7 @@ describe('the public partner application', () => {
 
     await page.getByTestId('candidature-consentement').click();
     await screenshot(page, 'partner-application-form');
+    await checkA11y(page, 'partner application form filled');
     await page.getByTestId('candidature-envoyer').click();
     const reference = page.getByTestId('candidature-reference');
     await reference.waitFor();
@@ -131,6 +137,7 @@ describe('the public partner application', () => {
     ]);
     for (const part of application!.parts) expect(part.size).toBeGreaterThan(0);
     await screenshot(page, 'partner-application');
+    await checkA11y(page, 'partner application filed');
     await page.close();
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y, topDialog } from './support/a11y';
 
 describe('account deletion in the built app', () => {
   const browser = browserPerFile();
@@ -21,14 +22,18 @@ describe('account deletion in the built app', () => {
     expect(await page.getByText(/^Retractation possible jusqu'au \d{2}\/\d{2}\/\d{4}\.$/).count()).toBe(1);
     expect(await page.getByTestId('organisateur-argent').count()).toBe(0);
     await screenshot(page, 'deletion-status');
+    await checkA11y(page, 'deletion status');
 
     await page.getByRole('button', { name: 'Informations juridiques' }).click();
     await page.getByText("Conditions générales d'utilisation").click();
     await page.getByText('Objet').waitFor();
+    await checkA11y(page, 'legal document');
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.getByRole('button', { name: 'Annuler ma demande' }).click();
+    await page.getByRole('dialog').waitFor();
+    await checkA11y(page, 'deletion cancel dialog', { within: topDialog(page) });
     await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
 
     await page.getByTestId('organisateur-argent').waitFor();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { control, browserPerFile, openSignedIn, openSignedOut, requests, screenshot } from './support/app';
+import { checkA11y } from './support/a11y';
 
 describe('the application shell in the built app', () => {
   const browser = browserPerFile();
@@ -14,6 +15,7 @@ describe('the application shell in the built app', () => {
     await card.getByText('Bienvenue Nadia').waitFor();
     await card.getByText('Votre dossier Chez Nadia est validé.', { exact: false }).waitFor();
     await screenshot(page, 'portal-access');
+    await checkA11y(page, 'portal access');
 
     await page.getByTestId('acces-nouveau-mot-de-passe').fill('Portail2026');
     await page.getByTestId('acces-confirmation').fill('Portail2027');
@@ -42,6 +44,7 @@ describe('the application shell in the built app', () => {
     const page = await openSignedIn(browser, 'acc-fleet');
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
     await screenshot(page, 'vehicle-space');
+    await checkA11y(page, 'vehicle space');
     await page.close();
   });
 
@@ -52,6 +55,7 @@ describe('the application shell in the built app', () => {
     await page.getByText('Nuit du coupé-décalé').waitFor();
     expect(await page.getByTestId('organisateur-dossier').count()).toBe(0);
     await screenshot(page, 'organizer-space');
+    await checkA11y(page, 'organizer space');
     await page.close();
   });
 
@@ -73,6 +77,7 @@ describe('the application shell in the built app', () => {
     expect(await page.getByTestId('compte-prenom').inputValue()).toBe('Nadia');
     expect(await page.locator('[data-testid^="profil-"]').count()).toBe(7);
     await screenshot(page, 'onboarding');
+    await checkA11y(page, 'onboarding');
     await page.close();
   });
 

@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { checkA11y } from './support/a11y';
 
 /** Counts every sound the page starts. */
 async function countPlays(page: Page): Promise<void> {
@@ -31,6 +32,7 @@ describe('the fleet owner vehicle space', () => {
     expect(await page.getByTestId('chiffre-Demandes-valeur').textContent()).toBe('1');
     expect(await page.getByTestId('alerte-titre').count()).toBe(0);
     await screenshot(page, 'vehicle-home');
+    await checkA11y(page, 'vehicle home');
 
     await control('rental-requests', { account: 'acc-fleet' });
     await page
@@ -39,9 +41,11 @@ describe('the fleet owner vehicle space', () => {
       .waitFor({ timeout: 15_000 });
     await page.waitForFunction(() => (window as unknown as { __plays: number }).__plays >= 1);
     await screenshot(page, 'vehicle-alert');
+    await checkA11y(page, 'vehicle home with the alert');
 
     await page.getByTestId('alerte-vu').click();
     await page.getByRole('tab', { name: 'Réservations', selected: true }).waitFor();
+    await checkA11y(page, 'partner space rentals');
     const after = await plays(page);
     await page.waitForTimeout(4_500);
     expect(await plays(page)).toBe(after);
@@ -72,8 +76,10 @@ describe('the fleet owner vehicle space', () => {
     await page.getByText('Ouvrez votre dossier véhicule').waitFor();
     expect(await page.getByTestId('chiffres-du-jour').count()).toBe(0);
     await screenshot(page, 'vehicle-invitation');
+    await checkA11y(page, 'vehicle invitation');
     await page.getByTestId('ouvrir-dossier-vehicule').click();
     await page.getByRole('heading', { name: 'Devenir partenaire' }).waitFor();
+    await checkA11y(page, 'bike partner application notice');
     await page.close();
   });
 });

@@ -26,7 +26,7 @@ export const PHOTO_MAX_WIDTH = 1600;
 
 /** The green message bar of a save the server made. */
 export function bpSnackOk(): void {
-  void showSnackBar('Vélo enregistré.', { severity: 'success' });
+  void showSnackBar('Vélo enregistré.', { severity: 'success', color: ZorvoColors.green });
 }
 
 interface Props {

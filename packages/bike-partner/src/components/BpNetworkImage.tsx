@@ -33,10 +33,12 @@ interface Props {
   url: string;
   height: number;
   fit?: Fit;
+  /** What the image shows, when it is content rather than decoration (an identity piece). */
+  alt?: string;
 }
 
 /** A bike photo or identity image loaded with the bearer; a grey bike box while it cannot be shown. */
-export function BpNetworkImage({ api, url, height, fit = 'cover' }: Props) {
+export function BpNetworkImage({ api, url, height, fit = 'cover', alt = '' }: Props) {
   const box = useRef<HTMLDivElement>(null);
   const { src, failed, onError } = useAuthenticatedImage(url, api.transport, {
     prepare: (blob) => {
@@ -50,6 +52,7 @@ export function BpNetworkImage({ api, url, height, fit = 'cover' }: Props) {
       <Box
         ref={box}
         data-testid="bp-image-placeholder"
+        {...(alt ? { role: 'img', 'aria-label': alt } : {})}
         sx={{
           height,
           width: '100%',
@@ -68,7 +71,7 @@ export function BpNetworkImage({ api, url, height, fit = 'cover' }: Props) {
       component="img"
       ref={box}
       src={src}
-      alt=""
+      alt={alt}
       decoding="async"
       onError={onError}
       sx={{ height, width: '100%', objectFit: fit, display: 'block' }}

@@ -6,7 +6,7 @@ import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Tab, Tabs } from '@mui/material';
 import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
-import { alpha, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
+import { PageScaffold, ZorvoColors } from '@zorvo/core/ui';
 import type { BpApi } from '../api';
 import { BikesTab } from '../bikes/BikesTab';
 import { DashboardTab } from '../dashboard/DashboardTab';
@@ -73,7 +73,8 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
           scrollButtons={false}
           textColor="inherit"
           sx={{
-            '& .MuiTab-root': { color: alpha(ZorvoColors.white, 0.7), minHeight: 56 },
+            // unselected labels stay readable on the violet bar (4.8:1)
+            '& .MuiTab-root': { color: ZorvoColors.violetPale, opacity: 1, minHeight: 56 },
             '& .MuiTab-root.Mui-selected': { color: ZorvoColors.white },
             '& .MuiTabs-indicator': { bgcolor: ZorvoColors.white, height: 2 },
           }}

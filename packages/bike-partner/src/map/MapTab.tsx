@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { useObservable } from '@zorvo/core/observable';
 import { platform } from '@zorvo/core/platform';
+import { zorvoFocusRing } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, ZorvoColors } from '@zorvo/core/ui';
 import type { ActivityMap, BpApi, TrackingEntry } from '../api';
 import { ServerCountdown } from '../components/ServerCountdown';
@@ -120,7 +121,13 @@ export function MapTab({ api }: { api: BpApi }) {
     >
       {refusedOrigin ? <RefusedKeyPanel origin={refusedOrigin} /> : <MapCanvas map={map} />}
       <Box
+        // the strip scrolls sideways: it takes the focus so that a keyboard can scroll it
+        data-testid="map-bike-strip"
+        tabIndex={0}
+        role="region"
+        aria-label="Vélos de la carte"
         sx={{
+          '&:focus-visible': zorvoFocusRing,
           height: 170,
           flex: 'none',
           display: 'flex',

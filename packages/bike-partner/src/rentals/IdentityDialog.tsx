@@ -9,8 +9,20 @@ function openIdentity(api: BpApi, rentalId: string): void {
   void showDialog(() => (
     <DialogContent data-testid="identity-dialog" sx={{ p: 1.5 }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <BpNetworkImage api={api} url={api.renterIdentityUrl(rentalId, 'ID_FRONT')} height={200} fit="contain" />
-        <BpNetworkImage api={api} url={api.renterIdentityUrl(rentalId, 'ID_BACK')} height={200} fit="contain" />
+        <BpNetworkImage
+          api={api}
+          url={api.renterIdentityUrl(rentalId, 'ID_FRONT')}
+          height={200}
+          fit="contain"
+          alt="Recto de la piece"
+        />
+        <BpNetworkImage
+          api={api}
+          url={api.renterIdentityUrl(rentalId, 'ID_BACK')}
+          height={200}
+          fit="contain"
+          alt="Verso de la piece"
+        />
       </Box>
     </DialogContent>
   ));

@@ -1,6 +1,34 @@
 // The drawing of dialogs, sheets and snack bars: fetched when the first one opens.
 import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { ZorvoColors } from '../theme/colors';
+import { nameByTitle } from './overlayName';
 import type { Overlay, SnackOptions } from './overlays';
+
+/** Keeps the dialog or sheet around it named by its title, as its content comes and changes. */
+function NamedByTitle({ children }: { children: ReactNode }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  useEffect(() => {
+    const surface = marker.current?.closest<HTMLElement>('[role="dialog"]');
+    if (!surface) return;
+    nameByTitle(surface);
+    const observer = new MutationObserver(() => nameByTitle(surface));
+    observer.observe(surface, { childList: true, subtree: true, characterData: true });
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <>
+      <span ref={marker} hidden />
+      {children}
+    </>
+  );
+}
+
+/** A success of our own is drawn on the deep green, on which white reads at 4.5:1 or more. */
+function ground(options: SnackOptions) {
+  const color = options.color ?? (options.severity === 'success' ? ZorvoColors.greenDeep : undefined);
+  return color ? { bgcolor: color, color: ZorvoColors.white } : {};
+}
 
 function SnackAlert({ message, options, close }: { message: string; options: SnackOptions; close: () => void }) {
   return (
@@ -22,7 +50,7 @@ function SnackAlert({ message, options, close }: { message: string; options: Sna
           </Button>
         ) : undefined
       }
-      sx={{ width: '100%' }}
+      sx={{ width: '100%', ...ground(options) }}
     >
       {message}
     </Alert>
@@ -39,7 +67,7 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
         if (o.kind === 'dialog') {
           return (
             <Dialog key={o.id} open onClose={dismiss} fullWidth maxWidth="xs">
-              {o.render(o.close)}
+              <NamedByTitle>{o.render(o.close)}</NamedByTitle>
             </Dialog>
           );
         }
@@ -60,7 +88,7 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
                 },
               }}
             >
-              {o.render(o.close)}
+              <NamedByTitle>{o.render(o.close)}</NamedByTitle>
             </Drawer>
           );
         }

@@ -66,6 +66,8 @@ export function showBottomSheet<T = unknown>(
 
 export interface SnackOptions {
   severity?: 'success' | 'error' | 'info' | 'warning';
+  /** The bar's ground where a screen's rules fix it (a success on the brand green); else the severity's own. */
+  color?: string;
   durationMs?: number;
   action?: { label: string; onClick: () => void };
 }

@@ -11,6 +11,8 @@ export const ZorvoColors = Object.freeze({
   dark: '#0B1220',
   /** Secondary text; closed or unlisted states. */
   grey: '#6B7280',
+  /** Secondary text of our own on a tinted or grey ground, where grey falls under 4.5:1. */
+  greyOnTint: '#4B5563',
   /** Card border, sheet handle. */
   border: '#E5E7EB',
   /** Chevron of menu tiles; unmet rules; placeholder icons. */
@@ -34,13 +36,15 @@ export const ZorvoColors = Object.freeze({
   blueGrey: '#607D8B',
   white: '#FFFFFF',
   black: '#000000',
+  /** The focus ring: 3:1 or more against every ground of the app (violet bars included), with a white halo inside it. */
+  focusRing: '#0B1220',
 
   // the primary violet and the pages
   /** Primary: app bars, main buttons, spinners. */
   violet: '#7C3AED',
   /** Hover of a violet button. */
   violetDeep: '#6D28D9',
-  /** Pale violet grounds (selected navigation, chips). */
+  /** Pale violet grounds (selected navigation, chips); unselected tab labels on a violet bar (4.8:1). */
   violetPale: '#EDE9FE',
   violetTint: '#F3F0FF',
   /** Empty-history illustration. */

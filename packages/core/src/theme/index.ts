@@ -1,3 +1,3 @@
-export { createZorvoTheme, ZORVO_PRIMARY, ZORVO_BACKGROUND, type ThemeColours } from './theme';
+export { createZorvoTheme, zorvoFocusRing, ZORVO_PRIMARY, ZORVO_BACKGROUND, type ThemeColours } from './theme';
 export { ZorvoText, zorvoVariant, ZORVO_FONT_FAMILY, type ZorvoTextStyle, type ZorvoTextName } from './typography';
 export { ZorvoColors, type ZorvoColorName } from './colors';

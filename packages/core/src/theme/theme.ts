@@ -52,6 +52,18 @@ declare module '@mui/material/Typography' {
   }
 }
 
+/**
+ * The focus ring of every control: a dark ring 2 px outside it over a white halo, so that one of
+ * the two stands out at 3:1 or more on any ground: white pages, violet bars, the dark scan panel.
+ */
+export const zorvoFocusRing = Object.freeze({
+  outlineStyle: 'solid',
+  outlineWidth: 2,
+  outlineColor: ZorvoColors.focusRing,
+  outlineOffset: 2,
+  boxShadow: `0 0 0 2px ${ZorvoColors.white}`,
+});
+
 export function createZorvoTheme(colours: ThemeColours = {}): Theme {
   const variants = Object.fromEntries(ZORVO_TEXT_NAMES.map((name) => [zorvoVariant(name), { ...ZorvoText[name] }]));
   return createTheme({
@@ -77,5 +89,6 @@ export function createZorvoTheme(colours: ThemeColours = {}): Theme {
       },
     },
     shape: { borderRadius: 12 },
+    focusVisible: { ...zorvoFocusRing },
   });
 }

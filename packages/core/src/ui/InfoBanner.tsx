@@ -35,7 +35,12 @@ export function InfoBanner({ icon: Icon, color, title, value, subtitle }: InfoBa
       <Icon aria-hidden data-part="icon" sx={{ fontSize: '24px', color: deep, flex: 'none' }} />
       <Box sx={{ ml: '12px', flex: 1, minWidth: 0 }}>
         <Box sx={{ color: ZorvoColors.dark, fontSize: '14.5px', fontWeight: 700, lineHeight: 1.3 }}>{title}</Box>
-        <Box sx={{ color: ZorvoColors.grey, fontSize: '11.5px', fontWeight: 600, lineHeight: 1.3 }}>{subtitle}</Box>
+        <Box
+          data-part="subtitle"
+          sx={{ color: ZorvoColors.grey, fontSize: '11.5px', fontWeight: 600, lineHeight: 1.3 }}
+        >
+          {subtitle}
+        </Box>
       </Box>
       {value != null && (
         <Box

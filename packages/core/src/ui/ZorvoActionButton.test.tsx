@@ -56,7 +56,7 @@ describe('ZorvoActionButton', () => {
         caption="Compte pro"
       />,
     );
-    const button = screen.getByRole('button', { name: 'Se connecter' });
+    const button = screen.getByRole('button', { name: 'Se connecter Compte pro' });
     expect(button).toBeDisabled();
     expect(button).toHaveAccessibleDescription('En cours');
     expect(button).toHaveStyle({ backgroundColor: '#2563EB' });
@@ -66,10 +66,10 @@ describe('ZorvoActionButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
-  it('describes itself by its caption when not loading, the caption drawn 3 smaller than the label', () => {
+  it('is named by its label and its caption, as both are shown, the caption drawn 3 smaller than the label', () => {
     render(<ZorvoActionButton icon={AddRounded} label="Appeler" caption="Client" size="large" onPressed={() => {}} />);
-    const button = screen.getByRole('button', { name: 'Appeler' });
-    expect(button).toHaveAccessibleDescription('Client');
+    const button = screen.getByRole('button', { name: 'Appeler Client' });
+    expect(button).not.toHaveAccessibleDescription();
     expect(button).toHaveStyle({ height: '60px' });
     const shown = screen.getAllByText('Client').find((el) => !el.hidden);
     expect(shown?.parentElement).toHaveStyle({ fontSize: '12.5px' });

@@ -57,6 +57,8 @@ export interface ZorvoActionButtonProps {
   /** Stretch to the available width, text centred. */
   expand?: boolean;
   testId?: string;
+  /** The main button of a form: Enter in one of its fields presses it. */
+  submit?: boolean;
 }
 
 export interface ZorvoActionLook {
@@ -102,14 +104,16 @@ export function zorvoActionLook(
 
 /** The one call-to-action pill: icon disc, upper-case label, role colour, busy state. */
 export function ZorvoActionButton(props: ZorvoActionButtonProps) {
-  const { icon: Icon, label, onPressed, loading = false, caption, expand = true, testId } = props;
+  const { icon: Icon, label, onPressed, loading = false, caption, expand = true, testId, submit = false } = props;
   const [pressedFlag, setPressed] = useState(false);
   // a button disabled while held keeps no pressed look
   const pressed = pressedFlag && props.onPressed != null && !loading;
   const look = zorvoActionLook(props, pressed);
   const disc = look.height - 8;
   const valueId = useId();
-  const value = loading ? EN_COURS : caption;
+  // the name holds every text shown (the caption too); the value says only that it is busy
+  const name = caption ? `${label} ${caption}` : label;
+  const value = loading ? EN_COURS : undefined;
 
   const tap = () => {
     if (!look.enabled || !onPressed) return;
@@ -128,8 +132,9 @@ export function ZorvoActionButton(props: ZorvoActionButtonProps) {
   return (
     <ButtonBase
       disableRipple
+      type={submit ? 'submit' : 'button'}
       disabled={!look.enabled}
-      aria-label={label}
+      aria-label={name}
       aria-describedby={value ? valueId : undefined}
       aria-busy={loading || undefined}
       data-testid={testId}
@@ -158,10 +163,6 @@ export function ZorvoActionButton(props: ZorvoActionButtonProps) {
         transition: 'transform 110ms ease-out, background-color 120ms ease, height 120ms ease',
         cursor: look.enabled ? 'pointer' : 'default',
         '&.Mui-disabled': { cursor: 'default', pointerEvents: 'auto' },
-        '&.Mui-focusVisible': {
-          outline: `2px solid ${look.foreground === ZorvoColors.white ? look.background : look.foreground}`,
-          outlineOffset: '2px',
-        },
         fontFamily: ZORVO_FONT_FAMILY,
         textAlign: 'left',
       }}
@@ -215,6 +216,8 @@ export function ZorvoActionButton(props: ZorvoActionButtonProps) {
         >
           {label.toLocaleUpperCase('fr-FR')}
         </FitLine>
+        {/* a space between the lines, so that the visible text reads as the name does */}
+        {caption != null && ' '}
         {caption != null && (
           <FitLine
             sx={{

@@ -30,4 +30,5 @@ export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
+export { PageForm, type PageFormProps } from './PageForm';
 export { VirtualList, type VirtualListProps } from './VirtualList';

@@ -1,6 +1,7 @@
 import PhoneOutlinedIcon from '@mui/icons-material/PhoneOutlined';
 import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
+import { PageForm } from '@zorvo/core/ui';
 import { ENREGISTRE, type Champs } from './accountForm';
 
 export interface Props {
@@ -41,57 +42,54 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
     <Paper
       elevation={0}
       data-testid="compte-informations"
-      sx={{
-        p: 2.5,
-        borderRadius: '12px',
-        backgroundColor: ZorvoColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
+      sx={{ p: 2.5, borderRadius: '12px', backgroundColor: ZorvoColors.white }}
     >
-      <Box>
-        <Typography component="h2" sx={ZorvoText.bodyStrong}>
-          Vos informations
-        </Typography>
-        <Typography sx={{ ...ZorvoText.body, color: GRIS, fontSize: 13 }}>
-          Reprises de votre compte ZORVO. Corrigez-les si besoin.
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', '& > *': { flex: '1 1 200px' } }}>
-        {champ('first_name', 'Prénom', 60)}
-        {champ('last_name', 'Nom', 60)}
-        {champ('email', 'E-mail', 120, true)}
-      </Box>
-      <Box data-testid="compte-telephone">
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <PhoneOutlinedIcon sx={{ fontSize: 18, color: GRIS }} />
-          <Typography sx={ZorvoText.body}>{telephone || 'Téléphone du compte'}</Typography>
+      {/* the page is first an activity choice: the card does not take the focus */}
+      <PageForm focusFirstField={false} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+        <Box>
+          <Typography component="h2" sx={ZorvoText.bodyStrong}>
+            Vos informations
+          </Typography>
+          <Typography sx={{ ...ZorvoText.body, color: GRIS, fontSize: 13 }}>
+            Reprises de votre compte ZORVO. Corrigez-les si besoin.
+          </Typography>
         </Box>
-        <Typography sx={{ color: GRIS, fontSize: 12 }}>
-          Il identifie votre compte : il ne se modifie pas ici.
-        </Typography>
-      </Box>
-      {message !== null && (
-        <Typography
-          data-testid="compte-message"
-          sx={{ ...ZorvoText.body, color: message === ENREGISTRE ? ZorvoColors.violet : ZorvoColors.red }}
-        >
-          {message}
-        </Typography>
-      )}
-      {modifie && (
-        <Button
-          data-testid="compte-enregistrer"
-          variant="contained"
-          disableElevation
-          disabled={enregistrement}
-          onClick={onEnregistrer}
-          sx={{ height: 48, borderRadius: '10px', alignSelf: 'stretch' }}
-        >
-          {enregistrement ? 'Enregistrement…' : 'Enregistrer mes informations'}
-        </Button>
-      )}
+        <Box sx={{ display: 'flex', gap: 1.5, flexWrap: 'wrap', '& > *': { flex: '1 1 200px' } }}>
+          {champ('first_name', 'Prénom', 60)}
+          {champ('last_name', 'Nom', 60)}
+          {champ('email', 'E-mail', 120, true)}
+        </Box>
+        <Box data-testid="compte-telephone">
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <PhoneOutlinedIcon sx={{ fontSize: 18, color: GRIS }} />
+            <Typography sx={ZorvoText.body}>{telephone || 'Téléphone du compte'}</Typography>
+          </Box>
+          <Typography sx={{ color: GRIS, fontSize: 12 }}>
+            Il identifie votre compte : il ne se modifie pas ici.
+          </Typography>
+        </Box>
+        {message !== null && (
+          <Typography
+            data-testid="compte-message"
+            sx={{ ...ZorvoText.body, color: message === ENREGISTRE ? ZorvoColors.violet : ZorvoColors.red }}
+          >
+            {message}
+          </Typography>
+        )}
+        {modifie && (
+          <Button
+            type="submit"
+            data-testid="compte-enregistrer"
+            variant="contained"
+            disableElevation
+            disabled={enregistrement}
+            onClick={onEnregistrer}
+            sx={{ height: 48, borderRadius: '10px', alignSelf: 'stretch' }}
+          >
+            {enregistrement ? 'Enregistrement…' : 'Enregistrer mes informations'}
+          </Button>
+        )}
+      </PageForm>
     </Paper>
   );
 }

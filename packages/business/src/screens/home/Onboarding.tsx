@@ -1,7 +1,8 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
-import { AppBar, Box, ButtonBase, Paper, Toolbar, Typography } from '@mui/material';
+import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { viewport } from '@zorvo/core/platform';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
+import { PageScaffold } from '@zorvo/core/ui';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LogoutButton } from '../../app/LogoutButton';
 import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';
@@ -31,45 +32,45 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
 
   const c = colonnes(largeur);
   return (
-    <Box ref={page} sx={{ minHeight: '100dvh', backgroundColor: ZorvoColors.page }} data-testid="onboarding">
-      <AppBar position="sticky" elevation={0} sx={{ backgroundColor: ZorvoColors.violet, color: ZorvoColors.white }}>
-        <Toolbar>
-          <Typography component="h1" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 18 }}>
-            ZORVO BUSINESS
-          </Typography>
-          <LogoutButton onLogout={logout} />
-        </Toolbar>
-      </AppBar>
-      <Box sx={{ maxWidth: LARGEUR_MAX + 32, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Box>
-          <Typography component="h2" sx={{ ...ZorvoText.title, color: ZorvoColors.dark }}>
-            {prenom ? `Bonjour ${prenom}` : 'Bienvenue'}
-          </Typography>
-          <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
-            Quelle activité souhaitez-vous développer sur ZORVO ?
-          </Typography>
-        </Box>
-        {carteCompte}
-        <Box
-          data-testid="profils"
-          data-colonnes={c}
-          sx={
-            c === 1
-              ? { display: 'flex', flexDirection: 'column', gap: '12px' }
-              : { display: 'flex', flexWrap: 'wrap', gap: `${ECART}px` }
-          }
-        >
-          {PROFILS.map((profil) => (
-            <CarteProfil
-              key={cleProfil(profil)}
-              profil={profil}
-              largeur={c === 1 ? null : largeurCarte(c)}
-              onClick={() => onProfil(profil)}
-            />
-          ))}
+    <PageScaffold
+      title="ZORVO BUSINESS"
+      titleSx={{ fontWeight: 700, fontSize: 18 }}
+      back="never"
+      testId="onboarding"
+      actions={<LogoutButton onLogout={logout} />}
+    >
+      <Box ref={page} sx={{ width: '100%' }}>
+        <Box sx={{ maxWidth: LARGEUR_MAX + 32, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Box>
+            <Typography component="h2" sx={{ ...ZorvoText.title, color: ZorvoColors.dark }}>
+              {prenom ? `Bonjour ${prenom}` : 'Bienvenue'}
+            </Typography>
+            <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
+              Quelle activité souhaitez-vous développer sur ZORVO ?
+            </Typography>
+          </Box>
+          {carteCompte}
+          <Box
+            data-testid="profils"
+            data-colonnes={c}
+            sx={
+              c === 1
+                ? { display: 'flex', flexDirection: 'column', gap: '12px' }
+                : { display: 'flex', flexWrap: 'wrap', gap: `${ECART}px` }
+            }
+          >
+            {PROFILS.map((profil) => (
+              <CarteProfil
+                key={cleProfil(profil)}
+                profil={profil}
+                largeur={c === 1 ? null : largeurCarte(c)}
+                onClick={() => onProfil(profil)}
+              />
+            ))}
+          </Box>
         </Box>
       </Box>
-    </Box>
+    </PageScaffold>
   );
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { platform } from '@zorvo/core/platform';
 import { HttpResponse } from 'msw';
@@ -280,6 +280,8 @@ describe('DashboardScreen', () => {
   it('builds only the selected tab, afresh on each selection', async () => {
     open();
     await settle();
+    // the tabs are the page's navigation landmark
+    expect(within(screen.getByRole('navigation')).getByTestId('onglet-1')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('onglet-1'));
     await settle();
     fireEvent.click(screen.getByTestId('onglet-3'));

@@ -176,6 +176,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       }
       bottomBar={
         <BottomNavigation
+          component="nav"
           showLabels
           value={tab}
           onChange={(_, next: number) => setTab(next)}

@@ -3,7 +3,8 @@ import { Box, Paper, Typography } from '@mui/material';
 import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
 import { ZorvoColors } from '@zorvo/core/theme';
 
-const GRIS = ZorvoColors.grey;
+// readable on the money card's green tint too
+const GRIS = ZorvoColors.greyOnTint;
 
 export function DossierBanner({ dossier }: { dossier: Dossier }) {
   return (

@@ -21,16 +21,16 @@ import {
 withFormHarness();
 
 describe('loading the activities', () => {
-  it('offers the server’s activities in order once loaded', async () => {
+  it('offers the server’s activities in order once loaded, each a button in an item of the list', async () => {
     await show();
     click('candidature-activite');
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('Quelle est votre activité ?')).toBeInTheDocument();
-    expect(
-      within(dialog)
-        .getAllByRole('button')
-        .map((b) => b.textContent),
-    ).toEqual(['Restaurant', 'Commerce', 'Location de véhicules']);
+    const dialog = await screen.findByRole('dialog', { name: 'Quelle est votre activité ?' });
+    const items = within(within(dialog).getByRole('list')).getAllByRole('listitem');
+    expect(items.map((item) => within(item).getByRole('button').textContent)).toEqual([
+      'Restaurant',
+      'Commerce',
+      'Location de véhicules',
+    ]);
   });
 
   it('shows a refusal on the error line and keeps the activity button disabled', async () => {

@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
-import { PageScaffold } from '@zorvo/core/ui';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
+import { PageForm, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../api';
 import { positionAttendue, texteConfirmation, texteReference } from './candidature';
 import {
@@ -27,7 +27,12 @@ export interface Props {
 export function PartnerApplicationScreen({ api }: Props) {
   const form = useCandidature(api);
   let contenu;
-  if (form.chargement) contenu = <CircularProgress sx={{ color: VIOLET, alignSelf: 'center', mt: 6 }} />;
+  if (form.chargement)
+    contenu = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
+        <CircularProgress sx={{ color: VIOLET }} />
+      </Box>
+    );
   else if (form.reference === null) contenu = <Formulaire form={form} />;
   else contenu = <Depose reference={form.reference} email={form.c.email} />;
   return (
@@ -50,9 +55,11 @@ export function PartnerApplicationScreen({ api }: Props) {
   );
 }
 
+const colonne = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
 function Formulaire({ form }: { form: CandidatureForm }) {
   return (
-    <>
+    <PageForm sx={colonne}>
       <Box>
         <Typography component="h2" sx={ZorvoText.title}>
           Devenir partenaire ZORVO
@@ -89,6 +96,7 @@ function Formulaire({ form }: { form: CandidatureForm }) {
         </Typography>
       )}
       <Button
+        type="submit"
         variant="contained"
         size="large"
         data-testid="candidature-envoyer"
@@ -102,7 +110,7 @@ function Formulaire({ form }: { form: CandidatureForm }) {
         ZORVO ne vous enverra jamais de mot de passe : si votre dossier est validé, vous recevez un lien et vous
         choisissez vous-même votre mot de passe.
       </Typography>
-    </>
+    </PageForm>
   );
 }
 

@@ -4,6 +4,7 @@ import {
   DialogContent,
   DialogTitle,
   List,
+  ListItem,
   ListItemButton,
   ListItemText,
   TextField,
@@ -28,13 +29,14 @@ export function ActivityDialog({
       <DialogTitle sx={titre}>Quelle est votre activité ?</DialogTitle>
       <List sx={{ pt: 0 }}>
         {activites.map((activite, i) => (
-          <ListItemButton
-            key={`${texte(activite.code)}-${i}`}
-            data-testid={`candidature-activite-${texte(activite.code)}`}
-            onClick={() => close(activite)}
-          >
-            <ListItemText primary={texte(activite.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
-          </ListItemButton>
+          <ListItem key={`${texte(activite.code)}-${i}`} disablePadding>
+            <ListItemButton
+              data-testid={`candidature-activite-${texte(activite.code)}`}
+              onClick={() => close(activite)}
+            >
+              <ListItemText primary={texte(activite.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>
@@ -47,13 +49,14 @@ export function ShopTypeDialog({ activite, close }: { activite: PartnerActivity;
       <DialogTitle sx={titre}>{`${texte(activite.label)} : précisez`}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {sousTypes(activite).map((type, i) => (
-          <ListItemButton
-            key={`${texte(type.code)}-${i}`}
-            data-testid={`candidature-soustype-${texte(type.code)}`}
-            onClick={() => close(texte(type.code))}
-          >
-            <ListItemText primary={texte(type.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
-          </ListItemButton>
+          <ListItem key={`${texte(type.code)}-${i}`} disablePadding>
+            <ListItemButton
+              data-testid={`candidature-soustype-${texte(type.code)}`}
+              onClick={() => close(texte(type.code))}
+            >
+              <ListItemText primary={texte(type.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </>

@@ -1,4 +1,5 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { CONSENTEMENT_REQUIS } from './candidature';
@@ -178,5 +179,32 @@ describe('sending', () => {
     expect(received[0]!.parts).toContainEqual(['first_name', 'Awa']);
     // an answer without a reference still files the application
     expect(text('candidature-reference')).toBe('Référence : communiquée par message');
+  });
+});
+
+describe('with a keyboard', () => {
+  it('the form opens with focus in the first name; Enter there checks as the send button does', async () => {
+    await show();
+    const prenom = screen.getByTestId('candidature-prenom');
+    expect(prenom).toHaveFocus();
+    const user = userEvent.setup({ delay: null });
+    await user.paste('Awa');
+    await user.keyboard('{Enter}');
+    const viaEnter = errorLine();
+    expect(viaEnter).not.toBeNull();
+    click('candidature-envoyer');
+    expect(errorLine()).toBe(viaEnter);
+    expect(received).toEqual([]);
+  });
+
+  it('Enter in a field of a complete form sends it once', async () => {
+    await show();
+    type('candidature-prenom', 'Awa');
+    await passportReady();
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByTestId('candidature-email'));
+    await user.keyboard('{Enter}');
+    await screen.findByTestId('candidature-deposee');
+    expect(received).toHaveLength(1);
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { Session } from '@zorvo/core/session';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -90,6 +91,19 @@ describe('PortalAccessScreen: choosing the password', () => {
     await screen.findByTestId('acces-mot-de-passe');
     return { onOpened, unmount };
   }
+
+  it('the card opens with focus in the password field, and Enter in the confirmation sends once', async () => {
+    const { onOpened } = await ready();
+    expect(screen.getByTestId('acces-nouveau-mot-de-passe')).toHaveFocus();
+    answer('POST', '/public/partner-access/password', { access_token: 'acc-portail' });
+    const user = userEvent.setup({ delay: null });
+    await user.paste('Secret1!');
+    await user.click(screen.getByTestId('acces-confirmation'));
+    await user.paste('Secret1!');
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
+    expect(sent.filter((s) => s.path === '/public/partner-access/password')).toHaveLength(1);
+  });
 
   it('sends both texts exactly as typed, opens the session and runs onOpened once', async () => {
     const { onOpened } = await ready();

@@ -2,8 +2,8 @@ import LinkOffIcon from '@mui/icons-material/LinkOff';
 import { Box, Button, CircularProgress, Paper, TextField, Typography } from '@mui/material';
 import { NO_SESSION_MESSAGE } from '@zorvo/core/auth/api';
 import { Session } from '@zorvo/core/session';
-import { PageScaffold } from '@zorvo/core/ui';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
+import { PageForm, PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ApiError, type BusinessApi, type JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
@@ -78,13 +78,18 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   };
 
   let corps: ReactNode;
-  if (chargement) corps = <CircularProgress sx={{ color: ZorvoColors.violet, alignSelf: 'center', mt: 6 }} />;
+  if (chargement)
+    corps = (
+      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
+        <CircularProgress sx={{ color: ZorvoColors.violet }} />
+      </Box>
+    );
   else if (horsLigne) corps = <HorsLigne message={erreur ?? ''} onRetry={() => void _ouvrir()} />;
   else if (!info) corps = <LienInvalide erreur={erreur} />;
   else if (info.needs_password === true) {
     const prenom = texte(info.first_name);
     corps = (
-      <Carte testId="acces-mot-de-passe">
+      <Carte testId="acces-mot-de-passe" form>
         <Typography component="h2" sx={ZorvoText.title}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
@@ -104,6 +109,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
           </Typography>
         )}
         <Button
+          type="submit"
           data-testid="acces-valider"
           variant="contained"
           disableElevation
@@ -149,21 +155,17 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   );
 }
 
-function Carte({ testId, children }: { testId: string; children: ReactNode }) {
+const colonne = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
+
+/** A white card; a `form` one submits on Enter in its fields and focuses its first one. */
+function Carte({ testId, form = false, children }: { testId: string; form?: boolean; children: ReactNode }) {
   return (
     <Paper
       elevation={0}
       data-testid={testId}
-      sx={{
-        p: 3,
-        borderRadius: '12px',
-        backgroundColor: ZorvoColors.white,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-      }}
+      sx={{ p: 3, borderRadius: '12px', backgroundColor: ZorvoColors.white, ...(form ? {} : colonne) }}
     >
-      {children}
+      {form ? <PageForm sx={colonne}>{children}</PageForm> : children}
     </Paper>
   );
 }

@@ -10,7 +10,7 @@ export interface PrimaryButtonProps {
   testId?: string;
 }
 
-/** The account forms' main button: large, green, full width; busy while `loading`. */
+/** The account forms' main button: large, green, full width; busy while `loading`; the submit button of its form. */
 export function PrimaryButton({ label, loading, onPressed, icon = ArrowForwardRounded, testId }: PrimaryButtonProps) {
   return (
     <ZorvoActionButton
@@ -23,6 +23,7 @@ export function PrimaryButton({ label, loading, onPressed, icon = ArrowForwardRo
       loading={loading}
       expand
       testId={testId}
+      submit
     />
   );
 }

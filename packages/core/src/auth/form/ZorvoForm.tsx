@@ -1,4 +1,5 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type FormEvent, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { PageForm } from '../../ui/PageForm';
 import { Observable } from '../../observable/Observable';
 import { useObservable } from '../../observable/useObservable';
 
@@ -39,19 +40,11 @@ export interface ZorvoFormProps {
   onSubmit?: () => void;
 }
 
-/** A form without automatic validation: its fields wait for `form.validate()` or their first change. */
+/** A page's form without automatic validation: its fields wait for `form.validate()` or their first change. */
 export function ZorvoForm({ form, children, onSubmit }: ZorvoFormProps) {
   return (
     <FormContext.Provider value={form}>
-      <form
-        noValidate
-        onSubmit={(event: FormEvent) => {
-          event.preventDefault();
-          onSubmit?.();
-        }}
-      >
-        {children}
-      </form>
+      <PageForm onSubmit={onSubmit}>{children}</PageForm>
     </FormContext.Provider>
   );
 }

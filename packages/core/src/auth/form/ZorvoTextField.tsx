@@ -72,6 +72,8 @@ const AUTO_CAPITALIZE: Record<Capitalization, string> = {
 function moveFocus(event: KeyboardEvent<HTMLElement>, action: KeyboardAction) {
   if (event.key !== 'Enter' || event.shiftKey) return;
   const input = event.target as HTMLInputElement;
+  // in a form, Enter submits it as its main button would
+  if (input.form != null) return;
   if (action === 'next') {
     const fields = Array.from(
       document.querySelectorAll<HTMLElement>('input:not([type=hidden]):not([disabled]), textarea:not([disabled])'),
@@ -83,7 +85,7 @@ function moveFocus(event: KeyboardEvent<HTMLElement>, action: KeyboardAction) {
       return;
     }
   }
-  if (action === 'done' && input.form == null) input.blur();
+  if (action === 'done') input.blur();
 }
 
 /** A text field that checks itself as the user types, from the first change on. */

@@ -4,6 +4,7 @@ import { AuthApi } from '../api';
 import { AuthScaffold, ErrorBanner, InfoBanner, PrimaryButton, validatePassword } from '../form';
 import { plainField } from './plainField';
 import { useShown } from '../../hooks';
+import { PageForm } from '../../ui/PageForm';
 
 type Errors = { current: string | null; next: string | null; confirmation: string | null };
 const NO_ERRORS: Errors = { current: null, next: null, confirmation: null };
@@ -64,30 +65,31 @@ export function ChangePasswordScreen() {
 
   return (
     <AuthScaffold title="Changer le mot de passe">
-      <Stack
-        component="form"
-        noValidate
-        spacing="12px"
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-      >
-        {field('Mot de passe actuel', current, setCurrent, fieldErrors.current, 'password-current', 'current-password')}
-        {field('Nouveau mot de passe', next, setNext, fieldErrors.next, 'password-new', 'new-password')}
-        {field(
-          'Confirmation',
-          confirmation,
-          setConfirmation,
-          fieldErrors.confirmation,
-          'password-confirmation',
-          'new-password',
-        )}
-      </Stack>
-      {error && <ErrorBanner text={error} />}
-      {info && <InfoBanner text={info} />}
-      <Box sx={{ height: 16 }} />
-      <PrimaryButton label="Enregistrer" loading={busy} onPressed={() => void save()} testId="password-save" />
+      <PageForm>
+        <Stack spacing="12px">
+          {field(
+            'Mot de passe actuel',
+            current,
+            setCurrent,
+            fieldErrors.current,
+            'password-current',
+            'current-password',
+          )}
+          {field('Nouveau mot de passe', next, setNext, fieldErrors.next, 'password-new', 'new-password')}
+          {field(
+            'Confirmation',
+            confirmation,
+            setConfirmation,
+            fieldErrors.confirmation,
+            'password-confirmation',
+            'new-password',
+          )}
+        </Stack>
+        {error && <ErrorBanner text={error} />}
+        {info && <InfoBanner text={info} />}
+        <Box sx={{ height: 16 }} />
+        <PrimaryButton label="Enregistrer" loading={busy} onPressed={() => void save()} testId="password-save" />
+      </PageForm>
     </AuthScaffold>
   );
 }

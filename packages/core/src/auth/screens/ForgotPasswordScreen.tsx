@@ -20,6 +20,7 @@ import { ChannelTile } from './ChannelTile';
 import { plainField } from './plainField';
 import { wholeSeconds } from './RegistrationCodeScreen';
 import { useCountdown } from './useCountdown';
+import { PageForm } from '../../ui/PageForm';
 import { useShown } from '../../hooks';
 import { ZorvoColors } from '../../theme';
 
@@ -205,9 +206,6 @@ export function ForgotPasswordScreen() {
             )}
             value={identifier}
             onChange={(event) => setIdentifier(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void identify();
-            }}
           />
           {errorLine}
           <Box sx={{ height: 16 }} />
@@ -257,9 +255,6 @@ export function ForgotPasswordScreen() {
             )}
             value={code}
             onChange={(event) => setCode(event.target.value)}
-            onKeyDown={(event) => {
-              if (event.key === 'Enter') void verify();
-            }}
           />
           {errorLine}
           <Box sx={{ height: 8 }} />
@@ -342,5 +337,9 @@ export function ForgotPasswordScreen() {
       break;
   }
 
-  return <AuthScaffold title="Mot de passe oublié">{body}</AuthScaffold>;
+  return (
+    <AuthScaffold title="Mot de passe oublié">
+      {step === 'done' ? body : <PageForm key={step}>{body}</PageForm>}
+    </AuthScaffold>
+  );
 }

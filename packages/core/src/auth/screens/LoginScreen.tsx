@@ -9,6 +9,7 @@ import { AuthScaffold, ErrorBanner, PrimaryButton } from '../form';
 import { plainField } from './plainField';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { useShown, useSingleFlight } from '../../hooks';
+import { PageForm } from '../../ui/PageForm';
 
 export const IDENTIFIER_HINT = '07 00 00 00 00 ou nom@exemple.ci';
 
@@ -40,55 +41,54 @@ export function LoginScreen() {
 
   return (
     <AuthScaffold title="Connexion">
-      <TextField
-        {...plainField(
-          'Téléphone ou e-mail',
-          { hint: IDENTIFIER_HINT, required: true },
-          {
-            'data-testid': 'login-identifier',
-            inputMode: 'email',
-            autoCorrect: 'off',
-            autoCapitalize: 'none',
-            spellCheck: false,
-            autoComplete: 'username',
-          },
-        )}
-        value={identifier}
-        onChange={(event) => setIdentifier(event.target.value)}
-      />
-      <Box sx={{ height: 10 }} />
-      <TextField
-        {...plainField(
-          'Mot de passe',
-          {
-            required: true,
-            suffix: (
-              <IconButton
-                aria-label={obscure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
-                onClick={() => setObscure((value) => !value)}
-                edge="end"
-              >
-                {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
-              </IconButton>
-            ),
-          },
-          { 'data-testid': 'login-password', autoComplete: 'current-password' },
-        )}
-        value={password}
-        onChange={(event) => setPassword(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void login();
-        }}
-        type={obscure ? 'password' : 'text'}
-      />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-        <Button variant="text" onClick={() => void nav.push(<ForgotPasswordScreen />)}>
-          Mot de passe oublié ?
-        </Button>
-      </Box>
-      {error && <ErrorBanner text={error} />}
-      <Box sx={{ height: 16 }} />
-      <PrimaryButton label="Se connecter" loading={busy} onPressed={() => void login()} testId="login-submit" />
+      <PageForm>
+        <TextField
+          {...plainField(
+            'Téléphone ou e-mail',
+            { hint: IDENTIFIER_HINT, required: true },
+            {
+              'data-testid': 'login-identifier',
+              inputMode: 'email',
+              autoCorrect: 'off',
+              autoCapitalize: 'none',
+              spellCheck: false,
+              autoComplete: 'username',
+            },
+          )}
+          value={identifier}
+          onChange={(event) => setIdentifier(event.target.value)}
+        />
+        <Box sx={{ height: 10 }} />
+        <TextField
+          {...plainField(
+            'Mot de passe',
+            {
+              required: true,
+              suffix: (
+                <IconButton
+                  aria-label={obscure ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+                  onClick={() => setObscure((value) => !value)}
+                  edge="end"
+                >
+                  {obscure ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                </IconButton>
+              ),
+            },
+            { 'data-testid': 'login-password', autoComplete: 'current-password' },
+          )}
+          value={password}
+          onChange={(event) => setPassword(event.target.value)}
+          type={obscure ? 'password' : 'text'}
+        />
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button variant="text" onClick={() => void nav.push(<ForgotPasswordScreen />)}>
+            Mot de passe oublié ?
+          </Button>
+        </Box>
+        {error && <ErrorBanner text={error} />}
+        <Box sx={{ height: 16 }} />
+        <PrimaryButton label="Se connecter" loading={busy} onPressed={() => void login()} testId="login-submit" />
+      </PageForm>
     </AuthScaffold>
   );
 }

@@ -175,7 +175,7 @@ export function RegisterScreen() {
 
   return (
     <AuthScaffold title="Créer mon compte" subtitle="Les champs marques * sont obligatoires.">
-      <ZorvoForm form={form} onSubmit={() => void submit()}>
+      <ZorvoForm form={form}>
         <Stack spacing="10px">
           <Box sx={{ display: 'flex', gap: '10px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -281,21 +281,26 @@ export function RegisterScreen() {
             autocorrect={false}
           />
         </Stack>
+        <Box sx={{ height: 14 }} />
+        <TermsBox
+          accepted={accepted}
+          error={termsError}
+          onChange={(value) => {
+            setAccepted(value);
+            if (value) setTermsError(false);
+          }}
+          onOpenTerms={() => openLegal('terms')}
+          onOpenPrivacy={() => openLegal('privacy')}
+        />
+        {error && <ErrorBanner text={error} />}
+        <Box sx={{ height: 16 }} />
+        <PrimaryButton
+          label="Créer mon compte"
+          loading={busy}
+          onPressed={() => void submit()}
+          testId="register-submit"
+        />
       </ZorvoForm>
-      <Box sx={{ height: 14 }} />
-      <TermsBox
-        accepted={accepted}
-        error={termsError}
-        onChange={(value) => {
-          setAccepted(value);
-          if (value) setTermsError(false);
-        }}
-        onOpenTerms={() => openLegal('terms')}
-        onOpenPrivacy={() => openLegal('privacy')}
-      />
-      {error && <ErrorBanner text={error} />}
-      <Box sx={{ height: 16 }} />
-      <PrimaryButton label="Créer mon compte" loading={busy} onPressed={() => void submit()} testId="register-submit" />
     </AuthScaffold>
   );
 }

@@ -6,6 +6,7 @@ import { AuthConfig } from '../config';
 import { AuthScaffold, ErrorBanner, InfoBanner, PrimaryButton } from '../form';
 import { useCountdown } from './useCountdown';
 import { useShown } from '../../hooks';
+import { PageForm } from '../../ui/PageForm';
 
 export type VerifyCall = (sessionId: string, code: string, options: CodeOptions) => Promise<AuthResult>;
 export type ResendCall = (sessionId: string, options: { preferSms?: boolean }) => Promise<AuthResult>;
@@ -77,47 +78,45 @@ export function RegistrationCodeScreen({ sessionId, phoneMasked, resendIn, promo
       title="Verifiez votre numero"
       subtitle={`Saisissez le code a 6 chiffres envoye au ${phoneMasked ?? 'numero indique'}.`}
     >
-      <TextField
-        value={code}
-        onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, 6))}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') void runVerify();
-        }}
-        placeholder="------"
-        disabled={busy}
-        autoFocus
-        fullWidth
-        slotProps={{
-          htmlInput: {
-            'data-testid': 'registration-code',
-            inputMode: 'numeric',
-            autoComplete: 'one-time-code',
-            maxLength: 6,
-            'aria-label': 'Code à 6 chiffres',
-            style: { textAlign: 'center', fontSize: 26, fontWeight: 800, letterSpacing: 10 },
-          },
-        }}
-      />
-      <Box sx={{ height: 12 }} />
-      {error && <ErrorBanner text={error} />}
-      {info && <InfoBanner text={info} />}
-      <Box sx={{ height: 12 }} />
-      <PrimaryButton
-        label="Verifier"
-        loading={busy}
-        onPressed={complete && !busy ? () => void runVerify() : undefined}
-        testId="registration-verify"
-      />
-      <Box sx={{ height: 8 }} />
-      <Button
-        variant="text"
-        data-testid="registration-resend"
-        disabled={wait !== 0 || busy}
-        onClick={() => void runResend()}
-        fullWidth
-      >
-        {wait < 1 ? 'Renvoyer le code par SMS' : `Renvoyer le code dans ${wait} s`}
-      </Button>
+      <PageForm>
+        <TextField
+          value={code}
+          onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, 6))}
+          placeholder="------"
+          disabled={busy}
+          fullWidth
+          slotProps={{
+            htmlInput: {
+              'data-testid': 'registration-code',
+              inputMode: 'numeric',
+              autoComplete: 'one-time-code',
+              maxLength: 6,
+              'aria-label': 'Code à 6 chiffres',
+              style: { textAlign: 'center', fontSize: 26, fontWeight: 800, letterSpacing: 10 },
+            },
+          }}
+        />
+        <Box sx={{ height: 12 }} />
+        {error && <ErrorBanner text={error} />}
+        {info && <InfoBanner text={info} />}
+        <Box sx={{ height: 12 }} />
+        <PrimaryButton
+          label="Verifier"
+          loading={busy}
+          onPressed={complete && !busy ? () => void runVerify() : undefined}
+          testId="registration-verify"
+        />
+        <Box sx={{ height: 8 }} />
+        <Button
+          variant="text"
+          data-testid="registration-resend"
+          disabled={wait !== 0 || busy}
+          onClick={() => void runResend()}
+          fullWidth
+        >
+          {wait < 1 ? 'Renvoyer le code par SMS' : `Renvoyer le code dans ${wait} s`}
+        </Button>
+      </PageForm>
     </AuthScaffold>
   );
 }

@@ -6,8 +6,8 @@ import { useNavigator } from '../../navigation';
 import { ZorvoActionButton } from '../../ui';
 import { ZorvoLogo } from '../../ui';
 import { AuthConfig } from '../config';
+import { ZorvoColors } from '../../theme';
 import { LoginScreen, RegisterScreen } from './lazy';
-import { ZorvoColors } from '../../theme/colors';
 
 /** The first page of a visitor without a session. */
 export function WelcomeScreen() {
@@ -30,49 +30,51 @@ export function WelcomeScreen() {
           pb: 'max(20px, env(safe-area-inset-bottom))',
         }}
       >
-        <Box sx={{ alignSelf: 'flex-start' }}>
+        <Box component="header" sx={{ alignSelf: 'flex-start' }}>
           <ZorvoLogo size={24} label={AuthConfig.brandLabel} />
         </Box>
-        <Box sx={{ flex: 1 }} />
-        <Typography component="h1" sx={{ fontSize: 30, fontWeight: 900, color: ZorvoColors.dark, lineHeight: 1.1 }}>
-          {AuthConfig.tagline}
-        </Typography>
-        <Typography sx={{ fontSize: 14.5, color: ZorvoColors.grey, mt: '10px', mb: '28px' }}>
-          {AuthConfig.welcomeLine}
-        </Typography>
-        {extraLabel && extraBuilder && (
-          <Box sx={{ mb: '10px' }}>
-            <ZorvoActionButton
-              testId="welcome-extra-action"
-              icon={AuthConfig.extraActionIcon ?? HandshakeOutlined}
-              label={extraLabel}
-              role="primary"
-              variant="filled"
-              size="large"
-              expand
-              onPressed={() => void navigator.push(extraBuilder())}
-            />
-          </Box>
-        )}
-        <ZorvoActionButton
-          icon={PersonAddAlt1Rounded}
-          label="Créer mon compte"
-          role="primary"
-          variant="filled"
-          size="large"
-          expand
-          onPressed={() => void navigator.push(<RegisterScreen />)}
-        />
-        <Box sx={{ height: 10 }} />
-        <ZorvoActionButton
-          icon={LoginRounded}
-          label="J'ai déjà un compte"
-          role="secondary"
-          variant="soft"
-          size="large"
-          expand
-          onPressed={() => void navigator.push(<LoginScreen />)}
-        />
+        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
+          <Box sx={{ flex: 1 }} />
+          <Typography component="h1" sx={{ fontSize: 30, fontWeight: 900, color: ZorvoColors.dark, lineHeight: 1.1 }}>
+            {AuthConfig.tagline}
+          </Typography>
+          <Typography sx={{ fontSize: 14.5, color: ZorvoColors.grey, mt: '10px', mb: '28px' }}>
+            {AuthConfig.welcomeLine}
+          </Typography>
+          {extraLabel && extraBuilder && (
+            <Box sx={{ mb: '10px' }}>
+              <ZorvoActionButton
+                testId="welcome-extra-action"
+                icon={AuthConfig.extraActionIcon ?? HandshakeOutlined}
+                label={extraLabel}
+                role="primary"
+                variant="filled"
+                size="large"
+                expand
+                onPressed={() => void navigator.push(extraBuilder())}
+              />
+            </Box>
+          )}
+          <ZorvoActionButton
+            icon={PersonAddAlt1Rounded}
+            label="Créer mon compte"
+            role="primary"
+            variant="filled"
+            size="large"
+            expand
+            onPressed={() => void navigator.push(<RegisterScreen />)}
+          />
+          <Box sx={{ height: 10 }} />
+          <ZorvoActionButton
+            icon={LoginRounded}
+            label="J'ai déjà un compte"
+            role="secondary"
+            variant="soft"
+            size="large"
+            expand
+            onPressed={() => void navigator.push(<LoginScreen />)}
+          />
+        </Box>
       </Box>
     </Box>
   );

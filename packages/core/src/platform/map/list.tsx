@@ -1,6 +1,7 @@
 import { Box, List, ListItem, ListItemText, Typography } from '@mui/material';
-import type { MapViewProps } from '../types';
+import { zorvoFocusRing } from '../../theme/theme';
 import { ZorvoColors } from '../../theme/colors';
+import type { MapViewProps } from '../types';
 
 /** The colour of the default pin tinted with a hue. */
 export const pinColor = (hue: number) => `hsl(${hue}, 100%, 50%)`;
@@ -10,13 +11,24 @@ export function ListMapView({ markers }: MapViewProps) {
   return (
     <Box
       data-testid="map-list"
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: ZorvoColors.greyPale, p: 1.5, boxSizing: 'border-box' }}
+      // a scrolling region takes the focus, so that a keyboard can scroll it
+      tabIndex={0}
+      role="region"
+      aria-label="Positions des vélos"
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        bgcolor: ZorvoColors.greyPale,
+        p: 1.5,
+        boxSizing: 'border-box',
+        '&:focus-visible': zorvoFocusRing,
+      }}
     >
-      <Typography sx={{ color: ZorvoColors.grey, fontSize: 13, mb: 1 }}>
+      <Typography sx={{ color: ZorvoColors.greyOnTint, fontSize: 13, mb: 1 }}>
         Carte indisponible sur cet appareil : positions des vélos en liste.
       </Typography>
       {markers.length === 0 ? (
-        <Typography sx={{ color: ZorvoColors.grey, fontSize: 13 }}>Aucun vélo localisé.</Typography>
+        <Typography sx={{ color: ZorvoColors.greyOnTint, fontSize: 13 }}>Aucun vélo localisé.</Typography>
       ) : (
         <List dense disablePadding>
           {markers.map((m) => (

@@ -4,7 +4,7 @@ import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
 import { Box, Button, Stack } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
-import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
+import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList, ZorvoColors } from '@zorvo/core/ui';
 import { useRef } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
@@ -47,7 +47,9 @@ export function CatalogScreen({ api, businessId }: Props) {
   const switching = useRef(new Set<string>());
 
   const _dire = (text: string, { erreur = false } = {}) =>
-    shown.current ? showSnackBar(text, { severity: erreur ? 'error' : 'success' }) : Promise.resolve();
+    shown.current
+      ? showSnackBar(text, erreur ? { severity: 'error' } : { severity: 'success', color: ZorvoColors.green })
+      : Promise.resolve();
 
   /** The sheet's warnings one after the other, then the success text: a new snack bar would hide the last. */
   const direApres = async (fermee: FicheFermee, text: string) => {

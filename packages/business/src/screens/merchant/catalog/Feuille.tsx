@@ -7,12 +7,10 @@ interface Props {
   children: ReactNode;
 }
 
-/** The frame every catalogue sheet shares: handle, title, then its content, scrolling. */
+/** The frame every catalogue sheet shares: handle, title (which names the sheet), then its content, scrolling. */
 export function _Feuille({ title, children }: Props) {
   return (
     <Box
-      role="dialog"
-      aria-label={title}
       sx={{
         bgcolor: 'zorvo.white',
         borderTopLeftRadius: 20,

@@ -27,6 +27,7 @@ const _fcfa = (value: unknown) => formatFcfa(nombre(value) ?? 0, { grouping: 'sp
 export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord; onTap: () => void }) {
   const { ratio, couleur, bloque } = jauge(plafondKyc);
   const Icon = bloque ? DoNotDisturbOnRounded : SpeedRounded;
+  const titre = bloque ? 'Vente suspendue' : 'Vente avant vérification';
   return (
     <ButtonBase
       onClick={onTap}
@@ -43,9 +44,7 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Icon sx={{ fontSize: 20, color: couleur }} />
-        <Typography sx={{ ...ZorvoText.bodyStrong, color: couleur, flex: 1 }}>
-          {bloque ? 'Vente suspendue' : 'Vente avant vérification'}
-        </Typography>
+        <Typography sx={{ ...ZorvoText.bodyStrong, color: couleur, flex: 1 }}>{titre}</Typography>
         <Typography data-testid="compteur-plafond-chiffres" sx={{ ...ZorvoText.caption, fontWeight: 700 }}>
           {`${_fcfa(plafondKyc.utilise)} / ${_fcfa(plafondKyc.plafond)} FCFA`}
         </Typography>
@@ -53,6 +52,8 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord
       <LinearProgress
         variant="determinate"
         value={ratio * 100}
+        // named by the title above it
+        aria-label={titre}
         data-testid="compteur-plafond-barre"
         sx={{
           my: 1.25,

@@ -52,14 +52,15 @@ describe('the dashboard tab', () => {
     expect(screen.getByTestId('indicateur-retard')).toHaveAttribute('data-alerte', 'non');
     expect(within(screen.getByTestId('indicateur-recettes')).getByText('1 234 567 F')).toBeInTheDocument();
     expect(within(screen.getByTestId('indicateur-ponctualite')).getByText('67 %')).toBeInTheDocument();
-    await userEvent.click(screen.getByRole('switch'));
+    await userEvent.click(screen.getByRole('switch', { name: 'Cuisine ouverte' }));
     expect(props.toggleShop).toHaveBeenCalledWith(false);
   });
 
   it('shows a paused shop with the switch off; switching on asks to open', async () => {
     const props = renderTab({ shop: { state: 'PAUSED', shop_type: 'FAST_FOOD' } });
     expect(screen.getByText('En pause')).toBeInTheDocument();
-    expect(screen.getByRole('switch')).not.toBeChecked();
+    // named as the open card would say it, whatever the state shown
+    expect(screen.getByRole('switch', { name: 'Comptoir ouvert' })).not.toBeChecked();
     await userEvent.click(screen.getByRole('switch'));
     expect(props.toggleShop).toHaveBeenCalledWith(true);
   });
@@ -110,6 +111,7 @@ describe('the dashboard tab', () => {
   it('shows the ceiling gauge with its figures and what is left', () => {
     renderTab({ plafond_kyc: { applicable: true, plafond: 1000000, utilise: 740000.4, restant: 260000 } });
     expect(screen.getByTestId('compteur-plafond-chiffres')).toHaveTextContent('740 000 / 1 000 000 FCFA');
+    expect(screen.getByRole('progressbar', { name: 'Vente avant vérification' })).toBeInTheDocument();
     expect(
       screen.getByText('Il vous reste 260 000 FCFA avant de devoir faire vérifier votre entreprise.'),
     ).toBeInTheDocument();
@@ -118,6 +120,7 @@ describe('the dashboard tab', () => {
   it('says sales are suspended when blocked', () => {
     renderTab({ plafond_kyc: { applicable: true, bloque: true } });
     expect(screen.getByText('Vente suspendue')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'Vente suspendue' })).toBeInTheDocument();
     expect(screen.getByText('Déposez votre RCCM et votre DFE pour reprendre les ventes.')).toBeInTheDocument();
   });
 

@@ -97,7 +97,8 @@ function ShopCard({ state, metier, onSwitch }: { state: string; metier: Metier; 
       <Switch
         checked={open}
         onChange={(_, checked) => onSwitch(checked)}
-        slotProps={{ input: { 'aria-label': 'Boutique ouverte', role: 'switch' } }}
+        // named as the card says it when open ("Cuisine ouverte", "Boutique ouverte" …)
+        slotProps={{ input: { 'aria-label': metier.libelleOuvert, role: 'switch' } }}
         data-testid="boutique-interrupteur"
         sx={{
           '& .MuiSwitch-switchBase.Mui-checked': { color: ZorvoColors.white },

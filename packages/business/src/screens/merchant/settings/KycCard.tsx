@@ -39,7 +39,7 @@ function UploadZone({ piece, disabled, onTap }: { piece: PieceKyc; disabled: boo
         <Typography sx={{ ...ZorvoText.body, flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {texteZone(piece)}
         </Typography>
-        <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>Fichier pdf</Typography>
+        <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.greyOnTint }}>Fichier pdf</Typography>
       </ButtonBase>
     </Box>
   );

@@ -246,6 +246,16 @@ describe('SettingsScreen: name and address', () => {
     expect(screen.getByTestId('parametres-adresse')).toHaveValue(adresse);
   });
 
+  it('the page opens with focus in the name; Enter in the address sends as "Enregistrer" does', async () => {
+    await open();
+    expect(screen.getByTestId('parametres-nom')).toHaveFocus();
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByTestId('parametres-adresse'));
+    await user.keyboard('{Enter}');
+    await waitFor(() => expect(green()).toBe('Informations enregistrées.'));
+    expect(writes().map((r) => [r.method, r.path])).toEqual([['PUT', '/pro/identity']]);
+  });
+
   it('while a write runs every write control is inert, and a second tap in the same task sends nothing', async () => {
     const held = deferred<void>();
     answers['PUT /pro/identity'] = async () => {

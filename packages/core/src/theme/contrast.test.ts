@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { composite, parseColor } from '../ui/color';
+import { ZorvoColors as C } from './colors';
+import { createZorvoTheme } from './theme';
+
+/** The contrast ratio of two opaque colours, as the accessibility rules count it. */
+function contrast(a: string, b: string): number {
+  const luminance = (colour: string) => {
+    const { r, g, b: blue } = parseColor(colour);
+    const [lr, lg, lb] = [r, g, blue].map((v) => {
+      const s = v / 255;
+      return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+  };
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+// every ground a control or a text of ours stands on: pages, cards, bars, tints
+const GROUNDS = [C.white, C.page, C.appBackground, C.authBackground, C.violet, C.greyPale, C.scanDark, C.black];
+
+describe('the colours our own code chose', () => {
+  it.each(GROUNDS)('the focus ring or its white halo stands out at 3:1 on %s', (ground) => {
+    const ring = createZorvoTheme().focusVisible;
+    expect(ring).toMatchObject({
+      outlineStyle: 'solid',
+      outlineWidth: 2,
+      outlineColor: C.focusRing,
+      boxShadow: `0 0 0 2px ${C.white}`,
+    });
+    expect(Math.max(contrast(C.focusRing, ground), contrast(C.white, ground))).toBeGreaterThanOrEqual(3);
+  });
+
+  it('unselected tab labels read at 4.5:1 on the violet bar', () => {
+    expect(contrast(C.violetPale, C.violet)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it.each([
+    ['the grey-pale ground', C.greyPale],
+    ['the green tint of a money card', composite(C.green, 0.08, C.white)],
+    ['white', C.white],
+  ])('secondary texts of our own read at 4.5:1 on %s', (_name, ground) => {
+    expect(contrast(C.greyOnTint, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
