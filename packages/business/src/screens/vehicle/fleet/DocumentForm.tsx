@@ -9,6 +9,7 @@ import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
+import { SheetActions } from './SheetActions';
 import { bornesExpiration, ligneExpiration, ligneFichier, type TypesDocuments } from './documents';
 import type { MergedVehicle } from './fleetList';
 import { choisirJour } from './pickDay';
@@ -143,24 +144,14 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
           {erreur}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
-        <Button
-          disabled={envoi.busy}
-          onClick={() => close(false)}
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
-        >
-          Annuler
-        </Button>
-        <Button
-          data-testid="enregistrer-document"
-          variant="contained"
-          disabled={choisi === null || envoi.busy}
-          onClick={() => void envoi.run()}
-          sx={{ bgcolor: fleetColors.violet, textTransform: 'none' }}
-        >
-          {envoi.busy ? 'Envoi…' : 'Enregistrer'}
-        </Button>
-      </Box>
+      <SheetActions
+        busy={envoi.busy}
+        disabled={choisi === null}
+        onCancel={() => close(false)}
+        onConfirm={() => void envoi.run()}
+        confirmLabel="Enregistrer"
+        confirmTestId="enregistrer-document"
+      />
     </Box>
   );
 }

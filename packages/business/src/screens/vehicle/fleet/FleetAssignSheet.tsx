@@ -23,6 +23,7 @@ import {
   type Conducteur,
 } from './assignment';
 import { fleetColors } from './colors';
+import { SheetActions } from './SheetActions';
 import { titreVehicule, type MergedVehicle } from './fleetList';
 
 interface Props {
@@ -173,24 +174,14 @@ function AssignSheet({ api, vehicle, close }: Props) {
         <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey }}>
           Un véhicule confié ne peut pas être loué en même temps.
         </Typography>
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-          <Button
-            disabled={confier.busy}
-            onClick={() => close(false)}
-            sx={{ color: fleetColors.violet, textTransform: 'none' }}
-          >
-            Annuler
-          </Button>
-          <Button
-            data-testid="confier"
-            variant="contained"
-            disabled={choisi === null || confier.busy}
-            onClick={() => void confier.run()}
-            sx={{ bgcolor: fleetColors.violet, textTransform: 'none' }}
-          >
-            {confier.busy ? 'Envoi…' : 'Confier le véhicule'}
-          </Button>
-        </Box>
+        <SheetActions
+          busy={confier.busy}
+          disabled={choisi === null}
+          onCancel={() => close(false)}
+          onConfirm={() => void confier.run()}
+          confirmLabel="Confier le véhicule"
+          confirmTestId="confier"
+        />
       </>
     );
   };

@@ -8,6 +8,7 @@ import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
+import { SheetActions } from './SheetActions';
 import { titreVehicule, type MergedVehicle } from './fleetList';
 import { bornesEcheance, ligneEcheanceOuverture, lireCout, lireNatures } from './maintenance';
 import { choisirJour } from './pickDay';
@@ -118,24 +119,14 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
       <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey }}>
         Une échéance prévient le jour venu ; elle n’immobilise rien.
       </Typography>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <Button
-          disabled={envoi.busy}
-          onClick={() => close(false)}
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
-        >
-          Annuler
-        </Button>
-        <Button
-          data-testid="ouvrir-maintenance"
-          variant="contained"
-          disabled={nature === null || envoi.busy}
-          onClick={() => void envoi.run()}
-          sx={{ bgcolor: fleetColors.violet, textTransform: 'none' }}
-        >
-          {envoi.busy ? 'Envoi…' : 'Immobiliser le véhicule'}
-        </Button>
-      </Box>
+      <SheetActions
+        busy={envoi.busy}
+        disabled={nature === null}
+        onCancel={() => close(false)}
+        onConfirm={() => void envoi.run()}
+        confirmLabel="Immobiliser le véhicule"
+        confirmTestId="ouvrir-maintenance"
+      />
     </>
   );
 
