@@ -10,19 +10,19 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 type Pair = readonly [foreground: string, background: string];
 
 /**
- * A colour pair that a Part fixes and that falls short of the contrast rule, allowed only on the
+ * A colour pair that the design fixes and that falls short of the contrast rule, allowed only on the
  * elements named here and only while they keep exactly these colours. Colours chosen by our own
  * code never belong here: they are fixed in the theme's palette instead.
  */
 export interface ContrastException {
   /** The elements, in words. */
   what: string;
-  /** The Parts that fix the colours, and the colours. */
+  /** The colours the design fixes. */
   part: string;
   /** The elements (or an ancestor) where the pairs are allowed. */
   selector: string;
   pairs?: readonly Pair[];
-  /** A ground that a Part animates between two colours, under a fixed text colour. */
+  /** A ground that the design animates between two colours, under a fixed text colour. */
   between?: { foreground: string; from: string; to: string };
 }
 
@@ -35,7 +35,7 @@ const STATUS = [C.green, C.red, C.amber, C.blue, C.grey, C.yellow, C.violet, C.o
 export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   {
     what: 'the action buttons: label and caption',
-    part: 'Part 1.104: white on the role colour when filled; the role colour on it at 13 % over white when soft; the caption at 88 %',
+    part: 'white on the role colour when filled; the role colour on it at 13 % over white when soft; the caption at 88 %',
     selector: 'button:has(> [data-part="disc"])',
     pairs: ROLES.flatMap((base): Pair[] => {
       const tint = composite(base, 0.13, C.white);
@@ -49,25 +49,25 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   },
   {
     what: 'status pills and chips',
-    part: 'Parts 1.105, 3.102, 3.106, 4.103, 4.113, 5.101: the status colour on itself at 12 %',
+    part: 'the status colour on itself at 12 %',
     selector: 'span',
     pairs: tints(STATUS, 0.12),
   },
   {
     what: "the kit's information banner: its subtitle",
-    part: 'Part 1.105: 0xFF6B7280 on the banner colour at 13 %',
+    part: '0xFF6B7280 on the banner colour at 13 %',
     selector: '[data-part="subtitle"]',
     pairs: tints(STATUS, 0.13, C.grey),
   },
   {
     what: 'status cards: title in the status colour, line in the caption grey',
-    part: 'Parts 4.102 and 4.112: on the status colour at 10 % (0xFF7C3AED, 0xFFF08A1C …), the caption in 0xFF6B7280',
+    part: 'on the status colour at 10 % (0xFF7C3AED, 0xFFF08A1C …), the caption in 0xFF6B7280',
     selector: 'main',
     pairs: [...tints(STATUS, 0.1), ...tints(STATUS, 0.1, C.grey)],
   },
   {
     what: 'the account pages: the welcome line, the subtitle, the error line',
-    part: 'Parts 1.106 and 1.108: 0xFF6B7280 on the background 0xFFF5F3FF; 0xFFDC2626 on 0xFFFEF2F2',
+    part: '0xFF6B7280 on the background 0xFFF5F3FF; 0xFFDC2626 on 0xFFFEF2F2',
     selector: 'main',
     pairs: [
       [C.grey, C.appBackground],
@@ -77,43 +77,43 @@ export const CONTRAST_EXCEPTIONS: readonly ContrastException[] = [
   },
   {
     what: "unmet password rules; the sender of the partner's own support bubble",
-    part: 'Parts 1.106 and 3.109: 0xFF6B7280 on 0xFFE8F7EE',
+    part: '0xFF6B7280 on 0xFFE8F7EE',
     selector: 'li, [data-part="sender"]',
     pairs: [[C.grey, C.greenGround]],
   },
   {
     what: 'texts in the brand green: valid fields, the terms links, credits, paid withdrawals, promotions, a created tour',
-    part: 'Parts 1.106, 1.109, 3.108, 4.107, 4.108, 4.109: 0xFF16A34A on white and on the page grounds',
+    part: '0xFF16A34A on white and on the page grounds',
     selector: 'main, [role="dialog"]',
     pairs: [C.white, C.page, C.appBackground].map((g): Pair => [C.green, g]),
   },
   {
     what: 'the violet shop and balance cards: their lines in white at 60 or 70 %',
-    part: 'Parts 4.102 and 4.108: white at 70 % or 60 % on 0xFF7C3AED',
+    part: 'white at 70 % or 60 % on 0xFF7C3AED',
     selector: 'main',
     pairs: [0.7, 0.6].map((a): Pair => [composite(C.white, a, C.violet), C.violet]),
   },
   {
     what: 'a sold-out product card',
-    part: 'Part 4.105: the caption grey 0xFF6B7280 on 0xFFFDECEC',
+    part: 'the caption grey 0xFF6B7280 on 0xFFFDECEC',
     selector: '[data-testid^="produit-"]',
     pairs: [[C.grey, C.redPale]],
   },
   {
     what: 'the scan panel\'s "Valider"',
-    part: 'Part 3.111: white on the orange 0xFFF07C00',
+    part: 'white on the orange 0xFFF07C00',
     selector: '[data-testid="scan-home-validate"]',
     pairs: [[C.white, C.partnerOrange]],
   },
   {
     what: 'the snack bars of a published product or a saved bike',
-    part: 'Parts 4.105 and 3.106: white on the green 0xFF16A34A',
+    part: 'white on the green 0xFF16A34A',
     selector: '.MuiSnackbar-root',
     pairs: [[C.white, C.green]],
   },
   {
     what: 'the new-order alert banner',
-    part: 'Part 2.105: white on a ground swinging from 0xFFDC2626 to 0xFFF97316',
+    part: 'white on a ground swinging from 0xFFDC2626 to 0xFFF97316',
     selector: '[data-testid="alerte-bandeau"]',
     between: { foreground: C.white, from: C.red, to: C.alertOrange },
   },

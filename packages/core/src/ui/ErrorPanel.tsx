@@ -7,7 +7,7 @@ export interface ErrorPanelProps {
   /** The French text of the failure. */
   message: string;
   onRetry: () => void;
-  /** The button's text as the Part writes it ("Reessayer" where it is written without accent). */
+  /** The button's text as the page writes it ("Reessayer" where it is written without accent). */
   retryLabel?: string;
   /** On the message. */
   testId?: string;

@@ -24,7 +24,7 @@ export function readOffer(record: JsonMap): Offer {
   };
 }
 
-/** A colour the Part fixes, named; the screen maps it onto the palette. */
+/** A colour the design fixes, named; the screen maps it onto the palette. */
 export type StateTone = 'green' | 'blue' | 'grey';
 
 const STATES: Record<string, readonly [string, StateTone]> = {

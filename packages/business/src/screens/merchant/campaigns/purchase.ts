@@ -12,7 +12,7 @@ export function _nombreDeJours(text: string): number {
 
 export const _total = (days: number, prixJour: number): number => days * prixJour;
 
-/** The first check that fails, in the Part's order, or null. */
+/** The first check that fails, in the sheet's order, or null. */
 export function purchaseProblem(title: string, days: number, maxJours: number): string | null {
   if (title.trim().length < 2) return 'Donnez un titre a votre campagne.';
   if (days < 1) return "Indiquez une duree d'au moins un jour.";

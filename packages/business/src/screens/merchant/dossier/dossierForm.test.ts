@@ -102,7 +102,7 @@ describe('filling the form from a load', () => {
 });
 
 describe('the save body', () => {
-  it('holds the Part keys in order, trimmed, with the terms as accept_terms', () => {
+  it('holds the dossier keys in order, trimmed, with the terms as accept_terms', () => {
     const form: DossierForm = {
       ...INITIAL_FORM,
       prenom: ' Awa ',

@@ -2,7 +2,7 @@
 import type { JsonMap } from '../../../api';
 import { enTexte, liste, objet } from '../records';
 
-/** A colour the Part fixes, named; the screen maps it onto the palette. */
+/** A colour the design fixes, named; the screen maps it onto the palette. */
 export type Tone = 'violet' | 'green' | 'red' | 'orange';
 
 export interface StatusCard {
