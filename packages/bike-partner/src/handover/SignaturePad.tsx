@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { useEffect, useLayoutEffect, useRef, type PointerEvent } from 'react';
 import { drawStrokes, PAD_HEIGHT, type PadSize, type Point, type Stroke } from './signature';
+import { viewport } from '@zorvo/core/platform';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 // how far a pointer moves before a press becomes a drag: a tap draws nothing
@@ -29,7 +30,7 @@ export function SignaturePad({ strokes, onStart, onMove, onSize }: Props) {
     const element = canvas.current;
     const ctx = element?.getContext?.('2d');
     if (!element || !ctx) return;
-    const ratio = window.devicePixelRatio || 1;
+    const ratio = viewport.devicePixelRatio();
     element.width = Math.round(width.current * ratio);
     element.height = Math.round(PAD_HEIGHT * ratio);
     ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
