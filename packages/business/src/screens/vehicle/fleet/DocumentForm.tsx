@@ -10,6 +10,7 @@ import { failureText } from '../../../app/failureText';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
 import { SheetActions } from './SheetActions';
+import { SheetFrame } from './SheetFrame';
 import { bornesExpiration, ligneExpiration, ligneFichier, type TypesDocuments } from './documents';
 import type { MergedVehicle } from './fleetList';
 import { choisirJour } from './pickDay';
@@ -69,19 +70,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
   const expiry = ligneExpiration(expiration, choisi, types.withExpiry);
 
   return (
-    <Box
-      data-testid="formulaire-document"
-      sx={{
-        p: '20px',
-        pb: 'calc(20px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
-    >
-      <Typography component="h2" sx={ZorvoText.headline}>
-        Déposer une pièce
-      </Typography>
+    <SheetFrame testId="formulaire-document" title="Déposer une pièce">
       <ChoiceChips
         label="Type de pièce"
         choices={types.kinds.map((kind) => ({
@@ -152,7 +141,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
         confirmLabel="Enregistrer"
         confirmTestId="enregistrer-document"
       />
-    </Box>
+    </SheetFrame>
   );
 }
 

@@ -24,6 +24,7 @@ import {
 } from './assignment';
 import { fleetColors } from './colors';
 import { SheetActions } from './SheetActions';
+import { SheetFrame } from './SheetFrame';
 import { titreVehicule, type MergedVehicle } from './fleetList';
 
 interface Props {
@@ -187,24 +188,11 @@ function AssignSheet({ api, vehicle, close }: Props) {
   };
 
   return (
-    <Box
-      data-testid="affectation"
-      sx={{
-        p: '20px',
-        pb: 'calc(20px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
+    <SheetFrame
+      testId="affectation"
+      title={<>Confier {titreVehicule(vehicle)}</>}
+      caption="Le conducteur doit avoir un compte ZORVO BIKE autorisé sur votre dossier."
     >
-      <Box>
-        <Typography component="h2" sx={ZorvoText.headline}>
-          Confier {titreVehicule(vehicle)}
-        </Typography>
-        <Typography sx={ZorvoText.caption}>
-          Le conducteur doit avoir un compte ZORVO BIKE autorisé sur votre dossier.
-        </Typography>
-      </Box>
       {drivers.loading ? <Loader padding={2} /> : _corps()}
       {drivers.error !== null && <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} />}
       {erreur !== null && (
@@ -212,7 +200,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
           {erreur}
         </Typography>
       )}
-    </Box>
+    </SheetFrame>
   );
 }
 

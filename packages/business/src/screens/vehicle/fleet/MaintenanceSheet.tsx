@@ -9,6 +9,7 @@ import { failureText } from '../../../app/failureText';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
 import { SheetActions } from './SheetActions';
+import { SheetFrame } from './SheetFrame';
 import { titreVehicule, type MergedVehicle } from './fleetList';
 import { bornesEcheance, ligneEcheanceOuverture, lireCout, lireNatures } from './maintenance';
 import { choisirJour } from './pickDay';
@@ -148,25 +149,11 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
   };
 
   return (
-    <Box
-      data-testid="feuille-maintenance"
-      sx={{
-        p: '20px',
-        pb: 'calc(20px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1.5,
-      }}
+    <SheetFrame
+      testId="feuille-maintenance"
+      title={<>Maintenance · {titreVehicule(vehicle)}</>}
+      caption="Le véhicule sera immobilisé tant que cette maintenance est ouverte, et ne pourra pas être loué ni confié à un conducteur."
     >
-      <Box>
-        <Typography component="h2" sx={ZorvoText.headline}>
-          Maintenance · {titreVehicule(vehicle)}
-        </Typography>
-        <Typography sx={ZorvoText.caption}>
-          Le véhicule sera immobilisé tant que cette maintenance est ouverte, et ne pourra pas être loué ni confié à un
-          conducteur.
-        </Typography>
-      </Box>
       {_corps()}
       {kinds.error !== null && <ErrorPanel message={kinds.error} onRetry={() => void kinds.reload()} />}
       {erreur !== null && (
@@ -174,7 +161,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
           {erreur}
         </Typography>
       )}
-    </Box>
+    </SheetFrame>
   );
 }
 
