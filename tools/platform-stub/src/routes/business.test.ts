@@ -5,6 +5,7 @@ import { FakeSecureStore } from '@zorvo/core/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, BusinessApi } from '../../../../packages/business/src/api';
 import { startStub, type RunningStub } from '../server';
+import { signedInClient } from '../testSupport';
 import { documentState, dueState } from './pro-fleet';
 
 let stub: RunningStub;
@@ -17,15 +18,7 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 beforeEach(() => stub.state.reset());
 
-async function as(account: string): Promise<BusinessApi> {
-  const session = Session.resetForTests({
-    store: new FakeSecureStore(),
-    fetch: (i, init) => fetch(i, init),
-    apiBase: base,
-  })!;
-  await session.open(stub.state.issueTokens(account));
-  return new BusinessApi({ baseUrl: base, session });
-}
+const as = (account: string): Promise<BusinessApi> => signedInClient(stub, account);
 
 const control = async (path: string, body: unknown = {}) => {
   const answer = await fetch(`${stub.url}/__control/${path}`, { method: 'POST', body: JSON.stringify(body) });

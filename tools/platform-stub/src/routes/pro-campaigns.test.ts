@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The sponsored campaigns and the seller dossier's hours, driven through the app's own client.
-import { Session } from '@zorvo/core/session';
-import { FakeSecureStore } from '@zorvo/core/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, BusinessApi } from '../../../../packages/business/src/api';
 import { startStub, type RunningStub } from '../server';
+import { signedInClient } from '../testSupport';
 
 let stub: RunningStub;
 let api: BusinessApi;
@@ -15,14 +14,7 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 beforeEach(async () => {
   stub.state.reset();
-  const base = `${stub.url}/api/v1`;
-  const session = Session.resetForTests({
-    store: new FakeSecureStore(),
-    fetch: (i, init) => fetch(i, init),
-    apiBase: base,
-  })!;
-  await session.open(stub.state.issueTokens('acc-merchant'));
-  api = new BusinessApi({ baseUrl: base, session });
+  api = await signedInClient(stub, 'acc-merchant');
 });
 
 const refusal = (promise: Promise<unknown>) =>

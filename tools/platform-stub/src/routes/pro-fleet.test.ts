@@ -1,10 +1,9 @@
 // @vitest-environment node
 // The fleet owner's seed and attention records, as the fleet list reads them.
-import { Session } from '@zorvo/core/session';
-import { FakeSecureStore } from '@zorvo/core/testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { BusinessApi } from '../../../../packages/business/src/api';
+import type { BusinessApi } from '../../../../packages/business/src/api';
 import { startStub, type RunningStub } from '../server';
+import { signedInClient } from '../testSupport';
 
 let stub: RunningStub;
 let api: BusinessApi;
@@ -15,14 +14,7 @@ beforeAll(async () => {
 afterAll(() => stub.close());
 beforeEach(async () => {
   stub.state.reset();
-  const base = `${stub.url}/api/v1`;
-  const session = Session.resetForTests({
-    store: new FakeSecureStore(),
-    fetch: (i, init) => fetch(i, init),
-    apiBase: base,
-  })!;
-  await session.open(stub.state.issueTokens('acc-fleet'));
-  api = new BusinessApi({ baseUrl: base, session });
+  api = await signedInClient(stub, 'acc-fleet');
 });
 
 describe("the fleet owner's seed", () => {
