@@ -29,3 +29,4 @@ export {
   type ImageSource,
 } from './useAuthenticatedImage';
 export { IdempotentSender, idempotencyKey, type IdempotentSenderOptions } from './IdempotentSender';
+export { cutText, errorText, isUnanswered } from './failures';

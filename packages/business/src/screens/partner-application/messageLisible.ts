@@ -1,4 +1,5 @@
 // Turns a failure that is not the server's refusal into a short French phrase.
+import { cutText, errorText, isUnanswered } from '@zorvo/core/http';
 import { UnexpectedAnswerError } from '../../api';
 
 interface Cas {
@@ -11,13 +12,10 @@ interface Cas {
 
 const nomme = (name: string) => (error: unknown) => error instanceof Error && error.name === name;
 
-// fetch reports a request that never got an answer as a TypeError, in each browser's words
-const SANS_REPONSE = /^(Failed to fetch|fetch failed|Load failed|NetworkError when attempting to fetch resource\.?)$/;
-
 const CAS: readonly Cas[] = [
   {
     mots: /SocketException|Failed host lookup|ERR_NAME_NOT_RESOLVED|ERR_INTERNET_DISCONNECTED|ECONNREFUSED|ENOTFOUND/,
-    genre: (error) => error instanceof TypeError && SANS_REPONSE.test(error.message),
+    genre: isUnanswered,
     phrase: 'connexion indisponible.',
   },
   {
@@ -40,25 +38,14 @@ const CAS: readonly Cas[] = [
 
 const LONGUEUR_MAX = 140;
 
-function description(error: unknown): string {
-  if (error instanceof Error) return error.message !== '' ? error.message : error.name;
-  if (typeof error === 'string') return error;
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}
-
 /** The failure in words an applicant understands; an unknown one as its own text, cut at 140 characters. */
 export function messageLisible(error: unknown): string {
-  const text = description(error);
+  const text = errorText(error);
   const named = error instanceof Error ? `${error.name}: ${text}` : text;
   for (const cas of CAS) {
     if (cas.mots.test(named) || cas.genre?.(error)) return cas.phrase;
   }
-  const chars = Array.from(text);
-  return chars.length <= LONGUEUR_MAX ? text : `${chars.slice(0, LONGUEUR_MAX).join('')}...`;
+  return cutText(text, LONGUEUR_MAX, '...');
 }
 
 export function echecEnvoi(error: unknown): string {

@@ -186,7 +186,7 @@ describe('with a keyboard', () => {
   it('the form opens with focus in the first name; Enter there checks as the send button does', async () => {
     await show();
     const prenom = screen.getByTestId('candidature-prenom');
-    expect(prenom).toHaveFocus();
+    await waitFor(() => expect(prenom).toHaveFocus());
     const user = userEvent.setup({ delay: null });
     await user.paste('Awa');
     await user.keyboard('{Enter}');
