@@ -1,1 +1,1 @@
-export { lazyScreen, ChunkFailure, ChunkLoading, PAGE_INJOIGNABLE } from './lazyScreen';
+export { lazyScreen, ChunkFailure, ChunkLoading, PAGE_INJOIGNABLE, type ChunkFailureText } from './lazyScreen';

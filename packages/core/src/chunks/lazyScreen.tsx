@@ -1,51 +1,31 @@
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { ZorvoColors } from '../theme/colors';
-import { ZorvoText } from '../theme/typography';
+import { ErrorPanel } from '../ui/ErrorPanel';
+import { Loader } from '../ui/Loader';
 
 export const PAGE_INJOIGNABLE = "Cette page n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
 
 /** The page shown while a part of the application is fetched. */
 export function ChunkLoading() {
-  return (
-    <Box
-      data-testid="chargement-page"
-      sx={{ minHeight: '100dvh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-    >
-      <CircularProgress aria-label="Chargement" />
-    </Box>
-  );
+  return <Loader fullPage />;
+}
+
+export interface ChunkFailureText {
+  /** The message in place of the part (the default: `PAGE_INJOIGNABLE`). */
+  message?: string;
+  testId?: string;
 }
 
 /** A message and "Réessayer", in place of a part that could not be fetched or drawn. */
-export function ChunkFailure({ message = PAGE_INJOIGNABLE, onRetry }: { message?: string; onRetry: () => void }) {
-  return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        p: 3,
-      }}
-    >
-      <Typography
-        role="alert"
-        data-testid="page-injoignable"
-        sx={{ ...ZorvoText.body, color: ZorvoColors.red, textAlign: 'center' }}
-      >
-        {message}
-      </Typography>
-      <Button variant="text" onClick={onRetry}>
-        Réessayer
-      </Button>
-    </Box>
-  );
+export function ChunkFailure({
+  message = PAGE_INJOIGNABLE,
+  testId = 'page-injoignable',
+  onRetry,
+}: ChunkFailureText & { onRetry: () => void }) {
+  return <ErrorPanel message={message} testId={testId} onRetry={onRetry} fullPage />;
 }
 
 interface BoundaryProps {
+  failure: ChunkFailureText;
   onRetry: () => void;
   children: ReactNode;
 }
@@ -59,7 +39,11 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override render() {
-    return this.state.failed ? <ChunkFailure onRetry={this.props.onRetry} /> : this.props.children;
+    return this.state.failed ? (
+      <ChunkFailure {...this.props.failure} onRetry={this.props.onRetry} />
+    ) : (
+      this.props.children
+    );
   }
 }
 
@@ -67,7 +51,10 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
  * A page whose code is fetched when it is first drawn: a spinner meanwhile, and a message with
  * "Réessayer" when the fetch fails. Once fetched, every later use draws it at once.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failure: ChunkFailureText = {},
+): ComponentType<P> {
   // a lazy component keeps a failed fetch for good: a retry needs a fresh one
   const fresh = () => lazy(async () => ({ default: await load() }));
   let current = fresh();
@@ -81,7 +68,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     };
     const { Screen } = attempt;
     return (
-      <ChunkBoundary key={attempt.count} onRetry={retry}>
+      <ChunkBoundary key={attempt.count} failure={failure} onRetry={retry}>
         <Suspense fallback={<ChunkLoading />}>
           <Screen {...props} />
         </Suspense>

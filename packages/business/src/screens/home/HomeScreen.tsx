@@ -2,7 +2,8 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { useLoad, useShown } from '@zorvo/core/hooks';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
-import { Component, lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { lazyScreen } from '@zorvo/core/chunks';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { BusinessApi, JsonMap } from '../../api';
 import { failureText } from '../../app/failureText';
 import { AccountCard } from './AccountCard';
@@ -22,39 +23,19 @@ import type { Profil } from './profiles';
 
 export const PERIODE_ESPACE_MS = 10_000;
 
-// each space is a chunk of its own, fetched when the account needs it
-function chunksEspaces() {
-  return {
-    DashboardScreen: lazy(() => import('../merchant/DashboardScreen').then((m) => ({ default: m.DashboardScreen }))),
-    VehicleSpaceScreen: lazy(() =>
-      import('../vehicle/VehicleSpaceScreen').then((m) => ({ default: m.VehicleSpaceScreen })),
-    ),
-    OrganizerSpaceScreen: lazy(() =>
-      import('../organizer/OrganizerSpaceScreen').then((m) => ({ default: m.OrganizerSpaceScreen })),
-    ),
-  };
-}
-// a lazy component keeps a failed fetch for good: a retry needs fresh ones
-let espaces = chunksEspaces();
-
 export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
 
-/** Without it, a space chunk that cannot be fetched (or a space that fails to render) blanks the whole app. */
-class EchecEspace extends Component<{ onRetry: () => void; children: ReactNode }, { echec: boolean }> {
-  override state = { echec: false };
-
-  static getDerivedStateFromError(): { echec: boolean } {
-    return { echec: true };
-  }
-
-  override render() {
-    return this.state.echec ? (
-      <PageErreur message={ESPACE_INJOIGNABLE} onRetry={this.props.onRetry} />
-    ) : (
-      this.props.children
-    );
-  }
-}
+// each space is a chunk of its own, fetched when the account needs it
+const enEchec = { message: ESPACE_INJOIGNABLE, testId: 'accueil-erreur' };
+const DashboardScreen = lazyScreen(() => import('../merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec);
+const VehicleSpaceScreen = lazyScreen(
+  () => import('../vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen),
+  enEchec,
+);
+const OrganizerSpaceScreen = lazyScreen(
+  () => import('../organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen),
+  enEchec,
+);
 
 function PageErreur({ message, onRetry }: { message: string; onRetry: () => void }) {
   return <ErrorPanel message={message} onRetry={onRetry} testId="accueil-erreur" fullPage />;
@@ -86,8 +67,6 @@ export function HomeScreen({ api, logout }: Props) {
   const [enregistrement, setEnregistrement] = useState(false);
   const [creation, setCreation] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
-  // this home's own set, so a retry elsewhere never swaps the components under a space on screen
-  const [chunks, setChunks] = useState(() => ({ ...espaces, essai: 0 }));
   const monte = useShown();
   // read inside async steps, where the state of the render that started them is stale
   const snapshotRef = useRef<Champs | null>(null);
@@ -195,7 +174,6 @@ export function HomeScreen({ api, logout }: Props) {
 
   const space = isMap(first) ? first : {};
   const kind = typeof space.kind === 'string' && space.kind !== '' ? space.kind : null;
-  const { DashboardScreen, VehicleSpaceScreen, OrganizerSpaceScreen } = chunks;
   let espace;
   if (kind === 'RENTAL')
     espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
@@ -211,15 +189,5 @@ export function HomeScreen({ api, logout }: Props) {
       />
     );
   }
-  return (
-    <EchecEspace
-      key={chunks.essai}
-      onRetry={() => {
-        espaces = chunksEspaces();
-        setChunks((c) => ({ ...espaces, essai: c.essai + 1 }));
-      }}
-    >
-      <Suspense fallback={<Chargement />}>{espace}</Suspense>
-    </EchecEspace>
-  );
+  return espace;
 }
