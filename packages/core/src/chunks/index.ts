@@ -1,1 +1,1 @@
-export { lazyScreen, ChunkFailure, ChunkLoading, PAGE_INJOIGNABLE, type ChunkFailureText } from './lazyScreen';
+export { lazyScreen, PAGE_INJOIGNABLE, type ChunkFailureText } from './lazyScreen';

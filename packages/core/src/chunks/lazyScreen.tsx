@@ -5,7 +5,7 @@ import { Loader } from '../ui/Loader';
 export const PAGE_INJOIGNABLE = "Cette page n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
 
 /** The page shown while a part of the application is fetched. */
-export function ChunkLoading() {
+function ChunkLoading() {
   return <Loader fullPage />;
 }
 
@@ -16,7 +16,7 @@ export interface ChunkFailureText {
 }
 
 /** A message and "Réessayer", in place of a part that could not be fetched or drawn. */
-export function ChunkFailure({
+function ChunkFailure({
   message = PAGE_INJOIGNABLE,
   testId = 'page-injoignable',
   onRetry,
