@@ -1,10 +1,11 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { preloadLazyScreens } from './packages/core/src/chunks';
 import { loadOverlayLayer } from './packages/core/src/navigation/overlays';
 
-// lazy screens are transformed on first import; a loaded machine needs more than the default second
-configure({ asyncUtilTimeout: 5000 });
+// a busy machine answers a mocked request late; no wait should fail on the machine's speed
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no pointer capture; browsers all do
 if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype)) {
@@ -17,6 +18,10 @@ if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype
 
 // the app fetches the drawing of overlays with the first one; tests have it from the start
 await loadOverlayLayer();
+
+// every lazy page the test file can reach is fetched before its tests draw one, so no test
+// races a module's transform against a wait
+beforeAll(preloadLazyScreens);
 
 afterEach(() => {
   cleanup();

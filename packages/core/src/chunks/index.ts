@@ -1,1 +1,1 @@
-export { lazyScreen, PAGE_INJOIGNABLE, type ChunkFailureText } from './lazyScreen';
+export { lazyScreen, preloadLazyScreens, PAGE_INJOIGNABLE, type ChunkFailureText, type LazyScreen } from './lazyScreen';

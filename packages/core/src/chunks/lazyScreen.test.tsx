@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { lazyScreen, PAGE_INJOIGNABLE } from './lazyScreen';
+import { lazyScreen, PAGE_INJOIGNABLE, preloadLazyScreens } from './lazyScreen';
 
 function Page({ name }: { name: string }) {
   return <p>Page {name}</p>;
@@ -62,5 +62,37 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('Page D')).toBeInTheDocument();
     expect(screen.getByText('Page E')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preloaded page draws at once, with no spinner, and is not fetched again', async () => {
+    const load = vi.fn(async () => Page);
+    const Lazy = lazyScreen(load);
+    await Lazy.preload();
+    render(<Lazy name="F" />);
+    expect(screen.getByText('Page F')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('preloading reaches the pages that fetched code defines, and a failed preload leaves the page to fetch again when drawn', async () => {
+    const inner = vi.fn(async () => Page);
+    let Inner: ReturnType<typeof lazyScreen<{ name: string }>> | undefined;
+    const Outer = lazyScreen(async () => {
+      Inner = lazyScreen(inner);
+      return Page;
+    });
+    const load = vi.fn<() => Promise<typeof Page>>().mockRejectedValueOnce(unreachable()).mockResolvedValue(Page);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const Failing = lazyScreen(load);
+
+    await preloadLazyScreens();
+    expect(inner).toHaveBeenCalledTimes(1);
+    render(<Outer name="G" />);
+    expect(screen.getByText('Page G')).toBeInTheDocument();
+
+    expect(Inner).toBeDefined();
+
+    render(<Failing name="H" />);
+    expect(await screen.findByText('Page H')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -47,6 +47,29 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** A lazy page, with a way to fetch its code before it is first drawn. */
+export type LazyScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the page's code now; after a failure, drawing the page fetches it again. */
+  preload(): Promise<void>;
+};
+
+const known = new Set<LazyScreen<never>>();
+
+/**
+ * Fetches the code of every lazy page defined so far, and of those the fetched code defines in
+ * turn, so that they draw at once. Tests call it before they render: a spinner that waits on
+ * a module's transform would otherwise race the machine's speed.
+ */
+export async function preloadLazyScreens(): Promise<void> {
+  const done = new Set<LazyScreen<never>>();
+  for (;;) {
+    const pending = [...known].filter((screen) => !done.has(screen));
+    if (pending.length === 0) return;
+    pending.forEach((screen) => done.add(screen));
+    await Promise.all(pending.map((screen) => screen.preload()));
+  }
+}
+
 /**
  * A page whose code is fetched when it is first drawn: a spinner meanwhile, and a message with
  * "Réessayer" when the fetch fails. Once fetched, every later use draws it at once.
@@ -54,17 +77,31 @@ class ChunkBoundary extends Component<BoundaryProps, { failed: boolean }> {
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
   failure: ChunkFailureText = {},
-): ComponentType<P> {
+): LazyScreen<P> {
+  let ready: ComponentType<P> | undefined;
+  let fetching: Promise<ComponentType<P>> | undefined;
+  const fetchOnce = () => {
+    fetching ??= load().then(
+      (screen) => (ready = screen),
+      (error: unknown) => {
+        // the next attempt fetches again
+        fetching = undefined;
+        throw error;
+      },
+    );
+    return fetching;
+  };
   // a lazy component keeps a failed fetch for good: a retry needs a fresh one
-  const fresh = () => lazy(async () => ({ default: await load() }));
+  const fresh = () => lazy(async () => ({ default: await fetchOnce() }));
   let current = fresh();
 
   function LazyScreen(props: P) {
+    // fixed at mount: a page drawn through the spinner is never swapped under its own state;
     // each use keeps its own, so a retry elsewhere never swaps the component under a page on screen
-    const [attempt, setAttempt] = useState(() => ({ Screen: current, count: 0 }));
+    const [attempt, setAttempt] = useState(() => ({ Screen: ready ?? current, count: 0 }));
     const retry = () => {
-      current = fresh();
-      setAttempt((a) => ({ Screen: current, count: a.count + 1 }));
+      if (!ready) current = fresh();
+      setAttempt((a) => ({ Screen: ready ?? current, count: a.count + 1 }));
     };
     const { Screen } = attempt;
     return (
@@ -75,5 +112,13 @@ export function lazyScreen<P extends object>(
       </ChunkBoundary>
     );
   }
-  return LazyScreen;
+  const screen = Object.assign(LazyScreen, {
+    preload: () =>
+      fetchOnce().then(
+        () => undefined,
+        () => undefined,
+      ),
+  });
+  known.add(screen as unknown as LazyScreen<never>);
+  return screen;
 }
