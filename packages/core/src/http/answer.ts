@@ -1,3 +1,5 @@
+import { isJsonObject, type JsonObject } from '../records/records';
+
 /** An HTTP answer as received: status, headers and the body's bytes. */
 export class HttpAnswer {
   constructor(
@@ -50,11 +52,7 @@ export function parseJson(text: string): unknown {
   }
 }
 
-export type JsonObject = Record<string, unknown>;
-
-export function isJsonObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject, type JsonObject };
 
 /** The decoded JSON object of a body, or null for any other body. */
 export function jsonObjectOf(text: string): JsonObject | null {

@@ -1,0 +1,13 @@
+export {
+  at,
+  dateOf,
+  isJsonObject,
+  isTrue,
+  listOf,
+  numberOr,
+  objectOf,
+  objectsOf,
+  textOf,
+  wholeOr,
+  type JsonObject,
+} from './records';
