@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatFcfa, type FcfaFormat } from './formatFcfa';
+import { FCFA_FORMATS, formatFcfa, type FcfaFormat } from './formatFcfa';
 
 const N = '\u202F';
 
@@ -61,5 +61,18 @@ describe('formatFcfa with the formats of the spaces', () => {
     [{ grouping: 'none', unit: 'none' }, 1000000, '1000000'],
   ])('%j writes %s as %j', (format, amount, text) => {
     expect(formatFcfa(amount, format)).toBe(text);
+  });
+});
+
+describe('the named amount formats', () => {
+  it.each([
+    ['narrow', '-1\u202F234\u202F568 FCFA'],
+    ['spaced', '-1 234 568 FCFA'],
+    ['plain', '-1234568 FCFA'],
+    ['digits', '-1 234 568'],
+    ['truncatedDigits', '-1 234 567'],
+    ['short', '-1 234 568 F'],
+  ] as const)('%s writes -1234567.9 as %j', (name, text) => {
+    expect(formatFcfa(-1234567.9, FCFA_FORMATS[name])).toBe(text);
   });
 });

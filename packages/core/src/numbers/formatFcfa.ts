@@ -28,3 +28,19 @@ export function formatFcfa(amount: number | null | undefined, format: FcfaFormat
   }
   return `${whole < 0 ? '-' : ''}${grouped}${UNITS[format.unit ?? 'FCFA']}`;
 }
+
+/** The ways the screens write amounts, by name, so two screens that write alike share one. */
+export const FCFA_FORMATS = {
+  /** "1 500 FCFA" with U+202F: the kit's and the partner space's default. */
+  narrow: {},
+  /** "1 500 FCFA" with a plain space. */
+  spaced: { grouping: 'space' },
+  /** "1500 FCFA": no grouping. */
+  plain: { grouping: 'none' },
+  /** "1 500": digits grouped by a plain space, no unit (the caller adds its own). */
+  digits: { grouping: 'space', unit: 'none' },
+  /** "1 500" from 1500.9: as `digits`, the fraction dropped. */
+  truncatedDigits: { grouping: 'space', unit: 'none', rounding: 'truncate' },
+  /** "1 500 F" with a plain space. */
+  short: { grouping: 'space', unit: 'F' },
+} as const satisfies Record<string, FcfaFormat>;

@@ -1,2 +1,2 @@
-export { formatFcfa, type FcfaFormat } from './formatFcfa';
+export { FCFA_FORMATS, formatFcfa, type FcfaFormat } from './formatFcfa';
 export { parseWholeNumber, parseDecimal, type NumberReading } from './readNumbers';
