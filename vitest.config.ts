@@ -5,7 +5,10 @@ export default defineConfig({
   plugins: [react()],
   test: {
     restoreMocks: true,
-    testTimeout: 30000,
+    // generous limits: they only end a test that hangs, and a machine busy with other work is
+    // many times slower than an idle one
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     projects: [
       {
         extends: true,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEVICE_ID_KEY, Session } from '../../session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '../../testing';
 import { localIso, REGISTRATION_DRAFT_KEY } from '../api';
@@ -190,6 +190,12 @@ describe('the registration form', () => {
     [7199, true],
     [7201, false],
   ])('a draft saved %i s ago brings back the code page: %s', async (age, resumes) => {
+    // the clock stands still: a second spent by a busy machine must not age the draft
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 4, 10, 12));
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     fakes.secureStore.entries.set(
       REGISTRATION_DRAFT_KEY,
       JSON.stringify({ session_id: 'rs-9', at: localIso(new Date(Date.now() - age * 1000)), phone_masked: '05 •• 12' }),
