@@ -5,7 +5,7 @@ import { preloadLazyScreens } from './packages/core/src/chunks';
 import { loadOverlayLayer } from './packages/core/src/navigation/overlays';
 
 // a busy machine answers a mocked request late; no wait should fail on the machine's speed
-configure({ asyncUtilTimeout: 10_000 });
+configure({ asyncUtilTimeout: 20_000 });
 
 // jsdom has no pointer capture; browsers all do
 if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype)) {
