@@ -3,6 +3,7 @@ import type { FakePlatform } from '@zorvo/core/testing';
 import { platform } from '@zorvo/core/platform';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { DashboardScreen } from './DashboardScreen';
 import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testSupport';
 
@@ -19,7 +20,7 @@ describe('DashboardScreen', () => {
   let api: ReturnType<typeof signedInApi>;
   let fakes: FakePlatform;
   let pending: number[];
-  let record: Record<string, unknown>;
+  let record: JsonObject;
 
   beforeEach(() => {
     vi.useFakeTimers();

@@ -15,7 +15,7 @@ import { alpha } from '@mui/material/styles';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi } from '../../api';
 import { LogoutButton } from '../../app/LogoutButton';
@@ -23,6 +23,7 @@ import { BandeauAlerte } from '../../widgets';
 import { CatalogScreen } from './catalog/CatalogScreen';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
+import { lireTableauDeBord } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
 import { messageOf } from './failure';
@@ -65,6 +66,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   const [view, setView] = useState<DashboardView>(INITIAL);
   const watch = useRef<DashboardWatch | null>(null);
   const shown = useShown();
+  const tableau = useMemo(() => lireTableauDeBord(view.record), [view.record]);
 
   useEffect(() => {
     const w = new DashboardWatch({
@@ -121,7 +123,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   if (tab === 0) {
     content = (
       <_DashboardTab
-        record={view.record}
+        tableau={tableau}
         loading={view.loading}
         error={view.error}
         reload={_loadDashboard}
@@ -145,8 +147,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   return (
     <PageScaffold
       back="never"
-      leading={<ShopLogo address={_logo(view.record, api.baseUrl)} transport={api.transport} />}
-      title={_titre(view.record, kindLabel)}
+      leading={<ShopLogo address={_logo(tableau, api.baseUrl)} transport={api.transport} />}
+      title={_titre(tableau, kindLabel)}
       titleTestId="entete-titre"
       actions={
         <>

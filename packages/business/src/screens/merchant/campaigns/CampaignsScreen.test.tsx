@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import { ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
 import { CampaignsScreen } from './CampaignsScreen';
 
@@ -12,7 +12,7 @@ const OPEN = { daily_price: 2000, max_days: 30, available: true };
 const PATH = '/marketplace/merchant/sponsored';
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
 
-let record: JsonMap | (() => Response);
+let record: JsonObject | (() => Response);
 let onPurchase: () => Response | Promise<Response>;
 
 beforeEach(() => {
@@ -34,7 +34,7 @@ afterEach(() => {
 /** Lets the pending answers and renders run, without moving the clock. */
 const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const loads = () => seen.filter((r) => r.method === 'GET' && r.path === PATH).length;
-const purchases = () => seen.filter((r) => r.method === 'POST').map((r) => r.body as JsonMap);
+const purchases = () => seen.filter((r) => r.method === 'POST').map((r) => r.body as JsonObject);
 const text = (id: string) => screen.getByTestId(id).textContent;
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));

@@ -6,7 +6,7 @@ import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { FormulaireCampagne } from './CampaignForm';
-import { readCampaign, readOffer } from './campaignsRecord';
+import { readOffer } from './campaignsRecord';
 import { _carte, ClosedCard, NoCampaign, PriceCard } from './cards';
 
 export interface Props {
@@ -46,7 +46,7 @@ export function CampaignsScreen({ api }: Props) {
         {offer.campagnes.length === 0 ? (
           <NoCampaign ouvert={offer.ouvert} onCreate={open} />
         ) : (
-          offer.campagnes.map((campaign, index) => <_carte key={index} card={readCampaign(campaign)} />)
+          offer.campagnes.map((card, index) => <_carte key={index} card={card} />)
         )}
         <Box sx={{ height: 90 }} />
       </Box>

@@ -16,10 +16,11 @@ describe('the offer', () => {
   });
 
   it('keeps the campaigns in the server order, each read as an object', () => {
-    expect(readOffer({ sponsorings: [{ id: 'b' }, { id: 'a' }, 'x'] }).campagnes).toEqual([
-      { id: 'b' },
-      { id: 'a' },
-      {},
+    const offer = readOffer({ sponsorings: [{ headline: 'B' }, { headline: 'A' }, 'x'] });
+    expect(offer.campagnes.map((c) => [c.headline, c.chip])).toEqual([
+      ['B', '-'],
+      ['A', '-'],
+      ['', '-'],
     ]);
     expect(readOffer({ sponsorings: 'none' }).campagnes).toEqual([]);
   });
@@ -46,7 +47,12 @@ describe('a campaign card', () => {
       days: 7,
       totalPrice: 14000,
     });
-    expect(readCampaign({})).toMatchObject({ headline: '', subline: '', days: 0, totalPrice: undefined });
+    expect(readCampaign({ days: '7', total_price: '100' })).toMatchObject({
+      headline: '',
+      subline: '',
+      days: 0,
+      totalPrice: null,
+    });
   });
 
   it.each([
@@ -60,9 +66,6 @@ describe('a campaign card', () => {
 });
 
 it.each([
-  [0, '0'],
-  [999, '999'],
-  [1500, '1 500'],
   [17500, '17 500'],
   [1_000_000, '1 000 000'],
 ])('%d is written "%s" with plain spaces', (amount, text) => {

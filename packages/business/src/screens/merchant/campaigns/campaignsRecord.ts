@@ -1,10 +1,11 @@
 // The campaigns record as the page reads it: the offer and the merchant's campaigns.
-import { formatFcfa } from '@zorvo/core/numbers';
-import type { JsonMap } from '../../../api';
-import { enTexte, entier, liste, objet } from '../records';
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { isTrue, listOf, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { enTexte } from '../records';
 
 export interface Offer {
-  campagnes: JsonMap[];
+  /** The merchant's campaigns, in the server's order. */
+  campagnes: CampaignCard[];
   /** The price of one day, in FCFA. */
   prixJour: number;
   /** The longest campaign allowed, in days. */
@@ -13,14 +14,14 @@ export interface Offer {
   ouvert: boolean;
 }
 
-export function readOffer(record: JsonMap): Offer {
-  const pricing = objet(record.pricing);
-  const prixJour = entier(pricing.daily_price) ?? 0;
+export function readOffer(record: JsonObject): Offer {
+  const pricing = objectOf(record.pricing) ?? {};
+  const prixJour = wholeOr(pricing.daily_price, 0);
   return {
-    campagnes: liste(record.sponsorings).map(objet),
+    campagnes: (listOf(record.sponsorings) ?? []).map(readCampaign),
     prixJour,
-    maxJours: entier(pricing.max_days) ?? 30,
-    ouvert: pricing.available === true && prixJour >= 1,
+    maxJours: wholeOr(pricing.max_days, 30),
+    ouvert: isTrue(pricing.available) && prixJour >= 1,
   };
 }
 
@@ -40,11 +41,13 @@ export interface CampaignCard {
   chip: string;
   tone: StateTone;
   days: number;
-  /** The amount paid; absent leaves the amount out of the card. */
-  totalPrice: number | undefined;
+  /** The amount paid; null (absent) leaves the amount out of the card. */
+  totalPrice: number | null;
 }
 
-export function readCampaign(campaign: JsonMap): CampaignCard {
+/** One campaign; an item that is no object reads as an empty one. */
+export function readCampaign(item: unknown): CampaignCard {
+  const campaign = objectOf(item) ?? {};
   const state = campaign.state == null ? '' : enTexte(campaign.state);
   const [chip, tone] = Object.hasOwn(STATES, state)
     ? (STATES[state] as readonly [string, StateTone])
@@ -54,8 +57,8 @@ export function readCampaign(campaign: JsonMap): CampaignCard {
     subline: campaign.subline == null ? '' : enTexte(campaign.subline),
     chip,
     tone,
-    days: entier(campaign.days) ?? 0,
-    totalPrice: entier(campaign.total_price),
+    days: wholeOr(campaign.days, 0),
+    totalPrice: wholeOr(campaign.total_price, null),
   };
 }
 
@@ -63,10 +66,10 @@ export function readCampaign(campaign: JsonMap): CampaignCard {
 export const daysText = (days: number): string => `${days} jour${days === 1 ? '' : 's'}`;
 
 /** An amount's digits in groups of three split by plain spaces: 1500 gives "1 500"; callers add " FCFA". */
-export const _fcfa = (amount: number): string => formatFcfa(amount, { grouping: 'space', unit: 'none' });
+export const _fcfa = (amount: number): string => formatFcfa(amount, FCFA_FORMATS.digits);
 
 /** The card's last line: "7 jours - 14 000 FCFA", or the days alone when no amount was given. */
 export function campaignLine(card: CampaignCard): string {
-  const amount = card.totalPrice === undefined ? '' : ` - ${_fcfa(card.totalPrice)} FCFA`;
+  const amount = card.totalPrice === null ? '' : ` - ${_fcfa(card.totalPrice)} FCFA`;
   return `${daysText(card.days)}${amount}`;
 }

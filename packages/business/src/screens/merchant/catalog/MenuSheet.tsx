@@ -7,7 +7,7 @@ import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { _Feuille } from './Feuille';
 import { DialoguePromotion } from './PromotionDialog';
-import { cleCategorie, nomCategorie, promotionEnCours, type Categorie } from './records';
+import { cleCategorie, idCategorie, nomCategorie, promotionEnCours, type Categorie } from './records';
 
 interface Props {
   api: BusinessApi;
@@ -49,7 +49,7 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
 
   const _promotion = async (categorie: Categorie) => {
     // without an id the promotion would go to ".../categories/undefined/promotion"
-    if (categorie.id == null || String(categorie.id) === '') {
+    if (idCategorie(categorie) === '') {
       void showSnackBar(CATEGORIE_SANS_ID, { severity: 'error' });
       return;
     }

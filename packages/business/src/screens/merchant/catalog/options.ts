@@ -1,6 +1,7 @@
 // Option groups of a product: the editor's objects and their two conversions from and to the product's "options".
-import { arrondi, enTexte, liste, nombre, objet, type JsonRecord } from '../records';
 import { parseWholeNumber } from '@zorvo/core/numbers';
+import { isTrue, numberOr, objectsOf } from '@zorvo/core/records';
+import { arrondi, enTexte } from '../records';
 
 export const MAX_GROUPES = 10;
 export const MAX_CHOIX = 20;
@@ -83,18 +84,15 @@ export function supplementIllisible(groupes: readonly GroupeOption[]): string | 
   return null;
 }
 
-const objets = (value: unknown): JsonRecord[] =>
-  liste(value).filter((item): item is JsonRecord => objet(item) === item);
-
 /** The product's "options" as editor groups, in the server's order, none of them cut. */
 export function groupesDepuisApi(options: unknown): GroupeOption[] {
-  return objets(options).map(
+  return objectsOf(options).map(
     (group) =>
       new GroupeOption({
         nom: enTexte(group.name),
-        multiple: group.multiple === true,
-        choix: objets(group.choices).map(
-          (choice) => new ChoixOption({ nom: enTexte(choice.name), prix: arrondi(nombre(choice.price) ?? 0) }),
+        multiple: isTrue(group.multiple),
+        choix: objectsOf(group.choices).map(
+          (choice) => new ChoixOption({ nom: enTexte(choice.name), prix: arrondi(numberOr(choice.price, 0)) }),
         ),
       }),
   );

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, UnexpectedAnswerError, type JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import { ApiError, UnexpectedAnswerError } from '../../../api';
 import { ChoixOption, GroupeOption, optionsVersApi } from './options';
 import {
   NOM_MANQUANT,
@@ -120,12 +121,12 @@ describe('verifierSaisie', () => {
   });
 });
 
-type Step = (body: JsonMap) => JsonMap | Error;
+type Step = (body: JsonObject) => JsonObject | Error;
 
 /** A client that records each call and answers by the steps given, in order of calls of each kind. */
 function fakeApi(steps: Partial<Record<keyof ApiProduit, Step[]>> = {}) {
-  const calls: [string, JsonMap][] = [];
-  const run = (kind: keyof ApiProduit, body: JsonMap, fallback: JsonMap) => {
+  const calls: [string, JsonObject][] = [];
+  const run = (kind: keyof ApiProduit, body: JsonObject, fallback: JsonObject) => {
     calls.push([kind, body]);
     const step = steps[kind]?.shift();
     const answer = step ? step(body) : fallback;
@@ -178,7 +179,9 @@ describe('enregistrerProduit', () => {
   ])('%s', async (_, serveur, options, sent) => {
     const { api, calls } = fakeApi();
     await enregistrerProduit(api, serveur, envoi({ options }));
-    expect(calls.filter(([k]) => k === 'updateProduct').map(([, b]) => (b.changes as JsonMap).options)).toEqual(sent);
+    expect(calls.filter(([k]) => k === 'updateProduct').map(([, b]) => (b.changes as JsonObject).options)).toEqual(
+      sent,
+    );
   });
 
   it('modifies an existing product on its id', async () => {

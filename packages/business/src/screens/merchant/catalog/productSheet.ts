@@ -2,7 +2,8 @@
 import { parseWholeNumber } from '@zorvo/core/numbers';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
 import { messageOf } from '../failure';
-import { arrondi, enTexte, liste, nombre } from '../records';
+import { listOf, numberOr } from '@zorvo/core/records';
+import { arrondi, enTexte } from '../records';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
 import { nomCategorie, stockSuivi, type Categorie, type Produit } from './records';
 
@@ -25,7 +26,7 @@ export interface SaisieProduit {
   categorie: string | null;
 }
 
-const sansDecimales = (value: unknown): string => String(arrondi(nombre(value) ?? 0));
+const sansDecimales = (value: unknown): string => String(arrondi(numberOr(value, 0)));
 
 /** The fields of a new product, or of the given one. */
 export function saisieInitiale(produit: Produit | null, categories: readonly Categorie[]): SaisieProduit {
@@ -73,7 +74,7 @@ export function verifierSaisie(
 }
 
 /** True when the product's "options" is a non-empty array. */
-export const aDesOptions = (produit: Produit | null): boolean => liste(produit?.options).length > 0;
+export const aDesOptions = (produit: Produit | null): boolean => (listOf(produit?.options) ?? []).length > 0;
 
 /**
  * What the server holds of the product being edited, updated as each step lands: once a creation

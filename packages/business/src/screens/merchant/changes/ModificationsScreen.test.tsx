@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { DEMANDE_ENVOYEE, ModificationsScreen } from './ModificationsScreen';
 
@@ -13,10 +14,9 @@ afterEach(() => {
   screen.queryAllByRole('button', { name: 'Close' }).forEach((button) => fireEvent.click(button));
 });
 
-type Json = Record<string, unknown>;
 type Answer = (req: Seen) => Response | Promise<Response>;
 
-const pending = (id: unknown, field: string, value: string, reference = 'MOD-7'): Json => ({
+const pending = (id: unknown, field: string, value: string, reference = 'MOD-7'): JsonObject => ({
   id,
   field,
   field_label: field,
@@ -25,7 +25,7 @@ const pending = (id: unknown, field: string, value: string, reference = 'MOD-7')
   reference,
 });
 
-let requests: Json[];
+let requests: JsonObject[];
 let answers: Record<string, Answer>;
 let api: ReturnType<typeof signedInApi>;
 

@@ -1,5 +1,6 @@
 // The change-request record and the fixed table of the fields a merchant asks to change.
-import { enTexte, liste, objet, texte } from '../records';
+import { at, objectsOf, textOf } from '@zorvo/core/records';
+import { enTexte } from '../records';
 
 export type CodeChamp = 'PHONE' | 'NAME' | 'ADDRESS';
 
@@ -30,24 +31,17 @@ export interface Demande {
   reviewReason: string | null;
 }
 
-const isRecord = (value: unknown) => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The requests of the record, in the server's order; an item that is not a record is skipped. */
 export function lireDemandes(value: unknown): Demande[] {
-  return liste(objet(value).requests)
-    .filter(isRecord)
-    .map((item) => {
-      const r = objet(item);
-      return {
-        id: enTexte(r.id),
-        field: texte(r.field),
-        fieldLabel: texte(r.field_label),
-        requestedValue: texte(r.requested_value),
-        status: texte(r.status),
-        reference: texte(r.reference),
-        reviewReason: r.review_reason === undefined || r.review_reason === null ? null : enTexte(r.review_reason),
-      };
-    });
+  return objectsOf(at(value, 'requests')).map((r) => ({
+    id: enTexte(r.id),
+    field: textOf(r.field) ?? '',
+    fieldLabel: textOf(r.field_label) ?? '',
+    requestedValue: textOf(r.requested_value) ?? '',
+    status: textOf(r.status) ?? '',
+    reference: textOf(r.reference) ?? '',
+    reviewReason: r.review_reason === undefined || r.review_reason === null ? null : enTexte(r.review_reason),
+  }));
 }
 
 /** The first pending request of a field, in the record's order. */

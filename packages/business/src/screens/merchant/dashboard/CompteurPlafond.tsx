@@ -1,9 +1,9 @@
 import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { nombre, type JsonRecord } from '../records';
-import { formatFcfa } from '@zorvo/core/numbers';
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import type { PlafondKyc } from './dashboardRecord';
 
 export interface Jauge {
   ratio: number;
@@ -12,19 +12,16 @@ export interface Jauge {
 }
 
 /** How full the sales ceiling is, and in which colour. */
-export function jauge(plafondKyc: JsonRecord): Jauge {
-  const plafond = nombre(plafondKyc.plafond) ?? 0;
-  const utilise = nombre(plafondKyc.utilise) ?? 0;
-  const bloque = plafondKyc.bloque === true;
+export function jauge({ plafond, utilise, bloque }: PlafondKyc): Jauge {
   const ratio = plafond <= 0 ? 1 : Math.min(1, Math.max(0, utilise / plafond));
   const couleur = bloque ? ZorvoColors.red : ratio >= 0.75 ? ZorvoColors.warning : ZorvoColors.violet;
   return { ratio, couleur, bloque };
 }
 
 /** Rounded, grouped by three with a plain space: 1 234 567. */
-const _fcfa = (value: unknown) => formatFcfa(nombre(value) ?? 0, { grouping: 'space', unit: 'none' });
+const _fcfa = (value: number) => formatFcfa(value, FCFA_FORMATS.digits);
 
-export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: JsonRecord; onTap: () => void }) {
+export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: PlafondKyc; onTap: () => void }) {
   const { ratio, couleur, bloque } = jauge(plafondKyc);
   const Icon = bloque ? DoNotDisturbOnRounded : SpeedRounded;
   const titre = bloque ? 'Vente suspendue' : 'Vente avant vérification';

@@ -1,12 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { jauge } from './CompteurPlafond';
 import { _DashboardTab, type DashboardTabProps } from './DashboardTab';
+import { lirePlafond, lireTableauDeBord } from './dashboardRecord';
 
-function renderTab(record: Record<string, unknown> | null, extra: Partial<DashboardTabProps> = {}) {
+function renderTab(record: JsonObject | null, extra: Partial<DashboardTabProps> = {}) {
   const props: DashboardTabProps = {
-    record,
+    tableau: lireTableauDeBord(record),
     loading: false,
     error: null,
     reload: vi.fn(async () => {}),
@@ -127,7 +129,7 @@ describe('the dashboard tab', () => {
   it('shows the spinner, then the error with "Réessayer" running the reload', async () => {
     const { unmount } = render(
       <_DashboardTab
-        record={null}
+        tableau={lireTableauDeBord(null)}
         loading
         error={null}
         reload={vi.fn()}
@@ -157,6 +159,6 @@ describe('the ceiling gauge', () => {
     [{ plafond: 1000, utilise: -5 }, 0, '#7C3AED'],
     [{ plafond: 1000, utilise: 10, bloque: true }, 0.01, '#DC2626'],
   ])('%j fills %d in %s', (plafondKyc, ratio, colour) => {
-    expect(jauge(plafondKyc)).toMatchObject({ ratio, couleur: colour });
+    expect(jauge(lirePlafond(plafondKyc))).toMatchObject({ ratio, couleur: colour });
   });
 });

@@ -3,13 +3,14 @@ import { Box, Card, Stack, Switch, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
-import { liste, objet, texte, type JsonRecord } from '../records';
 import { _BandeauVerification, _EntreeCampagnes, _EntreeDossier, _HandoverAction } from './cards';
 import { _CompteurPlafond } from './CompteurPlafond';
+import type { TableauDeBord } from './dashboardRecord';
 import { _parPaires, metierPour, type Indicateur, type Metier } from './metiers';
 
 export interface DashboardTabProps {
-  record: JsonRecord | null;
+  /** The dashboard record's view (an absent record reads as an empty one). */
+  tableau: TableauDeBord;
   loading: boolean;
   error: string | null;
   reload: () => Promise<void>;
@@ -26,13 +27,10 @@ export function _DashboardTab(props: DashboardTabProps) {
   if (loading) return <Loader />;
   if (error !== null) return <ErrorPanel message={error} onRetry={() => void reload()} />;
 
-  const record = objet(props.record);
-  const shop = objet(record.shop);
-  const activites = liste(record.activites).map((a) => (typeof a === 'string' ? a : String(a)));
-  const status = texte(shop.marketplace_status);
-  const metier = metierPour(shop.shop_type);
-  const plafond = objet(record.plafond_kyc);
-  const kyc = objet(record.kyc);
+  const { tableau } = props;
+  const { shop, activites, plafond } = tableau;
+  const status = shop.marketplaceStatus;
+  const metier = metierPour(shop.shopType);
 
   return (
     <PullToRefresh onRefresh={reload} testId="tableau-liste" scrollable>
@@ -40,21 +38,21 @@ export function _DashboardTab(props: DashboardTabProps) {
         {(activites.includes('MERCHANT') || activites.includes('RESTAURANT')) && status !== 'PUBLISHED' && (
           <_EntreeDossier status={status} onTap={props.ouvrirDossier} />
         )}
-        <ShopCard state={texte(shop.state)} metier={metier} onSwitch={props.toggleShop} />
+        <ShopCard state={shop.state} metier={metier} onSwitch={props.toggleShop} />
         {_parPaires(metier.indicateurs).map((pair, row) => (
           <Stack direction="row" spacing={1.5} key={row}>
             {pair.map((ind) => (
               <Box key={ind.key} sx={{ flex: 1, minWidth: 0 }}>
-                {_indicateur(ind, record)}
+                {_indicateur(ind, tableau)}
               </Box>
             ))}
             {pair.length === 1 && <Box sx={{ flex: 1 }} />}
           </Stack>
         ))}
         {activites.includes('RENTAL') && <_HandoverAction onTap={props.ouvrirRemise} />}
-        {plafond.applicable === true && <_CompteurPlafond plafondKyc={plafond} onTap={props.ouvrirParametres} />}
-        {Object.keys(kyc).length > 0 && kyc.verifie !== true && (
-          <_BandeauVerification onTap={props.ouvrirParametres} message={texte(kyc.message)} />
+        {plafond.applicable && <_CompteurPlafond plafondKyc={plafond} onTap={props.ouvrirParametres} />}
+        {tableau.kycPresent && !tableau.kycVerifie && (
+          <_BandeauVerification onTap={props.ouvrirParametres} message={tableau.kycMessage} />
         )}
         <_EntreeCampagnes onTap={props.ouvrirCampagnes} />
       </Stack>
@@ -113,8 +111,8 @@ function ShopCard({ state, metier, onSwitch }: { state: string; metier: Metier; 
 }
 
 /** One key-figure tile, red when its alert holds. */
-export function _indicateur(ind: Indicateur, record: JsonRecord) {
-  const alert = ind.alerte?.(record) ?? false;
+export function _indicateur(ind: Indicateur, tableau: TableauDeBord) {
+  const alert = ind.alerte?.(tableau) ?? false;
   const colour = alert ? ZorvoColors.red : ind.couleur;
   const Icon = ind.icon;
   return (
@@ -134,7 +132,7 @@ export function _indicateur(ind: Indicateur, record: JsonRecord) {
           {ind.libelle}
         </Typography>
       </Box>
-      <Typography sx={{ fontSize: 21, fontWeight: 800, color: colour, mt: 0.5 }}>{ind.valeur(record)}</Typography>
+      <Typography sx={{ fontSize: 21, fontWeight: 800, color: colour, mt: 0.5 }}>{ind.valeur(tableau)}</Typography>
     </Box>
   );
 }

@@ -1,18 +1,23 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { _logo, _titre } from './appBar';
+import { lireTableauDeBord } from './dashboardRecord';
 
 const API = 'http://api.test:8080/api/v1';
 const withShop = (shop: unknown) => ({ shop });
+const read = (record: JsonObject | null) => lireTableauDeBord(record);
 
 describe('_titre', () => {
   it.each([
     [withShop({ name: '  Chez Awa ' }), 'Chez Awa'],
     [withShop({ name: '   ' }), 'RESTAURANT'],
+    [withShop({ name: 42 }), 'RESTAURANT'],
+    [{ shop: 'Chez Awa' }, 'RESTAURANT'],
     [withShop({}), 'RESTAURANT'],
     [{}, 'RESTAURANT'],
     [null, 'RESTAURANT'],
   ])('%j gives %s', (record, title) => {
-    expect(_titre(record, 'RESTAURANT')).toBe(title);
+    expect(_titre(read(record), 'RESTAURANT')).toBe(title);
   });
 });
 
@@ -25,10 +30,12 @@ describe('_logo', () => {
     ['', null],
     [undefined, null],
   ])('%j gives %j', (value, address) => {
-    expect(_logo(withShop({ logo_url: value }), API)).toBe(address);
+    expect(_logo(read(withShop({ logo_url: value })), API)).toBe(address);
   });
 
   it('keeps no port when the base address states none', () => {
-    expect(_logo(withShop({ logo_url: '/l.png' }), 'https://api.zorvo.ci/api/v1')).toBe('https://api.zorvo.ci/l.png');
+    expect(_logo(read(withShop({ logo_url: '/l.png' })), 'https://api.zorvo.ci/api/v1')).toBe(
+      'https://api.zorvo.ci/l.png',
+    );
   });
 });

@@ -1,14 +1,13 @@
-import { objet, texte, type JsonRecord } from '../records';
+import type { TableauDeBord } from './dashboardRecord';
 
 /** The app-bar title: the shop's name, else the space kind. */
-export function _titre(record: JsonRecord | null, kindLabel: string): string {
-  const name = texte(objet(objet(record).shop).name).trim();
-  return name || kindLabel;
+export function _titre(tableau: TableauDeBord, kindLabel: string): string {
+  return tableau.shop.name.trim() || kindLabel;
 }
 
 /** The logo's address: absolute as given, or a path on the API server (its `/api/v1` dropped). */
-export function _logo(record: JsonRecord | null, apiBase: string): string | null {
-  const value = texte(objet(objet(record).shop).logo_url);
+export function _logo(tableau: TableauDeBord, apiBase: string): string | null {
+  const value = tableau.shop.logoUrl;
   if (!value) return null;
   if (value.startsWith('http')) return value;
   const origin = originOf(apiBase);

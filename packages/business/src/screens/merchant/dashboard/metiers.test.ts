@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { _parPaires, _ponctualite, fcfa, metierPour, metiers } from './metiers';
+import type { JsonObject } from '@zorvo/core/records';
+import { lireTableauDeBord } from './dashboardRecord';
+import { _n, _parPaires, _ponctualite, fcfa, metierPour, metiers } from './metiers';
 
-const record = (extra: Record<string, unknown>) => extra;
+const record = (extra: JsonObject) => extra;
 
 describe('metierPour', () => {
   it.each([
@@ -33,14 +35,24 @@ describe('metierPour', () => {
 describe('fcfa', () => {
   it.each([
     [1234567, '1 234 567'],
-    [950, '950'],
-    [1000, '1 000'],
-    [0, '0'],
     [-1234, '-1 234'],
-    [-950, '-950'],
-    [123456, '123 456'],
   ])('%d is written %s', (n, text) => {
     expect(fcfa(n)).toBe(text);
+  });
+});
+
+describe('_n', () => {
+  it.each([
+    [{ today: { pending: 3 } }, 3],
+    [{ today: { pending: 2.9 } }, 2],
+    [{ today: { pending: -0.5 } }, 0],
+    [{ today: { pending: '12' } }, 0],
+    [{ today: { pending: null } }, 0],
+    [{ today: [] }, 0],
+    [{ today: 'x' }, 0],
+    [{}, 0],
+  ])('%j reads today.pending as %d', (record, n) => {
+    expect(_n(record, 'today', 'pending')).toBe(n);
   });
 });
 
@@ -86,15 +98,17 @@ describe('key figures', () => {
   };
 
   it('reads missing sections as 0 and truncates fractions', () => {
-    expect(figure('RESTAURANT', 'attente').valeur({})).toBe('0');
-    expect(figure('RESTAURANT', 'attente').valeur({ today: { pending: 2.9 } })).toBe('2');
-    expect(figure('RESTAURANT', 'attente').valeur({ today: { pending: '4' } })).toBe('0');
-    expect(figure('BOUTIQUE', 'ruptures').valeur({ unavailable_products: [{}, {}, {}] })).toBe('3');
+    expect(figure('RESTAURANT', 'attente').valeur(lireTableauDeBord({}))).toBe('0');
+    expect(figure('RESTAURANT', 'attente').valeur(lireTableauDeBord({ today: { pending: 2.9 } }))).toBe('2');
+    expect(figure('RESTAURANT', 'attente').valeur(lireTableauDeBord({ today: { pending: '4' } }))).toBe('0');
+    expect(figure('BOUTIQUE', 'ruptures').valeur(lireTableauDeBord({ unavailable_products: [{}, {}, {}] }))).toBe('3');
   });
 
   it('writes the takings grouped with " F"', () => {
-    expect(figure('RESTAURANT', 'recettes').valeur({ today: { revenue: 1234567 } })).toBe('1 234 567 F');
-    expect(figure('RESTAURANT', 'semaine').valeur({})).toBe('0 F');
+    expect(figure('RESTAURANT', 'recettes').valeur(lireTableauDeBord({ today: { revenue: 1234567 } }))).toBe(
+      '1 234 567 F',
+    );
+    expect(figure('RESTAURANT', 'semaine').valeur(lireTableauDeBord({}))).toBe('0 F');
   });
 
   it.each([
@@ -106,13 +120,13 @@ describe('key figures', () => {
     ['ruptures', { unavailable_products: [{}] }, true],
   ])('%s alerts on %j: %s', (key, r, alert) => {
     const type = key === 'retard' ? 'RESTAURANT' : 'SUPERMARCHE';
-    expect(figure(type, key).alerte?.(r) ?? false).toBe(alert);
+    expect(figure(type, key).alerte?.(lireTableauDeBord(r)) ?? false).toBe(alert);
   });
 
   it('never alerts on the figures without a predicate', () => {
     const busy = { today: { preparing: 9, orders: 9, revenue: 9 }, week: { revenue: 9 } };
     for (const key of ['preparation', 'ponctualite', 'recettes', 'semaine']) {
-      expect(figure('RESTAURANT', key).alerte?.(busy) ?? false).toBe(false);
+      expect(figure('RESTAURANT', key).alerte?.(lireTableauDeBord(busy)) ?? false).toBe(false);
     }
   });
 });

@@ -12,9 +12,11 @@ import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { formatFcfa } from '@zorvo/core/numbers';
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { at, listOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { arrondi, entier, liste, objet, type JsonRecord } from '../records';
+import { arrondi } from '../records';
+import type { TableauDeBord } from './dashboardRecord';
 
 /** One key figure of a business type. */
 export interface Indicateur {
@@ -23,8 +25,8 @@ export interface Indicateur {
   icon: SvgIconComponent;
   /** A colour of the palette. */
   couleur: string;
-  valeur: (record: JsonRecord) => string;
-  alerte?: (record: JsonRecord) => boolean;
+  valeur: (tableau: TableauDeBord) => string;
+  alerte?: (tableau: TableauDeBord) => boolean;
 }
 
 /** One business type: its shop-card labels, icon and ordered key figures. */
@@ -35,20 +37,21 @@ export interface Metier {
   indicateurs: readonly Indicateur[];
 }
 
-export function _n(record: JsonRecord, section: string, key: string): number {
-  return entier(objet(record[section])[key]) ?? 0;
+/** The number under `section.key`, its fraction dropped; 0 when either is absent. */
+export function _n(record: JsonObject, section: string, key: string): number {
+  return wholeOr(at(record, section, key), 0);
 }
 
-export const _enAttente = (r: JsonRecord) => _n(r, 'today', 'pending');
-export const _enPreparation = (r: JsonRecord) => _n(r, 'today', 'preparing');
-export const _enRetard = (r: JsonRecord) => _n(r, 'today', 'late');
-export const _commandesDuJour = (r: JsonRecord) => _n(r, 'today', 'orders');
-export const _recettesDuJour = (r: JsonRecord) => _n(r, 'today', 'revenue');
-export const _recettesSemaine = (r: JsonRecord) => _n(r, 'week', 'revenue');
-export const _ruptures = (r: JsonRecord) => liste(r.unavailable_products).length;
+export const _enAttente = (r: JsonObject) => _n(r, 'today', 'pending');
+export const _enPreparation = (r: JsonObject) => _n(r, 'today', 'preparing');
+export const _enRetard = (r: JsonObject) => _n(r, 'today', 'late');
+export const _commandesDuJour = (r: JsonObject) => _n(r, 'today', 'orders');
+export const _recettesDuJour = (r: JsonObject) => _n(r, 'today', 'revenue');
+export const _recettesSemaine = (r: JsonObject) => _n(r, 'week', 'revenue');
+export const _ruptures = (r: JsonObject) => (listOf(r.unavailable_products) ?? []).length;
 
 /** Share of orders made ready on time, as "67 %", or "—" when none was made ready. */
-export function _ponctualite(record: JsonRecord): string {
+export function _ponctualite(record: JsonObject): string {
   const total = _n(record, 'performance', 'ready_total');
   if (total === 0) return '—';
   return `${arrondi((_n(record, 'performance', 'ready_on_time') * 100) / total)} %`;
@@ -56,7 +59,7 @@ export function _ponctualite(record: JsonRecord): string {
 
 /** Digits grouped by three with a plain space: 1234567 → "1 234 567". */
 export function fcfa(value: number): string {
-  return formatFcfa(value, { grouping: 'space', unit: 'none', rounding: 'truncate' });
+  return formatFcfa(value, FCFA_FORMATS.truncatedDigits);
 }
 
 /** Consecutive pairs; the last one single when the count is odd. */
@@ -71,8 +74,8 @@ export const _indEnAttente = (libelle = 'En attente'): Indicateur => ({
   libelle,
   icon: HourglassEmptyRounded,
   couleur: ZorvoColors.orange,
-  valeur: (r) => String(_enAttente(r)),
-  alerte: (r) => _enAttente(r) >= 1,
+  valeur: (t) => String(t.chiffres.enAttente),
+  alerte: (t) => t.chiffres.enAttente >= 1,
 });
 
 export const _indEnPreparation = (libelle: string): Indicateur => ({
@@ -80,7 +83,7 @@ export const _indEnPreparation = (libelle: string): Indicateur => ({
   libelle,
   icon: SoupKitchenRounded,
   couleur: ZorvoColors.blue,
-  valeur: (r) => String(_enPreparation(r)),
+  valeur: (t) => String(t.chiffres.enPreparation),
 });
 
 export const _indRetard = (): Indicateur => ({
@@ -88,8 +91,8 @@ export const _indRetard = (): Indicateur => ({
   libelle: 'En retard',
   icon: RunningWithErrorsRounded,
   couleur: ZorvoColors.red,
-  valeur: (r) => String(_enRetard(r)),
-  alerte: (r) => _enRetard(r) >= 1,
+  valeur: (t) => String(t.chiffres.enRetard),
+  alerte: (t) => t.chiffres.enRetard >= 1,
 });
 
 export const _indPonctualite = (): Indicateur => ({
@@ -97,7 +100,7 @@ export const _indPonctualite = (): Indicateur => ({
   libelle: "Prêts à l'heure",
   icon: TimerRounded,
   couleur: ZorvoColors.green,
-  valeur: _ponctualite,
+  valeur: (t) => t.chiffres.ponctualite,
 });
 
 export const _indCommandes = (libelle = 'Commandes du jour'): Indicateur => ({
@@ -105,7 +108,7 @@ export const _indCommandes = (libelle = 'Commandes du jour'): Indicateur => ({
   libelle,
   icon: ReceiptLongRounded,
   couleur: ZorvoColors.green,
-  valeur: (r) => String(_commandesDuJour(r)),
+  valeur: (t) => String(t.chiffres.commandesDuJour),
 });
 
 export const _indRuptures = (libelle: string): Indicateur => ({
@@ -113,8 +116,8 @@ export const _indRuptures = (libelle: string): Indicateur => ({
   libelle,
   icon: RemoveShoppingCartRounded,
   couleur: ZorvoColors.red,
-  valeur: (r) => String(_ruptures(r)),
-  alerte: (r) => _ruptures(r) >= 1,
+  valeur: (t) => String(t.chiffres.ruptures),
+  alerte: (t) => t.chiffres.ruptures >= 1,
 });
 
 export const _indRecettesJour = (): Indicateur => ({
@@ -122,7 +125,7 @@ export const _indRecettesJour = (): Indicateur => ({
   libelle: 'Recettes du jour',
   icon: PaymentsRounded,
   couleur: ZorvoColors.purple,
-  valeur: (r) => `${fcfa(_recettesDuJour(r))} F`,
+  valeur: (t) => `${fcfa(t.chiffres.recettesDuJour)} F`,
 });
 
 export const _indRecettesSemaine = (): Indicateur => ({
@@ -130,7 +133,7 @@ export const _indRecettesSemaine = (): Indicateur => ({
   libelle: 'Recettes 7 jours',
   icon: CalendarMonthRounded,
   couleur: ZorvoColors.blue,
-  valeur: (r) => `${fcfa(_recettesSemaine(r))} F`,
+  valeur: (t) => `${fcfa(t.chiffres.recettesSemaine)} F`,
 });
 
 /** The business types, keyed by shop type, in display order. */

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardWatch, type DashboardView, type SoundAlert } from './watch';
-import type { JsonRecord } from '../records';
+import type { JsonObject } from '@zorvo/core/records';
 
 /** Stands for the client's ApiError: a failure the server explained. */
 class Refusal extends Error {}
 
 interface Pending {
-  resolve: (r: JsonRecord) => void;
+  resolve: (r: JsonObject) => void;
   reject: (e: unknown) => void;
 }
 
@@ -30,7 +30,7 @@ function harness() {
   const views: DashboardView[] = [];
   const makeAlert = vi.fn(() => alert);
   const watch = new DashboardWatch({
-    load: () => new Promise<JsonRecord>((resolve, reject) => pending.push({ resolve, reject })),
+    load: () => new Promise<JsonObject>((resolve, reject) => pending.push({ resolve, reject })),
     makeAlert,
     periodMs: 10_000,
     messageOf: (e) => (e instanceof Error ? e.message : 'autre'),

@@ -1,6 +1,6 @@
 import { Poller } from '@zorvo/core/polling';
 import { _enAttente } from './metiers';
-import type { JsonRecord } from '../records';
+import type { JsonObject } from '@zorvo/core/records';
 
 export interface SoundAlert {
   declencher(): Promise<void>;
@@ -9,7 +9,7 @@ export interface SoundAlert {
 }
 
 export interface DashboardView {
-  record: JsonRecord | null;
+  record: JsonObject | null;
   loading: boolean;
   error: string | null;
   alerteActive: boolean;
@@ -18,7 +18,7 @@ export interface DashboardView {
 }
 
 export interface WatchDeps {
-  load: () => Promise<JsonRecord>;
+  load: () => Promise<JsonObject>;
   /** Made at first use and kept for the watch's life. */
   makeAlert: () => SoundAlert;
   periodMs: number;
@@ -38,7 +38,7 @@ export interface WatchDeps {
  */
 export class DashboardWatch {
   private _view: DashboardView = { record: null, loading: true, error: null, alerteActive: false, enAttente: 0 };
-  private readonly _poller: Poller<JsonRecord>;
+  private readonly _poller: Poller<JsonObject>;
   private _alerte: SoundAlert | null = null;
   private _dernierCompte: number | null = null;
   /** Number of the latest full load: only it ends the loading state with its failure. */
@@ -48,7 +48,7 @@ export class DashboardWatch {
   private _fini = false;
 
   constructor(private readonly _deps: WatchDeps) {
-    this._poller = new Poller<JsonRecord>({
+    this._poller = new Poller<JsonObject>({
       periodMs: _deps.periodMs,
       load: () => _deps.load(),
       onAnswer: (record) => this._appliquer(record),
@@ -93,7 +93,7 @@ export class DashboardWatch {
    * Any answer applied ends the loading state (a refresh may complete a full load that hangs) and
    * replaces an error the server did not explain.
    */
-  private _appliquer(record: JsonRecord): void {
+  private _appliquer(record: JsonObject): void {
     const error = this._errorUntilRetry ? this._view.error : null;
     this._set({ record, enAttente: _enAttente(record), loading: false, error });
     this._examinerLesCommandes();

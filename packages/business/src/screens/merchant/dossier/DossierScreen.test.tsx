@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import { server } from '../testSupport';
 import { dossierServer, fakes, field, openDossier, settle } from './testSupport';
 
@@ -20,7 +20,7 @@ const HOURS = {
   sun: null,
 };
 
-const application = (extra: JsonMap = {}): JsonMap => ({
+const application = (extra: JsonObject = {}): JsonObject => ({
   status: 'DRAFT',
   first_name: 'Awa',
   last_name: 'Koné',
@@ -42,7 +42,7 @@ const application = (extra: JsonMap = {}): JsonMap => ({
   ...extra,
 });
 
-const record = (extra: JsonMap = {}, account: JsonMap = {}): JsonMap => ({
+const record = (extra: JsonObject = {}, account: JsonObject = {}): JsonObject => ({
   account: {
     first_name: 'Compte',
     last_name: 'Titulaire',
@@ -231,7 +231,7 @@ describe('saving', () => {
     await edit();
     await user().click(button('dossier-enregistrer'));
     await waitFor(() => expect(fake.writes()).toHaveLength(1));
-    const sent = (fake.writes()[0]?.body as JsonMap).opening_hours as JsonMap;
+    const sent = (fake.writes()[0]?.body as JsonObject).opening_hours as JsonObject;
     expect(sent[alsoOpen]).toBe(hours);
     expect(sent.mon).toBe(hours);
     expect(sent.sat).not.toBe('10:00-23:00');

@@ -4,7 +4,7 @@ import { Box, Button, Checkbox, Chip, FormControlLabel, TextField, Typography } 
 import { darken } from '@zorvo/core/ui';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import type { InputHTMLAttributes } from 'react';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import { JOURS, OPERATEURS, toggleDay } from './dossierForm';
 import { accountNumberHelp, idNumberHelp, pieceButton, PIECES, positionHint, stored } from './dossierRecord';
 import { _champ, _ligneAction, SectionCard } from './parts';
@@ -12,7 +12,7 @@ import type { DossierPage } from './useDossierPage';
 
 interface Props {
   page: DossierPage;
-  application: JsonMap;
+  application: JsonObject;
   missing: readonly string[];
 }
 

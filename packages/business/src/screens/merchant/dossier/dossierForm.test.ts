@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import { _remplirLesChamps, INITIAL_FORM, saveBody, toggleDay, type DossierForm } from './dossierForm';
 
 const ALL = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
@@ -15,7 +15,7 @@ const SEEDED_HOURS = {
   sun: null,
 };
 
-const fill = (application: JsonMap, account: JsonMap = {}, form: DossierForm = INITIAL_FORM) =>
+const fill = (application: JsonObject, account: JsonObject = {}, form: DossierForm = INITIAL_FORM) =>
   _remplirLesChamps({ application, account }, form);
 
 describe('filling the form from a load', () => {
@@ -197,7 +197,7 @@ describe('the save body', () => {
 
     it('keep the order of the seven days and only the day codes', () => {
       const { form, hours } = fill({ opening_hours: { sat: '10:00-23:00', mon: '08:00-22:00', note: 'x' } });
-      const sent = saveBody(form, hours).opening_hours as Record<string, unknown>;
+      const sent = saveBody(form, hours).opening_hours as JsonObject;
       expect(Object.keys(sent)).toEqual(ALL);
       expect(sent).toMatchObject({ mon: '08:00-22:00', sat: '10:00-23:00', sun: null });
     });
@@ -209,7 +209,7 @@ describe('the save body', () => {
     ])('are flattened to one value once %s', (_what, edit) => {
       const { form, hours } = loaded();
       const edited = edit(form);
-      const sent = saveBody(edited, hours).opening_hours as Record<string, unknown>;
+      const sent = saveBody(edited, hours).opening_hours as JsonObject;
       for (const day of ALL) expect(sent[day]).toBe(edited.joursOuverts.includes(day) ? edited.horaire : null);
     });
 

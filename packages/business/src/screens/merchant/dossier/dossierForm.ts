@@ -1,6 +1,6 @@
 // The dossier form: its values, how a load fills them, and the body a save sends.
-import type { JsonMap } from '../../../api';
-import { enTexte, liste, objet } from '../records';
+import { isTrue, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
+import { enTexte } from '../records';
 import { filled } from './dossierRecord';
 
 export const OPERATEURS: readonly (readonly [code: string, label: string])[] = [
@@ -65,7 +65,7 @@ export const INITIAL_FORM: DossierForm = {
 export interface LoadedHours {
   horaire: string;
   joursOuverts: readonly string[];
-  parJour: Readonly<Record<string, unknown>> | null;
+  parJour: Readonly<JsonObject> | null;
 }
 
 export function toggleDay(days: readonly string[], code: string, selected: boolean): string[] {
@@ -78,9 +78,9 @@ export function toggleDay(days: readonly string[], code: string, selected: boole
 const firstFilled = (...values: unknown[]): string => enTexte(values.find(filled) ?? '');
 
 /** The form after a load: what was typed and not saved is overwritten. */
-export function _remplirLesChamps(record: JsonMap, form: DossierForm): { form: DossierForm; hours: LoadedHours } {
-  const application = objet(record.application);
-  const account = objet(record.account);
+export function _remplirLesChamps(record: JsonObject, form: DossierForm): { form: DossierForm; hours: LoadedHours } {
+  const application = objectOf(record.application) ?? {};
+  const account = objectOf(record.account) ?? {};
   const next: DossierForm = {
     ...form,
     prenom: firstFilled(application.first_name, account.first_name),
@@ -88,22 +88,23 @@ export function _remplirLesChamps(record: JsonMap, form: DossierForm): { form: D
     email: firstFilled(application.contact_email, account.email),
     telephone: firstFilled(application.contact_phone, account.phone),
     adresse: firstFilled(application.address),
-    surPlace: application.sells_physical === true || application.sells_online !== true,
-    enLigne: application.sells_online === true,
-    conditions: application.terms_accepted === true,
+    surPlace: isTrue(application.sells_physical) || !isTrue(application.sells_online),
+    enLigne: isTrue(application.sells_online),
+    conditions: isTrue(application.terms_accepted),
     numeroPiece: '',
   };
 
-  const methods = liste(application.payment_methods);
+  const methods = listOf(application.payment_methods) ?? [];
   if (methods.length > 0) {
-    const first = objet(methods[0]);
+    const first = objectOf(methods[0]) ?? {};
     next.titulaire = enTexte(first.holder);
     // an operator the drop-down does not offer keeps the one shown
-    if (typeof first.operator === 'string' && OPERATOR_CODES.has(first.operator)) next.operateur = first.operator;
+    const operator = textOf(first.operator) ?? '';
+    if (OPERATOR_CODES.has(operator)) next.operateur = operator;
     next.numeroCompte = '';
   }
 
-  const stored = objet(application.opening_hours);
+  const stored = objectOf(application.opening_hours) ?? {};
   const open = Object.keys(stored).filter((day) => filled(stored[day]));
   let parJour: LoadedHours['parJour'] = null;
   if (open.length > 0) {
@@ -129,8 +130,7 @@ export function openingHoursBody(form: DossierForm, loaded: LoadedHours | null):
   const body: Record<string, string | null> = {};
   for (const day of DAY_CODES) {
     if (untouched) {
-      const value = loaded.parJour?.[day];
-      body[day] = typeof value === 'string' ? value : null;
+      body[day] = textOf(loaded.parJour?.[day]);
     } else {
       body[day] = form.joursOuverts.includes(day) ? form.horaire.trim() : null;
     }
@@ -139,8 +139,8 @@ export function openingHoursBody(form: DossierForm, loaded: LoadedHours | null):
 }
 
 /** The body of "Enregistrer", keys in the order the server documents them. */
-export function saveBody(form: DossierForm, loaded: LoadedHours | null): JsonMap {
-  const body: JsonMap = {
+export function saveBody(form: DossierForm, loaded: LoadedHours | null): JsonObject {
+  const body: JsonObject = {
     first_name: form.prenom.trim(),
     last_name: form.nomFamille.trim(),
     address: form.adresse.trim(),

@@ -1,6 +1,6 @@
 // The seller dossier as the screen reads it: its status card, what is missing, its pieces and help texts.
-import type { JsonMap } from '../../../api';
-import { enTexte, liste, objet } from '../records';
+import { isTrue, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
+import { enTexte } from '../records';
 
 /** A colour the design fixes, named; the screen maps it onto the palette. */
 export type Tone = 'violet' | 'green' | 'red' | 'orange';
@@ -24,8 +24,8 @@ const DRAFT_CARD: StatusCard = {
 };
 
 /** The dossier's `application` object; empty when absent. */
-export function applicationOf(record: JsonMap | null | undefined): JsonMap {
-  return objet(objet(record).application);
+export function applicationOf(record: JsonObject | null | undefined): JsonObject {
+  return objectOf(record?.application) ?? {};
 }
 
 /** A value given and with a non-empty text form. */
@@ -34,7 +34,7 @@ export function filled(value: unknown): boolean {
 }
 
 /** The dossier status as text; "DRAFT" when absent. */
-export function _statut(application: JsonMap): string {
+export function _statut(application: JsonObject): string {
   const status = application.status;
   return status === undefined || status === null ? 'DRAFT' : enTexte(status);
 }
@@ -44,7 +44,7 @@ export function _modifiable(statut: string): boolean {
 }
 
 /** The card at the top of the page, chosen by the status. */
-export function statusCard(application: JsonMap): StatusCard {
+export function statusCard(application: JsonObject): StatusCard {
   const note = filled(application.review_message) ? enTexte(application.review_message) : '';
   switch (_statut(application)) {
     case 'PENDING_REVIEW':
@@ -69,8 +69,8 @@ export function statusCard(application: JsonMap): StatusCard {
 }
 
 /** What still prevents sending, each item as text, in order. */
-export function _manquants(application: JsonMap): string[] {
-  return liste(application.missing).map(enTexte);
+export function _manquants(application: JsonObject): string[] {
+  return (listOf(application.missing) ?? []).map(enTexte);
 }
 
 export function missingTitle(count: number): string {
@@ -108,27 +108,25 @@ export const PIECES: readonly Piece[] = [
 ];
 
 /** Only the value true counts. */
-export function stored(application: JsonMap, flag: string): boolean {
-  return application[flag] === true;
+export function stored(application: JsonObject, flag: string): boolean {
+  return isTrue(application[flag]);
 }
 
 export const pieceButton = (isStored: boolean): string => (isStored ? 'Remplacer' : 'Ajouter');
 
-export function positionHint(application: JsonMap): string {
+export function positionHint(application: JsonObject): string {
   return stored(application, 'has_location')
     ? 'Enregistrée. Relevez-la à nouveau si vous avez déménagé.'
     : 'Placez-vous dans la boutique, puis relevez la position.';
 }
 
-export function idNumberHelp(application: JsonMap): string | undefined {
-  const number = application.id_number;
-  return typeof number === 'string' && number !== ''
-    ? `Déjà enregistré (${number}). Laissez vide pour le garder.`
-    : undefined;
+export function idNumberHelp(application: JsonObject): string | undefined {
+  const number = textOf(application.id_number) ?? '';
+  return number !== '' ? `Déjà enregistré (${number}). Laissez vide pour le garder.` : undefined;
 }
 
-export function accountNumberHelp(application: JsonMap): string {
-  return liste(application.payment_methods).length > 0
+export function accountNumberHelp(application: JsonObject): string {
+  return (listOf(application.payment_methods) ?? []).length > 0
     ? "Déjà enregistré. Ressaisissez-le pour changer le titulaire ou l'opérateur."
     : 'Le numéro Mobile Money qui recevra votre argent.';
 }
@@ -139,6 +137,6 @@ export const fieldKey = (label: string): string => `dossier-${label.toLowerCase(
 export const POSITION_UNAVAILABLE = 'Position indisponible : activez la localisation et réessayez.';
 
 /** The violet line after a submit: the answer's `message`, else "Dossier envoyé.". */
-export function submitMessage(answer: JsonMap): string {
+export function submitMessage(answer: JsonObject): string {
   return filled(answer.message) ? enTexte(answer.message) : 'Dossier envoyé.';
 }

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import { BASE, renderPage, server, signedInApi } from '../testSupport';
 import { DossierScreen } from './DossierScreen';
 
@@ -18,7 +18,7 @@ type Reply = (sent: Sent) => Response | Promise<Response> | undefined;
 
 export interface DossierServer {
   /** What GET answers; a function answers each load. */
-  record: JsonMap | (() => Response);
+  record: JsonObject | (() => Response);
   sent: Sent[];
   /** The answer to a write, or undefined for `{}` (the record can be changed meanwhile). */
   onWrite: Reply;
@@ -39,7 +39,7 @@ async function bodyOf(request: Request): Promise<unknown> {
 }
 
 /** A signed-in client on a server that answers the dossier's four endpoints. */
-export function dossierServer(record: JsonMap): { api: ReturnType<typeof signedInApi>; fake: DossierServer } {
+export function dossierServer(record: JsonObject): { api: ReturnType<typeof signedInApi>; fake: DossierServer } {
   const api = signedInApi();
   server.resetHandlers();
   const fake: DossierServer = {

@@ -2,7 +2,8 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { LocationService } from '@zorvo/core/location';
 import { platform, type ImagePickOptions } from '@zorvo/core/platform';
 import { useRef, useState } from 'react';
-import { ApiError, type BusinessApi, type JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import { ApiError, type BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { _remplirLesChamps, INITIAL_FORM, saveBody, type DossierForm, type LoadedHours } from './dossierForm';
 import { POSITION_UNAVAILABLE, submitMessage } from './dossierRecord';
@@ -14,7 +15,7 @@ export interface DossierPage {
   /** A load is running: the body is a spinner. */
   loading: boolean;
   /** The last record received; null until one is. */
-  record: JsonMap | null;
+  record: JsonObject | null;
   /** The red strip. */
   error: string | null;
   /** The violet strip. */

@@ -1,7 +1,7 @@
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { referenceDe, sousTitre, type CarteCommande } from './board';
+import type { CarteCommande } from './board';
 
 interface Props {
   card: CarteCommande;
@@ -18,8 +18,8 @@ export function _OrderCard({ card, onTap, testId }: Props) {
         sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...ZorvoText.bodyStrong }}>#{referenceDe(card.entry)}</Typography>
-          <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{sousTitre(card.entry)}</Typography>
+          <Typography sx={{ ...ZorvoText.bodyStrong }}>#{card.reference}</Typography>
+          <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{card.sousTitre}</Typography>
         </Box>
         <Box
           component="span"

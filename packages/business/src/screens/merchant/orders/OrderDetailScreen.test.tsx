@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen } from './OrderDetailScreen';
 
@@ -17,7 +18,7 @@ const NEXT: Record<string, [string, string]> = {
 };
 
 /** One order that moves on at each action, as the server would. */
-function order(stage: string, extra: Record<string, unknown> = {}) {
+function order(stage: string, extra: JsonObject = {}) {
   const record = { reference: 'C-7', merchant_stage: stage, invoice: { products_total: 4500 }, ...extra };
   serve((req: Seen) => {
     if (req.method === 'GET' && req.path === '/pro/orders/o7') return ok(record);

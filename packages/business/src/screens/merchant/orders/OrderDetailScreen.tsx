@@ -6,7 +6,7 @@ import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import type { JsonRecord } from '../records';
+import type { JsonObject } from '@zorvo/core/records';
 import { barreActions, minutesSaisies, sectionsDe, titreDetail, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
 import { _actions, type Handlers } from './OrderActions';
@@ -147,7 +147,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
   );
 }
 
-export function _buildDetail(order: JsonRecord, orderId: string) {
+export function _buildDetail(order: JsonObject, orderId: string) {
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="commande-detail">
       {sectionsDe(order, orderId).map(_section)}

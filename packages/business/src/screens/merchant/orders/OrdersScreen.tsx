@@ -5,7 +5,7 @@ import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zor
 import { useMemo, useRef } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import { aplatir, idDe, type CarteCommande } from './board';
+import { aplatir, type CarteCommande } from './board';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { _OrderCard } from './OrderCard';
 
@@ -27,8 +27,8 @@ interface Row {
 function rowsOf(cards: readonly CarteCommande[]): Row[] {
   const seen = new Map<string, number>();
   return cards.map((card, index) => {
-    const status = String(card.entry._status);
-    const id = idDe(card.entry);
+    const status = card.status;
+    const id = card.id;
     const base = id ? `${status}:${id}` : `${status}:#${index}`;
     const repeat = seen.get(base) ?? 0;
     seen.set(base, repeat + 1);
@@ -56,7 +56,7 @@ export function OrdersScreen({ api, businessId }: Props) {
   const rows = useMemo(() => rowsOf(aplatir(board.data)), [board.data]);
 
   const open = async (card: CarteCommande) => {
-    const orderId = idDe(card.entry);
+    const orderId = card.id;
     // an order without id would post to "/pro/orders//accept"
     if (!orderId) {
       void showSnackBar(SANS_IDENTIFIANT, { severity: 'error' });

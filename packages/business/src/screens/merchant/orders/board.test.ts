@@ -8,7 +8,7 @@ describe('aplatir', () => {
       labels: { ZZZ: 'Spéciale', NEW: 'Nouvelles' },
     };
     const cards = aplatir(board);
-    expect(cards.map((c) => [c.entry.id, c.entry._status, c.libelle, c.couleur])).toEqual([
+    expect(cards.map((c) => [c.id, c.status, c.libelle, c.couleur])).toEqual([
       ['n1', 'NEW', 'Nouvelles', '#F59E0B'],
       ['n2', 'NEW', 'Nouvelles', '#F59E0B'],
       ['d1', 'DONE', 'DONE', '#6B7280'],
@@ -20,7 +20,7 @@ describe('aplatir', () => {
     const order = { id: 'o1' };
     const board = { columns: { PREPARING: [order], LATE: [order] } };
     const cards = aplatir(board);
-    expect(cards.map((c) => c.entry._status)).toEqual(['LATE', 'PREPARING']);
+    expect(cards.map((c) => c.status)).toEqual(['LATE', 'PREPARING']);
     expect(order).toEqual({ id: 'o1' });
   });
 

@@ -1,6 +1,7 @@
-import { formatFcfa } from '@zorvo/core/numbers';
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { arrondi, enTexte, entier, liste, nombre, objet, type JsonRecord } from '../records';
+import { arrondi, enTexte } from '../records';
 
 /** Display order of the statuses and their chip colours; any other status comes after, in grey. */
 export const STATUTS: readonly (readonly [string, string])[] = [
@@ -17,25 +18,34 @@ export const STATUTS: readonly (readonly [string, string])[] = [
 
 const couleurs = new Map(STATUTS);
 
+/** One card of the board: an order summary as the card shows it, under the status it came from. */
 export interface CarteCommande {
-  /** A copy of the order summary with "_status" added. */
-  entry: JsonRecord;
+  status: string;
+  /** The order id handed to the detail; "" when the summary has none. */
+  id: string;
+  reference: string;
+  sousTitre: string;
   libelle: string;
   couleur: string;
 }
 
 /** The board's orders as one list of cards, grouped by status in display order. */
-export function aplatir(board: JsonRecord | null): CarteCommande[] {
-  const columns = objet(objet(board).columns);
-  const labels = objet(objet(board).labels);
+export function aplatir(board: JsonObject | null): CarteCommande[] {
+  const columns = objectOf(board?.columns) ?? {};
+  const labels = objectOf(board?.labels) ?? {};
   const known = STATUTS.map(([code]) => code).filter((code) => Object.hasOwn(columns, code));
   const others = Object.keys(columns).filter((code) => !couleurs.has(code));
   const cards: CarteCommande[] = [];
   for (const status of [...known, ...others]) {
     const libelle = Object.hasOwn(labels, status) && labels[status] != null ? enTexte(labels[status]) : status;
-    for (const summary of liste(columns[status])) {
+    for (const item of listOf(columns[status]) ?? []) {
+      // a summary that is no object still gets its card, titled #—
+      const summary = objectOf(item) ?? {};
       cards.push({
-        entry: { ...objet(summary), _status: status },
+        status,
+        id: idDe(summary),
+        reference: referenceDe(summary),
+        sousTitre: sousTitre(summary),
         libelle,
         couleur: couleurs.get(status) ?? ZorvoColors.grey,
       });
@@ -46,26 +56,26 @@ export function aplatir(board: JsonRecord | null): CarteCommande[] {
 
 /** Whole FCFA with no grouping: "12500 FCFA". */
 export function montant(value: unknown): string {
-  return formatFcfa(nombre(value) ?? 0, { grouping: 'none' });
+  return formatFcfa(numberOr(value, 0), FCFA_FORMATS.plain);
 }
 
-export function referenceDe(entry: JsonRecord): string {
+export function referenceDe(entry: JsonObject): string {
   if (entry.reference != null) return enTexte(entry.reference);
   if (entry.id != null) return enTexte(entry.id);
   return '—';
 }
 
-export function idDe(entry: JsonRecord): string {
+export function idDe(entry: JsonObject): string {
   return entry.id == null ? '' : enTexte(entry.id);
 }
 
-export function sousTitre(entry: JsonRecord): string {
-  const n = entier(entry.item_count) ?? liste(entry.lines).length;
+export function sousTitre(entry: JsonObject): string {
+  const n = wholeOr(entry.item_count, null) ?? (listOf(entry.lines) ?? []).length;
   const pieces = [`${n} article${n >= 2 ? 's' : ''}`, montant(entry.products_subtotal)];
   const client = enTexte(entry.client_name).trim();
   if (client) pieces.push(client);
-  const seconds = nombre(objet(entry.timer).remaining_seconds);
-  if (seconds !== undefined) {
+  const seconds = numberOr(at(entry, 'timer', 'remaining_seconds'), null);
+  if (seconds !== null) {
     const m = arrondi(Math.trunc(seconds) / 60);
     pieces.push(m < 0 ? `${-m} min de retard` : `${m} min`);
   }

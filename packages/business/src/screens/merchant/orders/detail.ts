@@ -1,5 +1,6 @@
 import { parseWholeNumber } from '@zorvo/core/numbers';
-import { enTexte, entier, liste, nombre, objet, type JsonRecord } from '../records';
+import { at, isTrue, listOf, numberOr, objectOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { enTexte } from '../records';
 import { montant } from './board';
 
 const ETAPES: Record<string, string> = {
@@ -11,8 +12,8 @@ const ETAPES: Record<string, string> = {
   REFUSED: 'Refusée',
 };
 
-export function etapeDe(order: JsonRecord | null): string {
-  return typeof order?.merchant_stage === 'string' ? order.merchant_stage : '';
+export function etapeDe(order: JsonObject | null): string {
+  return textOf(order?.merchant_stage) ?? '';
 }
 
 export function _libelleEtape(stage: string): string {
@@ -23,8 +24,8 @@ export function _libelleEtape(stage: string): string {
 export type ActionBar = 'relancer' | 'nouvelle' | 'demarrer' | 'prete' | 'remise' | null;
 
 /** Which action bar the order offers: from its stage and its courier alone. */
-export function barreActions(order: JsonRecord | null): ActionBar {
-  if (objet(objet(order).courier).can_relaunch === true) return 'relancer';
+export function barreActions(order: JsonObject | null): ActionBar {
+  if (isTrue(at(order, 'courier', 'can_relaunch'))) return 'relancer';
   switch (etapeDe(order)) {
     case 'NEW':
       return 'nouvelle';
@@ -50,42 +51,46 @@ export interface Section {
 }
 
 /** The sections of the detail page, in order, each with only the rows whose value is there. */
-export function sectionsDe(order: JsonRecord, orderId: string): Section[] {
-  const invoice = objet(order.invoice);
+export function sectionsDe(order: JsonObject, orderId: string): Section[] {
+  const invoice = objectOf(order.invoice) ?? {};
   const rows: Ligne[] = [];
   const client = enTexte(invoice.client_name).trim();
   if (client) rows.push({ label: 'Client', value: client });
   const phone = enTexte(invoice.client_phone).trim();
   if (phone) rows.push({ label: 'Téléphone', value: phone });
   rows.push({ label: 'Étape', value: _libelleEtape(etapeDe(order)) });
-  rows.push({ label: 'Total des articles', value: montant(nombre(invoice.products_total) ?? order.products_subtotal) });
-  if (nombre(invoice.merchant_net) !== undefined)
+  rows.push({
+    label: 'Total des articles',
+    value: montant(numberOr(invoice.products_total, null) ?? order.products_subtotal),
+  });
+  if (numberOr(invoice.merchant_net, null) !== null)
     rows.push({ label: 'Vous recevez', value: montant(invoice.merchant_net) });
   const payment = enTexte(invoice.payment_status).trim();
   if (payment) rows.push({ label: 'Paiement', value: payment });
-  const minutes = entier(invoice.announced_preparation_minutes);
-  if (minutes !== undefined) rows.push({ label: 'Préparation annoncée', value: `${minutes} min` });
+  const minutes = wholeOr(invoice.announced_preparation_minutes, null);
+  if (minutes !== null) rows.push({ label: 'Préparation annoncée', value: `${minutes} min` });
 
   const reference = order.reference != null ? enTexte(order.reference) : orderId;
   const sections: Section[] = [{ title: `Commande ${reference}`, rows }];
   const instructions = enTexte(invoice.instructions).trim();
   if (instructions) sections.push({ title: 'Instructions du client', rows: [{ label: '', value: instructions }] });
-  sections.push({ title: 'Articles', rows: liste(invoice.lines).map((line) => ligneArticle(objet(line))) });
+  sections.push({
+    title: 'Articles',
+    rows: (listOf(invoice.lines) ?? []).map((line) => ligneArticle(objectOf(line) ?? {})),
+  });
   return sections;
 }
 
-function ligneArticle(line: JsonRecord): Ligne {
-  const quantity = entier(line.quantity) ?? 1;
+function ligneArticle(line: JsonObject): Ligne {
+  const quantity = wholeOr(line.quantity, 1);
   const name = line.name == null ? '—' : enTexte(line.name);
-  const options = liste(line.options)
-    .map(enTexte)
-    .filter((text) => text !== '');
+  const options = (listOf(line.options) ?? []).map(enTexte).filter((text) => text !== '');
   const label = `${quantity}× ${name}${options.length ? ` (${options.join(', ')})` : ''}`;
-  const total = nombre(line.line_total) ?? (nombre(line.unit_price) ?? 0) * quantity;
+  const total = numberOr(line.line_total, null) ?? numberOr(line.unit_price, 0) * quantity;
   return { label, value: montant(total) };
 }
 
-export function titreDetail(order: JsonRecord | null): string {
+export function titreDetail(order: JsonObject | null): string {
   return `Commande ${order?.reference == null ? '' : enTexte(order.reference)}`.trim();
 }
 

@@ -5,6 +5,7 @@ import { platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { SettingsScreen } from './SettingsScreen';
 
@@ -14,10 +15,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-type Json = Record<string, unknown>;
 type Answer = (req: Seen) => Response | Promise<Response>;
 
-const IDENTITE: Json = {
+const IDENTITE: JsonObject = {
   nom: 'Chez Awa',
   adresse: 'Yopougon Maroc',
   logo_present: false,
@@ -25,7 +25,7 @@ const IDENTITE: Json = {
   manquants: ['logo', 'rccm'],
 };
 
-const KYC: Json = {
+const KYC: JsonObject = {
   verifie: false,
   message: 'Il manque 1 pièce.',
   motif_refus: 'Photo floue',
@@ -42,8 +42,8 @@ function deferred<T>() {
   return { promise, release };
 }
 
-let identite: Json;
-let kyc: Json;
+let identite: JsonObject;
+let kyc: JsonObject;
 /** Answers that take the place of the server's, by "METHOD /path". */
 let answers: Record<string, Answer>;
 let fakes: FakePlatform;
@@ -64,7 +64,7 @@ beforeEach(() => {
     if (key === 'GET /pro/identity') return ok(identite);
     if (key === 'GET /pro/kyc') return ok(kyc);
     if (key === 'PUT /pro/identity') {
-      const { latitude, longitude, ...texts } = req.body as Json;
+      const { latitude, longitude, ...texts } = req.body as JsonObject;
       identite = {
         ...identite,
         ...texts,
@@ -80,7 +80,7 @@ beforeEach(() => {
       const kind = (req.body as [string, unknown][]).find(([name]) => name === 'kind')?.[1];
       kyc = {
         ...kyc,
-        pieces: (kyc.pieces as Json[]).map((p) =>
+        pieces: (kyc.pieces as JsonObject[]).map((p) =>
           p.code === kind ? { ...p, fournie: true, nom_fichier: 'document.pdf' } : p,
         ),
       };

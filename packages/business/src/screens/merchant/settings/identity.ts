@@ -1,5 +1,6 @@
 // The identity and KYC records of the settings, read key by key with their defaults.
-import { enTexte, liste, nombre, objet, texte } from '../records';
+import { isTrue, listOf, numberOr, objectOf, objectsOf, textOf } from '@zorvo/core/records';
+import { enTexte } from '../records';
 
 export interface PointRetrait {
   latitude: number;
@@ -29,39 +30,36 @@ export interface Kyc {
 }
 
 export function lireIdentite(value: unknown): Identite {
-  const record = objet(value);
-  const point = objet(record.point_retrait);
-  const latitude = nombre(point.latitude);
-  const longitude = nombre(point.longitude);
+  const record = objectOf(value) ?? {};
+  const point = objectOf(record.point_retrait) ?? {};
+  const latitude = numberOr(point.latitude, null);
+  const longitude = numberOr(point.longitude, null);
   return {
-    nom: texte(record.nom),
-    adresse: texte(record.adresse),
-    logoPresent: record.logo_present === true,
+    nom: textOf(record.nom) ?? '',
+    adresse: textOf(record.adresse) ?? '',
+    logoPresent: isTrue(record.logo_present),
     // a point without both numbers cannot be shown: it counts as none
-    pointRetrait: latitude !== undefined && longitude !== undefined ? { latitude, longitude } : null,
-    manquants: liste(record.manquants).map(enTexte),
+    pointRetrait: latitude !== null && longitude !== null ? { latitude, longitude } : null,
+    manquants: (listOf(record.manquants) ?? []).map(enTexte),
   };
 }
 
 export function lireKyc(value: unknown): Kyc {
-  const record = objet(value);
-  const motif = texte(record.motif_refus);
+  const record = objectOf(value) ?? {};
+  const motif = textOf(record.motif_refus) ?? '';
   return {
-    verifie: record.verifie === true,
-    message: texte(record.message),
+    verifie: isTrue(record.verifie),
+    message: textOf(record.message) ?? '',
     motifRefus: motif !== '' ? motif : null,
-    pieces: liste(record.pieces)
-      .filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
-      .map((item) => {
-        const piece = objet(item);
-        const nomFichier = texte(piece.nom_fichier);
-        return {
-          code: enTexte(piece.code),
-          libelle: texte(piece.libelle),
-          fournie: piece.fournie === true,
-          nomFichier: nomFichier !== '' ? nomFichier : null,
-        };
-      }),
+    pieces: objectsOf(record.pieces).map((piece) => {
+      const nomFichier = textOf(piece.nom_fichier) ?? '';
+      return {
+        code: enTexte(piece.code),
+        libelle: textOf(piece.libelle) ?? '',
+        fournie: isTrue(piece.fournie),
+        nomFichier: nomFichier !== '' ? nomFichier : null,
+      };
+    }),
   };
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
 import { CREATE_FAILED, LOAD_FAILED } from './tours';
@@ -13,7 +14,7 @@ afterAll(() => server.close());
 const NOW = new Date(2026, 5, 12, 10, 0);
 const at = (h: number, m: number, day = 12) => new Date(2026, 5, day, h, m);
 
-const delivery = (id: string, extra: Record<string, unknown> = {}) => ({
+const delivery = (id: string, extra: JsonObject = {}) => ({
   id,
   dropoff_address: `Adresse ${id}`,
   scheduled_at: at(14, 30).toISOString(),
@@ -40,7 +41,7 @@ function backend(lists: unknown[][], ...creations: (() => Response)[]) {
 
 const box = (id: string) => screen.getByTestId(`tour-mission-${id}`);
 const create = () => screen.getByTestId('tour-create');
-const numberOf = (id: string) =>
+const positionOf = (id: string) =>
   within(screen.getByRole('group', { name: `Adresse ${id}` })).queryByLabelText(/^Arrêt \d+$/)?.textContent ?? null;
 
 function pull() {
@@ -116,9 +117,9 @@ describe('ToursScreen', () => {
     expect(create()).toBeDisabled();
     await u.click(box('A'));
     await u.click(box('B'));
-    expect([numberOf('C'), numberOf('A'), numberOf('B')]).toEqual(['1', '2', '3']);
+    expect([positionOf('C'), positionOf('A'), positionOf('B')]).toEqual(['1', '2', '3']);
     await u.click(box('A'));
-    expect([numberOf('C'), numberOf('A'), numberOf('B')]).toEqual(['1', null, '2']);
+    expect([positionOf('C'), positionOf('A'), positionOf('B')]).toEqual(['1', null, '2']);
     expect(create()).toHaveTextContent('Composer la tournée (2 arrêts)');
     await u.click(screen.getByTestId('tour-label'));
     await u.paste('  Midi  ');
@@ -182,7 +183,7 @@ describe('ToursScreen', () => {
     await waitFor(() => expect(screen.queryByText('Adresse A')).toBeNull());
     expect(await screen.findByTestId('tour-mission-B')).toBeChecked();
     expect(box('B')).toBeDisabled();
-    expect([numberOf('B'), numberOf('C')]).toEqual(['1', '2']);
+    expect([positionOf('B'), positionOf('C')]).toEqual(['1', '2']);
     expect(create()).toHaveTextContent('Composer la tournée (2 arrêts)');
   });
 
@@ -235,7 +236,7 @@ describe('ToursScreen', () => {
     expect(await screen.findByTestId('tour-error')).toHaveTextContent(message);
     expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
     expect(screen.getByTestId('tour-label')).toHaveValue('Soir');
-    expect([numberOf('B'), numberOf('A')]).toEqual(['1', '2']);
+    expect([positionOf('B'), positionOf('A')]).toEqual(['1', '2']);
     expect(loads()).toBe(1);
 
     await u.click(create());

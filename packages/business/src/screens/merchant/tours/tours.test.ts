@@ -33,6 +33,7 @@ describe('a scheduled delivery', () => {
     ['whose time cannot be read, in a tour', { id: 'b', scheduled_at: 'bientôt', tour_id: 0 }, 'déjà dans une tournée'],
     ['whose time is not text', { id: 'c', scheduled_at: 1718000000000, tour_id: null }, ''],
     ['with an impossible date', { id: 'd', scheduled_at: '2026-13-45T10:00:00Z' }, ''],
+    ['with a day its month does not have', { id: 'e', scheduled_at: '2026-02-31T10:00:00Z' }, ''],
   ])('%s', (_, record, line) => {
     expect(secondLine(readDelivery(record), clock)).toBe(line);
   });

@@ -1,6 +1,7 @@
 // The tour composer's rules as plain functions: rows, the ordered selection, the button and the body.
 import { formatScheduled, type Clock, type ScheduleRules } from '@zorvo/core/scheduling';
-import { enTexte, objet } from '../records';
+import { at, dateOf, objectOf } from '@zorvo/core/records';
+import { enTexte } from '../records';
 
 export interface DeliveryRow {
   id: string;
@@ -10,21 +11,12 @@ export interface DeliveryRow {
   inTour: boolean;
 }
 
-const ISO = /^\d{4}-\d{2}-\d{2}(T|$)/;
-
-function readTime(value: unknown): Date | null {
-  const text = enTexte(value);
-  if (!ISO.test(text)) return null;
-  const at = new Date(text);
-  return Number.isNaN(at.getTime()) ? null : at;
-}
-
 export function readDelivery(value: unknown): DeliveryRow {
-  const d = objet(value);
+  const d = objectOf(value) ?? {};
   return {
     id: d.id === undefined || d.id === null ? '' : enTexte(d.id),
     address: enTexte(d.dropoff_address),
-    at: readTime(d.scheduled_at),
+    at: dateOf(d.scheduled_at),
     inTour: d.tour_id !== undefined && d.tour_id !== null,
   };
 }
@@ -61,7 +53,7 @@ export function _pret(count: number, busy: boolean, time: Date | null, rules: Sc
 }
 
 export function doneMessage(answer: unknown, sent: number): string {
-  const stops = objet(answer).stops_count;
+  const stops = at(answer, 'stops_count');
   const count = stops === undefined || stops === null ? String(sent) : enTexte(stops);
   return `Tournée créée : ${count} arrêts.`;
 }

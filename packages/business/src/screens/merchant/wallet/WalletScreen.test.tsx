@@ -2,6 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
 import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
 import { FILED, NO_ANSWER } from './useWithdrawal';
 import { WalletScreen } from './WalletScreen';
@@ -10,7 +11,7 @@ import { AMOUNT_RULE } from './withdrawalForm';
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 
-const wallet = (extra: Record<string, unknown> = {}) => ({
+const wallet = (extra: JsonObject = {}) => ({
   balances: { withdrawable_balance: 48500, pending_balance: 12000, withdrawals_in_progress: 10000 },
   can_withdraw: true,
   withdrawal: { available: true, mode: 'AUTOMATIC' },

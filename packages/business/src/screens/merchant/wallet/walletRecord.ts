@@ -1,7 +1,8 @@
 // The wallet record as the tab shows it: every missing or mistyped key reads as its default.
-import { formatFcfa } from '@zorvo/core/numbers';
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { isTrue, listOf, numberOr, objectOf, textOf } from '@zorvo/core/records';
 import type { ZorvoColorName } from '@zorvo/core/theme';
-import { arrondi, enTexte, liste, nombre, objet, texte } from '../records';
+import { arrondi, enTexte } from '../records';
 
 /** A status colour, by its name in the palette. */
 export type Tone = Extract<ZorvoColorName, 'green' | 'orange' | 'blue' | 'red' | 'grey'>;
@@ -71,23 +72,23 @@ export interface WalletView {
 const present = (value: unknown) => value !== undefined && value !== null;
 
 export function withdrawalRow(value: unknown): WithdrawalRow {
-  const w = objet(value);
+  const w = objectOf(value) ?? {};
   const status = enTexte(w.status);
   const parts = [methodLabel(enTexte(w.method))];
   if (present(w.destination)) parts.push(enTexte(w.destination));
   if (present(w.decision_reason)) parts.push(enTexte(w.decision_reason));
   return {
-    amount: nombre(w.amount) ?? 0,
+    amount: numberOr(w.amount, 0),
     status: own(STATUSES, status) ?? { text: status, tone: 'grey' },
     subtitle: parts.filter((p) => p !== '').join(' · '),
   };
 }
 
 export function ledgerRow(value: unknown): LedgerRow {
-  const entry = objet(value);
-  const code = typeof entry.entry_type === 'string' ? entry.entry_type : enTexte(entry.type);
-  const amount = nombre(entry.amount) ?? 0;
-  const createdAt = texte(entry.created_at);
+  const entry = objectOf(value) ?? {};
+  const code = textOf(entry.entry_type) ?? enTexte(entry.type);
+  const amount = numberOr(entry.amount, 0);
+  const createdAt = textOf(entry.created_at) ?? '';
   return {
     label: own(ENTRY_TYPES, code) ?? code,
     credit: amount >= 0,
@@ -97,23 +98,23 @@ export function ledgerRow(value: unknown): LedgerRow {
 }
 
 export function readWallet(record: unknown): WalletView {
-  const wallet = objet(record);
-  const balances = objet(wallet.balances);
-  const withdrawal = objet(wallet.withdrawal);
+  const wallet = objectOf(record) ?? {};
+  const balances = objectOf(wallet.balances) ?? {};
+  const withdrawal = objectOf(wallet.withdrawal) ?? {};
   return {
-    withdrawable: nombre(balances.withdrawable_balance) ?? 0,
-    pending: nombre(balances.pending_balance) ?? 0,
-    inProgress: nombre(balances.withdrawals_in_progress) ?? 0,
-    toRecover: nombre(balances.amount_to_recover) ?? 0,
-    canWithdraw: wallet.can_withdraw === true,
+    withdrawable: numberOr(balances.withdrawable_balance, 0),
+    pending: numberOr(balances.pending_balance, 0),
+    inProgress: numberOr(balances.withdrawals_in_progress, 0),
+    toRecover: numberOr(balances.amount_to_recover, 0),
+    canWithdraw: isTrue(wallet.can_withdraw),
     withdrawal: {
-      open: withdrawal.available === true,
+      open: isTrue(withdrawal.available),
       reason: Object.hasOwn(withdrawal, 'reason') ? enTexte(withdrawal.reason) : null,
       manual: withdrawal.mode === 'MANUAL',
     },
-    minimum: nombre(wallet.min_withdrawal) ?? 0,
-    withdrawals: liste(wallet.withdrawals).slice(0, 10).map(withdrawalRow),
-    transactions: liste(wallet.transactions).map(ledgerRow),
+    minimum: numberOr(wallet.min_withdrawal, 0),
+    withdrawals: (listOf(wallet.withdrawals) ?? []).slice(0, 10).map(withdrawalRow),
+    transactions: (listOf(wallet.transactions) ?? []).map(ledgerRow),
   };
 }
 
@@ -136,7 +137,7 @@ export function _boutonRetrait(view: Pick<WalletView, 'withdrawable' | 'minimum'
 
 /** "1 234 567 FCFA": rounded half away from zero, groups of three split by a plain space. */
 export function fcfa(amount: unknown): string {
-  return formatFcfa(nombre(amount), { grouping: 'space' });
+  return formatFcfa(numberOr(amount, 0), FCFA_FORMATS.spaced);
 }
 
 /** The sheet's whole amounts: the balance and the minimum, each to the nearest whole number. */
