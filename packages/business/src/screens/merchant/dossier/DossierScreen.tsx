@@ -1,9 +1,10 @@
 import { Box } from '@mui/material';
+import { useMemo } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { Loader, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../../api';
 import { DossierSections } from './DossierSections';
-import { _manquants, applicationOf, statusCard } from './dossierRecord';
+import { lireDossier } from './dossierRecord';
 import { MissingCard, StatusCardView, Strip } from './parts';
 import { useDossierPage } from './useDossierPage';
 
@@ -14,9 +15,8 @@ export interface Props {
 /** "Mon dossier": the marketplace seller application, its status, what it lacks, and its form. */
 export function DossierScreen({ api }: Props) {
   const page = useDossierPage(api);
-  const application = applicationOf(page.record);
-  const card = statusCard(application);
-  const missing = _manquants(application);
+  const dossier = useMemo(() => lireDossier(page.record), [page.record]);
+  const { card, manquants: missing } = dossier;
 
   return (
     <PageScaffold title="Mon dossier" onRefresh={page.refresh} background={ZorvoColors.page}>
@@ -28,7 +28,7 @@ export function DossierScreen({ api }: Props) {
           {page.error !== null && <Strip text={page.error} tone="red" testId="dossier-erreur" />}
           {page.message !== null && <Strip text={page.message} tone="violet" testId="dossier-message" />}
           {missing.length > 0 && <MissingCard items={missing} />}
-          {card.editable && <DossierSections page={page} application={application} missing={missing} />}
+          {card.editable && <DossierSections page={page} dossier={dossier} />}
         </Box>
       )}
     </PageScaffold>

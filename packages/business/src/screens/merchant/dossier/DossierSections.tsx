@@ -4,16 +4,14 @@ import { Box, Button, Checkbox, Chip, FormControlLabel, TextField, Typography } 
 import { darken } from '@zorvo/core/ui';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import type { InputHTMLAttributes } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
 import { JOURS, OPERATEURS, toggleDay } from './dossierForm';
-import { accountNumberHelp, idNumberHelp, pieceButton, PIECES, positionHint, stored } from './dossierRecord';
+import { pieceButton, PIECES, type DossierView } from './dossierRecord';
 import { _champ, _ligneAction, SectionCard } from './parts';
 import type { DossierPage } from './useDossierPage';
 
 interface Props {
   page: DossierPage;
-  application: JsonObject;
-  missing: readonly string[];
+  dossier: DossierView;
 }
 
 const bigButton = (colour: string) => ({
@@ -50,9 +48,9 @@ function CaseACocher({
   );
 }
 
-export function DossierSections({ page, application, missing }: Props) {
+export function DossierSections({ page, dossier }: Props) {
   const { form, update, busy } = page;
-  const positionStored = stored(application, 'has_location');
+  const { positionStored, manquants: missing } = dossier;
   return (
     <>
       <SectionCard title="Le responsable">
@@ -62,7 +60,7 @@ export function DossierSections({ page, application, missing }: Props) {
           label="Numéro de carte d'identité"
           value={form.numeroPiece}
           onChange={(numeroPiece) => update({ numeroPiece })}
-          aide={idNumberHelp(application)}
+          aide={dossier.idNumberHelp}
         />
       </SectionCard>
 
@@ -91,7 +89,7 @@ export function DossierSections({ page, application, missing }: Props) {
         </Box>
         <_ligneAction
           title="Position de la boutique"
-          hint={positionHint(application)}
+          hint={dossier.positionHint}
           done={positionStored}
           button="Relever"
           testId="dossier-position"
@@ -127,7 +125,7 @@ export function DossierSections({ page, application, missing }: Props) {
           label="Numéro du compte"
           value={form.numeroCompte}
           onChange={(numeroCompte) => update({ numeroCompte })}
-          aide={accountNumberHelp(application)}
+          aide={dossier.accountNumberHelp}
           clavier="tel"
         />
       </SectionCard>
@@ -154,7 +152,7 @@ export function DossierSections({ page, application, missing }: Props) {
 
       <SectionCard title="Vos pièces">
         {PIECES.map((piece) => {
-          const isStored = stored(application, piece.flag);
+          const isStored = dossier.piecesStored[piece.code] === true;
           return (
             <_ligneAction
               key={piece.code}

@@ -5,6 +5,7 @@ import {
   applicationOf,
   fieldKey,
   idNumberHelp,
+  lireDossier,
   missingTitle,
   PIECES,
   positionHint,
@@ -130,4 +131,29 @@ it.each([
   [{ message: 12 }, '12'],
 ])('a submit answered %j reads "%s"', (answer, text) => {
   expect(submitMessage(answer)).toBe(text);
+});
+
+describe('the dossier view', () => {
+  it('reads an absent record, and an application of the wrong kind, as a fresh draft', () => {
+    const fresh = lireDossier(null);
+    expect(fresh).toEqual({
+      card: statusCard({}),
+      manquants: [],
+      positionStored: false,
+      positionHint: 'Placez-vous dans la boutique, puis relevez la position.',
+      piecesStored: { ID_FRONT: false, ID_BACK: false, SIGNATURE: false, COVER: false },
+      idNumberHelp: undefined,
+      accountNumberHelp: 'Le numéro Mobile Money qui recevra votre argent.',
+    });
+    expect(lireDossier({ application: ['DRAFT'] })).toEqual(fresh);
+  });
+
+  it('counts a piece or the position as stored only by its flag set to true', () => {
+    const view = lireDossier({
+      application: { has_location: 'true', has_id_front: true, has_id_back: 1, has_cover: true, missing: ['RCCM'] },
+    });
+    expect(view.positionStored).toBe(false);
+    expect(view.piecesStored).toEqual({ ID_FRONT: true, ID_BACK: false, SIGNATURE: false, COVER: true });
+    expect(view.manquants).toEqual(['RCCM']);
+  });
 });

@@ -140,3 +140,29 @@ export const POSITION_UNAVAILABLE = 'Position indisponible : activez la localisa
 export function submitMessage(answer: JsonObject): string {
   return filled(answer.message) ? enTexte(answer.message) : 'Dossier envoyé.';
 }
+
+/** The dossier as the screen shows it. */
+export interface DossierView {
+  card: StatusCard;
+  manquants: string[];
+  positionStored: boolean;
+  positionHint: string;
+  /** By piece code: the piece is stored. */
+  piecesStored: Readonly<Record<string, boolean>>;
+  idNumberHelp: string | undefined;
+  accountNumberHelp: string;
+}
+
+/** The view of a dossier record; an absent one, or one without `application`, reads as a fresh draft. */
+export function lireDossier(record: JsonObject | null): DossierView {
+  const application = applicationOf(record);
+  return {
+    card: statusCard(application),
+    manquants: _manquants(application),
+    positionStored: stored(application, 'has_location'),
+    positionHint: positionHint(application),
+    piecesStored: Object.fromEntries(PIECES.map((piece) => [piece.code, stored(application, piece.flag)])),
+    idNumberHelp: idNumberHelp(application),
+    accountNumberHelp: accountNumberHelp(application),
+  };
+}
