@@ -11,7 +11,7 @@ import { messageOf } from '../failure';
 import { FeuilleMenu } from './MenuSheet';
 import { ProductCard } from './ProductCard';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
-import { categoriesDe, idProduit, produitsDe, type Categorie, type Produit } from './records';
+import { categoriesDe, produitsDe, type Categorie, type Produit } from './records';
 
 interface Props {
   api: BusinessApi;
@@ -90,7 +90,7 @@ export function CatalogScreen({ api, businessId }: Props) {
   const _nouveauProduit = () => void feuille.run(() => ouvrirFiche(null));
 
   const _modifierProduit = (produit: Produit) => {
-    if (!idProduit(produit)) {
+    if (!produit.id) {
       void _dire(PRODUIT_SANS_ID, { erreur: true });
       return;
     }
@@ -170,7 +170,7 @@ export function CatalogScreen({ api, businessId }: Props) {
           <VirtualList
             scroll="self"
             items={produits}
-            getKey={(produit, index) => idProduit(produit) || `#${index}`}
+            getKey={(produit, index) => produit.id || `#${index}`}
             estimateSize={72}
             gap={8}
             sx={{ p: 1.5, height: '100%', boxSizing: 'border-box' }}
@@ -178,7 +178,7 @@ export function CatalogScreen({ api, businessId }: Props) {
               <ProductCard
                 produit={produit}
                 onTap={() => _modifierProduit(produit)}
-                onEpuise={(epuise) => void _basculerEpuise(idProduit(produit), epuise)}
+                onEpuise={(epuise) => void _basculerEpuise(produit.id, epuise)}
               />
             )}
           />

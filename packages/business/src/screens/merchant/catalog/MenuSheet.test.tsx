@@ -6,7 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessApi } from '../../../api';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { CATEGORIE_SANS_ID, FeuilleMenu } from './MenuSheet';
-import type { Categorie } from './records';
+import type { JsonObject } from '@zorvo/core/records';
+import { lireCategorie } from './records';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -23,7 +24,7 @@ const PLATS = { id: 'cat-1', name: 'Plats', promotion: null };
 const BOISSONS = { id: 'cat-2', name: 'Boissons', promotion: { type: 'PERCENT', value: 10 } };
 
 function openMenu(
-  categories: Categorie[],
+  categories: JsonObject[],
   answer: (req: Seen) => Response | Promise<Response> | undefined = () => undefined,
 ) {
   serve(answer);
@@ -31,7 +32,7 @@ function openMenu(
   let closed!: Promise<boolean | undefined>;
   act(() => {
     closed = showBottomSheet<boolean>((close) => (
-      <FeuilleMenu api={api} categories={categories} businessId="biz-1" close={close} />
+      <FeuilleMenu api={api} categories={categories.map(lireCategorie)} businessId="biz-1" close={close} />
     ));
   });
   return { closed };

@@ -7,7 +7,7 @@ import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { _Feuille } from './Feuille';
 import { DialoguePromotion } from './PromotionDialog';
-import { cleCategorie, idCategorie, nomCategorie, promotionEnCours, type Categorie } from './records';
+import { lireCategorie, type Categorie } from './records';
 
 interface Props {
   api: BusinessApi;
@@ -38,7 +38,7 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
     try {
       const created = await api.creerCategorie({ name, businessId });
       if (!shown.current) return;
-      setCategories((list) => [...list, created]);
+      setCategories((list) => [...list, lireCategorie(created)]);
       setNom('');
       changed.current = true;
     } catch (failure) {
@@ -49,7 +49,7 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
 
   const _promotion = async (categorie: Categorie) => {
     // without an id the promotion would go to ".../categories/undefined/promotion"
-    if (idCategorie(categorie) === '') {
+    if (categorie.id === '') {
       void showSnackBar(CATEGORIE_SANS_ID, { severity: 'error' });
       return;
     }
@@ -69,12 +69,12 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
         <Typography sx={{ ...ZorvoText.caption }}>Aucune catégorie pour le moment.</Typography>
       ) : (
         _categories.map((categorie, index) => {
-          const cle = cleCategorie(categorie);
+          const cle = categorie.cle;
           return (
             <Stack key={index} direction="row" data-testid={`categorie-${cle}`} sx={{ alignItems: 'center', py: 0.5 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ ...ZorvoText.bodyStrong, fontSize: 14 }}>{nomCategorie(categorie)}</Typography>
-                {promotionEnCours(categorie) && (
+                <Typography sx={{ ...ZorvoText.bodyStrong, fontSize: 14 }}>{categorie.name}</Typography>
+                {categorie.promotion && (
                   <Typography sx={{ ...ZorvoText.caption, color: 'zorvo.green' }}>Promotion en cours</Typography>
                 )}
               </Box>

@@ -1,6 +1,6 @@
 import { Box, ButtonBase, Paper, Switch, Typography } from '@mui/material';
 import { ZorvoText } from '@zorvo/core/theme';
-import { estEpuise, idProduit, nomCarte, sousTitreProduit, type Produit } from './records';
+import { nomCarte, sousTitreProduit, type Produit } from './records';
 
 interface Props {
   produit: Produit;
@@ -11,12 +11,12 @@ interface Props {
 
 /** One product: name, price and state, and the switch that puts it on sale or takes it off. */
 export function ProductCard({ produit, onTap, onEpuise }: Props) {
-  const epuise = estEpuise(produit);
+  const epuise = produit.soldOut;
   const nom = nomCarte(produit);
   return (
     <Paper
       elevation={0}
-      data-testid={`produit-${idProduit(produit)}`}
+      data-testid={`produit-${produit.id}`}
       sx={{
         display: 'flex',
         alignItems: 'center',

@@ -8,7 +8,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessApi } from '../../../api';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
-import type { Produit } from './records';
+import type { JsonObject } from '@zorvo/core/records';
+import { lireCategorie, lireProduit } from './records';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -17,7 +18,7 @@ const CATEGORIES = [
   { id: 'c1', name: 'Plats' },
   { id: 'c2', name: 'Boissons' },
 ];
-const GARBA: Produit = {
+const GARBA: JsonObject = {
   id: 'p1',
   name: 'Garba',
   price: 1500,
@@ -37,7 +38,7 @@ beforeEach(() => {
 });
 
 /** Opens the sheet as the catalogue does; the promise gives how it closed. */
-function openSheet(produit: Produit | null = null, answer: (req: Seen) => Response | undefined = () => undefined) {
+function openSheet(produit: JsonObject | null = null, answer: (req: Seen) => Response | undefined = () => undefined) {
   serve(answer);
   let saved = 0;
   renderPage(<div />);
@@ -46,8 +47,8 @@ function openSheet(produit: Produit | null = null, answer: (req: Seen) => Respon
     closed = showBottomSheet<FicheFermee>((close) => (
       <FormulaireProduit
         api={api}
-        categories={CATEGORIES}
-        produit={produit}
+        categories={CATEGORIES.map(lireCategorie)}
+        produit={produit && lireProduit(produit)}
         businessId={produit ? 'biz-1' : undefined}
         close={close}
         onEnregistre={() => saved++}

@@ -31,7 +31,7 @@ import {
   type SaisieProduit,
   type SurLeServeur,
 } from './productSheet';
-import { idProduit, nomCategorie, type Categorie, type Produit } from './records';
+import type { Categorie, Produit } from './records';
 
 /** How the sheet closed after a save or a removal: what the server did not take, if anything. */
 export interface FicheFermee {
@@ -59,7 +59,7 @@ const photoEchec = (error: unknown) =>
 export function FormulaireProduit({ api, categories, produit = null, businessId, close, onEnregistre }: Props) {
   const shown = useShown();
   const _correction = produit !== null;
-  const _id = produit ? idProduit(produit) : '';
+  const _id = produit?.id ?? '';
   const [saisie, setSaisie] = useState<SaisieProduit>(() => saisieInitiale(produit, categories));
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -140,8 +140,8 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
           slotProps={{ select: { SelectDisplayProps: { 'data-testid': 'produit-categorie' } as object } }}
         >
           {categories.map((categorie, index) => (
-            <MenuItem key={index} value={nomCategorie(categorie)}>
-              {nomCategorie(categorie)}
+            <MenuItem key={index} value={categorie.name}>
+              {categorie.name}
             </MenuItem>
           ))}
         </TextField>

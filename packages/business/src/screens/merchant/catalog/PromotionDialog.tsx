@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { TYPES_PROMOTION, valeurPromotion, type TypePromotion } from './promotion';
-import { idCategorie, nomCategorie, type Categorie } from './records';
+import type { Categorie } from './records';
 
 interface Props {
   api: BusinessApi;
@@ -33,7 +33,7 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
     }
     setError(null);
     try {
-      await api.poserPromotion({ businessId, categoryId: idCategorie(categorie), type, value: checked.value });
+      await api.poserPromotion({ businessId, categoryId: categorie.id, type, value: checked.value });
       if (shown.current) close(true);
     } catch (failure) {
       if (shown.current) setError(messageOf(failure));
@@ -42,7 +42,7 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
 
   return (
     <DialogFrame
-      title={`Promotion — ${nomCategorie(categorie)}`}
+      title={`Promotion — ${categorie.name}`}
       // "Annuler" stays usable while the promotion is being applied
       onCancel={() => close(false)}
       onConfirm={() => void _poser.run()}

@@ -14,8 +14,9 @@ import {
   type SaisieProduit,
   type SurLeServeur,
 } from './productSheet';
+import { lireCategorie, lireProduit } from './records';
 
-const CATEGORIES = [{ id: 'c1', name: 'Plats' }, { id: 'c2', name: 'Boissons' }, { id: 'c3' }];
+const CATEGORIES = [{ id: 'c1', name: 'Plats' }, { id: 'c2', name: 'Boissons' }, { id: 'c3' }].map(lireCategorie);
 
 describe('saisieInitiale', () => {
   it('starts a new product empty, on no category and no stock', () => {
@@ -31,7 +32,14 @@ describe('saisieInitiale', () => {
 
   it('prefills a product, its price and stock without decimals', () => {
     const saisie = saisieInitiale(
-      { name: 'Garba', price: 1499.5, description: 'Thon frit', stock_tracked: true, stock: 3.6, category: 'Plats' },
+      lireProduit({
+        name: 'Garba',
+        price: 1499.5,
+        description: 'Thon frit',
+        stock_tracked: true,
+        stock: 3.6,
+        category: 'Plats',
+      }),
       CATEGORIES,
     );
     expect(saisie).toEqual({
@@ -54,7 +62,7 @@ describe('saisieInitiale', () => {
     ],
     ['a number name', { name: 12 }, { nom: '12' }],
   ])('reads %s', (_, product, expected) => {
-    expect(saisieInitiale(product, CATEGORIES)).toMatchObject(expected);
+    expect(saisieInitiale(lireProduit(product), CATEGORIES)).toMatchObject(expected);
   });
 
   it.each([
@@ -64,7 +72,7 @@ describe('saisieInitiale', () => {
     ['none for an empty category, even beside a category without name', { category: '' }, null],
     ['none without category', {}, null],
   ])('selects %s', (_, product, selected) => {
-    expect(saisieInitiale(product, CATEGORIES).categorie).toBe(selected);
+    expect(saisieInitiale(lireProduit(product), CATEGORIES).categorie).toBe(selected);
   });
 });
 

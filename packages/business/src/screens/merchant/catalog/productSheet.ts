@@ -2,10 +2,10 @@
 import { parseWholeNumber } from '@zorvo/core/numbers';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
 import { messageOf } from '../failure';
-import { listOf, numberOr } from '@zorvo/core/records';
+import { listOf } from '@zorvo/core/records';
 import { arrondi, enTexte } from '../records';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
-import { nomCategorie, stockSuivi, type Categorie, type Produit } from './records';
+import type { Categorie, Produit } from './records';
 
 export const NOM_MANQUANT = 'Donnez un nom à votre produit.';
 export const PRIX_INVALIDE = 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.';
@@ -26,18 +26,18 @@ export interface SaisieProduit {
   categorie: string | null;
 }
 
-const sansDecimales = (value: unknown): string => String(arrondi(numberOr(value, 0)));
+const sansDecimales = (value: number): string => String(arrondi(value));
 
 /** The fields of a new product, or of the given one. */
 export function saisieInitiale(produit: Produit | null, categories: readonly Categorie[]): SaisieProduit {
   if (!produit) return { nom: '', prix: '', description: '', stock: '', stockSuivi: false, categorie: null };
-  const suivi = stockSuivi(produit);
-  const texteCategorie = enTexte(produit.category_name ?? produit.category);
-  const connue = texteCategorie !== '' && categories.some((c) => nomCategorie(c) === texteCategorie);
+  const suivi = produit.stockTracked;
+  const texteCategorie = produit.categoryName ?? produit.category ?? '';
+  const connue = texteCategorie !== '' && categories.some((c) => c.name === texteCategorie);
   return {
-    nom: enTexte(produit.name),
+    nom: produit.name ?? '',
     prix: sansDecimales(produit.price),
-    description: enTexte(produit.description),
+    description: produit.description,
     stock: suivi ? sansDecimales(produit.stock) : '',
     stockSuivi: suivi,
     categorie: connue ? texteCategorie : null,

@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  categoriesDe,
-  cleCategorie,
-  idProduit,
-  nomCarte,
-  produitsDe,
-  promotionEnCours,
-  sousTitreProduit,
-} from './records';
+import { categoriesDe, lireCategorie, lireProduit, nomCarte, produitsDe, sousTitreProduit } from './records';
 
 describe('product cards', () => {
   it.each([
@@ -28,18 +20,18 @@ describe('product cards', () => {
     ],
     ['a non-boolean sold out', { price: 500, sold_out: 'yes' }, '500 FCFA'],
   ])('the subtitle shows %s', (_, product, subtitle) => {
-    expect(sousTitreProduit(product)).toBe(subtitle);
+    expect(sousTitreProduit(lireProduit(product))).toBe(subtitle);
   });
 
   it('names a product without name "—" and keys a product by the text of its id', () => {
-    expect(nomCarte({})).toBe('—');
-    expect(nomCarte({ name: 'Garba' })).toBe('Garba');
-    expect(idProduit({ id: 42 })).toBe('42');
-    expect(idProduit({})).toBe('');
+    expect(nomCarte(lireProduit({}))).toBe('—');
+    expect(nomCarte(lireProduit({ name: 'Garba' }))).toBe('Garba');
+    expect(lireProduit({ id: 42 }).id).toBe('42');
+    expect(lireProduit({}).id).toBe('');
   });
 
   it('reads the arrays of the answers, skipping what is not an object', () => {
-    expect(produitsDe({ products: [{ id: 'a' }, 3, null, 'x', [], { id: 'b' }] })).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(produitsDe({ products: [{ id: 'a' }, 3, null, 'x', [], { id: 'b' }] }).map((p) => p.id)).toEqual(['a', 'b']);
     expect(produitsDe({})).toEqual([]);
     expect(categoriesDe({ categories: 'none' })).toEqual([]);
   });
@@ -52,7 +44,7 @@ describe('category rows', () => {
     [{ name: 'Desserts' }, 'Desserts'],
     [{ id: null, name: 'Desserts' }, 'Desserts'],
   ])('keys %j by %j', (category, key) => {
-    expect(cleCategorie(category)).toBe(key);
+    expect(lireCategorie(category).cle).toBe(key);
   });
 
   it.each([
@@ -61,6 +53,33 @@ describe('category rows', () => {
     [{ promotion: null }, false],
     [{}, false],
   ])('a category %j has a promotion running: %s', (category, running) => {
-    expect(promotionEnCours(category)).toBe(running);
+    expect(lireCategorie(category).promotion).toBe(running);
+  });
+});
+
+describe('the product view', () => {
+  it('reads every key of a product with its default', () => {
+    expect(lireProduit({})).toEqual({
+      id: '',
+      name: null,
+      price: 0,
+      description: '',
+      category: null,
+      categoryName: null,
+      stockTracked: false,
+      stock: 0,
+      soldOut: false,
+      options: undefined,
+    });
+    expect(lireProduit({ id: 7, name: 12, price: '2500', stock: '4', sold_out: 'true', category: null })).toMatchObject(
+      {
+        id: '7',
+        name: '12',
+        price: 0,
+        stock: 0,
+        soldOut: false,
+        category: null,
+      },
+    );
   });
 });

@@ -1,47 +1,76 @@
-// The catalogue's product and category records, read key by key with their defaults.
+// The catalogue's product and category records as its cards and sheets show them.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { isTrue, numberOr, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { isTrue, numberOr, objectOf, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { enTexte } from '../records';
 
-/** A product as the server sent it; read only through the functions below. */
-export type Produit = JsonObject;
-/** A category as the server sent it; read only through the functions below. */
-export type Categorie = JsonObject;
-
-/** The JSON objects of an answer's array; anything else in it is skipped. */
-export const produitsDe = (answer: JsonObject): Produit[] => objectsOf(answer.products);
-export const categoriesDe = (answer: JsonObject): Categorie[] => objectsOf(answer.categories);
-
-/** The product's id as text; "" when it has none. */
-export const idProduit = (p: Produit): string => enTexte(p.id);
-
-export const estEpuise = (p: Produit): boolean => isTrue(p.sold_out);
-
-export const stockSuivi = (p: Produit): boolean => isTrue(p.stock_tracked);
-
-export function nomCarte(p: Produit): string {
-  return p.name == null ? '—' : enTexte(p.name);
+export interface Produit {
+  /** The id as text; "" when absent. */
+  id: string;
+  /** The name as text; null when absent (the card shows "—", the sheet ""). */
+  name: string | null;
+  /** FCFA; 0 when absent. */
+  price: number;
+  description: string;
+  /** The category as text; null when absent. */
+  category: string | null;
+  categoryName: string | null;
+  stockTracked: boolean;
+  /** Units in stock; 0 when absent. The card truncates it, the sheet rounds it. */
+  stock: number;
+  soldOut: boolean;
+  /** The option groups as the server sent them, for the option editor. */
+  options: unknown;
 }
 
+export interface Categorie {
+  /** The id as text; "" when absent. */
+  id: string;
+  name: string;
+  /** What the row and its button are keyed by: the id, else the name. */
+  cle: string;
+  /** A promotion is running (the key is present and not null). */
+  promotion: boolean;
+}
+
+const texteOuNull = (value: unknown): string | null => (value == null ? null : enTexte(value));
+
+export function lireProduit(value: unknown): Produit {
+  const p = objectOf(value) ?? {};
+  return {
+    id: enTexte(p.id),
+    name: texteOuNull(p.name),
+    price: numberOr(p.price, 0),
+    description: enTexte(p.description),
+    category: texteOuNull(p.category),
+    categoryName: texteOuNull(p.category_name),
+    stockTracked: isTrue(p.stock_tracked),
+    stock: numberOr(p.stock, 0),
+    soldOut: isTrue(p.sold_out),
+    options: p.options,
+  };
+}
+
+export function lireCategorie(value: unknown): Categorie {
+  const c = objectOf(value) ?? {};
+  const name = enTexte(c.name);
+  return { id: enTexte(c.id), name, cle: c.id == null ? name : enTexte(c.id), promotion: c.promotion != null };
+}
+
+/** The JSON objects of an answer's array, anything else in it skipped. */
+export const produitsDe = (answer: JsonObject): Produit[] => objectsOf(answer.products).map(lireProduit);
+export const categoriesDe = (answer: JsonObject): Categorie[] => objectsOf(answer.categories).map(lireCategorie);
+
+export const nomCarte = (p: Produit): string => p.name ?? '—';
+
 /** Whole FCFA, no grouping, rounded: "2500 FCFA". */
-export const prixCarte = (p: Produit): string => formatFcfa(numberOr(p.price, 0), FCFA_FORMATS.plain);
+export const prixCarte = (p: Produit): string => formatFcfa(p.price, FCFA_FORMATS.plain);
 
 /** Price, category, stock and sold-out state, joined by " · ". */
 export function sousTitreProduit(p: Produit): string {
   const parts = [prixCarte(p)];
-  const category = enTexte(p.category ?? p.category_name);
+  const category = p.category ?? p.categoryName ?? '';
   if (category) parts.push(category);
-  if (stockSuivi(p)) parts.push(`Stock : ${wholeOr(p.stock, 0)}`);
-  if (estEpuise(p)) parts.push('Épuisé');
+  if (p.stockTracked) parts.push(`Stock : ${wholeOr(p.stock, 0)}`);
+  if (p.soldOut) parts.push('Épuisé');
   return parts.join(' · ');
 }
-
-export const nomCategorie = (c: Categorie): string => enTexte(c.name);
-
-/** The category's id as text; "" when it has none. */
-export const idCategorie = (c: Categorie): string => enTexte(c.id);
-
-/** What the category's row and its button are keyed by: its id, else its name. */
-export const cleCategorie = (c: Categorie): string => (c.id == null ? nomCategorie(c) : idCategorie(c));
-
-export const promotionEnCours = (c: Categorie): boolean => c.promotion != null;
