@@ -3,11 +3,10 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import type { JsonObject } from '@zorvo/core/records';
-import { barreActions, minutesSaisies, sectionsDe, titreDetail, type Ligne, type Section } from './detail';
+import { lireCommande, minutesSaisies, type Commande, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
 import { _actions, type Handlers } from './OrderActions';
 
@@ -57,6 +56,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
     { messageOf: detailMessageOf },
   );
   const shown = useShown();
+  const commande = useMemo(() => lireCommande(page.data, orderId), [page.data, orderId]);
   const [posting, setPosting] = useState(false);
   // what was typed in a dialog whose post failed, offered again until the server took it
   const drafts = useRef({ accept: ACCEPT_INITIAL, refuse: '' });
@@ -125,7 +125,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
   let body;
   if (page.loading) body = <Loader />;
   else if (page.error !== null) body = <ErrorPanel message={page.error} onRetry={() => void page.reload()} />;
-  else body = _buildDetail(page.data ?? {}, orderId);
+  else body = _buildDetail(commande);
 
   const showBar = !page.loading && page.error === null && page.data !== null;
   let bottomBar;
@@ -137,20 +137,20 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
       />
     );
   } else if (showBar) {
-    bottomBar = _actions(barreActions(page.data), on);
+    bottomBar = _actions(commande.barre, on);
   }
 
   return (
-    <PageScaffold title={titreDetail(page.data)} titleTestId="commande-titre" scroll="body" bottomBar={bottomBar}>
+    <PageScaffold title={commande.titre} titleTestId="commande-titre" scroll="body" bottomBar={bottomBar}>
       {body}
     </PageScaffold>
   );
 }
 
-export function _buildDetail(order: JsonObject, orderId: string) {
+export function _buildDetail(commande: Commande) {
   return (
     <Stack spacing={2} sx={{ p: 2 }} data-testid="commande-detail">
-      {sectionsDe(order, orderId).map(_section)}
+      {commande.sections.map(_section)}
     </Stack>
   );
 }

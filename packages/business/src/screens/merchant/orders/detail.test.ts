@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _libelleEtape, barreActions, minutesSaisies, sectionsDe, titreDetail } from './detail';
+import { _libelleEtape, barreActions, lireCommande, minutesSaisies, sectionsDe, titreDetail } from './detail';
 
 describe('the action bar', () => {
   it.each([
@@ -117,5 +117,22 @@ describe('the accepted minutes', () => {
     ['99999999999999999999', 20],
   ])('%j sends %d', (text, minutes) => {
     expect(minutesSaisies(text)).toBe(minutes);
+  });
+});
+
+it('reads an absent order as one titled "Commande", with no action and its sections empty', () => {
+  expect(lireCommande(null, 'o9')).toEqual({
+    titre: 'Commande',
+    barre: null,
+    sections: [
+      {
+        title: 'Commande o9',
+        rows: [
+          { label: 'Étape', value: '—' },
+          { label: 'Total des articles', value: '0 FCFA' },
+        ],
+      },
+      { title: 'Articles', rows: [] },
+    ],
   });
 });

@@ -94,6 +94,18 @@ export function titreDetail(order: JsonObject | null): string {
   return `Commande ${order?.reference == null ? '' : enTexte(order.reference)}`.trim();
 }
 
+/** One order as its page shows it: the app-bar title, the action bar and the sections. */
+export interface Commande {
+  titre: string;
+  barre: ActionBar;
+  sections: Section[];
+}
+
+/** The view of an order record; an absent one reads as an empty order. */
+export function lireCommande(order: JsonObject | null, orderId: string): Commande {
+  return { titre: titreDetail(order), barre: barreActions(order), sections: sectionsDe(order ?? {}, orderId) };
+}
+
 /** The accept dialog's minutes: a whole decimal number as typed, else 20. */
 export function minutesSaisies(text: string): number {
   const trimmed = text.trim();
