@@ -13,7 +13,7 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { at, listOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { at, listOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { arrondi } from '../records';
 import type { TableauDeBord } from './dashboardRecord';
@@ -219,6 +219,6 @@ export const metiers: ReadonlyMap<string, Metier> = new Map<string, Metier>([
 
 /** The business type of a shop type, "AUTRE" for any unknown or empty one. */
 export function metierPour(shopType: unknown): Metier {
-  const key = typeof shopType === 'string' ? shopType.trim().toUpperCase() : '';
+  const key = (textOf(shopType) ?? '').trim().toUpperCase();
   return metiers.get(key) ?? (metiers.get('AUTRE') as Metier);
 }
