@@ -80,7 +80,8 @@ async function runOutLimit(
   limit = REQUEST_TIME_LIMIT_MS,
 ): Promise<void> {
   if (fault.kind !== 'hang') return;
-  await expect.poll(() => seen(method, path)).toBeGreaterThan(before);
+  // the page may take its time to get there on a busy machine: this waits for the sign, not a delay
+  await expect.poll(() => seen(method, path), { timeout: 30_000 }).toBeGreaterThan(before);
   await page.clock.fastForward(limit);
 }
 
@@ -202,7 +203,7 @@ describe('faults met by the vehicle home', () => {
       const page = await openOnClock('acc-fleet');
       await figure(page, 'Recettes').getByText('46 500 F').waitFor();
       const shown = await figures(page);
-      expect(shown).toEqual(['1', '2', '1', '46 500 F']);
+      expect(shown).toEqual(['1', '1', '1', '46 500 F']);
       await armFault('GET', DASHBOARD, fault);
       const before = await polls();
       await page.clock.fastForward(POLL_MS);

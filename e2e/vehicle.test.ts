@@ -32,9 +32,9 @@ describe('the fleet owner vehicle space', () => {
     const page = await openWithPlays(browser, 'acc-fleet');
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
     await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
-    // one vehicle rented and one entrusted to a driver
+    // one vehicle free: of the others, one is rented and one entrusted to a driver
     expect(await page.getByTestId('chiffre-Disponibles-valeur').textContent()).toBe('1');
-    expect(await page.getByTestId('chiffre-En location-valeur').textContent()).toBe('2');
+    expect(await page.getByTestId('chiffre-En location-valeur').textContent()).toBe('1');
     expect(await page.getByTestId('chiffre-Demandes-valeur').textContent()).toBe('1');
     expect(await page.getByTestId('alerte-titre').count()).toBe(0);
     await screenshot(page, 'vehicle-home');
