@@ -60,6 +60,31 @@ async function failureShown(page: Page, message: string, since: number): Promise
   await noSpinnerLeft(page);
 }
 
+/** The page's own clock, installed before the app loads: a test moves it past a request's limit. */
+const onClock = async (page: Page): Promise<void> => {
+  await page.clock.install();
+};
+
+const seen = async (method: string, path: string) => (await requests({ method, path })).length;
+
+/**
+ * A hung request ends at its time limit, on the page's clock: once the stand-in has seen more
+ * than `before` such requests, the clock jumps past the limit. Other faults end by themselves.
+ */
+async function runOutLimit(
+  page: Page,
+  fault: Fault,
+  method: string,
+  path: string,
+  before = 0,
+  limit = REQUEST_TIME_LIMIT_MS,
+): Promise<void> {
+  if (fault.kind !== 'hang') return;
+  // the page may take its time to get there on a busy machine: this waits for the sign, not a delay
+  await expect.poll(() => seen(method, path), { timeout: 30_000 }).toBeGreaterThan(before);
+  await page.clock.fastForward(limit);
+}
+
 async function retry(page: Page): Promise<void> {
   await clearFaults();
   await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).first().click();
@@ -101,7 +126,8 @@ describe('faults met by the signed-in home', () => {
     async (_name, fault, message) => {
       await armFault('GET', '/pro/me', fault);
       const since = Date.now();
-      const page = await openSignedIn(browser, 'acc-merchant');
+      const page = await openSignedIn(browser, 'acc-merchant', '', onClock);
+      await runOutLimit(page, fault, 'GET', '/pro/me');
       await failureShown(page, message, since);
       expect(await page.getByTestId('onboarding').count()).toBe(0);
       await retry(page);
@@ -153,7 +179,8 @@ describe('faults met by the vehicle home', () => {
     async (_name, fault, message) => {
       await armFault('GET', DOSSIER, fault);
       const since = Date.now();
-      const page = await openSignedIn(browser, 'acc-fleet');
+      const page = await openSignedIn(browser, 'acc-fleet', '', onClock);
+      await runOutLimit(page, fault, 'GET', DOSSIER);
       await failureShown(page, message, since);
       await retry(page);
       await figure(page, 'Recettes').getByText('46 500 F').waitFor();
@@ -176,7 +203,7 @@ describe('faults met by the vehicle home', () => {
       const page = await openOnClock('acc-fleet');
       await figure(page, 'Recettes').getByText('46 500 F').waitFor();
       const shown = await figures(page);
-      expect(shown).toEqual(['2', '1', '1', '46 500 F']);
+      expect(shown).toEqual(['1', '1', '1', '46 500 F']);
       await armFault('GET', DASHBOARD, fault);
       const before = await polls();
       await page.clock.fastForward(POLL_MS);
@@ -230,7 +257,8 @@ describe('faults met by a portal link', () => {
       const { token } = await control<{ token: string }>('partner-access', {});
       await armFault('POST', OPEN, fault);
       const since = Date.now();
-      const page = await openSignedOut(browser, `#acces/${token}`);
+      const page = await openSignedOut(browser, `#acces/${token}`, onClock);
+      await runOutLimit(page, fault, 'POST', OPEN);
       await page
         .getByTestId('acces-erreur')
         .getByText(message)
@@ -251,7 +279,7 @@ describe('faults met by the partner application form', () => {
   const ACTIVITIES = '/public/partner-applications/activities';
   const SEND = '/public/partner-applications';
   const openForm = async () => {
-    const page = await openSignedOut(browser, '#devenir-partenaire');
+    const page = await openSignedOut(browser, '#devenir-partenaire', onClock);
     await page.getByText('Devenir partenaire ZORVO').waitFor();
     return page;
   };
@@ -268,6 +296,7 @@ describe('faults met by the partner application form', () => {
     await armFault('GET', ACTIVITIES, fault);
     const since = Date.now();
     const page = await openForm();
+    await runOutLimit(page, fault, 'GET', ACTIVITIES);
     await page
       .getByTestId('candidature-erreur')
       .getByText(`Les activités n'ont pas pu être chargées : ${reason}`)
@@ -313,6 +342,7 @@ describe('faults met by the partner application form', () => {
     await armFault('POST', SEND, fault);
     const since = Date.now();
     await page.getByTestId('candidature-envoyer').click();
+    await runOutLimit(page, fault, 'POST', SEND, 0, UPLOAD_TIME_LIMIT_MS);
     await page
       .getByTestId('candidature-erreur')
       .getByText(`L'envoi n'a pas abouti : ${reason} Vos informations sont conservees, vous pouvez reessayer.`)
@@ -360,7 +390,8 @@ describe('faults met by the merchant space', () => {
     async (_name, fault, message) => {
       await armFault('GET', DASHBOARD, fault);
       const since = Date.now();
-      const page = await openSignedIn(browser, 'acc-merchant');
+      const page = await openSignedIn(browser, 'acc-merchant', '', onClock);
+      await runOutLimit(page, fault, 'GET', DASHBOARD);
       await failureShown(page, message, since);
       await retry(page);
       await titled(page);
@@ -407,11 +438,12 @@ describe('faults met by the merchant space', () => {
     async (_name, fault, message) => {
       await control('orders-clear');
       await control('orders', { reference: 'CMD-PANNE' });
-      const page = await openSignedIn(browser, 'acc-merchant');
+      const page = await openSignedIn(browser, 'acc-merchant', '', onClock);
       await titled(page);
       await armFault('GET', BOARD, fault);
       const since = Date.now();
       await page.getByTestId('onglet-1').click();
+      await runOutLimit(page, fault, 'GET', BOARD);
       await failureShown(page, message, since);
       await retry(page);
       await page.getByText('#CMD-PANNE').waitFor();
@@ -423,7 +455,7 @@ describe('faults met by the merchant space', () => {
   async function openOrder(): Promise<{ page: Page; id: string }> {
     await control('orders-clear');
     const { id } = await control<{ id: string }>('orders', { reference: 'CMD-PANNE' });
-    const page = await openSignedIn(browser, 'acc-merchant');
+    const page = await openSignedIn(browser, 'acc-merchant', '', onClock);
     await titled(page);
     await page.getByTestId('onglet-1').click();
     await page.getByText('#CMD-PANNE').waitFor();
@@ -437,6 +469,7 @@ describe('faults met by the merchant space', () => {
       await armFault('GET', `/pro/orders/${id}`, fault);
       const since = Date.now();
       await page.getByText('#CMD-PANNE').click();
+      await runOutLimit(page, fault, 'GET', `/pro/orders/${id}`);
       await failureShown(page, message, since);
       await retry(page);
       await page.getByTestId('commande-titre').getByText('Commande CMD-PANNE').waitFor();
@@ -456,6 +489,7 @@ describe('faults met by the merchant space', () => {
       await page.getByLabel('Temps de préparation (minutes)').fill('35');
       const since = Date.now();
       await page.getByTestId('commande-accepter-confirmer').click();
+      await runOutLimit(page, fault, 'POST', accept);
       await page.getByText(message).waitFor({ timeout: since + PATIENCE_MS - Date.now() });
       await noSpinnerLeft(page);
 
@@ -498,7 +532,8 @@ describe('faults met by the bike-partner space', () => {
     async (_name, fault, message) => {
       await armFault('GET', RENTALS, fault);
       const since = Date.now();
-      const page = await openThrough('tuile-locations');
+      const page = await openThrough('tuile-locations', onClock);
+      await runOutLimit(page, fault, 'GET', RENTALS);
       await failureShown(page, message, since);
       await retry(page);
       await page.getByText('Kouamé Yao').first().waitFor();
@@ -522,11 +557,13 @@ describe('faults met by the bike-partner space', () => {
   it.each(BP_FAULTS.filter(([, fault]) => fault.kind !== 'json'))(
     'the partner dashboard load %s: the message and Réessayer, then the dashboard',
     async (_name, fault, message) => {
-      const page = await openThrough('tuile-portefeuille');
+      const page = await openThrough('tuile-portefeuille', onClock);
       await page.getByRole('tab', { name: 'Portefeuille', selected: true }).waitFor();
       await armFault('GET', PARTNER_DASHBOARD, fault);
+      const before = await seen('GET', PARTNER_DASHBOARD);
       const since = Date.now();
       await page.getByRole('tab', { name: 'Tableau' }).click();
+      await runOutLimit(page, fault, 'GET', PARTNER_DASHBOARD, before);
       await failureShown(page, message, since);
       await retry(page);
       await page.getByText('Demandes à traiter').waitFor();
@@ -535,7 +572,7 @@ describe('faults met by the bike-partner space', () => {
   );
 
   it('a support message that hangs keeps every word typed, also those typed while it was sent', async () => {
-    const page = await openThrough('tuile-support');
+    const page = await openThrough('tuile-support', onClock);
     await page.getByTestId('support-thread-row').first().click();
     const field = page.getByTestId('support-message');
     await field.fill('Le frein est réparé');
@@ -543,6 +580,7 @@ describe('faults met by the bike-partner space', () => {
     const since = Date.now();
     await page.getByTestId('support-send').click();
     await field.pressSequentially(', merci');
+    await runOutLimit(page, { kind: 'hang' }, 'POST', '/support/threads/th-1/messages');
     await page
       .getByText(`Délai dépassé (${REQUEST_TIME_LIMIT_MS / 1000} s).`)
       .waitFor({ timeout: since + PATIENCE_MS - Date.now() });

@@ -39,15 +39,16 @@ describe('the fleet list', () => {
     const chips = await page.locator('[data-testid^="filtre-"]').allTextContents();
     expect(chips).toEqual([
       'Tous (6)',
-      'Disponible (2)',
-      'En location (1)',
+      'En location (2)',
       'En maintenance (1)',
+      'Disponible (1)',
       'Hors service (1)',
       'Réservé (1)',
     ]);
 
     const moto = page.getByTestId('vehicule-MOTO-101');
-    expect(await moto.textContent()).toContain('Position transmise par ZORVO BIKE · signal ');
+    // positions are minutes old at the stand-in's reset
+    expect(await moto.textContent()).toMatch(/Position transmise par ZORVO BIKE · signal il y a \d+ min/);
     expect(await moto.textContent()).toContain('Confié à Moussa Coulibaly');
 
     expect(await text(page, 'exploitation-parc')).toContain('12.5 %');
@@ -59,10 +60,10 @@ describe('the fleet list', () => {
     );
     await screenshot(page, 'fleet-list');
 
-    await page.getByTestId('filtre-RENTED').click();
+    await page.getByTestId('filtre-MAINTENANCE').click();
     await page.getByTestId('vehicule-MOTO-101').waitFor({ state: 'detached' });
     expect(await page.locator('[data-testid^="vehicule-"]').count()).toBe(1);
-    await page.getByTestId('vehicule-MOTO-102').waitFor();
+    await page.getByTestId('vehicule-MOTO-103').waitFor();
     await page.getByTestId('filtre-TOUS').click();
     await page.getByTestId('vehicule-MOTO-101').waitFor();
     await page.close();

@@ -31,7 +31,7 @@ describe('the merchant wallet and delivery tours', () => {
     await page.getByTestId('portefeuille-retirable').getByText('48 500 FCFA', { exact: true }).waitFor();
     expect(await page.getByTestId('portefeuille-en-cours').textContent()).toBe('10 000 FCFA de retrait en cours');
     await page.getByRole('heading', { name: 'Historique' }).waitFor();
-    await page.getByText('Commission ZORVO').waitFor();
+    await page.getByText('Commission ZORVO').first().waitFor();
     await screenshot(page, 'merchant-wallet');
     await checkA11y(page, 'merchant wallet');
 

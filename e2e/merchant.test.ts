@@ -26,16 +26,20 @@ describe('the merchant space', () => {
 
   it('announces a new order with the banner and the sound, and the merchant takes it to the hand-over', async () => {
     await control('orders-clear');
-    const page = await openSignedIn(browser, 'acc-merchant', '', countPlays);
+    const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
+      await countPlays(p);
+      await p.clock.install();
+    });
     await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
     await page.getByText('Cuisine ouverte').waitFor();
     await screenshot(page, 'merchant-dashboard');
     await checkA11y(page, 'merchant dashboard');
 
     const order = await control<{ id: string; reference: string }>('orders', { reference: 'CMD-E2E' });
-    // within one refresh period of the home's 10 s
-    await page.getByTestId('alerte-titre').getByText('Nouvelle commande').waitFor({ timeout: 12_500 });
-    await page.waitForFunction(() => (window.__plays ?? 0) >= 1, undefined, { timeout: 3000 });
+    // the next refresh of the home's 10 s, on the page's own clock
+    await page.clock.fastForward(10_000);
+    await page.getByTestId('alerte-titre').getByText('Nouvelle commande').waitFor();
+    await page.waitForFunction(() => (window.__plays ?? 0) >= 1);
     await screenshot(page, 'merchant-alert');
     await checkA11y(page, 'merchant dashboard with the alert');
 
@@ -83,13 +87,16 @@ describe('the merchant space', () => {
 
   it('"Voir" on the board shows the new order, and a cut accept keeps the minutes typed for the next try', async () => {
     await control('orders-clear');
-    const page = await openSignedIn(browser, 'acc-merchant');
+    const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
+      await p.clock.install();
+    });
     await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
     await page.getByTestId('onglet-1').click();
     await page.getByText("Aucune commande pour l'instant").waitFor();
 
     const order = await control<{ id: string }>('orders', { reference: 'CMD-VOIR' });
-    await page.getByTestId('alerte-titre').getByText('Nouvelle commande').waitFor({ timeout: 12_500 });
+    await page.clock.fastForward(10_000);
+    await page.getByTestId('alerte-titre').getByText('Nouvelle commande').waitFor();
     await page.getByTestId('alerte-vu').click();
     await page.getByText('#CMD-VOIR').click();
 

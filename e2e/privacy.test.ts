@@ -45,10 +45,13 @@ describe('account deletion in the built app', () => {
   it('a deletion that can no longer be withdrawn keeps its page up, and signing out leaves it', async () => {
     await control('deletion-pending', { account: 'acc-merchant', on: true });
     await control('deletion-request', { account: 'acc-merchant', can_cancel: false, status: 'PROCESSING' });
-    const page = await openSignedIn(browser, 'acc-merchant');
+    const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
+      await p.clock.install();
+    });
 
     await page.getByText('Demande SUP-2026-0042').waitFor();
-    await page.waitForTimeout(500);
+    // whatever the page would do next on a timer has its time, on the page's own clock
+    await page.clock.runFor(5_000);
     expect(await page.getByTestId('deletion-status').count()).toBe(1);
     expect(await page.getByRole('button', { name: 'Annuler ma demande' }).count()).toBe(0);
     // the home asked once, met the 403, and was not started again

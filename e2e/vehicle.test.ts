@@ -18,7 +18,12 @@ async function countPlays(page: Page): Promise<void> {
 
 const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
 
-const openWithPlays = (browser: Browser, account: string) => openSignedIn(browser, account, '', countPlays);
+// the sound's repeats and the 10-s poll run on the page's own clock, moved on by the test
+const openWithPlays = (browser: Browser, account: string) =>
+  openSignedIn(browser, account, '', async (page) => {
+    await countPlays(page);
+    await page.clock.install();
+  });
 
 describe('the fleet owner vehicle space', () => {
   const browser = browserPerFile();
@@ -27,7 +32,8 @@ describe('the fleet owner vehicle space', () => {
     const page = await openWithPlays(browser, 'acc-fleet');
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
     await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
-    expect(await page.getByTestId('chiffre-Disponibles-valeur').textContent()).toBe('2');
+    // one vehicle free: of the others, one is rented and one entrusted to a driver
+    expect(await page.getByTestId('chiffre-Disponibles-valeur').textContent()).toBe('1');
     expect(await page.getByTestId('chiffre-En location-valeur').textContent()).toBe('1');
     expect(await page.getByTestId('chiffre-Demandes-valeur').textContent()).toBe('1');
     expect(await page.getByTestId('alerte-titre').count()).toBe(0);
@@ -35,10 +41,8 @@ describe('the fleet owner vehicle space', () => {
     await checkA11y(page, 'vehicle home');
 
     await control('rental-requests', { account: 'acc-fleet' });
-    await page
-      .getByTestId('alerte-titre')
-      .getByText('2 demandes de location vous attendent')
-      .waitFor({ timeout: 15_000 });
+    await page.clock.fastForward(10_000);
+    await page.getByTestId('alerte-titre').getByText('2 demandes de location vous attendent').waitFor();
     await page.waitForFunction(() => (window as unknown as { __plays: number }).__plays >= 1);
     await screenshot(page, 'vehicle-alert');
     await checkA11y(page, 'vehicle home with the alert');
@@ -47,7 +51,8 @@ describe('the fleet owner vehicle space', () => {
     await page.getByRole('tab', { name: 'Réservations', selected: true }).waitFor();
     await checkA11y(page, 'partner space rentals');
     const after = await plays(page);
-    await page.waitForTimeout(4_500);
+    // past two of the sound's 2-s repeats, had it gone on
+    await page.clock.runFor(4_500);
     expect(await plays(page)).toBe(after);
     await page.getByRole('button', { name: 'Retour' }).click();
     await page.getByTestId('chiffres-du-jour').waitFor();

@@ -98,8 +98,13 @@ export async function openSignedIn(
   return page;
 }
 
-export async function openSignedOut(browser: Browser, hash = ''): Promise<Page> {
+export async function openSignedOut(
+  browser: Browser,
+  hash = '',
+  prepare?: (page: Page) => Promise<void>,
+): Promise<Page> {
   const page = await browser.newPage();
+  if (prepare) await prepare(page);
   await page.goto(`${appUrl()}/${hash}`);
   return page;
 }

@@ -108,6 +108,14 @@ export const isWhole = (value: unknown): value is number => typeof value === 'nu
 export const isIsoDate = (value: unknown): value is string =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}T/.test(value) && !Number.isNaN(Date.parse(value));
 
+/** An ISO date-time some minutes from now (negative: ago), for seeds that must look fresh. */
+export const minutesFromNow = (minutes: number, now = Date.now()): string =>
+  new Date(now + minutes * 60_000).toISOString();
+
+/** Whole seconds left until an ISO date-time, never below 0: countdowns stay true across reloads. */
+export const secondsUntil = (at: string, now = Date.now()): number =>
+  Math.max(0, Math.round((Date.parse(at) - now) / 1000));
+
 /** An ISO date-time some days from now, for seeds. */
 export const daysFromNow = (days: number, hour = 9): string => {
   const date = new Date();

@@ -1,7 +1,7 @@
 // The merchant's records, one set per merchant account, shared by the routes/pro-*.ts modules.
 import type { Account } from './seed';
 import type { StubState } from './state';
-import { AccountStore, daysFromNow, type Json } from './businessKit';
+import { AccountStore, daysFromNow, minutesFromNow, secondsUntil, type Json } from './businessKit';
 
 export interface Order extends Json {
   id: string;
@@ -9,6 +9,14 @@ export interface Order extends Json {
   merchant_stage: string;
   late?: boolean;
   courier?: { can_relaunch: boolean; name?: string };
+  /** When the order's countdown runs out; answers carry `timer.remaining_seconds` from it. */
+  timer_ends_at?: string;
+}
+
+/** The order as the app reads it: its countdown counted from now. */
+export function publicOrder(order: Order): Json {
+  const { timer_ends_at: endsAt, ...shown } = order;
+  return endsAt ? { ...shown, timer: { remaining_seconds: secondsUntil(endsAt) } } : shown;
 }
 
 export interface Merchant {
@@ -46,6 +54,10 @@ export interface Merchant {
   dossier: Json;
   revenueToday: number;
   revenueWeek: number;
+  /** Sales counted against the ceiling that holds until the business is verified. */
+  ceiling: { plafond: number; utilise: number };
+  /** Orders made ready, and of them those ready on time. */
+  performance: { ready_total: number; ready_on_time: number };
 }
 
 const line = (name: string, quantity: number, unit: number, options: string[] = []) => ({
@@ -79,7 +91,8 @@ function order(n: number, stage: string, lines: ReturnType<typeof line>[], extra
     merchant_net: Math.round(total * 0.88),
     payment_status: n % 2 ? 'PAYÉ' : 'À LA LIVRAISON',
     instructions: n === 1 ? 'Sans piment, merci.' : '',
-    created_at: daysFromNow(0, 8 + n),
+    // the earlier orders came in first, all within the last two hours
+    created_at: minutesFromNow(-Math.max(1, 120 - 12 * n)),
     invoice: { subtotal: total, delivery_fee: 1000, service_fee: 200, total: total + 1200 },
     ...extra,
   };
@@ -87,34 +100,67 @@ function order(n: number, stage: string, lines: ReturnType<typeof line>[], extra
 
 export function newOrder(n: number, extra: Partial<Order> = {}): Order {
   return order(n, 'NEW', [line('Attiéké poisson', 2, 2500), line('Jus de bissap', 1, 500)], {
-    timer: { remaining_seconds: 300 },
+    created_at: minutesFromNow(0),
+    timer_ends_at: minutesFromNow(5),
     ...extra,
   });
 }
 
+/** The ledger entries of a handed-over order: its payment and ZORVO's commission. */
+export function orderEntries(order: Order, at: string): Json[] {
+  const total = Number(order.products_total ?? 0);
+  const net = Number(order.merchant_net ?? total);
+  return [
+    {
+      id: `tx-${order.id}-c`,
+      entry_type: 'COMMISSION',
+      amount: net - total,
+      created_at: at,
+      reference: order.reference,
+    },
+    { id: `tx-${order.id}-p`, entry_type: 'ORDER_PAYMENT', amount: total, created_at: at, reference: order.reference },
+  ];
+}
+
+function seedOrders(): Order[] {
+  return [
+    newOrder(1, { created_at: minutesFromNow(-3), timer_ends_at: minutesFromNow(2) }),
+    newOrder(2, {
+      lines: [line('Garba', 3, 1000)],
+      item_count: 3,
+      products_subtotal: 3000,
+      products_total: 3000,
+      merchant_net: 2640,
+      created_at: minutesFromNow(-1),
+      timer_ends_at: minutesFromNow(4),
+    }),
+    order(3, 'ACCEPTED', [line('Poulet braisé', 1, 4500, ['Sauce arachide'])], { announced_preparation_minutes: 20 }),
+    order(4, 'PREPARING', [line('Alloco', 2, 1000)], {
+      announced_preparation_minutes: 15,
+      timer_ends_at: minutesFromNow(7),
+    }),
+    order(5, 'PREPARING', [line('Kedjenou', 1, 5000)], { announced_preparation_minutes: 25, late: true }),
+    order(6, 'READY', [line('Foutou banane', 1, 3500)], { courier: { can_relaunch: true } }),
+    order(7, 'HANDED_OVER', [line('Placali', 2, 2000)], { courier: { can_relaunch: false, name: 'Livreur ZORVO' } }),
+    order(8, 'REFUSED', [line('Thiéboudienne', 1, 4000)], { refusal_reason: 'Rupture de poisson' }),
+  ];
+}
+
 function seedMerchant(): Merchant {
+  const orders = seedOrders();
+  const handedOver = orders.filter((o) => o.merchant_stage === 'HANDED_OVER');
+  const takings = handedOver.reduce((sum, o) => sum + Number(o.merchant_net ?? 0), 0);
   return {
     shop: {
       name: 'Chez Awa',
       logo_url: '',
       state: 'OPEN',
       shop_type: 'RESTAURANT',
-      marketplace_status: 'PENDING_VERIFICATION',
+      // the seller dossier is still a draft: the shop is not online yet
+      marketplace_status: '',
     },
     activites: ['RESTAURANT'],
-    orders: [
-      newOrder(1),
-      newOrder(2, { lines: [line('Garba', 3, 1000)], item_count: 3, products_subtotal: 3000, products_total: 3000 }),
-      order(3, 'ACCEPTED', [line('Poulet braisé', 1, 4500, ['Sauce arachide'])], { announced_preparation_minutes: 20 }),
-      order(4, 'PREPARING', [line('Alloco', 2, 1000)], {
-        announced_preparation_minutes: 15,
-        timer: { remaining_seconds: 420 },
-      }),
-      order(5, 'PREPARING', [line('Kedjenou', 1, 5000)], { announced_preparation_minutes: 25, late: true }),
-      order(6, 'READY', [line('Foutou banane', 1, 3500)], { courier: { can_relaunch: true } }),
-      order(7, 'HANDED_OVER', [line('Placali', 2, 2000)]),
-      order(8, 'REFUSED', [line('Thiéboudienne', 1, 4000)], { refusal_reason: 'Rupture de poisson' }),
-    ],
+    orders,
     products: [
       {
         id: 'prd-1',
@@ -182,7 +228,8 @@ function seedMerchant(): Merchant {
     wallet: {
       balances: {
         withdrawable_balance: 48500,
-        pending_balance: 12000,
+        // the takings of today's handed-over orders wait for their delivery
+        pending_balance: takings,
         withdrawals_in_progress: 10000,
         amount_to_recover: 0,
       },
@@ -192,14 +239,6 @@ function seedMerchant(): Merchant {
     },
     withdrawals: [
       {
-        id: 'wd-1',
-        status: 'PAID',
-        amount: 25000,
-        method: 'WAVE',
-        destination: '0700000001',
-        created_at: daysFromNow(-6),
-      },
-      {
         id: 'wd-2',
         status: 'PROCESSING',
         amount: 10000,
@@ -207,11 +246,21 @@ function seedMerchant(): Merchant {
         destination: '0700000001',
         created_at: daysFromNow(-1),
       },
+      {
+        id: 'wd-1',
+        status: 'PAID',
+        amount: 25000,
+        method: 'WAVE',
+        destination: '0700000001',
+        created_at: daysFromNow(-6),
+      },
     ],
+    // newest first, as new entries come
     transactions: [
-      { id: 'tx-1', entry_type: 'ORDER_PAYMENT', amount: 4400, created_at: daysFromNow(-1, 12), reference: 'CMD-1047' },
-      { id: 'tx-2', entry_type: 'COMMISSION', amount: -600, created_at: daysFromNow(-1, 12), reference: 'CMD-1047' },
+      ...handedOver.flatMap((o) => orderEntries(o, minutesFromNow(-20))),
       { id: 'tx-3', entry_type: 'WITHDRAWAL', amount: -10000, created_at: daysFromNow(-1, 15) },
+      { id: 'tx-2', entry_type: 'COMMISSION', amount: -600, created_at: daysFromNow(-2, 12), reference: 'CMD-1031' },
+      { id: 'tx-1', entry_type: 'ORDER_PAYMENT', amount: 5000, created_at: daysFromNow(-2, 12), reference: 'CMD-1031' },
     ],
     withdrawalKeys: new Map(),
     missions: [
@@ -281,8 +330,10 @@ function seedMerchant(): Merchant {
       has_signature: false,
       has_cover: false,
     },
-    revenueToday: 9000,
-    revenueWeek: 186500,
+    revenueToday: takings,
+    revenueWeek: 182000 + takings,
+    ceiling: { plafond: 200000, utilise: 86500 },
+    performance: { ready_total: 42, ready_on_time: 37 },
   };
 }
 
@@ -319,6 +370,8 @@ function freshMerchant(account: Account): Merchant {
     },
     revenueToday: 0,
     revenueWeek: 0,
+    ceiling: { plafond: 200000, utilise: 0 },
+    performance: { ready_total: 0, ready_on_time: 0 },
   };
 }
 

@@ -48,6 +48,26 @@ describe('the stand-in', () => {
     expect(await answer.json()).toEqual({ code: 'SESSION_REVOKED', message: 'Autre appareil.' });
   });
 
+  it('a reset signs out every open session: neither its access nor its refresh token works any more', async () => {
+    const sessions = await Promise.all(
+      ['acc-merchant', 'acc-fleet'].map(
+        async (account) =>
+          (await (await post('/__control/session', { account })).json()) as {
+            access_token: string;
+            refresh_token: string;
+          },
+      ),
+    );
+    await post('/__control/reset', {});
+    for (const tokens of sessions) {
+      const me = await fetch(`${stub.url}/api/v1/users/me`, {
+        headers: { Authorization: `Bearer ${tokens.access_token}` },
+      });
+      expect(me.status).toBe(401);
+      expect((await post('/api/v1/auth/refresh', { refresh_token: tokens.refresh_token })).status).toBe(401);
+    }
+  });
+
   it('allows CORS for loopback origins only', async () => {
     const ok = await fetch(`${stub.url}/api/v1/users/me`, {
       method: 'OPTIONS',

@@ -4,6 +4,7 @@ import type { Router, StubRequest, StubResponse } from '../router';
 import { badRequest, json, notFound } from '../router';
 import { isResponse, type StubState } from '../state';
 import type { Account } from '../seed';
+import { daysFromNow, minutesFromNow, secondsUntil } from '../businessKit';
 
 type Json = Record<string, unknown>;
 
@@ -11,6 +12,8 @@ interface Rental extends Json {
   id: string;
   status: string;
   code?: string;
+  /** When a running rental ends; answers carry `remaining_seconds` from it. */
+  ends_at?: string;
 }
 
 interface Thread {
@@ -153,7 +156,7 @@ function seedSpace(): PartnerSpace {
         payment_status: 'SUCCEEDED',
         fulfillment: 'DELIVERY',
         identity_verified: true,
-        remaining_seconds: 5400,
+        ends_at: minutesFromNow(90),
         commission_amount: 200,
         commission_status: 'HELD',
       },
@@ -169,7 +172,7 @@ function seedSpace(): PartnerSpace {
         payment_status: 'SUCCEEDED',
         fulfillment: 'PICKUP',
         identity_verified: true,
-        remaining_seconds: 240,
+        ends_at: minutesFromNow(4),
       },
       {
         id: 'rt-6',
@@ -201,14 +204,14 @@ function seedSpace(): PartnerSpace {
         latitude: 5.3599,
         longitude: -3.987,
         position_source: 'DELIVERY_ZORVO',
-        position_at: '2026-01-10T09:30:00Z',
+        position_at: minutesFromNow(-3),
       },
       {
         bike_id: 'bk-5',
         latitude: 5.3461,
         longitude: -4.0247,
         position_source: 'DECLARED',
-        position_at: '2026-01-10T09:10:00Z',
+        position_at: minutesFromNow(-40),
       },
       {
         bike_id: 'bk-6',
@@ -218,7 +221,7 @@ function seedSpace(): PartnerSpace {
           kind: 'REPAIR',
           kind_label: 'Réparation',
           provider: 'Atelier Treichville',
-          since: '2026-01-08T08:00:00Z',
+          since: daysFromNow(-2, 8),
           cost: 7500,
           previous_status: 'AVAILABLE',
         },
@@ -232,9 +235,9 @@ function seedSpace(): PartnerSpace {
       pending_topup: null,
     },
     transactions: [
-      { created_at: '2026-01-09T10:00:00Z', type: 'TOPUP', reference: 'TP-1001', amount: 20000 },
-      { created_at: '2026-01-09T15:20:00Z', type: 'COMMISSION', reference: 'rt-6', amount: -250 },
-      { created_at: '2026-01-10T08:00:00Z', type: 'COMMISSION_HOLD', reference: 'rt-4', amount: -200 },
+      { created_at: daysFromNow(-1, 10), type: 'TOPUP', reference: 'TP-1001', amount: 20000 },
+      { created_at: daysFromNow(-1, 15), type: 'COMMISSION', reference: 'rt-6', amount: -250 },
+      { created_at: minutesFromNow(-150), type: 'COMMISSION_HOLD', reference: 'rt-4', amount: -200 },
     ],
     earnings: {
       withdrawable_balance: 12500,
@@ -310,12 +313,24 @@ function countBy<T>(items: T[], key: (item: T) => string): Record<string, number
 const stateOf = (r: Rental) => String(r.base_status ?? r.status);
 
 function publicRental(r: Rental): Json {
-  const { code: _code, ...shown } = r;
-  return shown;
+  const { code: _code, ends_at: endsAt, ...shown } = r;
+  return endsAt ? { ...shown, remaining_seconds: secondsUntil(endsAt) } : shown;
+}
+
+const bikeOf = (space: PartnerSpace, rental: Rental) =>
+  space.bikes.find((b) => rental.bike && String(rental.bike).endsWith(String(b.public_id)));
+
+/** A rental handed over runs from now, and its bike is rented until it comes back. */
+function startRental(space: PartnerSpace, rental: Rental): void {
+  rental.status = 'ACTIVE';
+  delete rental.base_status;
+  rental.ends_at = new Date(Date.now() + Number(rental.duration_hours ?? 1) * 3_600_000).toISOString();
+  const bike = bikeOf(space, rental);
+  if (bike) bike.status = 'RENTED';
 }
 
 function scanView(space: PartnerSpace, rental: Rental): Json {
-  const bikeRecord = space.bikes.find((b) => rental.bike && String(rental.bike).endsWith(String(b.public_id)));
+  const bikeRecord = bikeOf(space, rental);
   const [first, ...rest] = String(rental.renter_name ?? '').split(' ');
   const canHandOver = stateOf(rental) === 'READY';
   return {
@@ -517,9 +532,7 @@ export default function register(router: Router, state: StubState, control: Rout
     if (!rental) return notFound('Code de remise inconnu.');
     if (stateOf(rental) !== 'READY')
       return { status: 409, body: { message: 'Cette location ne peut pas être remise maintenant.' } };
-    rental.status = 'ACTIVE';
-    delete rental.base_status;
-    rental.remaining_seconds = Number(rental.duration_hours ?? 1) * 3600;
+    startRental(space, rental);
     return json(200, scanView(space, rental));
   });
 
@@ -530,10 +543,16 @@ export default function register(router: Router, state: StubState, control: Rout
     if (!rule) return notFound('Action inconnue.');
     if (!rule.from.includes(stateOf(rental)))
       return { status: 409, body: { message: "Cette action n'est pas possible pour cette location." } };
-    if (rule.to) {
+    if (rule.to === 'ACTIVE') startRental(space, rental);
+    else if (rule.to) {
       rental.status = rule.to;
       delete rental.base_status;
     } else rental.payment_status = 'SUCCEEDED';
+    if (rule.to === 'RETURNED') {
+      delete rental.ends_at;
+      const bike = bikeOf(space, rental);
+      if (bike?.status === 'RENTED') bike.status = 'AVAILABLE';
+    }
     return json(200, publicRental(rental));
   });
 
@@ -565,7 +584,7 @@ export default function register(router: Router, state: StubState, control: Rout
           ...(rental
             ? {
                 rental: {
-                  remaining_seconds: rental.remaining_seconds ?? null,
+                  remaining_seconds: rental.ends_at ? secondsUntil(rental.ends_at) : null,
                   planned_end_at: rental.planned_end_at ?? null,
                 },
               }

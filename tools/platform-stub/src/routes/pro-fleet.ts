@@ -25,6 +25,7 @@ import {
   forbidden,
   isIsoDate,
   isText,
+  minutesFromNow,
   newId,
   readMultipart,
   signedIn,
@@ -91,14 +92,18 @@ function vehicle(n: number, status: string, motorbike: boolean, extra: Json = {}
 }
 
 function seedFleet(): Fleet {
+  const rentalStart = minutesFromNow(-125);
+  const rentalEnd = new Date(Date.parse(rentalStart) + 8 * 3_600_000).toISOString();
   return {
     dossier: { status: 'ACTIVE', name: 'Yao Flotte', review_note: '' },
     vehicles: [
-      vehicle(1, 'AVAILABLE', true),
+      // entrusted to Moussa Coulibaly (assignment as-1): in use, like a rented one
+      vehicle(1, 'RENTED', true),
       vehicle(2, 'RENTED', true),
       vehicle(3, 'MAINTENANCE', true),
       vehicle(4, 'AVAILABLE', false),
       vehicle(5, 'INACTIVE', false),
+      // held for the confirmed rental rt-f3
       vehicle(6, 'RESERVED', false),
     ],
     rentals: [
@@ -109,7 +114,8 @@ function seedFleet(): Fleet {
         renter_name: 'Ibrahim Sanogo',
         duration_hours: 8,
         price: 9000,
-        planned_end_at: daysFromNow(0, 18),
+        planned_end_at: rentalEnd,
+        ends_at: rentalEnd,
       },
       {
         id: 'rt-f2',
@@ -119,6 +125,17 @@ function seedFleet(): Fleet {
         duration_hours: 3,
         price: 1500,
       },
+      {
+        id: 'rt-f3',
+        bike: 'Zorvo City VEL-106',
+        status: 'CONFIRMED',
+        renter_name: 'Serge Bamba',
+        duration_hours: 2,
+        price: 1000,
+        payment_method: 'CASH',
+        payment_status: 'PENDING',
+        fulfillment: 'PICKUP',
+      },
     ],
     positions: [
       {
@@ -126,14 +143,14 @@ function seedFleet(): Fleet {
         latitude: 5.3599,
         longitude: -3.987,
         position_source: 'ASSIGNED_DRIVER',
-        position_at: daysFromNow(0, 8),
+        position_at: minutesFromNow(-2),
       },
       {
         bike_id: 'vh-2',
         latitude: 5.3052,
         longitude: -3.9935,
         position_source: 'DELIVERY_ZORVO',
-        position_at: daysFromNow(0, 9),
+        position_at: minutesFromNow(-6),
       },
       {
         bike_id: 'vh-4',
@@ -260,7 +277,7 @@ function seedFleet(): Fleet {
         label: 'Location démarrée',
         detail: 'Ibrahim Sanogo, 8 h',
         amount: 9000,
-        at: daysFromNow(0, 8),
+        at: rentalStart,
       },
       {
         id: 'evt-3',
@@ -613,6 +630,7 @@ export default function register(router: Router, state: StubState, control: Rout
         ended_at: null,
       };
       fleet.assignments.push(assignment);
+      target.status = 'RENTED';
       driver.current_assignment = { id: assignment.id, vehicle: { id: target.id, label: labelOf(target) } };
       driver.availability_status = 'BUSY';
       syncDrivers(space(account).positions, fleet);
@@ -633,6 +651,8 @@ export default function register(router: Router, state: StubState, control: Rout
       if (note !== undefined && !isText(note)) return badRequest('Note invalide.');
       assignment.ended_at = new Date().toISOString();
       assignment.note = note ?? null;
+      const returned = findVehicle(account, assignment.bike_id);
+      if (returned?.status === 'RENTED') returned.status = 'AVAILABLE';
       const driver = fleet.drivers.find((d) => d.public_id === assignment.zorvo_public_id);
       if (driver) {
         delete driver.current_assignment;

@@ -8,7 +8,7 @@ import type { Router } from '../router';
 import { badRequest, json, notFound } from '../router';
 import type { StubState } from '../state';
 import { bodyOf, conflict, isText, isWhole, merchant, type Json } from '../businessKit';
-import { merchants, newOrder, type Merchant, type Order } from '../merchantStore';
+import { merchants, newOrder, orderEntries, publicOrder, type Merchant, type Order } from '../merchantStore';
 
 const LABELS: Record<string, string> = {
   LATE: 'En retard',
@@ -26,7 +26,7 @@ export function columnOf(order: Order): string {
 }
 
 function summary(order: Order): Json {
-  const { id, reference, item_count, lines, products_subtotal, client_name, timer } = order;
+  const { id, reference, item_count, lines, products_subtotal, client_name, timer } = publicOrder(order);
   return { id, reference, item_count, lines, products_subtotal, client_name, ...(timer ? { timer } : {}) };
 }
 
@@ -47,7 +47,13 @@ export function dashboard(shop: Merchant): Json {
     },
     plafond_kyc: shop.kycVerified
       ? { applicable: false }
-      : { applicable: true, plafond: 200000, utilise: 86500, restant: 113500, bloque: false },
+      : {
+          applicable: true,
+          plafond: shop.ceiling.plafond,
+          utilise: shop.ceiling.utilise,
+          restant: Math.max(0, shop.ceiling.plafond - shop.ceiling.utilise),
+          bloque: shop.ceiling.utilise >= shop.ceiling.plafond,
+        },
     today: {
       pending: count((o) => o.merchant_stage === 'NEW'),
       preparing: count((o) => o.merchant_stage === 'ACCEPTED' || o.merchant_stage === 'PREPARING'),
@@ -56,7 +62,7 @@ export function dashboard(shop: Merchant): Json {
       revenue: shop.revenueToday,
     },
     week: { revenue: shop.revenueWeek },
-    performance: { ready_total: 42, ready_on_time: 37 },
+    performance: { ...shop.performance },
     unavailable_products: shop.products.filter((p) => p.sold_out === true).map((p) => ({ id: p.id, name: p.name })),
   };
 }
@@ -74,7 +80,7 @@ export function detailOf(order: Order): Json {
     'merchant_net',
   ];
   const shown = Object.fromEntries(keys.filter((k) => order[k] !== undefined).map((k) => [k, order[k]]));
-  return { ...order, invoice: { ...(order.invoice as Json | undefined), ...shown } };
+  return { ...publicOrder(order), invoice: { ...(order.invoice as Json | undefined), ...shown } };
 }
 
 type Step = (order: Order, body: Json, shop: Merchant) => string | null;
@@ -88,7 +94,7 @@ const ACTIONS: Record<string, { from: string[]; run: Step }> = {
       if (!isWhole(minutes) || minutes < 1 || minutes > 240) return 'Temps de préparation invalide.';
       order.merchant_stage = 'ACCEPTED';
       order.announced_preparation_minutes = minutes;
-      delete order.timer;
+      delete order.timer_ends_at;
       return null;
     },
   },
@@ -98,16 +104,28 @@ const ACTIONS: Record<string, { from: string[]; run: Step }> = {
       if (!isText(body.reason)) return 'Motif invalide.';
       order.merchant_stage = 'REFUSED';
       order.refusal_reason = body.reason;
-      delete order.timer;
+      delete order.timer_ends_at;
       return null;
     },
   },
-  start: { from: ['ACCEPTED'], run: (order) => ((order.merchant_stage = 'PREPARING'), null) },
+  start: {
+    from: ['ACCEPTED'],
+    run: (order) => {
+      order.merchant_stage = 'PREPARING';
+      // the preparation countdown runs from the start, whatever the reloads
+      const minutes = Number(order.announced_preparation_minutes ?? 0);
+      if (minutes > 0) order.timer_ends_at = new Date(Date.now() + minutes * 60_000).toISOString();
+      return null;
+    },
+  },
   ready: {
     from: ['PREPARING'],
-    run: (order) => {
+    run: (order, _body, shop) => {
+      shop.performance.ready_total += 1;
+      if (order.late !== true) shop.performance.ready_on_time += 1;
       order.merchant_stage = 'READY';
       order.late = false;
+      delete order.timer_ends_at;
       return null;
     },
   },
@@ -116,7 +134,13 @@ const ACTIONS: Record<string, { from: string[]; run: Step }> = {
     run: (order, _body, shop) => {
       order.merchant_stage = 'HANDED_OVER';
       order.courier = { can_relaunch: false, name: order.courier?.name ?? 'Livreur ZORVO' };
-      shop.revenueToday += Number(order.merchant_net ?? 0);
+      // the takings wait in the pending balance until the delivery; the sale counts against the ceiling
+      const net = Number(order.merchant_net ?? 0);
+      shop.revenueToday += net;
+      shop.revenueWeek += net;
+      shop.wallet.balances.pending_balance += net;
+      shop.transactions.unshift(...orderEntries(order, new Date().toISOString()));
+      shop.ceiling.utilise += Number(order.products_total ?? 0);
       return null;
     },
   },
@@ -163,7 +187,7 @@ export default function register(router: Router, state: StubState, control: Rout
         if (!action.from.includes(order.merchant_stage))
           return conflict("Cette action n'est plus possible pour cette commande.");
         const refusal = action.run(order, bodyOf(req), shop);
-        return refusal ? badRequest(refusal) : json(200, order);
+        return refusal ? badRequest(refusal) : json(200, publicOrder(order));
       }),
     );
   }
@@ -191,6 +215,6 @@ export default function register(router: Router, state: StubState, control: Rout
       ...(body.late === true ? { late: true } : {}),
     });
     shop.orders.unshift(order);
-    return json(201, order);
+    return json(201, publicOrder(order));
   });
 }

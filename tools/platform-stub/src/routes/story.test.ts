@@ -1,0 +1,241 @@
+// @vitest-environment node
+// The demo data tells one story: what one screen says, the others agree with, and it stays
+// true as time goes by.
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startStub, type RunningStub } from '../server';
+
+type Json = Record<string, unknown>;
+
+let stub: RunningStub;
+
+beforeAll(async () => {
+  stub = await startStub();
+});
+afterAll(() => stub.close());
+beforeEach(() => stub.state.reset());
+afterEach(() => vi.useRealTimers());
+
+async function call(account: string, method: string, path: string, body?: unknown): Promise<Json> {
+  const bearer = stub.state.issueTokens(account).access_token;
+  const response = await fetch(`${stub.url}/api/v1${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const answer = (await response.json()) as Json;
+  if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+const get = (account: string, path: string) => call(account, 'GET', path);
+const post = (account: string, path: string, body: unknown = {}) => call(account, 'POST', path, body);
+const at = <T>(value: unknown, ...keys: string[]): T =>
+  keys.reduce<unknown>((v, k) => (v as Json | undefined)?.[k], value) as T;
+
+/** Moves the stand-in's clock (Date only: the HTTP server keeps its real timers). */
+function clockAt(ms: number): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(ms);
+}
+
+describe('the merchant', () => {
+  it('reads the same seller dossier status on the dashboard and in the dossier, before and after sending it', async () => {
+    const dashboard = () => get('acc-merchant', '/pro/dashboard');
+    expect(at(await get('acc-merchant', '/marketplace/seller/application'), 'application', 'status')).toBe('DRAFT');
+    // a draft is not under review: the dashboard says the shop is not online yet
+    expect(at(await dashboard(), 'shop', 'marketplace_status')).toBe('');
+
+    await call('acc-merchant', 'PUT', '/marketplace/seller/application', {
+      id_number: 'CI0012345',
+      accept_terms: true,
+      latitude: 5.33,
+      longitude: -4.07,
+      payment_methods: [{ type: 'MOBILE_MONEY', operator: 'ORANGE', number: '0700000001', holder: 'Awa Koné' }],
+    });
+    for (const kind of ['ID_FRONT', 'ID_BACK', 'SIGNATURE']) {
+      const form = new FormData();
+      form.append('image', new Blob([new Uint8Array([1])]), 'piece.jpg');
+      const bearer = stub.state.issueTokens('acc-merchant').access_token;
+      const sent = await fetch(`${stub.url}/api/v1/marketplace/seller/application/documents/${kind}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${bearer}` },
+        body: form,
+      });
+      expect(sent.status).toBe(200);
+    }
+    await post('acc-merchant', '/marketplace/seller/application/submit');
+    expect(at(await get('acc-merchant', '/marketplace/seller/application'), 'application', 'status')).toBe(
+      'PENDING_REVIEW',
+    );
+    expect(at(await dashboard(), 'shop', 'marketplace_status')).toBe('PENDING_VERIFICATION');
+  });
+
+  it('a shop opened through onboarding starts with no figure and its whole sales ceiling', async () => {
+    await post('acc-newcomer', '/pro/spaces', { kind: 'MERCHANT', shop_type: 'BOUTIQUE' });
+    const me = await get('acc-newcomer', '/pro/me');
+    expect(at<Json[]>(me, 'spaces')).toHaveLength(1);
+    const dashboard = await get('acc-newcomer', '/pro/dashboard');
+    expect(dashboard).toMatchObject({
+      today: { pending: 0, preparing: 0, late: 0, orders: 0, revenue: 0 },
+      week: { revenue: 0 },
+      performance: { ready_total: 0, ready_on_time: 0 },
+      plafond_kyc: { applicable: true, plafond: 200000, utilise: 0, restant: 200000, bloque: false },
+      unavailable_products: [],
+    });
+    expect(at(dashboard, 'shop', 'marketplace_status')).toBe('');
+    const wallet = await get('acc-newcomer', '/pro/wallet');
+    expect(wallet).toMatchObject({
+      balances: { withdrawable_balance: 0, pending_balance: 0, withdrawals_in_progress: 0, amount_to_recover: 0 },
+      withdrawals: [],
+      transactions: [],
+    });
+  });
+
+  it('an order handed over moves the wallet, the takings, the ceiling and the punctuality together', async () => {
+    const before = {
+      dashboard: await get('acc-merchant', '/pro/dashboard'),
+      wallet: await get('acc-merchant', '/pro/wallet'),
+    };
+    const created = (await (
+      await fetch(`${stub.url}/__control/orders`, { method: 'POST', body: '{}' })
+    ).json()) as Json;
+    const id = String(created.id);
+    const net = Number(created.merchant_net);
+    const total = Number(created.products_total);
+    await post('acc-merchant', `/pro/orders/${id}/accept`, { preparation_minutes: 20 });
+    await post('acc-merchant', `/pro/orders/${id}/start`);
+    await post('acc-merchant', `/pro/orders/${id}/ready`);
+    await post('acc-merchant', `/pro/orders/${id}/handover`);
+
+    const dashboard = await get('acc-merchant', '/pro/dashboard');
+    const wallet = await get('acc-merchant', '/pro/wallet');
+    const figure = (record: Json, ...keys: string[]) => Number(at(record, ...keys));
+    expect(figure(wallet, 'balances', 'pending_balance')).toBe(
+      figure(before.wallet, 'balances', 'pending_balance') + net,
+    );
+    expect(figure(wallet, 'balances', 'withdrawable_balance')).toBe(
+      figure(before.wallet, 'balances', 'withdrawable_balance'),
+    );
+    expect(at<Json[]>(wallet, 'transactions').slice(0, 2)).toMatchObject([
+      { entry_type: 'COMMISSION', amount: net - total, reference: created.reference },
+      { entry_type: 'ORDER_PAYMENT', amount: total, reference: created.reference },
+    ]);
+    expect(figure(dashboard, 'today', 'revenue')).toBe(figure(before.dashboard, 'today', 'revenue') + net);
+    expect(figure(dashboard, 'week', 'revenue')).toBe(figure(before.dashboard, 'week', 'revenue') + net);
+    expect(figure(dashboard, 'plafond_kyc', 'utilise')).toBe(
+      figure(before.dashboard, 'plafond_kyc', 'utilise') + total,
+    );
+    expect(figure(dashboard, 'plafond_kyc', 'restant')).toBe(
+      figure(before.dashboard, 'plafond_kyc', 'restant') - total,
+    );
+    expect(at(dashboard, 'performance')).toEqual({
+      ready_total: figure(before.dashboard, 'performance', 'ready_total') + 1,
+      ready_on_time: figure(before.dashboard, 'performance', 'ready_on_time') + 1,
+    });
+  });
+
+  it("the seed's takings are those of its handed-over order, found in the ledger and the pending balance", async () => {
+    const dashboard = await get('acc-merchant', '/pro/dashboard');
+    const wallet = await get('acc-merchant', '/pro/wallet');
+    const detail = await get('acc-merchant', '/pro/orders/ord-7');
+    expect(detail.merchant_stage).toBe('HANDED_OVER');
+    expect(at(dashboard, 'today', 'revenue')).toBe(detail.merchant_net);
+    expect(at(wallet, 'balances', 'pending_balance')).toBe(detail.merchant_net);
+    const entries = at<Json[]>(wallet, 'transactions').filter((t) => t.reference === detail.reference);
+    expect(entries.reduce((sum, t) => sum + Number(t.amount), 0)).toBe(detail.merchant_net);
+  });
+
+  it('order countdowns run from a fixed time: a later answer has less left, never the start again', async () => {
+    const start = Date.now();
+    clockAt(start);
+    stub.state.reset();
+    const left = async () => {
+      const board = (await get('acc-merchant', '/pro/orders/board')) as { columns: Record<string, Json[]> };
+      return Object.fromEntries(
+        Object.values(board.columns)
+          .flat()
+          .filter((o) => o.timer)
+          .map((o) => [String(o.id), at<number>(o, 'timer', 'remaining_seconds')]),
+      ) as Record<string, number>;
+    };
+    const first = await left();
+    expect(Object.keys(first).length).toBeGreaterThan(0);
+    clockAt(start + 90_000);
+    const later = await left();
+    for (const [id, seconds] of Object.entries(first)) expect(later[id]).toBe(Math.max(0, seconds - 90));
+    clockAt(start + 3_600_000);
+    expect(Object.values(await left()).every((s) => s === 0)).toBe(true);
+  });
+});
+
+describe('the vehicles', () => {
+  const status = async (account: string, id: string) =>
+    ((await call(account, 'GET', '/bike-partner/space/bikes')) as unknown as Json[]).find((b) => b.id === id)?.status;
+
+  it('a vehicle entrusted to a driver is in use, and available again once the assignment ends', async () => {
+    expect(await status('acc-fleet', 'vh-1')).toBe('RENTED');
+    expect(await status('acc-fleet', 'vh-4')).toBe('AVAILABLE');
+    const assignment = await post('acc-fleet', '/bike-partner/space/fleet/assignments', {
+      bike_id: 'vh-4',
+      zorvo_public_id: 'ZV-2042',
+    });
+    expect(await status('acc-fleet', 'vh-4')).toBe('RENTED');
+    await post('acc-fleet', `/bike-partner/space/fleet/assignments/${String(assignment.id)}/end`);
+    expect(await status('acc-fleet', 'vh-4')).toBe('AVAILABLE');
+  });
+
+  it('a bike handed over by its code is rented, and available again once returned', async () => {
+    expect(await status('acc-bike', 'bk-3')).toBe('RESERVED');
+    await post('acc-bike', '/bike-partner/space/rentals/handover', {
+      code: 'ZR-4821',
+      signature_png_base64: 'iVBORw0KGgo=',
+    });
+    expect(await status('acc-bike', 'bk-3')).toBe('RENTED');
+    await post('acc-bike', '/bike-partner/space/rentals/rt-3/returned');
+    expect(await status('acc-bike', 'bk-3')).toBe('AVAILABLE');
+  });
+
+  it('every reserved or rented vehicle has its rental or its driver', async () => {
+    for (const account of ['acc-fleet', 'acc-bike']) {
+      const bikes = (await call(account, 'GET', '/bike-partner/space/bikes')) as unknown as Json[];
+      const rentals = (await call(account, 'GET', '/bike-partner/space/rentals')) as unknown as Json[];
+      const map = at<Json[]>(await get(account, '/bike-partner/space/map'), 'bikes');
+      for (const bike of bikes.filter((b) => b.status === 'RESERVED' || b.status === 'RENTED')) {
+        const rental = rentals.some(
+          (r) =>
+            String(r.bike).endsWith(String(bike.public_id)) && !['COMPLETED', 'CANCELLED'].includes(String(r.status)),
+        );
+        const driver = map.some((entry) => entry.bike_id === bike.id && entry.driver);
+        expect({ bike: bike.public_id, explained: rental || driver }).toEqual({
+          bike: bike.public_id,
+          explained: true,
+        });
+      }
+    }
+  });
+
+  it('positions are minutes old at seed time, and rental countdowns run from a fixed end', async () => {
+    const start = Date.now();
+    clockAt(start);
+    stub.state.reset();
+    for (const account of ['acc-fleet', 'acc-bike']) {
+      const map = at<Json[]>(await get(account, '/bike-partner/space/map'), 'bikes');
+      const ages = map
+        .filter((b) => b.position_source === 'ASSIGNED_DRIVER' || b.position_source === 'DELIVERY_ZORVO')
+        .map((b) => start - Date.parse(String(b.position_at)));
+      expect(ages.length).toBeGreaterThan(0);
+      for (const age of ages) expect(age).toBeLessThan(60 * 60_000);
+    }
+    const left = async () =>
+      Object.fromEntries(
+        ((await call('acc-bike', 'GET', '/bike-partner/space/rentals')) as unknown as Json[])
+          .filter((r) => typeof r.remaining_seconds === 'number')
+          .map((r) => [String(r.id), r.remaining_seconds as number]),
+      ) as Record<string, number>;
+    const first = await left();
+    expect(Object.keys(first).sort()).toEqual(['rt-4', 'rt-5']);
+    clockAt(start + 60_000);
+    const later = await left();
+    for (const [id, seconds] of Object.entries(first)) expect(later[id]).toBe(Math.max(0, seconds - 60));
+  });
+});
