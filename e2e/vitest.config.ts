@@ -8,5 +8,7 @@ export default defineConfig({
     fileParallelism: false,
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // a poll waits for what a busy machine shows late; it only ends a wait that never comes true
+    expect: { poll: { timeout: 30_000 } },
   },
 });
