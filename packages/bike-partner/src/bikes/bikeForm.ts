@@ -1,5 +1,6 @@
 import { parseDecimal, parseWholeNumber } from '@zorvo/core/numbers';
-import type { BikeRecord, JsonMap } from '../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BikeRecord } from '../api';
 import type { KindRules } from './bikeKinds';
 
 export type FieldKey =
@@ -158,9 +159,9 @@ const CHOSEN_STATUSES = new Set(['AVAILABLE', 'MAINTENANCE', 'INACTIVE']);
  * chosen kind hides it (a plate, a range typed before the kind changed); a shown field left empty
  * is left out of a creation and sent as null on an existing bike, so the server clears it.
  */
-export function saveBody(input: SaveInput): JsonMap {
+export function saveBody(input: SaveInput): JsonObject {
   const { texts, rules, id } = input;
-  const body: JsonMap = {};
+  const body: JsonObject = {};
   const put = (key: FieldKey, value: (text: string) => unknown) => {
     const text = texts[key].trim();
     if (text !== '') body[key] = value(text);
