@@ -8,14 +8,7 @@ import {
 } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { BpAnswerShapeError, BpApiError } from './BpApiError';
-import type {
-  ActivityMap,
-  BikeRecord,
-  ChosenOperationalStatus,
-  IdentitySide,
-  RentalKindRecord,
-  SupportThread,
-} from './records';
+import type { BikeRecord, ChosenOperationalStatus, IdentitySide, RentalKindRecord, SupportThread } from './records';
 
 const seg = encodeURIComponent;
 
@@ -178,7 +171,7 @@ export class BpApi {
     return asObject(await this.get('/bike-partner/space/terms'));
   }
 
-  async activityMap(): Promise<ActivityMap> {
+  async activityMap(): Promise<JsonObject> {
     return asObject(await this.get('/bike-partner/space/map'));
   }
 

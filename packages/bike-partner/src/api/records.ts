@@ -63,41 +63,8 @@ export type Fulfillment = 'DELIVERY' | 'PICKUP';
 
 export type IdentitySide = 'ID_FRONT' | 'ID_BACK';
 
-export interface ActivityMap {
-  partner: { latitude?: number | null; longitude?: number | null };
-  bikes: TrackingEntry[];
-}
-
 /** Where a tracked position comes from; any other value, or none, means no position. */
 export type PositionSource = 'NONE' | 'DELIVERY_ZORVO' | 'ASSIGNED_DRIVER' | 'DECLARED';
-
-export interface TrackingEntry {
-  bike_id: string;
-  label?: string | null;
-  status?: BikeStatus | string | null;
-  color?: 'green' | 'yellow' | 'blue' | 'red' | 'grey' | string | null;
-  latitude?: number | null;
-  longitude?: number | null;
-  position_source?: PositionSource | string | null;
-  position_at?: string | null;
-  rental?: { remaining_seconds?: number | null; planned_end_at?: string | null } | null;
-  driver?: {
-    name?: string | null;
-    public_id?: string | null;
-    purpose?: string | null;
-    planned_end_at?: string | null;
-    assignment_id?: string | null;
-  } | null;
-  maintenance?: {
-    id?: string | null;
-    kind?: string | null;
-    kind_label?: string | null;
-    provider?: string | null;
-    since?: string | null;
-    cost?: number | null;
-    previous_status?: string | null;
-  } | null;
-}
 
 export type WalletEntryType = 'TOPUP' | 'COMMISSION' | 'COMMISSION_HOLD' | 'COMMISSION_RELEASE' | 'ADJUSTMENT';
 
@@ -328,4 +295,42 @@ export function earningsView(record: JsonObject): EarningsBalances {
 /** The status of a recorded withdrawal, or null when the answer has none. */
 export function withdrawalStatusOf(answer: unknown): string | null {
   return textOf(at(answer, 'withdrawal', 'status'));
+}
+
+export interface TrackingEntry {
+  bike_id: string | null;
+  label: string | null;
+  status: BikeStatus | string | null;
+  color: 'green' | 'yellow' | 'blue' | 'red' | 'grey' | string | null;
+  /** An entry without a latitude has no position. */
+  latitude: number | null;
+  longitude: number | null;
+  position_source: PositionSource | string | null;
+  position_at: string | null;
+  /** The running rental's `remaining_seconds`; null without a rental or without the key. */
+  remaining_seconds: number | null;
+}
+
+export interface ActivityMap {
+  /** The partner's place; each coordinate null when absent (the map then centres on its default). */
+  partner: { latitude: number | null; longitude: number | null };
+  bikes: TrackingEntry[];
+}
+
+export function activityMapView(record: JsonObject): ActivityMap {
+  const partner = objectOf(record.partner);
+  return {
+    partner: { latitude: numberOr(partner?.latitude, null), longitude: numberOr(partner?.longitude, null) },
+    bikes: objectsOf(record.bikes).map((entry) => ({
+      bike_id: textOf(entry.bike_id),
+      label: textOf(entry.label),
+      status: textOf(entry.status),
+      color: textOf(entry.color),
+      latitude: numberOr(entry.latitude, null),
+      longitude: numberOr(entry.longitude, null),
+      position_source: textOf(entry.position_source),
+      position_at: textOf(entry.position_at),
+      remaining_seconds: numberOr(at(entry, 'rental', 'remaining_seconds'), null),
+    })),
+  };
 }
