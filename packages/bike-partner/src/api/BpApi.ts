@@ -8,7 +8,7 @@ import {
 } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { BpAnswerShapeError, BpApiError } from './BpApiError';
-import type { BikeRecord, ChosenOperationalStatus, IdentitySide, RentalKindRecord, SupportThread } from './records';
+import type { BikeRecord, ChosenOperationalStatus, IdentitySide, RentalKindRecord } from './records';
 
 const seg = encodeURIComponent;
 
@@ -205,19 +205,19 @@ export class BpApi {
     return asObject(await this.put({ delivery_fee: fee }));
   }
 
-  async threads(): Promise<SupportThread[]> {
+  async threads(): Promise<unknown[]> {
     return asList(await this.get('/support/threads'));
   }
 
-  async thread(id: string): Promise<SupportThread> {
+  async thread(id: string): Promise<JsonObject> {
     return asObject(await this.get(`/support/threads/${seg(id)}`));
   }
 
-  async createThread(body: JsonObject): Promise<SupportThread> {
+  async createThread(body: JsonObject): Promise<JsonObject> {
     return asObject(await this.post('/support/threads', body));
   }
 
-  async sendMessage(threadId: string, text: string): Promise<SupportThread> {
+  async sendMessage(threadId: string, text: string): Promise<JsonObject> {
     return asObject(await this.post(`/support/threads/${seg(threadId)}/messages`, { body: text }));
   }
 }

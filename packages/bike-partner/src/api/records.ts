@@ -73,41 +73,11 @@ export type WithdrawalMethod = 'WAVE' | 'ORANGE_MONEY' | 'MTN_MONEY' | 'MOOV_MON
 export type SupportCategory = 'RESERVATION' | 'BIKE' | 'PAYMENT' | 'INCIDENT' | 'ASSISTANCE';
 export type SenderRole = 'RENTER' | 'PARTNER' | 'SUPPORT' | 'USER';
 
-export interface SupportMessage {
-  sender_role?: SenderRole | string | null;
-  body?: string | null;
-}
-
-export interface SupportThread {
-  id: string;
-  subject?: string | null;
-  category?: SupportCategory | string | null;
-  status?: string | null;
-  my_role?: string | null;
-  messages?: SupportMessage[] | null;
-}
-
 export interface ThreadCreation {
   context_type: 'PARTNER_WALLET' | 'BIKE_PARTNER';
   category: SupportCategory;
   subject: string;
   message: string;
-}
-
-export interface ClosureBlocker {
-  code?: string | null;
-  message?: string | null;
-}
-
-export interface ClosurePreview {
-  target_label?: string | null;
-  effect?: string | null;
-  immediate?: boolean | null;
-  blockers?: ClosureBlocker[] | null;
-}
-
-export interface ClosureAnswer {
-  status?: string | null;
 }
 
 /** Amounts of FCFA that may be absent: `formatFcfa` writes an absent one as 0. */
@@ -332,5 +302,55 @@ export function activityMapView(record: JsonObject): ActivityMap {
       position_at: textOf(entry.position_at),
       remaining_seconds: numberOr(at(entry, 'rental', 'remaining_seconds'), null),
     })),
+  };
+}
+
+export interface SupportMessage {
+  sender_role: SenderRole | string | null;
+  body: string | null;
+}
+
+export interface SupportThread {
+  /** Null when the server sent no text: such a thread cannot be opened. */
+  id: string | null;
+  subject: string | null;
+  category: SupportCategory | string | null;
+  /** OPEN while the thread is open; any other value means closed. */
+  status: string | null;
+  my_role: string | null;
+  messages: SupportMessage[];
+}
+
+export function threadView(record: JsonObject): SupportThread {
+  return {
+    id: textOf(record.id),
+    subject: textOf(record.subject),
+    category: textOf(record.category),
+    status: textOf(record.status),
+    my_role: textOf(record.my_role),
+    messages: objectsOf(record.messages).map((m) => ({ sender_role: textOf(m.sender_role), body: textOf(m.body) })),
+  };
+}
+
+export interface ClosureBlocker {
+  code: string;
+  message: string;
+}
+
+export interface ClosurePreview {
+  target_label: string;
+  effect: string;
+  /** Only the value true counts. */
+  immediate: boolean;
+  blockers: ClosureBlocker[];
+}
+
+/** The preview as the dialog shows it: absent texts empty, blockers in order. */
+export function closurePreviewView(record: JsonObject): ClosurePreview {
+  return {
+    target_label: textOf(record.target_label) ?? '',
+    effect: textOf(record.effect) ?? '',
+    immediate: isTrue(record.immediate),
+    blockers: objectsOf(record.blockers).map((b) => ({ code: textOf(b.code) ?? '', message: textOf(b.message) ?? '' })),
   };
 }

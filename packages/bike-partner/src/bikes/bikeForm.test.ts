@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { BikeRecord, RentalKindRecord } from '../api';
 import { kindRules } from './bikeKinds';
 import { initialTexts, listOf, saveBody, validateFields, type FieldTexts, type SaveInput } from './bikeForm';
+import type { JsonObject } from '@zorvo/core/records';
 
 const CATALOGUE: RentalKindRecord[] = [
   { kind: 'BICYCLE_CLASSIC', label: 'Vélo' },
@@ -49,7 +50,7 @@ describe('which fields a kind brings', () => {
 });
 
 describe('the save body', () => {
-  it.each<[string, SaveInput, Record<string, unknown>]>([
+  it.each<[string, SaveInput, JsonObject]>([
     [
       'a new bike with only its make: defaults, empty lists, nothing empty sent',
       input('BICYCLE_CLASSIC', {}),

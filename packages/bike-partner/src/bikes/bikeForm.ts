@@ -83,7 +83,7 @@ const joined = (value: unknown) => (Array.isArray(value) ? value.map(asText).joi
 
 /** The fields' first texts, from the record (or empty for a new bike). */
 export function initialTexts(bike: BikeRecord | null): FieldTexts {
-  const record = (bike ?? {}) as Record<string, unknown>;
+  const record: JsonObject = { ...bike };
   const texts = {} as FieldTexts;
   for (const key of FIELD_KEYS) texts[key] = asText(record[key]);
   texts.features = joined(record.features);
