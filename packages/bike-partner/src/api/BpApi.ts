@@ -8,7 +8,7 @@ import {
 } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { BpAnswerShapeError, BpApiError } from './BpApiError';
-import type { BikeRecord, ChosenOperationalStatus, IdentitySide, RentalKindRecord } from './records';
+import type { BikeRecord, ChosenOperationalStatus, IdentitySide } from './records';
 
 const seg = encodeURIComponent;
 
@@ -156,7 +156,7 @@ export class BpApi {
     return this.upload(`/bike-partner/space/bikes/${seg(id)}/photos`, jpeg);
   }
 
-  async rentalKinds(): Promise<RentalKindRecord[]> {
+  async rentalKinds(): Promise<unknown[]> {
     const answer = asObject<JsonObject>(await this.get('/bike-partner/catalog/rental-kinds'));
     return asList(answer.kinds);
   }

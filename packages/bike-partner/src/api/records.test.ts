@@ -5,6 +5,7 @@ import {
   closurePreviewView,
   dashboardView,
   earningsView,
+  rentalKindsView,
   rentalView,
   rentalsView,
   scanView,
@@ -200,5 +201,21 @@ describe('the map, support and closure views', () => {
         ],
       },
     );
+  });
+});
+
+describe('the rental kinds', () => {
+  it('keeps the kinds with a text code, in order, each rule true only when sent true', () => {
+    expect(
+      rentalKindsView([
+        { kind: 'SCOOTER', label: 'Scooter', plate_required: true, licence_required: 'true' },
+        { label: 'sans code' },
+        { kind: 7 },
+        { kind: 'BICYCLE_CLASSIC' },
+      ]),
+    ).toEqual([
+      { kind: 'SCOOTER', label: 'Scooter', plate_required: true, licence_required: false },
+      { kind: 'BICYCLE_CLASSIC', label: null, plate_required: false, licence_required: false },
+    ]);
   });
 });

@@ -51,13 +51,6 @@ export interface BikeRecord {
   photo_ids?: string[] | null;
 }
 
-export interface RentalKindRecord {
-  kind: RentalKind;
-  label?: string | null;
-  plate_required?: boolean;
-  licence_required?: boolean;
-}
-
 export type PaymentMethod = 'CASH' | 'MOBILE_MONEY' | 'ONLINE';
 export type Fulfillment = 'DELIVERY' | 'PICKUP';
 
@@ -353,4 +346,29 @@ export function closurePreviewView(record: JsonObject): ClosurePreview {
     immediate: isTrue(record.immediate),
     blockers: objectsOf(record.blockers).map((b) => ({ code: textOf(b.code) ?? '', message: textOf(b.message) ?? '' })),
   };
+}
+
+export interface RentalKindRecord {
+  kind: RentalKind;
+  /** The name to show; null shows the code. */
+  label: string | null;
+  /** Only the value true counts, for both rules. */
+  plate_required: boolean;
+  licence_required: boolean;
+}
+
+/** The catalogue's kinds in order; an entry without a text `kind` is dropped. */
+export function rentalKindsView(list: readonly unknown[]): RentalKindRecord[] {
+  return objectsOf(list).flatMap((entry) => {
+    const kind = textOf(entry.kind);
+    if (kind === null) return [];
+    return [
+      {
+        kind,
+        label: textOf(entry.label),
+        plate_required: isTrue(entry.plate_required),
+        licence_required: isTrue(entry.licence_required),
+      },
+    ];
+  });
 }

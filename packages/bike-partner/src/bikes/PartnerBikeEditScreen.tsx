@@ -2,11 +2,11 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { isJsonObject, textOf } from '@zorvo/core/records';
+import { textOf } from '@zorvo/core/records';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import { PageScaffold, ZorvoActionButton, ZorvoColors } from '@zorvo/core/ui';
-import { BpAnswerShapeError, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
+import { BpAnswerShapeError, rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
 import { bpErrorText, showBpError } from '../components/showBpError';
 import { kindRules } from './bikeKinds';
 import {
@@ -47,12 +47,7 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
   const [premium, setPremium] = useState(() => record?.premium === true);
   const [status, setStatus] = useState(() => textOf(record?.status));
   // a failed catalogue shows no chip: an existing vehicle keeps its kind and can still be saved
-  const catalogue = useLoad(
-    async () =>
-      (await api.rentalKinds()).filter((k): k is RentalKindRecord => isJsonObject(k) && typeof k.kind === 'string'),
-    [api],
-    { messageOf: bpErrorText },
-  );
+  const catalogue = useLoad(async () => rentalKindsView(await api.rentalKinds()), [api], { messageOf: bpErrorText });
   const kinds = catalogue.data ?? NO_KINDS;
   const [kind, setKind] = useState(() => textOf(record?.rental_kind));
   const [photos, setPhotos] = useState<string[]>(() =>
