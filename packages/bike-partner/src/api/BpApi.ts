@@ -6,23 +6,9 @@ import {
   type HttpAnswer,
   type Method,
 } from '@zorvo/core/http';
+import type { JsonObject } from '@zorvo/core/records';
 import { BpAnswerShapeError, BpApiError } from './BpApiError';
-import type {
-  ActivityMap,
-  BikeRecord,
-  ChosenOperationalStatus,
-  EarningsRecord,
-  IdentitySide,
-  JsonMap,
-  PartnerDashboard,
-  RentalKindRecord,
-  RentalRecord,
-  ScanResult,
-  SupportThread,
-  TopupAnswer,
-  WalletEntry,
-  WalletRecord,
-} from './records';
+import type { BikeRecord, ChosenOperationalStatus, IdentitySide } from './records';
 
 const seg = encodeURIComponent;
 
@@ -94,7 +80,7 @@ export class BpApi {
   }
 
   /** Through the standard road: renewal on a 401, and the server-state signals. */
-  private async _send(method: Method, address: string, body?: JsonMap, extraHeaders?: Record<string, string>) {
+  private async _send(method: Method, address: string, body?: JsonObject, extraHeaders?: Record<string, string>) {
     const answer = await this.transport.send(address, {
       method,
       headers: extraHeaders ? { ...JSON_HEADERS, ...extraHeaders } : JSON_HEADERS,
@@ -109,15 +95,15 @@ export class BpApi {
   }
 
   /** `extraHeaders` go with the JSON headers, and with the replay after a token renewal. */
-  async post(path: string, body?: JsonMap, extraHeaders?: Record<string, string>): Promise<unknown> {
+  async post(path: string, body?: JsonObject, extraHeaders?: Record<string, string>): Promise<unknown> {
     return this._send('POST', this.transport.url(path), body, extraHeaders);
   }
 
-  async patch(path: string, body: JsonMap): Promise<unknown> {
+  async patch(path: string, body: JsonObject): Promise<unknown> {
     return this._send('PATCH', this.transport.url(path), body);
   }
 
-  async put(body: JsonMap): Promise<unknown> {
+  async put(body: JsonObject): Promise<unknown> {
     return this._send('PUT', this.transport.url('/bike-partner/space/delivery-fee'), body);
   }
 
@@ -138,19 +124,19 @@ export class BpApi {
     return BpApi._decode(answer);
   }
 
-  async dashboard(): Promise<PartnerDashboard> {
+  async dashboard(): Promise<JsonObject> {
     return asObject(await this.get('/bike-partner/space/dashboard'));
   }
 
-  async earnings(): Promise<EarningsRecord> {
+  async earnings(): Promise<JsonObject> {
     return asObject(await this.get('/bike-partner/space/earnings'));
   }
 
-  async partnerRentals(): Promise<RentalRecord[]> {
+  async partnerRentals(): Promise<unknown[]> {
     return asList(await this.get('/bike-partner/space/rentals', {}));
   }
 
-  async setOperationalStatus(status: ChosenOperationalStatus): Promise<JsonMap> {
+  async setOperationalStatus(status: ChosenOperationalStatus): Promise<JsonObject> {
     return asObject(await this.post('/bike-partner/space/operational-status', { status }));
   }
 
@@ -158,11 +144,11 @@ export class BpApi {
     return asList(await this.get('/bike-partner/space/bikes'));
   }
 
-  async createBike(body: JsonMap): Promise<BikeRecord> {
+  async createBike(body: JsonObject): Promise<BikeRecord> {
     return asObject(await this.post('/bike-partner/space/bikes', body));
   }
 
-  async updateBike(id: string, body: JsonMap): Promise<BikeRecord> {
+  async updateBike(id: string, body: JsonObject): Promise<BikeRecord> {
     return asObject(await this.patch(`/bike-partner/space/bikes/${seg(id)}`, body));
   }
 
@@ -170,68 +156,68 @@ export class BpApi {
     return this.upload(`/bike-partner/space/bikes/${seg(id)}/photos`, jpeg);
   }
 
-  async rentalKinds(): Promise<RentalKindRecord[]> {
-    const answer = asObject<JsonMap>(await this.get('/bike-partner/catalog/rental-kinds'));
+  async rentalKinds(): Promise<unknown[]> {
+    const answer = asObject<JsonObject>(await this.get('/bike-partner/catalog/rental-kinds'));
     return asList(answer.kinds);
   }
 
   async partnerCategories(): Promise<unknown[]> {
-    const answer = asObject<JsonMap>(await this.get('/bike-partner/catalog/partner-categories'));
+    const answer = asObject<JsonObject>(await this.get('/bike-partner/catalog/partner-categories'));
     const categories = answer.categories ?? [];
     return asList(categories);
   }
 
-  async partnerTerms(): Promise<JsonMap> {
+  async partnerTerms(): Promise<JsonObject> {
     return asObject(await this.get('/bike-partner/space/terms'));
   }
 
-  async activityMap(): Promise<ActivityMap> {
+  async activityMap(): Promise<JsonObject> {
     return asObject(await this.get('/bike-partner/space/map'));
   }
 
-  async rentalAction(rentalId: string, action: string): Promise<JsonMap> {
+  async rentalAction(rentalId: string, action: string): Promise<JsonObject> {
     return asObject(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
   }
 
-  async scanRental(code: string): Promise<ScanResult> {
+  async scanRental(code: string): Promise<JsonObject> {
     return asObject(await this.post('/bike-partner/space/rentals/scan', { code }));
   }
 
-  async handOverRental(code: string, signaturePngBase64: string): Promise<ScanResult> {
+  async handOverRental(code: string, signaturePngBase64: string): Promise<JsonObject> {
     return asObject(
       await this.post('/bike-partner/space/rentals/handover', { code, signature_png_base64: signaturePngBase64 }),
     );
   }
 
-  async wallet(): Promise<WalletRecord> {
+  async wallet(): Promise<JsonObject> {
     return asObject(await this.get('/bike-partner/space/wallet'));
   }
 
-  async walletHistory(): Promise<WalletEntry[]> {
+  async walletHistory(): Promise<unknown[]> {
     return asList(await this.get('/bike-partner/space/wallet/transactions'));
   }
 
-  async topup(amount: number, idempotencyKey: string): Promise<TopupAnswer> {
+  async topup(amount: number, idempotencyKey: string): Promise<JsonObject> {
     return asObject(await this.post('/bike-partner/space/wallet/topups', { amount, idempotency_key: idempotencyKey }));
   }
 
-  async setDeliveryFee(fee: number): Promise<JsonMap> {
+  async setDeliveryFee(fee: number): Promise<JsonObject> {
     return asObject(await this.put({ delivery_fee: fee }));
   }
 
-  async threads(): Promise<SupportThread[]> {
+  async threads(): Promise<unknown[]> {
     return asList(await this.get('/support/threads'));
   }
 
-  async thread(id: string): Promise<SupportThread> {
+  async thread(id: string): Promise<JsonObject> {
     return asObject(await this.get(`/support/threads/${seg(id)}`));
   }
 
-  async createThread(body: JsonMap): Promise<SupportThread> {
+  async createThread(body: JsonObject): Promise<JsonObject> {
     return asObject(await this.post('/support/threads', body));
   }
 
-  async sendMessage(threadId: string, text: string): Promise<SupportThread> {
+  async sendMessage(threadId: string, text: string): Promise<JsonObject> {
     return asObject(await this.post(`/support/threads/${seg(threadId)}/messages`, { body: text }));
   }
 }

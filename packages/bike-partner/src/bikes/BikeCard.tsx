@@ -1,10 +1,11 @@
+import { textOf } from '@zorvo/core/records';
 import { Box, Typography } from '@mui/material';
 import { StatusPill, ZorvoCard, ZorvoGlyph, ZorvoGlyphKind } from '@zorvo/core/ui';
 import type { BikeRecord } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { bikeStatusView } from './bikeKinds';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
+const text = (value: unknown) => textOf(value) ?? '';
 const present = (value: unknown) => value !== null && value !== undefined;
 
 /** The characteristics that apply, joined by " · ". */

@@ -1,7 +1,7 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import { Box } from '@mui/material';
-import { isJsonObject } from '@zorvo/core/http';
+import { isJsonObject } from '@zorvo/core/records';
 import { useNavigator } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PullToRefresh, ZorvoActionButton, ZorvoColors, ZorvoNotice } from '@zorvo/core/ui';
 import type { BikeRecord, BpApi } from '../api';

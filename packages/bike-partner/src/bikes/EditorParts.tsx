@@ -61,7 +61,7 @@ export function KindChips({
               data-testid={`bike-kind-${record.kind}`}
               aria-pressed={selected}
               icon={<Icon sx={{ fontSize: 18 }} />}
-              label={typeof record.label === 'string' ? record.label : record.kind}
+              label={record.label ?? record.kind}
               color={selected ? 'primary' : 'default'}
               variant={selected ? 'filled' : 'outlined'}
               onClick={() => onChoose(record.kind)}

@@ -8,6 +8,7 @@ import type { BikeRecord } from '../api';
 import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../testSupport';
 import { BikesTab } from './BikesTab';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
+import type { JsonObject } from '@zorvo/core/records';
 
 const server = partnerServer();
 let seen: SeenRequests;
@@ -151,7 +152,7 @@ describe('the bike editor', () => {
     await userEvent.type(field('model'), 'City', { delay: null });
     await userEvent.click(screen.getByTestId('bike-save'));
     await waitFor(() => expect(seen.of('POST', '/bike-partner/space/bikes')).toHaveLength(1));
-    const body = seen.of('POST', '/bike-partner/space/bikes')[0]?.body as Record<string, unknown>;
+    const body = seen.of('POST', '/bike-partner/space/bikes')[0]?.body as JsonObject;
     expect(body).toMatchObject({ rental_kind: 'BICYCLE_CLASSIC', plate_number: 'AB-123-CI', range_km: 300, seats: 5 });
     expect(body).not.toHaveProperty('transmission');
     expect(body).not.toHaveProperty('air_conditioning');

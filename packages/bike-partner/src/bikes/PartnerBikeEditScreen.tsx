@@ -2,11 +2,11 @@ import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { isJsonObject } from '@zorvo/core/http';
+import { textOf } from '@zorvo/core/records';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import { PageScaffold, ZorvoActionButton, ZorvoColors } from '@zorvo/core/ui';
-import { BpAnswerShapeError, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
+import { BpAnswerShapeError, rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
 import { bpErrorText, showBpError } from '../components/showBpError';
 import { kindRules } from './bikeKinds';
 import {
@@ -37,30 +37,23 @@ interface Props {
 
 const NO_KINDS: RentalKindRecord[] = [];
 
-const textOr = (value: unknown) => (typeof value === 'string' ? value : null);
-
 /** Creates or updates a vehicle, then takes its photos. It never closes itself. */
 export function PartnerBikeEditScreen({ bike, api }: Props) {
   const record = bike ?? null;
   const [texts, setTexts] = useState<FieldTexts>(() => initialTexts(record));
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [transmission, setTransmission] = useState(() => textOr(record?.transmission));
+  const [transmission, setTransmission] = useState(() => textOf(record?.transmission));
   const [clim, setClim] = useState(() => record?.air_conditioning === true);
   const [premium, setPremium] = useState(() => record?.premium === true);
-  const [status, setStatus] = useState(() => textOr(record?.status));
+  const [status, setStatus] = useState(() => textOf(record?.status));
   // a failed catalogue shows no chip: an existing vehicle keeps its kind and can still be saved
-  const catalogue = useLoad(
-    async () =>
-      (await api.rentalKinds()).filter((k): k is RentalKindRecord => isJsonObject(k) && typeof k.kind === 'string'),
-    [api],
-    { messageOf: bpErrorText },
-  );
+  const catalogue = useLoad(async () => rentalKindsView(await api.rentalKinds()), [api], { messageOf: bpErrorText });
   const kinds = catalogue.data ?? NO_KINDS;
-  const [kind, setKind] = useState(() => textOr(record?.rental_kind));
+  const [kind, setKind] = useState(() => textOf(record?.rental_kind));
   const [photos, setPhotos] = useState<string[]>(() =>
     Array.isArray(record?.photo_ids) ? record.photo_ids.filter((p): p is string => typeof p === 'string') : [],
   );
-  const [id, setId] = useState(() => textOr(record?.id));
+  const [id, setId] = useState(() => textOf(record?.id));
   const shown = useShown();
 
   const rules = kindRules(kind, kinds);

@@ -1,13 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { BikeRecord, RentalKindRecord } from '../api';
+import { rentalKindsView, type BikeRecord } from '../api';
 import { kindRules } from './bikeKinds';
 import { initialTexts, listOf, saveBody, validateFields, type FieldTexts, type SaveInput } from './bikeForm';
+import type { JsonObject } from '@zorvo/core/records';
 
-const CATALOGUE: RentalKindRecord[] = [
+const CATALOGUE = rentalKindsView([
   { kind: 'BICYCLE_CLASSIC', label: 'Vélo' },
   { kind: 'SCOOTER', label: 'Scooter', plate_required: true, licence_required: true },
   { kind: 'VOITURE_ELECTRIQUE', label: 'Voiture électrique', plate_required: true },
-];
+]);
 
 function input(kind: string | null, texts: Partial<FieldTexts>, extra: Partial<SaveInput> = {}): SaveInput {
   return {
@@ -49,7 +50,7 @@ describe('which fields a kind brings', () => {
 });
 
 describe('the save body', () => {
-  it.each<[string, SaveInput, Record<string, unknown>]>([
+  it.each<[string, SaveInput, JsonObject]>([
     [
       'a new bike with only its make: defaults, empty lists, nothing empty sent',
       input('BICYCLE_CLASSIC', {}),

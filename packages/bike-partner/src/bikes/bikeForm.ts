@@ -1,5 +1,6 @@
 import { parseDecimal, parseWholeNumber } from '@zorvo/core/numbers';
-import type { BikeRecord, JsonMap } from '../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BikeRecord } from '../api';
 import type { KindRules } from './bikeKinds';
 
 export type FieldKey =
@@ -82,7 +83,7 @@ const joined = (value: unknown) => (Array.isArray(value) ? value.map(asText).joi
 
 /** The fields' first texts, from the record (or empty for a new bike). */
 export function initialTexts(bike: BikeRecord | null): FieldTexts {
-  const record = (bike ?? {}) as Record<string, unknown>;
+  const record: JsonObject = { ...bike };
   const texts = {} as FieldTexts;
   for (const key of FIELD_KEYS) texts[key] = asText(record[key]);
   texts.features = joined(record.features);
@@ -158,9 +159,9 @@ const CHOSEN_STATUSES = new Set(['AVAILABLE', 'MAINTENANCE', 'INACTIVE']);
  * chosen kind hides it (a plate, a range typed before the kind changed); a shown field left empty
  * is left out of a creation and sent as null on an existing bike, so the server clears it.
  */
-export function saveBody(input: SaveInput): JsonMap {
+export function saveBody(input: SaveInput): JsonObject {
   const { texts, rules, id } = input;
-  const body: JsonMap = {};
+  const body: JsonObject = {};
   const put = (key: FieldKey, value: (text: string) => unknown) => {
     const text = texts[key].trim();
     if (text !== '') body[key] = value(text);

@@ -45,8 +45,8 @@ export function kindRules(kind: string | null, kinds: readonly RentalKindRecord[
     aUneAutonomie: kind !== null && WITH_RANGE.has(kind),
     aUneVitesse: kind !== null && kind !== 'BICYCLE_CLASSIC',
     estUneVoiture: kind !== null && CARS.has(kind),
-    plateRequired: selected?.plate_required === true,
-    licenceRequired: selected?.licence_required === true,
+    plateRequired: selected?.plate_required ?? false,
+    licenceRequired: selected?.licence_required ?? false,
   };
 }
 

@@ -3,9 +3,9 @@ import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useShown } from '@zorvo/core/hooks';
-import { isJsonObject } from '@zorvo/core/http';
+import { objectOf, textOf } from '@zorvo/core/records';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
-import { BpAnswerShapeError, type BpApi, type ClosureAnswer, type ClosurePreview } from '../api';
+import { BpAnswerShapeError, closurePreviewView, type BpApi, type ClosurePreview } from '../api';
 import { DialogFrame, ZorvoColors } from '@zorvo/core/ui';
 import { showBpError } from '../components/showBpError';
 
@@ -22,11 +22,10 @@ interface Props {
 export const CLOSURE_EXECUTED = 'Fermeture effectuée.';
 export const CLOSURE_REQUESTED = 'Demande envoyée : ZORVO vous informera de sa décision.';
 
-const textOr = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
-
-function object<T>(value: unknown): T {
-  if (!isJsonObject(value)) throw new BpAnswerShapeError();
-  return value as T;
+function object(value: unknown) {
+  const record = objectOf(value);
+  if (record === null) throw new BpAnswerShapeError();
+  return record;
 }
 
 /** Asks for the permanent closure of a space: a server preview, a confirmation with a reason, the request. */
@@ -36,7 +35,7 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
   const open = async () => {
     let preview: ClosurePreview;
     try {
-      preview = object<ClosurePreview>(await api.get('/closures/preview', { kind, target_id: targetId }));
+      preview = closurePreviewView(object(await api.get('/closures/preview', { kind, target_id: targetId })));
     } catch (error) {
       showBpError(error);
       return;
@@ -55,10 +54,10 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
     ));
     if (confirmed !== true) return;
     try {
-      const answer = object<ClosureAnswer>(
-        await api.post('/closures', { kind, target_id: targetId, reason: reason.trim() }),
-      );
-      void showSnackBar(answer.status === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, { severity: 'success' });
+      const answer = object(await api.post('/closures', { kind, target_id: targetId, reason: reason.trim() }));
+      void showSnackBar(textOf(answer.status) === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, {
+        severity: 'success',
+      });
       onDone();
     } catch (error) {
       showBpError(error);
@@ -86,26 +85,24 @@ interface DialogProps {
 
 function ClosureDialog({ label, preview, close, onReason }: DialogProps) {
   const [reason, setReason] = useState('');
-  const blockers = (Array.isArray(preview.blockers) ? preview.blockers : []).filter(isJsonObject);
+  const { blockers } = preview;
   return (
     <DialogFrame
-      title={`${label} : ${textOr(preview.target_label, '')}`}
+      title={`${label} : ${preview.target_label}`}
       onCancel={() => close(false)}
       onConfirm={() => close(true)}
-      confirmLabel={preview.immediate === true ? 'Retirer maintenant' : 'Envoyer la demande'}
+      confirmLabel={preview.immediate ? 'Retirer maintenant' : 'Envoyer la demande'}
       confirmTestId="closure-submit"
       confirmColor={ZorvoColors.red}
     >
-      <Typography>{textOr(preview.effect, '')}</Typography>
+      <Typography>{preview.effect}</Typography>
       {blockers.length > 0 && (
         <Box sx={{ mt: '10px' }}>
           <Typography sx={{ fontWeight: 800 }}>À régler avant la fermeture :</Typography>
           {blockers.map((blocker, index) => (
             <Box key={index} sx={{ display: 'flex', alignItems: 'flex-start', gap: '6px', mt: '4px' }}>
               <WarningAmberRounded sx={{ color: ZorvoColors.warning, fontSize: 18 }} />
-              <Typography data-testid={`closure-blocker-${textOr(blocker.code, '')}`}>
-                {textOr(blocker.message, '')}
-              </Typography>
+              <Typography data-testid={`closure-blocker-${blocker.code}`}>{blocker.message}</Typography>
             </Box>
           ))}
           <Typography sx={{ mt: '6px', color: ZorvoColors.grey, fontSize: 12 }}>

@@ -5,13 +5,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { api, renderScreen, servePartnerApi, partnerApi } from '../testSupport';
 import { ClosureButton } from './ClosureButton';
 import { VisibilityToggle } from './VisibilityToggle';
+import type { JsonObject } from '@zorvo/core/records';
 
 const { server, seen } = servePartnerApi();
 
-function closure(
-  preview: Record<string, unknown>,
-  answer: () => Response = () => HttpResponse.json({ status: 'PENDING' }),
-) {
+function closure(preview: JsonObject, answer: () => Response = () => HttpResponse.json({ status: 'PENDING' })) {
   server.use(
     http.get(api('/closures/preview'), () => HttpResponse.json(preview)),
     http.post(api('/closures'), answer),

@@ -3,17 +3,15 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { formatFcfa, InfoBanner, ZorvoColors } from '@zorvo/core/ui';
 import type { WalletSummary } from '../api';
 
-const amount = (value: unknown) => (typeof value === 'number' ? value : null);
-
 /** The usable balance and the reserved commissions of a wallet. */
-export function BpWalletBanner({ wallet }: { wallet: WalletSummary | null | undefined }) {
+export function BpWalletBanner({ wallet }: { wallet: WalletSummary }) {
   return (
     <InfoBanner
       icon={AccountBalanceWalletRounded}
       color={ZorvoColors.green}
       title="Solde utilisable"
-      value={formatFcfa(amount(wallet?.usable_balance))}
-      subtitle={`Commissions réservées : ${formatFcfa(amount(wallet?.reserved_commissions))}`}
+      value={formatFcfa(wallet.usable_balance)}
+      subtitle={`Commissions réservées : ${formatFcfa(wallet.reserved_commissions)}`}
     />
   );
 }

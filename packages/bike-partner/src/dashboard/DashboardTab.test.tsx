@@ -2,16 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import type { RentalRecord } from '../api';
+import type { JsonObject } from '@zorvo/core/records';
+import { rentalsView } from '../api';
 import { PartnerSpaceScreen } from '../hub';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { dashboardHistory } from './history';
 
 const { server, seen, fakes } = servePartnerApi();
 
-type Json = Record<string, unknown>;
-
-const baseRecord = (): Json => ({
+const baseRecord = (): JsonObject => ({
   bikes: { AVAILABLE: 4, RESERVED: 1, RENTED: 2 },
   operational_status: 'OPEN',
   pending_requests: 0,
@@ -22,7 +21,7 @@ const baseRecord = (): Json => ({
 });
 
 /** The four loads of the tab, with a record that tests may change or make fail. */
-function partnerSpace(record: Json | (() => Response) = baseRecord(), rentals: Json[] = []) {
+function partnerSpace(record: JsonObject | (() => Response) = baseRecord(), rentals: JsonObject[] = []) {
   server.use(
     http.get(api('/bike-partner/space/dashboard'), () =>
       typeof record === 'function' ? record() : HttpResponse.json(record),
@@ -157,7 +156,7 @@ describe('the dashboard view', () => {
 });
 
 describe('the history', () => {
-  const rental = (n: number, extra: Partial<RentalRecord> = {}): RentalRecord => ({
+  const rental = (n: number, extra: JsonObject = {}): JsonObject => ({
     id: `r${n}`,
     bike: `Vélo ${n}`,
     renter_name: `Client ${n}`,
@@ -168,12 +167,14 @@ describe('the history', () => {
   });
 
   it('builds its lines from the rentals: title, label, hours, outcome and price', () => {
-    const lines = dashboardHistory([
-      rental(1),
-      rental(2, { bike: null, renter_name: '', status: 'CANCELLED', price: null, duration_hours: null }),
-      rental(3, { status: 'PENDING' }),
-      rental(4, { status: 'SOMETHING_NEW' }),
-    ]);
+    const lines = dashboardHistory(
+      rentalsView([
+        rental(1),
+        rental(2, { bike: null, renter_name: '', status: 'CANCELLED', price: null, duration_hours: null }),
+        rental(3, { status: 'PENDING' }),
+        rental(4, { status: 'SOMETHING_NEW' }),
+      ]),
+    );
     expect(lines).toEqual([
       { title: 'Vélo 1 · Client 1', subtitle: 'Terminée · 2 h', ok: true, trailing: '1\u202F000 FCFA' },
       { title: 'Vélo', subtitle: 'Annulée · - h', ok: false, trailing: null },
@@ -185,7 +186,7 @@ describe('the history', () => {
   it('shows the first 15 of 20 rentals', async () => {
     partnerSpace(
       baseRecord(),
-      Array.from({ length: 20 }, (_, i) => rental(i + 1) as unknown as Json),
+      Array.from({ length: 20 }, (_, i) => rental(i + 1) as JsonObject),
     );
     await openDashboard();
     await waitFor(() => expect(screen.getAllByTestId('scan-history-item')).toHaveLength(15));

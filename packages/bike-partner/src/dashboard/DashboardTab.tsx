@@ -4,7 +4,7 @@ import { Box } from '@mui/material';
 import { useShown } from '@zorvo/core/hooks';
 import { useNavigator } from '@zorvo/core/navigation';
 import { ErrorPanel, formatFcfa, InfoBanner, Loader, PageScaffold, PullToRefresh, ZorvoColors } from '@zorvo/core/ui';
-import type { BpApi, ChosenOperationalStatus, PartnerDashboard } from '../api';
+import type { BpApi, ChosenOperationalStatus } from '../api';
 import { BpWalletBanner } from '../components/banners';
 import { showBpError } from '../components/showBpError';
 import { ClosureButton, VisibilityToggle } from '../closure';
@@ -24,14 +24,9 @@ const TEXTS = {
 };
 
 /** "Commission ZORVO : 12.5 %", or nothing when the record has no usable rate. */
-export function commissionLine(rate: unknown): string {
-  return typeof rate === 'number' && Number.isFinite(rate) ? `Commission ZORVO : ${(rate * 100).toFixed(1)} %` : '';
+export function commissionLine(rate: number | null): string {
+  return rate === null ? '' : `Commission ZORVO : ${(rate * 100).toFixed(1)} %`;
 }
-
-const partnerIdOf = (record: PartnerDashboard): string | null => {
-  const id = record.partner_id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-};
 
 /** The partner's home: scan panel, shop status, fleet, wallet and the closure controls. */
 export function DashboardTab({ api }: { api: BpApi }) {
@@ -76,8 +71,7 @@ export function DashboardTab({ api }: { api: BpApi }) {
     );
   }
 
-  const wallet = typeof dashboard.wallet === 'object' && dashboard.wallet !== null ? dashboard.wallet : {};
-  const partnerId = partnerIdOf(dashboard);
+  const { wallet, partner_id: partnerId } = dashboard;
   return (
     <PullToRefresh onRefresh={load}>
       <Box sx={{ pb: '16px' }} data-testid="partner-dashboard">
@@ -104,7 +98,7 @@ export function DashboardTab({ api }: { api: BpApi }) {
               icon={PaymentsRounded}
               color={ZorvoColors.blue}
               title="Revenus encaissés (confirmés)"
-              value={formatFcfa(typeof dashboard.revenue_confirmed === 'number' ? dashboard.revenue_confirmed : null)}
+              value={formatFcfa(dashboard.revenue_confirmed)}
               subtitle={commissionLine(wallet.commission_rate)}
             />
           </Box>

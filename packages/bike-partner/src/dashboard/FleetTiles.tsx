@@ -3,8 +3,6 @@ import { alpha } from '@mui/material/styles';
 import type { PartnerDashboard } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 
-const count = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 interface Tile {
   label: string;
   value: number;
@@ -14,17 +12,14 @@ interface Tile {
 
 /** The fleet tiles of a dashboard record, in their order; some only when above 0. */
 export function fleetTiles(record: PartnerDashboard): Tile[] {
-  const bikes: Record<string, unknown> = typeof record.bikes === 'object' && record.bikes !== null ? record.bikes : {};
-  const pending = count(record.pending_requests);
+  const { bikes, pending_requests: pending } = record;
   const tiles: (Tile | null)[] = [
     pending > 0 ? { label: 'Demandes à traiter', value: pending, color: ZorvoColors.amber, urgent: true } : null,
-    { label: 'Disponibles', value: count(bikes.AVAILABLE), color: ZorvoColors.green },
-    { label: 'Réservés', value: count(bikes.RESERVED), color: ZorvoColors.yellow },
-    { label: 'Loués', value: count(bikes.RENTED), color: ZorvoColors.blue },
-    count(bikes.MAINTENANCE) > 0
-      ? { label: 'Maintenance', value: count(bikes.MAINTENANCE), color: ZorvoColors.red }
-      : null,
-    count(bikes.INACTIVE) > 0 ? { label: 'Inactifs', value: count(bikes.INACTIVE), color: ZorvoColors.grey } : null,
+    { label: 'Disponibles', value: bikes.AVAILABLE, color: ZorvoColors.green },
+    { label: 'Réservés', value: bikes.RESERVED, color: ZorvoColors.yellow },
+    { label: 'Loués', value: bikes.RENTED, color: ZorvoColors.blue },
+    bikes.MAINTENANCE > 0 ? { label: 'Maintenance', value: bikes.MAINTENANCE, color: ZorvoColors.red } : null,
+    bikes.INACTIVE > 0 ? { label: 'Inactifs', value: bikes.INACTIVE, color: ZorvoColors.grey } : null,
   ];
   return tiles.filter((tile): tile is Tile => tile !== null);
 }

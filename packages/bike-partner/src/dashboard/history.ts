@@ -8,19 +8,16 @@ export const HISTORY_LENGTH = 15;
 const GOOD = new Set(['ACTIVE', 'PICKED_UP', 'COMPLETED', 'RETURNED']);
 const BAD = new Set(['CANCELLED', 'DISPUTED']);
 
-const text = (value: unknown) => (typeof value === 'string' ? value : null);
-
 /** The first rentals, in the server's order, as history lines. */
 export function dashboardHistory(rentals: readonly RentalRecord[]): ScanHistoryItem[] {
   return rentals.slice(0, HISTORY_LENGTH).map((rental) => {
-    const renter = text(rental.renter_name);
-    const status = text(rental.status);
-    const hours = typeof rental.duration_hours === 'number' ? String(rental.duration_hours) : '-';
+    const { renter_name: renter, status } = rental;
+    const hours = rental.duration_hours === null ? '-' : String(rental.duration_hours);
     return {
-      title: `${text(rental.bike) ?? 'Vélo'}${renter ? ` · ${renter}` : ''}`,
+      title: `${rental.bike ?? 'Vélo'}${renter ? ` · ${renter}` : ''}`,
       subtitle: `${rentalStatusLabel(status) ?? status ?? ''} · ${hours} h`,
       ok: status && GOOD.has(status) ? true : status && BAD.has(status) ? false : null,
-      trailing: typeof rental.price === 'number' ? formatFcfa(rental.price) : null,
+      trailing: rental.price === null ? null : formatFcfa(rental.price),
     };
   });
 }

@@ -1,6 +1,14 @@
 import { useCallback } from 'react';
-import { isJsonObject } from '@zorvo/core/http';
-import { BpAnswerShapeError, type BpApi, type PartnerDashboard, type RentalRecord } from '../api';
+import { objectOf, textOf } from '@zorvo/core/records';
+import {
+  BpAnswerShapeError,
+  dashboardView,
+  rentalsView,
+  withdrawableOf,
+  type BpApi,
+  type PartnerDashboard,
+  type RentalRecord,
+} from '../api';
 import { usePartnerLoad, type PartnerLoad } from '../components/usePartnerLoad';
 
 export interface DashboardLoad {
@@ -22,30 +30,18 @@ const NO_RENTALS: RentalRecord[] = [];
  * and rentals fail silently and keep their last values.
  */
 export function useDashboardLoad(api: BpApi): DashboardLoad {
-  const record = usePartnerLoad((): Promise<PartnerDashboard> => api.dashboard(), [api]);
+  const record = usePartnerLoad(async (): Promise<PartnerDashboard> => dashboardView(await api.dashboard()), [api]);
   const name = usePartnerLoad(
     async () => {
-      const user = await api.get('/users/me');
-      if (!isJsonObject(user)) throw new BpAnswerShapeError();
-      return typeof user.first_name === 'string' ? user.first_name : null;
+      const user = objectOf(await api.get('/users/me'));
+      if (user === null) throw new BpAnswerShapeError();
+      return textOf(user.first_name);
     },
     [api],
     { quietRefresh: true },
   );
-  const balance = usePartnerLoad(
-    async () => {
-      const earnings = await api.earnings();
-      const value = isJsonObject(earnings.balances) ? earnings.balances.withdrawable_balance : undefined;
-      return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-    },
-    [api],
-    { quietRefresh: true },
-  );
-  const rentals = usePartnerLoad(
-    async () => (await api.partnerRentals()).filter(isJsonObject) as RentalRecord[],
-    [api],
-    { quietRefresh: true },
-  );
+  const balance = usePartnerLoad(async () => withdrawableOf(await api.earnings()), [api], { quietRefresh: true });
+  const rentals = usePartnerLoad(async () => rentalsView(await api.partnerRentals()), [api], { quietRefresh: true });
 
   const { refresh: refreshRecord, reload: reloadRecord } = record;
   const { refresh: refreshName } = name;

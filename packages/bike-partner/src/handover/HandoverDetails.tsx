@@ -4,10 +4,6 @@ import type { ReactNode } from 'react';
 import type { ScanResult } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-const objectOf = <T extends object>(value: unknown): Partial<T> =>
-  typeof value === 'object' && value !== null ? (value as Partial<T>) : {};
-
 interface Props {
   result: ScanResult;
   busy: boolean;
@@ -19,10 +15,8 @@ interface Props {
 
 /** What the server says of an accepted code, and the signature when the bike may go. */
 export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Props) {
-  const bike = objectOf<NonNullable<ScanResult['bike']>>(result.bike);
-  const client = objectOf<NonNullable<ScanResult['client']>>(result.client);
-  const duration = typeof result.duration_hours === 'number' ? String(result.duration_hours) : '-';
-  const reason = result.reason;
+  const { bike, client, reason } = result;
+  const duration = result.duration_hours === null ? '-' : String(result.duration_hours);
   let outcome: ReactNode;
   if (result.status === 'ACTIVE') {
     outcome = (
@@ -30,7 +24,7 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
         Location démarrée.
       </Typography>
     );
-  } else if (result.can_hand_over === true) {
+  } else if (result.can_hand_over) {
     outcome = (
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Typography sx={{ fontWeight: 800 }}>Signature du client</Typography>
@@ -45,13 +39,7 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
     );
   } else {
     outcome = (
-      <Typography sx={{ color: ZorvoColors.red, fontWeight: 700 }}>
-        {reason === null || reason === undefined
-          ? 'Remise impossible.'
-          : typeof reason === 'string'
-            ? reason
-            : JSON.stringify(reason)}
-      </Typography>
+      <Typography sx={{ color: ZorvoColors.red, fontWeight: 700 }}>{reason ?? 'Remise impossible.'}</Typography>
     );
   }
   return (
@@ -72,12 +60,12 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
         <Typography sx={{ fontWeight: 800 }}>Code AUTHENTIQUE</Typography>
       </Box>
       <Typography sx={{ fontSize: 17, fontWeight: 800 }}>
-        {text(bike.brand)} {text(bike.model)} · {text(bike.public_id)}
+        {bike.brand} {bike.model} · {bike.public_id}
       </Typography>
       <Typography>
-        Client : {text(client.first_name)} {text(client.last_name)}
+        Client : {client.first_name} {client.last_name}
       </Typography>
-      <Typography>Contact : {text(client.phone) || '-'}</Typography>
+      <Typography>Contact : {client.phone || '-'}</Typography>
       <Typography>
         Durée : {duration} h · {result.fulfillment === 'DELIVERY' ? 'livraison' : 'retrait en boutique'}
       </Typography>

@@ -7,6 +7,7 @@ import { useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalHandoverScreen } from './RentalHandoverScreen';
+import type { JsonObject } from '@zorvo/core/records';
 
 // jsdom draws nothing: the PNG itself is checked in Chromium
 vi.mock('./signature', async (original) => ({
@@ -15,9 +16,8 @@ vi.mock('./signature', async (original) => ({
 }));
 
 const { server, seen, fakes } = servePartnerApi();
-type Json = Record<string, unknown>;
 
-const SIGNABLE: Json = {
+const SIGNABLE: JsonObject = {
   bike: { brand: 'Zorvo', model: 'City', public_id: 'VEL-003' },
   client: { first_name: 'Serge', last_name: 'Bamba', phone: null },
   status: 'READY',
@@ -25,7 +25,7 @@ const SIGNABLE: Json = {
   fulfillment: 'PICKUP',
   can_hand_over: true,
 };
-let scanAnswer: Json | (() => Response | Promise<Response>);
+let scanAnswer: JsonObject | (() => Response | Promise<Response>);
 const scans = () =>
   seen()
     .of('POST', '/bike-partner/space/rentals/scan')
@@ -134,7 +134,7 @@ describe('checking the code', () => {
     expect(scans()).toEqual([{ code: 'ZR-4821' }]);
   });
 
-  it.each<[string, Json, string]>([
+  it.each<[string, JsonObject, string]>([
     ['a started rental', { ...SIGNABLE, status: 'ACTIVE' }, 'Location démarrée.'],
     ['a rental that cannot go, without reason', { ...SIGNABLE, can_hand_over: false }, 'Remise impossible.'],
     [

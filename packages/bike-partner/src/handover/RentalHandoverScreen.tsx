@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useShown } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { showSnackBar, useIsTopRoute } from '@zorvo/core/navigation';
-import type { BpApi, ScanResult } from '../api';
+import { scanView, type BpApi, type ScanResult } from '../api';
 import { bpErrorText } from '../components/showBpError';
 import { HandoverDetails } from './HandoverDetails';
 import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
@@ -55,7 +55,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
     setBusyFlag(true);
     setError(null);
     try {
-      const answer = await api.scanRental(trimmed);
+      const answer = scanView(await api.scanRental(trimmed));
       if (!shown.current) return;
       codeRef.current = trimmed;
       setCode(trimmed);
@@ -94,7 +94,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
     setError(null);
     try {
       const image = await signaturePng(strokes, padSize.current);
-      const answer = await api.handOverRental(codeRef.current, image);
+      const answer = scanView(await api.handOverRental(codeRef.current, image));
       if (!shown.current) return;
       setResult(answer);
       void showSnackBar('Location démarrée : bonne route au client !', { severity: 'success', durationMs: 4000 });

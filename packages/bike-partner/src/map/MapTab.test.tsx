@@ -5,14 +5,14 @@ import { mapsAuthFailure } from '@zorvo/core/maps';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { MapTab } from './MapTab';
 import { MAP_REFRESH_MS } from './useMapLoad';
+import type { JsonObject } from '@zorvo/core/records';
 
 const { server, seen, fakes } = servePartnerApi();
-type Json = Record<string, unknown>;
 
-let answer: Json | (() => Response);
+let answer: JsonObject | (() => Response);
 const loads = () => seen().of('GET', '/bike-partner/space/map').length;
 
-const MAP: Json = {
+const MAP: JsonObject = {
   partner: { latitude: 5.3484, longitude: -4.0037 },
   bikes: [
     {
@@ -80,7 +80,7 @@ describe('the activity map tab', () => {
 
     answer = {
       partner: { latitude: 1, longitude: 1 },
-      bikes: [{ ...(MAP.bikes as Json[])[0], latitude: 5.4, rental: { remaining_seconds: 300 } }],
+      bikes: [{ ...(MAP.bikes as JsonObject[])[0], latitude: 5.4, rental: { remaining_seconds: 300 } }],
     };
     act(() => {
       vi.advanceTimersByTime(1);

@@ -51,12 +51,8 @@ function MapCanvas({ map }: { map: ActivityMap }) {
 }
 
 function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date }) {
-  const remaining = entry.rental && typeof entry.rental === 'object' ? entry.rental.remaining_seconds : null;
-  const source =
-    typeof entry.position_source === 'string' && Object.hasOwn(SOURCE_LINES, entry.position_source)
-      ? SOURCE_LINES[entry.position_source]
-      : undefined;
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  const { remaining_seconds: remaining, position_source: sourceCode, position_at: positionAt } = entry;
+  const source = sourceCode !== null && Object.hasOwn(SOURCE_LINES, sourceCode) ? SOURCE_LINES[sourceCode] : undefined;
   return (
     <Box
       data-testid="map-bike-card"
@@ -72,12 +68,12 @@ function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date 
       }}
     >
       <Typography noWrap sx={{ fontWeight: 800 }}>
-        {text(entry.label)}
+        {entry.label ?? ''}
       </Typography>
       <Typography noWrap sx={{ color: ZorvoColors.grey, fontSize: 13 }}>
-        {text(entry.status)}
+        {entry.status ?? ''}
       </Typography>
-      {typeof remaining === 'number' && (
+      {remaining !== null && (
         <ServerCountdown
           remainingSeconds={remaining}
           fetchedAt={fetchedAt}
@@ -85,10 +81,8 @@ function BikeCard({ entry, fetchedAt }: { entry: TrackingEntry; fetchedAt: Date 
         />
       )}
       {source && <Typography sx={{ fontSize: 11.5, color: source.color }}>{source.text}</Typography>}
-      {typeof entry.position_at === 'string' && (
-        <Typography sx={{ fontSize: 11.5, color: ZorvoColors.grey }}>
-          Signal GPS {signalAge(entry.position_at)}
-        </Typography>
+      {positionAt !== null && (
+        <Typography sx={{ fontSize: 11.5, color: ZorvoColors.grey }}>Signal GPS {signalAge(positionAt)}</Typography>
       )}
     </Box>
   );
@@ -111,9 +105,7 @@ export function MapTab({ api }: { api: BpApi }) {
   }
   const { map } = page.data;
   const fetchedAt = new Date(page.data.fetchedAt);
-  const bikes = (Array.isArray(map.bikes) ? map.bikes : []).filter(
-    (b): b is TrackingEntry => typeof b === 'object' && b !== null,
-  );
+  const { bikes } = map;
   return (
     <Box
       data-testid="map-tab"
@@ -139,11 +131,7 @@ export function MapTab({ api }: { api: BpApi }) {
         }}
       >
         {bikes.map((entry, index) => (
-          <BikeCard
-            key={typeof entry.bike_id === 'string' ? entry.bike_id : `bike-${index}`}
-            entry={entry}
-            fetchedAt={fetchedAt}
-          />
+          <BikeCard key={entry.bike_id ?? `bike-${index}`} entry={entry} fetchedAt={fetchedAt} />
         ))}
       </Box>
     </Box>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ActivityMap } from '../api';
+import { activityMapView } from '../api';
 import { initialCamera, markerHue, markerOffset, markersOf, signalAge } from './mapModel';
 
 afterEach(() => vi.useRealTimers());
@@ -19,7 +19,7 @@ describe('the markers of the activity map', () => {
   });
 
   it('gives one marker per bike with a position, moved in latitude only, by at most 0.0001°', () => {
-    const map: ActivityMap = {
+    const map = activityMapView({
       partner: {},
       bikes: [
         {
@@ -32,8 +32,10 @@ describe('the markers of the activity map', () => {
         },
         { bike_id: 'bk-2', latitude: 5.35, longitude: -4.01, color: 'blue' },
         { bike_id: 'bk-3', position_source: 'NONE' },
+        { bike_id: 'bk-4', latitude: '5.35', longitude: -4.01 },
+        'not an entry',
       ],
-    };
+    });
     const markers = markersOf(map);
     expect(markers.map((m) => m.id)).toEqual(['bk-1', 'bk-2']);
     expect(markers.map((m) => m.longitude)).toEqual([-4.01, -4.01]);
@@ -44,7 +46,7 @@ describe('the markers of the activity map', () => {
   });
 
   it('keeps a bike at the same offset from one build to the next', () => {
-    const map: ActivityMap = { partner: {}, bikes: [{ bike_id: 'bk-7', latitude: 1, longitude: 2 }] };
+    const map = activityMapView({ partner: {}, bikes: [{ bike_id: 'bk-7', latitude: 1, longitude: 2 }] });
     expect(markersOf(map)[0]!.latitude).toBe(markersOf(structuredClone(map))[0]!.latitude);
     const offsets = Array.from({ length: 200 }, (_, i) => markerOffset(`bk-${i}`));
     expect(Math.max(...offsets)).toBeLessThan(0.0001);
@@ -54,20 +56,24 @@ describe('the markers of the activity map', () => {
   });
 
   it('clamps latitudes and wraps longitudes as a map does', () => {
-    const [m] = markersOf({ partner: {}, bikes: [{ bike_id: 'x', latitude: 90, longitude: 190 }] });
+    const [m] = markersOf(activityMapView({ partner: {}, bikes: [{ bike_id: 'x', latitude: 90, longitude: 190 }] }));
     expect(m!.latitude).toBeLessThanOrEqual(90);
     expect(m!.longitude).toBeCloseTo(-170);
   });
 
   it('centres the camera on the partner, on Abidjan without coordinates, at zoom 14', () => {
-    expect(initialCamera({ partner: { latitude: 5.3484, longitude: -4.0037 }, bikes: [] })).toEqual({
+    expect(initialCamera(activityMapView({ partner: { latitude: 5.3484, longitude: -4.0037 }, bikes: [] }))).toEqual({
       latitude: 5.3484,
       longitude: -4.0037,
       zoom: 14,
       bearing: 0,
       tilt: 0,
     });
-    expect(initialCamera({ partner: {}, bikes: [] })).toMatchObject({ latitude: 5.36, longitude: -4.0, zoom: 14 });
+    expect(initialCamera(activityMapView({ partner: {} }))).toMatchObject({
+      latitude: 5.36,
+      longitude: -4.0,
+      zoom: 14,
+    });
   });
 });
 
@@ -98,5 +104,8 @@ describe('the age of the last GPS signal', () => {
     expect(signalAge('hier')).toBe('inconnu');
     expect(signalAge('')).toBe('inconnu');
     expect(signalAge('2026-13-45T99:00:00Z')).toBe('inconnu');
+    expect(signalAge('2026-01-10T11:50:00,5Z')).toBe('il y a 9 min');
+    // a lax reader would make 31 December of 31 November
+    expect(signalAge('2025-11-31T12:00:00Z')).toBe('inconnu');
   });
 });

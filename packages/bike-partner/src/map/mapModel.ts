@@ -1,22 +1,20 @@
 import type { MapCamera, MapMarker } from '@zorvo/core/platform';
-import type { ActivityMap, TrackingEntry } from '../api';
+import { dateOf } from '@zorvo/core/records';
+import type { ActivityMap } from '../api';
 
 export const DEFAULT_CENTRE = { latitude: 5.36, longitude: -4.0 } as const;
 
 const HUES: Readonly<Record<string, number>> = { green: 120, yellow: 60, blue: 210, red: 0, grey: 270 };
 
 /** The pin hue of a colour name; an unknown or absent name is grey's. */
-export function markerHue(color: unknown): number {
-  return typeof color === 'string' && Object.hasOwn(HUES, color) ? (HUES[color] ?? 270) : 270;
+export function markerHue(color: string | null): number {
+  return color !== null && Object.hasOwn(HUES, color) ? (HUES[color] ?? 270) : 270;
 }
 
-const finite = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
 export function initialCamera(map: ActivityMap): MapCamera {
-  const partner = typeof map.partner === 'object' && map.partner !== null ? map.partner : {};
   return {
-    latitude: finite(partner.latitude) ? partner.latitude : DEFAULT_CENTRE.latitude,
-    longitude: finite(partner.longitude) ? partner.longitude : DEFAULT_CENTRE.longitude,
+    latitude: map.partner.latitude ?? DEFAULT_CENTRE.latitude,
+    longitude: map.partner.longitude ?? DEFAULT_CENTRE.longitude,
     zoom: 14,
     bearing: 0,
     tilt: 0,
@@ -59,32 +57,26 @@ const wrapLongitude = (lng: number) => (lng >= -180 && lng < 180 ? lng : ((((lng
 
 /** One marker per bike with a position, in the server's order. */
 export function markersOf(map: ActivityMap): MapMarker[] {
-  const bikes: unknown[] = Array.isArray(map.bikes) ? map.bikes : [];
   const markers: MapMarker[] = [];
-  for (const item of bikes) {
-    if (typeof item !== 'object' || item === null) continue;
-    const entry = item as TrackingEntry;
-    if (!finite(entry.latitude) || !finite(entry.longitude) || typeof entry.bike_id !== 'string') continue;
+  for (const { bike_id: id, latitude, longitude, color, label, status } of map.bikes) {
+    if (latitude === null || longitude === null || id === null) continue;
     markers.push({
-      id: entry.bike_id,
-      latitude: clampLatitude(entry.latitude + markerOffset(entry.bike_id)),
-      longitude: wrapLongitude(entry.longitude),
-      hue: markerHue(entry.color),
-      title: typeof entry.label === 'string' ? entry.label : '',
-      snippet: typeof entry.status === 'string' ? entry.status : '',
+      id,
+      latitude: clampLatitude(latitude + markerOffset(id)),
+      longitude: wrapLongitude(longitude),
+      hue: markerHue(color),
+      title: label ?? '',
+      snippet: status ?? '',
     });
   }
   return markers;
 }
 
-const ISO_8601 = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:[.,]\d+)?)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?$/i;
-
 /** How long ago a position was taken, in French; "inconnu" for a time that does not parse. */
 export function signalAge(positionAt: string, now: Date = new Date()): string {
-  const text = positionAt.trim();
-  const at = ISO_8601.test(text) ? Date.parse(text.replace(',', '.')) : Number.NaN;
-  if (Number.isNaN(at)) return 'inconnu';
-  const seconds = Math.trunc((now.getTime() - at) / 1000);
+  const at = dateOf(positionAt);
+  if (at === null) return 'inconnu';
+  const seconds = Math.trunc((now.getTime() - at.getTime()) / 1000);
   if (seconds < 60) return "a l'instant";
   const minutes = Math.trunc(seconds / 60);
   if (minutes < 60) return `il y a ${minutes} min`;

@@ -1,4 +1,4 @@
-import type { ActivityMap, BpApi } from '../api';
+import { activityMapView, type ActivityMap, type BpApi } from '../api';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 
 export const MAP_REFRESH_MS = 20_000;
@@ -12,7 +12,7 @@ export interface LoadedMap {
 /** The activity map, loaded at once and every 20 s; a failed refresh keeps the last map. */
 export function useMapLoad(api: BpApi) {
   return usePartnerLoad(
-    async (): Promise<LoadedMap> => ({ map: await api.activityMap(), fetchedAt: Date.now() }),
+    async (): Promise<LoadedMap> => ({ map: activityMapView(await api.activityMap()), fetchedAt: Date.now() }),
     [api],
     {
       periodMs: MAP_REFRESH_MS,

@@ -7,9 +7,6 @@ import { ServerCountdown } from '../components/ServerCountdown';
 import { IdentityButton } from './IdentityDialog';
 import { paymentMethodLabel, rentalActions, showsIdentity, type RentalActionCode } from './rentalActions';
 
-const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
-const amount = (value: unknown) => (typeof value === 'number' ? value : null);
-
 interface Props {
   api: BpApi;
   rental: RentalRecord;
@@ -21,29 +18,27 @@ interface Props {
 }
 
 export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props) {
-  const duration = typeof rental.duration_hours === 'number' ? String(rental.duration_hours) : '-';
-  const hasCommission = typeof rental.commission_amount === 'number';
+  const duration = rental.duration_hours === null ? '-' : String(rental.duration_hours);
+  const commission = rental.commission_amount;
   return (
     <ZorvoCard testId="rental-card">
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>{text(rental.bike)}</Typography>
-          <RentalStatusPill status={text(rental.status) || null} />
+          <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>{rental.bike ?? ''}</Typography>
+          <RentalStatusPill status={rental.status || null} />
         </Box>
         <Typography sx={{ color: ZorvoColors.grey }}>
-          {text(rental.renter_name)} · {text(rental.renter_phone)}
+          {rental.renter_name ?? ''} · {rental.renter_phone ?? ''}
         </Typography>
         <Typography data-testid="rental-terms">
-          {duration} h · {formatFcfa(amount(rental.price))} · {paymentMethodLabel(rental.payment_method)}
+          {duration} h · {formatFcfa(rental.price)} · {paymentMethodLabel(rental.payment_method)}
           {rental.fulfillment === 'DELIVERY' ? ' · Livraison' : ''}
         </Typography>
         <Typography data-testid="rental-identity-line" sx={{ color: ZorvoColors.grey, fontSize: 12 }}>
-          Identite : {rental.identity_verified === true ? 'recto + verso fournis' : 'incomplete'}
-          {hasCommission
-            ? ` · Commission ${formatFcfa(amount(rental.commission_amount))} (${text(rental.commission_status, '-')})`
-            : ''}
+          Identite : {rental.identity_verified ? 'recto + verso fournis' : 'incomplete'}
+          {commission !== null ? ` · Commission ${formatFcfa(commission)} (${rental.commission_status ?? '-'})` : ''}
         </Typography>
-        {typeof rental.remaining_seconds === 'number' && (
+        {rental.remaining_seconds !== null && (
           <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
             <Typography sx={{ fontWeight: 700 }}>Temps restant : </Typography>
             <ServerCountdown
@@ -53,7 +48,7 @@ export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props)
             />
           </Box>
         )}
-        {showsIdentity(rental) && typeof rental.id === 'string' && <IdentityButton api={api} rentalId={rental.id} />}
+        {showsIdentity(rental) && rental.id !== null && <IdentityButton api={api} rentalId={rental.id} />}
         <Box data-testid="rental-actions" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
           {rentalActions(rental).map((action) => (
             <ZorvoActionButton

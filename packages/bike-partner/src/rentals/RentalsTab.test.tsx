@@ -9,11 +9,11 @@ import { NETWORK_FAILURE_TEXT } from '../components/showBpError';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
+import type { JsonObject } from '@zorvo/core/records';
 
 const { server, seen } = servePartnerApi();
-type Json = Record<string, unknown>;
 
-const rental = (fields: Json): Json => ({
+const rental = (fields: JsonObject): JsonObject => ({
   id: 'rt-1',
   bike: 'Zorvo City VEL-001',
   status: 'READY',
@@ -28,7 +28,7 @@ const rental = (fields: Json): Json => ({
   ...fields,
 });
 
-function rentals(list: Json[] | (() => Response)) {
+function rentals(list: JsonObject[] | (() => Response)) {
   server.use(
     http.get(api('/bike-partner/space/rentals'), () => (typeof list === 'function' ? list() : HttpResponse.json(list))),
   );

@@ -28,7 +28,7 @@ const NO_ACTION: readonly RentalActionCode[] = [];
 /** The height of a card before it is measured, in px. */
 const CARD_ESTIMATE = 220;
 
-const keyOf = (rental: RentalRecord, index: number) => (typeof rental.id === 'string' ? rental.id : `rental-${index}`);
+const keyOf = (rental: RentalRecord, index: number) => rental.id ?? `rental-${index}`;
 
 /** What one row draws: a row is drawn again only when this changes. */
 interface Row {
@@ -61,7 +61,7 @@ export function RentalsTab({ api }: { api: BpApi }) {
     try {
       if (CRITICAL.has(code) && !(await confirmCritical())) return;
       try {
-        if (typeof rental.id !== 'string') throw new Error('identifiant de location invalide');
+        if (rental.id === null) throw new Error('identifiant de location invalide');
         await api.rentalAction(rental.id, code);
       } catch (error) {
         if (shown.current) showBpError(error);
@@ -86,7 +86,7 @@ export function RentalsTab({ api }: { api: BpApi }) {
         return {
           key,
           rental,
-          fetchedAt: typeof rental.remaining_seconds === 'number' ? (loaded?.fetchedAt ?? 0) : 0,
+          fetchedAt: rental.remaining_seconds === null ? 0 : (loaded?.fetchedAt ?? 0),
           running: running.get(key) ?? NO_ACTION,
         };
       }),

@@ -1,22 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import type { RentalRecord } from '../api';
+import type { JsonObject } from '@zorvo/core/records';
+import { rentalView } from '../api';
 import { paymentMethodLabel, rentalActions, showsIdentity } from './rentalActions';
 
-const rental = (fields: Partial<RentalRecord>): RentalRecord => ({
-  id: 'rt-1',
-  renter_name: 'Aya',
-  duration_hours: 2,
-  payment_method: 'CASH',
-  payment_status: 'PENDING',
-  fulfillment: 'PICKUP',
-  identity_verified: false,
-  ...fields,
-});
+const rental = (fields: JsonObject) =>
+  rentalView({
+    id: 'rt-1',
+    renter_name: 'Aya',
+    duration_hours: 2,
+    payment_method: 'CASH',
+    payment_status: 'PENDING',
+    fulfillment: 'PICKUP',
+    identity_verified: false,
+    ...fields,
+  });
 
-const labels = (fields: Partial<RentalRecord>) => rentalActions(rental(fields)).map((a) => a.label);
+const labels = (fields: JsonObject) => rentalActions(rental(fields)).map((a) => a.label);
 
 describe('the actions a rental offers', () => {
-  it.each<[string, Partial<RentalRecord>, string[]]>([
+  it.each<[string, JsonObject, string[]]>([
     ['a pending request', { status: 'PENDING', base_status: 'PENDING' }, ['Examiner', 'Confirmer', 'Refuser']],
     ['a request under review', { status: 'UNDER_REVIEW' }, ['Confirmer', 'Refuser']],
     ['a pending status without base status', { status: 'PENDING' }, ['Examiner', 'Confirmer', 'Refuser']],
@@ -47,6 +49,7 @@ describe('the actions a rental offers', () => {
     ['a completed rental', { status: 'COMPLETED' }, []],
     ['a cancelled rental', { status: 'CANCELLED' }, []],
     ['a rental without any status', {}, []],
+    ['a status that is not text', { status: 7, base_status: null }, []],
   ])('%s', (_, fields, expected) => {
     expect(labels(fields)).toEqual(expected);
   });
@@ -71,12 +74,14 @@ describe('the actions a rental offers', () => {
 });
 
 describe('the identity button', () => {
-  it.each<[Partial<RentalRecord>, boolean]>([
+  it.each<[JsonObject, boolean]>([
     [{ identity_verified: true, base_status: 'PENDING' }, true],
     [{ identity_verified: true, base_status: 'UNDER_REVIEW' }, true],
     [{ identity_verified: true, status: 'PENDING' }, false],
     [{ identity_verified: false, base_status: 'PENDING' }, false],
     [{ identity_verified: true, base_status: 'CONFIRMED' }, false],
+    // only the value true counts
+    [{ identity_verified: 'true', base_status: 'PENDING' }, false],
   ])('%o shows it: %s', (fields, expected) => {
     expect(showsIdentity(rental(fields))).toBe(expected);
   });

@@ -95,9 +95,7 @@ export const UNKNOWN_ACTION_LOOK = { icon: ArrowForwardRounded, role: 'primary' 
 
 /** The state that decides the actions: `base_status`, else `status`. */
 export function actionState(rental: RentalRecord): string {
-  const base = rental.base_status;
-  if (typeof base === 'string') return base;
-  return typeof rental.status === 'string' ? rental.status : '';
+  return rental.base_status ?? rental.status ?? '';
 }
 
 export function rentalActions(rental: RentalRecord): RentalAction[] {
@@ -107,9 +105,7 @@ export function rentalActions(rental: RentalRecord): RentalAction[] {
 
 /** "Voir la piece" shows for a checked identity while `base_status` itself awaits an answer. */
 export function showsIdentity(rental: RentalRecord): boolean {
-  return (
-    rental.identity_verified === true && (rental.base_status === 'PENDING' || rental.base_status === 'UNDER_REVIEW')
-  );
+  return rental.identity_verified && (rental.base_status === 'PENDING' || rental.base_status === 'UNDER_REVIEW');
 }
 
 const PAYMENT_LABELS: Readonly<Record<string, string>> = {

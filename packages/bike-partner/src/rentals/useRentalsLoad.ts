@@ -1,5 +1,4 @@
-import { isJsonObject } from '@zorvo/core/http';
-import type { BpApi, RentalRecord } from '../api';
+import { rentalsView, type BpApi, type RentalRecord } from '../api';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 
 export const RENTALS_REFRESH_MS = 30_000;
@@ -14,8 +13,8 @@ export interface LoadedRentals {
 export function useRentalsLoad(api: BpApi) {
   return usePartnerLoad(
     async (): Promise<LoadedRentals> => {
-      const list = await api.partnerRentals();
-      return { rentals: list.filter(isJsonObject) as RentalRecord[], fetchedAt: Date.now() };
+      const rentals = rentalsView(await api.partnerRentals());
+      return { rentals, fetchedAt: Date.now() };
     },
     [api],
     { periodMs: RENTALS_REFRESH_MS },

@@ -4,16 +4,16 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { SupportTab } from './SupportTab';
+import type { JsonObject } from '@zorvo/core/records';
 
 const { server, seen } = servePartnerApi();
-type Json = Record<string, unknown>;
 
-const summaries: Json[] = [
+const summaries: JsonObject[] = [
   { id: 'th-1', subject: 'Vélo VEL-006 en panne', category: 'BIKE', status: 'OPEN' },
   { id: 'th-2', category: 'RESERVATION', status: 'CLOSED' },
 ];
 
-function supportServer(list: () => Json[] | Response = () => summaries) {
+function supportServer(list: () => JsonObject[] | Response = () => summaries) {
   server.use(
     http.get(api('/support/threads'), () => {
       const value = list();

@@ -2,7 +2,7 @@ import ChatRounded from '@mui/icons-material/ChatRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box } from '@mui/material';
 import { useShown } from '@zorvo/core/hooks';
-import { isJsonObject } from '@zorvo/core/http';
+import { objectsOf } from '@zorvo/core/records';
 import { showDialog, useNavigator } from '@zorvo/core/navigation';
 import {
   ErrorPanel,
@@ -14,7 +14,7 @@ import {
   ZorvoGlyphKind,
   ZorvoNotice,
 } from '@zorvo/core/ui';
-import { BpAnswerShapeError, type BpApi, type SupportThread } from '../api';
+import { BpAnswerShapeError, threadView, type BpApi, type SupportThread } from '../api';
 import { showBpError } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { threadCreation } from './categories';
@@ -22,17 +22,17 @@ import { NewRequestDialog, type NewRequest } from './NewRequestDialog';
 import { SupportThreadScreen } from './SupportThreadScreen';
 
 const subtitleOf = (thread: SupportThread) =>
-  `${typeof thread.category === 'string' ? thread.category : ''} · ${thread.status === 'OPEN' ? 'Ouverte' : 'Fermee'}`;
+  `${thread.category ?? ''} · ${thread.status === 'OPEN' ? 'Ouverte' : 'Fermee'}`;
 
 /** The partner's conversations with support, and the start of a new one. */
 export function SupportTab({ api }: { api: BpApi }) {
   const navigation = useNavigator();
   const shown = useShown();
-  const page = usePartnerLoad(async () => (await api.threads()).filter(isJsonObject) as SupportThread[], [api]);
+  const page = usePartnerLoad(async () => objectsOf(await api.threads()).map(threadView), [api]);
   const threads = page.data;
 
-  const open = async (id: unknown) => {
-    if (typeof id !== 'string') {
+  const open = async (id: string | null) => {
+    if (id === null) {
       showBpError(new BpAnswerShapeError());
       return;
     }
@@ -46,9 +46,9 @@ export function SupportTab({ api }: { api: BpApi }) {
     const message = request.message.trim();
     if (!message) return;
     try {
-      const thread = await api.createThread({ ...threadCreation(request.category, message) });
+      const thread = threadView(await api.createThread({ ...threadCreation(request.category, message) }));
       if (!shown.current) return;
-      if (typeof thread.id !== 'string') throw new BpAnswerShapeError();
+      if (thread.id === null) throw new BpAnswerShapeError();
       await navigation.push(<SupportThreadScreen api={api} threadId={thread.id} />);
       if (shown.current) await page.refresh();
     } catch (error) {
@@ -74,13 +74,13 @@ export function SupportTab({ api }: { api: BpApi }) {
           )}
           <VirtualList
             items={threads}
-            getKey={(thread, index) => (typeof thread.id === 'string' ? thread.id : index)}
+            getKey={(thread, index) => thread.id ?? index}
             estimateSize={72}
             testId="support-threads"
             renderItem={(thread) => (
               <MenuTile
                 kind={ZorvoGlyphKind.support}
-                title={typeof thread.subject === 'string' ? thread.subject : ''}
+                title={thread.subject ?? ''}
                 subtitle={subtitleOf(thread)}
                 testId="support-thread-row"
                 onTap={() => void open(thread.id)}

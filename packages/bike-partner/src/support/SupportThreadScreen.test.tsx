@@ -6,11 +6,11 @@ import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore } from '@zorvo/core/testing';
 import { api, partnerServer, renderScreen, partnerApi } from '../testSupport';
 import { SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
+import type { JsonObject } from '@zorvo/core/records';
 
 const server = partnerServer();
-type Json = Record<string, unknown>;
 
-const openThread = (extra: Json = {}): Json => ({
+const openThread = (extra: JsonObject = {}): JsonObject => ({
   id: 'th-1',
   subject: 'Vélo VEL-006 en panne',
   category: 'BIKE',
@@ -25,7 +25,7 @@ const openThread = (extra: Json = {}): Json => ({
 });
 
 /** Serves the thread as `current()` is when asked; counts the loads. */
-function threadServer(current: () => Json | Response) {
+function threadServer(current: () => JsonObject | Response) {
   const loads = { count: 0 };
   server.use(
     http.get(api('/support/threads/th-1'), () => {
@@ -123,7 +123,7 @@ describe('a support conversation', () => {
       release!(
         HttpResponse.json({
           ...answered,
-          messages: [...(answered.messages as Json[]), { sender_role: 'PARTNER', body: 'Merci beaucoup' }],
+          messages: [...(answered.messages as JsonObject[]), { sender_role: 'PARTNER', body: 'Merci beaucoup' }],
         }),
       ),
     );
@@ -211,7 +211,7 @@ describe('the conversation refresh', () => {
 
   it('loads every 15 s, keeps the last thread through a failed load, and loses the composer once closed', async () => {
     vi.useFakeTimers();
-    let answer: Json | Response = openThread();
+    let answer: JsonObject | Response = openThread();
     const loads = threadServer(() => answer);
     renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     await flush();
@@ -251,7 +251,7 @@ describe('the conversation refresh', () => {
 
   it('ends the spinner of a failed first load with its message and a retry, then shows the thread of the next tick', async () => {
     vi.useFakeTimers();
-    let answer: Json | Response = HttpResponse.error();
+    let answer: JsonObject | Response = HttpResponse.error();
     threadServer(() => answer);
     renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
     expect(screen.getByTestId('bp-loading')).toBeInTheDocument();

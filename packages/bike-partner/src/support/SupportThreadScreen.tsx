@@ -2,9 +2,8 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { isJsonObject } from '@zorvo/core/http';
 import { ErrorPanel, Loader, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
-import type { BpApi, SupportMessage, SupportThread } from '../api';
+import { threadView, type BpApi, type SupportMessage, type SupportThread } from '../api';
 import { showBpError } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { senderLabel } from './categories';
@@ -32,7 +31,7 @@ function Bubble({ message, own }: { message: SupportMessage; own: boolean }) {
         <Typography data-part="sender" sx={{ color: ZorvoColors.grey, fontSize: 11, fontWeight: 800 }}>
           {senderLabel(message.sender_role)}
         </Typography>
-        <Typography sx={{ fontSize: 14.5 }}>{typeof message.body === 'string' ? message.body : ''}</Typography>
+        <Typography sx={{ fontSize: 14.5 }}>{message.body ?? ''}</Typography>
       </Box>
     </Box>
   );
@@ -55,7 +54,7 @@ interface Props {
 export function SupportThreadScreen({ api, threadId }: Props) {
   const shown = useShown();
   // a failed refresh says nothing: the next tick tries again
-  const page = usePartnerLoad(() => api.thread(threadId), [api, threadId], {
+  const page = usePartnerLoad(async () => threadView(await api.thread(threadId)), [api, threadId], {
     periodMs: THREAD_REFRESH_MS,
     quietRefresh: true,
   });
@@ -68,7 +67,7 @@ export function SupportThreadScreen({ api, threadId }: Props) {
     const text = typed.trim();
     if (!text) return;
     try {
-      const updated = await api.sendMessage(threadId, text);
+      const updated = threadView(await api.sendMessage(threadId, text));
       if (shown.current) {
         setMessage((current) => textLeftAfterSending(current, typed));
         setAnswered({ thread: updated, after: page.data });
@@ -80,9 +79,9 @@ export function SupportThreadScreen({ api, threadId }: Props) {
 
   // a load received after the send replaces its answer
   const thread = answered !== null && answered.after === page.data ? answered.thread : page.data;
-  const title = thread && typeof thread.subject === 'string' && thread.subject ? thread.subject : 'Assistance';
-  const messages = thread && Array.isArray(thread.messages) ? thread.messages.filter(isJsonObject) : [];
-  const myRole = thread && typeof thread.my_role === 'string' ? thread.my_role : null;
+  const title = thread?.subject || 'Assistance';
+  const messages = thread?.messages ?? [];
+  const myRole = thread?.my_role ?? null;
 
   let body;
   if (thread === null) {
@@ -101,11 +100,7 @@ export function SupportThreadScreen({ api, threadId }: Props) {
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <Box data-testid="support-messages" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
           {messages.map((m, index) => (
-            <Bubble
-              key={index}
-              message={m as SupportMessage}
-              own={myRole !== null && (m as SupportMessage).sender_role === myRole}
-            />
+            <Bubble key={index} message={m} own={myRole !== null && m.sender_role === myRole} />
           ))}
         </Box>
         {thread.status === 'OPEN' ? (

@@ -26,6 +26,6 @@ const SENDER_LABELS: Readonly<Record<string, string>> = Object.freeze({
   USER: 'Vous',
 });
 
-export function senderLabel(role: unknown): string {
-  return typeof role === 'string' && Object.hasOwn(SENDER_LABELS, role) ? SENDER_LABELS[role]! : '';
+export function senderLabel(role: string | null): string {
+  return role !== null && Object.hasOwn(SENDER_LABELS, role) ? SENDER_LABELS[role]! : '';
 }

@@ -5,7 +5,8 @@ import { ZorvoColors } from '@zorvo/core/theme';
 import { openPaymentLink } from './paymentLink';
 
 interface Props {
-  amount: unknown;
+  /** Null when the server sent no amount: written as 0. */
+  amount: number | null;
   /** The payment page of the latest top-up made from this tab, when there is one. */
   checkoutUrl: string | null;
 }
@@ -25,7 +26,7 @@ export function PendingTopupPanel({ amount, checkoutUrl }: Props) {
       }}
     >
       <Typography data-testid="partner-topup-pending" sx={{ fontWeight: 800 }}>
-        {`Recharge de ${formatFcfa(typeof amount === 'number' ? amount : null)} en attente de paiement`}
+        {`Recharge de ${formatFcfa(amount)} en attente de paiement`}
       </Typography>
       <Typography sx={{ color: ZorvoColors.grey, fontSize: 13.5 }}>
         Votre solde sera credite des que le paiement sera confirme. Tant que cette recharge attend, vous ne pouvez pas

@@ -6,10 +6,10 @@ import { Session } from '@zorvo/core/session';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { INVALID_FEE, INVALID_WITHDRAWAL } from './AmountDialogs';
 import { RentalEarningsScreen } from './RentalEarningsScreen';
+import type { JsonObject } from '@zorvo/core/records';
 
 const { server, seen, fakes } = servePartnerApi();
 
-type Json = Record<string, unknown>;
 const balances = {
   withdrawable_balance: 12500,
   zorvo_commission_total: 4200,
@@ -17,7 +17,7 @@ const balances = {
   withdrawals_in_progress: 0,
 };
 
-function earnings(record: Json | (() => Response) = { balances }) {
+function earnings(record: JsonObject | (() => Response) = { balances }) {
   server.use(
     http.get(api('/bike-partner/space/earnings'), () =>
       typeof record === 'function' ? record() : HttpResponse.json(record),

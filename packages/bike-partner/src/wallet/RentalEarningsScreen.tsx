@@ -4,10 +4,9 @@ import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useMemo } from 'react';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { isJsonObject } from '@zorvo/core/http';
 import { showDialog, showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, formatFcfa, Loader, PageScaffold, ZorvoCard, ZorvoColors } from '@zorvo/core/ui';
-import type { BpApi } from '../api';
+import { earningsView, type BpApi } from '../api';
 import { bpErrorText } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { DeliveryFeeDialog, WithdrawDialog } from './AmountDialogs';
@@ -15,11 +14,6 @@ import { EARNINGS_AMOUNT } from './money';
 import { WithdrawalSender, withdrawalMessage, type WithdrawalRequest } from './withdrawal';
 
 const fcfa = (amount: number) => formatFcfa(amount, EARNINGS_AMOUNT);
-
-const amountOf = (balances: Record<string, unknown>, key: string): number => {
-  const value = balances[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-};
 
 /** `_snack`: a plain message bar. */
 const snack = (text: string) => void showSnackBar(text);
@@ -31,7 +25,7 @@ interface Props {
 /** The partner's rental earnings: withdrawable balance, withdrawals and the delivery fee. */
 export function RentalEarningsScreen({ api }: Props) {
   const shown = useShown();
-  const page = usePartnerLoad(() => api.earnings(), [api]);
+  const page = usePartnerLoad(async () => earningsView(await api.earnings()), [api]);
   const sender = useMemo(() => new WithdrawalSender(api), [api]);
 
   // busy from the dialog to the answer, so a double tap cannot send two withdrawals
@@ -79,9 +73,9 @@ export function RentalEarningsScreen({ api }: Props) {
       />
     );
   } else {
-    const balances = isJsonObject(page.data.balances) ? page.data.balances : {};
-    const withdrawable = Math.trunc(amountOf(balances, 'withdrawable_balance'));
-    const inProgress = amountOf(balances, 'withdrawals_in_progress');
+    const balances = page.data;
+    const withdrawable = Math.trunc(balances.withdrawable_balance);
+    const inProgress = balances.withdrawals_in_progress;
     body = (
       <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <ZorvoCard>
@@ -93,11 +87,9 @@ export function RentalEarningsScreen({ api }: Props) {
             {fcfa(withdrawable)}
           </Typography>
           <Typography sx={{ fontSize: 13.5 }}>
-            {`Commission ZORVO déduite : ${fcfa(amountOf(balances, 'zorvo_commission_total'))}`}
+            {`Commission ZORVO déduite : ${fcfa(balances.zorvo_commission_total)}`}
           </Typography>
-          <Typography
-            sx={{ fontSize: 13.5 }}
-          >{`Déjà retiré : ${fcfa(amountOf(balances, 'total_withdrawn'))}`}</Typography>
+          <Typography sx={{ fontSize: 13.5 }}>{`Déjà retiré : ${fcfa(balances.total_withdrawn)}`}</Typography>
           {inProgress > 0 && (
             <Typography sx={{ fontSize: 13.5 }}>{`Retrait en cours : ${fcfa(inProgress)}`}</Typography>
           )}

@@ -6,12 +6,11 @@ import { settings } from '@zorvo/core/settings';
 import { formatFcfa } from '@zorvo/core/ui';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { WalletTab } from './WalletTab';
+import type { JsonObject } from '@zorvo/core/records';
 
 const { server, seen, fakes } = servePartnerApi();
 
-type Json = Record<string, unknown>;
-
-const baseWallet = (): Json => ({
+const baseWallet = (): JsonObject => ({
   usable_balance: 18500,
   reserved_commissions: 350,
   commission_rate: 0.1,
@@ -19,14 +18,14 @@ const baseWallet = (): Json => ({
   pending_topup: null,
 });
 
-const history: Json[] = [
+const history: JsonObject[] = [
   { created_at: '2025-01-31T14:05:00Z', type: 'TOPUP', reference: 'TP-1', amount: 20000 },
   { created_at: '2025-02-01T08:00:00Z', type: 'COMMISSION', amount: -150 },
   { type: 'REFUND', reference: 'R-9', amount: 0 },
 ];
 
 /** The wallet's two loads; `wallet` may change between loads (a top-up left pending). */
-function walletServer(wallet: () => Json = baseWallet) {
+function walletServer(wallet: () => JsonObject = baseWallet) {
   server.use(
     http.get(api('/bike-partner/space/wallet'), () => HttpResponse.json(wallet())),
     http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json(history)),
@@ -146,7 +145,7 @@ describe('a top-up', () => {
     // the API host itself, on http: for local trials against the stand-in
     [`${settings.apiBaseUrl}/api/v1/checkout/tp-1`],
   ])('awaiting payment opens %s and, once the wallet shows it pending, offers to reopen it', async (url) => {
-    let pending: Json | null = null;
+    let pending: JsonObject | null = null;
     walletServer(() => ({ ...baseWallet(), pending_topup: pending }));
     server.use(
       http.post(api('/bike-partner/space/wallet/topups'), () => {

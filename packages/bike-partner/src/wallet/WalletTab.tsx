@@ -3,7 +3,6 @@ import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { isJsonObject } from '@zorvo/core/http';
 import { showDialog, useNavigator } from '@zorvo/core/navigation';
 import {
   ActionRow,
@@ -15,7 +14,14 @@ import {
   ZorvoActionButton,
   ZorvoColors,
 } from '@zorvo/core/ui';
-import { BpAnswerShapeError, type BpApi, type WalletEntry, type WalletRecord } from '../api';
+import {
+  BpAnswerShapeError,
+  walletEntriesView,
+  walletView,
+  type BpApi,
+  type WalletEntry,
+  type WalletRecord,
+} from '../api';
 import { BpWalletBanner, bpSnack } from '../components/banners';
 import { showBpError } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
@@ -47,7 +53,7 @@ function EntryRow({ entry }: { entry: WalletEntry }) {
         }
         overline={walletEntryDate(entry.created_at)}
         title={walletEntryLabel(entry.type)}
-        subtitle={typeof entry.reference === 'string' && entry.reference ? entry.reference : null}
+        subtitle={entry.reference || null}
       />
     </Box>
   );
@@ -64,9 +70,9 @@ export function WalletTab({ api }: { api: BpApi }) {
   const navigation = useNavigator();
   const shown = useShown();
   const page = usePartnerLoad(async (): Promise<LoadedWallet> => {
-    const wallet = await api.wallet();
-    const history = await api.walletHistory();
-    return { wallet, entries: history.filter(isJsonObject) as WalletEntry[] };
+    const wallet = walletView(await api.wallet());
+    const entries = walletEntriesView(await api.walletHistory());
+    return { wallet, entries };
   }, [api]);
   // only ever a link that passed the check
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
@@ -109,7 +115,7 @@ export function WalletTab({ api }: { api: BpApi }) {
   }
 
   const { wallet, entries } = page.data;
-  const pending = isJsonObject(wallet.pending_topup) ? wallet.pending_topup : null;
+  const pending = wallet.pending_topup;
   return (
     <PullToRefresh onRefresh={page.refresh}>
       <Box data-testid="partner-wallet" sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>

@@ -78,7 +78,8 @@ describe('the earnings amounts', () => {
 describe('the wallet lines', () => {
   it('writes the rate with one decimal and the total paid', () => {
     expect(walletRateLine(0.1, 1500)).toBe(`Commission ZORVO : 10.0 % · Total paye : ${formatFcfa(1500)}`);
-    expect(walletRateLine(0.125, undefined)).toBe(`Commission ZORVO : 12.5 % · Total paye : ${formatFcfa(0)}`);
+    expect(walletRateLine(0.125, null)).toBe(`Commission ZORVO : 12.5 % · Total paye : ${formatFcfa(0)}`);
+    expect(walletRateLine(null, 0)).toBe(`Commission ZORVO : — % · Total paye : ${formatFcfa(0)}`);
   });
 
   it('labels the known entry types and shows any other as sent', () => {
@@ -91,7 +92,8 @@ describe('the wallet lines', () => {
   it('shows the date to the minute, and a short date as it came', () => {
     expect(walletEntryDate('2025-01-31T14:05:00Z')).toBe('2025-01-31 14:05');
     expect(walletEntryDate('2025-01-31')).toBe('2025-01-31');
-    expect(walletEntryDate(undefined)).toBeNull();
+    expect(walletEntryDate(null)).toBeNull();
+    expect(walletEntryDate('')).toBeNull();
   });
 
   it('writes zero as a dash and marks negatives', () => {

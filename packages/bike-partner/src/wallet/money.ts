@@ -11,13 +11,10 @@ export const TOPUP_READING = { grouping: false } as const;
 
 export const AMOUNT_RULE = 'Saisissez un nombre entier de FCFA, sans virgule ni signe.';
 
-const number = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-
 /** "Commission ZORVO : 10.0 % · Total paye : 1 500 FCFA". */
-export function walletRateLine(rate: unknown, totalPaid: unknown): string {
-  const r = number(rate);
-  const shown = r === null ? '—' : (r * 100).toFixed(1);
-  return `Commission ZORVO : ${shown} % · Total paye : ${formatFcfa(number(totalPaid))}`;
+export function walletRateLine(rate: number | null, totalPaid: number | null): string {
+  const shown = rate === null ? '—' : (rate * 100).toFixed(1);
+  return `Commission ZORVO : ${shown} % · Total paye : ${formatFcfa(totalPaid)}`;
 }
 
 export const WALLET_ENTRY_LABELS: Readonly<Record<string, string>> = Object.freeze({
@@ -28,19 +25,18 @@ export const WALLET_ENTRY_LABELS: Readonly<Record<string, string>> = Object.free
   ADJUSTMENT: 'Ajustement',
 });
 
-export function walletEntryLabel(type: unknown): string {
-  const code = typeof type === 'string' ? type : '';
+export function walletEntryLabel(type: string | null): string {
+  const code = type ?? '';
   return Object.hasOwn(WALLET_ENTRY_LABELS, code) ? WALLET_ENTRY_LABELS[code]! : code;
 }
 
 /** "2025-01-31 14:05" from an ISO date-time; a shorter text is shown as it came. */
-export function walletEntryDate(createdAt: unknown): string | null {
-  if (typeof createdAt !== 'string' || !createdAt) return null;
+export function walletEntryDate(createdAt: string | null): string | null {
+  if (!createdAt) return null;
   return createdAt.slice(0, 16).replace('T', ' ');
 }
 
 /** "—" for zero, else the signed amount; negative entries are red. */
-export function walletEntryAmount(amount: unknown): { text: string; negative: boolean } {
-  const value = number(amount) ?? 0;
-  return { text: value === 0 ? '—' : formatFcfa(value), negative: value < 0 };
+export function walletEntryAmount(amount: number): { text: string; negative: boolean } {
+  return { text: amount === 0 ? '—' : formatFcfa(amount), negative: amount < 0 };
 }

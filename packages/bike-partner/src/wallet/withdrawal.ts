@@ -1,5 +1,5 @@
 import { IdempotentSender } from '@zorvo/core/http';
-import { BpApiError, type BpApi, type WithdrawalAnswer, type WithdrawalMethod } from '../api';
+import { BpApiError, withdrawalStatusOf, type BpApi, type WithdrawalMethod } from '../api';
 
 export const WITHDRAWAL_PATH = '/bike-partner/space/earnings/withdrawals';
 
@@ -18,8 +18,7 @@ export interface WithdrawalRequest {
 
 /** The message for a withdrawal the server accepted. */
 export function withdrawalMessage(answer: unknown): string {
-  const withdrawal = (answer as WithdrawalAnswer | null)?.withdrawal;
-  const status = typeof withdrawal === 'object' && withdrawal !== null ? withdrawal.status : null;
+  const status = withdrawalStatusOf(answer);
   if (status === 'PAID') return 'Retrait versé.';
   if (status === 'PROCESSING') return 'Retrait en cours de versement.';
   return 'Retrait enregistré.';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../http/answer';
+import { listOf, objectsOf, scalarTextOf, type JsonObject } from '../records/records';
 
 // The server's answer read defensively: a missing or mistyped value never breaks the page.
 
@@ -21,28 +21,19 @@ export interface LegalDocuments {
   version: string | null;
 }
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return '';
-}
-
-function objects(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isJsonObject) : [];
-}
+const text = (value: unknown): string => scalarTextOf(value) ?? '';
 
 export function readLegalDocuments(data: JsonObject): LegalDocuments {
-  const version = data.version;
   return {
     draft: data.status === 'DRAFT_TO_VALIDATE',
     notice: text(data.notice),
-    documents: objects(data.documents).map((doc) => ({
+    documents: objectsOf(data.documents).map((doc) => ({
       key: text(doc.key),
       title: text(doc.title),
-      sections: objects(doc.sections).map((s) => ({ title: text(s.title), body: text(s.body) })),
+      sections: objectsOf(doc.sections).map((s) => ({ title: text(s.title), body: text(s.body) })),
     })),
-    missing: Array.isArray(data.missing) ? data.missing.map(text).filter((m) => m !== '') : [],
-    version: typeof version === 'string' || typeof version === 'number' ? String(version) : null,
+    missing: (listOf(data.missing) ?? []).map(text).filter((m) => m !== ''),
+    version: scalarTextOf(data.version),
   };
 }
 

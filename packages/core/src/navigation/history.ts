@@ -1,3 +1,4 @@
+import { at, numberOr, objectOf, textOf } from '../records/records';
 import { platform } from '../platform/registry';
 import type { NavigationHistory } from '../platform/types';
 import { handleBack, onLayersChange, openLayers } from './back';
@@ -14,11 +15,10 @@ interface Mark {
 const KEY = 'zorvo';
 
 function markOf(state: unknown): Mark | null {
-  if (typeof state !== 'object' || state === null) return null;
-  const mark: unknown = (state as Record<string, unknown>)[KEY];
-  if (typeof mark !== 'object' || mark === null) return null;
-  const { base, index } = mark as Record<string, unknown>;
-  if (typeof base !== 'string' || typeof index !== 'number' || !Number.isInteger(index) || index < 0) return null;
+  const mark = objectOf(at(state, KEY));
+  const base = textOf(mark?.base);
+  const index = numberOr(mark?.index, null);
+  if (base === null || index === null || !Number.isInteger(index) || index < 0) return null;
   return { base, index };
 }
 
@@ -79,7 +79,7 @@ class HistorySync {
   }
 
   private _stateFor(index: number, kept: unknown = null): unknown {
-    const others = typeof kept === 'object' && kept !== null ? kept : {};
+    const others = objectOf(kept) ?? {};
     return { ...others, [KEY]: { base: this._base, index } satisfies Mark };
   }
 

@@ -1,3 +1,5 @@
+import { objectOf, type JsonObject } from '../records/records';
+
 // Pure rules on push data, shared by the application and the push background context.
 
 export type PushData = Record<string, string | undefined>;
@@ -37,15 +39,14 @@ export function offerNotificationId(orderId: string | null | undefined): number 
   return hash31(`offer:${String(orderId ?? null)}`);
 }
 
-export type TapData = Record<string, unknown>;
+export type TapData = JsonObject;
 
 /** The notification's payload decoded, plus the button pressed under "action". */
 export function tapData(payload: string | null | undefined, actionId: string | null | undefined): TapData {
   let data: TapData = {};
   if (payload) {
     try {
-      const value: unknown = JSON.parse(payload);
-      if (typeof value === 'object' && value !== null && !Array.isArray(value)) data = value as TapData;
+      data = objectOf(JSON.parse(payload)) ?? {};
     } catch {
       // a payload that is not JSON gives empty tap data
     }

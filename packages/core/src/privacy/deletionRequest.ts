@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../http/answer';
+import { dateOf, objectOf, objectsOf, scalarTextOf, type JsonObject } from '../records/records';
 
 /** The deletion request as the page shows it, read defensively from the server's answer. */
 export interface DeletionRequest {
@@ -11,36 +11,19 @@ export interface DeletionRequest {
   blockers: string[];
 }
 
-const ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
-
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number') return String(value);
-  return null;
-}
-
-export function readDate(value: unknown): Date | null {
-  if (typeof value !== 'string' || !ISO_DATE_TIME.test(value.trim())) return null;
-  const iso = value.trim().replace(' ', 'T');
-  const date = new Date(/^\d{4}-\d{2}-\d{2}$/.test(iso) ? `${iso}T00:00:00` : iso);
-  return Number.isNaN(date.getTime()) ? null : date;
-}
-
 /** The request held under `request`, or null when the server reports none. */
 export function readDeletionRequest(data: JsonObject): DeletionRequest | null {
-  const request = data.request;
-  if (!isJsonObject(request)) return null;
-  const reason = text(request.public_reason);
+  const request = objectOf(data.request);
+  if (request === null) return null;
+  const reason = scalarTextOf(request.public_reason);
   return {
-    status: text(request.status) ?? '',
-    reference: text(request.reference) ?? '',
-    message: text(request.message) ?? '',
+    status: scalarTextOf(request.status) ?? '',
+    reference: scalarTextOf(request.reference) ?? '',
+    message: scalarTextOf(request.message) ?? '',
     publicReason: reason,
-    withdrawalEndsAt: readDate(request.withdrawal_ends_at),
+    withdrawalEndsAt: dateOf(request.withdrawal_ends_at),
     canCancel: request.can_cancel === true,
-    blockers: Array.isArray(request.blockers)
-      ? request.blockers.filter(isJsonObject).map((b) => text(b.label) ?? '')
-      : [],
+    blockers: objectsOf(request.blockers).map((b) => scalarTextOf(b.label) ?? ''),
   };
 }
 

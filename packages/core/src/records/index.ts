@@ -7,6 +7,7 @@ export {
   numberOr,
   objectOf,
   objectsOf,
+  scalarTextOf,
   textOf,
   wholeOr,
   type JsonObject,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { at, dateOf, listOf, numberOr, objectOf, objectsOf, textOf, wholeOr } from '.';
+import { at, dateOf, listOf, numberOr, objectOf, objectsOf, scalarTextOf, textOf, wholeOr } from '.';
 
 describe('the records kit', () => {
   it.each([
@@ -50,6 +50,20 @@ describe('the records kit', () => {
     expect(textOf('Chez Awa')).toBe('Chez Awa');
     expect(textOf('')).toBe('');
     expect(textOf(12)).toBeNull();
+  });
+
+  it.each<[unknown, string | null]>([
+    ['bp-301', 'bp-301'],
+    ['', ''],
+    [301, '301'],
+    [2.5, '2.5'],
+    [true, null],
+    [null, null],
+    [undefined, null],
+    [{ id: 1 }, null],
+    [['1'], null],
+  ])('scalarTextOf writes %j as %j', (value, text) => {
+    expect(scalarTextOf(value)).toBe(text);
   });
 
   it.each([

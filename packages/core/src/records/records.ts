@@ -38,6 +38,15 @@ export function textOf(value: unknown): string | null {
 }
 
 /**
+ * Text as it is, or a finite number written out, else null: for the keys an answer sends as
+ * "text or number" (an identifier, a version, a reference): `scalarTextOf(record.partner_id)`.
+ */
+export function scalarTextOf(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : null;
+}
+
+/**
  * The value when it is a finite JSON number, else the fallback written at the call:
  * `numberOr(record.rating, null)`. Text is not a number, even "12": an answer that sends one
  * has another shape than the one read.

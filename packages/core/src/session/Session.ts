@@ -3,6 +3,7 @@ import { AuthorizedTransport, defaultFetch, JSON_HEADERS } from '../http/Authori
 import { withTimeout } from '../http/timeout';
 import { Observable } from '../observable';
 import { platform, type SecureStore } from '../platform';
+import { textOf } from '../records/records';
 import { settings } from '../settings';
 import { NetworkAwareClient } from './offlineCache';
 
@@ -79,9 +80,9 @@ export class Session {
 
   async open(data: JsonObject): Promise<void> {
     this.revokedMessage.value = null;
-    this.currentToken = typeof data.access_token === 'string' ? data.access_token : null;
-    const refresh = data.refresh_token;
-    if (typeof refresh === 'string') {
+    this.currentToken = textOf(data.access_token);
+    const refresh = textOf(data.refresh_token);
+    if (refresh !== null) {
       this.storageFailed.value = !(await this._ecrire(refresh));
     }
     this.generation.value = this.generation.value + 1;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, type FakePlatform } from '../../testing';
-import { localIso, parseIso, REGISTRATION_DRAFT_KEY, RegistrationDraft } from './RegistrationDraft';
+import { localIso, REGISTRATION_DRAFT_KEY, RegistrationDraft } from './RegistrationDraft';
 
 let fakes: FakePlatform;
 const NOW = new Date(2026, 4, 10, 12, 0, 0);
@@ -70,18 +70,21 @@ describe('reading a draft', () => {
   });
 });
 
-describe('dates of a draft', () => {
-  it.each([
-    ['2026-05-10T12:00:00', new Date(2026, 4, 10, 12).getTime()],
-    ['2026-05-10T12:00:00.123456', new Date(2026, 4, 10, 12, 0, 0, 123).getTime()],
-    ['2026-05-10 12:00', new Date(2026, 4, 10, 12).getTime()],
-    ['2026-05-10T12:00:00Z', Date.UTC(2026, 4, 10, 12)],
-    ['2026-05-10T12:00:00+02:00', Date.UTC(2026, 4, 10, 10)],
-  ])('%s is read', (text, time) => {
-    expect(parseIso(text)?.getTime()).toBe(time);
-  });
+describe('the date of a draft', () => {
+  // half an hour after 3 March 10:00, which a lax reader makes of "2026-02-31T10:00"
+  const AFTER_3_MARCH = new Date(2026, 2, 3, 10, 30);
 
-  it.each(['', 'hier', '2026-13-01T00:00:00', '2026-05-10T25:00'])('%s is not a date', (text) => {
-    expect(parseIso(text)).toBeNull();
+  it.each([
+    ['local time with microseconds', '2026-03-03T10:00:00.123456', true],
+    ['a space for the T, no seconds', '2026-03-03 10:00', true],
+    ['a 31 February', '2026-02-31T10:00:00', false],
+    ['a month 13', '2026-13-03T10:00:00', false],
+    ['an hour 25', '2026-03-03T25:00', false],
+    ['an empty text', '', false],
+  ])('%s: resumed %s, and the stored value stays', async (_l, at, resumed) => {
+    vi.setSystemTime(AFTER_3_MARCH);
+    store({ session_id: 'rs-1', at });
+    expect((await RegistrationDraft.lire())?.sessionId ?? null).toBe(resumed ? 'rs-1' : null);
+    expect(stored()).toBeDefined();
   });
 });

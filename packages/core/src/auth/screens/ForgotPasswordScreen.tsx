@@ -23,6 +23,7 @@ import { useCountdown } from './useCountdown';
 import { PageForm } from '../../ui/PageForm';
 import { useShown } from '../../hooks';
 import { ZorvoColors } from '../../theme';
+import { listOf, textOf } from '../../records/records';
 
 type Step = 'identify' | 'channel' | 'code' | 'password' | 'done';
 
@@ -90,10 +91,10 @@ export function ForgotPasswordScreen() {
       setError(result.message);
       return;
     }
-    const id = result.data.recovery_id;
+    const id = textOf(result.data.recovery_id);
     const offered = result.data.channels;
-    const list = Array.isArray(offered) ? offered.filter((c): c is string => typeof c === 'string') : DEFAULT_CHANNELS;
-    if (typeof id !== 'string' || id === '') {
+    const list = listOf(offered)?.filter((c): c is string => typeof c === 'string') ?? DEFAULT_CHANNELS;
+    if (id === null || id === '') {
       setError(MISSING_ANSWER);
       return;
     }
@@ -117,11 +118,7 @@ export function ForgotPasswordScreen() {
       return;
     }
     cooldown.start(wholeSeconds(result.data.resend_in, 60));
-    setMessage(
-      typeof result.data.message === 'string'
-        ? result.data.message
-        : 'Si ce moyen de contact est associe a un compte, un code a ete envoye.',
-    );
+    setMessage(textOf(result.data.message) ?? 'Si ce moyen de contact est associe a un compte, un code a ete envoye.');
     setStep('code');
   };
 
@@ -168,9 +165,7 @@ export function ForgotPasswordScreen() {
       nav.replaceAll(AuthConfig.home());
       return;
     }
-    setMessage(
-      typeof done.data.message === 'string' ? done.data.message : 'Mot de passe modifie. Vous pouvez vous connecter.',
-    );
+    setMessage(textOf(done.data.message) ?? 'Mot de passe modifie. Vous pouvez vous connecter.');
     setStep('done');
   };
 

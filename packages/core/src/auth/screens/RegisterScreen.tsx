@@ -28,6 +28,7 @@ import {
 import { RegistrationCodeScreen, wholeSeconds } from './RegistrationCodeScreen';
 import { TermsBox } from './TermsBox';
 import { useShown } from '../../hooks';
+import { textOf } from '../../records/records';
 import promoIcon from '../../assets/icons/promo.webp';
 
 const PROMO = /^[A-Za-z0-9_-]{2,40}$/;
@@ -133,8 +134,8 @@ export function RegisterScreen() {
     });
     if (!shown.current) return;
     setBusy(false);
-    const sessionId = result.data.registration_session_id;
-    if (typeof sessionId === 'string') registrationSessionId.current = sessionId;
+    const sessionId = textOf(result.data.registration_session_id);
+    if (sessionId !== null) registrationSessionId.current = sessionId;
 
     if (result.ok && result.data.status === 'OTP_REQUIRED' && registrationSessionId.current) {
       const kept = registrationSessionId.current;

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../navigation';
 import { RegistrationDraft, type AuthResult, type CodeOptions } from '../api';
 import { AuthConfig } from '../config';
+import { wholeOr } from '../../records/records';
 import { AuthScaffold, ErrorBanner, InfoBanner, PrimaryButton } from '../form';
 import { useCountdown } from './useCountdown';
 import { useShown } from '../../hooks';
@@ -26,7 +27,8 @@ const SIX_DIGITS = /^\d{6}$/;
 
 /** Whole seconds from an answer's `resend_in`, or the fallback when it has none. */
 export function wholeSeconds(value: unknown, fallback: number): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.max(0, Math.trunc(value)) : fallback;
+  const seconds = wholeOr(value, null);
+  return seconds === null ? fallback : Math.max(0, seconds);
 }
 
 /** The six-digit SMS code of a registration, with a resend that unlocks after a countdown. */

@@ -1,4 +1,5 @@
 import type { SystemNotification } from '../types';
+import { at } from '../../records/records';
 
 /** What a service worker posts to the app's windows when a notification is tapped. */
 export const RESPONSE_MESSAGE = 'zorvo-notification-response';
@@ -10,7 +11,7 @@ export interface ResponseMessage {
 }
 
 export function isResponseMessage(value: unknown): value is ResponseMessage {
-  return typeof value === 'object' && value !== null && (value as { type?: unknown }).type === RESPONSE_MESSAGE;
+  return at(value, 'type') === RESPONSE_MESSAGE;
 }
 
 /** The browser keeps one notification per tag: the tag, or the id when there is none. */

@@ -1,12 +1,12 @@
+import { objectOf, scalarTextOf } from '../../records/records';
 import type { PushMessage } from '../types';
 
 /** Push data as the platform sends it: text keys and text values; anything else is dropped. */
 export function textData(value: unknown): Record<string, string> {
   const data: Record<string, string> = {};
-  if (typeof value !== 'object' || value === null) return data;
-  for (const [key, entry] of Object.entries(value as Record<string, unknown>)) {
-    if (typeof entry === 'string') data[key] = entry;
-    else if (typeof entry === 'number' || typeof entry === 'boolean') data[key] = String(entry);
+  for (const [key, entry] of Object.entries(objectOf(value) ?? {})) {
+    const text = typeof entry === 'boolean' ? String(entry) : scalarTextOf(entry);
+    if (text !== null) data[key] = text;
   }
   return data;
 }
