@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
@@ -94,7 +94,8 @@ describe('submitting a code', () => {
     await userEvent.clear(field);
     await userEvent.type(field, '  ZR-4821 {Enter}', { delay: null });
     expect(onCode).toHaveBeenCalledWith('ZR-4821');
-    expect(field).toHaveValue('');
+    // the field clears once the handler's promise has settled, drawn at React's next turn
+    await waitFor(() => expect(field).toHaveValue(''));
   });
 
   it('stays busy while the handler runs and ignores codes meanwhile', async () => {
