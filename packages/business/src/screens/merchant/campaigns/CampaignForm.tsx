@@ -2,7 +2,8 @@ import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@m
 import { alpha } from '@mui/material/styles';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
-import { SheetHandle } from '@zorvo/core/ui';
+import { digitsOnly } from '@zorvo/core/numbers';
+import { SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import type { BusinessApi } from '../../../api';
@@ -62,11 +63,7 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
   });
 
   return (
-    <Box sx={{ px: 2.5, pt: 1.5, pb: 3, display: 'grid', gap: 2 }}>
-      <SheetHandle />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
-        Nouvelle campagne
-      </Typography>
+    <SheetFrame title="Nouvelle campagne" titleSx={{ fontWeight: 800 }} gap={2}>
       <TextField
         label="Titre"
         placeholder="Attieke poisson a 2 500 FCFA"
@@ -87,7 +84,7 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
         label="Duree en jours"
         helperText={`Maximum ${maxJours} jours`}
         value={jours}
-        onChange={(event) => setJours(event.target.value.replace(/\D/g, ''))}
+        onChange={(event) => setJours(digitsOnly(event.target.value))}
         fullWidth
         slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'campagne-jours' } }}
       />
@@ -142,6 +139,6 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
       >
         {purchase.busy ? 'Achat...' : `Payer ${_fcfa(total)} FCFA`}
       </Button>
-    </Box>
+    </SheetFrame>
   );
 }
