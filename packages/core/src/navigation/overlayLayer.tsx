@@ -106,10 +106,10 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
             key={o.id}
             open
             autoHideDuration={o.durationMs}
-            sx={{
-              bottom: { xs: 8 + above, sm: 24 + above },
-              maxWidth: { sm: COLUMN_MAX_WIDTH },
-            }}
+            sx={(theme) => ({
+              bottom: 8 + above,
+              [theme.breakpoints.up('sm')]: { bottom: 24 + above, maxWidth: COLUMN_MAX_WIDTH },
+            })}
             onClose={(_, reason) => {
               if (reason !== 'clickaway') o.close();
             }}
