@@ -29,7 +29,11 @@ export function EditorField({ name, value, error, required, onChange }: FieldPro
       error={Boolean(error)}
       helperText={error}
       onChange={(event) => onChange(name, event.target.value)}
-      slotProps={{ htmlInput: { 'data-testid': `bike-field-${name}`, inputMode: spec.number ? 'decimal' : 'text' } }}
+      slotProps={{
+        // above the field from the start: "Prix / semaine (FCFA)" reads whole in half a phone's width
+        inputLabel: { shrink: true },
+        htmlInput: { 'data-testid': `bike-field-${name}`, inputMode: spec.number ? 'decimal' : 'text' },
+      }}
     />
   );
 }

@@ -70,13 +70,16 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
           value={tab}
           onChange={(_, next: number) => setTab(next)}
           variant="scrollable"
-          scrollButtons={false}
+          // arrows at the ends while tabs stand beyond the width: six do not fit on a phone
+          scrollButtons="auto"
+          allowScrollButtonsMobile
           textColor="inherit"
           sx={{
             // unselected labels stay readable on the violet bar (4.8:1)
             '& .MuiTab-root': { color: ZorvoColors.violetPale, opacity: 1, minHeight: 56 },
             '& .MuiTab-root.Mui-selected': { color: ZorvoColors.white },
             '& .MuiTabs-indicator': { bgcolor: ZorvoColors.white, height: 2 },
+            '& .MuiTabs-scrollButtons': { color: ZorvoColors.white, '&.Mui-disabled': { opacity: 0.3 } },
           }}
         >
           {TABS.map((entry) => (

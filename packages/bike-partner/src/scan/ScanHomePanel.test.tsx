@@ -173,6 +173,29 @@ describe('codes read by the camera', () => {
     await act(async () => fakes.scanner.read('ZR-9'));
     expect(onCode).toHaveBeenCalledWith('ZR-9');
   });
+
+  it('draws the aiming line over the live picture, never across the failure text', async () => {
+    const panel = (
+      <ScanHomePanel
+        balance={0}
+        onCode={async () => {}}
+        shortcut={null}
+        history={[]}
+        onRefresh={() => {}}
+        texts={texts}
+        cameraPreview={cameraScanPreview}
+      />
+    );
+    const live = render(panel);
+    await act(async () => {});
+    expect(screen.getByTestId('scan-camera')).toContainElement(screen.getByTestId('scan-home-line'));
+    live.unmount();
+
+    fakes.scanner.failure = 'no-camera';
+    render(panel);
+    expect(await screen.findByTestId('scan-camera-echec')).toHaveTextContent('Caméra indisponible.');
+    expect(screen.queryByTestId('scan-home-line')).toBeNull();
+  });
 });
 
 describe('the history', () => {

@@ -41,7 +41,25 @@ export interface ScanPanelTexts {
 
 /** The compact camera code scanner, reporting the text of each code read. */
 export function cameraScanPreview(onCode: (code: string) => void): ReactNode {
-  return apercuCamera(onCode, true);
+  return apercuCamera(onCode, true, <ScanLine />);
+}
+
+/** The aiming line across the live picture; the camera view leaves it out of its failure text. */
+function ScanLine() {
+  return (
+    <Box
+      data-testid="scan-home-line"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: '50%',
+        height: '1.5px',
+        bgcolor: ZorvoColors.partnerOrange,
+        pointerEvents: 'none',
+      }}
+    />
+  );
 }
 
 interface Props {
@@ -188,17 +206,6 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
             }}
           >
             {onTop && cameraPreview(onScan)}
-            <Box
-              sx={{
-                position: 'absolute',
-                left: 0,
-                right: 0,
-                top: '50%',
-                height: '1.5px',
-                bgcolor: ZorvoColors.partnerOrange,
-                pointerEvents: 'none',
-              }}
-            />
           </Box>
         </Box>
         <Button

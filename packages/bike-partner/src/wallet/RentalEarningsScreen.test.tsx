@@ -207,6 +207,20 @@ describe('a withdrawal', () => {
   });
 });
 
+describe('the withdrawal dialog', () => {
+  it('gives the focus back to "Retirer mon solde" when it is dismissed', async () => {
+    earnings();
+    await openScreen();
+    const opener = screen.getByTestId('earn-withdraw');
+    await userEvent.click(opener);
+    await screen.findByRole('dialog');
+    expect(opener).toBeEnabled();
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+});
+
 describe('the withdrawal key', () => {
   it('goes with every withdrawal and with the replay after a token renewal', async () => {
     Session.instance.currentToken = 'stale';

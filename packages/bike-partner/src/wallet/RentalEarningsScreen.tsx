@@ -2,7 +2,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import RefreshRounded from '@mui/icons-material/RefreshRounded';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, formatFcfa, Loader, PageScaffold, ZorvoCard, ZorvoColors } from '@zorvo/core/ui';
@@ -28,15 +28,20 @@ export function RentalEarningsScreen({ api }: Props) {
   const page = usePartnerLoad(async () => earningsView(await api.earnings()), [api]);
   const sender = useMemo(() => new WithdrawalSender(api), [api]);
 
-  // busy from the dialog to the answer, so a double tap cannot send two withdrawals
+  // one flight from the dialog to the answer, so a double tap cannot send two withdrawals; the
+  // button is busy only once the request leaves, so that the dialog can give the focus back to it
+  const [sending, setSending] = useState(false);
   const withdraw = useSingleFlight(async (balance: number) => {
     const request = await showDialog<WithdrawalRequest>((close) => <WithdrawDialog balance={balance} close={close} />);
     if (!request || !shown.current) return;
+    setSending(true);
     try {
       const answer = await sender.send(request);
       if (shown.current) snack(withdrawalMessage(answer));
     } catch (error) {
       if (shown.current) snack(bpErrorText(error));
+    } finally {
+      if (shown.current) setSending(false);
     }
     if (shown.current) void page.refresh();
   });
@@ -98,8 +103,8 @@ export function RentalEarningsScreen({ api }: Props) {
           variant="contained"
           size="large"
           data-testid="earn-withdraw"
-          startIcon={withdraw.busy ? <CircularProgress size={18} color="inherit" /> : <AccountBalanceWalletRounded />}
-          disabled={withdrawable < 1 || withdraw.busy}
+          startIcon={sending ? <CircularProgress size={18} color="inherit" /> : <AccountBalanceWalletRounded />}
+          disabled={withdrawable < 1 || sending}
           onClick={() => void withdraw.run(withdrawable)}
         >
           Retirer mon solde

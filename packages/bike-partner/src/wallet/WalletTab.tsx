@@ -77,11 +77,14 @@ export function WalletTab({ api }: { api: BpApi }) {
   // only ever a link that passed the check
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
 
-  // from the dialog to the reply, so that two taps cannot both start a top-up
+  // from the dialog to the reply, so that two taps cannot both start a top-up; the button shows it
+  // only once the request leaves, so that the dialog can give the focus back to it
+  const [sending, setSending] = useState(false);
   const topup = useSingleFlight(async () => {
     try {
       const amount = await showDialog<number>((close) => <TopupDialog close={close} />);
       if (amount === undefined || amount <= 0) return;
+      setSending(true);
       const reply = await api.topup(amount, topupKey());
       if (reply.status === 'SUCCEEDED') {
         if (shown.current) bpSnack();
@@ -99,6 +102,8 @@ export function WalletTab({ api }: { api: BpApi }) {
       void page.refresh();
     } catch (error) {
       if (shown.current) showBpError(error);
+    } finally {
+      if (shown.current) setSending(false);
     }
   });
 
@@ -129,7 +134,7 @@ export function WalletTab({ api }: { api: BpApi }) {
           role="primary"
           variant="filled"
           size="medium"
-          loading={topup.busy}
+          loading={sending}
           testId="partner-wallet-topup"
           onPressed={() => void topup.run()}
         />

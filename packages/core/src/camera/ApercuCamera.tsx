@@ -1,5 +1,5 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { platform } from '../platform/registry';
 import type { ScannedCode, ScannerSession } from '../platform/types';
 import { EchecCamera } from './EchecCamera';
@@ -14,6 +14,8 @@ export function codeOfDetection(codes: readonly ScannedCode[]): string | null {
 export interface ApercuCameraProps {
   onCode: (code: string) => void;
   compact?: boolean;
+  /** Drawn over the live picture only (an aiming line): never over a failure's text. */
+  overlay?: ReactNode;
 }
 
 type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; error: unknown };
@@ -22,7 +24,7 @@ type Phase = { kind: 'starting' } | { kind: 'running' } | { kind: 'failed'; erro
  * The live camera code scanner, filling the box its caller gives it. Every detection whose
  * first code has a text is reported, repeats included: callers guard against repeats.
  */
-export function ApercuCamera({ onCode, compact = false }: ApercuCameraProps) {
+export function ApercuCamera({ onCode, compact = false, overlay }: ApercuCameraProps) {
   const target = useRef<HTMLDivElement>(null);
   const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
   const onCodeRef = useRef(onCode);
@@ -70,6 +72,7 @@ export function ApercuCamera({ onCode, compact = false }: ApercuCameraProps) {
       sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: ZorvoColors.black, overflow: 'hidden' }}
     >
       <Box ref={target} sx={{ position: 'absolute', inset: 0 }} />
+      {overlay}
       {phase.kind === 'starting' && (
         <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress
@@ -85,6 +88,6 @@ export function ApercuCamera({ onCode, compact = false }: ApercuCameraProps) {
 }
 
 /** The scanner view, to be placed in a box of the caller's size. */
-export function apercuCamera(onCode: (code: string) => void, compact = false): ReactElement {
-  return <ApercuCamera onCode={onCode} compact={compact} />;
+export function apercuCamera(onCode: (code: string) => void, compact = false, overlay?: ReactNode): ReactElement {
+  return <ApercuCamera onCode={onCode} compact={compact} overlay={overlay} />;
 }

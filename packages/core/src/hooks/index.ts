@@ -3,3 +3,4 @@ export { useLoad, type LoadOptions, type LoadView } from './useLoad';
 export { usePoller, type UsePollerOptions } from './usePoller';
 export { useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { sameData } from './sameData';
+export { useFormError, type FormError } from './useFormError';

@@ -1,7 +1,10 @@
 // The drawing of dialogs, sheets and snack bars: fetched when the first one opens.
 import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useObservable } from '../observable/useObservable';
 import { ZorvoColors } from '../theme/colors';
+import { COLUMN_MAX_WIDTH } from '../ui/layout';
+import { bottomBarHeight } from './bottomBar';
 import { nameByTitle } from './overlayName';
 import type { Overlay, SnackOptions } from './overlays';
 
@@ -58,6 +61,8 @@ function SnackAlert({ message, options, close }: { message: string; options: Sna
 }
 
 export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
+  // snack bars stand above the top page's bottom bar, never over its tabs or buttons
+  const above = useObservable(bottomBarHeight);
   return (
     <>
       {list.map((o) => {
@@ -84,6 +89,10 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
                     borderTopLeftRadius: o.topRadius ?? 20,
                     borderTopRightRadius: o.topRadius ?? 20,
                     maxHeight: '90dvh',
+                    // on a wide screen, no wider than the page's column, centred under it
+                    width: '100%',
+                    maxWidth: COLUMN_MAX_WIDTH,
+                    mx: 'auto',
                   },
                 },
               }}
@@ -97,6 +106,10 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
             key={o.id}
             open
             autoHideDuration={o.durationMs}
+            sx={(theme) => ({
+              bottom: 8 + above,
+              [theme.breakpoints.up('sm')]: { bottom: 24 + above, maxWidth: COLUMN_MAX_WIDTH },
+            })}
             onClose={(_, reason) => {
               if (reason !== 'clickaway') o.close();
             }}

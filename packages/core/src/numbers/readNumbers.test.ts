@@ -36,6 +36,28 @@ describe('parseWholeNumber', () => {
     expect(parseWholeNumber(text)).toEqual({ ok: false, reason });
   });
 
+  it.each<[string, number | 'invalid']>([
+    ['10.000', 10000],
+    ['1.500.000', 1500000],
+    ['10 000', 10000],
+    ['1500', 1500],
+    ['1500.5', 'invalid'],
+    ['1.50', 'invalid'],
+    ['1.500,50', 'invalid'],
+    ['1.500 000', 'invalid'],
+    ['.500', 'invalid'],
+    ['-1.500', 'invalid'],
+  ])('with dots, reads %j as %s', (text, value) => {
+    expect(parseWholeNumber(text, { dots: true })).toEqual(
+      value === 'invalid' ? { ok: false, reason: 'invalid' } : { ok: true, value },
+    );
+  });
+
+  it('reads a dot as a group separator only when asked', () => {
+    expect(parseWholeNumber('10.000')).toEqual({ ok: false, reason: 'invalid' });
+    expect(parseWholeNumber('10.000', { grouping: false, dots: true })).toEqual({ ok: false, reason: 'invalid' });
+  });
+
   it('without grouping accepts plain digits only', () => {
     expect(parseWholeNumber('2500', { grouping: false })).toEqual({ ok: true, value: 2500 });
     expect(parseWholeNumber('2 500', { grouping: false })).toEqual({ ok: false, reason: 'invalid' });

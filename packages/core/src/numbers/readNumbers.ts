@@ -5,6 +5,8 @@ const GROUP_SPACES = /[ \u00A0\u202F]/g;
 const PLAIN = /^\d+$/;
 // groups of exactly three after the first, split by a plain, no-break or narrow no-break space
 const GROUPED = /^\d{1,3}(?:[ \u00A0\u202F]\d{3})+$/;
+// the same, split by dots ("1.500.000"), as many people write amounts
+const DOT_GROUPED = /^\d{1,3}(?:\.\d{3})+$/;
 const DECIMAL = /^(?:\d+(?:\.\d*)?|\.\d+)$/;
 
 const refused = (reason: 'empty' | 'invalid' | 'too-large'): NumberReading => ({ ok: false, reason });
@@ -12,16 +14,18 @@ const refused = (reason: 'empty' | 'invalid' | 'too-large'): NumberReading => ({
 /**
  * The one strict reader of a typed whole number (amounts, counts, minutes): digits only, optionally
  * grouped by three ("12 500"); a sign, a decimal part, letters or an empty field are refused rather
- * than having their digits glued into another number. `grouping: false` accepts plain digits only.
+ * than having their digits glued into another number. `grouping: false` accepts plain digits only;
+ * `dots: true` also reads groups split by dots ("10.000" is 10000, "1500.5" is still refused).
  *
  * `const r = parseWholeNumber(text); if (!r.ok) showMessage(...); else send(r.value);`
  */
-export function parseWholeNumber(text: string, options: { grouping?: boolean } = {}): NumberReading {
+export function parseWholeNumber(text: string, options: { grouping?: boolean; dots?: boolean } = {}): NumberReading {
   const typed = text.trim();
   if (typed === '') return refused('empty');
   const grouping = options.grouping ?? true;
-  if (!PLAIN.test(typed) && !(grouping && GROUPED.test(typed))) return refused('invalid');
-  const value = Number(typed.replace(GROUP_SPACES, ''));
+  const dotted = grouping && options.dots === true && DOT_GROUPED.test(typed);
+  if (!PLAIN.test(typed) && !(grouping && GROUPED.test(typed)) && !dotted) return refused('invalid');
+  const value = Number(dotted ? typed.replaceAll('.', '') : typed.replace(GROUP_SPACES, ''));
   return Number.isSafeInteger(value) ? { ok: true, value } : refused('too-large');
 }
 

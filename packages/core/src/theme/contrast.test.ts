@@ -36,10 +36,18 @@ describe('the colours our own code chose', () => {
     expect(contrast(C.violetPale, C.violet)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each([
+  it.each<[string, string]>([
     ['the grey-pale ground', C.greyPale],
     ['the green tint of a money card', composite(C.green, 0.08, C.white)],
     ['white', C.white],
+    // the fleet banners (violet at 6 %, amber and red at 8 %) and the dossier's status card (its tone at 10 %), on the page
+    ['the violet tint of the fleet banner', composite(C.violet, 0.06, C.page)],
+    ['the amber tint of a fleet banner', composite(C.amber, 0.08, C.page)],
+    ['the red tint of a fleet banner', composite(C.red, 0.08, C.page)],
+    ...(['violet', 'green', 'red', 'orange'] as const).map((tone): [string, string] => [
+      `the dossier card on ${tone} at 10 %`,
+      composite(C[tone], 0.1, C.page),
+    ]),
   ])('secondary texts of our own read at 4.5:1 on %s', (_name, ground) => {
     expect(contrast(C.greyOnTint, ground)).toBeGreaterThanOrEqual(4.5);
   });

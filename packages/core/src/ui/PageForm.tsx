@@ -18,19 +18,23 @@ export interface PageFormProps {
    * field presses it, and does nothing while it is disabled or busy.
    */
   onSubmit?: () => void;
-  /** The first field takes focus when the form appears (the default). */
+  /**
+   * The first field takes focus when the form appears: for forms whose one job is to be filled
+   * (sign-in, registration, recovery, an application). A page showing a record to edit leaves it
+   * off, so that a phone does not open its keyboard at every visit.
+   */
   focusFirstField?: boolean;
   sx?: SxProps<Theme>;
   testId?: string;
 }
 
 /**
- * The form of a form page: Enter in any of its fields submits it as its main button would, and its
- * first field takes focus when it appears.
+ * The form of a form page: Enter in any of its fields submits it as its main button would, and, when
+ * asked, its first field takes focus when it appears.
  *
- * `<PageForm>…fields…<ZorvoActionButton submit label="Se connecter" onPressed={login} /></PageForm>`
+ * `<PageForm focusFirstField>…fields…<ZorvoActionButton submit label="Se connecter" onPressed={login} /></PageForm>`
  */
-export function PageForm({ children, onSubmit, focusFirstField = true, sx, testId }: PageFormProps) {
+export function PageForm({ children, onSubmit, focusFirstField = false, sx, testId }: PageFormProps) {
   const form = useRef<HTMLFormElement>(null);
   useEffect(() => {
     if (!focusFirstField) return;

@@ -1,10 +1,12 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
-import { useOptionalNavigator } from '../navigation/Navigator';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { claimBottomBar, releaseBottomBar } from '../navigation/bottomBar';
+import { useIsTopRoute, useOptionalNavigator } from '../navigation/Navigator';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
+import { COLUMN_MAX_WIDTH } from './layout';
 import { PullToRefresh } from './PullToRefresh';
 import type { ZorvoIcon } from './types';
 
@@ -12,9 +14,6 @@ const TONES = {
   primary: { background: ZorvoColors.violet, text: ZorvoColors.white, line: false },
   plain: { background: ZorvoColors.white, text: ZorvoColors.dark, line: true },
 } as const;
-
-/** Wider screens show the content in a centred column of this width; the bars span the window. */
-const COLUMN_MAX_WIDTH = 720;
 
 const insets = {
   top: 'env(safe-area-inset-top)',
@@ -53,8 +52,13 @@ export interface PageScaffoldProps {
   barBottom?: ReactNode;
   /** Under the header, above the body (the alert banner). */
   banner?: ReactNode;
-  /** Under the body (an action bar, the bottom navigation): the page then fits the screen and the body scrolls. */
+  /**
+   * Under the body (an action bar, the bottom navigation): the page then fits the screen and the
+   * body scrolls. Snack bars stand above it while the page is on top.
+   */
   bottomBar?: ReactNode;
+  /** `column` (the default): the bar stands in the body's column, as an action bar; `window`: it spans the window, as tabs. */
+  bottomBarWidth?: 'column' | 'window';
   /** `page`: the page grows and scrolls as a whole (the default); `body`: the page fits the screen and the body scrolls. */
   scroll?: 'page' | 'body';
   /** Pulling the body down runs this, with a ring until it ends. */
@@ -92,6 +96,7 @@ export function PageScaffold({
   barBottom,
   banner,
   bottomBar,
+  bottomBarWidth = 'column',
   scroll = 'page',
   onRefresh,
   refreshTestId,
@@ -105,6 +110,7 @@ export function PageScaffold({
   const showBack = back === 'always' || (back === 'auto' && (onBack !== undefined || (nav?.depth ?? 0) > 1));
   const fitsScreen = scroll === 'body' || bottomBar !== undefined;
   const goBack = onBack ?? (() => nav?.pop());
+  const bar = useBottomBarClaim(bottomBar !== undefined && bottomBar !== null && bottomBar !== false);
 
   const column = (
     <Box
@@ -202,9 +208,38 @@ export function PageScaffold({
       >
         {body}
       </Box>
-      {bottomBar !== undefined && <Box sx={{ pb: insets.bottom, pl: insets.left, pr: insets.right }}>{bottomBar}</Box>}
+      {bottomBar !== undefined && (
+        <Box ref={bar} data-testid="page-bottom-bar" sx={{ pb: insets.bottom, pl: insets.left, pr: insets.right }}>
+          {bottomBarWidth === 'column' ? (
+            <Box sx={{ width: '100%', maxWidth: COLUMN_MAX_WIDTH, mx: 'auto' }}>{bottomBar}</Box>
+          ) : (
+            bottomBar
+          )}
+        </Box>
+      )}
     </Box>
   );
+}
+
+/** Tells the snack bars the height of this page's bottom bar while the page is on top. */
+function useBottomBarClaim(shown: boolean) {
+  const box = useRef<HTMLDivElement>(null);
+  const owner = useRef({});
+  const top = useIsTopRoute();
+  useLayoutEffect(() => {
+    const element = box.current;
+    const me = owner.current;
+    if (!shown || !top || !element) return;
+    const measure = () => claimBottomBar(me, element.getBoundingClientRect().height);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      observer?.disconnect();
+      releaseBottomBar(me);
+    };
+  }, [shown, top]);
+  return box;
 }
 
 function sxList(sx: SxProps<Theme> | undefined): readonly Exclude<SxProps<Theme>, readonly unknown[]>[] {

@@ -4,67 +4,64 @@ import { Box, Typography } from '@mui/material';
 import { showBottomSheet, type Close } from '../navigation/overlays';
 import { ZorvoColors } from '../theme/colors';
 import { alpha } from './color';
-import { SheetHandle } from './SheetHandle';
+import { SheetFrame } from './SheetFrame';
 import { ZorvoActionButton } from './ZorvoActionButton';
 
 function CriticalSheet({ close }: { close: Close<boolean> }) {
   return (
-    <Box
-      data-testid="confirm-critical"
-      sx={{
-        px: '20px',
-        pt: '12px',
-        pb: 'calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-      }}
+    <SheetFrame
+      testId="confirm-critical"
+      align="center"
+      lead={
+        <Box
+          sx={{
+            width: '56px',
+            height: '56px',
+            mb: '12px',
+            borderRadius: '50%',
+            bgcolor: alpha(ZorvoColors.green, 0.12),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CheckCircleOutlineRounded aria-hidden sx={{ fontSize: '30px', color: ZorvoColors.green }} />
+        </Box>
+      }
+      title="Confirmer ?"
+
+      titleSx={{ fontSize: '18px', fontWeight: 900 }}
+      actions={
+        <>
+          <ZorvoActionButton
+            icon={CheckCircleOutlineRounded}
+            label="Confirmer"
+            role="primary"
+            color={ZorvoColors.green}
+            variant="filled"
+            size="medium"
+            expand
+            onPressed={() => close(true)}
+          />
+          {/* not stretched, yet spanning the width: disc and text stay at the start */}
+          <Box sx={{ mt: '8px', width: '100%', '& > button': { width: '100%' } }}>
+            <ZorvoActionButton
+              icon={ArrowBackRounded}
+              label="Retour"
+              role="secondary"
+              variant="soft"
+              size="small"
+              expand={false}
+              onPressed={() => close(false)}
+            />
+          </Box>
+        </>
+      }
     >
-      <SheetHandle />
-      <Box
-        sx={{
-          width: '56px',
-          height: '56px',
-          borderRadius: '50%',
-          bgcolor: alpha(ZorvoColors.green, 0.12),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <CheckCircleOutlineRounded aria-hidden sx={{ fontSize: '30px', color: ZorvoColors.green }} />
-      </Box>
-      <Typography component="h2" sx={{ mt: '12px', fontSize: '18px', fontWeight: 900, textAlign: 'center' }}>
-        Confirmer ?
-      </Typography>
-      <Typography sx={{ mt: '6px', color: ZorvoColors.grey, lineHeight: 1.35, textAlign: 'center' }}>
+      <Typography sx={{ mt: '-10px', color: ZorvoColors.grey, lineHeight: 1.35 }}>
         Cette action met a jour la location.
       </Typography>
-      <Box sx={{ mt: '18px', width: '100%' }}>
-        <ZorvoActionButton
-          icon={CheckCircleOutlineRounded}
-          label="Confirmer"
-          role="primary"
-          color={ZorvoColors.green}
-          variant="filled"
-          size="medium"
-          expand
-          onPressed={() => close(true)}
-        />
-      </Box>
-      {/* not stretched, yet spanning the width: disc and text stay at the start */}
-      <Box sx={{ mt: '8px', width: '100%', '& > button': { width: '100%' } }}>
-        <ZorvoActionButton
-          icon={ArrowBackRounded}
-          label="Retour"
-          role="secondary"
-          variant="soft"
-          size="small"
-          expand={false}
-          onPressed={() => close(false)}
-        />
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }
 

@@ -11,6 +11,8 @@ export {
 export { ZorvoLogo, ZORVO_LOGO_ASSET, type ZorvoLogoProps } from './ZorvoLogo';
 export { ZorvoCard, type ZorvoCardProps } from './ZorvoCard';
 export { SheetHandle } from './SheetHandle';
+export { SheetFrame, SheetActions, type SheetFrameProps, type SheetActionsProps } from './SheetFrame';
+export { COLUMN_MAX_WIDTH } from './layout';
 export { ZorvoNotice, type ZorvoNoticeProps } from './ZorvoNotice';
 export { SectionTitle } from './SectionTitle';
 export { ZorvoGlyph, ZorvoGlyphKind, type ZorvoGlyphKindValue, type ZorvoGlyphProps } from './ZorvoGlyph';

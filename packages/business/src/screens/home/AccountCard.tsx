@@ -45,7 +45,7 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
       sx={{ p: 2.5, borderRadius: '12px', backgroundColor: ZorvoColors.white }}
     >
       {/* the page is first an activity choice: the card does not take the focus */}
-      <PageForm focusFirstField={false} sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <PageForm sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Box>
           <Typography component="h2" sx={ZorvoText.bodyStrong}>
             Vos informations

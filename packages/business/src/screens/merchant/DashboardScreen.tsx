@@ -176,6 +176,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
           />
         )
       }
+      bottomBarWidth="window"
       bottomBar={
         <BottomNavigation
           component="nav"

@@ -59,7 +59,7 @@ const colonne = { display: 'flex', flexDirection: 'column', gap: 2 } as const;
 
 function Formulaire({ form }: { form: CandidatureForm }) {
   return (
-    <PageForm sx={colonne}>
+    <PageForm sx={colonne} focusFirstField>
       <Box>
         <Typography component="h2" sx={ZorvoText.title}>
           Devenir partenaire ZORVO

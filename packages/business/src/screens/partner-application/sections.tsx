@@ -72,6 +72,8 @@ function Champ({ label, value, onChange, testId, max, aide, clavier = 'text', ma
       helperText={aide}
       type={clavier}
       slotProps={{
+        // the label stands above the field from the start, where a long one reads whole on a phone
+        inputLabel: { shrink: true },
         htmlInput: { maxLength: max, 'data-testid': testId, autoCapitalize: majuscules, inputMode: clavier },
       }}
     />

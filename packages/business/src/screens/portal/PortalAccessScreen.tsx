@@ -165,7 +165,13 @@ function Carte({ testId, form = false, children }: { testId: string; form?: bool
       data-testid={testId}
       sx={{ p: 3, borderRadius: '12px', backgroundColor: ZorvoColors.white, ...(form ? {} : colonne) }}
     >
-      {form ? <PageForm sx={colonne}>{children}</PageForm> : children}
+      {form ? (
+        <PageForm sx={colonne} focusFirstField>
+          {children}
+        </PageForm>
+      ) : (
+        children
+      )}
     </Paper>
   );
 }

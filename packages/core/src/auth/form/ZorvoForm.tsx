@@ -44,7 +44,9 @@ export interface ZorvoFormProps {
 export function ZorvoForm({ form, children, onSubmit }: ZorvoFormProps) {
   return (
     <FormContext.Provider value={form}>
-      <PageForm onSubmit={onSubmit}>{children}</PageForm>
+      <PageForm onSubmit={onSubmit} focusFirstField>
+        {children}
+      </PageForm>
     </FormContext.Provider>
   );
 }

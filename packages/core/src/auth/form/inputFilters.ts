@@ -1,4 +1,5 @@
 // Input filters: each turns the text the user just produced into the text the field keeps.
+import { digitsOnly } from '../../numbers/digits';
 
 export type InputFilter = (next: string, previous: string) => string;
 
@@ -23,7 +24,7 @@ export function lengthLimit(max: number): InputFilter {
   };
 }
 
-export const digitsOnly: InputFilter = allowOnly(/[0-9]/);
+export { digitsOnly };
 
 export function phoneInputFormatters(): InputFilter[] {
   return [digitsOnly, lengthLimit(10)];

@@ -65,7 +65,7 @@ export function ChangePasswordScreen() {
 
   return (
     <AuthScaffold title="Changer le mot de passe">
-      <PageForm>
+      <PageForm focusFirstField>
         <Stack spacing="12px">
           {field(
             'Mot de passe actuel',

@@ -334,7 +334,13 @@ export function ForgotPasswordScreen() {
 
   return (
     <AuthScaffold title="Mot de passe oublié">
-      {step === 'done' ? body : <PageForm key={step}>{body}</PageForm>}
+      {step === 'done' ? (
+        body
+      ) : (
+        <PageForm key={step} focusFirstField>
+          {body}
+        </PageForm>
+      )}
     </AuthScaffold>
   );
 }

@@ -41,7 +41,7 @@ export function LoginScreen() {
 
   return (
     <AuthScaffold title="Connexion">
-      <PageForm>
+      <PageForm focusFirstField>
         <TextField
           {...plainField(
             'Téléphone ou e-mail',

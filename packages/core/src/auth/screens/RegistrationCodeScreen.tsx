@@ -8,6 +8,7 @@ import { AuthScaffold, ErrorBanner, InfoBanner, PrimaryButton } from '../form';
 import { useCountdown } from './useCountdown';
 import { useShown } from '../../hooks';
 import { PageForm } from '../../ui/PageForm';
+import { digitsOnly } from '../../numbers/digits';
 
 export type VerifyCall = (sessionId: string, code: string, options: CodeOptions) => Promise<AuthResult>;
 export type ResendCall = (sessionId: string, options: { preferSms?: boolean }) => Promise<AuthResult>;
@@ -80,10 +81,10 @@ export function RegistrationCodeScreen({ sessionId, phoneMasked, resendIn, promo
       title="Verifiez votre numero"
       subtitle={`Saisissez le code a 6 chiffres envoye au ${phoneMasked ?? 'numero indique'}.`}
     >
-      <PageForm>
+      <PageForm focusFirstField>
         <TextField
           value={code}
-          onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, 6))}
+          onChange={(event) => setCode(digitsOnly(event.target.value).slice(0, 6))}
           placeholder="------"
           disabled={busy}
           fullWidth

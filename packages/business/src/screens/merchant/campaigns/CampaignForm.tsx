@@ -1,14 +1,24 @@
 import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
-import { SheetHandle } from '@zorvo/core/ui';
+import { digitsOnly } from '@zorvo/core/numbers';
+import { SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { _fcfa, daysText } from './campaignsRecord';
-import { _nombreDeJours, _total, chosenStart, defaultStart, pickerRange, preparePurchase, shortDate } from './purchase';
+import {
+  _nombreDeJours,
+  _total,
+  chosenStart,
+  defaultStart,
+  pickerRange,
+  preparePurchase,
+  purchaseProblem,
+  shortDate,
+} from './purchase';
 import { StartDayDialog } from './StartDayDialog';
 
 export interface Props {
@@ -27,7 +37,7 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
   // null: one hour after the purchase, worked out when it is made
   const [debutChoisi, setDebutChoisi] = useState<Date | null>(null);
   const [fenetre, setFenetre] = useState(false);
-  const [erreur, setErreur] = useState<string | null>(null);
+  const erreur = useFormError();
   const shown = useShown();
 
   const days = _nombreDeJours(jours);
@@ -49,29 +59,28 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
       new Date(),
     );
     if ('problem' in prepared) {
-      setErreur(prepared.problem);
+      erreur.refuse(prepared.problem);
       return;
     }
-    setErreur(null);
+    erreur.show(null);
     try {
       await api.acheterCampagne(prepared.args);
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (shown.current) erreur.show(failureText(error));
     }
   });
 
   return (
-    <Box sx={{ px: 2.5, pt: 1.5, pb: 3, display: 'grid', gap: 2 }}>
-      <SheetHandle />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
-        Nouvelle campagne
-      </Typography>
+    <SheetFrame title="Nouvelle campagne" titleSx={{ fontWeight: 800 }} gap={2}>
       <TextField
         label="Titre"
         placeholder="Attieke poisson a 2 500 FCFA"
         value={intitule}
-        onChange={(event) => setIntitule(event.target.value)}
+        onChange={(event) => {
+          setIntitule(event.target.value);
+          erreur.recheck(purchaseProblem(event.target.value, days, maxJours));
+        }}
         fullWidth
         slotProps={{ htmlInput: { maxLength: 80, 'data-testid': 'campagne-titre' } }}
       />
@@ -87,7 +96,11 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
         label="Duree en jours"
         helperText={`Maximum ${maxJours} jours`}
         value={jours}
-        onChange={(event) => setJours(event.target.value.replace(/\D/g, ''))}
+        onChange={(event) => {
+          const next = digitsOnly(event.target.value);
+          setJours(next);
+          erreur.recheck(purchaseProblem(intitule, _nombreDeJours(next), maxJours));
+        }}
         fullWidth
         slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'campagne-jours' } }}
       />
@@ -127,9 +140,9 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
           {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}
         </Typography>
       </Box>
-      {erreur !== null && (
+      {erreur.text !== null && (
         <Typography role="alert" data-testid="campagne-erreur" sx={{ color: ZorvoColors.red, fontSize: 13.5 }}>
-          {erreur}
+          {erreur.text}
         </Typography>
       )}
       <Button
@@ -142,6 +155,6 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
       >
         {purchase.busy ? 'Achat...' : `Payer ${_fcfa(total)} FCFA`}
       </Button>
-    </Box>
+    </SheetFrame>
   );
 }

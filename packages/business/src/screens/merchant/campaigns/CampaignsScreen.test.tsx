@@ -171,6 +171,20 @@ describe('the purchase form', () => {
     expect(purchases()).toEqual([]);
   });
 
+  it('takes the error line away once the days are corrected; a line still true stays', async () => {
+    await openForm();
+    type('campagne-titre', 'Attieke');
+    type('campagne-jours', '31');
+    press('campagne-valider');
+    await settle();
+    expect(text('campagne-erreur')).toBe('Duree maximale : 30 jours.');
+    type('campagne-jours', '310');
+    expect(text('campagne-erreur')).toBe('Duree maximale : 30 jours.');
+    type('campagne-jours', '3');
+    expect(screen.queryByTestId('campagne-erreur')).toBeNull();
+    expect(purchases()).toEqual([]);
+  });
+
   it('sends the body in order, with the start one hour after the purchase, not after the opening', async () => {
     record = { pricing: { ...OPEN, daily_price: 2500 }, sponsorings: [] };
     await openForm();

@@ -13,6 +13,7 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
+import { digitsOnly } from '@zorvo/core/numbers';
 import { ZorvoText } from '@zorvo/core/theme';
 import { ChoixOption, GroupeOption, MAX_CHOIX, MAX_GROUPES } from './options';
 
@@ -137,7 +138,10 @@ export function EditeurOptions({ groupes, auChangement, actif }: Props) {
                     auChangement();
                   }}
                   sx={{ flex: 3, minWidth: 0 }}
-                  slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': `options-choix-${i}-${j}` } }}
+                  slotProps={{
+                    inputLabel: { shrink: true },
+                    htmlInput: { autoCapitalize: 'sentences', 'data-testid': `options-choix-${i}-${j}` },
+                  }}
                 />
                 <Box sx={{ width: 8, flex: 'none' }} />
                 <TextField
@@ -147,11 +151,13 @@ export function EditeurOptions({ groupes, auChangement, actif }: Props) {
                   disabled={!actif}
                   value={choix.prix}
                   onChange={(event) => {
-                    choix.prix = event.target.value;
+                    choix.prix = digitsOnly(event.target.value);
                     auChangement();
                   }}
                   sx={{ flex: 2, minWidth: 0 }}
                   slotProps={{
+                    // above the field from the start: "Supplément" reads whole in two fifths of a phone's row
+                    inputLabel: { shrink: true },
                     input: { endAdornment: <InputAdornment position="end">F</InputAdornment> },
                     htmlInput: { inputMode: 'numeric', 'data-testid': `options-prix-${i}-${j}` },
                   }}

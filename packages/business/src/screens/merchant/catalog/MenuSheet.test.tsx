@@ -168,13 +168,35 @@ describe('the promotion dialog', () => {
     ['Montant', '0', 'Indiquez une valeur supérieure à zéro.'],
     ['Pourcentage', '', 'Indiquez une valeur supérieure à zéro.'],
     ['Montant', '', 'Indiquez une valeur supérieure à zéro.'],
-    ['Montant', '1.500', 'Indiquez une valeur supérieure à zéro.'],
+    ['Montant', '-.0', 'Indiquez une valeur supérieure à zéro.'],
   ])('refuses %s %j with its text and sends nothing', async (segment, text, message) => {
     const { dialog } = await openDialog();
     await user.click(within(dialog).getByRole('button', { name: segment }));
     if (text) await fill('promo-valeur', text);
     await user.click(within(dialog).getByTestId('promo-valider'));
     expect(await within(dialog).findByTestId('promo-erreur')).toHaveTextContent(message);
+    expect(seen).toEqual([]);
+  });
+
+  it('keeps only the digits of what is typed in the value', async () => {
+    const { dialog } = await openDialog();
+    await fill('promo-valeur', '1.5a0-0');
+    expect(within(dialog).getByTestId('promo-valeur')).toHaveValue('1500');
+  });
+
+  it('takes the error line away once the value is corrected, also by a change of type', async () => {
+    const { dialog } = await openDialog();
+    await fill('promo-valeur', '150');
+    await user.click(within(dialog).getByTestId('promo-valider'));
+    expect(await within(dialog).findByTestId('promo-erreur')).toHaveTextContent(
+      'Une remise ne peut pas dépasser 100 %.',
+    );
+    // still wrong: the line stays
+    await user.type(within(dialog).getByTestId('promo-valeur'), '0');
+    expect(within(dialog).getByTestId('promo-erreur')).toBeInTheDocument();
+    // 1500 FCFA off is a valid amount
+    await user.click(within(dialog).getByRole('button', { name: 'Montant' }));
+    expect(within(dialog).queryByTestId('promo-erreur')).not.toBeInTheDocument();
     expect(seen).toEqual([]);
   });
 

@@ -2,10 +2,10 @@ import { Box, Button, Divider, Stack, TextField, Typography } from '@mui/materia
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
+import { SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import { _Feuille } from './Feuille';
 import { DialoguePromotion } from './PromotionDialog';
 import { lireCategorie, type Categorie } from './records';
 
@@ -60,7 +60,7 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
   };
 
   return (
-    <_Feuille title="Menu et promotions">
+    <SheetFrame title="Menu et promotions">
       <Typography sx={{ ...ZorvoText.body, color: 'zorvo.grey', fontSize: 12.5, mb: '14px' }}>
         Les catégories organisent votre menu : « Entrées », « Boissons »… Une promotion posée sur une catégorie
         s’applique à tous ses produits.
@@ -118,6 +118,6 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
       <Button variant="text" onClick={() => close(changed.current)} sx={{ mt: 1 }}>
         Terminé
       </Button>
-    </_Feuille>
+    </SheetFrame>
   );
 }

@@ -179,12 +179,11 @@ describe('the product sheet', () => {
   it.each([
     ['an empty name, before a wrong price', '  ', '0', 'Donnez un nom à votre produit.'],
     ['a price of 0', 'Garba', '0', 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.'],
-    ['a price with a point', 'Garba', '1.500', 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.'],
-    ['a price with letters', 'Garba', '12abc', 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.'],
-    ['a negative price', 'Garba', '-5', 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.'],
+    ['a price left empty', 'Garba', '', 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.'],
   ])('refuses %s, sends nothing and keeps what was typed', async (_, name, price, message) => {
     openSheet();
-    await fillNew(name, price);
+    await fill('produit-nom', name);
+    if (price) await fill('produit-prix', price);
     await user.click(field('produit-valider'));
     expect(await screen.findByTestId('produit-erreur')).toHaveTextContent(message);
     expect(field('produit-prix')).toHaveValue(price);
@@ -192,9 +191,34 @@ describe('the product sheet', () => {
   });
 
   it.each([
-    ['left empty', '', 'Indiquez la quantité en stock, ou désactivez la gestion de stock.'],
-    ['negative', '-5', 'Indiquez la quantité en stock, ou désactivez la gestion de stock.'],
-  ])(
+    ['produit-prix', '2000x-5', '20005'],
+    ['produit-prix', '1.500', '1500'],
+    ['produit-stock', '-12 u', '12'],
+    ['options-prix-0-0', '1.500 F', '1500'],
+  ])('%s keeps only the digits of %j', async (id, pasted, kept) => {
+    openSheet();
+    await user.click(field('produit-gerer-stock').querySelector('input') as HTMLElement);
+    await user.click(field('options-ajouter-groupe'));
+    await fill(id, pasted);
+    expect(field(id)).toHaveValue(kept);
+  });
+
+  it("takes a check's error line away as soon as the field is corrected, not a server's", async () => {
+    openSheet(null, () => HttpResponse.json({ message: 'Catalogue plein.' }, { status: 409 }));
+    await fill('produit-nom', 'Garba');
+    await fill('produit-prix', '0');
+    await user.click(field('produit-valider'));
+    expect(await screen.findByTestId('produit-erreur')).toHaveTextContent('supérieur à zéro');
+    await fill('produit-prix', '5');
+    expect(screen.queryByTestId('produit-erreur')).not.toBeInTheDocument();
+
+    await user.click(field('produit-valider'));
+    expect(await screen.findByTestId('produit-erreur')).toHaveTextContent('Catalogue plein.');
+    await fill('produit-prix', '0');
+    expect(screen.getByTestId('produit-erreur')).toHaveTextContent('Catalogue plein.');
+  });
+
+  it.each([['left empty', '', 'Indiquez la quantité en stock, ou désactivez la gestion de stock.']])(
     'refuses a tracked stock %s, and keeps the typed stock when tracking goes off and on',
     async (_, stock, message) => {
       openSheet();
@@ -211,20 +235,6 @@ describe('the product sheet', () => {
       expect(seen).toEqual([]);
     },
   );
-
-  it('refuses a surcharge that is not a whole number', async () => {
-    openSheet();
-    await fillNew();
-    await user.click(field('options-ajouter-groupe'));
-    await fill('options-groupe-nom-0', 'Taille');
-    await fill('options-choix-0-0', 'Grande');
-    await fill('options-prix-0-0', '1.500');
-    await user.click(field('produit-valider'));
-    expect(await screen.findByTestId('produit-erreur')).toHaveTextContent(
-      'Le supplément de « Grande » doit être un nombre entier de FCFA.',
-    );
-    expect(seen).toEqual([]);
-  });
 
   it('shows "Enregistrement…" while saving, and a double tap posts once', async () => {
     let answer!: (r: Response) => void;

@@ -14,14 +14,14 @@ import {
 } from '@mui/material';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
-import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { digitsOnly } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { DialogFrame } from '@zorvo/core/ui';
+import { DialogFrame, SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { EditeurOptions } from './EditeurOptions';
-import { _Feuille } from './Feuille';
 import { groupesDepuisApi, optionsVersApi } from './options';
 import {
   aDesOptions,
@@ -62,20 +62,30 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
   const _id = produit?.id ?? '';
   const [saisie, setSaisie] = useState<SaisieProduit>(() => saisieInitiale(produit, categories));
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
-  const [error, setError] = useState<string | null>(null);
+  const error = useFormError();
   const [_options] = useState(() => groupesDepuisApi(produit?.options));
   const [, rebuild] = useState(0);
   const serveur = useRef<SurLeServeur>({ id: _id || null, options: aDesOptions(produit), enregistre: false });
 
-  const change = (patch: Partial<SaisieProduit>) => setSaisie((s) => ({ ...s, ...patch }));
+  const erreurDe = (next: SaisieProduit) => {
+    const checked = verifierSaisie(next, _options);
+    return 'erreur' in checked ? checked.erreur : null;
+  };
+
+  // a check's line goes as soon as the field is corrected
+  const change = (patch: Partial<SaisieProduit>) => {
+    const next = { ...saisie, ...patch };
+    setSaisie(next);
+    error.recheck(erreurDe(next));
+  };
 
   const _valider = async () => {
     const checked = verifierSaisie(saisie, _options);
     if ('erreur' in checked) {
-      setError(checked.erreur);
+      error.refuse(checked.erreur);
       return;
     }
-    setError(null);
+    error.show(null);
     const issue = await enregistrerProduit(api, serveur.current, {
       valeurs: checked.valeurs,
       options: optionsVersApi(_options),
@@ -84,18 +94,18 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
     if (serveur.current.enregistre) onEnregistre?.();
     if (!shown.current) return;
     if (issue.fait) close({ avertissements: issue.avertissements });
-    else setError(issue.erreur);
+    else error.show(issue.erreur);
   };
 
   const _supprimer = async () => {
     const sure = await showDialog<boolean>((done) => <ConfirmationRetrait nom={saisie.nom.trim()} close={done} />);
     if (sure !== true || !shown.current) return;
-    setError(null);
+    error.show(null);
     try {
       await api.supprimerProduit({ productId: _id, businessId });
       if (shown.current) close({ avertissements: [] });
     } catch (failure) {
-      if (shown.current) setError(failure instanceof ApiError ? failure.message : messageOf(failure));
+      if (shown.current) error.show(failure instanceof ApiError ? failure.message : messageOf(failure));
     }
   };
 
@@ -108,12 +118,12 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
       const picked = await platform().imagePicker.pick(PHOTO);
       if (picked && shown.current) setPhoto(picked.bytes);
     } catch (failure) {
-      if (shown.current) setError(photoEchec(failure));
+      if (shown.current) error.show(photoEchec(failure));
     }
   };
 
   return (
-    <_Feuille title={_correction ? "Modifier l'article" : 'Nouveau produit'}>
+    <SheetFrame title={_correction ? "Modifier l'article" : 'Nouveau produit'}>
       <TextField
         label="Nom du produit"
         value={saisie.nom}
@@ -123,7 +133,7 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
       <TextField
         label="Prix"
         value={saisie.prix}
-        onChange={(e) => change({ prix: e.target.value })}
+        onChange={(e) => change({ prix: digitsOnly(e.target.value) })}
         sx={{ mt: '12px' }}
         slotProps={{
           input: { endAdornment: <InputAdornment position="end">FCFA</InputAdornment> },
@@ -176,13 +186,20 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
         <TextField
           label="Quantité en stock"
           value={saisie.stock}
-          onChange={(e) => change({ stock: e.target.value })}
+          onChange={(e) => change({ stock: digitsOnly(e.target.value) })}
           sx={{ mt: 1 }}
           slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'produit-stock' } }}
         />
       )}
       <Box sx={{ mt: 2 }}>
-        <EditeurOptions groupes={_options} auChangement={() => rebuild((n) => n + 1)} actif={!busy} />
+        <EditeurOptions
+          groupes={_options}
+          auChangement={() => {
+            rebuild((n) => n + 1);
+            error.recheck(erreurDe(saisie));
+          }}
+          actif={!busy}
+        />
       </Box>
       <Button
         variant="outlined"
@@ -194,13 +211,13 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
       >
         {photo ? 'Photo choisie' : 'Ajouter une photo'}
       </Button>
-      {error !== null && (
+      {error.text !== null && (
         <Typography
           role="alert"
           data-testid="produit-erreur"
           sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
         >
-          {error}
+          {error.text}
         </Typography>
       )}
       <Button
@@ -224,7 +241,7 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
           Retirer du catalogue
         </Button>
       )}
-    </_Feuille>
+    </SheetFrame>
   );
 }
 

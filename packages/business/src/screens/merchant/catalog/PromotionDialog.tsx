@@ -1,5 +1,6 @@
 import { InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
-import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { digitsOnly } from '@zorvo/core/numbers';
 import type { Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import { DialogFrame } from '@zorvo/core/ui';
@@ -17,26 +18,31 @@ interface Props {
   close: Close<boolean>;
 }
 
+const erreurDe = (type: TypePromotion, valeur: string) => {
+  const checked = valeurPromotion(type, valeur);
+  return 'erreur' in checked ? checked.erreur : null;
+};
+
 /** Puts a percentage or a fixed amount off every product of one category. */
 export function DialoguePromotion({ api, categorie, businessId, close }: Props) {
   const shown = useShown();
   const [valeur, setValeur] = useState('');
   const [type, setType] = useState<TypePromotion>('PERCENT');
-  const [error, setError] = useState<string | null>(null);
+  const error = useFormError();
   const look = TYPES_PROMOTION.find((t) => t.value === type) ?? TYPES_PROMOTION[0];
 
   const _poser = useSingleFlight(async () => {
     const checked = valeurPromotion(type, valeur);
     if ('erreur' in checked) {
-      setError(checked.erreur);
+      error.refuse(checked.erreur);
       return;
     }
-    setError(null);
+    error.show(null);
     try {
       await api.poserPromotion({ businessId, categoryId: categorie.id, type, value: checked.value });
       if (shown.current) close(true);
     } catch (failure) {
-      if (shown.current) setError(messageOf(failure));
+      if (shown.current) error.show(messageOf(failure));
     }
   });
 
@@ -56,7 +62,9 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
         color="primary"
         value={type}
         onChange={(_, next: TypePromotion | null) => {
-          if (next) setType(next);
+          if (!next) return;
+          setType(next);
+          error.recheck(erreurDe(next, valeur));
         }}
         data-testid="promo-type"
         sx={{ mt: 1 }}
@@ -71,20 +79,24 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
         fullWidth
         label={look?.champ}
         value={valeur}
-        onChange={(e) => setValeur(e.target.value)}
+        onChange={(e) => {
+          const next = digitsOnly(e.target.value);
+          setValeur(next);
+          error.recheck(erreurDe(type, next));
+        }}
         sx={{ mt: '14px' }}
         slotProps={{
           input: { endAdornment: <InputAdornment position="end">{look?.suffixe}</InputAdornment> },
           htmlInput: { inputMode: 'numeric', 'data-testid': 'promo-valeur' },
         }}
       />
-      {error !== null && (
+      {error.text !== null && (
         <Typography
           role="alert"
           data-testid="promo-erreur"
           sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
         >
-          {error}
+          {error.text}
         </Typography>
       )}
     </DialogFrame>

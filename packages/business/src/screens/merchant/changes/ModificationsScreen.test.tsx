@@ -212,6 +212,20 @@ describe('ModificationsScreen: filing a request', () => {
     expect(red()).toBeNull();
   });
 
+  it.each([
+    ['"Annuler"', () => userEvent.click(screen.getByRole('button', { name: 'Annuler' }))],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+  ])('closing the dialog by %s gives the focus back to the button that opened it', async (_name, dismiss) => {
+    await open();
+    const opener = screen.getByTestId('modifications-demander-NAME');
+    await userEvent.click(opener);
+    await screen.findByRole('dialog');
+    expect(opener).toBeEnabled();
+    await dismiss();
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
   it('a double tap on "Envoyer la demande" sends one request', async () => {
     await open();
     await userEvent.click(screen.getByTestId('modifications-demander-NAME'));

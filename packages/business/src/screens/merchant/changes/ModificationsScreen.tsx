@@ -36,34 +36,38 @@ export function ModificationsScreen({ api }: Props) {
     void page.reload();
   };
 
-  // one write at a time, the request's dialog included
+  // one write at a time, the request's dialog included; the buttons are inert only while a request
+  // is under way, so that the dialog can give the focus back to the button that opened it
   const ecriture = useSingleFlight(async (work: () => Promise<void>) => work());
+  const [envoi, setEnvoi] = useState(false);
+  const envoyer = async (request: () => Promise<unknown>): Promise<boolean> => {
+    setEnvoi(true);
+    try {
+      await request();
+      return true;
+    } catch (error) {
+      if (shown.current) setErreur(_lisible(error));
+      return false;
+    } finally {
+      if (shown.current) setEnvoi(false);
+    }
+  };
 
   const _demander = (champ: Champ) =>
     ecriture.run(async () => {
       const valeur = valeurAEnvoyer(await saisirValeur(champ));
       if (valeur === null || !shown.current) return;
       setErreur(null);
-      try {
-        await api.demanderModification({ field: champ.code, value: valeur });
-      } catch (error) {
-        if (shown.current) setErreur(_lisible(error));
-        return;
-      }
-      if (!shown.current) return;
+      const sent = await envoyer(() => api.demanderModification({ field: champ.code, value: valeur }));
+      if (!sent || !shown.current) return;
       _recharger();
       void showSnackBar(DEMANDE_ENVOYEE, { durationMs: 4000 });
     });
 
   const _annuler = (demande: Demande) =>
     ecriture.run(async () => {
-      try {
-        await api.annulerDemandeModification({ requestId: demande.id });
-      } catch (error) {
-        if (shown.current) setErreur(_lisible(error));
-        return;
-      }
-      if (shown.current) _recharger();
+      const sent = await envoyer(() => api.annulerDemandeModification({ requestId: demande.id }));
+      if (sent && shown.current) _recharger();
     });
 
   let body;
@@ -92,7 +96,7 @@ export function ModificationsScreen({ api }: Props) {
             key={champ.code}
             champ={champ}
             enAttente={_enAttente(demandes, champ.code)}
-            occupe={ecriture.busy}
+            occupe={envoi}
             onDemander={() => void _demander(champ)}
             onAnnuler={(demande) => void _annuler(demande)}
           />

@@ -21,7 +21,9 @@ export function StatusCardView({ card }: { card: StatusCard }) {
       <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, color: colour }}>
         {card.title}
       </Typography>
-      {card.line !== '' && <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{card.line}</Typography>}
+      {card.line !== '' && (
+        <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.greyOnTint, mt: 0.5 }}>{card.line}</Typography>
+      )}
     </Box>
   );
 }

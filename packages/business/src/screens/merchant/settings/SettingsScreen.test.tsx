@@ -246,9 +246,10 @@ describe('SettingsScreen: name and address', () => {
     expect(screen.getByTestId('parametres-adresse')).toHaveValue(adresse);
   });
 
-  it('the page opens with focus in the name; Enter in the address sends as "Enregistrer" does', async () => {
+  it('the page opens with no field focused (no keyboard at each visit); Enter in the address sends as "Enregistrer" does', async () => {
     await open();
-    expect(screen.getByTestId('parametres-nom')).toHaveFocus();
+    expect(screen.getByTestId('parametres-nom')).toBeVisible();
+    expect(document.activeElement).toBe(document.body);
     const user = userEvent.setup({ delay: null });
     await user.click(screen.getByTestId('parametres-adresse'));
     await user.keyboard('{Enter}');

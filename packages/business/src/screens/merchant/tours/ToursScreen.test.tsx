@@ -210,11 +210,11 @@ describe('ToursScreen', () => {
     },
   );
 
-  it('says the list is unavailable rather than empty when the first load fails', async () => {
+  it('after a failed first load keeps the empty line, with the failure under it', async () => {
     backend([HttpResponse.error() as unknown as unknown[]]);
     open();
     expect(await screen.findByTestId('tour-error')).toHaveTextContent(LOAD_FAILED);
-    expect(screen.queryByTestId('tour-empty')).toBeNull();
+    expect(screen.getByTestId('tour-empty')).toHaveTextContent('Aucune livraison programmée pour le moment.');
   });
 
   it.each([

@@ -104,7 +104,7 @@ export function ToursScreen({ api }: Props) {
           enabled={!create.busy}
           testId="tour-schedule"
         />
-        {page.data !== null && rows.length === 0 ? (
+        {rows.length === 0 ? (
           <Typography data-testid="tour-empty" sx={{ ...ZorvoText.caption, textAlign: 'center' }}>
             Aucune livraison programmée pour le moment.
           </Typography>

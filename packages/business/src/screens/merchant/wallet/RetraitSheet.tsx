@@ -1,6 +1,7 @@
-import { Box, Button, Chip, TextField, Typography } from '@mui/material';
+import { Box, Chip, TextField, Typography } from '@mui/material';
 import type { Close } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import { fcfa, PAYOUT_METHODS } from './walletRecord';
 import { _valider, type SheetLimits, type WithdrawalRequest } from './withdrawalForm';
@@ -27,20 +28,20 @@ function RetraitSheet({ available, minimum, initial, close }: Props) {
   };
 
   return (
-    <Box
-      component="form"
-      aria-labelledby="retrait-titre"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        _envoyer();
-      }}
-      sx={{ p: 2, pb: 'calc(16px + env(keyboard-inset-height, 0px))' }}
+    <SheetFrame
+      title="Retirer mon argent"
+      caption={`Disponible : ${fcfa(available)}`}
+      onSubmit={_envoyer}
+      actions={
+        <SheetActions
+          layout="equal"
+          submit
+          onCancel={() => close()}
+          confirmLabel="Demander le retrait"
+          confirmTestId="retrait-envoyer"
+        />
+      }
     >
-      <Typography id="retrait-titre" component="h2" sx={ZorvoText.headline}>
-        Retirer mon argent
-      </Typography>
-      <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>Disponible : {fcfa(available)}</Typography>
       <TextField
         fullWidth
         size="small"
@@ -48,7 +49,6 @@ function RetraitSheet({ available, minimum, initial, close }: Props) {
         value={montant}
         onChange={(event) => setMontant(event.target.value)}
         slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'retrait-montant' } }}
-        sx={{ mt: 2 }}
       />
       <Typography id="retrait-moyen" sx={{ ...ZorvoText.caption, mt: '14px', mb: '6px' }}>
         Par quel moyen ?
@@ -87,15 +87,7 @@ function RetraitSheet({ available, minimum, initial, close }: Props) {
           {error}
         </Typography>
       )}
-      <Box sx={{ display: 'flex', gap: '10px', mt: '18px' }}>
-        <Button fullWidth variant="text" onClick={() => close()}>
-          Annuler
-        </Button>
-        <Button fullWidth variant="contained" type="submit" data-testid="retrait-envoyer">
-          Demander le retrait
-        </Button>
-      </Box>
-    </Box>
+    </SheetFrame>
   );
 }
 

@@ -11,18 +11,31 @@ describe('the withdrawal sheet', () => {
     ['10 000', 10000],
     ['10\u00A0000', 10000],
     ['10\u202F000', 10000],
+    ['10.000', 10000],
+    ['1.500', 1500],
+    ['1 500', 1500],
     [' 48500 ', 48500],
     ['1000', 1000],
   ])('takes %j as %d FCFA', (amount, value) => {
     expect(valid(amount)).toEqual({ ok: true, request: { amount: value, method: 'WAVE', destination: '0700000001' } });
   });
 
-  it.each(['1 500,50', '1500.50', '10.000', '-500', '+500', '5e3', '12a', '1 50'])(
-    'refuses %j instead of reading other digits out of it',
-    (amount) => {
-      expect(valid(amount)).toEqual({ ok: false, error: AMOUNT_RULE });
-    },
-  );
+  it.each([
+    '1 500,50',
+    '1500.50',
+    '1500.5',
+    '1.50',
+    '10.00',
+    '1.500 000',
+    '-500',
+    '+500',
+    '-1.500',
+    '5e3',
+    '12a',
+    '1 50',
+  ])('refuses %j instead of reading other digits out of it', (amount) => {
+    expect(valid(amount)).toEqual({ ok: false, error: AMOUNT_RULE });
+  });
 
   it.each([
     ['below the minimum', '999', limits, 'Montant minimum : 1 000 FCFA.'],

@@ -20,15 +20,16 @@ export const AMOUNT_RULE = 'Saisissez un nombre entier de FCFA, sans virgule ni 
 const refuse = (error: string): Validation => ({ ok: false, error });
 
 /**
- * `_valider`: the typed amount must be a whole number of FCFA (digits, grouped or not); one with
- * a sign or a decimal part is refused rather than having its digits read as another amount.
+ * `_valider`: the typed amount must be a whole number of FCFA (digits, grouped by three or not, the
+ * groups split by spaces or dots: "10.000" is 10000); one with a sign or a decimal part is refused
+ * rather than having its digits read as another amount.
  * An empty field counts as 0, and nothing below 1 FCFA is asked for, whatever minimum the server gives.
  */
 export function _valider(
   typed: { amount: string; destination: string; method: string },
   limits: SheetLimits,
 ): Validation {
-  const reading = parseWholeNumber(typed.amount);
+  const reading = parseWholeNumber(typed.amount, { dots: true });
   // an empty field counts as 0; a number past any balance is refused as one
   if (!reading.ok && reading.reason === 'invalid') return refuse(AMOUNT_RULE);
   const amount = reading.ok ? reading.value : reading.reason === 'empty' ? 0 : Number.POSITIVE_INFINITY;

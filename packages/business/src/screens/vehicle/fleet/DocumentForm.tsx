@@ -3,14 +3,12 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, type Close } from '@zorvo/core/navigation';
 import { platform, type ImagePickOptions } from '@zorvo/core/platform';
-import { ZorvoText } from '@zorvo/core/ui';
+import { SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
-import { SheetActions } from './SheetActions';
-import { SheetFrame } from './SheetFrame';
 import { bornesExpiration, ligneExpiration, ligneFichier, type TypesDocuments } from './documents';
 import type { MergedVehicle } from './fleetList';
 import { choisirJour } from './pickDay';
@@ -70,7 +68,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
   const expiry = ligneExpiration(expiration, choisi, types.withExpiry);
 
   return (
-    <SheetFrame testId="formulaire-document" title="Déposer une pièce">
+    <SheetFrame testId="formulaire-document" title="Déposer une pièce" gap={1.5}>
       <ChoiceChips
         label="Type de pièce"
         choices={types.kinds.map((kind) => ({

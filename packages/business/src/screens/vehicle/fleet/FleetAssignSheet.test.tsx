@@ -196,6 +196,21 @@ describe('the planned end', () => {
     },
   );
 
+  it('takes any minute: 18:07 goes out as chosen', async () => {
+    const { result } = await openSheet();
+    await chooseFreeDriver();
+    fireEvent.click(screen.getByTestId('fin-prevue'));
+    fireEvent.click(await screen.findByRole('button', { name: 'Continuer' }));
+    fireEvent.click(await screen.findByRole('option', { name: '7 minutes' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Valider' }));
+    await waitFor(() => expect(endLine()).toBe('Fin prévue : 06/03 à 18 h 07'));
+    fireEvent.click(confier());
+    await expect(result).resolves.toBe(true);
+    expect(sent()).toEqual([
+      { bike_id: 'vh-4', zorvo_public_id: 'ZV-2042', planned_end_at: new Date(2026, 2, 6, 18, 7).toISOString() },
+    ]);
+  });
+
   it('cancelling the day keeps the planned end as it was', async () => {
     await openSheet();
     await chooseFreeDriver();

@@ -8,7 +8,7 @@ import { dayMonthAtTime } from '@zorvo/core/dates';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showDialog, type Close } from '@zorvo/core/navigation';
 import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
-import { ErrorPanel, Loader, ZorvoText } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
@@ -23,8 +23,6 @@ import {
   type Conducteur,
 } from './assignment';
 import { fleetColors } from './colors';
-import { SheetActions } from './SheetActions';
-import { SheetFrame } from './SheetFrame';
 import { titreVehicule, type MergedVehicle } from './fleetList';
 
 interface Props {
@@ -81,7 +79,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
     if (!day || !shown.current) return;
     const start = finPrevue(day, HEURE_FIN_PAR_DEFAUT);
     const time = await showDialog<{ hour: number; minute: number }>((done) => (
-      <TimeDialog initial={start} stepMinutes={5} close={done} help="Heure de fin prévue" />
+      <TimeDialog initial={start} stepMinutes={1} close={done} help="Heure de fin prévue" />
     ));
     if (shown.current) setFin(finPrevue(day, time));
   };
@@ -189,6 +187,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      gap={1.5}
       testId="affectation"
       title={<>Confier {titreVehicule(vehicle)}</>}
       caption="Le conducteur doit avoir un compte ZORVO BIKE autorisé sur votre dossier."

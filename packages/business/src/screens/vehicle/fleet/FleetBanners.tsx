@@ -2,10 +2,13 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import { Box, Typography } from '@mui/material';
-import { ZorvoText, alpha } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 import { ASSURANCE_BLOQUANTE, type BandeauDocuments, type BandeauEcheances, type BandeauParc } from './banners';
 import { fleetColors } from './colors';
+
+// the caption's grey falls under 4.5:1 on the banners' tints
+const onTint = { ...ZorvoText.caption, color: ZorvoColors.greyOnTint };
 
 function Frame({
   testId,
@@ -51,7 +54,7 @@ export function ExploitationBanner({ bandeau }: { bandeau: BandeauParc }) {
           <Typography sx={{ ...ZorvoText.caption, fontSize: 11, color: violet }}>du temps loué</Typography>
         </Box>
       </Box>
-      <Typography sx={ZorvoText.caption}>{bandeau.ligne}</Typography>
+      <Typography sx={onTint}>{bandeau.ligne}</Typography>
       {bandeau.impayes && (
         <Typography sx={{ ...ZorvoText.caption, color: fleetColors.amber }}>{bandeau.impayes}</Typography>
       )}
@@ -69,7 +72,7 @@ export function MaintenanceDueBanner({ bandeau }: { bandeau: BandeauEcheances })
         <Typography sx={{ ...ZorvoText.bodyStrong, color }}>{bandeau.titre}</Typography>
       </Box>
       {bandeau.lignes.map((line, i) => (
-        <Typography key={i} sx={ZorvoText.caption}>
+        <Typography key={i} sx={onTint}>
           {line}
         </Typography>
       ))}
@@ -87,7 +90,7 @@ export function DocumentsBanner({ bandeau }: { bandeau: BandeauDocuments }) {
         <Typography sx={{ ...ZorvoText.bodyStrong, color }}>Documents des véhicules</Typography>
       </Box>
       {bandeau.lignes.map((line, i) => (
-        <Typography key={i} sx={ZorvoText.caption}>
+        <Typography key={i} sx={onTint}>
           {line}
         </Typography>
       ))}

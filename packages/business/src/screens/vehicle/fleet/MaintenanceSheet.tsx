@@ -2,14 +2,12 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, type Close } from '@zorvo/core/navigation';
-import { ErrorPanel, Loader, ZorvoText } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
-import { SheetActions } from './SheetActions';
-import { SheetFrame } from './SheetFrame';
 import { titreVehicule, type MergedVehicle } from './fleetList';
 import { bornesEcheance, ligneEcheanceOuverture, lireCout, lireNatures } from './maintenance';
 import { choisirJour } from './pickDay';
@@ -150,6 +148,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      gap={1.5}
       testId="feuille-maintenance"
       title={<>Maintenance · {titreVehicule(vehicle)}</>}
       caption="Le véhicule sera immobilisé tant que cette maintenance est ouverte, et ne pourra pas être loué ni confié à un conducteur."

@@ -102,7 +102,8 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
           variant="fullWidth"
           textColor="inherit"
           sx={{
-            '& .MuiTab-root': { color: alpha(ZorvoColors.white, 0.7), textTransform: 'none' },
+            // the label's own 70 % white, not dimmed again by the tab's default opacity
+            '& .MuiTab-root': { color: alpha(ZorvoColors.white, 0.7), opacity: 1, textTransform: 'none' },
             '& .MuiTab-root.Mui-selected': { color: ZorvoColors.white },
             '& .MuiTabs-indicator': { bgcolor: ZorvoColors.white },
           }}

@@ -1,0 +1,5 @@
+/**
+ * Wider screens show a page's content in a centred column of this width; its sheets, dialogs,
+ * snack bars and bottom action bars stand no wider, so that a label and its control stay together.
+ */
+export const COLUMN_MAX_WIDTH = 720;
