@@ -94,11 +94,7 @@ describe('faults met by the signed-in home', () => {
 
   it.each<[string, Fault, string]>([
     ...TRANSPORT_FAULTS,
-    [
-      'gets an empty 200',
-      { kind: 'empty' },
-      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
-    ],
+    ['gets an empty 200', { kind: 'empty' }, UNREADABLE],
     [
       'gets {}',
       { kind: 'json', body: {} },
@@ -516,7 +512,7 @@ describe('faults met by the bike-partner space', () => {
       'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.',
     ],
     ['gets a gateway page (502)', { kind: 'html' }, 'Erreur 502.'],
-    ['gets a record for a list', { kind: 'json', body: {} }, 'Réponse inattendue du serveur. Réessayez plus tard.'],
+    ['gets a record for a list', { kind: 'json', body: {} }, UNREADABLE],
   ];
 
   /** The vehicle home of the bike partner, then one of its tiles into the partner space. */
