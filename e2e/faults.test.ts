@@ -29,7 +29,6 @@ const PNG = Buffer.from(
 
 const CONNECTION = 'Connexion au serveur impossible.';
 const UNREADABLE = 'Réponse illisible du serveur.';
-const UNEXPECTED = 'Réponse inattendue du serveur.';
 
 /** The transport faults every load meets, with the French message each one ends in. */
 const TRANSPORT_FAULTS: [string, Fault, string][] = [
@@ -95,11 +94,7 @@ describe('faults met by the signed-in home', () => {
 
   it.each<[string, Fault, string]>([
     ...TRANSPORT_FAULTS,
-    [
-      'gets an empty 200',
-      { kind: 'empty' },
-      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
-    ],
+    ['gets an empty 200', { kind: 'empty' }, UNREADABLE],
     [
       'gets {}',
       { kind: 'json', body: {} },
@@ -115,7 +110,7 @@ describe('faults met by the signed-in home', () => {
       { kind: 'json', body: { user: { first_name: 'Awa' }, spaces: 'RESTAURANT' } },
       "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
     ],
-    ['gets a list', { kind: 'json', body: [] }, UNEXPECTED],
+    ['gets a list', { kind: 'json', body: [] }, UNREADABLE],
     [
       'gets the server refusal',
       { kind: 'json', status: 500, body: { message: 'Service indisponible.' } },
@@ -379,7 +374,7 @@ describe('faults met by the merchant space', () => {
     ['hangs', { kind: 'hang' }, M_CONNECTION],
     ['loses its connection', { kind: 'cut' }, M_CONNECTION],
     ['gets a gateway page (502)', { kind: 'html' }, UNREADABLE],
-    ['gets a list for a record', { kind: 'json', body: [] }, UNEXPECTED],
+    ['gets a list for a record', { kind: 'json', body: [] }, UNREADABLE],
   ];
   const DASHBOARD = '/pro/dashboard';
   const BOARD = '/pro/orders/board';
@@ -517,7 +512,7 @@ describe('faults met by the bike-partner space', () => {
       'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.',
     ],
     ['gets a gateway page (502)', { kind: 'html' }, 'Erreur 502.'],
-    ['gets a record for a list', { kind: 'json', body: {} }, 'Réponse inattendue du serveur. Réessayez plus tard.'],
+    ['gets a record for a list', { kind: 'json', body: {} }, UNREADABLE],
   ];
 
   /** The vehicle home of the bike partner, then one of its tiles into the partner space. */

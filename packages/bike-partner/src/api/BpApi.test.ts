@@ -1,12 +1,13 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeoutError } from '@zorvo/core/http';
+import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
-import { BpApi } from './BpApi';
-import { BpAnswerShapeError, BpApiError } from './BpApiError';
+import { bpErrorText } from '../components/showBpError';
+import { acceptsEmptyAnswer, BpApi, EMPTY_ANSWER_REQUESTS } from './BpApi';
+import { BpApiError } from './BpApiError';
 
 const server = setupServer();
 const seen: Request[] = [];
@@ -60,22 +61,90 @@ describe('decoding an error answer', () => {
 });
 
 describe('result shapes', () => {
-  it('an empty 200 body fails an operation that gives an object, but a general post gives none', async () => {
+  const EMPTY = () => new HttpResponse(null, { status: 200 });
+  const NO_CONTENT = () => new HttpResponse(null, { status: 204 });
+  const body =
+    (text: string, type = 'application/json') =>
+    () =>
+      new HttpResponse(text, { status: 200, headers: { 'Content-Type': type } });
+
+  // one request of each kind: an object read, a list read, a general read, an answer not read
+  const objectRead = () => bpApi.dashboard();
+  const listRead = () => bpApi.ownBikes();
+  const generalRead = () => bpApi.post('/closures', { kind: 'BIKE_PARTNER' });
+  const notRead = () => bpApi.rentalAction('r1', 'ACCEPT');
+
+  it.each([
+    ['an empty 200', EMPTY, [objectRead, listRead, generalRead], [notRead]],
+    ['an empty 204', NO_CONTENT, [objectRead, listRead, generalRead], [notRead]],
+    ['null', body('null'), [objectRead, listRead, notRead], [generalRead]],
+    ['[]', body('[]'), [objectRead, notRead], [listRead, generalRead]],
+    ['{}', body('{}'), [listRead], [objectRead, generalRead, notRead]],
+    ['a text', body('"OPEN"'), [objectRead, listRead, notRead], [generalRead]],
+    [
+      'an HTML page',
+      body('<html><body>Bad gateway</body></html>', 'text/html'),
+      [objectRead, listRead, generalRead, notRead],
+      [],
+    ],
+    ['plain text', body('OK', 'text/plain'), [objectRead, listRead, generalRead, notRead], []],
+  ])(
+    '%s: the requests that read it fail as unreadable, the others succeed',
+    async (_name, answer, failing, passing) => {
+      server.use(
+        http.get(url('/bike-partner/space/dashboard'), answer),
+        http.get(url('/bike-partner/space/bikes'), answer),
+        http.post(url('/closures'), answer),
+        http.post(url('/bike-partner/space/rentals/:id/:action'), answer),
+      );
+      for (const call of failing) {
+        const failure = await call().catch((e: unknown) => e);
+        expect(failure).toBeInstanceOf(UnreadableAnswerError);
+        expect(bpErrorText(failure)).toBe('Réponse illisible du serveur.');
+      }
+      for (const call of passing) await expect(call()).resolves.toBeDefined();
+    },
+  );
+
+  it('an empty answer to a request that is not read gives an empty record', async () => {
     server.use(
-      http.get(url('/bike-partner/space/dashboard'), () => new HttpResponse('', { status: 200 })),
-      http.post(url('/closures'), () => new HttpResponse('', { status: 200 })),
+      http.put(url('/bike-partner/space/delivery-fee'), NO_CONTENT),
+      http.post(url('/bike-partner/space/operational-status'), EMPTY),
+      http.post(url('/closures/visibility'), EMPTY),
     );
-    await expect(bpApi.dashboard()).rejects.toBeInstanceOf(BpAnswerShapeError);
-    await expect(bpApi.post('/closures', { kind: 'BIKE_PARTNER' })).resolves.toBeNull();
+    await expect(bpApi.setDeliveryFee(500)).resolves.toEqual({});
+    await expect(bpApi.setOperationalStatus('OPEN')).resolves.toEqual({});
+    await expect(bpApi.post('/closures/visibility', { active: true })).resolves.toBeUndefined();
   });
 
-  it('a list operation refuses an object, and rental kinds need a list under kinds', async () => {
-    server.use(
-      http.get(url('/bike-partner/space/bikes'), () => HttpResponse.json({ bikes: [] })),
-      http.get(url('/bike-partner/catalog/rental-kinds'), () => HttpResponse.json({ kinds: 'VELO' })),
-    );
-    await expect(bpApi.ownBikes()).rejects.toBeInstanceOf(BpAnswerShapeError);
-    await expect(bpApi.rentalKinds()).rejects.toBeInstanceOf(BpAnswerShapeError);
+  it.each([
+    ['POST', '/bike-partner/space/rentals/r%201/ACCEPT', true],
+    ['POST', '/bike-partner/space/bikes/b1/photos', true],
+    ['PUT', '/bike-partner/space/delivery-fee', true],
+    ['POST', '/closures/visibility', true],
+    ['POST', '/bike-partner/space/rentals/scan', false],
+    ['POST', '/bike-partner/space/rentals/handover', false],
+    ['GET', '/bike-partner/space/delivery-fee', false],
+    ['POST', '/closures', false],
+    ['POST', '/bike-partner/space/rentals/r1/ACCEPT/more', false],
+    ['GET', '/bike-partner/space/dashboard', false],
+  ] as const)('%s %s takes an empty answer: %s', (method, path, accepted) => {
+    expect(acceptsEmptyAnswer(method, path)).toBe(accepted);
+  });
+
+  it('the requests that take an empty answer are the ones listed', () => {
+    expect(EMPTY_ANSWER_REQUESTS).toEqual([
+      'POST /bike-partner/space/operational-status',
+      'POST /bike-partner/space/rentals/*/*',
+      'PUT /bike-partner/space/delivery-fee',
+      'POST /bike-partner/space/bikes/*/photos',
+      'POST /closures/visibility',
+    ]);
+  });
+
+  it('rental kinds need a list under kinds', async () => {
+    server.use(http.get(url('/bike-partner/catalog/rental-kinds'), () => HttpResponse.json({ kinds: 'VELO' })));
+    await expect(bpApi.rentalKinds()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('partner categories are an empty list when the answer has none', async () => {

@@ -1,25 +1,57 @@
 import {
   JSON_HEADERS,
-  isJsonObject,
+  bodyAs,
   parseJson,
+  UnreadableAnswerError,
   type AuthorizedTransport,
   type HttpAnswer,
   type Method,
 } from '@zorvo/core/http';
-import type { JsonObject } from '@zorvo/core/records';
-import { BpAnswerShapeError, BpApiError } from './BpApiError';
+import { isJsonObject, type JsonObject } from '@zorvo/core/records';
+import { BpApiError } from './BpApiError';
 import type { BikeRecord, ChosenOperationalStatus, IdentitySide } from './records';
 
 const seg = encodeURIComponent;
 
+/**
+ * The requests whose answer nothing reads ("METHOD path", `*` standing for one path segment): an
+ * empty success is accepted from these alone. Every other answer must be JSON.
+ */
+export const EMPTY_ANSWER_REQUESTS: readonly string[] = [
+  'POST /bike-partner/space/operational-status',
+  'POST /bike-partner/space/rentals/*/*',
+  'PUT /bike-partner/space/delivery-fee',
+  'POST /bike-partner/space/bikes/*/photos',
+  'POST /closures/visibility',
+];
+
+const EMPTY_ANSWER_PATTERNS = EMPTY_ANSWER_REQUESTS.map((request) => {
+  const [method, path] = request.split(' ') as [string, string];
+  const pattern = path
+    .split('/')
+    .map((part) => (part === '*' ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
+    .join('/');
+  return { method, path: new RegExp(`^${pattern}$`) };
+});
+
+/** True for a request whose answer may be empty; `path` is under the API base, without query. */
+export function acceptsEmptyAnswer(method: Method, path: string): boolean {
+  return EMPTY_ANSWER_PATTERNS.some((entry) => entry.method === method && entry.path.test(path));
+}
+
 function asObject<T>(value: unknown): T {
-  if (!isJsonObject(value)) throw new BpAnswerShapeError();
+  if (!isJsonObject(value)) throw new UnreadableAnswerError();
   return value as T;
 }
 
 function asList<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) throw new BpAnswerShapeError();
+  if (!Array.isArray(value)) throw new UnreadableAnswerError();
   return value as T[];
+}
+
+/** The answer of a request whose answer is not read: an object, or nothing at all. */
+function unread(value: unknown): JsonObject {
+  return value === undefined ? {} : asObject(value);
 }
 
 /** One file part, built by hand so its name and type are exactly these on every runtime. */
@@ -68,9 +100,13 @@ export class BpApi {
     return this.transport.url(`/bike-partner/space/rentals/${seg(rentalId)}/identity/${seg(side)}`);
   }
 
-  static _decode(answer: HttpAnswer): unknown {
+  /**
+   * A success gives its JSON value; an empty or non-JSON one is unreadable, except that a request
+   * whose answer nothing reads (`emptyAccepted`) takes an empty body as undefined.
+   */
+  static _decode(answer: HttpAnswer, emptyAccepted = false): unknown {
+    if (answer.status < 400) return bodyAs(emptyAccepted ? 'any-or-empty' : 'any', answer.text);
     const value = parseJson(answer.text);
-    if (answer.status < 400) return value ?? null;
     let message: unknown = null;
     if (isJsonObject(value)) {
       message = value.message ?? null;
@@ -80,31 +116,36 @@ export class BpApi {
   }
 
   /** Through the standard road: renewal on a 401, and the server-state signals. */
-  private async _send(method: Method, address: string, body?: JsonObject, extraHeaders?: Record<string, string>) {
-    const answer = await this.transport.send(address, {
+  private async _send(
+    method: Method,
+    path: string,
+    query: string,
+    body?: JsonObject,
+    extraHeaders?: Record<string, string>,
+  ) {
+    const answer = await this.transport.send(`${this.transport.url(path)}${query}`, {
       method,
       headers: extraHeaders ? { ...JSON_HEADERS, ...extraHeaders } : JSON_HEADERS,
       body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     });
-    return BpApi._decode(answer);
+    return BpApi._decode(answer, acceptsEmptyAnswer(method, path));
   }
 
   async get(path: string, query?: Record<string, string>): Promise<unknown> {
-    const address = this.transport.url(path);
-    return this._send('GET', query ? `${address}?${new URLSearchParams(query).toString()}` : address);
+    return this._send('GET', path, query ? `?${new URLSearchParams(query).toString()}` : '');
   }
 
   /** `extraHeaders` go with the JSON headers, and with the replay after a token renewal. */
   async post(path: string, body?: JsonObject, extraHeaders?: Record<string, string>): Promise<unknown> {
-    return this._send('POST', this.transport.url(path), body, extraHeaders);
+    return this._send('POST', path, '', body, extraHeaders);
   }
 
   async patch(path: string, body: JsonObject): Promise<unknown> {
-    return this._send('PATCH', this.transport.url(path), body);
+    return this._send('PATCH', path, '', body);
   }
 
   async put(body: JsonObject): Promise<unknown> {
-    return this._send('PUT', this.transport.url('/bike-partner/space/delivery-fee'), body);
+    return this._send('PUT', '/bike-partner/space/delivery-fee', '', body);
   }
 
   /**
@@ -121,7 +162,7 @@ export class BpApi {
       signals: 'none',
       upload: true,
     });
-    return BpApi._decode(answer);
+    return BpApi._decode(answer, acceptsEmptyAnswer('POST', path));
   }
 
   async dashboard(): Promise<JsonObject> {
@@ -137,7 +178,7 @@ export class BpApi {
   }
 
   async setOperationalStatus(status: ChosenOperationalStatus): Promise<JsonObject> {
-    return asObject(await this.post('/bike-partner/space/operational-status', { status }));
+    return unread(await this.post('/bike-partner/space/operational-status', { status }));
   }
 
   async ownBikes(): Promise<BikeRecord[]> {
@@ -176,7 +217,7 @@ export class BpApi {
   }
 
   async rentalAction(rentalId: string, action: string): Promise<JsonObject> {
-    return asObject(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
+    return unread(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
   }
 
   async scanRental(code: string): Promise<JsonObject> {
@@ -202,7 +243,7 @@ export class BpApi {
   }
 
   async setDeliveryFee(fee: number): Promise<JsonObject> {
-    return asObject(await this.put({ delivery_fee: fee }));
+    return unread(await this.put({ delivery_fee: fee }));
   }
 
   async threads(): Promise<unknown[]> {

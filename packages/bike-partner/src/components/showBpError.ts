@@ -1,4 +1,4 @@
-import { TimeoutError } from '@zorvo/core/http';
+import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { BpAnswerShapeError, BpApiError } from '../api';
 
@@ -10,7 +10,12 @@ export const UNEXPECTED_FAILURE_TEXT = 'Une erreur inattendue est survenue. Rée
  * for anything else, never a runtime error's own wording.
  */
 export function bpErrorText(error: unknown): string {
-  if (error instanceof BpApiError || error instanceof BpAnswerShapeError || error instanceof TimeoutError) {
+  if (
+    error instanceof BpApiError ||
+    error instanceof BpAnswerShapeError ||
+    error instanceof UnreadableAnswerError ||
+    error instanceof TimeoutError
+  ) {
     return error.message;
   }
   // fetch rejects with a TypeError when the connection fails

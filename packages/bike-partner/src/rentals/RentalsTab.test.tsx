@@ -231,7 +231,7 @@ describe('the rentals tab', () => {
 });
 
 describe('a failed first load of the rentals', () => {
-  const SHAPE = 'Réponse inattendue du serveur. Réessayez plus tard.';
+  const UNREADABLE = 'Réponse illisible du serveur.';
   const alerts = () => screen.queryAllByRole('alert').map((a) => a.textContent);
 
   it.each<[string, () => Response, string | RegExp]>([
@@ -241,8 +241,8 @@ describe('a failed first load of the rentals', () => {
       () => new HttpResponse('<html>Bad gateway</html>', { status: 502, headers: { 'Content-Type': 'text/html' } }),
       /Erreur 502\.|illisible/,
     ],
-    ['an empty answer', () => new HttpResponse(null, { status: 200 }), SHAPE],
-    ['an answer that is not a list', () => HttpResponse.json({ rentals: [] }), SHAPE],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), UNREADABLE],
+    ['an answer that is not a list', () => HttpResponse.json({ rentals: [] }), UNREADABLE],
     ['a cut connection', () => HttpResponse.error(), NETWORK_FAILURE_TEXT],
   ])(
     'after %s shows why with "Réessayer" instead of a spinner, and "Réessayer" brings the list',

@@ -1,3 +1,5 @@
+import { UNREADABLE_ANSWER_MESSAGE, UnreadableAnswerError } from '@zorvo/core/http';
+
 /** The one error of the business client: what the screen shows, and nothing else. */
 export class ApiError extends Error {
   constructor(message: string) {
@@ -11,14 +13,13 @@ export class ApiError extends Error {
 }
 
 /**
- * An answer the client cannot use: a body that is not UTF-8 JSON (kind `decoding`, at any status:
- * an error page of a gateway, an empty error answer), or a success record of the wrong shape
- * (kind `shape`). Not an ApiError: the server did not say what went wrong, so screens offer a retry.
+ * A record of a readable answer that does not hold what the screen needs (kind `shape`), found by
+ * the screens' own readers; `decoding` is the client's own unreadable answer.
  */
-export class UnexpectedAnswerError extends Error {
+export class UnexpectedAnswerError extends UnreadableAnswerError {
   constructor(
     readonly kind: 'decoding' | 'shape',
-    message = kind === 'decoding' ? 'Réponse illisible du serveur.' : 'Réponse inattendue du serveur.',
+    message = kind === 'decoding' ? UNREADABLE_ANSWER_MESSAGE : 'Réponse inattendue du serveur.',
   ) {
     super(message);
     this.name = 'UnexpectedAnswerError';

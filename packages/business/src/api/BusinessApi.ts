@@ -1,15 +1,18 @@
 import {
   AuthorizedTransport,
   defaultFetch,
-  isJsonObject,
+  jsonBody,
   JSON_HEADERS,
+  strictUtf8,
+  UnreadableAnswerError,
   type HttpAnswer,
   type Method,
   type RequestOptions,
 } from '@zorvo/core/http';
+import { isJsonObject } from '@zorvo/core/records';
 import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
-import { ApiError, UnexpectedAnswerError } from './ApiError';
+import { ApiError } from './ApiError';
 import { formEncode, pairsOf, queryOf, seg, textOf, utc, type Pairs } from './encoding';
 import type {
   FileBytes,
@@ -51,20 +54,67 @@ function blobOf(bytes: FileBytes | null | undefined): Blob {
   return new Blob(bytes ? [bytes as Uint8Array<ArrayBuffer>] : [], { type: 'application/octet-stream' });
 }
 
+/** A 2xx answer with an empty body: only the operations of EMPTY_ANSWER_OPERATIONS take it. */
+const EMPTY = Symbol('empty answer');
+
 /**
  * The body as UTF-8 JSON, whatever charset the answer names. Any other body, at any status, is a
- * decoding failure; only an empty success holds nothing.
+ * decoding failure; an empty success is EMPTY, for the operation to accept or refuse.
  */
 function decodeAnswer(answer: HttpAnswer): unknown {
-  if (answer.bytes.length === 0) {
-    // an empty success (204 to a delete) is a success with nothing in it
-    if (answer.status >= 200 && answer.status <= 299) return undefined;
-    throw new UnexpectedAnswerError('decoding');
-  }
-  const body = decodeJson(answer.bytes);
-  if (body === NOT_JSON) throw new UnexpectedAnswerError('decoding');
-  return body;
+  if (answer.bytes.length === 0 && answer.ok) return EMPTY;
+  return jsonBody(strictUtf8(answer.bytes));
 }
+
+/**
+ * The operations whose answer no screen reads (the deletes, the actions whose screen reloads
+ * instead): an empty 2xx body is a success for these alone. Every other operation reads its
+ * answer, and an empty one is unreadable.
+ */
+export const EMPTY_ANSWER_OPERATIONS: ReadonlySet<EmptyAnswerOperation> = new Set<EmptyAnswerOperation>([
+  'createSpace',
+  'updateMyAccount',
+  'acceptOrder',
+  'refuseOrder',
+  'startOrder',
+  'readyOrder',
+  'handoverOrder',
+  'relancerLivreur',
+  'supprimerProduit',
+  'acheterCampagne',
+  'enregistrerDossier',
+  'deposerPieceDossier',
+  'demanderModification',
+  'annulerDemandeModification',
+  'assignDriver',
+  'endAssignment',
+  'openMaintenance',
+  'closeMaintenance',
+  'archiveVehicleDocument',
+  'addVehicleDocument',
+]);
+
+export type EmptyAnswerOperation =
+  | 'createSpace'
+  | 'updateMyAccount'
+  | 'acceptOrder'
+  | 'refuseOrder'
+  | 'startOrder'
+  | 'readyOrder'
+  | 'handoverOrder'
+  | 'relancerLivreur'
+  | 'supprimerProduit'
+  | 'acheterCampagne'
+  | 'enregistrerDossier'
+  | 'deposerPieceDossier'
+  | 'demanderModification'
+  | 'annulerDemandeModification'
+  | 'assignDriver'
+  | 'endAssignment'
+  | 'openMaintenance'
+  | 'closeMaintenance'
+  | 'archiveVehicleDocument'
+  | 'addVehicleDocument';
 
 // the signals come from the answer the client decodes: one it cannot read changes no state
 const READING: RequestOptions = { signals: 'final-answer', readBody: decodeAnswer };
@@ -155,7 +205,7 @@ export class BusinessApi {
 
   /**
    * The decoded body of a success, or the ApiError of any other status; a body that cannot be
-   * read fails with an UnexpectedAnswerError whatever the status.
+   * read fails with an UnreadableAnswerError whatever the status.
    */
   private _parse(answer: HttpAnswer): unknown {
     const body = decodeAnswer(answer);
@@ -165,19 +215,24 @@ export class BusinessApi {
 
   // ---- result shapes ----
 
-  private _map<T extends JsonMap = JsonMap>(value: unknown): T {
-    if (value === undefined) return {} as T;
-    if (!isJsonObject(value)) throw new UnexpectedAnswerError('shape');
+  /** The answer object; EMPTY only for an operation whose answer is not read. */
+  private _map<T extends JsonMap = JsonMap>(value: unknown, operation?: EmptyAnswerOperation): T {
+    if (value === EMPTY && operation !== undefined && EMPTY_ANSWER_OPERATIONS.has(operation)) return {} as T;
+    if (!isJsonObject(value)) throw new UnreadableAnswerError();
     return value as T;
   }
 
-  private _copy<T extends JsonMap = JsonMap>(value: unknown): T {
-    return { ...this._map<T>(value) };
+  private _copy<T extends JsonMap = JsonMap>(value: unknown, operation?: EmptyAnswerOperation): T {
+    return { ...this._map<T>(value, operation) };
+  }
+
+  /** An answer that is dropped: any JSON, and an empty body only for the operations listed. */
+  private _nothing(value: unknown, operation: EmptyAnswerOperation): void {
+    if (value === EMPTY && !EMPTY_ANSWER_OPERATIONS.has(operation)) throw new UnreadableAnswerError();
   }
 
   private _list<T extends JsonMap = JsonMap>(value: unknown): T[] {
-    if (value === undefined) return [];
-    if (!Array.isArray(value) || !value.every(isJsonObject)) throw new UnexpectedAnswerError('shape');
+    if (!Array.isArray(value) || !value.every(isJsonObject)) throw new UnreadableAnswerError();
     return value as T[];
   }
 
@@ -198,12 +253,13 @@ export class BusinessApi {
   async createSpace(o: { kind: string; shopType?: string | null }): Promise<JsonMap> {
     const body: JsonMap = { kind: o.kind };
     if (given(o.shopType)) body.shop_type = o.shopType;
-    return this._map(await this._post('/pro/spaces', body));
+    return this._map(await this._post('/pro/spaces', body), 'createSpace');
   }
 
   async updateMyAccount(o: { email: string; firstName: string; lastName: string }): Promise<JsonMap> {
     return this._map(
       await this._patch('/users/me', { first_name: o.firstName, last_name: o.lastName, email: o.email }),
+      'updateMyAccount',
     );
   }
 
@@ -277,27 +333,28 @@ export class BusinessApi {
   async acceptOrder(o: { orderId: string; preparationMinutes: number }): Promise<JsonMap> {
     return this._map(
       await this._post(`/pro/orders/${seg(o.orderId)}/accept`, { preparation_minutes: o.preparationMinutes }),
+      'acceptOrder',
     );
   }
 
   async refuseOrder(o: { orderId: string; reason: string }): Promise<JsonMap> {
-    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/refuse`, { reason: o.reason }));
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/refuse`, { reason: o.reason }), 'refuseOrder');
   }
 
   async startOrder(o: { orderId: string }): Promise<JsonMap> {
-    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/start`, {}));
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/start`, {}), 'startOrder');
   }
 
   async readyOrder(o: { orderId: string }): Promise<JsonMap> {
-    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/ready`, {}));
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/ready`, {}), 'readyOrder');
   }
 
   async handoverOrder(o: { orderId: string }): Promise<JsonMap> {
-    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/handover`, {}));
+    return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/handover`, {}), 'handoverOrder');
   }
 
   async relancerLivreur(o: { orderId: string }): Promise<JsonMap> {
-    return this._copy(await this._post(`/pro/orders/${seg(o.orderId)}/relaunch-courier`, {}));
+    return this._copy(await this._post(`/pro/orders/${seg(o.orderId)}/relaunch-courier`, {}), 'relancerLivreur');
   }
 
   // ---- catalogue ----
@@ -316,7 +373,10 @@ export class BusinessApi {
   }
 
   async supprimerProduit(o: { productId: string } & BusinessIdOption): Promise<JsonMap> {
-    return this._map(await this._delete(this._withBusiness(`/pro/catalog/products/${seg(o.productId)}`, o.businessId)));
+    return this._map(
+      await this._delete(this._withBusiness(`/pro/catalog/products/${seg(o.productId)}`, o.businessId)),
+      'supprimerProduit',
+    );
   }
 
   async envoyerPhotoProduit(o: { productId: string; image: FileBytes }): Promise<JsonMap> {
@@ -410,7 +470,7 @@ export class BusinessApi {
     body.days = o.days;
     body.popup = o.popup;
     body.expected_total = o.expectedTotal;
-    return this._map(await this._post('/marketplace/merchant/sponsored', body));
+    return this._map(await this._post('/marketplace/merchant/sponsored', body), 'acheterCampagne');
   }
 
   // ---- identity, pickup point, logo and KYC ----
@@ -449,7 +509,7 @@ export class BusinessApi {
   }
 
   async enregistrerDossier(o: { changes: JsonMap }): Promise<JsonMap> {
-    return this._map(await this._put('/marketplace/seller/application', o.changes));
+    return this._map(await this._put('/marketplace/seller/application', o.changes), 'enregistrerDossier');
   }
 
   async soumettreDossier(): Promise<JsonMap> {
@@ -458,7 +518,7 @@ export class BusinessApi {
 
   async deposerPieceDossier(o: { kind: string; image: FileBytes }): Promise<JsonMap> {
     const path = `/marketplace/seller/application/documents/${seg(o.kind)}`;
-    return this._map(await this._upload(path, [], o.image, 'image', 'piece.jpg'));
+    return this._map(await this._upload(path, [], o.image, 'image', 'piece.jpg'), 'deposerPieceDossier');
   }
 
   // ---- change requests ----
@@ -468,11 +528,14 @@ export class BusinessApi {
   }
 
   async demanderModification(o: { field: string; value: string }): Promise<JsonMap> {
-    return this._copy(await this._post('/pro/change-requests', { field: o.field, value: o.value }));
+    return this._copy(
+      await this._post('/pro/change-requests', { field: o.field, value: o.value }),
+      'demanderModification',
+    );
   }
 
   async annulerDemandeModification(o: { requestId: string }): Promise<void> {
-    await this._delete(`/pro/change-requests/${seg(o.requestId)}`);
+    this._nothing(await this._delete(`/pro/change-requests/${seg(o.requestId)}`), 'annulerDemandeModification');
   }
 
   // ---- fleet and vehicles ----
@@ -524,12 +587,15 @@ export class BusinessApi {
     const body: JsonMap = { bike_id: o.vehicleId, zorvo_public_id: o.driverPublicId };
     if (notEmpty(o.purpose)) body.purpose = o.purpose;
     if (given(o.plannedEnd)) body.planned_end_at = utc(o.plannedEnd);
-    return this._map(await this._post('/bike-partner/space/fleet/assignments', body));
+    return this._map(await this._post('/bike-partner/space/fleet/assignments', body), 'assignDriver');
   }
 
   async endAssignment(o: { assignmentId: string; note: string }): Promise<JsonMap> {
     const body: JsonMap = notEmpty(o.note) ? { note: o.note } : {};
-    return this._map(await this._post(`/bike-partner/space/fleet/assignments/${seg(o.assignmentId)}/end`, body));
+    return this._map(
+      await this._post(`/bike-partner/space/fleet/assignments/${seg(o.assignmentId)}/end`, body),
+      'endAssignment',
+    );
   }
 
   async maintenanceKinds(): Promise<JsonMap[]> {
@@ -549,7 +615,7 @@ export class BusinessApi {
     if (notEmpty(o.provider)) body.provider = o.provider;
     if (given(o.cost)) body.cost = o.cost;
     if (given(o.nextDue)) body.next_due_at = utc(o.nextDue);
-    return this._map(await this._post('/bike-partner/space/fleet/maintenances', body));
+    return this._map(await this._post('/bike-partner/space/fleet/maintenances', body), 'openMaintenance');
   }
 
   async closeMaintenance(o: {
@@ -562,7 +628,10 @@ export class BusinessApi {
     if (given(o.cost)) body.cost = o.cost;
     if (given(o.nextDue)) body.next_due_at = utc(o.nextDue);
     if (o.cancelled) body.cancelled = true;
-    return this._map(await this._post(`/bike-partner/space/fleet/maintenances/${seg(o.maintenanceId)}/close`, body));
+    return this._map(
+      await this._post(`/bike-partner/space/fleet/maintenances/${seg(o.maintenanceId)}/close`, body),
+      'closeMaintenance',
+    );
   }
 
   async vehicleDocuments(o: { vehicleId: string }): Promise<JsonMap[]> {
@@ -574,7 +643,10 @@ export class BusinessApi {
   }
 
   async archiveVehicleDocument(o: { documentId: string }): Promise<JsonMap> {
-    return this._map(await this._post(`/bike-partner/space/fleet/documents/${seg(o.documentId)}/archive`, {}));
+    return this._map(
+      await this._post(`/bike-partner/space/fleet/documents/${seg(o.documentId)}/archive`, {}),
+      'archiveVehicleDocument',
+    );
   }
 
   async addVehicleDocument(o: {
@@ -592,7 +664,10 @@ export class BusinessApi {
     if (notEmpty(o.reference)) fields.push(['reference', o.reference]);
     if (notEmpty(o.issuer)) fields.push(['issuer', o.issuer]);
     if (given(o.expiresAt)) fields.push(['expires_at', utc(o.expiresAt)]);
-    return this._map(await this._upload('/bike-partner/space/fleet/documents', fields, o.file, 'file', 'piece.jpg'));
+    return this._map(
+      await this._upload('/bike-partner/space/fleet/documents', fields, o.file, 'file', 'piece.jpg'),
+      'addVehicleDocument',
+    );
   }
 
   /** Load it with imageHeaders. */
@@ -619,16 +694,6 @@ export interface ProductValues {
   description: string;
   stockTracked: boolean;
   stock?: number | null;
-}
-
-const NOT_JSON = Symbol('not json');
-
-function decodeJson(bytes: Uint8Array): unknown {
-  try {
-    return JSON.parse(new TextDecoder('utf-8', { fatal: true, ignoreBOM: false }).decode(bytes)) as unknown;
-  } catch {
-    return NOT_JSON;
-  }
 }
 
 function errorMessage(status: number, body: unknown): string {

@@ -6,4 +6,6 @@ export {
   type ProductValues,
 } from './BusinessApi';
 export { ApiError, UnexpectedAnswerError } from './ApiError';
+export { EMPTY_ANSWER_OPERATIONS, type EmptyAnswerOperation } from './BusinessApi';
+export { UnreadableAnswerError } from '@zorvo/core/http';
 export type * from './records';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { UnexpectedAnswerError } from './ApiError';
+import { UnreadableAnswerError } from '@zorvo/core/http';
 import type { BusinessApi } from './BusinessApi';
 import { answerWith, BASE, sent, server, signedIn, type Part } from './testSupport';
 
@@ -582,7 +582,7 @@ describe('results of the wrong shape', () => {
   ])('%s fails with a shape error, not an ApiError', async (_name, call, answer) => {
     answerWith(() => HttpResponse.json(answer));
     const { api } = signedIn();
-    await expect(call(api)).rejects.toEqual(new UnexpectedAnswerError('shape'));
+    await expect(call(api)).rejects.toEqual(new UnreadableAnswerError());
   });
 });
 

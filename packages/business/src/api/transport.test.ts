@@ -3,8 +3,9 @@ import { DeletionPendingState, MaintenanceInfo, MaintenanceState } from '@zorvo/
 import { HttpResponse } from 'msw';
 import { TimeoutError } from '@zorvo/core/http';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApiError, UnexpectedAnswerError } from './ApiError';
-import { BusinessApi, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
+import { UnreadableAnswerError } from '@zorvo/core/http';
+import { ApiError } from './ApiError';
+import { BusinessApi, EMPTY_ANSWER_OPERATIONS, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
 import { answerWith, BASE, raw, refreshes, renewWith, sent, server, signedIn } from './testSupport';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -205,7 +206,7 @@ describe('an error answer that cannot be read', () => {
     MaintenanceState.ferme('Travaux en cours', null);
     const before = MaintenanceState.active.value;
     const failure = await api.orderDetail({ orderId: 'o1' }).catch((e: unknown) => e);
-    expect(failure).toEqual(new UnexpectedAnswerError('decoding'));
+    expect(failure).toEqual(new UnreadableAnswerError());
     expect(failure).not.toBeInstanceOf(ApiError);
     expect(MaintenanceState.active.value).toBe(before);
   });
@@ -213,19 +214,103 @@ describe('an error answer that cannot be read', () => {
   it('a 401 that is not JSON, signed in, still renews; a resend answered the same way is unreadable', async () => {
     answerWith(() => raw(401, '<html>nope</html>', 'text/html'));
     const { api } = signedIn();
-    await expect(api.wallet()).rejects.toEqual(new UnexpectedAnswerError('decoding'));
+    await expect(api.wallet()).rejects.toEqual(new UnreadableAnswerError());
     expect(refreshes).toBe(1);
     expect(sent).toHaveLength(2);
   });
 });
 
 describe('a successful answer', () => {
-  it('an empty body is a success with an empty result', async () => {
+  // one operation of each kind: an object read, a list read, a map copy read, an answer not read
+  const objectRead = (a: BusinessApi) => a.dashboard();
+  const listRead = (a: BusinessApi) => a.fleetVehicles();
+  const copyRead = (a: BusinessApi) => a.demandesModification();
+  const notRead = (a: BusinessApi) => a.acceptOrder({ orderId: 'o1', preparationMinutes: 20 });
+  const deleted = (a: BusinessApi) => a.annulerDemandeModification({ requestId: 'r1' });
+
+  const EMPTY_200 = () => new HttpResponse(null, { status: 200 });
+  const EMPTY_204 = () => new HttpResponse(null, { status: 204 });
+  const text =
+    (body: string, type = 'application/json') =>
+    () =>
+      raw(200, body, type);
+
+  it.each([
+    ['an empty 200', EMPTY_200, [objectRead, listRead, copyRead], [notRead, deleted]],
+    ['an empty 204', EMPTY_204, [objectRead, listRead, copyRead], [notRead, deleted]],
+    ['null', text('null'), [objectRead, listRead, copyRead, notRead], [deleted]],
+    ['[]', text('[]'), [objectRead, copyRead, notRead], [listRead, deleted]],
+    ['{}', text('{}'), [listRead], [objectRead, copyRead, notRead, deleted]],
+    ['a text', text('"RESTAURANT"'), [objectRead, listRead, copyRead, notRead], [deleted]],
+    ['a number', text('0'), [objectRead, listRead, copyRead, notRead], [deleted]],
+    [
+      'an HTML page',
+      text('<html><body>Bad gateway</body></html>', 'text/html'),
+      [objectRead, listRead, copyRead, notRead, deleted],
+      [],
+    ],
+    ['plain text', text('OK', 'text/plain'), [objectRead, listRead, copyRead, notRead, deleted], []],
+  ])(
+    '%s: the operations that read it fail as unreadable, the others succeed',
+    async (_name, answer, failing, passing) => {
+      answerWith(answer);
+      const { api } = signedIn();
+      for (const call of failing) {
+        const failure = await call(api).catch((e: unknown) => e);
+        expect(failure).toEqual(new UnreadableAnswerError());
+        expect((failure as Error).message).toBe('Réponse illisible du serveur.');
+      }
+      for (const call of passing) await expect(call(api)).resolves.not.toBeInstanceOf(Error);
+    },
+  );
+
+  it('an empty answer to an operation that is not read gives an empty record, and a delete nothing', async () => {
     answerWith(() => new HttpResponse(null, { status: 204 }));
     const { api } = signedIn();
     await expect(api.annulerDemandeModification({ requestId: 'r1' })).resolves.toBeUndefined();
     await expect(api.archiveVehicleDocument({ documentId: 'd1' })).resolves.toEqual({});
-    await expect(api.scheduledMissions()).resolves.toEqual([]);
+    await expect(api.relancerLivreur({ orderId: 'o1' })).resolves.toEqual({});
+  });
+
+  const ARGS = {
+    orderId: 'o1',
+    requestId: 'r1',
+    productId: 'p1',
+    documentId: 'd1',
+    assignmentId: 'a1',
+    changes: {},
+    documents: [],
+    fields: {},
+    vehicleId: 'v1',
+    kind: 'k',
+    image: new Uint8Array(1),
+    startsAt: new Date(0),
+    orderIds: [],
+    bytes: new Uint8Array(1),
+  };
+
+  it('only the operations whose answer is not read take an empty answer', async () => {
+    answerWith(() => new HttpResponse(null, { status: 200 }));
+    const { api } = signedIn();
+    const operations = Object.getOwnPropertyNames(BusinessApi.prototype).filter(
+      (name) =>
+        name !== 'constructor' && !name.startsWith('_') && name !== 'vehicleDocumentFileUrl' && name !== 'imageHeaders',
+    ) as (keyof BusinessApi)[];
+    const accepted: string[] = [];
+    for (const name of operations) {
+      const call = api[name] as (o: unknown) => Promise<unknown>;
+      const done = await call.call(api, ARGS).then(
+        () => true,
+        (e: unknown) => (e instanceof UnreadableAnswerError ? false : e),
+      );
+      if (done === true) accepted.push(name);
+      else expect([name, done]).toEqual([name, false]);
+    }
+    expect(accepted.sort()).toEqual([...EMPTY_ANSWER_OPERATIONS].sort());
+    expect(accepted).toEqual(
+      expect.arrayContaining(['annulerDemandeModification', 'supprimerProduit', 'acceptOrder', 'assignDriver']),
+    );
+    expect(accepted).not.toContain('dashboard');
   });
 
   it.each([
@@ -234,7 +319,7 @@ describe('a successful answer', () => {
   ])('a body that is %s fails as unreadable, not as an ApiError', async (_name, body) => {
     answerWith(() => raw(200, body));
     const { api } = signedIn();
-    await expect(api.me()).rejects.toEqual(new UnexpectedAnswerError('decoding'));
+    await expect(api.me()).rejects.toEqual(new UnreadableAnswerError());
   });
 
   it('a transport failure reaches the caller unchanged', async () => {

@@ -8,6 +8,17 @@ export {
   type ErrorRecord,
   type JsonObject,
 } from './answer';
+export {
+  UnreadableAnswerError,
+  UNREADABLE_ANSWER_MESSAGE,
+  bodyAs,
+  bodyOrNothing,
+  jsonBody,
+  listBody,
+  objectBody,
+  strictUtf8,
+  type BodyKind,
+} from './decode';
 export { withTimeout, TimeoutError } from './timeout';
 export {
   AuthorizedTransport,

@@ -108,15 +108,27 @@ describe('what the page shows', () => {
     expect(screen.getByRole('button', { name: 'Se deconnecter' })).toBeEnabled();
   });
 
+  it.each([['no request', () => HttpResponse.json({ request: null })]])(
+    'with %s it says so and lowers the deletion flag',
+    async (_name, answer) => {
+      statusAnswer = answer;
+      openPage();
+      await screen.findByText('Aucune demande de suppression.');
+      expect(DeletionPendingState.pending.value).toBe(false);
+      expect(screen.getByRole('button', { name: 'Informations juridiques' })).toBeInTheDocument();
+    },
+  );
+
   it.each([
-    ['no request', () => HttpResponse.json({ request: null })],
     ['a 200 body that is not an object', () => HttpResponse.text('ok')],
-  ])('with %s it says so and lowers the deletion flag', async (_name, answer) => {
+    ['an empty 200', () => new HttpResponse(null, { status: 200 })],
+  ])('with %s it says the answer is unreadable, never "no request", and keeps the flag', async (_name, answer) => {
+    DeletionPendingState.pending.value = true;
     statusAnswer = answer;
     openPage();
-    await screen.findByText('Aucune demande de suppression.');
-    expect(DeletionPendingState.pending.value).toBe(false);
-    expect(screen.getByRole('button', { name: 'Informations juridiques' })).toBeInTheDocument();
+    expect(await screen.findByTestId('deletion-load-error')).toHaveTextContent('Réponse illisible du serveur.');
+    expect(screen.queryByText('Aucune demande de suppression.')).not.toBeInTheDocument();
+    expect(DeletionPendingState.pending.value).toBe(true);
   });
 
   it.each([

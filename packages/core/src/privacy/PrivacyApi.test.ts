@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DeletionPendingState, MaintenanceState } from '../maintenance';
 import { Session } from '../session';
 import { resetCore, TEST_API_BASE } from '../testing';
-import { CONNECTION_FAILED_MESSAGE, PrivacyApi } from './PrivacyApi';
+import { CONNECTION_FAILED_MESSAGE, EMPTY_ANSWER_PATHS, PrivacyApi } from './PrivacyApi';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -21,11 +21,17 @@ beforeEach(() => {
 
 const STATUS_URL = `${TEST_API_BASE}/privacy/me/deletion-request`;
 
+const UNREADABLE = { ok: false, data: {}, message: 'Réponse illisible du serveur.' };
+
 describe('reading an answer into a result', () => {
   it.each([
     ['a 200 JSON object', 200, JSON.stringify({ request: null }), { ok: true, data: { request: null }, message: null }],
-    ['a 200 list', 200, '[1,2]', { ok: true, data: {}, message: null }],
-    ['a 200 body that is not JSON', 200, 'oui', { ok: true, data: {}, message: null }],
+    ['a 200 list', 200, '[1,2]', UNREADABLE],
+    ['a 200 body that is not JSON', 200, 'oui', UNREADABLE],
+    ['an empty 200', 200, '', UNREADABLE],
+    ['a 200 null', 200, 'null', UNREADABLE],
+    ['a 200 text', 200, '"aucune"', UNREADABLE],
+    ['a 200 HTML page', 200, '<html><body>Bad gateway</body></html>', UNREADABLE],
     [
       'an error with the server message',
       409,
@@ -45,7 +51,19 @@ describe('reading an answer into a result', () => {
     expect(await PrivacyApi.status()).toEqual(expected);
   });
 
-  it('decodes the body as UTF-8 whatever the header says, and bytes that are not UTF-8 give an empty object', async () => {
+  it('the calls whose answer is not read take an empty one, and only they', async () => {
+    expect(EMPTY_ANSWER_PATHS).toEqual(['/privacy/me/deletion-request/cancel', '/privacy/me/deletion-request/verify']);
+    server.use(
+      http.post(`${STATUS_URL}/cancel`, () => new HttpResponse(null, { status: 200 })),
+      http.post(`${STATUS_URL}/verify`, () => new HttpResponse(null, { status: 200 })),
+    );
+    expect(await PrivacyApi.cancel()).toEqual({ ok: true, data: {}, message: null });
+    expect(await PrivacyApi.verifyIdentity('secret')).toEqual({ ok: true, data: {}, message: null });
+    server.use(http.post(`${STATUS_URL}/cancel`, () => new HttpResponse('<html></html>', { status: 200 })));
+    expect(await PrivacyApi.cancel()).toEqual(UNREADABLE);
+  });
+
+  it('decodes the body as UTF-8 whatever the header says, and bytes that are not UTF-8 are unreadable', async () => {
     server.use(
       http.get(`${TEST_API_BASE}/legal/documents`, ({ request }) =>
         new URL(request.url).searchParams.get('app') === 'CLIENT'
@@ -56,7 +74,7 @@ describe('reading an answer into a result', () => {
       ),
     );
     expect((await PrivacyApi.legalDocuments('client')).data).toEqual({ notice: 'Rétractation' });
-    expect(await PrivacyApi.legalDocuments('zorvo')).toEqual({ ok: true, data: {}, message: null });
+    expect(await PrivacyApi.legalDocuments('zorvo')).toEqual(UNREADABLE);
   });
 
   it('turns a network failure into the connection message', async () => {

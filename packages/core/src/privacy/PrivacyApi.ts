@@ -1,5 +1,7 @@
-import { isJsonObject, type HttpAnswer, type JsonObject } from '../http/answer';
+import { type HttpAnswer } from '../http/answer';
 import { JSON_HEADERS, type RequestOptions } from '../http/AuthorizedTransport';
+import { objectBody, strictUtf8, UNREADABLE_ANSWER_MESSAGE } from '../http/decode';
+import { isJsonObject, type JsonObject } from '../records/records';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { Session } from '../session/Session';
 
@@ -25,18 +27,33 @@ export function currentPrivacyApp(): PrivacyApp {
   return PrivacyApp.client;
 }
 
+/**
+ * The calls whose answer nothing reads: an empty success is accepted from these alone. Every
+ * other success must be a JSON object.
+ */
+export const EMPTY_ANSWER_PATHS: readonly string[] = [
+  '/privacy/me/deletion-request/cancel',
+  '/privacy/me/deletion-request/verify',
+];
+
 function readData(bytes: Uint8Array): JsonObject {
   try {
-    const value: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
-    return isJsonObject(value) ? value : {};
+    return objectBody(strictUtf8(bytes));
   } catch {
     return {};
   }
 }
 
-function read(answer: HttpAnswer): PrivacyResult {
+function read(answer: HttpAnswer, path: string): PrivacyResult {
+  if (answer.status === 200) {
+    if (answer.bytes.length === 0 && EMPTY_ANSWER_PATHS.includes(path)) return { ok: true, data: {}, message: null };
+    try {
+      return { ok: true, data: objectBody(strictUtf8(answer.bytes)), message: null };
+    } catch {
+      return { ok: false, data: {}, message: UNREADABLE_ANSWER_MESSAGE };
+    }
+  }
   const data = readData(answer.bytes);
-  if (answer.status === 200) return { ok: true, data, message: null };
   const message =
     typeof data.message === 'string'
       ? data.message
@@ -50,7 +67,7 @@ function read(answer: HttpAnswer): PrivacyResult {
 async function call(path: string, options: RequestOptions): Promise<PrivacyResult> {
   const transport = Session.instance.transport;
   try {
-    return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }));
+    return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }), path);
   } catch {
     return { ok: false, data: {}, message: CONNECTION_FAILED_MESSAGE };
   }

@@ -22,6 +22,8 @@ export interface ErrorPanelProps {
   tone?: 'error' | 'plain';
   /** Fills the whole screen rather than the space of its parent. */
   fullPage?: boolean;
+  /** A part of a page or sheet that failed: tight spacing, no share of the free space. */
+  inline?: boolean;
 }
 
 /**
@@ -39,6 +41,7 @@ export function ErrorPanel({
   icon,
   tone = 'error',
   fullPage = false,
+  inline = false,
 }: ErrorPanelProps) {
   return (
     <Box
@@ -49,7 +52,7 @@ export function ErrorPanel({
         justifyContent: 'center',
         textAlign: 'center',
         px: 3,
-        ...(fullPage ? { minHeight: '100dvh' } : { py: 8, flex: 1 }),
+        ...(fullPage ? { minHeight: '100dvh' } : inline ? { py: 2 } : { py: 8, flex: 1 }),
       }}
     >
       {icon}
@@ -60,7 +63,13 @@ export function ErrorPanel({
       >
         {message}
       </Typography>
-      <Button variant={buttonVariant} startIcon={retryIcon} data-testid={retryTestId} onClick={onRetry} sx={{ mt: 2 }}>
+      <Button
+        variant={buttonVariant}
+        startIcon={retryIcon}
+        data-testid={retryTestId}
+        onClick={onRetry}
+        sx={{ mt: inline ? 1 : 2 }}
+      >
         {retryLabel}
       </Button>
     </Box>

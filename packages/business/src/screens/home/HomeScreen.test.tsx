@@ -42,19 +42,21 @@ describe('HomeScreen: routing on the first space', () => {
     expect(screen.getAllByTestId(/^profil-/)).toHaveLength(7);
   });
 
+  const UNREAD_ACCOUNT = "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.";
+  const UNREADABLE = 'Réponse illisible du serveur.';
   // taking an unreadable account for "no space yet" would let one tap create a second space
   it.each([
-    ['spaces absent', () => HttpResponse.json({ user: USER })],
-    ['spaces null', () => HttpResponse.json({ user: USER, spaces: null })],
-    ['spaces not a list', () => HttpResponse.json({ user: USER, spaces: { kind: 'RESTAURANT' } })],
-    ['an empty object', () => HttpResponse.json({})],
-    ['an empty body', () => new HttpResponse(null, { status: 200 })],
-  ])('an answer with %s is a failure with a retry, never the onboarding', async (_, reply) => {
+    ['spaces absent', () => HttpResponse.json({ user: USER }), UNREAD_ACCOUNT],
+    ['spaces null', () => HttpResponse.json({ user: USER, spaces: null }), UNREAD_ACCOUNT],
+    ['spaces not a list', () => HttpResponse.json({ user: USER, spaces: { kind: 'RESTAURANT' } }), UNREAD_ACCOUNT],
+    ['an empty object', () => HttpResponse.json({}), UNREAD_ACCOUNT],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), UNREADABLE],
+    ['a list', () => HttpResponse.json([]), UNREADABLE],
+    ['null', () => HttpResponse.json(null), UNREADABLE],
+  ])('an answer with %s is a failure with a retry, never the onboarding', async (_, reply, message) => {
     answer('GET', '/pro/me', reply);
     show();
-    expect(await screen.findByTestId('accueil-erreur')).toHaveTextContent(
-      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
-    );
+    expect(await screen.findByTestId('accueil-erreur')).toHaveTextContent(message);
     expect(screen.queryByTestId('onboarding')).not.toBeInTheDocument();
     answer('GET', '/pro/me', { user: USER, spaces: [{ kind: 'ORGANIZER' }] });
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));

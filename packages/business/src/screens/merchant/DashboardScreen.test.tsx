@@ -116,6 +116,42 @@ describe('DashboardScreen', () => {
     expect(screen.queryByTestId('alerte-bandeau')).not.toBeInTheDocument();
   });
 
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['null', () => ok(null)],
+    ['a list', () => ok([])],
+    [
+      'an HTML page',
+      () => new HttpResponse('<html>ok</html>', { status: 200, headers: { 'Content-Type': 'text/html' } }),
+    ],
+  ])('a silent refresh answered with %s changes nothing and sounds no alert', async (_name, unreadable) => {
+    // one order waits from the start; the second refresh is unreadable, the third as the first
+    let refresh = 0;
+    server.resetHandlers();
+    serve((req) => {
+      if (req.path !== '/pro/dashboard') return undefined;
+      refresh += 1;
+      return refresh === 2 ? unreadable() : ok({ ...record, today: { pending: 1, revenue: 12500 } });
+    });
+    open();
+    await settle();
+    expect(screen.getByTestId('entete-titre')).toHaveTextContent('Chez Awa');
+    const figures = screen.getByRole('main').textContent;
+
+    await tick();
+    expect(refresh).toBe(2);
+    expect(screen.getByTestId('entete-titre')).toHaveTextContent('Chez Awa');
+    expect(screen.getByText('Cuisine ouverte')).toBeInTheDocument();
+    expect(screen.getByRole('main').textContent).toBe(figures);
+    expect(screen.queryByText('Réponse illisible du serveur.')).not.toBeInTheDocument();
+
+    await tick();
+    expect(refresh).toBe(3);
+    expect(screen.getByRole('main').textContent).toBe(figures);
+    expect(screen.queryByTestId('alerte-bandeau')).not.toBeInTheDocument();
+    expect(fakes.sound.plays).toEqual([]);
+  });
+
   it('keeps a failed opening on tab 0 while the title and the detection follow the refreshes', async () => {
     let first = true;
     server.resetHandlers();

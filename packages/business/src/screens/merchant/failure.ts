@@ -1,10 +1,10 @@
-import { ApiError, UnexpectedAnswerError } from '../../api';
+import { ApiError, UnreadableAnswerError } from '../../api';
 
 export const CONNEXION_IMPOSSIBLE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
 
 /** The French text of any failure of a load or an action. */
 export function messageOf(error: unknown): string {
-  if (error instanceof ApiError || error instanceof UnexpectedAnswerError) return error.message;
+  if (error instanceof ApiError || error instanceof UnreadableAnswerError) return error.message;
   if (error instanceof SyntaxError) return 'Réponse illisible du serveur.';
   return CONNEXION_IMPOSSIBLE;
 }

@@ -1,6 +1,6 @@
 // Turns a failure that is not the server's refusal into a short French phrase.
 import { cutText, errorText, isUnanswered } from '@zorvo/core/http';
-import { UnexpectedAnswerError } from '../../api';
+import { UnreadableAnswerError } from '../../api';
 
 interface Cas {
   /** Words the failure's description may carry, whatever layer wrote it. */
@@ -26,7 +26,7 @@ const CAS: readonly Cas[] = [
   },
   {
     mots: /FormatException/,
-    genre: (error) => error instanceof UnexpectedAnswerError || error instanceof SyntaxError,
+    genre: (error) => error instanceof UnreadableAnswerError || error instanceof SyntaxError,
     phrase: 'le serveur a renvoye une reponse inattendue (vos fichiers sont peut-etre trop volumineux).',
   },
   {

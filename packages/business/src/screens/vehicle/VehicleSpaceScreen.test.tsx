@@ -163,6 +163,29 @@ describe('rental-request alert', () => {
     );
   });
 
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+    ['null', () => ok(null)],
+    ['a list', () => ok([])],
+  ])(
+    'a poll answered with %s keeps the figures and sounds nothing when the next answer is as before',
+    async (_n, unreadable) => {
+      counts(1, unreadable(), 1);
+      open();
+      await eventually(() => expect(figure('Demandes').textContent).toBe('1'));
+      const before = ['Demandes', 'Disponibles', 'Recettes'].map((label) => figure(label).textContent);
+      await tick();
+      await eventually(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
+      expect(['Demandes', 'Disponibles', 'Recettes'].map((label) => figure(label).textContent)).toEqual(before);
+      expect(before).not.toContain('0');
+      await tick();
+      await eventually(() => expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument());
+      expect(stand.count(DASHBOARD)).toBe(3);
+      expect(bannerTitle()).toBeNull();
+      expect(fakes.sound.plays).toHaveLength(0);
+    },
+  );
+
   it('a poll that never answered shows dashes and says so, never zeros, until an answer comes', async () => {
     counts(fails(500, 'Panne'), 3);
     open();

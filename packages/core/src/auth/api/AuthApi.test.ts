@@ -5,7 +5,8 @@ import { DeletionPendingState, MaintenanceState } from '../../maintenance';
 import { DEVICE_ID_KEY, REFRESH_TOKEN_KEY, Session } from '../../session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '../../testing';
 import { AuthConfig } from '../config';
-import { AuthApi } from './AuthApi';
+import { UNREADABLE_ANSWER_MESSAGE } from '../../http';
+import { AuthApi, EMPTY_ANSWER_CALLS } from './AuthApi';
 import { NO_SESSION_MESSAGE } from './AuthResult';
 
 const server = setupServer();
@@ -51,8 +52,12 @@ const tokens = { access_token: 'acc-1', refresh_token: 'ref-1' };
 describe('reading an account answer', () => {
   it.each([
     ['a JSON object', () => HttpResponse.json({ recovery_id: 'r1' }), true, { recovery_id: 'r1' }, null],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), true, {}, null],
-    ['a JSON list', () => HttpResponse.json([1, 2]), true, {}, null],
+    ['an empty 200', () => new HttpResponse(null, { status: 200 }), false, {}, UNREADABLE_ANSWER_MESSAGE],
+    ['an HTML page', () => new HttpResponse('<html>', { status: 200 }), false, {}, UNREADABLE_ANSWER_MESSAGE],
+    ['a JSON list', () => HttpResponse.json([1, 2]), false, {}, UNREADABLE_ANSWER_MESSAGE],
+    ['null', () => HttpResponse.json(null), false, {}, UNREADABLE_ANSWER_MESSAGE],
+    ['a text', () => HttpResponse.json('ok'), false, {}, UNREADABLE_ANSWER_MESSAGE],
+    ['an empty object, whose keys take their defaults', () => HttpResponse.json({}), true, {}, null],
     [
       'a 422 with a server message',
       () => HttpResponse.json({ message: 'Le serveur dit non', field: 'x' }, { status: 422 }),
@@ -125,14 +130,14 @@ describe('sign-in', () => {
   });
 
   it.each([
-    ['no access token', { refresh_token: 'r' }],
-    ['an access token that is not a text', { access_token: 12, refresh_token: 'r' }],
-    ['a body that is not an object', []],
-  ])('a 200 with %s opens no session and is a failure with a clear message', async (_l, body) => {
+    ['no access token', { refresh_token: 'r' }, NO_SESSION_MESSAGE],
+    ['an access token that is not a text', { access_token: 12, refresh_token: 'r' }, NO_SESSION_MESSAGE],
+    ['a body that is not an object', [], UNREADABLE_ANSWER_MESSAGE],
+  ])('a 200 with %s opens no session and is a failure with a clear message', async (_l, body, message) => {
     serve({ '/auth/login': () => HttpResponse.json(body) });
     const generation = Session.instance.generation.value;
     const result = await AuthApi.login('0700000001', 'x');
-    expect(result).toMatchObject({ ok: false, message: NO_SESSION_MESSAGE });
+    expect(result).toMatchObject({ ok: false, message });
     expect(Session.instance.currentToken).toBeNull();
     expect(fakes.secureStore.entries.has(REFRESH_TOKEN_KEY)).toBe(false);
     expect(Session.instance.generation.value).toBe(generation);
@@ -305,7 +310,6 @@ describe('password change', () => {
 
   it.each([
     ['an empty body', () => new HttpResponse(null, { status: 200 })],
-    ['a body that is not JSON', () => new HttpResponse('OK', { status: 200 })],
     ['an object without tokens', () => HttpResponse.json({ message: 'Mot de passe modifié' })],
   ])('an accepted change with %s is a success and keeps the current session', async (_l, answer) => {
     serve({ '/auth/password/change': answer });
@@ -313,6 +317,20 @@ describe('password change', () => {
     expect(result.ok).toBe(true);
     expect(Session.instance.currentToken).toBe('old-access');
     expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('old-refresh');
+  });
+
+  it('only the password change takes an empty answer', () => {
+    expect(EMPTY_ANSWER_CALLS).toEqual(['/auth/password/change']);
+  });
+
+  it.each([
+    ['a body that is not JSON', () => new HttpResponse('OK', { status: 200 })],
+    ['a list', () => HttpResponse.json([])],
+  ])('an accepted change with %s cannot be read and keeps the current session', async (_l, answer) => {
+    serve({ '/auth/password/change': answer });
+    const result = await AuthApi.changePassword('ancien', 'nouveau1', 'nouveau1');
+    expect(result).toMatchObject({ ok: false, message: 'Connexion au serveur impossible.' });
+    expect(Session.instance.currentToken).toBe('old-access');
   });
 
   it.each([

@@ -1,5 +1,7 @@
-import { isJsonObject, type HttpAnswer, type JsonObject } from '../../http/answer';
+import { type HttpAnswer } from '../../http/answer';
 import { JSON_HEADERS, type RequestOptions } from '../../http/AuthorizedTransport';
+import { objectBody } from '../../http/decode';
+import { isJsonObject, type JsonObject } from '../../records/records';
 import { Session } from '../../session/Session';
 import { AuthConfig } from '../config';
 import { AuthResult, INVALID_FIELDS_MESSAGE, NO_REGISTRATION_SESSION_MESSAGE, NO_SESSION_MESSAGE } from './AuthResult';
@@ -10,6 +12,14 @@ interface Answer {
   status: number;
   data: JsonObject;
 }
+
+/**
+ * The account calls that take an empty success: the password change is done once the server says
+ * 200, and the new tokens it may send are optional. Every other success must be a JSON object.
+ */
+const CHANGE_PATH = '/auth/password/change';
+
+export const EMPTY_ANSWER_CALLS: readonly string[] = [CHANGE_PATH];
 
 /** The decoded body when it is a JSON object; an unreadable or other body gives null. */
 function objectOf(answer: HttpAnswer): JsonObject | null {
@@ -40,12 +50,21 @@ function failureOf(answer: Answer): AuthResult {
 async function post(path: string, body: JsonObject): Promise<AuthResult> {
   try {
     const reply = await send(path, body, { bearer: false, timeoutMs: AUTH_TIME_LIMIT_MS });
+    // a success is read by the screens: one that is not an object is no success at all
+    if (reply.status === 200) return successOf(reply);
     const answer = { status: reply.status, data: objectOf(reply) ?? {} };
-    if (answer.status === 200) return AuthResult.success(answer.data);
     if (answer.status === 422) return AuthResult.failure(INVALID_FIELDS_MESSAGE, answer.data);
     return failureOf(answer);
   } catch {
     return AuthResult.unreachable;
+  }
+}
+
+function successOf(reply: HttpAnswer): AuthResult {
+  try {
+    return AuthResult.success(objectBody(reply.text));
+  } catch {
+    return AuthResult.unreadable;
   }
 }
 
@@ -180,15 +199,17 @@ export const AuthApi = {
     const session = Session.instance;
     try {
       const response = await send(
-        '/auth/password/change',
+        CHANGE_PATH,
         { current_password: current, new_password: newPassword, new_password_confirmation: confirmation },
         {},
       );
       const data = objectOf(response);
       if (response.status === 200) {
-        // accepted is accepted, whatever the body; new tokens replace the old ones when they come
-        if (data && hasAccessToken(data)) await session.open(data);
-        return AuthResult.success(data ?? {});
+        // accepted is accepted without a body; new tokens replace the old ones when they come
+        if (response.bytes.length === 0 && EMPTY_ANSWER_CALLS.includes(CHANGE_PATH)) return AuthResult.success({});
+        if (!data) return AuthResult.changeUnreachable;
+        if (hasAccessToken(data)) await session.open(data);
+        return AuthResult.success(data);
       }
       if (!data) return AuthResult.changeUnreachable;
       return failureOf({ status: response.status, data });

@@ -106,13 +106,41 @@ describe('the catalogue tab', () => {
   });
 
   it.each([
-    ['refused', () => fails(500, 'Catégories indisponibles.')],
-    ['lost in transport', () => HttpResponse.error()],
-  ])('categories %s give an empty list: the product sheet offers no category', async (_, failure) => {
-    open((req) => (req.path === '/pro/catalog/categories' ? failure() : undefined));
+    ['refused', () => fails(500, 'Catégories indisponibles.'), 'Catégories indisponibles.'],
+    ['lost in transport', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
+    ['answered empty', () => new HttpResponse(null, { status: 200 }), 'Réponse illisible du serveur.'],
+    ['answered null', () => ok(null), 'Réponse illisible du serveur.'],
+    [
+      'answered with an HTML page',
+      () => new HttpResponse('<html></html>', { status: 200 }),
+      'Réponse illisible du serveur.',
+    ],
+  ])('categories %s: both sheets say so with "Réessayer", never "no category"', async (_, failure, message) => {
+    let failing = true;
+    open((req) => (req.path === '/pro/catalog/categories' && failing ? failure() : undefined));
+    // the products show all the same
     await user.click(await screen.findByTestId('catalogue-nouveau-produit'));
     await sheet('Nouveau produit');
+    expect(screen.getByTestId('categories-erreur')).toHaveTextContent(message);
     expect(screen.queryByTestId('produit-categorie')).not.toBeInTheDocument();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    await user.click(screen.getByTestId('catalogue-menu'));
+    await sheet('Menu et promotions');
+    expect(screen.getByTestId('categories-erreur')).toHaveTextContent(message);
+    expect(screen.queryByText('Aucune catégorie pour le moment.')).not.toBeInTheDocument();
+    failing = false;
+    await user.click(screen.getByTestId('categories-reessayer'));
+    expect(await screen.findByTestId('categorie-c1')).toHaveTextContent('Plats');
+    await user.click(screen.getByRole('button', { name: 'Terminé' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+
+    // the categories the retry brought serve the next sheet
+    await user.click(screen.getByTestId('catalogue-nouveau-produit'));
+    await sheet('Nouveau produit');
+    expect(screen.getByTestId('produit-categorie')).toBeInTheDocument();
+    expect(screen.queryByTestId('categories-erreur')).not.toBeInTheDocument();
   });
 
   describe('the sold-out switch', () => {

@@ -5,13 +5,14 @@ import { Box, Button, Stack } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList, ZorvoColors } from '@zorvo/core/ui';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { FeuilleMenu } from './MenuSheet';
 import { ProductCard } from './ProductCard';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
-import { categoriesDe, produitsDe, type Categorie, type Produit } from './records';
+import { loadCategories, type CategoriesLoad, type SheetCategories } from './categoriesLoad';
+import { produitsDe, type Produit } from './records';
 
 interface Props {
   api: BusinessApi;
@@ -20,22 +21,17 @@ interface Props {
 
 interface Catalogue {
   produits: Produit[];
-  categories: Categorie[];
+  categories: CategoriesLoad;
 }
 
 export const PRODUIT_AJOUTE = 'Produit ajouté.';
 export const ARTICLE_MIS_A_JOUR = 'Article mis a jour.';
 export const PRODUIT_SANS_ID = "Cet article n'a pas d'identifiant : il ne peut pas être modifié.";
 
-/** The products, then the categories; categories that cannot be had are none. */
+/** The products, then the categories; a failed categories load is kept as such for the sheets. */
 async function chargerCatalogue(api: BusinessApi, businessId: string | null | undefined): Promise<Catalogue> {
   const produits = produitsDe(await api.products({ businessId }));
-  try {
-    return { produits, categories: categoriesDe(await api.categories({ businessId })) };
-  } catch {
-    // without categories the product sheet simply offers none
-    return { produits, categories: [] };
-  }
+  return { produits, categories: await loadCategories(api, businessId) };
 }
 
 /** The "Catalogue" tab: the shop's products, their sold-out switch, and the product and menu sheets. */
@@ -43,7 +39,17 @@ export function CatalogScreen({ api, businessId }: Props) {
   const shown = useShown();
   const page = useLoad(() => chargerCatalogue(api, businessId), [api, businessId], { messageOf });
   const _charger = page.reload;
-  const categories = page.data?.categories ?? [];
+  // a sheet's successful retry serves the next sheets too, until the catalogue loads again
+  const [retried, setRetried] = useState<{ from: Catalogue; load: CategoriesLoad } | null>(null);
+  const categories: CategoriesLoad =
+    page.data && retried?.from === page.data ? retried.load : (page.data?.categories ?? { ok: true, categories: [] });
+  const sheetCategories: SheetCategories = {
+    categories,
+    reloadCategories: () => loadCategories(api, businessId),
+    onCategoriesLoaded: (list) => {
+      if (page.data) setRetried({ from: page.data, load: { ok: true, categories: list } });
+    },
+  };
   const switching = useRef(new Set<string>());
 
   const _dire = (text: string, { erreur = false } = {}) =>
@@ -65,7 +71,7 @@ export function CatalogScreen({ api, businessId }: Props) {
     const fermee = await showBottomSheet<FicheFermee>((close) => (
       <FormulaireProduit
         api={api}
-        categories={categories}
+        {...sheetCategories}
         produit={produit}
         businessId={produit ? businessId : undefined}
         close={close}
@@ -99,7 +105,7 @@ export function CatalogScreen({ api, businessId }: Props) {
 
   const _gererMenu = async () => {
     const changed = await showBottomSheet<boolean>((close) => (
-      <FeuilleMenu api={api} categories={categories} businessId={businessId} close={close} />
+      <FeuilleMenu api={api} {...sheetCategories} businessId={businessId} close={close} />
     ));
     if (changed === true && shown.current) await _charger();
   };

@@ -5,6 +5,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessApi } from '../../../api';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { CATEGORIE_SANS_ID, FeuilleMenu } from './MenuSheet';
 import type { JsonObject } from '@zorvo/core/records';
 import { lireCategorie } from './records';
@@ -24,15 +25,24 @@ const PLATS = { id: 'cat-1', name: 'Plats', promotion: null };
 const BOISSONS = { id: 'cat-2', name: 'Boissons', promotion: { type: 'PERCENT', value: 10 } };
 
 function openMenu(
-  categories: JsonObject[],
+  categories: JsonObject[] | CategoriesLoad,
   answer: (req: Seen) => Response | Promise<Response> | undefined = () => undefined,
 ) {
+  const load: CategoriesLoad = Array.isArray(categories)
+    ? { ok: true, categories: categories.map(lireCategorie) }
+    : categories;
   serve(answer);
   renderPage(<div />);
   let closed!: Promise<boolean | undefined>;
   act(() => {
     closed = showBottomSheet<boolean>((close) => (
-      <FeuilleMenu api={api} categories={categories.map(lireCategorie)} businessId="biz-1" close={close} />
+      <FeuilleMenu
+        api={api}
+        categories={load}
+        reloadCategories={() => loadCategories(api, 'biz-1')}
+        businessId="biz-1"
+        close={close}
+      />
     ));
   });
   return { closed };
@@ -47,6 +57,32 @@ async function fill(id: string, text: string) {
 const writes = () => seen.filter((r) => r.method !== 'GET');
 
 describe('the menu sheet', () => {
+  it('says that the categories could not be loaded, never that there are none, and "Réessayer" brings them', async () => {
+    openMenu({ ok: false, message: 'Réponse illisible du serveur.' }, (req) =>
+      req.method === 'GET' && req.path === '/pro/catalog/categories'
+        ? ok({ categories: [PLATS, BOISSONS] })
+        : undefined,
+    );
+    expect(await screen.findByTestId('categories-erreur')).toHaveTextContent(
+      "Les catégories n'ont pas pu être chargées : Réponse illisible du serveur.",
+    );
+    expect(screen.queryByText('Aucune catégorie pour le moment.')).not.toBeInTheDocument();
+    await user.click(screen.getByTestId('categories-reessayer'));
+    expect(await screen.findByTestId('categorie-cat-2')).toHaveTextContent('Boissons');
+    expect(screen.queryByTestId('categories-erreur')).not.toBeInTheDocument();
+    expect(seen.filter((r) => r.path === '/pro/catalog/categories')[0]?.query).toBe('?business_id=biz-1');
+  });
+
+  it('a retry that fails again says so again', async () => {
+    openMenu({ ok: false, message: 'Réponse illisible du serveur.' }, (req) =>
+      req.path === '/pro/catalog/categories' ? new HttpResponse(null, { status: 200 }) : undefined,
+    );
+    await user.click(await screen.findByTestId('categories-reessayer'));
+    await waitFor(() => expect(seen.filter((r) => r.path === '/pro/catalog/categories')).toHaveLength(1));
+    expect(await screen.findByTestId('categories-erreur')).toHaveTextContent('Réponse illisible du serveur.');
+    expect(screen.queryByText('Aucune catégorie pour le moment.')).not.toBeInTheDocument();
+  });
+
   it('creates a category at position 0, shows it last, and "Terminé" closes with true', async () => {
     const { closed } = openMenu([], () => ok({ id: 'cat-9', name: 'Desserts' }));
     expect(screen.getByText('Aucune catégorie pour le moment.')).toBeInTheDocument();

@@ -7,11 +7,11 @@ import { useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { DialoguePromotion } from './PromotionDialog';
+import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
 import { lireCategorie, type Categorie } from './records';
 
-interface Props {
+interface Props extends SheetCategories {
   api: BusinessApi;
-  categories: readonly Categorie[];
   businessId?: string | null;
   /** True when a category was created or a promotion applied. */
   close: Close<boolean>;
@@ -21,10 +21,13 @@ export const NOM_CATEGORIE_MANQUANT = 'Donnez un nom à la catégorie.';
 export const CATEGORIE_SANS_ID = "Cette catégorie n'a pas d'identifiant : aucune promotion ne peut y être posée.";
 
 /** "Menu et promotions": the shop's categories, a new one, and a promotion on each. */
-export function FeuilleMenu({ api, categories, businessId, close }: Props) {
+export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Props) {
   const shown = useShown();
   const [nom, setNom] = useState('');
-  const [_categories, setCategories] = useState<Categorie[]>(() => [...categories]);
+  const chargees = useCategoriesLoad(sheetCategories, (list) => setCategories([...list]));
+  const [_categories, setCategories] = useState<Categorie[]>(() =>
+    chargees.load.ok ? [...chargees.load.categories] : [],
+  );
   const [error, setError] = useState<string | null>(null);
   const changed = useRef(false);
 
@@ -65,7 +68,9 @@ export function FeuilleMenu({ api, categories, businessId, close }: Props) {
         Les catégories organisent votre menu : « Entrées », « Boissons »… Une promotion posée sur une catégorie
         s’applique à tous ses produits.
       </Typography>
-      {_categories.length === 0 ? (
+      {!chargees.load.ok ? (
+        <CategoriesFailed message={chargees.load.message} onRetry={chargees.retry} />
+      ) : _categories.length === 0 ? (
         <Typography sx={{ ...ZorvoText.caption }}>Aucune catégorie pour le moment.</Typography>
       ) : (
         _categories.map((categorie, index) => {

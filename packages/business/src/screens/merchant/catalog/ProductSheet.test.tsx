@@ -7,6 +7,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessApi } from '../../../api';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
 import { lireCategorie, lireProduit } from './records';
@@ -38,7 +39,11 @@ beforeEach(() => {
 });
 
 /** Opens the sheet as the catalogue does; the promise gives how it closed. */
-function openSheet(produit: JsonObject | null = null, answer: (req: Seen) => Response | undefined = () => undefined) {
+function openSheet(
+  produit: JsonObject | null = null,
+  answer: (req: Seen) => Response | undefined = () => undefined,
+  categories: CategoriesLoad = { ok: true, categories: CATEGORIES.map(lireCategorie) },
+) {
   serve(answer);
   let saved = 0;
   renderPage(<div />);
@@ -47,7 +52,8 @@ function openSheet(produit: JsonObject | null = null, answer: (req: Seen) => Res
     closed = showBottomSheet<FicheFermee>((close) => (
       <FormulaireProduit
         api={api}
-        categories={CATEGORIES.map(lireCategorie)}
+        categories={categories}
+        reloadCategories={() => loadCategories(api, 'biz-1')}
         produit={produit && lireProduit(produit)}
         businessId={produit ? 'biz-1' : undefined}
         close={close}
@@ -160,6 +166,38 @@ describe('the product sheet', () => {
       // it had options: they go back, unchanged
       ['/pro/catalog/products/p1', { options: GARBA.options }],
     ]);
+  });
+
+  it('says when the categories could not be loaded; "Réessayer" brings the choice with the product\'s own', async () => {
+    const failed: CategoriesLoad = {
+      ok: false,
+      message: 'Connexion au serveur impossible. Verifiez votre connexion Internet.',
+    };
+    openSheet(
+      GARBA,
+      (req) =>
+        req.method === 'GET' && req.path === '/pro/catalog/categories' ? ok({ categories: CATEGORIES }) : undefined,
+      failed,
+    );
+    expect(screen.getByTestId('categories-erreur')).toHaveTextContent(
+      "Les catégories n'ont pas pu être chargées : Connexion au serveur impossible.",
+    );
+    expect(screen.queryByTestId('produit-categorie')).not.toBeInTheDocument();
+    await fill('produit-nom', ' frais');
+    await user.click(screen.getByTestId('categories-reessayer'));
+    expect(await screen.findByTestId('produit-categorie')).toHaveTextContent('Plats');
+    expect(screen.queryByTestId('categories-erreur')).not.toBeInTheDocument();
+    expect(field('produit-nom')).toHaveValue('Garba frais');
+  });
+
+  it('saved while the categories are missing, a product keeps its category: none is sent', async () => {
+    const { closed } = openSheet(GARBA, (req) => (req.method === 'PATCH' ? ok({ id: 'p1' }) : undefined), {
+      ok: false,
+      message: 'Réponse illisible du serveur.',
+    });
+    await user.click(screen.getByRole('button', { name: 'Enregistrer les modifications' }));
+    await closed;
+    expect(writes()[0]?.body).not.toHaveProperty('category');
   });
 
   it('sends [] for a product whose groups were all removed, and no category that matches none', async () => {

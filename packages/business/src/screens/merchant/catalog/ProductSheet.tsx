@@ -31,16 +31,16 @@ import {
   type SaisieProduit,
   type SurLeServeur,
 } from './productSheet';
-import type { Categorie, Produit } from './records';
+import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
+import type { Produit } from './records';
 
 /** How the sheet closed after a save or a removal: what the server did not take, if anything. */
 export interface FicheFermee {
   avertissements: string[];
 }
 
-interface Props {
+interface Props extends SheetCategories {
   api: BusinessApi;
-  categories: readonly Categorie[];
   /** Absent for a new product. */
   produit?: Produit | null;
   businessId?: string | null;
@@ -56,10 +56,15 @@ const photoEchec = (error: unknown) =>
 
 /** The product sheet: publish a new product, or edit or remove one, with its options and a photo. */
 // named without its leading underscore: React takes only capitalised names for components with hooks
-export function FormulaireProduit({ api, categories, produit = null, businessId, close, onEnregistre }: Props) {
+export function FormulaireProduit({ api, produit = null, businessId, close, onEnregistre, ...sheetCategories }: Props) {
   const shown = useShown();
   const _correction = produit !== null;
   const _id = produit?.id ?? '';
+  // the product's own category shows once the categories come, unless one was chosen meanwhile
+  const chargees = useCategoriesLoad(sheetCategories, (list) =>
+    setSaisie((s) => (s.categorie === null ? { ...s, categorie: saisieInitiale(produit, list).categorie } : s)),
+  );
+  const categories = chargees.load.ok ? chargees.load.categories : [];
   const [saisie, setSaisie] = useState<SaisieProduit>(() => saisieInitiale(produit, categories));
   const [photo, setPhoto] = useState<Uint8Array | null>(null);
   const error = useFormError();
@@ -140,6 +145,7 @@ export function FormulaireProduit({ api, categories, produit = null, businessId,
           htmlInput: { inputMode: 'numeric', 'data-testid': 'produit-prix' },
         }}
       />
+      {!chargees.load.ok && <CategoriesFailed message={chargees.load.message} onRetry={chargees.retry} />}
       {categories.length > 0 && (
         <TextField
           select

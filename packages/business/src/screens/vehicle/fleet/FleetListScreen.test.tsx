@@ -188,12 +188,16 @@ describe('the joined load', () => {
     ['an API error', () => fails(500, 'Service indisponible.'), 'Service indisponible.'],
     ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 }), 'Réponse illisible du serveur.'],
     ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-    ['a list that is not one', () => ok({ bikes: [] }), 'Réponse inattendue du serveur.'],
+    ['a list that is not one', () => ok({ bikes: [] }), 'Réponse illisible du serveur.'],
+    ['an empty answer', () => new HttpResponse(null, { status: 200 }), 'Réponse illisible du serveur.'],
+    ['null', () => ok(null), 'Réponse illisible du serveur.'],
   ])('%s ends the spinner with a French message and "Réessayer", which loads again', async (_name, reply, message) => {
     stand.on(VEHICLES, reply);
     renderPage(<FleetListScreen api={api} />);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(screen.queryByText('Aucun véhicule enregistré pour le moment.')).not.toBeInTheDocument();
+    expect(screen.queryByText('Tous (0)')).not.toBeInTheDocument();
     stand.on(VEHICLES, () => ok(fleet()));
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await loadsReach(2);
