@@ -129,7 +129,8 @@ describe('a support conversation', () => {
     );
     expect(await screen.findByText('Merci beaucoup')).toBeInTheDocument();
     expect(bodies).toEqual([{ body: 'Merci beaucoup' }]);
-    expect(field).toHaveValue('');
+    // the field and the button follow the answered thread at React's next turn
+    await waitFor(() => expect(field).toHaveValue(''));
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
   });
 
