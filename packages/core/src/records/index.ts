@@ -1,4 +1,5 @@
 export {
+  asText,
   at,
   dateOf,
   isJsonObject,
