@@ -9,7 +9,7 @@ import {
   type Method,
   type RequestOptions,
 } from '@zorvo/core/http';
-import { isJsonObject } from '@zorvo/core/records';
+import { isJsonObject, type JsonObject } from '@zorvo/core/records';
 import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
 import { ApiError } from './ApiError';
@@ -18,7 +18,6 @@ import type {
   FileBytes,
   FleetMap,
   FleetVehicle,
-  JsonMap,
   MerchantDashboard,
   PartnerActivity,
   PartnerDocument,
@@ -152,7 +151,7 @@ export class BusinessApi {
     return `${this.baseUrl}${path}${query}`;
   }
 
-  private _json(method: Method, url: string, road: RequestOptions, body?: JsonMap, extra?: Headers) {
+  private _json(method: Method, url: string, road: RequestOptions, body?: JsonObject, extra?: Headers) {
     return this.transport.send(url, {
       ...road,
       method,
@@ -165,11 +164,11 @@ export class BusinessApi {
     return this._parse(await this._envoyer('GET', this._url(path, params)));
   }
 
-  private async _post(path: string, body: JsonMap): Promise<unknown> {
+  private async _post(path: string, body: JsonObject): Promise<unknown> {
     return this._parse(await this._envoyer('POST', this._url(path), body));
   }
 
-  private async _put(path: string, body: JsonMap): Promise<unknown> {
+  private async _put(path: string, body: JsonObject): Promise<unknown> {
     return this._parse(await this._envoyer('PUT', this._url(path), body));
   }
 
@@ -178,7 +177,7 @@ export class BusinessApi {
   }
 
   /** Sent once: a 401 here is an error at once, no renewal. */
-  private async _patch(path: string, body: JsonMap): Promise<unknown> {
+  private async _patch(path: string, body: JsonObject): Promise<unknown> {
     return this._parse(await this._json('PATCH', this._url(path), DIRECT, body));
   }
 
@@ -199,7 +198,7 @@ export class BusinessApi {
   }
 
   /** Sends on the common road: on a 401 while signed in, revocation or one renewal and one resend. */
-  private _envoyer(method: Method, url: string, body?: JsonMap, extra?: Headers): Promise<HttpAnswer> {
+  private _envoyer(method: Method, url: string, body?: JsonObject, extra?: Headers): Promise<HttpAnswer> {
     return this._json(method, url, ROAD, body, extra);
   }
 
@@ -216,13 +215,13 @@ export class BusinessApi {
   // ---- result shapes ----
 
   /** The answer object; EMPTY only for an operation whose answer is not read. */
-  private _map<T extends JsonMap = JsonMap>(value: unknown, operation?: EmptyAnswerOperation): T {
+  private _map<T extends JsonObject = JsonObject>(value: unknown, operation?: EmptyAnswerOperation): T {
     if (value === EMPTY && operation !== undefined && EMPTY_ANSWER_OPERATIONS.has(operation)) return {} as T;
     if (!isJsonObject(value)) throw new UnreadableAnswerError();
     return value as T;
   }
 
-  private _copy<T extends JsonMap = JsonMap>(value: unknown, operation?: EmptyAnswerOperation): T {
+  private _copy<T extends JsonObject = JsonObject>(value: unknown, operation?: EmptyAnswerOperation): T {
     return { ...this._map<T>(value, operation) };
   }
 
@@ -231,7 +230,7 @@ export class BusinessApi {
     if (value === EMPTY && !EMPTY_ANSWER_OPERATIONS.has(operation)) throw new UnreadableAnswerError();
   }
 
-  private _list<T extends JsonMap = JsonMap>(value: unknown): T[] {
+  private _list<T extends JsonObject = JsonObject>(value: unknown): T[] {
     if (!Array.isArray(value) || !value.every(isJsonObject)) throw new UnreadableAnswerError();
     return value as T[];
   }
@@ -250,13 +249,13 @@ export class BusinessApi {
     return this._map<ProMe>(await this._get('/pro/me'));
   }
 
-  async createSpace(o: { kind: string; shopType?: string | null }): Promise<JsonMap> {
-    const body: JsonMap = { kind: o.kind };
+  async createSpace(o: { kind: string; shopType?: string | null }): Promise<JsonObject> {
+    const body: JsonObject = { kind: o.kind };
     if (given(o.shopType)) body.shop_type = o.shopType;
     return this._map(await this._post('/pro/spaces', body), 'createSpace');
   }
 
-  async updateMyAccount(o: { email: string; firstName: string; lastName: string }): Promise<JsonMap> {
+  async updateMyAccount(o: { email: string; firstName: string; lastName: string }): Promise<JsonObject> {
     return this._map(
       await this._patch('/users/me', { first_name: o.firstName, last_name: o.lastName, email: o.email }),
       'updateMyAccount',
@@ -270,12 +269,12 @@ export class BusinessApi {
     return this._list<PartnerActivity>(answer.activities ?? null);
   }
 
-  async openPartnerAccess(o: { token: string }): Promise<JsonMap> {
+  async openPartnerAccess(o: { token: string }): Promise<JsonObject> {
     return this._map(await this._post('/public/partner-access/open', { token: o.token }));
   }
 
   /** The answer is a session record for Session.open. */
-  async choosePartnerPassword(o: { token: string; password: string; passwordConfirm: string }): Promise<JsonMap> {
+  async choosePartnerPassword(o: { token: string; password: string; passwordConfirm: string }): Promise<JsonObject> {
     return this._map(
       await this._post('/public/partner-access/password', {
         token: o.token,
@@ -290,7 +289,7 @@ export class BusinessApi {
     documents: readonly PartnerDocument[];
     fields: TextFields;
     logo?: FileBytes | null;
-  }): Promise<JsonMap> {
+  }): Promise<JsonObject> {
     const form = new FormData();
     for (const [name, value] of pairsOf(o.fields)) form.append(name, value);
     o.documents.forEach((doc, i) => form.append(`document${i + 1}_label`, doc.label));
@@ -308,7 +307,7 @@ export class BusinessApi {
 
   // ---- organizer ----
 
-  async organisateur(): Promise<JsonMap> {
+  async organisateur(): Promise<JsonObject> {
     return this._map(await this._get('/organizer/dashboard'));
   }
 
@@ -318,75 +317,75 @@ export class BusinessApi {
     return this._map<MerchantDashboard>(await this._get('/pro/dashboard', this._businessQuery(o.businessId)));
   }
 
-  async setOpenState(o: { state: string }): Promise<JsonMap> {
+  async setOpenState(o: { state: string }): Promise<JsonObject> {
     return this._map(await this._put('/pro/shop/open-state', { state: o.state }));
   }
 
-  async ordersBoard(o: BusinessIdOption = {}): Promise<JsonMap> {
+  async ordersBoard(o: BusinessIdOption = {}): Promise<JsonObject> {
     return this._map(await this._get('/pro/orders/board', this._businessQuery(o.businessId)));
   }
 
-  async orderDetail(o: { orderId: string } & BusinessIdOption): Promise<JsonMap> {
+  async orderDetail(o: { orderId: string } & BusinessIdOption): Promise<JsonObject> {
     return this._map(await this._get(`/pro/orders/${seg(o.orderId)}`, this._businessQuery(o.businessId)));
   }
 
-  async acceptOrder(o: { orderId: string; preparationMinutes: number }): Promise<JsonMap> {
+  async acceptOrder(o: { orderId: string; preparationMinutes: number }): Promise<JsonObject> {
     return this._map(
       await this._post(`/pro/orders/${seg(o.orderId)}/accept`, { preparation_minutes: o.preparationMinutes }),
       'acceptOrder',
     );
   }
 
-  async refuseOrder(o: { orderId: string; reason: string }): Promise<JsonMap> {
+  async refuseOrder(o: { orderId: string; reason: string }): Promise<JsonObject> {
     return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/refuse`, { reason: o.reason }), 'refuseOrder');
   }
 
-  async startOrder(o: { orderId: string }): Promise<JsonMap> {
+  async startOrder(o: { orderId: string }): Promise<JsonObject> {
     return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/start`, {}), 'startOrder');
   }
 
-  async readyOrder(o: { orderId: string }): Promise<JsonMap> {
+  async readyOrder(o: { orderId: string }): Promise<JsonObject> {
     return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/ready`, {}), 'readyOrder');
   }
 
-  async handoverOrder(o: { orderId: string }): Promise<JsonMap> {
+  async handoverOrder(o: { orderId: string }): Promise<JsonObject> {
     return this._map(await this._post(`/pro/orders/${seg(o.orderId)}/handover`, {}), 'handoverOrder');
   }
 
-  async relancerLivreur(o: { orderId: string }): Promise<JsonMap> {
+  async relancerLivreur(o: { orderId: string }): Promise<JsonObject> {
     return this._copy(await this._post(`/pro/orders/${seg(o.orderId)}/relaunch-courier`, {}), 'relancerLivreur');
   }
 
   // ---- catalogue ----
 
-  async products(o: BusinessIdOption = {}): Promise<JsonMap> {
+  async products(o: BusinessIdOption = {}): Promise<JsonObject> {
     return this._map(await this._get('/pro/catalog/products', this._businessQuery(o.businessId)));
   }
 
-  async categories(o: BusinessIdOption = {}): Promise<JsonMap> {
+  async categories(o: BusinessIdOption = {}): Promise<JsonObject> {
     return this._map(await this._get('/pro/catalog/categories', this._businessQuery(o.businessId)));
   }
 
   /** The changes go out as they are: their keys are the caller's. */
-  async updateProduct(o: { productId: string; changes: JsonMap }): Promise<JsonMap> {
+  async updateProduct(o: { productId: string; changes: JsonObject }): Promise<JsonObject> {
     return this._map(await this._patch(`/pro/catalog/products/${seg(o.productId)}`, o.changes));
   }
 
-  async supprimerProduit(o: { productId: string } & BusinessIdOption): Promise<JsonMap> {
+  async supprimerProduit(o: { productId: string } & BusinessIdOption): Promise<JsonObject> {
     return this._map(
       await this._delete(this._withBusiness(`/pro/catalog/products/${seg(o.productId)}`, o.businessId)),
       'supprimerProduit',
     );
   }
 
-  async envoyerPhotoProduit(o: { productId: string; image: FileBytes }): Promise<JsonMap> {
+  async envoyerPhotoProduit(o: { productId: string; image: FileBytes }): Promise<JsonObject> {
     return this._map(
       await this._upload(`/pro/catalog/products/${seg(o.productId)}/images`, [], o.image, 'image', 'produit.jpg'),
     );
   }
 
-  async creerProduit(o: ProductValues): Promise<JsonMap> {
-    const body: JsonMap = { name: o.name, price: o.price };
+  async creerProduit(o: ProductValues): Promise<JsonObject> {
+    const body: JsonObject = { name: o.name, price: o.price };
     if (notEmpty(o.category)) body.category = o.category;
     if (notEmpty(o.description)) body.description = o.description;
     body.stock_tracked = o.stockTracked;
@@ -395,8 +394,8 @@ export class BusinessApi {
     return this._map(await this._post('/marketplace/merchant/products', body));
   }
 
-  async modifierProduit(o: { productId: string } & ProductValues): Promise<JsonMap> {
-    const body: JsonMap = { name: o.name, price: o.price };
+  async modifierProduit(o: { productId: string } & ProductValues): Promise<JsonObject> {
+    const body: JsonObject = { name: o.name, price: o.price };
     if (given(o.category)) body.category = o.category;
     body.description = o.description ?? '';
     body.stock_tracked = o.stockTracked;
@@ -404,20 +403,20 @@ export class BusinessApi {
     return this._map(await this._patch(`/marketplace/merchant/products/${seg(o.productId)}`, body));
   }
 
-  async creerCategorie(o: { name: string } & BusinessIdOption): Promise<JsonMap> {
+  async creerCategorie(o: { name: string } & BusinessIdOption): Promise<JsonObject> {
     return this._map(
       await this._post(this._withBusiness('/pro/catalog/categories', o.businessId), { name: o.name, position: 0 }),
     );
   }
 
-  async poserPromotion(o: { categoryId: string; type: string; value: number } & BusinessIdOption): Promise<JsonMap> {
+  async poserPromotion(o: { categoryId: string; type: string; value: number } & BusinessIdOption): Promise<JsonObject> {
     const path = this._withBusiness(`/pro/catalog/categories/${seg(o.categoryId)}/promotion`, o.businessId);
     return this._map(await this._put(path, { type: o.type, value: o.value }));
   }
 
   // ---- wallet ----
 
-  async wallet(o: BusinessIdOption = {}): Promise<JsonMap> {
+  async wallet(o: BusinessIdOption = {}): Promise<JsonObject> {
     return this._map(await this._get('/pro/wallet', this._businessQuery(o.businessId)));
   }
 
@@ -427,7 +426,7 @@ export class BusinessApi {
     method: string;
     destination: string;
     idempotencyKey: string;
-  }): Promise<JsonMap> {
+  }): Promise<JsonObject> {
     const answer = await this._envoyer(
       'POST',
       this._url('/partner-wallet/me/withdrawals'),
@@ -439,12 +438,12 @@ export class BusinessApi {
 
   // ---- tours ----
 
-  async scheduledMissions(): Promise<JsonMap[]> {
+  async scheduledMissions(): Promise<JsonObject[]> {
     return this._list(await this._get('/orders/scheduled'));
   }
 
-  async createTour(o: { label: string; orderIds: readonly unknown[]; scheduledAt?: Date | null }): Promise<JsonMap> {
-    const body: JsonMap = { order_ids: o.orderIds };
+  async createTour(o: { label: string; orderIds: readonly unknown[]; scheduledAt?: Date | null }): Promise<JsonObject> {
+    const body: JsonObject = { order_ids: o.orderIds };
     if (notEmpty(o.label)) body.label = o.label;
     if (given(o.scheduledAt)) body.scheduled_at = utc(o.scheduledAt);
     return this._map(await this._post('/orders/tours', body));
@@ -452,7 +451,7 @@ export class BusinessApi {
 
   // ---- sponsored campaigns ----
 
-  async campagnes(): Promise<JsonMap> {
+  async campagnes(): Promise<JsonObject> {
     return this._map(await this._get('/marketplace/merchant/sponsored'));
   }
 
@@ -463,8 +462,8 @@ export class BusinessApi {
     days: number;
     popup: boolean;
     expectedTotal: number;
-  }): Promise<JsonMap> {
-    const body: JsonMap = { headline: o.headline };
+  }): Promise<JsonObject> {
+    const body: JsonObject = { headline: o.headline };
     if (notEmpty(o.subline)) body.subline = o.subline;
     body.starts_at = utc(o.startsAt);
     body.days = o.days;
@@ -475,18 +474,18 @@ export class BusinessApi {
 
   // ---- identity, pickup point, logo and KYC ----
 
-  async identite(): Promise<JsonMap> {
+  async identite(): Promise<JsonObject> {
     return this._map(await this._get('/pro/identity'));
   }
 
-  async kyc(): Promise<JsonMap> {
+  async kyc(): Promise<JsonObject> {
     return this._map(await this._get('/pro/kyc'));
   }
 
   async modifierIdentite(
     o: { nom?: string | null; adresse?: string | null; latitude?: number | null; longitude?: number | null } = {},
-  ): Promise<JsonMap> {
-    const body: JsonMap = {};
+  ): Promise<JsonObject> {
+    const body: JsonObject = {};
     if (given(o.nom)) body.nom = o.nom;
     if (given(o.adresse)) body.adresse = o.adresse;
     if (given(o.latitude)) body.latitude = o.latitude;
@@ -494,40 +493,40 @@ export class BusinessApi {
     return this._map(await this._put('/pro/identity', body));
   }
 
-  async envoyerLogo(o: { image: FileBytes }): Promise<JsonMap> {
+  async envoyerLogo(o: { image: FileBytes }): Promise<JsonObject> {
     return this._map(await this._upload('/pro/identity/logo', [], o.image, 'fichier', 'logo.jpg'));
   }
 
-  async deposerPieceKyc(o: { kind: string; bytes: FileBytes; fileName: string }): Promise<JsonMap> {
+  async deposerPieceKyc(o: { kind: string; bytes: FileBytes; fileName: string }): Promise<JsonObject> {
     return this._map(await this._upload('/pro/kyc/documents', [['kind', o.kind]], o.bytes, 'fichier', o.fileName));
   }
 
   // ---- marketplace seller dossier ----
 
-  async dossier(): Promise<JsonMap> {
+  async dossier(): Promise<JsonObject> {
     return this._map(await this._get('/marketplace/seller/application'));
   }
 
-  async enregistrerDossier(o: { changes: JsonMap }): Promise<JsonMap> {
+  async enregistrerDossier(o: { changes: JsonObject }): Promise<JsonObject> {
     return this._map(await this._put('/marketplace/seller/application', o.changes), 'enregistrerDossier');
   }
 
-  async soumettreDossier(): Promise<JsonMap> {
+  async soumettreDossier(): Promise<JsonObject> {
     return this._map(await this._post('/marketplace/seller/application/submit', {}));
   }
 
-  async deposerPieceDossier(o: { kind: string; image: FileBytes }): Promise<JsonMap> {
+  async deposerPieceDossier(o: { kind: string; image: FileBytes }): Promise<JsonObject> {
     const path = `/marketplace/seller/application/documents/${seg(o.kind)}`;
     return this._map(await this._upload(path, [], o.image, 'image', 'piece.jpg'), 'deposerPieceDossier');
   }
 
   // ---- change requests ----
 
-  async demandesModification(): Promise<JsonMap> {
+  async demandesModification(): Promise<JsonObject> {
     return this._copy(await this._get('/pro/change-requests'));
   }
 
-  async demanderModification(o: { field: string; value: string }): Promise<JsonMap> {
+  async demanderModification(o: { field: string; value: string }): Promise<JsonObject> {
     return this._copy(
       await this._post('/pro/change-requests', { field: o.field, value: o.value }),
       'demanderModification',
@@ -544,11 +543,11 @@ export class BusinessApi {
     return this._map<RentalDashboard>(await this._get('/bike-partner/space/dashboard'));
   }
 
-  async vehicleApplication(): Promise<JsonMap> {
+  async vehicleApplication(): Promise<JsonObject> {
     return this._map(await this._get('/bike-partner/space/application'));
   }
 
-  async setVehicleCapabilities(o: { doesRental: boolean; doesFleet: boolean }): Promise<JsonMap> {
+  async setVehicleCapabilities(o: { doesRental: boolean; doesFleet: boolean }): Promise<JsonObject> {
     return this._map(
       await this._put('/pro/vehicles/capabilities', { does_rental: o.doesRental, does_fleet: o.doesFleet }),
     );
@@ -562,19 +561,19 @@ export class BusinessApi {
     return this._map<FleetMap>(await this._get('/bike-partner/space/map'));
   }
 
-  async maintenanceDue(): Promise<JsonMap> {
+  async maintenanceDue(): Promise<JsonObject> {
     return this._map(await this._get('/bike-partner/space/fleet/maintenances/due'));
   }
 
-  async documentsAttention(): Promise<JsonMap> {
+  async documentsAttention(): Promise<JsonObject> {
     return this._map(await this._get('/bike-partner/space/fleet/documents/attention'));
   }
 
-  async fleetStats(): Promise<JsonMap> {
+  async fleetStats(): Promise<JsonObject> {
     return this._map(await this._get('/bike-partner/space/fleet/stats', []));
   }
 
-  async fleetDrivers(): Promise<JsonMap[]> {
+  async fleetDrivers(): Promise<JsonObject[]> {
     return this._list(await this._get('/bike-partner/space/fleet/drivers'));
   }
 
@@ -583,22 +582,22 @@ export class BusinessApi {
     driverPublicId: string;
     purpose: string;
     plannedEnd?: Date | null;
-  }): Promise<JsonMap> {
-    const body: JsonMap = { bike_id: o.vehicleId, zorvo_public_id: o.driverPublicId };
+  }): Promise<JsonObject> {
+    const body: JsonObject = { bike_id: o.vehicleId, zorvo_public_id: o.driverPublicId };
     if (notEmpty(o.purpose)) body.purpose = o.purpose;
     if (given(o.plannedEnd)) body.planned_end_at = utc(o.plannedEnd);
     return this._map(await this._post('/bike-partner/space/fleet/assignments', body), 'assignDriver');
   }
 
-  async endAssignment(o: { assignmentId: string; note: string }): Promise<JsonMap> {
-    const body: JsonMap = notEmpty(o.note) ? { note: o.note } : {};
+  async endAssignment(o: { assignmentId: string; note: string }): Promise<JsonObject> {
+    const body: JsonObject = notEmpty(o.note) ? { note: o.note } : {};
     return this._map(
       await this._post(`/bike-partner/space/fleet/assignments/${seg(o.assignmentId)}/end`, body),
       'endAssignment',
     );
   }
 
-  async maintenanceKinds(): Promise<JsonMap[]> {
+  async maintenanceKinds(): Promise<JsonObject[]> {
     return this._list(await this._get('/bike-partner/space/fleet/maintenance-kinds'));
   }
 
@@ -609,8 +608,8 @@ export class BusinessApi {
     provider: string;
     cost?: number | null;
     nextDue?: Date | null;
-  }): Promise<JsonMap> {
-    const body: JsonMap = { bike_id: o.vehicleId, kind: o.kind };
+  }): Promise<JsonObject> {
+    const body: JsonObject = { bike_id: o.vehicleId, kind: o.kind };
     if (notEmpty(o.description)) body.description = o.description;
     if (notEmpty(o.provider)) body.provider = o.provider;
     if (given(o.cost)) body.cost = o.cost;
@@ -623,8 +622,8 @@ export class BusinessApi {
     cancelled: boolean;
     cost?: number | null;
     nextDue?: Date | null;
-  }): Promise<JsonMap> {
-    const body: JsonMap = {};
+  }): Promise<JsonObject> {
+    const body: JsonObject = {};
     if (given(o.cost)) body.cost = o.cost;
     if (given(o.nextDue)) body.next_due_at = utc(o.nextDue);
     if (o.cancelled) body.cancelled = true;
@@ -634,15 +633,15 @@ export class BusinessApi {
     );
   }
 
-  async vehicleDocuments(o: { vehicleId: string }): Promise<JsonMap[]> {
+  async vehicleDocuments(o: { vehicleId: string }): Promise<JsonObject[]> {
     return this._list(await this._get('/bike-partner/space/fleet/documents', [['bike_id', o.vehicleId]]));
   }
 
-  async documentKinds(): Promise<JsonMap> {
+  async documentKinds(): Promise<JsonObject> {
     return this._map(await this._get('/bike-partner/space/fleet/document-kinds'));
   }
 
-  async archiveVehicleDocument(o: { documentId: string }): Promise<JsonMap> {
+  async archiveVehicleDocument(o: { documentId: string }): Promise<JsonObject> {
     return this._map(
       await this._post(`/bike-partner/space/fleet/documents/${seg(o.documentId)}/archive`, {}),
       'archiveVehicleDocument',
@@ -656,7 +655,7 @@ export class BusinessApi {
     issuer: string;
     expiresAt?: Date | null;
     file?: FileBytes | null;
-  }): Promise<JsonMap> {
+  }): Promise<JsonObject> {
     const fields: [string, string][] = [
       ['bike_id', o.vehicleId],
       ['doc_type', o.docType],
@@ -675,12 +674,12 @@ export class BusinessApi {
     return `${this.baseUrl}/bike-partner/space/fleet/documents/${seg(o.documentId)}/file`;
   }
 
-  async vehicleHistory(o: { vehicleId: string; family?: string | null }): Promise<JsonMap> {
+  async vehicleHistory(o: { vehicleId: string; family?: string | null }): Promise<JsonObject> {
     const params: Pairs | undefined = given(o.family) ? [['family', o.family]] : undefined;
     return this._map(await this._get(`/bike-partner/space/fleet/vehicles/${seg(o.vehicleId)}/history`, params));
   }
 
-  async vehicleStats(o: { vehicleId: string; days?: number | null }): Promise<JsonMap> {
+  async vehicleStats(o: { vehicleId: string; days?: number | null }): Promise<JsonObject> {
     const params: Pairs | undefined = given(o.days) ? [['days', String(o.days)]] : undefined;
     return this._map(await this._get(`/bike-partner/space/fleet/vehicles/${seg(o.vehicleId)}/stats`, params));
   }

@@ -1,9 +1,12 @@
 // Records read by more than one screen. They are the decoded JSON as the server sent it:
 // nothing is checked, every key may be absent, readers apply their own defaults.
 
-export type JsonMap = Record<string, unknown>;
+import type { JsonObject } from '@zorvo/core/records';
 
-export interface ProUser extends JsonMap {
+/** Kept for the screens that still name it; new code reads `JsonObject` from `@zorvo/core/records`. */
+export type JsonMap = JsonObject;
+
+export interface ProUser extends JsonObject {
   id?: string;
   first_name?: string;
   last_name?: string;
@@ -12,7 +15,7 @@ export interface ProUser extends JsonMap {
 }
 
 /** One of the account's spaces; the first one picks the screen the partner works in. */
-export interface ProSpace extends JsonMap {
+export interface ProSpace extends JsonObject {
   id?: string;
   kind?: string;
   shop_type?: string;
@@ -24,18 +27,18 @@ export interface ProSpace extends JsonMap {
 }
 
 /** GET /pro/me */
-export interface ProMe extends JsonMap {
+export interface ProMe extends JsonObject {
   user?: ProUser;
   spaces?: ProSpace[] | null;
 }
 
-export interface PartnerShopType extends JsonMap {
+export interface PartnerShopType extends JsonObject {
   code?: string;
   label?: string;
 }
 
 /** One element of the public `activities` list. */
-export interface PartnerActivity extends JsonMap {
+export interface PartnerActivity extends JsonObject {
   code?: string;
   label?: string;
   needs_pickup_point?: boolean;
@@ -43,7 +46,7 @@ export interface PartnerActivity extends JsonMap {
 }
 
 /** GET /pro/dashboard, read by the dashboard shell and its first tab. */
-export interface MerchantDashboard extends JsonMap {
+export interface MerchantDashboard extends JsonObject {
   shop?: {
     name?: string;
     logo_url?: string;
@@ -76,7 +79,7 @@ export interface MerchantDashboard extends JsonMap {
 }
 
 /** GET /bike-partner/space/dashboard, polled by the vehicle space. */
-export interface RentalDashboard extends JsonMap {
+export interface RentalDashboard extends JsonObject {
   pending_requests?: number;
   bikes?: Record<string, number>;
   rentals?: Record<string, number>;
@@ -86,7 +89,7 @@ export interface RentalDashboard extends JsonMap {
 export type VehicleStatus = 'AVAILABLE' | 'RESERVED' | 'RENTED' | 'MAINTENANCE' | 'INACTIVE';
 
 /** One vehicle of GET /bike-partner/space/bikes; handed whole to the screens the fleet list opens. */
-export interface FleetVehicle extends JsonMap {
+export interface FleetVehicle extends JsonObject {
   id: string;
   public_id?: string;
   status?: VehicleStatus | string;
@@ -97,7 +100,7 @@ export interface FleetVehicle extends JsonMap {
   zone?: string | null;
 }
 
-export interface TrackingDriver extends JsonMap {
+export interface TrackingDriver extends JsonObject {
   name?: string;
   public_id?: string;
   purpose?: string;
@@ -105,7 +108,7 @@ export interface TrackingDriver extends JsonMap {
   assignment_id?: string;
 }
 
-export interface TrackingMaintenance extends JsonMap {
+export interface TrackingMaintenance extends JsonObject {
   id?: string;
   kind?: string;
   kind_label?: string;
@@ -116,7 +119,7 @@ export interface TrackingMaintenance extends JsonMap {
 }
 
 /** One tracking entry of the activity map. */
-export interface TrackingEntry extends JsonMap {
+export interface TrackingEntry extends JsonObject {
   bike_id: string;
   position_source?: 'DELIVERY_ZORVO' | 'ASSIGNED_DRIVER' | 'DECLARED' | string | null;
   position_at?: string | null;
@@ -126,7 +129,7 @@ export interface TrackingEntry extends JsonMap {
 }
 
 /** GET /bike-partner/space/map */
-export interface FleetMap extends JsonMap {
+export interface FleetMap extends JsonObject {
   bikes?: TrackingEntry[];
 }
 

@@ -1,25 +1,24 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoCard, ZorvoText, alpha } from '@zorvo/core/ui';
-import type { JsonMap } from '../../api';
-import { GRIS, VIOLET, noteDossier, titreDossier, type StatutDossier } from './vehicleSpace';
+import type { DossierVehicule } from './records';
+import { GRIS, VIOLET, type StatutDossier } from './vehicleSpace';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 interface CarteDossierProps {
-  dossier: JsonMap | null;
+  dossier: DossierVehicule;
   statut: StatutDossier;
   onCompleter: () => void;
 }
 
 /** The dossier's title, status pill and review note; while under review, the way to complete it. */
 export function CarteDossier({ dossier, statut, onCompleter }: CarteDossierProps) {
-  const note = noteDossier(dossier);
   const enAttente = statut.code !== 'NONE' && statut.code !== 'ACTIVE';
   return (
     <ZorvoCard testId="dossier-vehicule">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25 }}>
         <BadgeOutlined sx={{ color: statut.couleur }} />
-        <Typography sx={{ ...ZorvoText.bodyStrong, flex: 1, minWidth: 0 }}>{titreDossier(dossier)}</Typography>
+        <Typography sx={{ ...ZorvoText.bodyStrong, flex: 1, minWidth: 0 }}>{dossier.titre}</Typography>
         <Box
           component="span"
           data-testid="dossier-statut"
@@ -36,7 +35,7 @@ export function CarteDossier({ dossier, statut, onCompleter }: CarteDossierProps
           {statut.libelle}
         </Box>
       </Box>
-      {note && <Typography sx={{ ...ZorvoText.body, color: GRIS, mt: 1 }}>{note}</Typography>}
+      {dossier.note !== null && <Typography sx={{ ...ZorvoText.body, color: GRIS, mt: 1 }}>{dossier.note}</Typography>}
       {enAttente && (
         <>
           <Typography sx={{ ...ZorvoText.caption, mt: 1 }}>

@@ -3,7 +3,8 @@ import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi, JsonMap } from '../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../api';
 import { Stand, fails, held, ok, renderPage, server, signedIn } from './testSupport';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
 
@@ -46,7 +47,7 @@ function counts(...values: (number | Response)[]) {
   });
 }
 
-function open(space: JsonMap = {}, logout = () => {}) {
+function open(space: JsonObject = {}, logout = () => {}) {
   return renderPage(<VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIOD} />);
 }
 

@@ -7,7 +7,8 @@ import { useNavigator } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { BusinessApi, JsonMap } from '../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../api';
 import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';
@@ -18,12 +19,13 @@ import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
 import { useVeilleDesDemandes } from './useVeilleDesDemandes';
+import { lireDossier } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
 export interface Props {
   api: BusinessApi;
   /** The first element of `spaces` of /pro/me, as received; read, never changed. */
-  space: JsonMap;
+  space: JsonObject;
   logout: () => void;
   /** The rental-request poll period, in milliseconds. */
   period: number;
@@ -70,10 +72,11 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const _corps = () => {
     if (chargement) return <Loader />;
     if (erreur !== null) return <ErrorPanel message={erreur} onRetry={() => void charger()} />;
-    const statut = statutDossier(dossier);
+    const vue = dossier ?? lireDossier(null);
+    const statut = statutDossier(vue.code);
     return (
       <Box sx={{ boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <CarteDossier dossier={dossier} statut={statut} onCompleter={_ouvrirDossier} />
+        <CarteDossier dossier={vue} statut={statut} onCompleter={_ouvrirDossier} />
         {statut.code === 'NONE' && <InvitationDossier onOuvrir={_ouvrirDossier} />}
         {statut.code === 'ACTIVE' && (
           <>

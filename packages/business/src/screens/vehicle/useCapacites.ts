@@ -1,14 +1,10 @@
 import { showSnackBar } from '@zorvo/core/navigation';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BusinessApi, JsonMap } from '../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
-import {
-  AU_MOINS_UNE_ACTIVITE,
-  capacitesAdmises,
-  capacitesDeLEspace,
-  capacitesRetenues,
-  type Capacites,
-} from './vehicleSpace';
+import { capacitesDeLEspace, capacitesRetenues, type Capacites } from './records';
+import { AU_MOINS_UNE_ACTIVITE, capacitesAdmises } from './vehicleSpace';
 
 export interface CapacitesEtat extends Capacites {
   enregistrement: boolean;
@@ -16,7 +12,7 @@ export interface CapacitesEtat extends Capacites {
 }
 
 /** The two activities, read once from the space record; the record itself is never changed. */
-export function useCapacites(api: BusinessApi, space: JsonMap): CapacitesEtat {
+export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat {
   const [valeurs, setValeurs] = useState<Capacites>(() => capacitesDeLEspace(space));
   const [enregistrement, setEnregistrement] = useState(false);
   const enCours = useRef(false);

@@ -1,9 +1,11 @@
 import { useLoad } from '@zorvo/core/hooks';
-import type { BusinessApi, JsonMap } from '../../api';
+import type { BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
+import { lireDossier, type DossierVehicule } from './records';
 
 export interface Dossier {
-  dossier: JsonMap | null;
+  /** The last dossier loaded; a failed load keeps it. */
+  dossier: DossierVehicule | null;
   chargement: boolean;
   erreur: string | null;
   /** Reloads the dossier, with the spinner; resolves when it ended, whatever the outcome. */
@@ -12,6 +14,6 @@ export interface Dossier {
 
 /** The vehicle dossier, loaded at once; every failure ends in a message, never a lasting spinner. */
 export function useDossier(api: BusinessApi): Dossier {
-  const page = useLoad(() => api.vehicleApplication(), [api], { messageOf: failureText });
+  const page = useLoad(async () => lireDossier(await api.vehicleApplication()), [api], { messageOf: failureText });
   return { dossier: page.data, chargement: page.loading, erreur: page.error, charger: page.reload };
 }

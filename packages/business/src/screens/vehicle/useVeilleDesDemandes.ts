@@ -1,12 +1,14 @@
 import { usePoller } from '@zorvo/core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlerteCommande } from '../../alert';
-import type { BusinessApi, JsonMap } from '../../api';
-import { VEILLE_INITIALE, appliquerReleve, entier, type Veille } from './vehicleSpace';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../api';
+import { lireTableauLoueur, type TableauLoueur } from './records';
+import { VEILLE_INITIALE, appliquerReleve, type Veille } from './vehicleSpace';
 
 export interface VeilleDesDemandes {
   /** The last rental dashboard record applied, or null before the first. */
-  tableau: JsonMap | null;
+  tableau: TableauLoueur | null;
   enAttente: number;
   alerte: boolean;
   /** The last poll failed: the figures shown are the last ones received (or none yet). */
@@ -21,7 +23,7 @@ export interface VeilleDesDemandes {
  */
 export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDesDemandes {
   const [veille, setVeille] = useState<Veille>(VEILLE_INITIALE);
-  const [tableau, setTableau] = useState<JsonMap | null>(null);
+  const [tableau, setTableau] = useState<TableauLoueur | null>(null);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const courante = useRef<Veille>(VEILLE_INITIALE);
   const alerteRef = useRef<AlerteCommande | null>(null);
@@ -34,10 +36,11 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
     setVeille(courante.current);
   }, []);
 
-  const _veillerLesDemandes = (record: JsonMap) => {
-    const { veille: suivante, effet } = appliquerReleve(courante.current, entier(record.pending_requests));
+  const _veillerLesDemandes = (record: JsonObject) => {
+    const releve = lireTableauLoueur(record);
+    const { veille: suivante, effet } = appliquerReleve(courante.current, releve.enAttente);
     courante.current = suivante;
-    setTableau(record);
+    setTableau(releve);
     setVeille(suivante);
     setRefreshFailed(false);
     // intentionally not awaited: the watch never waits for the player

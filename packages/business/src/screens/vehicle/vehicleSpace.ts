@@ -1,8 +1,8 @@
-// The vehicle space's rules, apart from React: records read key by key, the day's figures,
-// the activity rule and the rental-request watch.
-import { formatFcfa } from '@zorvo/core/numbers';
+// The vehicle space's rules, apart from React: the dossier statuses, the day's figures, the
+// activity rule and the rental-request watch. The answers are read in ./records.
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { ZorvoColors } from '@zorvo/core/theme';
-import type { JsonMap } from '../../api';
+import type { Capacites, TableauLoueur } from './records';
 
 export const VIOLET = ZorvoColors.violet;
 export const GRIS = ZorvoColors.grey;
@@ -12,45 +12,13 @@ export const ROUGE = ZorvoColors.red;
 export const BLEU = ZorvoColors.blue;
 export const POURPRE = ZorvoColors.purple;
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A number with its fraction dropped; anything else counts as 0. */
-export function entier(value: unknown): number {
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) || 0 : 0;
-}
-
 // ---- activities ----
 
-export interface Capacites {
-  location: boolean;
-  flotte: boolean;
-}
-
 export const AU_MOINS_UNE_ACTIVITE = 'Choisissez au moins la location ou la gestion de flotte.';
-
-/** What the space record says: rental unless told otherwise, fleet only when told. */
-export function capacitesDeLEspace(space: JsonMap | null | undefined): Capacites {
-  const rental = space?.does_rental;
-  const fleet = space?.does_fleet;
-  return {
-    location: typeof rental === 'boolean' ? rental : true,
-    flotte: typeof fleet === 'boolean' ? fleet : false,
-  };
-}
 
 /** A partner keeps at least one of its two activities. */
 export function capacitesAdmises(c: Capacites): boolean {
   return c.location || c.flotte;
-}
-
-/** The values the server stored, each falling back to the one sent. */
-export function capacitesRetenues(envoyees: Capacites, reponse: unknown): Capacites {
-  const r = isMap(reponse) ? reponse : {};
-  return {
-    location: typeof r.does_rental === 'boolean' ? r.does_rental : envoyees.location,
-    flotte: typeof r.does_fleet === 'boolean' ? r.does_fleet : envoyees.flotte,
-  };
 }
 
 // ---- dossier ----
@@ -73,28 +41,17 @@ const STATUTS: Readonly<Record<string, readonly [string, string]>> = {
   CLOSED: ['Fermé', ROUGE],
 };
 
-export function statutDossier(dossier: JsonMap | null | undefined): StatutDossier {
-  const raw = dossier?.status;
-  const code = typeof raw === 'string' && raw !== '' ? raw : 'NONE';
+/** The pill of a dossier status; a code outside the table shows itself, in amber. */
+export function statutDossier(code: string): StatutDossier {
   const known = Object.hasOwn(STATUTS, code) ? STATUTS[code] : undefined;
   return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: AMBRE };
-}
-
-export function titreDossier(dossier: JsonMap | null | undefined): string {
-  const name = dossier?.name;
-  return typeof name === 'string' && name !== '' ? name : 'Dossier véhicule';
-}
-
-export function noteDossier(dossier: JsonMap | null | undefined): string | null {
-  const note = dossier?.review_note;
-  return typeof note === 'string' && note !== '' ? note : null;
 }
 
 // ---- day's figures ----
 
 /** Digits grouped by three with a plain space, the sign left in front. */
 export function _fcfaLoueur(montant: number): string {
-  return formatFcfa(montant, { grouping: 'space', unit: 'none', rounding: 'truncate' });
+  return formatFcfa(montant, FCFA_FORMATS.truncatedDigits);
 }
 
 export interface ChiffresDuJour {
@@ -104,15 +61,13 @@ export interface ChiffresDuJour {
   recettes: number;
 }
 
-/** The figures of the last poll's record; without one, only the pending count shows. */
-export function chiffresDuJour(tableau: JsonMap | null, demandes: number): ChiffresDuJour {
-  const bikes = isMap(tableau?.bikes) ? tableau.bikes : {};
-  const rentals = isMap(tableau?.rentals) ? tableau.rentals : {};
+/** The figures of the last poll; without one, only the pending count shows. */
+export function chiffresDuJour(tableau: TableauLoueur | null, demandes: number): ChiffresDuJour {
   return {
-    disponibles: entier(bikes.AVAILABLE),
-    enLocation: entier(rentals.ACTIVE),
+    disponibles: tableau?.disponibles ?? 0,
+    enLocation: tableau?.enLocation ?? 0,
     demandes,
-    recettes: entier(tableau?.revenue_confirmed),
+    recettes: tableau?.recettes ?? 0,
   };
 }
 

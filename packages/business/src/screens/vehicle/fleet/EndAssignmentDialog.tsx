@@ -2,11 +2,11 @@ import { TextField, Typography } from '@mui/material';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import { fleetColors } from './colors';
 import { texteFinAffectation } from './fleetList';
 
-function EndAssignment({ driver, close }: { driver: JsonMap; close: Close<string> }) {
+function EndAssignment({ driver, close }: { driver: JsonObject; close: Close<string> }) {
   const [note, setNote] = useState('');
   return (
     <DialogFrame
@@ -34,7 +34,7 @@ function EndAssignment({ driver, close }: { driver: JsonMap; close: Close<string
 }
 
 /** Asks whether the driver gives the vehicle back: the note typed, or null when the answer is no. */
-export async function askEndAssignment(driver: JsonMap): Promise<string | null> {
+export async function askEndAssignment(driver: JsonObject): Promise<string | null> {
   const note = await showDialog<string>((close) => <EndAssignment driver={driver} close={close} />);
   return note ?? null;
 }

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { Stand, fails, held, renderPage, server, signedIn } from '../testSupport';
 import { FleetAssignSheet } from './FleetAssignSheet';
 import type { MergedVehicle } from './fleetList';
@@ -51,7 +52,7 @@ async function openSheet(): Promise<{ result: Promise<boolean> }> {
 }
 
 const confier = () => screen.getByTestId('confier');
-const sent = () => stand.seen.filter((s) => `${s.method} ${s.path}` === ASSIGN).map((s) => s.body as JsonMap);
+const sent = () => stand.seen.filter((s) => `${s.method} ${s.path}` === ASSIGN).map((s) => s.body as JsonObject);
 
 async function chooseFreeDriver() {
   fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));

@@ -23,7 +23,7 @@ import {
   type Conducteur,
 } from './assignment';
 import { fleetColors } from './colors';
-import { titreVehicule, type MergedVehicle } from './fleetList';
+import { nomConducteur, titreVehicule, type MergedVehicle } from './fleetList';
 
 interface Props {
   api: BusinessApi;
@@ -36,7 +36,7 @@ const AUCUN_CONDUCTEUR =
 
 function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: boolean; onChoose: () => void }) {
   const Mark = chosen ? RadioButtonCheckedRounded : RadioButtonUncheckedRounded;
-  const name = typeof driver.name === 'string' ? driver.name : driver.public_id;
+  const name = nomConducteur(driver);
   return (
     <ButtonBase
       data-testid={`conducteur-${driver.public_id}`}

@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { Stand, fails, held, ok, renderPage, server, signedIn } from '../testSupport';
 import { FleetListScreen } from './FleetListScreen';
 
@@ -16,14 +17,14 @@ const NOW = new Date(2026, 2, 5, 12, 0, 0);
 const ago = (seconds: number) => new Date(NOW.getTime() - seconds * 1000).toISOString();
 const local = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute).toISOString();
 
-const fleet = (): JsonMap[] => [
+const fleet = (): JsonObject[] => [
   { id: 'vh-1', public_id: 'MOTO-101', brand: 'Yadea', model: 'G5', status: 'AVAILABLE', zone: 'Cocody' },
   { id: 'vh-2', public_id: 'MOTO-102', brand: 'Yadea', model: 'G5', status: 'RENTED' },
   { id: 'vh-3', public_id: 'VEL-103', brand: 'Zorvo', model: 'City' },
   { id: 'vh-4', public_id: 'VEL-104', brand: 'Zorvo', model: 'City', status: 'AVAILABLE', vehicle_type: 'BICYCLE' },
 ];
 const DRIVER = { name: 'Moussa Coulibaly', public_id: 'ZV-2041', assignment_id: 'as-1', purpose: 'Livraisons' };
-const tracking = (): JsonMap => ({
+const tracking = (): JsonObject => ({
   bikes: [
     { bike_id: 'vh-1', position_source: 'ASSIGNED_DRIVER', position_at: ago(3 * 3600), driver: DRIVER },
     {
@@ -396,7 +397,9 @@ describe('the pages and sheets a card opens', () => {
     fireEvent.click(screen.getByTestId('maintenance-VEL-104'));
     await screen.findByTestId('nature-PNEUS');
     const repair = { id: 'mt-4', kind: 'PNEUS', kind_label: 'Pneus', provider: 'Garage', since: local(5, 11) };
-    stand.on(MAP, () => ok({ bikes: [...(tracking().bikes as JsonMap[]), { bike_id: 'vh-4', maintenance: repair }] }));
+    stand.on(MAP, () =>
+      ok({ bikes: [...(tracking().bikes as JsonObject[]), { bike_id: 'vh-4', maintenance: repair }] }),
+    );
     fireEvent.click(screen.getByTestId('ouvrir-maintenance'));
     await loadsReach(2);
     expect(await card('VEL-104').findByText('Immobilisé · Pneus')).toBeInTheDocument();

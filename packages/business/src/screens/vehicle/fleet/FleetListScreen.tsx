@@ -6,7 +6,8 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PageScaffold, VirtualList } from '@zorvo/core/ui';
 import { useMemo, useState } from 'react';
-import type { BusinessApi, JsonMap } from '../../../api';
+import { textOf, type JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 import { fleetColors } from './colors';
@@ -48,12 +49,12 @@ export function FleetListScreen({ api }: Props) {
       void _charger();
     });
 
-  const _terminer = (driver: JsonMap) =>
+  const _terminer = (driver: JsonObject) =>
     void ouvrir.run(async () => {
       const note = await askEndAssignment(driver);
       if (note === null || !shown.current) return;
-      const assignmentId = driver.assignment_id;
-      if (typeof assignmentId !== 'string') {
+      const assignmentId = textOf(driver.assignment_id);
+      if (assignmentId === null) {
         void showSnackBar(AFFECTATION_ILLISIBLE, { severity: 'error' });
         return;
       }

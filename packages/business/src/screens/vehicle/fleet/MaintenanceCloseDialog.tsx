@@ -3,7 +3,8 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ZorvoText, darken } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { fleetColors } from './colors';
 import {
@@ -21,7 +22,7 @@ export const MAINTENANCE_ILLISIBLE = 'Cette maintenance est illisible : actualis
 
 interface Props {
   api: BusinessApi;
-  maintenance: JsonMap;
+  maintenance: JsonObject;
   close: Close<boolean>;
 }
 
@@ -130,7 +131,7 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
 
 /** Ends the vehicle's open maintenance, finished or opened in error; yields true once the server has closed it. */
 export const MaintenanceCloseDialog = {
-  async open(api: BusinessApi, maintenance: JsonMap): Promise<boolean> {
+  async open(api: BusinessApi, maintenance: JsonObject): Promise<boolean> {
     const done = await showDialog<boolean>((close) => (
       <CloseMaintenance api={api} maintenance={maintenance} close={close} />
     ));

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { Stand, fails, held, renderPage, server, signedIn } from '../testSupport';
 import type { MergedVehicle } from './fleetList';
 import { COUT_ILLISIBLE } from './maintenance';
@@ -84,7 +85,7 @@ describe('the maintenance sheet', () => {
     expect(screen.getByTestId('echeance-maintenance')).toHaveTextContent('Modifier');
     fireEvent.click(send());
     await expect(result).resolves.toBe(true);
-    const body = bodies(OPEN)[0] as JsonMap;
+    const body = bodies(OPEN)[0] as JsonObject;
     expect(body).toEqual({
       bike_id: 'vh-4',
       kind: 'PNEUS',
@@ -212,7 +213,7 @@ describe('the maintenance sheet', () => {
 });
 
 describe('the close dialog', () => {
-  async function openDialog(maintenance: JsonMap = MAINTENANCE): Promise<{ result: Promise<boolean> }> {
+  async function openDialog(maintenance: JsonObject = MAINTENANCE): Promise<{ result: Promise<boolean> }> {
     renderPage(<div />);
     let result!: Promise<boolean>;
     act(() => {

@@ -5,14 +5,13 @@ import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, Typography } from '@mui/material';
 import { VirtualList, ZorvoText, alpha } from '@zorvo/core/ui';
-import type { JsonMap } from '../../../api';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
 import {
   apparence,
-  lireEvenement,
   texteSansMouvement,
   texteTronque,
+  type Evenement,
   type Historique,
   type IconeFamille,
 } from './history';
@@ -25,9 +24,8 @@ const ICONES: Record<IconeFamille, typeof BuildRounded> = {
   autre: SwapHorizRounded,
 };
 
-function EventRow({ event }: { event: JsonMap }) {
-  const row = lireEvenement(event);
-  const { icone, couleur } = apparence(event.family);
+function EventRow({ row }: { row: Evenement }) {
+  const { icone, couleur } = apparence(row.famille);
   const Icon = ICONES[icone];
   return (
     <Box data-testid="mouvement" sx={{ display: 'flex', gap: 1.5, alignItems: 'flex-start' }}>
@@ -93,7 +91,7 @@ export function MovementsPage({ history, family, onFamily }: MovementsPageProps)
           getKey={(_event, index) => index}
           estimateSize={64}
           gap={12}
-          renderItem={(event) => <EventRow event={event} />}
+          renderItem={(event) => <EventRow row={event} />}
         />
       )}
       {history.truncated && (

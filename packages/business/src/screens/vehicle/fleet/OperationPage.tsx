@@ -2,7 +2,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Typography } from '@mui/material';
 import { ZorvoText, alpha } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
 import {
@@ -37,7 +37,7 @@ function _petit(label: string, value: string) {
 }
 
 export interface OperationPageProps {
-  stats: JsonMap;
+  stats: JsonObject;
   onPeriod: (days: number) => void;
 }
 

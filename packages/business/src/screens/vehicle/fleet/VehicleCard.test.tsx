@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
 import type { MergedVehicle } from './fleetList';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
 
@@ -20,7 +20,7 @@ function actions(): VehicleCardActions {
   };
 }
 
-function card(status: string | undefined, suivi: JsonMap | null) {
+function card(status: string | undefined, suivi: JsonObject | null) {
   const vehicle = {
     id: 'vh-1',
     public_id: 'MOTO-101',

@@ -4,14 +4,14 @@ import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ZorvoText, alpha } from '@zorvo/core/ui';
-import type { JsonMap } from '../../../api';
-import { textOf } from '../../../api/encoding';
+import type { JsonObject } from '@zorvo/core/records';
 import { AssignButtons, FileButtons } from './CardButtons';
 import { fleetColors } from './colors';
 import { DriverBox } from './DriverBox';
 import {
   _position,
   encart,
+  publicIdOf,
   ligneIdentite,
   ligneRetour,
   statutVehicule,
@@ -26,8 +26,8 @@ export interface VehicleCardActions {
   onEdit: (vehicle: MergedVehicle) => void;
   onAssign: (vehicle: MergedVehicle) => void;
   onMaintenance: (vehicle: MergedVehicle) => void;
-  onEndMaintenance: (maintenance: JsonMap) => void;
-  onEndAssignment: (driver: JsonMap) => void;
+  onEndMaintenance: (maintenance: JsonObject) => void;
+  onEndAssignment: (driver: JsonObject) => void;
   onDocuments: (vehicle: MergedVehicle) => void;
   onHistory: (vehicle: MergedVehicle) => void;
 }
@@ -47,7 +47,7 @@ const ICONES: Record<IconePosition, typeof MyLocationRounded> = {
 
 /** One vehicle: status, identity, position, then its maintenance, its driver or its actions. */
 export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
-  const publicId = vehicle.public_id === undefined || vehicle.public_id === null ? '' : textOf(vehicle.public_id);
+  const publicId = publicIdOf(vehicle);
   const statut = statutVehicule(vehicle);
   const position = _position(vehicle.suivi, now);
   const PositionIcon = ICONES[position.icone];

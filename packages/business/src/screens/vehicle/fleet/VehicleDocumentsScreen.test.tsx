@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { Stand, fails, held, ok, renderPage, server, signedIn, type FilePart } from '../testSupport';
 import { GALERIE } from './DocumentForm';
 import type { MergedVehicle } from './fleetList';
@@ -26,7 +27,7 @@ const KIND_RECORD = {
   with_expiry: ['VISITE_TECHNIQUE', 'ASSURANCE', 'CONTROLE'],
   alert_days: 30,
 };
-const documents = (): JsonMap[] => [
+const documents = (): JsonObject[] => [
   {
     id: 'doc-1',
     doc_type: 'ASSURANCE',

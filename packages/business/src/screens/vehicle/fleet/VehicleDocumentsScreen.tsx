@@ -4,7 +4,8 @@ import { Box, Fab, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorPanel, Loader, PageScaffold, ZorvoText, alpha, darken } from '@zorvo/core/ui';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { fleetColors } from './colors';
 import { DocumentCard } from './DocumentCard';
@@ -75,7 +76,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
   const shown = useShown();
   const page = useLoad(
     async (): Promise<Pieces> => {
-      const [documents, kinds] = await ensemble<[JsonMap[], JsonMap]>([
+      const [documents, kinds] = await ensemble<[JsonObject[], JsonObject]>([
         api.vehicleDocuments({ vehicleId: vehicle.id }),
         api.documentKinds(),
       ]);

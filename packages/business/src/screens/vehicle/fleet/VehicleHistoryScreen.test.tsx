@@ -1,7 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { Stand, fails, held, ok, renderPage, server, signedIn, type Seen } from '../testSupport';
 import type { MergedVehicle } from './fleetList';
 import { VehicleHistoryScreen } from './VehicleHistoryScreen';
@@ -14,13 +15,13 @@ const FAMILIES = [
   { value: 'RENTAL', label: 'Locations' },
   { value: 'MAINTENANCE', label: 'Maintenance' },
 ];
-const history = (items: JsonMap[] = EVENTS, extra: JsonMap = {}): JsonMap => ({
+const history = (items: JsonObject[] = EVENTS, extra: JsonObject = {}): JsonObject => ({
   items,
   families: FAMILIES,
   limit: 200,
   ...extra,
 });
-const EVENTS: JsonMap[] = [
+const EVENTS: JsonObject[] = [
   {
     family: 'MAINTENANCE',
     label: 'Maintenance ouverte : Freins',
@@ -32,7 +33,7 @@ const EVENTS: JsonMap[] = [
   { family: 'RENTAL', label: 'Location démarrée', at: 'hier', amount: -950 },
   { label: 'Sans famille' },
 ];
-const STATS_RECORD: JsonMap = {
+const STATS_RECORD: JsonObject = {
   window: { days: 30 },
   rentals: { started: 6, completed: 5, hours: 41 },
   assignments: { count: 1, hours: 72 },

@@ -3,7 +3,8 @@ import { useLoad } from '@zorvo/core/hooks';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold, alpha } from '@zorvo/core/ui';
 import { useRef, useState, type TouchEvent } from 'react';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { titreVehicule, type MergedVehicle } from './fleetList';
 import { lireHistorique, type Historique } from './history';
@@ -23,7 +24,7 @@ interface Filters {
 
 interface Records {
   history: Historique;
-  stats: JsonMap;
+  stats: JsonObject;
 }
 
 const TABS = [
@@ -40,7 +41,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
   const [filters, setFilters] = useState<Filters>({ family: null, days: null });
   const page = useLoad(
     async (): Promise<Records> => {
-      const [history, stats] = await ensemble<[JsonMap, JsonMap]>([
+      const [history, stats] = await ensemble<[JsonObject, JsonObject]>([
         api.vehicleHistory({ vehicleId: vehicle.id, family: filters.family }),
         api.vehicleStats({ vehicleId: vehicle.id, days: filters.days }),
       ]);

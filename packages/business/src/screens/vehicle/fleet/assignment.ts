@@ -1,33 +1,33 @@
 // The driver assignment sheet's rules, apart from React: the driver records, their wording,
 // the planned end's bounds and value.
-import { UnexpectedAnswerError, type JsonMap } from '../../../api';
-import { textOf } from '../../../api/encoding';
-import { isMap, nomConducteur } from './fleetList';
+import { asText, at, textOf, type JsonObject } from '@zorvo/core/records';
+import { UnexpectedAnswerError } from '../../../api';
+import { nomConducteur } from './fleetList';
 
 const DAY = 86_400_000;
 
-export interface Conducteur extends JsonMap {
+export interface Conducteur extends JsonObject {
   public_id: string;
 }
 
 /** The drivers, each with a text `public_id`: without one a driver can be neither told apart nor chosen. */
-export function lireConducteurs(list: readonly JsonMap[]): Conducteur[] {
+export function lireConducteurs(list: readonly JsonObject[]): Conducteur[] {
   return list.map((driver) => {
-    if (typeof driver.public_id !== 'string') throw new UnexpectedAnswerError('shape');
+    if (textOf(driver.public_id) === null) throw new UnexpectedAnswerError('shape');
     return driver as Conducteur;
   });
 }
 
 /** A driver's availability in words. */
 export function _etat(code: unknown): string {
-  if (code === undefined || code === null) return 'état inconnu';
-  const text = textOf(code);
+  const text = asText(code);
+  if (text === null) return 'état inconnu';
   if (text === 'ONLINE' || text === 'AVAILABLE') return 'en ligne';
   if (text === 'OFFLINE') return 'hors ligne';
   return text.toLowerCase();
 }
 
-export const estOccupe = (driver: JsonMap): boolean =>
+export const estOccupe = (driver: JsonObject): boolean =>
   driver.current_assignment !== undefined && driver.current_assignment !== null;
 
 /** Free drivers can be chosen, busy ones are only named; both in server order. */
@@ -36,17 +36,15 @@ export function repartir(drivers: readonly Conducteur[]): { libres: Conducteur[]
 }
 
 export function sousTitreConducteur(driver: Conducteur): string {
-  const phone = driver.phone;
+  const phone = asText(driver.phone);
   const parts = [driver.public_id];
-  if (phone !== undefined && phone !== null) parts.push(textOf(phone));
+  if (phone !== null) parts.push(phone);
   parts.push(_etat(driver.availability_status));
   return parts.join(' · ');
 }
 
 export function ligneOccupe(driver: Conducteur): string {
-  const assignment = driver.current_assignment;
-  const vehicle = isMap(assignment) ? assignment.vehicle : undefined;
-  const label = isMap(vehicle) && vehicle.label !== undefined && vehicle.label !== null ? textOf(vehicle.label) : null;
+  const label = asText(at(driver, 'current_assignment', 'vehicle', 'label'));
   return `${nomConducteur(driver)} conduit déjà ${label ?? 'un véhicule'}`;
 }
 

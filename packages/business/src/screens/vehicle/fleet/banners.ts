@@ -1,15 +1,11 @@
 // What the three attention banners above the fleet list say, apart from React.
-import { formatFcfa } from '@zorvo/core/numbers';
-import type { JsonMap } from '../../../api';
-import { textOf } from '../../../api/encoding';
-import { _date, isMap } from './fleetList';
-
-const number = (value: unknown): number | null => (typeof value === 'number' && Number.isFinite(value) ? value : null);
-const textIfAny = (value: unknown): string | null => (value === undefined || value === null ? null : textOf(value));
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { asText, at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { _date } from './fleetList';
 
 /** An amount rounded half away from zero, its digits in groups of three joined by one space. */
 export function _montant(value: unknown): string {
-  return formatFcfa(number(value), { grouping: 'space', unit: 'none' });
+  return formatFcfa(numberOr(value, 0), FCFA_FORMATS.digits);
 }
 
 export interface BandeauParc {
@@ -20,19 +16,17 @@ export interface BandeauParc {
 }
 
 /** The exploitation banner, or null without `totals` or without `window.days`. */
-export function _bandeauParc(stats: JsonMap | null): BandeauParc | null {
-  const totals = stats?.totals;
-  const statsWindow = stats?.window;
-  const days = isMap(statsWindow) ? number(statsWindow.days) : null;
-  if (!isMap(totals) || days === null) return null;
-  const rate = number(totals.rate);
-  const completed = totals.completed_rentals;
-  const unpaid = Math.trunc(number(totals.completed_without_payment) ?? 0);
+export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
+  const totals = objectOf(stats?.totals);
+  const days = wholeOr(at(stats, 'window', 'days'), null);
+  if (!totals || days === null) return null;
+  const rate = numberOr(totals.rate, null);
+  const unpaid = wholeOr(totals.completed_without_payment, 0);
   return {
-    titre: `Exploitation du parc · ${Math.trunc(days)} derniers jours`,
+    titre: `Exploitation du parc · ${days} derniers jours`,
     taux: rate === null ? '—' : `${(rate * 100).toFixed(1)} %`,
     ligne:
-      `${completed === undefined || completed === null ? 0 : textOf(completed)} location(s) terminée(s) · ` +
+      `${asText(totals.completed_rentals) ?? '0'} location(s) terminée(s) · ` +
       `${_montant(totals.rental_revenue)} FCFA encaissés · ${_montant(totals.maintenance_cost)} FCFA d'entretien`,
     impayes:
       unpaid > 0
@@ -42,9 +36,8 @@ export function _bandeauParc(stats: JsonMap | null): BandeauParc | null {
 }
 
 /** The `label` of an item's `vehicle`, else "Véhicule". */
-export function libelleVehicule(item: JsonMap): string {
-  const vehicle = item.vehicle;
-  return (isMap(vehicle) ? textIfAny(vehicle.label) : null) ?? 'Véhicule';
+export function libelleVehicule(item: JsonObject): string {
+  return asText(at(item, 'vehicle', 'label')) ?? 'Véhicule';
 }
 
 export interface BandeauEcheances {
@@ -55,13 +48,13 @@ export interface BandeauEcheances {
 }
 
 /** The maintenance-due banner: overdue rows first, then those due soon, each in server order. */
-export function _bandeauEcheances(echeances: readonly JsonMap[], jours: number): BandeauEcheances {
+export function _bandeauEcheances(echeances: readonly JsonObject[], jours: number): BandeauEcheances {
   const overdue = echeances.filter((i) => i.due_state === 'OVERDUE');
   const soon = echeances.filter((i) => i.due_state === 'DUE_SOON');
-  const row = (item: JsonMap, due: string) =>
+  const row = (item: JsonObject, due: string) =>
     [
       libelleVehicule(item),
-      textIfAny(item.kind_label) ?? textIfAny(item.kind) ?? '',
+      asText(item.kind_label) ?? asText(item.kind) ?? '',
       `${due} ${_date(item.next_due_at)}`,
     ].join(' · ');
   return {
@@ -86,20 +79,20 @@ export const ASSURANCE_BLOQUANTE =
 
 /** The documents banner: the expiring rows, then the missing ones, then the insurance rule. */
 export function _bandeauDocuments(
-  expirations: readonly JsonMap[],
-  manquantes: readonly JsonMap[],
+  expirations: readonly JsonObject[],
+  manquantes: readonly JsonObject[],
   bloquante: boolean,
 ): BandeauDocuments {
   const expired = expirations.filter((i) => i.state === 'EXPIRED');
   const expiring = expirations.map((item) =>
     [
       libelleVehicule(item),
-      textIfAny(item.doc_type_label) ?? textIfAny(item.doc_type) ?? '',
+      asText(item.doc_type_label) ?? asText(item.doc_type) ?? '',
       `${item.state === 'EXPIRED' ? 'expirée le' : 'expire le'} ${_date(item.expires_at)}`,
     ].join(' · '),
   );
   const missing = manquantes.map((item) => {
-    const labels = Array.isArray(item.missing_labels) ? item.missing_labels.map(textOf) : [];
+    const labels = (listOf(item.missing_labels) ?? []).map((label) => asText(label) ?? '');
     const words = labels.length > 1 ? 'pièces non enregistrées' : 'pièce non enregistrée';
     return `${libelleVehicule(item)} · ${words} : ${labels.join(', ')}`;
   });

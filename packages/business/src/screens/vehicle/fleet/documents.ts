@@ -1,26 +1,23 @@
 // The vehicle documents page's rules, apart from React: the records read, the state pill, the
 // missing kinds, the card lines, the upload form's lines and the expiry's bounds.
-import { dayMonthYear, parseIso } from '@zorvo/core/dates';
-import { UnexpectedAnswerError, type JsonMap } from '../../../api';
-import { textOf } from '../../../api/encoding';
+import { dayMonthYear } from '@zorvo/core/dates';
+import { asText, dateOf, listOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { UnexpectedAnswerError } from '../../../api';
 import { fleetColors } from './colors';
-import { recordsOf } from './fleetList';
 
 const DAY = 86_400_000;
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-const textIfAny = (value: unknown): string | null => (present(value) ? textOf(value) : null);
-
-export interface VehicleDocument extends JsonMap {
+export interface VehicleDocument extends JsonObject {
   id: string;
   doc_type: string;
 }
 
 /** The documents, each with a text id: without one a document can be neither viewed nor removed. */
-export function lireDocuments(list: readonly JsonMap[]): VehicleDocument[] {
+export function lireDocuments(list: readonly JsonObject[]): VehicleDocument[] {
   return list.map((doc) => {
-    if (typeof doc.id !== 'string') throw new UnexpectedAnswerError('shape');
-    return { ...doc, id: doc.id, doc_type: textIfAny(doc.doc_type) ?? '' };
+    const id = textOf(doc.id);
+    if (id === null) throw new UnexpectedAnswerError('shape');
+    return { ...doc, id, doc_type: asText(doc.doc_type) ?? '' };
   });
 }
 
@@ -38,20 +35,16 @@ export interface TypesDocuments {
 export const AUCUN_TYPE: TypesDocuments = { kinds: [], withExpiry: [], alertDays: 0 };
 
 /** The document kinds answer, each key with its default when absent; a kind without a code is left out. */
-export function lireTypes(answer: JsonMap): TypesDocuments {
-  const kinds = recordsOf(answer.kinds)
-    .filter((kind) => present(kind.value))
-    .map((kind) => ({ value: textOf(kind.value), label: textIfAny(kind.label) }));
-  const withExpiry = Array.isArray(answer.with_expiry) ? answer.with_expiry.filter(present).map(textOf) : [];
-  const days = answer.alert_days;
-  return {
-    kinds,
-    withExpiry,
-    alertDays: typeof days === 'number' && Number.isFinite(days) ? Math.trunc(days) : 0,
-  };
+export function lireTypes(answer: JsonObject): TypesDocuments {
+  const kinds = objectsOf(answer.kinds).flatMap((kind) => {
+    const value = asText(kind.value);
+    return value === null ? [] : [{ value, label: asText(kind.label) }];
+  });
+  const withExpiry = (listOf(answer.with_expiry) ?? []).flatMap((code) => asText(code) ?? []);
+  return { kinds, withExpiry, alertDays: wholeOr(answer.alert_days, 0) };
 }
 
-export const nomDocument = (doc: JsonMap): string => textIfAny(doc.doc_type_label) ?? textIfAny(doc.doc_type) ?? '';
+export const nomDocument = (doc: JsonObject): string => asText(doc.doc_type_label) ?? asText(doc.doc_type) ?? '';
 
 /** A kind code in words: the label of the first kind of that code, else the code itself. */
 export function _libelleType(code: string, kinds: readonly TypeDocument[]): string {
@@ -92,17 +85,17 @@ export const typesPresents = (documents: readonly VehicleDocument[]): Set<string
 
 /** An expiry as dd/MM/yyyy in local time; a text that does not parse is shown as it came. */
 export function _date(iso: unknown): string {
-  const at = parseIso(iso);
-  return at ? dayMonthYear(at) : textOf(iso);
+  const at = dateOf(iso);
+  return at ? dayMonthYear(at) : (asText(iso) ?? '');
 }
 
 /** Reference, issuer and expiry, those present, joined by " · ". */
-export function ligneDocument(doc: JsonMap): string {
-  const expiry = present(doc.expires_at) ? `jusqu’au ${_date(doc.expires_at)}` : null;
-  return [textIfAny(doc.reference), textIfAny(doc.issuer), expiry].filter((p): p is string => p !== null).join(' · ');
+export function ligneDocument(doc: JsonObject): string {
+  const expiry = asText(doc.expires_at) !== null ? `jusqu’au ${_date(doc.expires_at)}` : null;
+  return [asText(doc.reference), asText(doc.issuer), expiry].filter((p): p is string => p !== null).join(' · ');
 }
 
-export const texteArchive = (doc: JsonMap): string =>
+export const texteArchive = (doc: JsonObject): string =>
   `${nomDocument(doc)} ne figurera plus parmi les pièces en cours. L'historique est conservé.`;
 
 // ---- the upload form ----

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { UnexpectedAnswerError, type JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import { UnexpectedAnswerError } from '../../../api';
 import { fleetColors } from './colors';
 import {
   TOUS,
@@ -18,7 +19,8 @@ import {
   type MergedVehicle,
 } from './fleetList';
 
-const merged = (vehicle: JsonMap, suivi: JsonMap | null = null) => ({ id: 'v', ...vehicle, suivi }) as MergedVehicle;
+const merged = (vehicle: JsonObject, suivi: JsonObject | null = null) =>
+  ({ id: 'v', ...vehicle, suivi }) as MergedVehicle;
 
 describe('the joined load', () => {
   it('gives each vehicle, in server order, the last tracking entry naming it and drops the others', () => {
@@ -87,7 +89,7 @@ describe('statuses, counters and filter', () => {
     {},
     { status: 'AVAILABLE' },
     { status: 'ON_HOLD' },
-  ] as JsonMap[];
+  ] as JsonObject[];
 
   it('counts every vehicle by status in order of first occurrence, a missing status as Hors service', () => {
     expect(_compteurs(fleet).map((c) => [c.code, c.libelle, c.nombre])).toEqual([
@@ -119,7 +121,7 @@ describe('statuses, counters and filter', () => {
     ['a status outside the table', [{ status: 'AVAILABLE' }], 'ON_HOLD', 'Aucun véhicule .'],
     ['vehicles that pass', [{ status: 'AVAILABLE' }], 'AVAILABLE', null],
   ])('with %s the list reads %j', (_name, vehicles, filtre, texte) => {
-    expect(texteSansVehicule(vehicles as JsonMap[], filtre)).toBe(texte);
+    expect(texteSansVehicule(vehicles as JsonObject[], filtre)).toBe(texte);
   });
 });
 

@@ -1,8 +1,8 @@
 // The fleet list's rules, apart from React: the joined records, the status table and counters,
 // the filter, the card's lines and which box it shows, signal ages and dates.
-import { dayMonthAtTime, parseIso } from '@zorvo/core/dates';
-import { UnexpectedAnswerError, type FleetVehicle, type JsonMap, type TrackingEntry } from '../../../api';
-import { textOf } from '../../../api/encoding';
+import { dayMonthAtTime } from '@zorvo/core/dates';
+import { asText, dateOf, isTrue, objectOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { UnexpectedAnswerError, type FleetVehicle, type TrackingEntry } from '../../../api';
 import { fleetColors } from './colors';
 
 export const TOUS = 'TOUS';
@@ -12,23 +12,14 @@ export interface MergedVehicle extends FleetVehicle {
   suivi: TrackingEntry | null;
 }
 
-export const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The records of a list; anything else, or absent, reads as empty. */
-export const recordsOf = (value: unknown): JsonMap[] => (Array.isArray(value) ? value.filter(isMap) : []);
-
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-const textIfAny = (value: unknown): string | null => (present(value) ? textOf(value) : null);
-
 // ---- the load ----
 
 export interface FleetRecords {
   vehicules: MergedVehicle[];
-  echeances: JsonMap[];
+  echeances: JsonObject[];
   joursEcheance: number;
-  expirations: JsonMap[];
-  piecesManquantes: JsonMap[];
+  expirations: JsonObject[];
+  piecesManquantes: JsonObject[];
   assuranceBloquante: boolean;
 }
 
@@ -36,23 +27,29 @@ export interface FleetRecords {
  * The four answers joined: each vehicle gets the last tracking entry naming its id. A vehicle
  * without a text id can be neither joined nor acted on: the answer is unreadable.
  */
-export function joinFleet(vehicles: readonly JsonMap[], map: JsonMap, due: JsonMap, attention: JsonMap): FleetRecords {
+export function joinFleet(
+  vehicles: readonly JsonObject[],
+  map: JsonObject,
+  due: JsonObject,
+  attention: JsonObject,
+): FleetRecords {
   const suivis = new Map<string, TrackingEntry>();
-  for (const entry of recordsOf(map.bikes)) {
-    if (typeof entry.bike_id === 'string') suivis.set(entry.bike_id, entry as TrackingEntry);
+  for (const entry of objectsOf(map.bikes)) {
+    const bikeId = textOf(entry.bike_id);
+    if (bikeId !== null) suivis.set(bikeId, entry as TrackingEntry);
   }
   const vehicules = vehicles.map((vehicle): MergedVehicle => {
-    if (typeof vehicle.id !== 'string') throw new UnexpectedAnswerError('shape');
-    return { ...(vehicle as FleetVehicle), suivi: suivis.get(vehicle.id) ?? null };
+    const id = textOf(vehicle.id);
+    if (id === null) throw new UnexpectedAnswerError('shape');
+    return { ...(vehicle as FleetVehicle), suivi: suivis.get(id) ?? null };
   });
-  const jours = due.due_soon_days;
   return {
     vehicules,
-    echeances: recordsOf(due.items),
-    joursEcheance: typeof jours === 'number' && Number.isFinite(jours) ? Math.trunc(jours) : 0,
-    expirations: recordsOf(attention.expiring),
-    piecesManquantes: recordsOf(attention.missing),
-    assuranceBloquante: attention.blocks_rental_with_expired_insurance === true,
+    echeances: objectsOf(due.items),
+    joursEcheance: wholeOr(due.due_soon_days, 0),
+    expirations: objectsOf(attention.expiring),
+    piecesManquantes: objectsOf(attention.missing),
+    assuranceBloquante: isTrue(attention.blocks_rental_with_expired_insurance),
   };
 }
 
@@ -73,9 +70,8 @@ const STATUTS: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 /** A missing status is INACTIVE. */
-export function codeStatut(vehicle: JsonMap): string {
-  const status = vehicle.status;
-  return present(status) ? textOf(status) : 'INACTIVE';
+export function codeStatut(vehicle: JsonObject): string {
+  return asText(vehicle.status) ?? 'INACTIVE';
 }
 
 export function statutDeCode(code: string): StatutVehicule {
@@ -83,14 +79,14 @@ export function statutDeCode(code: string): StatutVehicule {
   return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: fleetColors.grey };
 }
 
-export const statutVehicule = (vehicle: JsonMap): StatutVehicule => statutDeCode(codeStatut(vehicle));
+export const statutVehicule = (vehicle: JsonObject): StatutVehicule => statutDeCode(codeStatut(vehicle));
 
 export interface Compteur extends StatutVehicule {
   nombre: number;
 }
 
 /** One counter per status, in the order the statuses first occur. */
-export function _compteurs(vehicles: readonly JsonMap[]): Compteur[] {
+export function _compteurs(vehicles: readonly JsonObject[]): Compteur[] {
   const counts = new Map<string, number>();
   for (const vehicle of vehicles) {
     const code = codeStatut(vehicle);
@@ -99,12 +95,12 @@ export function _compteurs(vehicles: readonly JsonMap[]): Compteur[] {
   return [...counts].map(([code, nombre]) => ({ ...statutDeCode(code), nombre }));
 }
 
-export function filtrer<T extends JsonMap>(vehicles: readonly T[], filtre: string): T[] {
+export function filtrer<T extends JsonObject>(vehicles: readonly T[], filtre: string): T[] {
   return filtre === TOUS ? [...vehicles] : vehicles.filter((v) => codeStatut(v) === filtre);
 }
 
 /** The text where no card stands, or null when cards are listed. */
-export function texteSansVehicule(vehicles: readonly JsonMap[], filtre: string): string | null {
+export function texteSansVehicule(vehicles: readonly JsonObject[], filtre: string): string | null {
   if (vehicles.length === 0) return 'Aucun véhicule enregistré pour le moment.';
   if (filtrer(vehicles, filtre).length > 0) return null;
   const label = Object.hasOwn(STATUTS, filtre) ? statutDeCode(filtre).libelle : '';
@@ -115,20 +111,23 @@ export function texteSansVehicule(vehicles: readonly JsonMap[], filtre: string):
 
 const TYPES: Readonly<Record<string, string>> = { BICYCLE: 'Vélo', ELECTRIC_MOTORCYCLE: 'Moto électrique' };
 
-export function libelleType(vehicle: JsonMap): string | null {
+export function libelleType(vehicle: JsonObject): string | null {
   for (const key of ['vehicle_type', 'bike_type']) {
-    const code = vehicle[key];
-    if (typeof code === 'string' && Object.hasOwn(TYPES, code)) return TYPES[code]!;
+    const code = textOf(vehicle[key]);
+    if (code !== null && Object.hasOwn(TYPES, code)) return TYPES[code]!;
   }
   return null;
 }
 
-export function titreVehicule(vehicle: JsonMap): string {
-  return `${textIfAny(vehicle.brand) ?? ''} ${textIfAny(vehicle.model) ?? ''}`;
+/** The public id that names the card and suffixes its keys; "" without one. */
+export const publicIdOf = (vehicle: JsonObject): string => asText(vehicle.public_id) ?? '';
+
+export function titreVehicule(vehicle: JsonObject): string {
+  return `${asText(vehicle.brand) ?? ''} ${asText(vehicle.model) ?? ''}`;
 }
 
-export function ligneIdentite(vehicle: JsonMap): string {
-  const parts = [textIfAny(vehicle.public_id) ?? '', libelleType(vehicle), textIfAny(vehicle.zone)];
+export function ligneIdentite(vehicle: JsonObject): string {
+  const parts = [publicIdOf(vehicle), libelleType(vehicle), asText(vehicle.zone)];
   return parts.filter((p): p is string => p !== null).join(' · ');
 }
 
@@ -142,17 +141,17 @@ const SOURCES: Readonly<Record<string, readonly [string, IconePosition, boolean]
 
 /** The position line: its text, the signal age appended for the two transmitted sources. */
 export function _position(suivi: TrackingEntry | null, now: Date): { texte: string; icone: IconePosition } {
-  const source = suivi?.position_source;
-  const known = typeof source === 'string' && Object.hasOwn(SOURCES, source) ? SOURCES[source] : undefined;
+  const source = textOf(suivi?.position_source);
+  const known = source !== null && Object.hasOwn(SOURCES, source) ? SOURCES[source] : undefined;
   if (!known || !suivi) return { texte: 'Aucune position transmise', icone: 'aucune' };
   const [texte, icone, avecAge] = known;
   const at = suivi.position_at;
-  return { texte: avecAge && present(at) ? `${texte} · signal ${_age(at, now)}` : texte, icone };
+  return { texte: avecAge && asText(at) !== null ? `${texte} · signal ${_age(at, now)}` : texte, icone };
 }
 
 /** How old a signal is, from "à l'instant" to days; a future time is "à l'instant". */
 export function _age(iso: unknown, now: Date): string {
-  const at = parseIso(iso);
+  const at = dateOf(iso);
   if (!at) return 'daté inconnu';
   const d = now.getTime() - at.getTime();
   if (Math.trunc(d / 1000) < 60) return "à l'instant";
@@ -165,31 +164,31 @@ export function _age(iso: unknown, now: Date): string {
 
 /** An ISO text as "05/03 à 18 h 00" in local time; a text that does not parse is shown unchanged. */
 export function _date(iso: unknown): string {
-  const at = parseIso(iso);
-  return at ? dayMonthAtTime(at) : textOf(iso);
+  const at = dateOf(iso);
+  return at ? dayMonthAtTime(at) : (asText(iso) ?? '');
 }
 
 // ---- the card's box ----
 
 export type Encart =
-  | { kind: 'maintenance'; maintenance: JsonMap; titre: string; detail: string }
+  | { kind: 'maintenance'; maintenance: JsonObject; titre: string; detail: string }
   | { kind: 'actions' }
-  | { kind: 'conducteur'; conducteur: JsonMap; titre: string; detail: string }
+  | { kind: 'conducteur'; conducteur: JsonObject; titre: string; detail: string }
   | null;
 
 /** The name of a driver record, else its public id. */
-export function nomConducteur(driver: JsonMap): string {
-  return textIfAny(driver.name) ?? textIfAny(driver.public_id) ?? '';
+export function nomConducteur(driver: JsonObject): string {
+  return asText(driver.name) ?? asText(driver.public_id) ?? '';
 }
 
 /** At most one box: an open maintenance, else the actions of a free vehicle, else its driver. */
 export function encart(vehicle: MergedVehicle): Encart {
   const suivi = vehicle.suivi;
-  const maintenance = suivi?.maintenance;
-  if (isMap(maintenance)) {
-    const kind = textIfAny(maintenance.kind_label) ?? textIfAny(maintenance.kind) ?? '';
-    const provider = textIfAny(maintenance.provider);
-    const since = present(maintenance.since) ? `depuis le ${_date(maintenance.since)}` : null;
+  const maintenance = objectOf(suivi?.maintenance);
+  if (maintenance) {
+    const kind = asText(maintenance.kind_label) ?? asText(maintenance.kind) ?? '';
+    const provider = asText(maintenance.provider);
+    const since = asText(maintenance.since) !== null ? `depuis le ${_date(maintenance.since)}` : null;
     return {
       kind: 'maintenance',
       maintenance,
@@ -197,10 +196,11 @@ export function encart(vehicle: MergedVehicle): Encart {
       detail: [provider, since].filter((p): p is string => p !== null).join(' · '),
     };
   }
-  const driver = suivi?.driver;
-  if (!isMap(driver)) return codeStatut(vehicle) === 'AVAILABLE' ? { kind: 'actions' } : null;
-  const purpose = textIfAny(driver.purpose);
-  const end = present(driver.planned_end_at) ? `retour prévu le ${_date(driver.planned_end_at)}` : 'sans fin annoncée';
+  const driver = objectOf(suivi?.driver);
+  if (!driver) return codeStatut(vehicle) === 'AVAILABLE' ? { kind: 'actions' } : null;
+  const purpose = asText(driver.purpose);
+  const end =
+    asText(driver.planned_end_at) !== null ? `retour prévu le ${_date(driver.planned_end_at)}` : 'sans fin annoncée';
   return {
     kind: 'conducteur',
     conducteur: driver,
@@ -211,12 +211,12 @@ export function encart(vehicle: MergedVehicle): Encart {
 
 /** "Retour prévu le …" of a running rental with a planned end, else null. */
 export function ligneRetour(vehicle: MergedVehicle): string | null {
-  const rental = vehicle.suivi?.rental;
-  if (!isMap(rental) || !present(rental.planned_end_at)) return null;
+  const rental = objectOf(vehicle.suivi?.rental);
+  if (!rental || asText(rental.planned_end_at) === null) return null;
   return `Retour prévu le ${_date(rental.planned_end_at)}`;
 }
 
 // ---- end of an assignment ----
 
-export const texteFinAffectation = (driver: JsonMap): string =>
+export const texteFinAffectation = (driver: JsonObject): string =>
   `${nomConducteur(driver)} rend le véhicule. Il redeviendra disponible, et louable.`;

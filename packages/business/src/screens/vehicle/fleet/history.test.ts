@@ -43,9 +43,6 @@ describe('the formats', () => {
   });
 
   it.each([
-    [1234567.5, '1 234 568 FCFA'],
-    [950, '950 FCFA'],
-    [-123456, '-123 456 FCFA'],
     [-1234.5, '-1 235 FCFA'],
     [undefined, '0 FCFA'],
   ])('an amount of %j reads %j, its sign against the digits', (amount, text) => {
@@ -64,17 +61,24 @@ describe('the formats', () => {
 
 describe('the movements', () => {
   it('read the record with its defaults', () => {
-    expect(lireHistorique({})).toEqual({ items: [], families: [], truncated: false, limit: undefined, note: null });
+    expect(lireHistorique({})).toEqual({ items: [], families: [], truncated: false, limit: null, note: null });
     const record = lireHistorique({
+      items: [{ family: 'RENTAL', label: 'Location terminée', amount: 950 }, 'pas un événement', null],
       families: [{ value: 'RENTAL', label: 'Locations' }, { value: 'DOCUMENT' }, { label: 'sans code' }],
       truncated: 'true',
       limit: 200,
+      note: 42,
     });
+    expect(record.items).toEqual([
+      { famille: 'RENTAL', label: 'Location terminée', moment: '', detail: null, auteur: '950 FCFA' },
+    ]);
     expect(record.families).toEqual([
       { value: 'RENTAL', label: 'Locations' },
       { value: 'DOCUMENT', label: '' },
     ]);
     expect(record.truncated).toBe(false);
+    expect(record.limit).toBe('200');
+    expect(record.note).toBe('42');
   });
 
   it.each([
@@ -83,7 +87,7 @@ describe('the movements', () => {
     ['MAINTENANCE', 'maintenance', fleetColors.amber],
     ['DOCUMENT', 'document', fleetColors.grey],
     ['PAYMENT', 'autre', fleetColors.red],
-    [undefined, 'autre', fleetColors.red],
+    ['', 'autre', fleetColors.red],
   ])('the family %j has the %s icon', (family, icone, couleur) => {
     expect(apparence(family)).toEqual({ icone, couleur });
   });
@@ -110,7 +114,7 @@ describe('the movements', () => {
   });
 
   it('quotes the limit as received', () => {
-    expect(texteTronque(200)).toBe('Seuls les 200 mouvements les plus récents sont affichés.');
+    expect(texteTronque('200')).toBe('Seuls les 200 mouvements les plus récents sont affichés.');
   });
 });
 

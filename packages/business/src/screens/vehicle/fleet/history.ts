@@ -1,29 +1,37 @@
 // The vehicle history page's rules, apart from React: the two records read, the event rows, the
 // hours, rate, amount and time formats, the period chips and the statistics cards.
-import { dayMonthHourMinute, parseIso } from '@zorvo/core/dates';
-import type { JsonMap } from '../../../api';
-import { textOf } from '../../../api/encoding';
+import { dayMonthHourMinute } from '@zorvo/core/dates';
+import {
+  asText,
+  at,
+  dateOf,
+  isTrue,
+  listOf,
+  numberOr,
+  objectOf,
+  objectsOf,
+  wholeOr,
+  type JsonObject,
+} from '@zorvo/core/records';
 import { _montant } from './banners';
 import { fleetColors } from './colors';
-import { isMap, recordsOf } from './fleetList';
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-const textIfAny = (value: unknown): string | null => (present(value) ? textOf(value) : null);
-const numberOf = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-const objectOf = (value: unknown): JsonMap => (isMap(value) ? value : {});
+/** An object of the statistics record; absent counts as empty. */
+const partOf = (stats: JsonObject, key: string): JsonObject => objectOf(stats[key]) ?? {};
 
 // ---- formats ----
 
 /** Hours below a day as "7.5 h" (a whole number without decimal), from 24 on as days, "1.5 j". */
 export function _heures(value: unknown): string {
-  const hours = numberOf(value);
+  const hours = numberOr(value, 0);
   if (hours < 24) return `${Number.isInteger(hours) ? String(hours) : hours.toFixed(1)} h`;
   return `${(hours / 24).toFixed(1)} j`;
 }
 
 /** A fraction as a percentage with one decimal, "45.7 %"; none gives "—". */
 export function _taux(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? `${(value * 100).toFixed(1)} %` : '—';
+  const rate = numberOr(value, null);
+  return rate === null ? '—' : `${(rate * 100).toFixed(1)} %`;
 }
 
 /** An amount in FCFA, followed by " FCFA"; the sign stays against the digits. */
@@ -31,12 +39,12 @@ export const fcfa = (value: unknown): string => `${_montant(value)} FCFA`;
 
 /** dd/MM HH:mm in local time; no text, or one that does not read as a date, gives "". */
 export function _moment(value: unknown): string {
-  const at = parseIso(value);
-  return at ? dayMonthHourMinute(at) : '';
+  const date = dateOf(value);
+  return date ? dayMonthHourMinute(date) : '';
 }
 
 /** A count as the number's own text as received, "0" when absent. */
-const compte = (value: unknown): string => textIfAny(value) ?? '0';
+const compte = (value: unknown): string => asText(value) ?? '0';
 
 // ---- movements ----
 
@@ -46,22 +54,24 @@ export interface Famille {
 }
 
 export interface Historique {
-  items: JsonMap[];
+  items: Evenement[];
   families: Famille[];
   truncated: boolean;
-  limit: unknown;
+  /** `limit` as received, quoted in the truncation line. */
+  limit: string | null;
   note: string | null;
 }
 
-export function lireHistorique(record: JsonMap): Historique {
+export function lireHistorique(record: JsonObject): Historique {
   return {
-    items: recordsOf(record.items),
-    families: recordsOf(record.families)
-      .filter((family) => present(family.value))
-      .map((family) => ({ value: textOf(family.value), label: textIfAny(family.label) ?? '' })),
-    truncated: record.truncated === true,
-    limit: record.limit,
-    note: textIfAny(record.note),
+    items: objectsOf(record.items).map(lireEvenement),
+    families: objectsOf(record.families).flatMap((family) => {
+      const value = asText(family.value);
+      return value === null ? [] : [{ value, label: asText(family.label) ?? '' }];
+    }),
+    truncated: isTrue(record.truncated),
+    limit: asText(record.limit),
+    note: asText(record.note),
   };
 }
 
@@ -75,8 +85,8 @@ const FAMILLES: Readonly<Record<string, readonly [IconeFamille, string]>> = {
 };
 
 /** The family's icon and colour; any other family, or none, takes the two arrows in red. */
-export function apparence(family: unknown): { icone: IconeFamille; couleur: string } {
-  const known = typeof family === 'string' && Object.hasOwn(FAMILLES, family) ? FAMILLES[family] : undefined;
+export function apparence(family: string): { icone: IconeFamille; couleur: string } {
+  const known = Object.hasOwn(FAMILLES, family) ? FAMILLES[family] : undefined;
   return known ? { icone: known[0], couleur: known[1] } : { icone: 'autre', couleur: fleetColors.red };
 }
 
@@ -89,15 +99,16 @@ export interface Evenement {
   auteur: string | null;
 }
 
-export function lireEvenement(event: JsonMap): Evenement {
-  const detail = textIfAny(event.detail);
+export function lireEvenement(event: JsonObject): Evenement {
+  const detail = asText(event.detail);
+  const actor = asText(event.actor);
   const parts = [
-    present(event.actor) ? `par ${textOf(event.actor)}` : null,
-    present(event.amount) ? fcfa(event.amount) : null,
+    actor === null ? null : `par ${actor}`,
+    asText(event.amount) === null ? null : fcfa(event.amount),
   ].filter((p): p is string => p !== null);
   return {
-    famille: textIfAny(event.family) ?? '',
-    label: textIfAny(event.label) ?? '',
+    famille: asText(event.family) ?? '',
+    label: asText(event.label) ?? '',
     moment: _moment(event.at),
     detail: detail === null || detail === '' ? null : detail,
     auteur: parts.length > 0 ? parts.join(' · ') : null,
@@ -110,8 +121,8 @@ export function texteSansMouvement(family: string | null): string {
     : 'Aucun mouvement de ce type pour ce véhicule.';
 }
 
-export const texteTronque = (limit: unknown): string =>
-  `Seuls les ${textIfAny(limit) ?? ''} mouvements les plus récents sont affichés.`;
+export const texteTronque = (limit: string | null): string =>
+  `Seuls les ${limit ?? ''} mouvements les plus récents sont affichés.`;
 
 // ---- operation ----
 
@@ -120,9 +131,8 @@ export const PERIODES = [7, 30, 90, 365] as const;
 export const libellePeriode = (days: number): string => (days === 365 ? '1 an' : `${days} jours`);
 
 /** The period the figures cover, as the server answered it (not the one asked), or null. */
-export function periodeServeur(stats: JsonMap): number | null {
-  const days = objectOf(stats.window).days;
-  return typeof days === 'number' && Number.isFinite(days) ? Math.trunc(days) : null;
+export function periodeServeur(stats: JsonObject): number | null {
+  return wholeOr(at(stats, 'window', 'days'), null);
 }
 
 export interface Usage {
@@ -132,15 +142,16 @@ export interface Usage {
   immobilise: string;
 }
 
-export function lireUsage(stats: JsonMap): Usage {
-  const use = objectOf(stats.utilisation);
+export function lireUsage(stats: JsonObject): Usage {
+  const use = partOf(stats, 'utilisation');
   return {
     taux: _taux(use.rate),
     heures: `${_heures(use.used_hours)} utilisées sur ${_heures(stats.counted_hours)} comptées depuis l'enregistrement du véhicule`,
     inutilise: _heures(use.idle_hours),
-    immobilise: present(use.immobilised_rate)
-      ? `${_heures(use.immobilised_hours)} · ${_taux(use.immobilised_rate)}`
-      : _heures(use.immobilised_hours),
+    immobilise:
+      asText(use.immobilised_rate) !== null
+        ? `${_heures(use.immobilised_hours)} · ${_taux(use.immobilised_rate)}`
+        : _heures(use.immobilised_hours),
   };
 }
 
@@ -149,11 +160,11 @@ export interface CarteStats {
   lignes: [string, string][];
 }
 
-export function cartesStats(stats: JsonMap): CarteStats[] {
-  const rentals = objectOf(stats.rentals);
-  const assignments = objectOf(stats.assignments);
-  const maintenance = objectOf(stats.maintenance);
-  const money = objectOf(stats.money);
+export function cartesStats(stats: JsonObject): CarteStats[] {
+  const rentals = partOf(stats, 'rentals');
+  const assignments = partOf(stats, 'assignments');
+  const maintenance = partOf(stats, 'maintenance');
+  const money = partOf(stats, 'money');
   return [
     {
       titre: 'Locations',
@@ -179,7 +190,7 @@ export function cartesStats(stats: JsonMap): CarteStats[] {
         ['Entretiens', compte(maintenance.count)],
         ['Heures immobilisé', _heures(maintenance.hours)],
         ['Coût constaté', fcfa(maintenance.cost)],
-        ...(maintenance.open === true ? [['En atelier', 'maintenant'] as [string, string]] : []),
+        ...(isTrue(maintenance.open) ? [['En atelier', 'maintenant'] as [string, string]] : []),
       ],
     },
     {
@@ -194,12 +205,12 @@ export function cartesStats(stats: JsonMap): CarteStats[] {
 }
 
 /** The notice of completed rentals without a recorded payment, or null when there is none. */
-export function avisSansPaiement(stats: JsonMap): string | null {
-  const count = Math.trunc(numberOf(objectOf(stats.money).completed_without_payment));
+export function avisSansPaiement(stats: JsonObject): string | null {
+  const count = wholeOr(at(stats, 'money', 'completed_without_payment'), 0);
   return count >= 1
     ? `${count} location(s) terminée(s) sans paiement enregistré chez ZORVO : leur montant n'est pas compté ici.`
     : null;
 }
 
-export const reglesStats = (stats: JsonMap): string[] =>
-  Array.isArray(stats.rules) ? stats.rules.filter(present).map(textOf) : [];
+export const reglesStats = (stats: JsonObject): string[] =>
+  (listOf(stats.rules) ?? []).flatMap((rule) => asText(rule) ?? []);

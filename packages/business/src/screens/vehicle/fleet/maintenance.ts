@@ -2,9 +2,8 @@
 // strictly, the cost prefilled as stored, the due date's bounds and formats, the dialog's lines.
 import { dayMonthYear } from '@zorvo/core/dates';
 import { parseDecimal } from '@zorvo/core/numbers';
-import { UnexpectedAnswerError, type JsonMap } from '../../../api';
-import { textOf } from '../../../api/encoding';
-import { isMap } from './fleetList';
+import { asText, numberOr, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
+import { UnexpectedAnswerError } from '../../../api';
 
 const DAY = 86_400_000;
 
@@ -12,18 +11,17 @@ export const COUT_ILLISIBLE =
   'Coût illisible : saisissez un montant en chiffres, sans signe ni lettre (par exemple 12 500 ou 7 500,50).';
 export const COUT_TROP_GRAND = 'Coût trop élevé : vérifiez le montant saisi.';
 
-const present = (value: unknown): boolean => value !== undefined && value !== null;
-
 export interface Nature {
   value: string;
   label: string;
 }
 
 /** The kinds in server order, each shown by its label or else its code; a kind without a text code cannot be sent. */
-export function lireNatures(list: readonly JsonMap[]): Nature[] {
+export function lireNatures(list: readonly JsonObject[]): Nature[] {
   return list.map((kind) => {
-    if (typeof kind.value !== 'string') throw new UnexpectedAnswerError('shape');
-    return { value: kind.value, label: present(kind.label) ? textOf(kind.label) : kind.value };
+    const value = textOf(kind.value);
+    if (value === null) throw new UnexpectedAnswerError('shape');
+    return { value, label: asText(kind.label) ?? value };
   });
 }
 
@@ -43,9 +41,10 @@ export function lireCout(text: string): CostReading {
 
 /** The stored cost as the field starts: the number exactly as it is, so an unchanged field sends it back unchanged. */
 export function coutInitial(cost: unknown): string {
-  if (typeof cost !== 'number' || !Number.isFinite(cost)) return '';
+  const stored = numberOr(cost, null);
+  if (stored === null) return '';
   // a large whole number would otherwise be written with an exponent
-  return Number.isInteger(cost) ? BigInt(cost).toString() : String(cost);
+  return Number.isInteger(stored) ? BigInt(stored).toString() : String(stored);
 }
 
 /** The due date's calendar: tomorrow at the earliest, five years at the latest, opening six months ahead. */
@@ -64,9 +63,8 @@ export const ligneEcheanceCloture = (date: Date | null): string =>
   date === null ? 'Prochaine échéance : inchangée' : `Prochaine échéance : ${dayMonthYear(date, { pad: false })}`;
 
 /** "Terminer : " and the kind's label, else its code, else "Maintenance". */
-export function titreCloture(maintenance: JsonMap): string {
-  const kind = [maintenance.kind_label, maintenance.kind].find(present);
-  return `Terminer : ${kind === undefined ? 'Maintenance' : textOf(kind)}`;
+export function titreCloture(maintenance: JsonObject): string {
+  return `Terminer : ${asText(maintenance.kind_label) ?? asText(maintenance.kind) ?? 'Maintenance'}`;
 }
 
 const ETATS: Readonly<Record<string, string>> = {
@@ -81,13 +79,13 @@ export function _etat(code: string): string {
   return Object.hasOwn(ETATS, code) ? ETATS[code]! : code.toLowerCase();
 }
 
-export function ligneEtatPrecedent(maintenance: JsonMap): string {
-  const previous = maintenance.previous_status;
-  if (!present(previous)) return "Le véhicule retrouvera l'état qu'il avait avant la maintenance.";
-  return `Le véhicule retrouvera son état précédent : ${_etat(textOf(previous))}.`;
+export function ligneEtatPrecedent(maintenance: JsonObject): string {
+  const previous = asText(maintenance.previous_status);
+  if (previous === null) return "Le véhicule retrouvera l'état qu'il avait avant la maintenance.";
+  return `Le véhicule retrouvera son état précédent : ${_etat(previous)}.`;
 }
 
 /** The maintenance's id, as the close path needs it; null when the record carries none in text. */
 export function idMaintenance(maintenance: unknown): string | null {
-  return isMap(maintenance) && typeof maintenance.id === 'string' ? maintenance.id : null;
+  return textOf(objectOf(maintenance)?.id);
 }

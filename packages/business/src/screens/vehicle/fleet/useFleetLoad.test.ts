@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ApiError, type JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import { ApiError } from '../../../api';
 import { chargerFlotte } from './useFleetLoad';
 
 function deferred<T>() {
@@ -13,10 +14,10 @@ function deferred<T>() {
 }
 
 function sources() {
-  const vehicles = deferred<JsonMap[]>();
-  const map = deferred<JsonMap>();
-  const due = deferred<JsonMap>();
-  const attention = deferred<JsonMap>();
+  const vehicles = deferred<JsonObject[]>();
+  const map = deferred<JsonObject>();
+  const due = deferred<JsonObject>();
+  const attention = deferred<JsonObject>();
   const api = {
     fleetVehicles: () => vehicles.promise,
     fleetMap: () => map.promise,

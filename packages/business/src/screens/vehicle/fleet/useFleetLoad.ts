@@ -1,6 +1,7 @@
 import { useLoad, useShown, type LoadView } from '@zorvo/core/hooks';
 import { useCallback, useState } from 'react';
-import type { BusinessApi, JsonMap } from '../../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { joinFleet, type FleetRecords } from './fleetList';
 import { ensemble } from './together';
@@ -9,7 +10,7 @@ type FleetSources = Pick<BusinessApi, 'fleetVehicles' | 'fleetMap' | 'maintenanc
 
 /** The four records at once; when one fails, all four are waited for and the first failure is raised. */
 export async function chargerFlotte(api: FleetSources): Promise<FleetRecords> {
-  const [vehicles, map, due, attention] = await ensemble<[JsonMap[], JsonMap, JsonMap, JsonMap]>([
+  const [vehicles, map, due, attention] = await ensemble<[JsonObject[], JsonObject, JsonObject, JsonObject]>([
     api.fleetVehicles(),
     api.fleetMap(),
     api.maintenanceDue(),
@@ -21,7 +22,7 @@ export async function chargerFlotte(api: FleetSources): Promise<FleetRecords> {
 export interface FleetLoad {
   page: LoadView<FleetRecords>;
   /** The last statistics received; a failed statistics load keeps them. */
-  stats: JsonMap | null;
+  stats: JsonObject | null;
   /** When the last load answered: signal ages count from then, as the screen has no timer. */
   loadedAt: Date | null;
 }
@@ -29,7 +30,7 @@ export interface FleetLoad {
 /** The joined load of the fleet list, and after each one the fleet statistics, not waited for. */
 export function useFleetLoad(api: BusinessApi): FleetLoad {
   const shown = useShown();
-  const [stats, setStats] = useState<JsonMap | null>(null);
+  const [stats, setStats] = useState<JsonObject | null>(null);
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
 
   const _chargerParc = useCallback(() => {
