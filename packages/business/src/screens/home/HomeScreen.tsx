@@ -4,7 +4,8 @@ import { useLoad, useShown } from '@zorvo/core/hooks';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
 import { lazyScreen } from '@zorvo/core/chunks';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BusinessApi, JsonMap } from '../../api';
+import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
 import { AccountCard } from './AccountCard';
 import {
@@ -56,9 +57,6 @@ export interface Props {
   logout: () => void;
 }
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The first page of a signed-in partner: the space of the account's first space, or the onboarding. */
 export function HomeScreen({ api, logout }: Props) {
   const [champs, setChamps] = useState<Champs>(VIDE);
@@ -74,7 +72,7 @@ export function HomeScreen({ api, logout }: Props) {
   const page = useLoad(
     async () => {
       const record = await api.me();
-      if (!isMap(record) || !Array.isArray(record.spaces)) throw new CompteIllisible();
+      if (!isJsonObject(record) || listOf(record.spaces) === null) throw new CompteIllisible();
       return record;
     },
     [api],
@@ -82,7 +80,7 @@ export function HomeScreen({ api, logout }: Props) {
   );
   const compte = page.data;
 
-  const _reprendreCompte = useCallback((record: JsonMap) => {
+  const _reprendreCompte = useCallback((record: JsonObject) => {
     const user = userOf(record);
     setTelephone(telephoneOf(user));
     if (snapshotRef.current !== null) return;
@@ -145,7 +143,7 @@ export function HomeScreen({ api, logout }: Props) {
   }
   if (page.error !== null) return <PageErreur message={page.error} onRetry={() => void page.reload()} />;
 
-  const spaces: unknown[] = Array.isArray(compte.spaces) ? compte.spaces : [];
+  const spaces = listOf(compte.spaces) ?? [];
   const first = spaces[0];
   if (first === undefined) {
     const prenom = champsOf(userOf(compte)).first_name;
@@ -172,8 +170,8 @@ export function HomeScreen({ api, logout }: Props) {
     );
   }
 
-  const space = isMap(first) ? first : {};
-  const kind = typeof space.kind === 'string' && space.kind !== '' ? space.kind : null;
+  const space = objectOf(first) ?? {};
+  const kind = textOf(space.kind) || null;
   let espace;
   if (kind === 'RENTAL')
     espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
@@ -182,7 +180,7 @@ export function HomeScreen({ api, logout }: Props) {
     espace = (
       <DashboardScreen
         api={api}
-        businessId={typeof space.business_id === 'string' ? space.business_id : null}
+        businessId={textOf(space.business_id)}
         kindLabel={kind ?? 'Mon espace'}
         logout={logout}
         period={PERIODE_ESPACE_MS}

@@ -1,4 +1,4 @@
-import type { JsonMap } from '../../api';
+import { objectOf, textOf, type JsonObject } from '@zorvo/core/records';
 
 export interface Champs {
   first_name: string;
@@ -10,19 +10,20 @@ export const VIDE: Champs = { first_name: '', last_name: '', email: '' };
 export const ENREGISTRE = 'Informations enregistrées.';
 export const OBLIGATOIRES = 'Prénom et nom obligatoires.';
 
-const texte = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export function userOf(record: JsonMap | null): JsonMap {
-  const user = record?.user;
-  return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as JsonMap) : {};
+export function userOf(record: JsonObject | null): JsonObject {
+  return objectOf(record?.user) ?? {};
 }
 
-export function champsOf(user: JsonMap): Champs {
-  return { first_name: texte(user.first_name), last_name: texte(user.last_name), email: texte(user.email) };
+export function champsOf(user: JsonObject): Champs {
+  return {
+    first_name: textOf(user.first_name) ?? '',
+    last_name: textOf(user.last_name) ?? '',
+    email: textOf(user.email) ?? '',
+  };
 }
 
-export function telephoneOf(user: JsonMap): string {
-  return texte(user.phone);
+export function telephoneOf(user: JsonObject): string {
+  return textOf(user.phone) ?? '';
 }
 
 export function trimmed(c: Champs): Champs {

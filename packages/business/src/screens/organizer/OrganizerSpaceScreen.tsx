@@ -1,7 +1,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { BusinessApi, JsonMap } from '../../api';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
 import { LogoutButton } from '../../app/LogoutButton';
 import { PageScaffold } from '@zorvo/core/ui';
@@ -12,7 +13,7 @@ import { ZorvoColors } from '@zorvo/core/theme';
 export interface Props {
   api: BusinessApi;
   /** The account's first space, as /pro/me lists it. */
-  space: JsonMap;
+  space: JsonObject;
   onLogout: () => void | Promise<void>;
 }
 
@@ -20,7 +21,7 @@ export interface Props {
 export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
   const [chargement, setChargement] = useState(true);
   const [erreur, setErreur] = useState<string | null>(null);
-  const [tableau, setTableau] = useState<JsonMap | null>(null);
+  const [tableau, setTableau] = useState<JsonObject | null>(null);
   const monte = useRef(true);
 
   const _charger = useCallback(async () => {
@@ -73,8 +74,8 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
 interface CorpsProps {
   chargement: boolean;
   erreur: string | null;
-  tableau: JsonMap | null;
-  space: JsonMap;
+  tableau: JsonObject | null;
+  space: JsonObject;
   onRetry: () => Promise<void>;
 }
 

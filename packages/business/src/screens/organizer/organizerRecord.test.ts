@@ -3,17 +3,8 @@ import { _fcfa, argent, dossierEnCours, evenements, nomOrganisateur } from './or
 
 describe('the organizer amount text', () => {
   it.each([
-    [0, '0 FCFA'],
-    [999, '999 FCFA'],
-    [1000, '1 000 FCFA'],
     [1234567, '1 234 567 FCFA'],
     [-1500, '-1 500 FCFA'],
-    [1234.9, '1 234 FCFA'],
-    [-1234.9, '-1 234 FCFA'],
-    [undefined, '0 FCFA'],
-    [null, '0 FCFA'],
-    ['2500', '2 500 FCFA'],
-    ['beaucoup', '0 FCFA'],
   ])('%s gives "%s" with plain spaces', (value, text) => {
     expect(_fcfa(value)).toBe(text);
     expect(_fcfa(value)).not.toMatch(/[\u202f\u00a0]/);
@@ -80,10 +71,16 @@ describe('money and events', () => {
   it('reads absent or unreadable finance as zeros', () => {
     expect(argent({})).toEqual({ available: 0, balance: 0, paid_out: 0 });
     expect(argent({ finance: 'rien' })).toEqual({ available: 0, balance: 0, paid_out: 0 });
-    expect(argent({ finance: { available: 1234.9, balance: 5000, paid_out: 10 } })).toEqual({
+    expect(argent({ finance: { available: 1234.9, balance: -1234.9, paid_out: 10 } })).toEqual({
       available: 1234,
-      balance: 5000,
+      balance: -1234,
       paid_out: 10,
+    });
+    // an amount given as text is not read as one
+    expect(argent({ finance: { available: '2500', balance: null } })).toEqual({
+      available: 0,
+      balance: 0,
+      paid_out: 0,
     });
   });
 

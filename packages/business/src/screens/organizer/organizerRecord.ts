@@ -1,26 +1,15 @@
 // Reading the organizer dashboard record: every key may be absent or of the wrong kind.
-import type { JsonMap } from '../../api';
+import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { asText, at, objectOf, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 
-export const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A number truncated toward zero; absent or unreadable reads as 0. */
-export function entier(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) || 0 : 0;
+/** The organizer space's own amount text: the whole amount, digits grouped by three with a plain space. */
+export function _fcfa(amount: number): string {
+  return formatFcfa(amount, FCFA_FORMATS.spaced);
 }
 
-/** The organizer space's own amount text: digits grouped by three with a plain space. */
-export function _fcfa(value: unknown): string {
-  return `${String(entier(value)).replace(/(\d)(?=(\d{3})+$)/g, '$1 ')} FCFA`;
-}
-
-const texte = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-export function nomOrganisateur(tableau: JsonMap | null, space: JsonMap): string {
-  const organizer = isMap(tableau?.organizer) ? tableau.organizer : null;
-  const raw = organizer && organizer.name !== undefined && organizer.name !== null ? organizer.name : space.name;
-  return texte(raw).trim() || 'Mon espace';
+export function nomOrganisateur(tableau: JsonObject | null, space: JsonObject): string {
+  const name = asText(at(tableau, 'organizer', 'name')) ?? asText(space.name) ?? '';
+  return name.trim() || 'Mon espace';
 }
 
 export interface Dossier {
@@ -31,11 +20,11 @@ export interface Dossier {
 }
 
 /** The file banner, or null when the organizer's file is approved. */
-export function dossierEnCours(tableau: JsonMap | null, space: JsonMap): Dossier | null {
-  const organizer = isMap(tableau?.organizer) ? tableau.organizer : null;
-  const status = organizer ? texte(organizer.status) : '';
+export function dossierEnCours(tableau: JsonObject | null, space: JsonObject): Dossier | null {
+  const organizer = objectOf(tableau?.organizer);
+  const status = asText(organizer?.status) ?? '';
   if (organizer && status === 'APPROVED') return null;
-  const revue = texte(organizer?.review_message ?? space.review_message ?? '').trim();
+  const revue = (asText(organizer?.review_message) ?? asText(space.review_message) ?? '').trim();
   if (status === 'REJECTED') {
     return { titre: 'Dossier refusé', texte: revue || 'Contactez ZORVO pour en connaître la raison.', note: null };
   }
@@ -60,9 +49,13 @@ export interface Argent {
   paid_out: number;
 }
 
-export function argent(tableau: JsonMap | null): Argent {
-  const finance = isMap(tableau?.finance) ? tableau.finance : {};
-  return { available: entier(finance.available), balance: entier(finance.balance), paid_out: entier(finance.paid_out) };
+export function argent(tableau: JsonObject | null): Argent {
+  const finance = objectOf(tableau?.finance);
+  return {
+    available: wholeOr(finance?.available, 0),
+    balance: wholeOr(finance?.balance, 0),
+    paid_out: wholeOr(finance?.paid_out, 0),
+  };
 }
 
 export interface Evenement {
@@ -72,15 +65,11 @@ export interface Evenement {
   ventes: number;
 }
 
-export function evenements(tableau: JsonMap | null): Evenement[] {
-  const list = Array.isArray(tableau?.events) ? tableau.events : [];
-  return list.filter(isMap).map((e) => {
-    const nom = texte(e.name ?? e.title);
-    return {
-      nom: nom || 'Événement',
-      billets: entier(e.tickets),
-      scans: entier(e.scans),
-      ventes: entier(isMap(e.sales) ? e.sales.gross : undefined),
-    };
-  });
+export function evenements(tableau: JsonObject | null): Evenement[] {
+  return objectsOf(tableau?.events).map((e) => ({
+    nom: (asText(e.name) ?? asText(e.title) ?? '') || 'Événement',
+    billets: wholeOr(e.tickets, 0),
+    scans: wholeOr(e.scans, 0),
+    ventes: wholeOr(at(e, 'sales', 'gross'), 0),
+  }));
 }

@@ -1,6 +1,7 @@
 // What the application form holds and the rules it applies before and while sending.
 // Plain functions over the form's values, so the screen only shows them.
-import type { JsonMap, PartnerActivity, PartnerDocument, PartnerShopType } from '../../api';
+import { asText, isTrue, objectsOf } from '@zorvo/core/records';
+import type { PartnerActivity, PartnerDocument, PartnerShopType } from '../../api';
 
 export type Face = 'RECTO' | 'VERSO' | 'PAGE_PHOTO';
 export type TypePiece = 'CNI' | 'PERMIS' | 'PASSEPORT';
@@ -70,20 +71,6 @@ export const CANDIDATURE_VIDE: Candidature = Object.freeze({
   consentement: false,
 });
 
-/** A server value shown as text. */
-export function texte(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return '';
-    }
-  }
-  return String(value as number | boolean);
-}
-
 export function facesAttendues(typePiece: TypePiece | null): readonly Face[] {
   return typePiece ? (TYPES_PIECE.get(typePiece)?.faces ?? []) : [];
 }
@@ -93,20 +80,16 @@ export function facesManquantes(typePiece: TypePiece | null, faces: ReadonlyMap<
 }
 
 export function positionAttendue(activite: PartnerActivity | null): boolean {
-  return activite?.needs_pickup_point === true;
+  return isTrue(activite?.needs_pickup_point);
 }
 
-const isMap = (value: unknown): value is JsonMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export function sousTypes(activite: PartnerActivity | null): PartnerShopType[] {
-  const list: unknown = activite?.shop_types;
-  return Array.isArray(list) ? list.filter(isMap) : [];
+  return objectsOf(activite?.shop_types) as PartnerShopType[];
 }
 
 export function libelleSousType(activite: PartnerActivity | null, sousType: string | null): string {
-  const match = sousTypes(activite).find((type) => texte(type.code) === sousType);
-  const label = match ? texte(match.label) : '';
+  const match = sousTypes(activite).find((type) => (asText(type.code) ?? '') === sousType);
+  const label = match ? (asText(match.label) ?? '') : '';
   return label !== '' ? label : (sousType ?? '');
 }
 
@@ -165,7 +148,7 @@ export function construireEnvoi(c: Candidature): Envoi {
   for (const piece of c.pieces) documents.push({ label: piece.label, bytes: piece.bytes });
 
   const fields = new Map<string, string>();
-  fields.set('activity_kind', c.activite ? texte(c.activite.code) : '');
+  fields.set('activity_kind', c.activite ? (asText(c.activite.code) ?? '') : '');
   if (c.sousType !== null) fields.set('shop_type', c.sousType);
   fields.set('first_name', c.prenom.trim());
   fields.set('last_name', c.nomDeFamille.trim());
@@ -189,7 +172,7 @@ export function textePosition(position: Position): string {
 export const POSITION_INDISPONIBLE = 'Position indisponible : autorisez la localisation puis réessayez.';
 
 export function texteRecuperation(activite: PartnerActivity | null): string {
-  const lieu = texte(activite?.code) === 'RESTAURANT' ? 'restaurant' : 'magasin';
+  const lieu = (asText(activite?.code) ?? '') === 'RESTAURANT' ? 'restaurant' : 'magasin';
   return `Placez-vous dans votre ${lieu}, là où le livreur vient chercher les commandes, puis relevez la position.`;
 }
 

@@ -11,9 +11,10 @@ import {
 } from '@mui/material';
 import type { Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
+import { asText } from '@zorvo/core/records';
 import { useState } from 'react';
 import type { PartnerActivity } from '../../api';
-import { sousTypes, texte } from './candidature';
+import { sousTypes } from './candidature';
 
 const titre = { ...ZorvoText.bodyStrong, fontSize: 17 };
 
@@ -29,12 +30,12 @@ export function ActivityDialog({
       <DialogTitle sx={titre}>Quelle est votre activité ?</DialogTitle>
       <List sx={{ pt: 0 }}>
         {activites.map((activite, i) => (
-          <ListItem key={`${texte(activite.code)}-${i}`} disablePadding>
+          <ListItem key={`${asText(activite.code) ?? ''}-${i}`} disablePadding>
             <ListItemButton
-              data-testid={`candidature-activite-${texte(activite.code)}`}
+              data-testid={`candidature-activite-${asText(activite.code) ?? ''}`}
               onClick={() => close(activite)}
             >
-              <ListItemText primary={texte(activite.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
+              <ListItemText primary={asText(activite.label) ?? ''} slotProps={{ primary: { sx: ZorvoText.body } }} />
             </ListItemButton>
           </ListItem>
         ))}
@@ -46,15 +47,15 @@ export function ActivityDialog({
 export function ShopTypeDialog({ activite, close }: { activite: PartnerActivity; close: Close<string> }) {
   return (
     <>
-      <DialogTitle sx={titre}>{`${texte(activite.label)} : précisez`}</DialogTitle>
+      <DialogTitle sx={titre}>{`${asText(activite.label) ?? ''} : précisez`}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {sousTypes(activite).map((type, i) => (
-          <ListItem key={`${texte(type.code)}-${i}`} disablePadding>
+          <ListItem key={`${asText(type.code) ?? ''}-${i}`} disablePadding>
             <ListItemButton
-              data-testid={`candidature-soustype-${texte(type.code)}`}
-              onClick={() => close(texte(type.code))}
+              data-testid={`candidature-soustype-${asText(type.code) ?? ''}`}
+              onClick={() => close(asText(type.code) ?? '')}
             >
-              <ListItemText primary={texte(type.label)} slotProps={{ primary: { sx: ZorvoText.body } }} />
+              <ListItemText primary={asText(type.label) ?? ''} slotProps={{ primary: { sx: ZorvoText.body } }} />
             </ListItemButton>
           </ListItem>
         ))}

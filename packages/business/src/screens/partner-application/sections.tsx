@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
+import { asText } from '@zorvo/core/records';
 import type { ReactNode } from 'react';
 import {
   LIBELLES_FACE,
@@ -24,7 +25,6 @@ import {
   facesManquantes,
   libelleSousType,
   sousTitrePiece,
-  texte,
   textePosition,
   texteRecuperation,
   type TypePiece,
@@ -134,7 +134,7 @@ export function IdentiteSection({ form }: { form: CandidatureForm }) {
 export function ActiviteSection({ form }: { form: CandidatureForm }) {
   const { c, activites } = form;
   const libelle = c.activite
-    ? texte(c.activite.label) + (c.sousType !== null ? ` · ${libelleSousType(c.activite, c.sousType)}` : '')
+    ? (asText(c.activite.label) ?? '') + (c.sousType !== null ? ` · ${libelleSousType(c.activite, c.sousType)}` : '')
     : "Choisir mon type d'activité";
   return (
     <Carte titre="Votre activité">

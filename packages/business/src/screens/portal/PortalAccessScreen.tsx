@@ -5,7 +5,8 @@ import { Session } from '@zorvo/core/session';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { PageForm, PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApiError, type BusinessApi, type JsonMap } from '../../api';
+import { asText, isTrue, type JsonObject } from '@zorvo/core/records';
+import { ApiError, type BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
 
 export interface Props {
@@ -17,14 +18,12 @@ export interface Props {
 
 const GRIS = ZorvoColors.grey;
 const ROUGE = ZorvoColors.red;
-const texte = (value: unknown) =>
-  typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 
 /** The page of a one-time portal link: choose a password, and be signed in at once. */
 export function PortalAccessScreen({ api, token, onOpened }: Props) {
   const [motDePasse, setMotDePasse] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [info, setInfo] = useState<JsonMap | null>(null);
+  const [info, setInfo] = useState<JsonObject | null>(null);
   const [chargement, setChargement] = useState(true);
   const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
@@ -86,15 +85,15 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     );
   else if (horsLigne) corps = <HorsLigne message={erreur ?? ''} onRetry={() => void _ouvrir()} />;
   else if (!info) corps = <LienInvalide erreur={erreur} />;
-  else if (info.needs_password === true) {
-    const prenom = texte(info.first_name);
+  else if (isTrue(info.needs_password)) {
+    const prenom = asText(info.first_name) ?? '';
     corps = (
       <Carte testId="acces-mot-de-passe" form>
         <Typography component="h2" sx={ZorvoText.title}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
-          {`Votre dossier ${texte(info.activity_label)} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
+          {`Votre dossier ${asText(info.activity_label) ?? ''} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
         <ChampSecret
@@ -126,7 +125,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     corps = (
       <Carte testId="acces-compte-existant">
         <Typography component="h2" sx={ZorvoText.bodyStrong}>
-          {`Votre espace ${texte(info.activity_label)} est ouvert`}
+          {`Votre espace ${asText(info.activity_label) ?? ''} est ouvert`}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
           Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot

@@ -1,5 +1,6 @@
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { Box, Button, Typography } from '@mui/material';
+import { isTrue } from '@zorvo/core/records';
 import { ZorvoText, alpha } from '@zorvo/core/ui';
 import { fleetColors } from './colors';
 import { _etat, ligneDocument, nomDocument, type VehicleDocument } from './documents';
@@ -42,7 +43,7 @@ export function DocumentCard({ document, alertDays, onView, onArchive }: Documen
       </Box>
       <Typography sx={{ ...ZorvoText.caption, mt: 0.5, minHeight: '1em' }}>{ligneDocument(document)}</Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        {document.has_file === true ? (
+        {isTrue(document.has_file) ? (
           <Button
             data-testid={`voir-${type}`}
             startIcon={<ImageRounded sx={{ fontSize: 18 }} />}
