@@ -2,18 +2,9 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Typography } from '@mui/material';
 import { ZorvoText, alpha } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
 import { ChoiceChips } from './ChoiceChips';
 import { fleetColors } from './colors';
-import {
-  PERIODES,
-  avisSansPaiement,
-  cartesStats,
-  libellePeriode,
-  lireUsage,
-  periodeServeur,
-  reglesStats,
-} from './history';
+import { PERIODES, libellePeriode, type Statistiques } from './history';
 
 function Card({ testId, children }: { testId: string; children: ReactNode }) {
   return (
@@ -37,16 +28,14 @@ function _petit(label: string, value: string) {
 }
 
 export interface OperationPageProps {
-  stats: JsonObject;
+  stats: Statistiques;
   onPeriod: (days: number) => void;
 }
 
 /** The "Exploitation" tab: the period chips, the usage card, the four cards, the notice and the rules. */
 export function OperationPage({ stats, onPeriod }: OperationPageProps) {
   const grey = { ...ZorvoText.caption, color: fleetColors.grey };
-  const usage = lireUsage(stats);
-  const answered = periodeServeur(stats);
-  const notice = avisSansPaiement(stats);
+  const { usage, periode: answered, sansPaiement: notice } = stats;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <ChoiceChips
@@ -70,7 +59,7 @@ export function OperationPage({ stats, onPeriod }: OperationPageProps) {
           {_petit('Immobilisé', usage.immobilise)}
         </Box>
       </Card>
-      {cartesStats(stats).map((carte) => (
+      {stats.cartes.map((carte) => (
         <Card key={carte.titre} testId={`carte-${carte.titre}`}>
           <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, mb: 1 }}>
             {carte.titre}
@@ -102,7 +91,7 @@ export function OperationPage({ stats, onPeriod }: OperationPageProps) {
       )}
       <Box>
         <Typography sx={grey}>Comment ces chiffres sont calculés</Typography>
-        {reglesStats(stats).map((rule, index) => (
+        {stats.regles.map((rule, index) => (
           <Typography key={index} sx={grey}>
             • {rule}
           </Typography>

@@ -7,7 +7,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { titreVehicule, type MergedVehicle } from './fleetList';
-import { lireHistorique, type Historique } from './history';
+import { lireHistorique, lireStatistiques, type Historique, type Statistiques } from './history';
 import { MovementsPage } from './MovementsPage';
 import { OperationPage } from './OperationPage';
 import { ensemble } from './together';
@@ -24,7 +24,7 @@ interface Filters {
 
 interface Records {
   history: Historique;
-  stats: JsonObject;
+  stats: Statistiques;
 }
 
 const TABS = [
@@ -45,7 +45,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
         api.vehicleHistory({ vehicleId: vehicle.id, family: filters.family }),
         api.vehicleStats({ vehicleId: vehicle.id, days: filters.days }),
       ]);
-      return { history: lireHistorique(history), stats };
+      return { history: lireHistorique(history), stats: lireStatistiques(stats) };
     },
     [api, vehicle.id, filters],
     { messageOf: failureText },

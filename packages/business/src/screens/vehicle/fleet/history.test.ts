@@ -10,6 +10,7 @@ import {
   fcfa,
   lireEvenement,
   lireHistorique,
+  lireStatistiques,
   lireUsage,
   periodeServeur,
   reglesStats,
@@ -190,6 +191,22 @@ describe('the operation', () => {
     [2, "2 location(s) terminée(s) sans paiement enregistré chez ZORVO : leur montant n'est pas compté ici."],
   ])('%j rentals without payment give the notice %j', (count, notice) => {
     expect(avisSansPaiement({ money: { completed_without_payment: count } })).toBe(notice);
+  });
+
+  it('objects of the wrong kind read as empty ones, and numbers given as text as absent', () => {
+    const view = lireStatistiques({
+      window: [30],
+      utilisation: 'élevée',
+      rentals: null,
+      money: { completed_without_payment: '2', rental_revenue: '1500' },
+      rules: 'une seule règle',
+    });
+    expect(view.periode).toBeNull();
+    expect(view.usage.taux).toBe('—');
+    expect(view.cartes[0]!.lignes[0]).toEqual(['Parties', '0']);
+    expect(view.cartes[3]!.lignes[0]).toEqual(['Location encaissée', '0 FCFA']);
+    expect(view.sansPaiement).toBeNull();
+    expect(view.regles).toEqual([]);
   });
 
   it('reads the rules, none when absent', () => {

@@ -214,3 +214,23 @@ export function avisSansPaiement(stats: JsonObject): string | null {
 
 export const reglesStats = (stats: JsonObject): string[] =>
   (listOf(stats.rules) ?? []).flatMap((rule) => asText(rule) ?? []);
+
+/** The statistics record as the "Exploitation" tab shows it. */
+export interface Statistiques {
+  /** The period the server answered for, or null. */
+  periode: number | null;
+  usage: Usage;
+  cartes: CarteStats[];
+  sansPaiement: string | null;
+  regles: string[];
+}
+
+export function lireStatistiques(stats: JsonObject): Statistiques {
+  return {
+    periode: periodeServeur(stats),
+    usage: lireUsage(stats),
+    cartes: cartesStats(stats),
+    sansPaiement: avisSansPaiement(stats),
+    regles: reglesStats(stats),
+  };
+}
