@@ -8,17 +8,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import { AssignButtons, FileButtons } from './CardButtons';
 import { fleetColors } from './colors';
 import { DriverBox } from './DriverBox';
-import {
-  _position,
-  encart,
-  publicIdOf,
-  ligneIdentite,
-  ligneRetour,
-  statutVehicule,
-  titreVehicule,
-  type IconePosition,
-  type MergedVehicle,
-} from './fleetList';
+import { carteVehicule, type IconePosition, type MergedVehicle } from './fleetList';
 import { MaintenanceBox } from './MaintenanceBox';
 
 /** What a card's controls open; each is given the card's merged record or the record it names. */
@@ -47,12 +37,8 @@ const ICONES: Record<IconePosition, typeof MyLocationRounded> = {
 
 /** One vehicle: status, identity, position, then its maintenance, its driver or its actions. */
 export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
-  const publicId = publicIdOf(vehicle);
-  const statut = statutVehicule(vehicle);
-  const position = _position(vehicle.suivi, now);
+  const { publicId, titre, statut, identite, position, encart: box, retour } = carteVehicule(vehicle, now);
   const PositionIcon = ICONES[position.icone];
-  const box = encart(vehicle);
-  const retour = ligneRetour(vehicle);
 
   return (
     <Box
@@ -72,7 +58,7 @@ export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, flex: 1, minWidth: 0 }}>
-            {titreVehicule(vehicle)}
+            {titre}
           </Typography>
           <Box
             component="span"
@@ -89,7 +75,7 @@ export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
             {statut.libelle}
           </Box>
         </Box>
-        <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{ligneIdentite(vehicle)}</Typography>
+        <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{identite}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
           <PositionIcon sx={{ fontSize: 16, color: fleetColors.grey }} />
           <Typography sx={ZorvoText.caption}>{position.texte}</Typography>

@@ -8,6 +8,7 @@ import {
   _compteurs,
   _date,
   _position,
+  carteVehicule,
   encart,
   filtrer,
   joinFleet,
@@ -185,6 +186,45 @@ describe('card lines', () => {
     );
     expect(ligneRetour(merged({}, { bike_id: 'v', rental: {} }))).toBeNull();
     expect(ligneRetour(merged({}))).toBeNull();
+  });
+});
+
+describe('the card view', () => {
+  const now = new Date(2026, 2, 5, 12, 0, 0);
+
+  it('reads a bare record with the defaults: no public id, INACTIVE, no position, nothing in the box', () => {
+    expect(carteVehicule(merged({}), now)).toEqual({
+      publicId: '',
+      titre: ' ',
+      statut: { code: 'INACTIVE', libelle: 'Hors service', couleur: fleetColors.grey },
+      identite: '',
+      position: { texte: 'Aucune position transmise', icone: 'aucune' },
+      encart: null,
+      retour: null,
+    });
+  });
+
+  it('reads a rented vehicle with its tracking entry', () => {
+    const view = carteVehicule(
+      merged(
+        { public_id: 'VEL-7', brand: 'Yadea', model: 'G5', status: 'RENTED', bike_type: 'BICYCLE' },
+        {
+          position_source: 'DELIVERY_ZORVO',
+          position_at: new Date(now.getTime() - 120_000).toISOString(),
+          rental: { planned_end_at: '2026-03-05T18:00:00' },
+        },
+      ),
+      now,
+    );
+    expect(view).toMatchObject({
+      publicId: 'VEL-7',
+      titre: 'Yadea G5',
+      identite: 'VEL-7 · Vélo',
+      position: { texte: 'Position transmise par le livreur ZORVO · signal il y a 2 min', icone: 'fixe' },
+      encart: null,
+      retour: 'Retour prévu le 05/03 à 18 h 00',
+    });
+    expect(view.statut.libelle).toBe('En location');
   });
 });
 

@@ -216,6 +216,29 @@ export function ligneRetour(vehicle: MergedVehicle): string | null {
   return `Retour prévu le ${_date(rental.planned_end_at)}`;
 }
 
+/** What one card shows, read once from its merged record. */
+export interface CarteVehicule {
+  publicId: string;
+  titre: string;
+  statut: StatutVehicule;
+  identite: string;
+  position: { texte: string; icone: IconePosition };
+  encart: Encart;
+  retour: string | null;
+}
+
+export function carteVehicule(vehicle: MergedVehicle, now: Date): CarteVehicule {
+  return {
+    publicId: publicIdOf(vehicle),
+    titre: titreVehicule(vehicle),
+    statut: statutVehicule(vehicle),
+    identite: ligneIdentite(vehicle),
+    position: _position(vehicle.suivi, now),
+    encart: encart(vehicle),
+    retour: ligneRetour(vehicle),
+  };
+}
+
 // ---- end of an assignment ----
 
 export const texteFinAffectation = (driver: JsonObject): string =>
