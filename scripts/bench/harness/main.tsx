@@ -4,11 +4,11 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalsTab } from '@zorvo/bike-partner/rentals';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
+import { listOf, objectOf, type JsonObject } from '@zorvo/core/records';
 import { Session } from '@zorvo/core/session';
 import { createZorvoTheme } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { JsonMap } from '../../../packages/business/src/api';
 import { newBusinessApi } from '../../../packages/business/src/app/client';
 import { DashboardScreen } from '../../../packages/business/src/screens/merchant/DashboardScreen';
 import { VehicleSpaceScreen } from '../../../packages/business/src/screens/vehicle/VehicleSpaceScreen';
@@ -23,11 +23,9 @@ const query = new URLSearchParams(window.location.search);
 const period = Number(query.get('period') ?? '10000');
 const logout = () => {};
 
-async function firstSpace(): Promise<JsonMap> {
+async function firstSpace(): Promise<JsonObject> {
   const me = await newBusinessApi().me();
-  const spaces = Array.isArray(me.spaces) ? (me.spaces as unknown[]) : [];
-  const first = spaces[0];
-  return typeof first === 'object' && first !== null ? (first as JsonMap) : {};
+  return objectOf(listOf(me.spaces)?.[0]) ?? {};
 }
 
 async function screenOf(name: string | null): Promise<ReactNode> {

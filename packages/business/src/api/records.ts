@@ -3,9 +3,6 @@
 
 import type { JsonObject } from '@zorvo/core/records';
 
-/** Kept for the screens that still name it; new code reads `JsonObject` from `@zorvo/core/records`. */
-export type JsonMap = JsonObject;
-
 export interface ProUser extends JsonObject {
   id?: string;
   first_name?: string;
