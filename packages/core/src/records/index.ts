@@ -1,5 +1,4 @@
 export {
-  asText,
   at,
   dateOf,
   isJsonObject,

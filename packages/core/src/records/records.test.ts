@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { asText, at, dateOf, listOf, numberOr, objectOf, objectsOf, scalarTextOf, textOf, wholeOr } from '.';
+import { at, dateOf, listOf, numberOr, objectOf, objectsOf, scalarTextOf, textOf, wholeOr } from '.';
 
 describe('the records kit', () => {
   it.each([
@@ -64,19 +64,6 @@ describe('the records kit', () => {
     [['1'], null],
   ])('scalarTextOf writes %j as %j', (value, text) => {
     expect(scalarTextOf(value)).toBe(text);
-  });
-
-  it.each([
-    ['text', 'Chez Awa', 'Chez Awa'],
-    ['empty text', '', ''],
-    ['a number', 200, '200'],
-    ['a fraction', 12.5, '12.5'],
-    ['a boolean', false, 'false'],
-    ['an object', { a: [1] }, '{"a":[1]}'],
-    ['null', null, null],
-    ['nothing', undefined, null],
-  ])('asText writes %s as it came', (_, value, text) => {
-    expect(asText(value)).toBe(text);
   });
 
   it.each([

@@ -47,24 +47,6 @@ export function scalarTextOf(value: unknown): string | null {
 }
 
 /**
- * The value in its text form, for a record shown as it came: text as it is, a number or a
- * boolean in its usual form, a list or an object as JSON; null when it is absent or null.
- * `asText(record.limit) ?? ''`.
- */
-export function asText(value: unknown): string | null {
-  if (value === undefined || value === null) return null;
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value as number | boolean);
-}
-
-/**
  * The value when it is a finite JSON number, else the fallback written at the call:
  * `numberOr(record.rating, null)`. Text is not a number, even "12": an answer that sends one
  * has another shape than the one read.

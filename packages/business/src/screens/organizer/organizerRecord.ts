@@ -1,6 +1,6 @@
 // Reading the organizer dashboard record: every key may be absent or of the wrong kind.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { asText, at, objectOf, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, at, objectOf, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 
 /** The organizer space's own amount text: the whole amount, digits grouped by three with a plain space. */
 export function _fcfa(amount: number): string {
@@ -8,7 +8,7 @@ export function _fcfa(amount: number): string {
 }
 
 export function nomOrganisateur(tableau: JsonObject | null, space: JsonObject): string {
-  const name = asText(at(tableau, 'organizer', 'name')) ?? asText(space.name) ?? '';
+  const name = scalarTextOf(at(tableau, 'organizer', 'name')) ?? scalarTextOf(space.name) ?? '';
   return name.trim() || 'Mon espace';
 }
 
@@ -22,9 +22,9 @@ export interface Dossier {
 /** The file banner, or null when the organizer's file is approved. */
 export function dossierEnCours(tableau: JsonObject | null, space: JsonObject): Dossier | null {
   const organizer = objectOf(tableau?.organizer);
-  const status = asText(organizer?.status) ?? '';
+  const status = scalarTextOf(organizer?.status) ?? '';
   if (organizer && status === 'APPROVED') return null;
-  const revue = (asText(organizer?.review_message) ?? asText(space.review_message) ?? '').trim();
+  const revue = (scalarTextOf(organizer?.review_message) ?? scalarTextOf(space.review_message) ?? '').trim();
   if (status === 'REJECTED') {
     return { titre: 'Dossier refusé', texte: revue || 'Contactez ZORVO pour en connaître la raison.', note: null };
   }
@@ -67,7 +67,7 @@ export interface Evenement {
 
 export function evenements(tableau: JsonObject | null): Evenement[] {
   return objectsOf(tableau?.events).map((e) => ({
-    nom: (asText(e.name) ?? asText(e.title) ?? '') || 'Événement',
+    nom: (scalarTextOf(e.name) ?? scalarTextOf(e.title) ?? '') || 'Événement',
     billets: wholeOr(e.tickets, 0),
     scans: wholeOr(e.scans, 0),
     ventes: wholeOr(at(e, 'sales', 'gross'), 0),

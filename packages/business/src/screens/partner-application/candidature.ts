@@ -1,6 +1,6 @@
 // What the application form holds and the rules it applies before and while sending.
 // Plain functions over the form's values, so the screen only shows them.
-import { asText, isTrue, objectsOf } from '@zorvo/core/records';
+import { scalarTextOf, isTrue, objectsOf } from '@zorvo/core/records';
 import type { PartnerActivity, PartnerDocument, PartnerShopType } from '../../api';
 
 export type Face = 'RECTO' | 'VERSO' | 'PAGE_PHOTO';
@@ -88,8 +88,8 @@ export function sousTypes(activite: PartnerActivity | null): PartnerShopType[] {
 }
 
 export function libelleSousType(activite: PartnerActivity | null, sousType: string | null): string {
-  const match = sousTypes(activite).find((type) => (asText(type.code) ?? '') === sousType);
-  const label = match ? (asText(match.label) ?? '') : '';
+  const match = sousTypes(activite).find((type) => (scalarTextOf(type.code) ?? '') === sousType);
+  const label = match ? (scalarTextOf(match.label) ?? '') : '';
   return label !== '' ? label : (sousType ?? '');
 }
 
@@ -148,7 +148,7 @@ export function construireEnvoi(c: Candidature): Envoi {
   for (const piece of c.pieces) documents.push({ label: piece.label, bytes: piece.bytes });
 
   const fields = new Map<string, string>();
-  fields.set('activity_kind', c.activite ? (asText(c.activite.code) ?? '') : '');
+  fields.set('activity_kind', c.activite ? (scalarTextOf(c.activite.code) ?? '') : '');
   if (c.sousType !== null) fields.set('shop_type', c.sousType);
   fields.set('first_name', c.prenom.trim());
   fields.set('last_name', c.nomDeFamille.trim());
@@ -172,7 +172,7 @@ export function textePosition(position: Position): string {
 export const POSITION_INDISPONIBLE = 'Position indisponible : autorisez la localisation puis réessayez.';
 
 export function texteRecuperation(activite: PartnerActivity | null): string {
-  const lieu = (asText(activite?.code) ?? '') === 'RESTAURANT' ? 'restaurant' : 'magasin';
+  const lieu = (scalarTextOf(activite?.code) ?? '') === 'RESTAURANT' ? 'restaurant' : 'magasin';
   return `Placez-vous dans votre ${lieu}, là où le livreur vient chercher les commandes, puis relevez la position.`;
 }
 

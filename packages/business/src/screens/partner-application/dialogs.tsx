@@ -11,7 +11,7 @@ import {
 } from '@mui/material';
 import type { Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
-import { asText } from '@zorvo/core/records';
+import { scalarTextOf } from '@zorvo/core/records';
 import { useState } from 'react';
 import type { PartnerActivity } from '../../api';
 import { sousTypes } from './candidature';
@@ -30,12 +30,15 @@ export function ActivityDialog({
       <DialogTitle sx={titre}>Quelle est votre activité ?</DialogTitle>
       <List sx={{ pt: 0 }}>
         {activites.map((activite, i) => (
-          <ListItem key={`${asText(activite.code) ?? ''}-${i}`} disablePadding>
+          <ListItem key={`${scalarTextOf(activite.code) ?? ''}-${i}`} disablePadding>
             <ListItemButton
-              data-testid={`candidature-activite-${asText(activite.code) ?? ''}`}
+              data-testid={`candidature-activite-${scalarTextOf(activite.code) ?? ''}`}
               onClick={() => close(activite)}
             >
-              <ListItemText primary={asText(activite.label) ?? ''} slotProps={{ primary: { sx: ZorvoText.body } }} />
+              <ListItemText
+                primary={scalarTextOf(activite.label) ?? ''}
+                slotProps={{ primary: { sx: ZorvoText.body } }}
+              />
             </ListItemButton>
           </ListItem>
         ))}
@@ -47,15 +50,15 @@ export function ActivityDialog({
 export function ShopTypeDialog({ activite, close }: { activite: PartnerActivity; close: Close<string> }) {
   return (
     <>
-      <DialogTitle sx={titre}>{`${asText(activite.label) ?? ''} : précisez`}</DialogTitle>
+      <DialogTitle sx={titre}>{`${scalarTextOf(activite.label) ?? ''} : précisez`}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {sousTypes(activite).map((type, i) => (
-          <ListItem key={`${asText(type.code) ?? ''}-${i}`} disablePadding>
+          <ListItem key={`${scalarTextOf(type.code) ?? ''}-${i}`} disablePadding>
             <ListItemButton
-              data-testid={`candidature-soustype-${asText(type.code) ?? ''}`}
-              onClick={() => close(asText(type.code) ?? '')}
+              data-testid={`candidature-soustype-${scalarTextOf(type.code) ?? ''}`}
+              onClick={() => close(scalarTextOf(type.code) ?? '')}
             >
-              <ListItemText primary={asText(type.label) ?? ''} slotProps={{ primary: { sx: ZorvoText.body } }} />
+              <ListItemText primary={scalarTextOf(type.label) ?? ''} slotProps={{ primary: { sx: ZorvoText.body } }} />
             </ListItemButton>
           </ListItem>
         ))}

@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { asText } from '@zorvo/core/records';
+import { scalarTextOf } from '@zorvo/core/records';
 import type { ReactNode } from 'react';
 import {
   LIBELLES_FACE,
@@ -134,7 +134,8 @@ export function IdentiteSection({ form }: { form: CandidatureForm }) {
 export function ActiviteSection({ form }: { form: CandidatureForm }) {
   const { c, activites } = form;
   const libelle = c.activite
-    ? (asText(c.activite.label) ?? '') + (c.sousType !== null ? ` · ${libelleSousType(c.activite, c.sousType)}` : '')
+    ? (scalarTextOf(c.activite.label) ?? '') +
+      (c.sousType !== null ? ` · ${libelleSousType(c.activite, c.sousType)}` : '')
     : "Choisir mon type d'activité";
   return (
     <Carte titre="Votre activité">

@@ -3,7 +3,7 @@ import { withTimeout } from '@zorvo/core/http';
 import { LocationService, POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
 import { showDialog } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
-import { asText } from '@zorvo/core/records';
+import { scalarTextOf } from '@zorvo/core/records';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, type BusinessApi, type PartnerActivity } from '../../api';
 import {
@@ -195,7 +195,7 @@ export function useCandidature(api: BusinessApi) {
     const { documents, fields, logo } = construireEnvoi(valeurs);
     try {
       const answer = await api.submitPartnerApplication({ documents, fields, logo });
-      if (monte.current) setReference(asText(answer.reference) ?? '');
+      if (monte.current) setReference(scalarTextOf(answer.reference) ?? '');
     } catch (error) {
       if (monte.current) setErreur(error instanceof ApiError ? error.message : echecEnvoi(error));
     } finally {

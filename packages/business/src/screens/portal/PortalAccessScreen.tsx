@@ -5,7 +5,7 @@ import { Session } from '@zorvo/core/session';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { PageForm, PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { asText, isTrue, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, isTrue, type JsonObject } from '@zorvo/core/records';
 import { ApiError, type BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
 
@@ -86,14 +86,14 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   else if (horsLigne) corps = <HorsLigne message={erreur ?? ''} onRetry={() => void _ouvrir()} />;
   else if (!info) corps = <LienInvalide erreur={erreur} />;
   else if (isTrue(info.needs_password)) {
-    const prenom = asText(info.first_name) ?? '';
+    const prenom = scalarTextOf(info.first_name) ?? '';
     corps = (
       <Carte testId="acces-mot-de-passe" form>
         <Typography component="h2" sx={ZorvoText.title}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
-          {`Votre dossier ${asText(info.activity_label) ?? ''} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
+          {`Votre dossier ${scalarTextOf(info.activity_label) ?? ''} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
         <ChampSecret
@@ -125,7 +125,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     corps = (
       <Carte testId="acces-compte-existant">
         <Typography component="h2" sx={ZorvoText.bodyStrong}>
-          {`Votre espace ${asText(info.activity_label) ?? ''} est ouvert`}
+          {`Votre espace ${scalarTextOf(info.activity_label) ?? ''} est ouvert`}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
           Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot

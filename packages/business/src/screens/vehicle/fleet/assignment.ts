@@ -1,6 +1,6 @@
 // The driver assignment sheet's rules, apart from React: the driver records, their wording,
 // the planned end's bounds and value.
-import { asText, at, textOf, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, at, textOf, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../api';
 import { nomConducteur } from './fleetList';
 
@@ -20,7 +20,7 @@ export function lireConducteurs(list: readonly JsonObject[]): Conducteur[] {
 
 /** A driver's availability in words. */
 export function _etat(code: unknown): string {
-  const text = asText(code);
+  const text = scalarTextOf(code);
   if (text === null) return 'état inconnu';
   if (text === 'ONLINE' || text === 'AVAILABLE') return 'en ligne';
   if (text === 'OFFLINE') return 'hors ligne';
@@ -36,7 +36,7 @@ export function repartir(drivers: readonly Conducteur[]): { libres: Conducteur[]
 }
 
 export function sousTitreConducteur(driver: Conducteur): string {
-  const phone = asText(driver.phone);
+  const phone = scalarTextOf(driver.phone);
   const parts = [driver.public_id];
   if (phone !== null) parts.push(phone);
   parts.push(_etat(driver.availability_status));
@@ -44,7 +44,7 @@ export function sousTitreConducteur(driver: Conducteur): string {
 }
 
 export function ligneOccupe(driver: Conducteur): string {
-  const label = asText(at(driver, 'current_assignment', 'vehicle', 'label'));
+  const label = scalarTextOf(at(driver, 'current_assignment', 'vehicle', 'label'));
   return `${nomConducteur(driver)} conduit déjà ${label ?? 'un véhicule'}`;
 }
 

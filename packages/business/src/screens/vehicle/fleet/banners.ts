@@ -1,6 +1,6 @@
 // What the three attention banners above the fleet list say, apart from React.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { asText, at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { _date } from './fleetList';
 
 /** An amount rounded half away from zero, its digits in groups of three joined by one space. */
@@ -26,7 +26,7 @@ export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
     titre: `Exploitation du parc · ${days} derniers jours`,
     taux: rate === null ? '—' : `${(rate * 100).toFixed(1)} %`,
     ligne:
-      `${asText(totals.completed_rentals) ?? '0'} location(s) terminée(s) · ` +
+      `${scalarTextOf(totals.completed_rentals) ?? '0'} location(s) terminée(s) · ` +
       `${_montant(totals.rental_revenue)} FCFA encaissés · ${_montant(totals.maintenance_cost)} FCFA d'entretien`,
     impayes:
       unpaid > 0
@@ -37,7 +37,7 @@ export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
 
 /** The `label` of an item's `vehicle`, else "Véhicule". */
 export function libelleVehicule(item: JsonObject): string {
-  return asText(at(item, 'vehicle', 'label')) ?? 'Véhicule';
+  return scalarTextOf(at(item, 'vehicle', 'label')) ?? 'Véhicule';
 }
 
 export interface BandeauEcheances {
@@ -54,7 +54,7 @@ export function _bandeauEcheances(echeances: readonly JsonObject[], jours: numbe
   const row = (item: JsonObject, due: string) =>
     [
       libelleVehicule(item),
-      asText(item.kind_label) ?? asText(item.kind) ?? '',
+      scalarTextOf(item.kind_label) ?? scalarTextOf(item.kind) ?? '',
       `${due} ${_date(item.next_due_at)}`,
     ].join(' · ');
   return {
@@ -87,12 +87,12 @@ export function _bandeauDocuments(
   const expiring = expirations.map((item) =>
     [
       libelleVehicule(item),
-      asText(item.doc_type_label) ?? asText(item.doc_type) ?? '',
+      scalarTextOf(item.doc_type_label) ?? scalarTextOf(item.doc_type) ?? '',
       `${item.state === 'EXPIRED' ? 'expirée le' : 'expire le'} ${_date(item.expires_at)}`,
     ].join(' · '),
   );
   const missing = manquantes.map((item) => {
-    const labels = (listOf(item.missing_labels) ?? []).map((label) => asText(label) ?? '');
+    const labels = (listOf(item.missing_labels) ?? []).map((label) => scalarTextOf(label) ?? '');
     const words = labels.length > 1 ? 'pièces non enregistrées' : 'pièce non enregistrée';
     return `${libelleVehicule(item)} · ${words} : ${labels.join(', ')}`;
   });

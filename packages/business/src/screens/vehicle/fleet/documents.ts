@@ -1,7 +1,7 @@
 // The vehicle documents page's rules, apart from React: the records read, the state pill, the
 // missing kinds, the card lines, the upload form's lines and the expiry's bounds.
 import { dayMonthYear } from '@zorvo/core/dates';
-import { asText, dateOf, listOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, dateOf, listOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../api';
 import { fleetColors } from './colors';
 
@@ -17,7 +17,7 @@ export function lireDocuments(list: readonly JsonObject[]): VehicleDocument[] {
   return list.map((doc) => {
     const id = textOf(doc.id);
     if (id === null) throw new UnexpectedAnswerError('shape');
-    return { ...doc, id, doc_type: asText(doc.doc_type) ?? '' };
+    return { ...doc, id, doc_type: scalarTextOf(doc.doc_type) ?? '' };
   });
 }
 
@@ -37,14 +37,15 @@ export const AUCUN_TYPE: TypesDocuments = { kinds: [], withExpiry: [], alertDays
 /** The document kinds answer, each key with its default when absent; a kind without a code is left out. */
 export function lireTypes(answer: JsonObject): TypesDocuments {
   const kinds = objectsOf(answer.kinds).flatMap((kind) => {
-    const value = asText(kind.value);
-    return value === null ? [] : [{ value, label: asText(kind.label) }];
+    const value = scalarTextOf(kind.value);
+    return value === null ? [] : [{ value, label: scalarTextOf(kind.label) }];
   });
-  const withExpiry = (listOf(answer.with_expiry) ?? []).flatMap((code) => asText(code) ?? []);
+  const withExpiry = (listOf(answer.with_expiry) ?? []).flatMap((code) => scalarTextOf(code) ?? []);
   return { kinds, withExpiry, alertDays: wholeOr(answer.alert_days, 0) };
 }
 
-export const nomDocument = (doc: JsonObject): string => asText(doc.doc_type_label) ?? asText(doc.doc_type) ?? '';
+export const nomDocument = (doc: JsonObject): string =>
+  scalarTextOf(doc.doc_type_label) ?? scalarTextOf(doc.doc_type) ?? '';
 
 /** A kind code in words: the label of the first kind of that code, else the code itself. */
 export function _libelleType(code: string, kinds: readonly TypeDocument[]): string {
@@ -86,13 +87,15 @@ export const typesPresents = (documents: readonly VehicleDocument[]): Set<string
 /** An expiry as dd/MM/yyyy in local time; a text that does not parse is shown as it came. */
 export function _date(iso: unknown): string {
   const at = dateOf(iso);
-  return at ? dayMonthYear(at) : (asText(iso) ?? '');
+  return at ? dayMonthYear(at) : (scalarTextOf(iso) ?? '');
 }
 
 /** Reference, issuer and expiry, those present, joined by " · ". */
 export function ligneDocument(doc: JsonObject): string {
-  const expiry = asText(doc.expires_at) !== null ? `jusqu’au ${_date(doc.expires_at)}` : null;
-  return [asText(doc.reference), asText(doc.issuer), expiry].filter((p): p is string => p !== null).join(' · ');
+  const expiry = scalarTextOf(doc.expires_at) !== null ? `jusqu’au ${_date(doc.expires_at)}` : null;
+  return [scalarTextOf(doc.reference), scalarTextOf(doc.issuer), expiry]
+    .filter((p): p is string => p !== null)
+    .join(' · ');
 }
 
 export const texteArchive = (doc: JsonObject): string =>

@@ -1,7 +1,16 @@
 // The fleet list's rules, apart from React: the joined records, the status table and counters,
 // the filter, the card's lines and which box it shows, signal ages and dates.
 import { dayMonthAtTime } from '@zorvo/core/dates';
-import { asText, dateOf, isTrue, objectOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import {
+  scalarTextOf,
+  dateOf,
+  isTrue,
+  objectOf,
+  objectsOf,
+  textOf,
+  wholeOr,
+  type JsonObject,
+} from '@zorvo/core/records';
 import { UnexpectedAnswerError, type FleetVehicle, type TrackingEntry } from '../../../api';
 import { fleetColors } from './colors';
 
@@ -71,7 +80,7 @@ const STATUTS: Readonly<Record<string, readonly [string, string]>> = {
 
 /** A missing status is INACTIVE. */
 export function codeStatut(vehicle: JsonObject): string {
-  return asText(vehicle.status) ?? 'INACTIVE';
+  return scalarTextOf(vehicle.status) ?? 'INACTIVE';
 }
 
 export function statutDeCode(code: string): StatutVehicule {
@@ -120,14 +129,14 @@ export function libelleType(vehicle: JsonObject): string | null {
 }
 
 /** The public id that names the card and suffixes its keys; "" without one. */
-export const publicIdOf = (vehicle: JsonObject): string => asText(vehicle.public_id) ?? '';
+export const publicIdOf = (vehicle: JsonObject): string => scalarTextOf(vehicle.public_id) ?? '';
 
 export function titreVehicule(vehicle: JsonObject): string {
-  return `${asText(vehicle.brand) ?? ''} ${asText(vehicle.model) ?? ''}`;
+  return `${scalarTextOf(vehicle.brand) ?? ''} ${scalarTextOf(vehicle.model) ?? ''}`;
 }
 
 export function ligneIdentite(vehicle: JsonObject): string {
-  const parts = [publicIdOf(vehicle), libelleType(vehicle), asText(vehicle.zone)];
+  const parts = [publicIdOf(vehicle), libelleType(vehicle), scalarTextOf(vehicle.zone)];
   return parts.filter((p): p is string => p !== null).join(' · ');
 }
 
@@ -146,7 +155,7 @@ export function _position(suivi: TrackingEntry | null, now: Date): { texte: stri
   if (!known || !suivi) return { texte: 'Aucune position transmise', icone: 'aucune' };
   const [texte, icone, avecAge] = known;
   const at = suivi.position_at;
-  return { texte: avecAge && asText(at) !== null ? `${texte} · signal ${_age(at, now)}` : texte, icone };
+  return { texte: avecAge && scalarTextOf(at) !== null ? `${texte} · signal ${_age(at, now)}` : texte, icone };
 }
 
 /** How old a signal is, from "à l'instant" to days; a future time is "à l'instant". */
@@ -165,7 +174,7 @@ export function _age(iso: unknown, now: Date): string {
 /** An ISO text as "05/03 à 18 h 00" in local time; a text that does not parse is shown unchanged. */
 export function _date(iso: unknown): string {
   const at = dateOf(iso);
-  return at ? dayMonthAtTime(at) : (asText(iso) ?? '');
+  return at ? dayMonthAtTime(at) : (scalarTextOf(iso) ?? '');
 }
 
 // ---- the card's box ----
@@ -178,7 +187,7 @@ export type Encart =
 
 /** The name of a driver record, else its public id. */
 export function nomConducteur(driver: JsonObject): string {
-  return asText(driver.name) ?? asText(driver.public_id) ?? '';
+  return scalarTextOf(driver.name) ?? scalarTextOf(driver.public_id) ?? '';
 }
 
 /** At most one box: an open maintenance, else the actions of a free vehicle, else its driver. */
@@ -186,9 +195,9 @@ export function encart(vehicle: MergedVehicle): Encart {
   const suivi = vehicle.suivi;
   const maintenance = objectOf(suivi?.maintenance);
   if (maintenance) {
-    const kind = asText(maintenance.kind_label) ?? asText(maintenance.kind) ?? '';
-    const provider = asText(maintenance.provider);
-    const since = asText(maintenance.since) !== null ? `depuis le ${_date(maintenance.since)}` : null;
+    const kind = scalarTextOf(maintenance.kind_label) ?? scalarTextOf(maintenance.kind) ?? '';
+    const provider = scalarTextOf(maintenance.provider);
+    const since = scalarTextOf(maintenance.since) !== null ? `depuis le ${_date(maintenance.since)}` : null;
     return {
       kind: 'maintenance',
       maintenance,
@@ -198,9 +207,11 @@ export function encart(vehicle: MergedVehicle): Encart {
   }
   const driver = objectOf(suivi?.driver);
   if (!driver) return codeStatut(vehicle) === 'AVAILABLE' ? { kind: 'actions' } : null;
-  const purpose = asText(driver.purpose);
+  const purpose = scalarTextOf(driver.purpose);
   const end =
-    asText(driver.planned_end_at) !== null ? `retour prévu le ${_date(driver.planned_end_at)}` : 'sans fin annoncée';
+    scalarTextOf(driver.planned_end_at) !== null
+      ? `retour prévu le ${_date(driver.planned_end_at)}`
+      : 'sans fin annoncée';
   return {
     kind: 'conducteur',
     conducteur: driver,
@@ -212,7 +223,7 @@ export function encart(vehicle: MergedVehicle): Encart {
 /** "Retour prévu le …" of a running rental with a planned end, else null. */
 export function ligneRetour(vehicle: MergedVehicle): string | null {
   const rental = objectOf(vehicle.suivi?.rental);
-  if (!rental || asText(rental.planned_end_at) === null) return null;
+  if (!rental || scalarTextOf(rental.planned_end_at) === null) return null;
   return `Retour prévu le ${_date(rental.planned_end_at)}`;
 }
 

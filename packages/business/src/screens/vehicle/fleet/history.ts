@@ -2,7 +2,7 @@
 // hours, rate, amount and time formats, the period chips and the statistics cards.
 import { dayMonthHourMinute } from '@zorvo/core/dates';
 import {
-  asText,
+  scalarTextOf,
   at,
   dateOf,
   isTrue,
@@ -44,7 +44,7 @@ export function _moment(value: unknown): string {
 }
 
 /** A count as the number's own text as received, "0" when absent. */
-const compte = (value: unknown): string => asText(value) ?? '0';
+const compte = (value: unknown): string => scalarTextOf(value) ?? '0';
 
 // ---- movements ----
 
@@ -66,12 +66,12 @@ export function lireHistorique(record: JsonObject): Historique {
   return {
     items: objectsOf(record.items).map(lireEvenement),
     families: objectsOf(record.families).flatMap((family) => {
-      const value = asText(family.value);
-      return value === null ? [] : [{ value, label: asText(family.label) ?? '' }];
+      const value = scalarTextOf(family.value);
+      return value === null ? [] : [{ value, label: scalarTextOf(family.label) ?? '' }];
     }),
     truncated: isTrue(record.truncated),
-    limit: asText(record.limit),
-    note: asText(record.note),
+    limit: scalarTextOf(record.limit),
+    note: scalarTextOf(record.note),
   };
 }
 
@@ -100,15 +100,15 @@ export interface Evenement {
 }
 
 export function lireEvenement(event: JsonObject): Evenement {
-  const detail = asText(event.detail);
-  const actor = asText(event.actor);
+  const detail = scalarTextOf(event.detail);
+  const actor = scalarTextOf(event.actor);
   const parts = [
     actor === null ? null : `par ${actor}`,
-    asText(event.amount) === null ? null : fcfa(event.amount),
+    scalarTextOf(event.amount) === null ? null : fcfa(event.amount),
   ].filter((p): p is string => p !== null);
   return {
-    famille: asText(event.family) ?? '',
-    label: asText(event.label) ?? '',
+    famille: scalarTextOf(event.family) ?? '',
+    label: scalarTextOf(event.label) ?? '',
     moment: _moment(event.at),
     detail: detail === null || detail === '' ? null : detail,
     auteur: parts.length > 0 ? parts.join(' · ') : null,
@@ -149,7 +149,7 @@ export function lireUsage(stats: JsonObject): Usage {
     heures: `${_heures(use.used_hours)} utilisées sur ${_heures(stats.counted_hours)} comptées depuis l'enregistrement du véhicule`,
     inutilise: _heures(use.idle_hours),
     immobilise:
-      asText(use.immobilised_rate) !== null
+      scalarTextOf(use.immobilised_rate) !== null
         ? `${_heures(use.immobilised_hours)} · ${_taux(use.immobilised_rate)}`
         : _heures(use.immobilised_hours),
   };
@@ -213,7 +213,7 @@ export function avisSansPaiement(stats: JsonObject): string | null {
 }
 
 export const reglesStats = (stats: JsonObject): string[] =>
-  (listOf(stats.rules) ?? []).flatMap((rule) => asText(rule) ?? []);
+  (listOf(stats.rules) ?? []).flatMap((rule) => scalarTextOf(rule) ?? []);
 
 /** The statistics record as the "Exploitation" tab shows it. */
 export interface Statistiques {

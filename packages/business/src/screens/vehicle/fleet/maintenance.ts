@@ -2,7 +2,7 @@
 // strictly, the cost prefilled as stored, the due date's bounds and formats, the dialog's lines.
 import { dayMonthYear } from '@zorvo/core/dates';
 import { parseDecimal } from '@zorvo/core/numbers';
-import { asText, numberOr, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, numberOr, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../api';
 
 const DAY = 86_400_000;
@@ -21,7 +21,7 @@ export function lireNatures(list: readonly JsonObject[]): Nature[] {
   return list.map((kind) => {
     const value = textOf(kind.value);
     if (value === null) throw new UnexpectedAnswerError('shape');
-    return { value, label: asText(kind.label) ?? value };
+    return { value, label: scalarTextOf(kind.label) ?? value };
   });
 }
 
@@ -64,7 +64,7 @@ export const ligneEcheanceCloture = (date: Date | null): string =>
 
 /** "Terminer : " and the kind's label, else its code, else "Maintenance". */
 export function titreCloture(maintenance: JsonObject): string {
-  return `Terminer : ${asText(maintenance.kind_label) ?? asText(maintenance.kind) ?? 'Maintenance'}`;
+  return `Terminer : ${scalarTextOf(maintenance.kind_label) ?? scalarTextOf(maintenance.kind) ?? 'Maintenance'}`;
 }
 
 const ETATS: Readonly<Record<string, string>> = {
@@ -80,7 +80,7 @@ export function _etat(code: string): string {
 }
 
 export function ligneEtatPrecedent(maintenance: JsonObject): string {
-  const previous = asText(maintenance.previous_status);
+  const previous = scalarTextOf(maintenance.previous_status);
   if (previous === null) return "Le véhicule retrouvera l'état qu'il avait avant la maintenance.";
   return `Le véhicule retrouvera son état précédent : ${_etat(previous)}.`;
 }
