@@ -9,11 +9,11 @@ import {
   type Method,
   type RequestOptions,
 } from '@zorvo/core/http';
-import { isJsonObject, type JsonObject } from '@zorvo/core/records';
+import { isJsonObject, shownTextOf, type JsonObject } from '@zorvo/core/records';
 import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
 import { ApiError } from './ApiError';
-import { formEncode, pairsOf, queryOf, seg, textOf, utc, type Pairs } from './encoding';
+import { formEncode, pairsOf, queryOf, seg, utc, type Pairs } from './encoding';
 import type {
   FileBytes,
   FleetMap,
@@ -697,8 +697,8 @@ export interface ProductValues {
 
 function errorMessage(status: number, body: unknown): string {
   if (isJsonObject(body)) {
-    if (given(body.message)) return textOf(body.message);
-    if (given(body.detail)) return textOf(body.detail);
+    if (given(body.message)) return shownTextOf(body.message);
+    if (given(body.detail)) return shownTextOf(body.detail);
   }
   if (status === 401) return SESSION_EXPIRED_MESSAGE;
   return `Erreur ${status}`;

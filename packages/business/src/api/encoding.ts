@@ -25,16 +25,3 @@ export function utc(date: Date): string {
 export function pairsOf(fields: Readonly<Record<string, string>> | ReadonlyMap<string, string>): Pairs {
   return fields instanceof Map ? [...fields.entries()] : Object.entries(fields);
 }
-
-/** A server value shown as text. */
-export function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && value !== null) {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}

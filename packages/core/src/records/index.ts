@@ -8,6 +8,7 @@ export {
   objectOf,
   objectsOf,
   scalarTextOf,
+  shownTextOf,
   textOf,
   wholeOr,
   type JsonObject,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { at, dateOf, listOf, numberOr, objectOf, objectsOf, scalarTextOf, textOf, wholeOr } from '.';
+import { at, dateOf, listOf, numberOr, objectOf, objectsOf, scalarTextOf, shownTextOf, textOf, wholeOr } from '.';
 
 describe('the records kit', () => {
   it.each([
@@ -74,5 +74,19 @@ describe('the records kit', () => {
     [1741168800000, null],
   ])('dateOf(%j) is a real date or nothing', (value, time) => {
     expect(dateOf(value)?.getTime() ?? null).toBe(time);
+  });
+});
+
+describe('shownTextOf', () => {
+  it.each([
+    ['Chez Awa', 'Chez Awa'],
+    [12.5, '12.5'],
+    [false, 'false'],
+    [null, ''],
+    [undefined, ''],
+    [['a', 1], '["a",1]'],
+    [{ code: 'X' }, '{"code":"X"}'],
+  ])('writes %j as %j', (value, text) => {
+    expect(shownTextOf(value)).toBe(text);
   });
 });

@@ -47,6 +47,21 @@ export function scalarTextOf(value: unknown): string | null {
 }
 
 /**
+ * Any JSON value as a person reads it: text as it is, a number or a flag written out, a list or
+ * an object as JSON, nothing (null or absent) as "". For a value shown whatever its kind.
+ */
+export function shownTextOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/**
  * The value when it is a finite JSON number, else the fallback written at the call:
  * `numberOr(record.rating, null)`. Text is not a number, even "12": an answer that sends one
  * has another shape than the one read.

@@ -1,7 +1,6 @@
 // The campaigns record as the page reads it: the offer and the merchant's campaigns.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { isTrue, listOf, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { isTrue, listOf, objectOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 
 export interface Offer {
   /** The merchant's campaigns, in the server's order. */
@@ -48,13 +47,13 @@ export interface CampaignCard {
 /** One campaign; an item that is no object reads as an empty one. */
 export function readCampaign(item: unknown): CampaignCard {
   const campaign = objectOf(item) ?? {};
-  const state = campaign.state == null ? '' : enTexte(campaign.state);
+  const state = campaign.state == null ? '' : shownTextOf(campaign.state);
   const [chip, tone] = Object.hasOwn(STATES, state)
     ? (STATES[state] as readonly [string, StateTone])
     : ([state || '-', 'grey'] as const);
   return {
-    headline: campaign.headline == null ? '' : enTexte(campaign.headline),
-    subline: campaign.subline == null ? '' : enTexte(campaign.subline),
+    headline: campaign.headline == null ? '' : shownTextOf(campaign.headline),
+    subline: campaign.subline == null ? '' : shownTextOf(campaign.subline),
     chip,
     tone,
     days: wholeOr(campaign.days, 0),

@@ -1,7 +1,7 @@
 // Option groups of a product: the editor's objects and their two conversions from and to the product's "options".
 import { parseWholeNumber } from '@zorvo/core/numbers';
-import { isTrue, numberOr, objectsOf } from '@zorvo/core/records';
-import { arrondi, enTexte } from '../records';
+import { isTrue, numberOr, objectsOf, shownTextOf } from '@zorvo/core/records';
+import { arrondi } from '../records';
 
 export const MAX_GROUPES = 10;
 export const MAX_CHOIX = 20;
@@ -89,10 +89,10 @@ export function groupesDepuisApi(options: unknown): GroupeOption[] {
   return objectsOf(options).map(
     (group) =>
       new GroupeOption({
-        nom: enTexte(group.name),
+        nom: shownTextOf(group.name),
         multiple: isTrue(group.multiple),
         choix: objectsOf(group.choices).map(
-          (choice) => new ChoixOption({ nom: enTexte(choice.name), prix: arrondi(numberOr(choice.price, 0)) }),
+          (choice) => new ChoixOption({ nom: shownTextOf(choice.name), prix: arrondi(numberOr(choice.price, 0)) }),
         ),
       }),
   );

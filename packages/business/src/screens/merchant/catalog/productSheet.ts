@@ -2,8 +2,8 @@
 import { parseWholeNumber } from '@zorvo/core/numbers';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
 import { messageOf } from '../failure';
-import { listOf } from '@zorvo/core/records';
-import { arrondi, enTexte } from '../records';
+import { listOf, shownTextOf } from '@zorvo/core/records';
+import { arrondi } from '../records';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
 import type { Categorie, Produit } from './records';
 
@@ -113,9 +113,9 @@ export async function enregistrerProduit(api: ApiProduit, serveur: SurLeServeur,
   try {
     if (serveur.id) {
       const answer = await api.modifierProduit({ productId: serveur.id, ...envoi.valeurs });
-      id = enTexte(answer.id) || serveur.id;
+      id = shownTextOf(answer.id) || serveur.id;
     } else {
-      id = enTexte((await api.creerProduit(envoi.valeurs)).id);
+      id = shownTextOf((await api.creerProduit(envoi.valeurs)).id);
       if (id) serveur.id = id;
     }
   } catch (error) {

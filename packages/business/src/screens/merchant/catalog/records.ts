@@ -1,7 +1,6 @@
 // The catalogue's product and category records as its cards and sheets show them.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { isTrue, numberOr, objectOf, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { isTrue, numberOr, objectOf, objectsOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 
 export interface Produit {
   /** The id as text; "" when absent. */
@@ -32,15 +31,15 @@ export interface Categorie {
   promotion: boolean;
 }
 
-const texteOuNull = (value: unknown): string | null => (value == null ? null : enTexte(value));
+const texteOuNull = (value: unknown): string | null => (value == null ? null : shownTextOf(value));
 
 export function lireProduit(value: unknown): Produit {
   const p = objectOf(value) ?? {};
   return {
-    id: enTexte(p.id),
+    id: shownTextOf(p.id),
     name: texteOuNull(p.name),
     price: numberOr(p.price, 0),
-    description: enTexte(p.description),
+    description: shownTextOf(p.description),
     category: texteOuNull(p.category),
     categoryName: texteOuNull(p.category_name),
     stockTracked: isTrue(p.stock_tracked),
@@ -52,8 +51,8 @@ export function lireProduit(value: unknown): Produit {
 
 export function lireCategorie(value: unknown): Categorie {
   const c = objectOf(value) ?? {};
-  const name = enTexte(c.name);
-  return { id: enTexte(c.id), name, cle: c.id == null ? name : enTexte(c.id), promotion: c.promotion != null };
+  const name = shownTextOf(c.name);
+  return { id: shownTextOf(c.id), name, cle: c.id == null ? name : shownTextOf(c.id), promotion: c.promotion != null };
 }
 
 /** The JSON objects of an answer's array, anything else in it skipped. */

@@ -1,6 +1,5 @@
 // The change-request record and the fixed table of the fields a merchant asks to change.
-import { at, objectsOf, textOf } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { at, objectsOf, shownTextOf, textOf } from '@zorvo/core/records';
 
 export type CodeChamp = 'PHONE' | 'NAME' | 'ADDRESS';
 
@@ -34,13 +33,13 @@ export interface Demande {
 /** The requests of the record, in the server's order; an item that is not a record is skipped. */
 export function lireDemandes(value: unknown): Demande[] {
   return objectsOf(at(value, 'requests')).map((r) => ({
-    id: enTexte(r.id),
+    id: shownTextOf(r.id),
     field: textOf(r.field) ?? '',
     fieldLabel: textOf(r.field_label) ?? '',
     requestedValue: textOf(r.requested_value) ?? '',
     status: textOf(r.status) ?? '',
     reference: textOf(r.reference) ?? '',
-    reviewReason: r.review_reason === undefined || r.review_reason === null ? null : enTexte(r.review_reason),
+    reviewReason: r.review_reason === undefined || r.review_reason === null ? null : shownTextOf(r.review_reason),
   }));
 }
 

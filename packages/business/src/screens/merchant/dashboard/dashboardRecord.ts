@@ -1,6 +1,5 @@
 // The merchant dashboard record as the shell and tab 0 show it, every missing key read as its default.
-import { isTrue, numberOr, objectOf, listOf, textOf, type JsonObject } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { isTrue, listOf, numberOr, objectOf, shownTextOf, textOf, type JsonObject } from '@zorvo/core/records';
 import {
   _commandesDuJour,
   _enAttente,
@@ -68,7 +67,7 @@ export function lireTableauDeBord(value: JsonObject | null): TableauDeBord {
       shopType: textOf(shop.shop_type) ?? '',
       marketplaceStatus: textOf(shop.marketplace_status) ?? '',
     },
-    activites: (listOf(record.activites) ?? []).map(enTexte),
+    activites: (listOf(record.activites) ?? []).map(shownTextOf),
     kycPresent: Object.keys(kyc).length > 0,
     kycVerifie: isTrue(kyc.verifie),
     kycMessage: textOf(kyc.message) ?? '',

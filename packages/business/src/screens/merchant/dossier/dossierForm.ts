@@ -1,6 +1,5 @@
 // The dossier form: its values, how a load fills them, and the body a save sends.
-import { isTrue, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { isTrue, listOf, objectOf, shownTextOf, textOf, type JsonObject } from '@zorvo/core/records';
 import { filled } from './dossierRecord';
 
 export const OPERATEURS: readonly (readonly [code: string, label: string])[] = [
@@ -75,7 +74,7 @@ export function toggleDay(days: readonly string[], code: string, selected: boole
   return DAY_CODES.filter((day) => next.has(day));
 }
 
-const firstFilled = (...values: unknown[]): string => enTexte(values.find(filled) ?? '');
+const firstFilled = (...values: unknown[]): string => shownTextOf(values.find(filled) ?? '');
 
 /** The form after a load: what was typed and not saved is overwritten. */
 export function _remplirLesChamps(record: JsonObject, form: DossierForm): { form: DossierForm; hours: LoadedHours } {
@@ -97,7 +96,7 @@ export function _remplirLesChamps(record: JsonObject, form: DossierForm): { form
   const methods = listOf(application.payment_methods) ?? [];
   if (methods.length > 0) {
     const first = objectOf(methods[0]) ?? {};
-    next.titulaire = enTexte(first.holder);
+    next.titulaire = shownTextOf(first.holder);
     // an operator the drop-down does not offer keeps the one shown
     const operator = textOf(first.operator) ?? '';
     if (OPERATOR_CODES.has(operator)) next.operateur = operator;
@@ -109,7 +108,7 @@ export function _remplirLesChamps(record: JsonObject, form: DossierForm): { form
   let parJour: LoadedHours['parJour'] = null;
   if (open.length > 0) {
     next.joursOuverts = DAY_CODES.filter((day) => open.includes(day));
-    next.horaire = enTexte(stored[open[0] as string]);
+    next.horaire = shownTextOf(stored[open[0] as string]);
     parJour = stored;
   }
   return { form: next, hours: { horaire: next.horaire, joursOuverts: next.joursOuverts, parJour } };

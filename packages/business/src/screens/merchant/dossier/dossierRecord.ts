@@ -1,6 +1,5 @@
 // The seller dossier as the screen reads it: its status card, what is missing, its pieces and help texts.
-import { isTrue, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { isTrue, listOf, objectOf, shownTextOf, textOf, type JsonObject } from '@zorvo/core/records';
 
 /** A colour the design fixes, named; the screen maps it onto the palette. */
 export type Tone = 'violet' | 'green' | 'red' | 'orange';
@@ -30,13 +29,13 @@ export function applicationOf(record: JsonObject | null | undefined): JsonObject
 
 /** A value given and with a non-empty text form. */
 export function filled(value: unknown): boolean {
-  return enTexte(value) !== '';
+  return shownTextOf(value) !== '';
 }
 
 /** The dossier status as text; "DRAFT" when absent. */
 export function _statut(application: JsonObject): string {
   const status = application.status;
-  return status === undefined || status === null ? 'DRAFT' : enTexte(status);
+  return status === undefined || status === null ? 'DRAFT' : shownTextOf(status);
 }
 
 export function _modifiable(statut: string): boolean {
@@ -45,7 +44,7 @@ export function _modifiable(statut: string): boolean {
 
 /** The card at the top of the page, chosen by the status. */
 export function statusCard(application: JsonObject): StatusCard {
-  const note = filled(application.review_message) ? enTexte(application.review_message) : '';
+  const note = filled(application.review_message) ? shownTextOf(application.review_message) : '';
   switch (_statut(application)) {
     case 'PENDING_REVIEW':
       return {
@@ -70,7 +69,7 @@ export function statusCard(application: JsonObject): StatusCard {
 
 /** What still prevents sending, each item as text, in order. */
 export function _manquants(application: JsonObject): string[] {
-  return (listOf(application.missing) ?? []).map(enTexte);
+  return (listOf(application.missing) ?? []).map(shownTextOf);
 }
 
 export function missingTitle(count: number): string {
@@ -138,7 +137,7 @@ export const POSITION_UNAVAILABLE = 'Position indisponible : activez la localisa
 
 /** The violet line after a submit: the answer's `message`, else "Dossier envoyé.". */
 export function submitMessage(answer: JsonObject): string {
-  return filled(answer.message) ? enTexte(answer.message) : 'Dossier envoyé.';
+  return filled(answer.message) ? shownTextOf(answer.message) : 'Dossier envoyé.';
 }
 
 /** The dossier as the screen shows it. */

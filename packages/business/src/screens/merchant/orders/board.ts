@@ -1,7 +1,7 @@
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { at, listOf, numberOr, objectOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { arrondi, enTexte } from '../records';
+import { arrondi } from '../records';
 
 /** Display order of the statuses and their chip colours; any other status comes after, in grey. */
 export const STATUTS: readonly (readonly [string, string])[] = [
@@ -37,7 +37,7 @@ export function aplatir(board: JsonObject | null): CarteCommande[] {
   const others = Object.keys(columns).filter((code) => !couleurs.has(code));
   const cards: CarteCommande[] = [];
   for (const status of [...known, ...others]) {
-    const libelle = Object.hasOwn(labels, status) && labels[status] != null ? enTexte(labels[status]) : status;
+    const libelle = Object.hasOwn(labels, status) && labels[status] != null ? shownTextOf(labels[status]) : status;
     for (const item of listOf(columns[status]) ?? []) {
       // a summary that is no object still gets its card, titled #—
       const summary = objectOf(item) ?? {};
@@ -60,19 +60,19 @@ export function montant(value: unknown): string {
 }
 
 export function referenceDe(entry: JsonObject): string {
-  if (entry.reference != null) return enTexte(entry.reference);
-  if (entry.id != null) return enTexte(entry.id);
+  if (entry.reference != null) return shownTextOf(entry.reference);
+  if (entry.id != null) return shownTextOf(entry.id);
   return '—';
 }
 
 export function idDe(entry: JsonObject): string {
-  return entry.id == null ? '' : enTexte(entry.id);
+  return entry.id == null ? '' : shownTextOf(entry.id);
 }
 
 export function sousTitre(entry: JsonObject): string {
   const n = wholeOr(entry.item_count, null) ?? (listOf(entry.lines) ?? []).length;
   const pieces = [`${n} article${n >= 2 ? 's' : ''}`, montant(entry.products_subtotal)];
-  const client = enTexte(entry.client_name).trim();
+  const client = shownTextOf(entry.client_name).trim();
   if (client) pieces.push(client);
   const seconds = numberOr(at(entry, 'timer', 'remaining_seconds'), null);
   if (seconds !== null) {

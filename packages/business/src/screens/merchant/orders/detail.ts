@@ -1,6 +1,15 @@
 import { parseWholeNumber } from '@zorvo/core/numbers';
-import { at, isTrue, listOf, numberOr, objectOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import {
+  at,
+  isTrue,
+  listOf,
+  numberOr,
+  objectOf,
+  shownTextOf,
+  textOf,
+  wholeOr,
+  type JsonObject,
+} from '@zorvo/core/records';
 import { montant } from './board';
 
 const ETAPES: Record<string, string> = {
@@ -54,9 +63,9 @@ export interface Section {
 export function sectionsDe(order: JsonObject, orderId: string): Section[] {
   const invoice = objectOf(order.invoice) ?? {};
   const rows: Ligne[] = [];
-  const client = enTexte(invoice.client_name).trim();
+  const client = shownTextOf(invoice.client_name).trim();
   if (client) rows.push({ label: 'Client', value: client });
-  const phone = enTexte(invoice.client_phone).trim();
+  const phone = shownTextOf(invoice.client_phone).trim();
   if (phone) rows.push({ label: 'Téléphone', value: phone });
   rows.push({ label: 'Étape', value: _libelleEtape(etapeDe(order)) });
   rows.push({
@@ -65,14 +74,14 @@ export function sectionsDe(order: JsonObject, orderId: string): Section[] {
   });
   if (numberOr(invoice.merchant_net, null) !== null)
     rows.push({ label: 'Vous recevez', value: montant(invoice.merchant_net) });
-  const payment = enTexte(invoice.payment_status).trim();
+  const payment = shownTextOf(invoice.payment_status).trim();
   if (payment) rows.push({ label: 'Paiement', value: payment });
   const minutes = wholeOr(invoice.announced_preparation_minutes, null);
   if (minutes !== null) rows.push({ label: 'Préparation annoncée', value: `${minutes} min` });
 
-  const reference = order.reference != null ? enTexte(order.reference) : orderId;
+  const reference = order.reference != null ? shownTextOf(order.reference) : orderId;
   const sections: Section[] = [{ title: `Commande ${reference}`, rows }];
-  const instructions = enTexte(invoice.instructions).trim();
+  const instructions = shownTextOf(invoice.instructions).trim();
   if (instructions) sections.push({ title: 'Instructions du client', rows: [{ label: '', value: instructions }] });
   sections.push({
     title: 'Articles',
@@ -83,15 +92,15 @@ export function sectionsDe(order: JsonObject, orderId: string): Section[] {
 
 function ligneArticle(line: JsonObject): Ligne {
   const quantity = wholeOr(line.quantity, 1);
-  const name = line.name == null ? '—' : enTexte(line.name);
-  const options = (listOf(line.options) ?? []).map(enTexte).filter((text) => text !== '');
+  const name = line.name == null ? '—' : shownTextOf(line.name);
+  const options = (listOf(line.options) ?? []).map(shownTextOf).filter((text) => text !== '');
   const label = `${quantity}× ${name}${options.length ? ` (${options.join(', ')})` : ''}`;
   const total = numberOr(line.line_total, null) ?? numberOr(line.unit_price, 0) * quantity;
   return { label, value: montant(total) };
 }
 
 export function titreDetail(order: JsonObject | null): string {
-  return `Commande ${order?.reference == null ? '' : enTexte(order.reference)}`.trim();
+  return `Commande ${order?.reference == null ? '' : shownTextOf(order.reference)}`.trim();
 }
 
 /** One order as its page shows it: the app-bar title, the action bar and the sections. */

@@ -1,6 +1,5 @@
 // The identity and KYC records of the settings, read key by key with their defaults.
-import { isTrue, listOf, numberOr, objectOf, objectsOf, textOf } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { isTrue, listOf, numberOr, objectOf, objectsOf, shownTextOf, textOf } from '@zorvo/core/records';
 
 export interface PointRetrait {
   latitude: number;
@@ -40,7 +39,7 @@ export function lireIdentite(value: unknown): Identite {
     logoPresent: isTrue(record.logo_present),
     // a point without both numbers cannot be shown: it counts as none
     pointRetrait: latitude !== null && longitude !== null ? { latitude, longitude } : null,
-    manquants: (listOf(record.manquants) ?? []).map(enTexte),
+    manquants: (listOf(record.manquants) ?? []).map(shownTextOf),
   };
 }
 
@@ -54,7 +53,7 @@ export function lireKyc(value: unknown): Kyc {
     pieces: objectsOf(record.pieces).map((piece) => {
       const nomFichier = textOf(piece.nom_fichier) ?? '';
       return {
-        code: enTexte(piece.code),
+        code: shownTextOf(piece.code),
         libelle: textOf(piece.libelle) ?? '',
         fournie: isTrue(piece.fournie),
         nomFichier: nomFichier !== '' ? nomFichier : null,

@@ -1,7 +1,6 @@
 // The tour composer's rules as plain functions: rows, the ordered selection, the button and the body.
 import { formatScheduled, type Clock, type ScheduleRules } from '@zorvo/core/scheduling';
-import { at, dateOf, objectOf } from '@zorvo/core/records';
-import { enTexte } from '../records';
+import { at, dateOf, objectOf, shownTextOf } from '@zorvo/core/records';
 
 export interface DeliveryRow {
   id: string;
@@ -14,8 +13,8 @@ export interface DeliveryRow {
 export function readDelivery(value: unknown): DeliveryRow {
   const d = objectOf(value) ?? {};
   return {
-    id: d.id === undefined || d.id === null ? '' : enTexte(d.id),
-    address: enTexte(d.dropoff_address),
+    id: d.id === undefined || d.id === null ? '' : shownTextOf(d.id),
+    address: shownTextOf(d.dropoff_address),
     at: dateOf(d.scheduled_at),
     inTour: d.tour_id !== undefined && d.tour_id !== null,
   };
@@ -54,7 +53,7 @@ export function _pret(count: number, busy: boolean, time: Date | null, rules: Sc
 
 export function doneMessage(answer: unknown, sent: number): string {
   const stops = at(answer, 'stops_count');
-  const count = stops === undefined || stops === null ? String(sent) : enTexte(stops);
+  const count = stops === undefined || stops === null ? String(sent) : shownTextOf(stops);
   return `Tournée créée : ${count} arrêts.`;
 }
 

@@ -1,8 +1,8 @@
 // The wallet record as the tab shows it: every missing or mistyped key reads as its default.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { isTrue, listOf, numberOr, objectOf, textOf } from '@zorvo/core/records';
+import { isTrue, listOf, numberOr, objectOf, shownTextOf, textOf } from '@zorvo/core/records';
 import type { ZorvoColorName } from '@zorvo/core/theme';
-import { arrondi, enTexte } from '../records';
+import { arrondi } from '../records';
 
 /** A status colour, by its name in the palette. */
 export type Tone = Extract<ZorvoColorName, 'green' | 'orange' | 'blue' | 'red' | 'grey'>;
@@ -73,10 +73,10 @@ const present = (value: unknown) => value !== undefined && value !== null;
 
 export function withdrawalRow(value: unknown): WithdrawalRow {
   const w = objectOf(value) ?? {};
-  const status = enTexte(w.status);
-  const parts = [methodLabel(enTexte(w.method))];
-  if (present(w.destination)) parts.push(enTexte(w.destination));
-  if (present(w.decision_reason)) parts.push(enTexte(w.decision_reason));
+  const status = shownTextOf(w.status);
+  const parts = [methodLabel(shownTextOf(w.method))];
+  if (present(w.destination)) parts.push(shownTextOf(w.destination));
+  if (present(w.decision_reason)) parts.push(shownTextOf(w.decision_reason));
   return {
     amount: numberOr(w.amount, 0),
     status: own(STATUSES, status) ?? { text: status, tone: 'grey' },
@@ -86,7 +86,7 @@ export function withdrawalRow(value: unknown): WithdrawalRow {
 
 export function ledgerRow(value: unknown): LedgerRow {
   const entry = objectOf(value) ?? {};
-  const code = textOf(entry.entry_type) ?? enTexte(entry.type);
+  const code = textOf(entry.entry_type) ?? shownTextOf(entry.type);
   const amount = numberOr(entry.amount, 0);
   const createdAt = textOf(entry.created_at) ?? '';
   return {
@@ -109,7 +109,7 @@ export function readWallet(record: unknown): WalletView {
     canWithdraw: isTrue(wallet.can_withdraw),
     withdrawal: {
       open: isTrue(withdrawal.available),
-      reason: Object.hasOwn(withdrawal, 'reason') ? enTexte(withdrawal.reason) : null,
+      reason: Object.hasOwn(withdrawal, 'reason') ? shownTextOf(withdrawal.reason) : null,
       manual: withdrawal.mode === 'MANUAL',
     },
     minimum: numberOr(wallet.min_withdrawal, 0),
