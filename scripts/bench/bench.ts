@@ -1,6 +1,7 @@
-// npm run bench: the first screen's weight and speed, the heap of two spaces left open, and a
-// long rentals list, each checked against its budget. Figures go to bench/ as JSON.
-// --only size,heap (what npm test runs), --runs N (first-frame rounds), --period MS.
+// npm run bench: the first screen's weight and speed, a returning user's start, the heap of two
+// spaces left open, the long lists, each checked against its budget. Figures go to bench/ as JSON.
+// --only size,waves,heap (what npm test runs), --runs N (first-frame rounds), --period MS,
+// --lists catalogue,wallet,orders,fleet (the lists part's lists).
 import react from '@vitejs/plugin-react';
 import { cpSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -11,7 +12,9 @@ import { startStaticServer, startStub } from '../../tools/platform-stub/src/serv
 import { launchChromium } from './browser';
 import { firstFrames, welcomeFiles, type FrameFigures, type WelcomeFiles } from './frame';
 import { heapRun, launchHeapBrowser, type HeapFigures } from './heap';
+import { LISTS, listRun, seedList, type ListFigures } from './lists';
 import { manyRentals, rentalsRun, type RentalsFigures } from './rentals';
+import { SIGNED_IN_SPACES, signedInRun, type SignedInFigures } from './signedIn';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const appRoot = join(root, 'packages/business');
@@ -21,7 +24,12 @@ const out = join(root, 'bench');
 const KB = 1024;
 const BUDGET = {
   welcomeJsGzip: 150 * KB,
-  frameRatio: 4,
+  frameRatio: 3,
+  signedInRatio: 6,
+  signedInRuns: 5,
+  /** The page, its script, the renewal, /pro/me, the space's first record. */
+  signedInWaves: 5,
+  slowFrameShare: 0.2,
   heapChangePct: 2,
   requestsPerPeriod: 1,
   rentalsShownMs: 1000,
@@ -32,9 +40,10 @@ const RENTALS_REFRESH_MS = 30_000;
 
 const { values } = parseArgs({
   options: {
-    only: { type: 'string', default: 'size,frame,heap,rentals' },
+    only: { type: 'string', default: 'size,frame,signed,heap,rentals,lists' },
     runs: { type: 'string', default: '15' },
     period: { type: 'string', default: '40' },
+    lists: { type: 'string', default: LISTS.map((l) => l.name).join(',') },
   },
 });
 const wanted = new Set(values.only.split(','));
@@ -77,7 +86,66 @@ const figures: {
   firstFrame?: FrameFigures;
   heap?: HeapFigures[];
   rentals?: RentalsFigures;
+  signedIn?: SignedInFigures[];
+  lists?: ListFigures[];
 } = { date: new Date().toISOString() };
+
+/** Each space's first record: the request a restored session leads to. */
+const FIRST_RECORD: Record<string, RegExp> = {
+  'acc-merchant': /\/pro\/dashboard$/,
+  'acc-fleet': /\/bike-partner\/space\/(dashboard|application)$/,
+  'acc-bike': /\/bike-partner\/space\/(dashboard|application)$/,
+};
+
+/** The app built against a stand-in that also serves it (one origin, as in production), beside a blank page. */
+async function signedInParts(timed: boolean): Promise<void> {
+  const stubDir = join(out, '.signed');
+  rmSync(stubDir, { recursive: true, force: true });
+  mkdirSync(stubDir, { recursive: true });
+  const stub = await startStub({ staticDir: stubDir });
+  const before = process.env.VITE_API_BASE_URL;
+  try {
+    process.env.VITE_API_BASE_URL = stub.url;
+    await build({ root: appRoot, logLevel: 'warn', build: { outDir: stubDir, emptyOutDir: true } });
+    process.env.VITE_API_BASE_URL = before;
+    writeFileSync(join(stubDir, 'blank.html'), '<!doctype html><html lang="fr"><title>Vide</title></html>\n');
+    figures.signedIn = [];
+    for (const space of SIGNED_IN_SPACES) {
+      const run = await signedInRun(browser, {
+        base: stub.url,
+        ...space,
+        firstRecord: FIRST_RECORD[space.account]!,
+        runs: timed ? BUDGET.signedInRuns : 1,
+        issueRefreshToken: () => stub.state.issueTokens(space.account).refresh_token,
+      });
+      figures.signedIn.push(run);
+      if (timed)
+        check(
+          `Reprise de session, ${space.label} : premier chiffre / page vide (+${300} ms par requête, médianes sur ${run.runs})`,
+          `${run.ratio.toFixed(2)} × (${ms(run.spaceMedianMs)} / ${ms(run.blankMedianMs)})`,
+          `≤ ${BUDGET.signedInRatio} ×`,
+          run.ratio <= BUDGET.signedInRatio,
+        );
+      check(
+        `Reprise de session, ${space.label} : vagues de requêtes dépendantes`,
+        String(run.waves),
+        `≤ ${BUDGET.signedInWaves}`,
+        run.waves <= BUDGET.signedInWaves,
+      );
+      check(
+        `Reprise de session, ${space.label} : morceaux de code dans la chaîne`,
+        run.chunksInChain.length
+          ? `${run.chunksInChain.length} (${run.chunksInChain.slice(0, 3).join(', ')}${run.chunksInChain.length > 3 ? '…' : ''})`
+          : '0',
+        '0',
+        run.chunksInChain.length === 0,
+      );
+    }
+  } finally {
+    process.env.VITE_API_BASE_URL = before;
+    await stub.close();
+  }
+}
 
 mkdirSync(out, { recursive: true });
 const browser = await launchChromium();
@@ -123,7 +191,9 @@ try {
     }
   }
 
-  if (wanted.has('heap') || wanted.has('rentals')) {
+  if (wanted.has('signed') || wanted.has('waves')) await signedInParts(wanted.has('signed'));
+
+  if (wanted.has('heap') || wanted.has('rentals') || wanted.has('lists')) {
     const stub = await startStub();
     const harnessDir = join(out, '.harness');
     await buildHarness(stub.url, harnessDir);
@@ -131,6 +201,8 @@ try {
     const apiBase = `${stub.url}/api/v1`;
     const page = (screen: string, account: string, period: number) =>
       `${harness.url}/?screen=${screen}&period=${period}&token=${stub.state.issueTokens(account).access_token}`;
+    // the merchant's lists are the dashboard's tabs; its own refresh is left out of the scrolling
+    const LIST_SCREEN = { screen: 'dashboard', account: 'acc-merchant', period: 600_000 };
     try {
       if (wanted.has('heap')) {
         // side by side: each in its own renderer, against the one stand-in
@@ -206,6 +278,45 @@ try {
           `≤ ${ms(BUDGET.refreshTaskMs)}`,
           rentals.longestRefreshTaskMs <= BUDGET.refreshTaskMs,
         );
+      }
+      if (wanted.has('lists')) {
+        figures.lists = [];
+        const listsWanted = new Set(values.lists.split(','));
+        for (const { name, label, sizes } of LISTS.filter((l) => listsWanted.has(l.name))) {
+          const runsDone: ListFigures[] = [];
+          for (const count of sizes) {
+            stub.state.reset();
+            seedList(stub.state, name, count);
+            const where = name === 'fleet' ? { screen: 'fleet', account: 'acc-fleet', period: 600_000 } : LIST_SCREEN;
+            const run = await listRun(browser, {
+              url: page(where.screen, where.account, where.period),
+              list: name,
+              count,
+            });
+            runsDone.push(run);
+            figures.lists.push(run);
+            console.log(
+              `${label}, ${count} entrées : affiché en ${ms(run.shownMs)}, ${run.domNodes} nœuds, ` +
+                `${run.slowFrames}/${run.frames} images > 50 ms (95e centile ${ms(run.p95FrameMs)})`,
+            );
+            check(
+              `${label}, ${count} entrées : images > 50 ms au défilement (CPU ÷ 4)`,
+              `${(run.slowShare * 100).toFixed(0)} % (${run.slowFrames}/${run.frames})`,
+              `≤ ${BUDGET.slowFrameShare * 100} %`,
+              run.slowShare <= BUDGET.slowFrameShare,
+            );
+          }
+          // flat: the largest list holds no more than a screenful's worth of nodes over the smallest one
+          const nodes = runsDone.map((r) => r.domNodes);
+          const smallest = runsDone[0]!;
+          const largest = runsDone[runsDone.length - 1]!;
+          check(
+            `${label} : nœuds DOM de ${smallest.count} à ${largest.count} entrées`,
+            nodes.join(' → '),
+            `≤ ${smallest.domNodes} + 25 %`,
+            largest.domNodes <= smallest.domNodes * 1.25 + 50,
+          );
+        }
       }
     } finally {
       await harness.close();

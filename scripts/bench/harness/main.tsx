@@ -11,6 +11,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { newBusinessApi } from '../../../packages/business/src/app/client';
 import { DashboardScreen } from '../../../packages/business/src/screens/merchant/DashboardScreen';
+import { FleetListScreen } from '../../../packages/business/src/screens/vehicle/fleet/FleetListScreen';
 import { VehicleSpaceScreen } from '../../../packages/business/src/screens/vehicle/VehicleSpaceScreen';
 
 declare global {
@@ -38,6 +39,8 @@ async function screenOf(name: string | null): Promise<ReactNode> {
   if (name === 'vehicle')
     return <VehicleSpaceScreen api={api} space={await firstSpace()} logout={logout} period={period} />;
   if (name === 'rentals') return <RentalsTab api={new BpApi(api.transport)} />;
+  // the fleet list, as the vehicle home's tile pushes it (the merchant's lists are the dashboard's tabs)
+  if (name === 'fleet') return <FleetListScreen api={api} />;
   throw new Error(`écran inconnu : ${String(name)}`);
 }
 

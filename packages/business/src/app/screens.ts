@@ -1,18 +1,19 @@
-// The entry's pages are fetched when first shown, each with a client of its own: the welcome
-// screen draws without them (and without the API client).
+// The entry's pages and the spaces are fetched when first shown (or ahead of it, see spaces.ts),
+// each page with a client of its own: the welcome screen draws without them (and without the API
+// client).
 import { lazyScreen } from '@zorvo/core/chunks';
 
-const client = () => import('./client');
+export const loadClient = () => import('./client');
 
 export const HomePage = lazyScreen(async () => {
-  const [{ HomeScreen }, { withOwnClient }] = await Promise.all([import('../screens/home/HomeScreen'), client()]);
+  const [{ HomeScreen }, { withOwnClient }] = await Promise.all([import('../screens/home/HomeScreen'), loadClient()]);
   return withOwnClient(HomeScreen);
 });
 
 export const PortalAccessPage = lazyScreen(async () => {
   const [{ PortalAccessScreen }, { withOwnClient }] = await Promise.all([
     import('../screens/portal/PortalAccessScreen'),
-    client(),
+    loadClient(),
   ]);
   return withOwnClient(PortalAccessScreen);
 });
@@ -20,7 +21,21 @@ export const PortalAccessPage = lazyScreen(async () => {
 export const PartnerApplicationPage = lazyScreen(async () => {
   const [{ PartnerApplicationScreen }, { withOwnClient }] = await Promise.all([
     import('../screens/partner-application/PartnerApplicationScreen'),
-    client(),
+    loadClient(),
   ]);
   return withOwnClient(PartnerApplicationScreen);
 });
+
+export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
+
+// each space is a chunk of its own, fetched when the account needs it
+const enEchec = { message: ESPACE_INJOIGNABLE, testId: 'accueil-erreur' };
+
+export const SPACE_PAGES = {
+  merchant: lazyScreen(() => import('../screens/merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec),
+  vehicle: lazyScreen(() => import('../screens/vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen), enEchec),
+  organizer: lazyScreen(
+    () => import('../screens/organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen),
+    enEchec,
+  ),
+};

@@ -5,23 +5,26 @@ import { Loader } from '../ui/Loader';
 export const PAGE_INJOIGNABLE = "Cette page n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
 
 /** The page shown while a part of the application is fetched. */
-function ChunkLoading() {
-  return <Loader fullPage />;
+function ChunkLoading({ inPlace }: { inPlace: boolean }) {
+  return <Loader fullPage={!inPlace} />;
 }
 
 export interface ChunkFailureText {
   /** The message in place of the part (the default: `PAGE_INJOIGNABLE`). */
   message?: string;
   testId?: string;
+  /** Drawn in its parent's space (a tab, a dialog) rather than as a whole page, as are its spinner and message. */
+  inPlace?: boolean;
 }
 
 /** A message and "Réessayer", in place of a part that could not be fetched or drawn. */
 function ChunkFailure({
   message = PAGE_INJOIGNABLE,
   testId = 'page-injoignable',
+  inPlace = false,
   onRetry,
 }: ChunkFailureText & { onRetry: () => void }) {
-  return <ErrorPanel message={message} testId={testId} onRetry={onRetry} fullPage />;
+  return <ErrorPanel message={message} testId={testId} onRetry={onRetry} fullPage={!inPlace} />;
 }
 
 interface BoundaryProps {
@@ -106,7 +109,7 @@ export function lazyScreen<P extends object>(
     const { Screen } = attempt;
     return (
       <ChunkBoundary key={attempt.count} failure={failure} onRetry={retry}>
-        <Suspense fallback={<ChunkLoading />}>
+        <Suspense fallback={<ChunkLoading inPlace={failure.inPlace ?? false} />}>
           <Screen {...props} />
         </Suspense>
       </ChunkBoundary>

@@ -4,3 +4,4 @@ export { usePoller, type UsePollerOptions } from './usePoller';
 export { useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { sameData } from './sameData';
 export { useFormError, type FormError } from './useFormError';
+export { forgetPrimed, prime, takePrimed } from './primed';

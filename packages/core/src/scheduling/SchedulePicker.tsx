@@ -2,7 +2,7 @@ import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, Chip, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { showDialog } from '../navigation/overlays';
-import { DayDialog, TimeDialog } from './ChoiceDialogs';
+import { DayDialog, TimeDialog } from './dialogs';
 import { formatScheduled } from './formatScheduled';
 import type { ScheduleRules } from './ScheduleRules';
 import { ZorvoColors } from '../theme';

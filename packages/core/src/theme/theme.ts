@@ -1,11 +1,5 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
-import '@fontsource/inter/800.css';
-import '@fontsource/inter/900.css';
 import { ZorvoColors } from './colors';
 import { ZORVO_FONT_FAMILY, ZORVO_TEXT_NAMES, ZorvoText, zorvoVariant } from './typography';
 

@@ -49,7 +49,8 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   return props.scroll === 'self' ? <SelfScrolling {...props} /> : <WindowScrolling {...props} />;
 }
 
-const DEFAULT_OVERSCAN = 6;
+// a screenful drawn each frame while scrolling fast: each row beyond it is drawn for nothing
+const DEFAULT_OVERSCAN = 3;
 const DEFAULT_FALLBACK_HEIGHT = 800;
 
 function WindowScrolling<T>(props: VirtualListProps<T>) {
@@ -72,8 +73,7 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
     scrollToFn: (offset, options, instance) => {
       if (viewport.scrollY() !== offset + (options.adjustments ?? 0)) windowScroll(offset, options, instance);
     },
-    measureElement: (element, entry, instance) =>
-      orEstimate(measureElement(element, entry, instance), props.estimateSize),
+    measureElement: measureOnce(props.estimateSize),
   });
   return (
     <Box data-testid={props.testId} sx={props.sx}>
@@ -96,8 +96,7 @@ function SelfScrolling<T>(props: VirtualListProps<T>) {
     // a box not laid out yet (or a test page without layout) still shows its first screenful
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: fallback })),
-    measureElement: (element, entry, instance) =>
-      orEstimate(measureElement(element, entry, instance), props.estimateSize),
+    measureElement: measureOnce(props.estimateSize),
   });
   return (
     <Box
@@ -112,6 +111,23 @@ function SelfScrolling<T>(props: VirtualListProps<T>) {
 
 // a row not laid out (a test page) keeps its expected height rather than none
 const orEstimate = (measured: number, estimate: number) => (measured > 0 ? measured : estimate);
+
+/**
+ * A row is measured by the size observer, which reports it in the frame it is drawn: read at once
+ * as it is attached, each new row would force a layout of its own. Until then it keeps the size
+ * already known for its entry, or the expected one.
+ */
+const measureOnce =
+  (estimate: number) =>
+  <S extends Element | Window>(
+    element: HTMLDivElement,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<S, HTMLDivElement, Key>,
+  ): number => {
+    if (entry) return orEstimate(measureElement(element, entry, instance), estimate);
+    const key = instance.options.getItemKey(instance.indexFromElement(element));
+    return instance.itemSizeCache.get(key) ?? estimate;
+  };
 
 interface RowsProps<T> extends VirtualListProps<T> {
   virtualizer: Pick<

@@ -5,6 +5,9 @@ import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessApi } from '../../api';
 import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { forgetPrimed, prime } from '@zorvo/core/hooks';
+import { Session } from '@zorvo/core/session';
+import { LAST_SPACE_KEY, ME_KEY } from '../../app/spaces';
 import { HomeScreen } from './HomeScreen';
 
 beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
@@ -245,5 +248,36 @@ describe('HomeScreen: the account card', () => {
     expect(screen.getByTestId('compte-email')).toHaveValue('autre@exemple.ci');
     expect(screen.getByTestId('compte-enregistrer')).toBeEnabled();
     await act(async () => {});
+  });
+});
+
+describe('HomeScreen: what is asked for ahead', () => {
+  afterEach(forgetPrimed);
+
+  it('takes the account asked for beside its code: /pro/me goes once', async () => {
+    answer('GET', '/pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
+    void prime(ME_KEY, () => api.me());
+    show();
+    expect(await screen.findByTestId('organisateur-argent')).toBeInTheDocument();
+    expect(calls('/pro/me')).toHaveLength(1);
+  });
+
+  it("asks for a shop's first record with its space's code, and the dashboard takes it rather than asking again", async () => {
+    answer('GET', '/pro/me', { spaces: [{ kind: 'RESTAURANT', business_id: 'biz-9' }] });
+    answer('GET', '/pro/dashboard', { shop: { name: 'Chez Awa' } });
+    show();
+    await waitFor(() => expect(screen.getByTestId('entete-titre')).toHaveTextContent('Chez Awa'));
+    expect(calls('/pro/dashboard').map((c) => c.query)).toEqual(['?business_id=biz-9']);
+  });
+
+  it.each([
+    ['RENTAL', 'vehicle'],
+    ['RESTAURANT', 'merchant'],
+  ])('notes a %s space as the one the next start fetches (%s)', async (kind, code) => {
+    answer('GET', '/pro/me', { spaces: [{ kind, business_id: 'biz-1' }] });
+    answer('GET', '/bike-partner/space/application', {});
+    answer('GET', '/bike-partner/space/dashboard', {});
+    show();
+    await waitFor(async () => expect(await Session.instance.storage.read(LAST_SPACE_KEY)).toBe(code));
   });
 });

@@ -1,12 +1,15 @@
 import { showSnackBar } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
-import { useLoad, useShown } from '@zorvo/core/hooks';
+import { prime, takePrimed, useLoad, useShown } from '@zorvo/core/hooks';
+import { Session } from '@zorvo/core/session';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
-import { lazyScreen } from '@zorvo/core/chunks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../api';
+import type { BusinessApi, ProMe } from '../../api';
 import { failureText } from '../../app/failureText';
+import { ESPACE_INJOIGNABLE, SPACE_PAGES } from '../../app/screens';
+import { fetchSpace, ME_KEY, rememberSpace, spaceCodeOf } from '../../app/spaces';
+import { dashboardKey } from '../merchant/dashboard/primedKey';
 import { AccountCard } from './AccountCard';
 import {
   champsOf,
@@ -24,19 +27,8 @@ import type { Profil } from './profiles';
 
 export const PERIODE_ESPACE_MS = 10_000;
 
-export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
-
-// each space is a chunk of its own, fetched when the account needs it
-const enEchec = { message: ESPACE_INJOIGNABLE, testId: 'accueil-erreur' };
-const DashboardScreen = lazyScreen(() => import('../merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec);
-const VehicleSpaceScreen = lazyScreen(
-  () => import('../vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen),
-  enEchec,
-);
-const OrganizerSpaceScreen = lazyScreen(
-  () => import('../organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen),
-  enEchec,
-);
+export { ESPACE_INJOIGNABLE };
+const { merchant: DashboardScreen, vehicle: VehicleSpaceScreen, organizer: OrganizerSpaceScreen } = SPACE_PAGES;
 
 function PageErreur({ message, onRetry }: { message: string; onRetry: () => void }) {
   return <ErrorPanel message={message} onRetry={onRetry} testId="accueil-erreur" fullPage />;
@@ -57,6 +49,23 @@ export interface Props {
   logout: () => void;
 }
 
+/**
+ * Once the account is known, its space's code and (for a shop) its first record are asked for
+ * together, rather than the record after the code.
+ */
+function prepareSpace(api: BusinessApi, record: JsonObject): void {
+  const first = (listOf(record.spaces) ?? [])[0];
+  if (first === undefined) return;
+  const space = objectOf(first) ?? {};
+  const code = spaceCodeOf(textOf(space.kind) || null);
+  fetchSpace(code);
+  if (code === 'merchant') {
+    const businessId = textOf(space.business_id);
+    void prime(dashboardKey(businessId), () => api.dashboard({ businessId }));
+  }
+  void rememberSpace(Session.instance.storage, code);
+}
+
 /** The first page of a signed-in partner: the space of the account's first space, or the onboarding. */
 export function HomeScreen({ api, logout }: Props) {
   const [champs, setChamps] = useState<Champs>(VIDE);
@@ -71,8 +80,9 @@ export function HomeScreen({ api, logout }: Props) {
 
   const page = useLoad(
     async () => {
-      const record = await api.me();
+      const record = await (takePrimed<ProMe>(ME_KEY) ?? api.me());
       if (!isJsonObject(record) || listOf(record.spaces) === null) throw new CompteIllisible();
+      prepareSpace(api, record);
       return record;
     },
     [api],

@@ -12,30 +12,37 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { takePrimed, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
-import { ApiError, type BusinessApi } from '../../api';
+import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
 import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
-import { CatalogScreen } from './catalog/CatalogScreen';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
 import { lireTableauDeBord } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
+import { dashboardKey } from './dashboard/primedKey';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
 import { messageOf } from './failure';
-import { CampaignsScreen } from './campaigns/CampaignsScreen';
-import { DossierScreen } from './dossier/DossierScreen';
-import { OrdersScreen } from './orders/OrdersScreen';
-import { SettingsScreen } from './settings/SettingsScreen';
-import { ToursScreen } from './tours/ToursScreen';
-import { WalletScreen } from './wallet/WalletScreen';
 import { BpApi } from '@zorvo/bike-partner/api';
-import { RentalHandoverScreen } from '@zorvo/bike-partner/handover';
+import { lazyScreen } from '@zorvo/core/chunks';
 import { ZorvoColors } from '@zorvo/core/theme';
+
+// the tabs and pages a tap opens: fetched then, so the dashboard draws without them
+const inTab = { inPlace: true };
+const OrdersScreen = lazyScreen(() => import('./orders/OrdersScreen').then((m) => m.OrdersScreen), inTab);
+const ToursScreen = lazyScreen(() => import('./tours/ToursScreen').then((m) => m.ToursScreen), inTab);
+const CatalogScreen = lazyScreen(() => import('./catalog/CatalogScreen').then((m) => m.CatalogScreen), inTab);
+const WalletScreen = lazyScreen(() => import('./wallet/WalletScreen').then((m) => m.WalletScreen), inTab);
+const SettingsScreen = lazyScreen(() => import('./settings/SettingsScreen').then((m) => m.SettingsScreen));
+const DossierScreen = lazyScreen(() => import('./dossier/DossierScreen').then((m) => m.DossierScreen));
+const CampaignsScreen = lazyScreen(() => import('./campaigns/CampaignsScreen').then((m) => m.CampaignsScreen));
+const RentalHandoverScreen = lazyScreen(() =>
+  import('@zorvo/bike-partner/handover').then((m) => m.RentalHandoverScreen),
+);
 
 export interface Props {
   api: BusinessApi;
@@ -70,7 +77,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
 
   useEffect(() => {
     const w = new DashboardWatch({
-      load: () => api.dashboard({ businessId }),
+      // the home may have asked for the first record beside this screen's code
+      load: () => takePrimed<MerchantDashboard>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
       periodMs: period,
       messageOf,
@@ -84,6 +92,13 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       if (watch.current === w) watch.current = null;
     };
   }, [api, businessId, period]);
+
+  // once the first figures show, the tabs' code comes while the partner reads them: a tap then opens at once
+  const shownOnce = view.record !== null;
+  useEffect(() => {
+    if (!shownOnce) return;
+    for (const tabPage of [OrdersScreen, ToursScreen, CatalogScreen, WalletScreen]) void tabPage.preload();
+  }, [shownOnce]);
 
   const _loadDashboard = useCallback(async () => {
     await watch.current?._loadDashboard();

@@ -1,7 +1,7 @@
-import { PartnerApplicationScreen } from '@zorvo/bike-partner/partner-application';
 import LogoutRounded from '@mui/icons-material/LogoutRounded';
 import { Box } from '@mui/material';
-import { BpApi, PartnerSpaceScreen } from '@zorvo/bike-partner';
+import { BpApi } from '@zorvo/bike-partner/api';
+import { lazyScreen } from '@zorvo/core/chunks';
 import { mapsAuthFailure } from '@zorvo/core/maps';
 import { useNavigator } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
@@ -14,13 +14,19 @@ import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';
 import { _chiffresDuJour } from './ChiffresDuJour';
 import { CarteDossier, InvitationDossier } from './DossierCards';
-import { FleetListScreen } from './fleet/FleetListScreen';
 import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
 import { useVeilleDesDemandes } from './useVeilleDesDemandes';
 import { lireDossier } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
+
+// the pages the tiles open: fetched on the tap, so the home draws without them
+const PartnerApplicationScreen = lazyScreen(() =>
+  import('@zorvo/bike-partner/partner-application').then((m) => m.PartnerApplicationScreen),
+);
+const PartnerSpaceScreen = lazyScreen(() => import('@zorvo/bike-partner/hub').then((m) => m.PartnerSpaceScreen));
+const FleetListScreen = lazyScreen(() => import('./fleet/FleetListScreen').then((m) => m.FleetListScreen));
 
 export interface Props {
   api: BusinessApi;

@@ -1,4 +1,4 @@
-import { usePoller } from '@zorvo/core/hooks';
+import { sameData, usePoller } from '@zorvo/core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlerteCommande } from '../../alert';
 import type { JsonObject } from '@zorvo/core/records';
@@ -40,8 +40,9 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
     const releve = lireTableauLoueur(record);
     const { veille: suivante, effet } = appliquerReleve(courante.current, releve.enAttente);
     courante.current = suivante;
-    setTableau(releve);
-    setVeille(suivante);
+    // an equal reading keeps the one shown: a silent refresh that brings nothing new redraws nothing
+    setTableau((shown) => (shown !== null && sameData(shown, releve) ? shown : releve));
+    setVeille((shown) => (sameData(shown, suivante) ? shown : suivante));
     setRefreshFailed(false);
     // intentionally not awaited: the watch never waits for the player
     if (effet === 'declencher') void (alerteRef.current ??= new AlerteCommande(undefined, 12)).declencher();

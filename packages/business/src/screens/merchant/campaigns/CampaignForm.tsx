@@ -1,5 +1,6 @@
 import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
+import { lazyScreen } from '@zorvo/core/chunks';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
@@ -19,7 +20,9 @@ import {
   purchaseProblem,
   shortDate,
 } from './purchase';
-import { StartDayDialog } from './StartDayDialog';
+
+// the calendar and dayjs come with the dialog, on the tap that opens it
+const StartDayDialog = lazyScreen(() => import('./StartDayDialog').then((m) => m.StartDayDialog), { inPlace: true });
 
 export interface Props {
   api: BusinessApi;

@@ -1,5 +1,6 @@
-import { Box, ButtonBase, Paper, Switch, Typography } from '@mui/material';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ButtonBase, Switch } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { nomCarte, sousTitreProduit, type Produit } from './records';
 
 interface Props {
@@ -9,46 +10,54 @@ interface Props {
   onEpuise: (epuise: boolean) => void;
 }
 
+// made once for every card: a long catalogue draws a screenful of cards at each frame of a scroll
+const Carte = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  borderRadius: 12,
+  border: `1px solid ${ZorvoColors.cardBorder}`,
+  backgroundColor: ZorvoColors.white,
+  '&[data-epuise="oui"]': { borderColor: ZorvoColors.redPale, backgroundColor: ZorvoColors.redPale },
+});
+const Zone = styled(ButtonBase)({
+  flex: 1,
+  minWidth: 0,
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  padding: 12,
+  borderRadius: 12,
+});
+const Textes = styled('span')({ display: 'block', minWidth: 0 });
+const Nom = styled('span')({
+  ...ZorvoText.bodyStrong,
+  display: 'block',
+  color: ZorvoColors.dark,
+  '[data-epuise="oui"] &': { color: ZorvoColors.grey, textDecoration: 'line-through' },
+});
+const Detail = styled('span')({ ...ZorvoText.caption, display: 'block' });
+const Interrupteur = styled(Switch)(({ theme }) => ({
+  marginRight: 8,
+  '& .MuiSwitch-switchBase.Mui-checked': { color: theme.palette.primary.main },
+}));
+
 /** One product: name, price and state, and the switch that puts it on sale or takes it off. */
 export function ProductCard({ produit, onTap, onEpuise }: Props) {
   const epuise = produit.soldOut;
   const nom = nomCarte(produit);
   return (
-    <Paper
-      elevation={0}
-      data-testid={`produit-${produit.id}`}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        borderRadius: '12px',
-        border: '1px solid',
-        borderColor: epuise ? 'zorvo.redPale' : 'zorvo.cardBorder',
-        bgcolor: epuise ? 'zorvo.redPale' : 'zorvo.white',
-      }}
-    >
-      <ButtonBase
-        onClick={onTap}
-        sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'left', p: 1.5, borderRadius: '12px' }}
-      >
-        <Box sx={{ minWidth: 0 }}>
-          <Typography
-            sx={{
-              ...ZorvoText.bodyStrong,
-              color: epuise ? 'zorvo.grey' : 'zorvo.dark',
-              textDecoration: epuise ? 'line-through' : 'none',
-            }}
-          >
-            {nom}
-          </Typography>
-          <Typography sx={{ ...ZorvoText.caption }}>{sousTitreProduit(produit)}</Typography>
-        </Box>
-      </ButtonBase>
-      <Switch
+    <Carte data-testid={`produit-${produit.id}`} data-epuise={epuise ? 'oui' : 'non'}>
+      <Zone onClick={onTap} disableRipple>
+        <Textes>
+          <Nom>{nom}</Nom>
+          <Detail>{sousTitreProduit(produit)}</Detail>
+        </Textes>
+      </Zone>
+      <Interrupteur
         checked={!epuise}
         onChange={(_, on) => onEpuise(!on)}
+        disableRipple
         slotProps={{ input: { 'aria-label': `${nom} en vente`, role: 'switch' } }}
-        sx={{ mr: 1, '& .MuiSwitch-switchBase.Mui-checked': { color: 'primary.main' } }}
       />
-    </Paper>
+    </Carte>
   );
 }

@@ -293,4 +293,21 @@ describe('DashboardWatch', () => {
     await h.answer(1, 1);
     expect(h.watch.view.alerteActive).toBe(true);
   });
+
+  it('a silent refresh that brings an equal record changes nothing: no new view, the record shown kept', async () => {
+    const h = harness();
+    h.watch.start();
+    await h.answer(0, 2);
+    const shown = h.watch.view.record;
+    const viewsBefore = h.views.length;
+    await h.tick();
+    await h.answer(1, 2);
+    expect(h.views).toHaveLength(viewsBefore);
+    expect(h.watch.view.record).toBe(shown);
+    // a different record still comes through
+    await h.tick();
+    await h.answer(2, 1);
+    expect(h.views).toHaveLength(viewsBefore + 1);
+    expect(h.watch.view).toMatchObject({ enAttente: 1, record: { today: { pending: 1 } } });
+  });
 });

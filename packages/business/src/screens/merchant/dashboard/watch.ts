@@ -1,3 +1,4 @@
+import { sameData } from '@zorvo/core/hooks';
 import { Poller } from '@zorvo/core/polling';
 import { _enAttente } from './metiers';
 import type { JsonObject } from '@zorvo/core/records';
@@ -31,6 +32,9 @@ export interface WatchDeps {
   explainedByServer: (error: unknown) => boolean;
   onChange: (view: DashboardView) => void;
 }
+
+const sameView = (a: DashboardView, b: DashboardView) =>
+  (Object.keys(a) as (keyof DashboardView)[]).every((key) => Object.is(a[key], b[key]));
 
 /**
  * The dashboard's record, its silent refresh and the new-order detection, on the shared poller:
@@ -95,7 +99,10 @@ export class DashboardWatch {
    */
   private _appliquer(record: JsonObject): void {
     const error = this._errorUntilRetry ? this._view.error : null;
-    this._set({ record, enAttente: _enAttente(record), loading: false, error });
+    // an equal record keeps the one shown, so that nothing under it draws again
+    const shown = this._view.record;
+    const kept = shown !== null && sameData(shown, record) ? shown : record;
+    this._set({ record: kept, enAttente: _enAttente(kept), loading: false, error });
     this._examinerLesCommandes();
   }
 
@@ -114,7 +121,9 @@ export class DashboardWatch {
   }
 
   private _set(patch: Partial<DashboardView>): void {
-    this._view = { ...this._view, ...patch };
+    const next = { ...this._view, ...patch };
+    if (sameView(next, this._view)) return;
+    this._view = next;
     this._deps.onChange(this._view);
   }
 }

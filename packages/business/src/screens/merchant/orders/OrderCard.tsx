@@ -1,5 +1,5 @@
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { ButtonBase } from '@mui/material';
+import { alpha, styled } from '@mui/material/styles';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import type { CarteCommande } from './board';
 
@@ -9,33 +9,43 @@ interface Props {
   testId: string;
 }
 
+// made once for every card: a long board draws a screenful of cards at each frame of a scroll
+const Carte = styled('div')({
+  borderRadius: 12,
+  border: `1px solid ${ZorvoColors.cardBorder}`,
+  backgroundColor: ZorvoColors.white,
+  overflow: 'hidden',
+});
+const Zone = styled(ButtonBase)({
+  width: '100%',
+  padding: 16,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  justifyContent: 'flex-start',
+  textAlign: 'left',
+  '&.Mui-focusVisible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
+});
+const Textes = styled('span')({ display: 'block', flex: 1, minWidth: 0 });
+const Reference = styled('span')({ ...ZorvoText.bodyStrong, display: 'block' });
+const Detail = styled('span')({ ...ZorvoText.caption, display: 'block', marginTop: 4 });
+const Etape = styled('span')({
+  ...ZorvoText.label,
+  borderRadius: 20,
+  padding: '4px 10px',
+  whiteSpace: 'nowrap',
+});
+
 export function _OrderCard({ card, onTap, testId }: Props) {
   return (
-    <Card elevation={0} sx={{ borderRadius: '12px', border: `1px solid ${ZorvoColors.cardBorder}` }}>
-      <CardActionArea
-        onClick={onTap}
-        data-testid={testId}
-        sx={{ p: 2, display: 'flex', alignItems: 'center', gap: 1.5 }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ ...ZorvoText.bodyStrong }}>#{card.reference}</Typography>
-          <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{card.sousTitre}</Typography>
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            ...ZorvoText.label,
-            color: card.couleur,
-            bgcolor: alpha(card.couleur, 0.12),
-            borderRadius: '20px',
-            px: '10px',
-            py: '4px',
-            whiteSpace: 'nowrap',
-          }}
-        >
-          {card.libelle}
-        </Box>
-      </CardActionArea>
-    </Card>
+    <Carte>
+      <Zone onClick={onTap} data-testid={testId} disableRipple>
+        <Textes>
+          <Reference>#{card.reference}</Reference>
+          <Detail>{card.sousTitre}</Detail>
+        </Textes>
+        <Etape style={{ color: card.couleur, backgroundColor: alpha(card.couleur, 0.12) }}>{card.libelle}</Etape>
+      </Zone>
+    </Carte>
   );
 }

@@ -2,7 +2,7 @@ import { Box, Typography } from '@mui/material';
 import { useLoad } from '@zorvo/core/hooks';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { useWithdrawal } from './useWithdrawal';
@@ -15,7 +15,14 @@ import {
   type WithdrawalBlock,
   type WithdrawalRow,
 } from './walletRecord';
-import { _carteRetrait, _txCard, BalanceCard, OwnerOnlyNotice, WithdrawalButton } from './walletParts';
+import {
+  _carteRetrait,
+  _txCard,
+  BalanceCard,
+  OwnerOnlyNotice,
+  WALLET_ROW_STYLES,
+  WithdrawalButton,
+} from './walletParts';
 
 interface Props {
   api: BusinessApi;
@@ -30,6 +37,8 @@ type Item =
   | { kind: 'withdrawal'; row: WithdrawalRow; index: number }
   | { kind: 'entry'; row: LedgerRow; index: number }
   | { kind: 'no-entry' };
+
+const LIST_SX = { p: 2, height: '100%', boxSizing: 'border-box', ...WALLET_ROW_STYLES } as const;
 
 /** The tab's one scrolling list, in the order shown. */
 function itemsOf(view: WalletView): Item[] {
@@ -56,7 +65,9 @@ const keyOf = (item: Item): string => {
 /** The "Portefeuille" tab: the balances, the withdrawal request, the withdrawals and the ledger. */
 export function WalletScreen({ api, businessId }: Props) {
   const page = useLoad(() => api.wallet({ businessId }), [api, businessId], { messageOf });
-  const view = readWallet(page.data);
+  // once per record: a redraw (or a refresh that brings the same record) reads nothing again
+  const view = useMemo(() => readWallet(page.data), [page.data]);
+  const items = useMemo(() => itemsOf(view), [view]);
   const withdrawal = useWithdrawal(api, sheetAmounts(view), page.reload);
 
   if (page.loading || withdrawal.sending) return <Loader />;
@@ -95,14 +106,7 @@ export function WalletScreen({ api, businessId }: Props) {
 
   return (
     <PullToRefresh onRefresh={page.reload} testId="portefeuille" scrollable>
-      <VirtualList
-        scroll="self"
-        items={itemsOf(view)}
-        getKey={keyOf}
-        estimateSize={72}
-        renderItem={render}
-        sx={{ p: 2, height: '100%', boxSizing: 'border-box' }}
-      />
+      <VirtualList scroll="self" items={items} getKey={keyOf} estimateSize={72} renderItem={render} sx={LIST_SX} />
     </PullToRefresh>
   );
 }

@@ -71,30 +71,40 @@ interface RowProps {
 }
 
 /** A card row: icon, title and subtitle, something at the end; 8 px under it. */
+/**
+ * The rows' styles, given once to the list that holds them (`sx` of the list): a long ledger
+ * draws a screenful of rows at each frame of a scroll, with no style of their own to work out.
+ */
+export const WALLET_ROW_STYLES = {
+  '& .pf-rangee': { paddingBottom: '8px' },
+  '& .pf-carte': {
+    display: 'flex',
+    alignItems: 'center',
+    gap: '16px',
+    padding: '12px 16px',
+    backgroundColor: ZorvoColors.white,
+    border: `1px solid ${ZorvoColors.cardBorder}`,
+    borderRadius: '12px',
+  },
+  '& .pf-textes': { flex: 1, minWidth: 0 },
+  '& .pf-titre': { ...ZorvoText.body, margin: 0 },
+  '& .pf-detail': { ...ZorvoText.caption, margin: 0 },
+  '& .pf-montant': { margin: 0, fontWeight: 700 },
+  '& .pf-icone': { width: '1em', height: '1em', fontSize: '1.5rem', fill: 'currentColor', flexShrink: 0 },
+};
+
 function CardRow({ icon, title, subtitle, trailing, testId }: RowProps) {
   return (
-    <Box sx={{ pb: 1 }}>
-      <Box
-        data-testid={testId}
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: 2,
-          px: 2,
-          py: 1.5,
-          bgcolor: ZorvoColors.white,
-          border: `1px solid ${ZorvoColors.cardBorder}`,
-          borderRadius: '12px',
-        }}
-      >
+    <div className="pf-rangee">
+      <div className="pf-carte" data-testid={testId}>
         {icon}
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={ZorvoText.body}>{title}</Typography>
-          {subtitle && <Typography sx={ZorvoText.caption}>{subtitle}</Typography>}
-        </Box>
+        <div className="pf-textes">
+          <p className="pf-titre">{title}</p>
+          {subtitle && <p className="pf-detail">{subtitle}</p>}
+        </div>
         {trailing}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -104,11 +114,13 @@ export function _carteRetrait({ row, testId }: { row: WithdrawalRow; testId: str
   return (
     <CardRow
       testId={testId}
-      icon={<NorthEast sx={{ color: colour }} />}
+      icon={<NorthEast style={{ color: colour }} />}
       title={fcfa(row.amount)}
       subtitle={row.subtitle || null}
       trailing={
-        <Typography sx={{ ...ZorvoText.caption, fontWeight: 700, color: colour }}>{row.status.text}</Typography>
+        <p className="pf-montant" style={{ ...ZorvoText.caption, fontWeight: 700, color: colour }}>
+          {row.status.text}
+        </p>
       }
     />
   );
@@ -121,11 +133,13 @@ export function _txCard({ row, testId }: { row: LedgerRow; testId: string }) {
   return (
     <CardRow
       testId={testId}
-      icon={<Arrow data-testid={row.credit ? 'credit' : 'debit'} sx={{ color: colour }} />}
+      icon={<Arrow data-testid={row.credit ? 'credit' : 'debit'} style={{ color: colour }} />}
       title={row.label}
       subtitle={row.date}
       trailing={
-        <Typography sx={{ ...ZorvoText.body, fontWeight: 700, color: colour }}>{fcfa(row.magnitude)}</Typography>
+        <p className="pf-montant" style={{ ...ZorvoText.body, fontWeight: 700, color: colour }}>
+          {fcfa(row.magnitude)}
+        </p>
       }
     />
   );
