@@ -37,7 +37,7 @@ stage "Tests unitaires et de composants" \
   npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 stage "Tests de bout en bout (Chromium headless)" \
   npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$reports/e2e.json"
-stage "Budgets de taille et de tas (npm run bench -- --only size,heap)" npx tsx scripts/bench/bench.ts --only size,heap
+stage "Budgets de taille, de vagues et de tas (npm run bench -- --only size,waves,heap)" npx tsx scripts/bench/bench.ts --only size,waves,heap
 
 echo
 echo "== Durées"
