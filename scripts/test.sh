@@ -1,6 +1,6 @@
 #!/usr/bin/env bash
 # Type-check, lint, formatting, unit and component tests, the end-to-end tests in headless Chromium,
-# then the size and heap budgets of the bench (its timed figures are npm run bench's alone).
+# then the size, waves and heap budgets of the bench (its timed figures are npm run bench's alone).
 # Every stage runs even when an earlier one failed, so one failure hides no other; the exit
 # status is non-zero when any stage failed.
 source "$(dirname "$0")/ensure.sh"
