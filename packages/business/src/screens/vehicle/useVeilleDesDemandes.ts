@@ -26,6 +26,7 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
   const [tableau, setTableau] = useState<TableauLoueur | null>(null);
   const [refreshFailed, setRefreshFailed] = useState(false);
   const courante = useRef<Veille>(VEILLE_INITIALE);
+  const affiche = useRef<{ tableau: TableauLoueur | null; echec: boolean }>({ tableau: null, echec: false });
   const alerteRef = useRef<AlerteCommande | null>(null);
   const vivant = useRef(false);
 
@@ -39,11 +40,20 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
   const _veillerLesDemandes = (record: JsonObject) => {
     const releve = lireTableauLoueur(record);
     const { veille: suivante, effet } = appliquerReleve(courante.current, releve.enAttente);
+    const precedente = courante.current;
     courante.current = suivante;
-    // an equal reading keeps the one shown: a silent refresh that brings nothing new redraws nothing
-    setTableau((shown) => (shown !== null && sameData(shown, releve) ? shown : releve));
-    setVeille((shown) => (sameData(shown, suivante) ? shown : suivante));
-    setRefreshFailed(false);
+    // an equal reading sets nothing: a silent refresh that brings nothing new redraws nothing. Not
+    // even an update that React would find equal: it keeps such updates queued until a render,
+    // and a screen that never redraws would pile them up at every tick
+    if (affiche.current.tableau === null || !sameData(affiche.current.tableau, releve)) {
+      affiche.current.tableau = releve;
+      setTableau(releve);
+    }
+    if (!sameData(precedente, suivante)) setVeille(suivante);
+    if (affiche.current.echec) {
+      affiche.current.echec = false;
+      setRefreshFailed(false);
+    }
     // intentionally not awaited: the watch never waits for the player
     if (effet === 'declencher') void (alerteRef.current ??= new AlerteCommande(undefined, 12)).declencher();
     else if (effet === 'accuser') void alerteRef.current?.arreter();
@@ -55,7 +65,11 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
     load: () => api.tableauDeBordLoueur(),
     onAnswer: _veillerLesDemandes,
     // no answer, an error or a body that is not JSON: keep the last figures, poll again next tick
-    onFailure: () => setRefreshFailed(true),
+    onFailure: () => {
+      if (affiche.current.echec) return;
+      affiche.current.echec = true;
+      setRefreshFailed(true);
+    },
   });
 
   useEffect(() => {
