@@ -1,4 +1,4 @@
-// The drawing of dialogs, sheets and snack bars: fetched when the first one opens.
+// The drawing of dialogs, sheets and snack bars, loaded with the start-up code.
 import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useObservable } from '../observable/useObservable';
