@@ -1,4 +1,4 @@
-import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
+import { ServerFaultError, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { PieceUnavailableError } from '@zorvo/core/platform';
 import { BpAnswerShapeError, BpApiError } from '../api';
@@ -16,6 +16,7 @@ export function bpErrorText(error: unknown): string {
     error instanceof BpAnswerShapeError ||
     error instanceof UnreadableAnswerError ||
     error instanceof TimeoutError ||
+    error instanceof ServerFaultError ||
     error instanceof PieceUnavailableError
   ) {
     return error.message;
