@@ -4,7 +4,7 @@ import { lazyScreen } from '@zorvo/core/chunks';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
-import { SheetFrame } from '@zorvo/core/ui';
+import { LongText, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import { ApiError } from '../../../api';
@@ -153,7 +153,7 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
       </Box>
       {ligneRouge !== null && (
         <Typography role="alert" data-testid="campagne-erreur" sx={{ color: ZorvoColors.red, fontSize: 13.5 }}>
-          {ligneRouge}
+          <LongText text={ligneRouge} />
         </Typography>
       )}
       <Button
