@@ -312,11 +312,11 @@ describe('the delivery fee', () => {
     expect(fees()).toHaveLength(0);
   });
 
-  it('left empty closes the dialog and sends nothing', async () => {
+  it('left empty says why under the field and sends nothing', async () => {
     earnings();
     await openScreen();
-    await setFee('');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const dialog = await setFee('');
+    expect(within(dialog).getByText(INVALID_FEE)).toBeInTheDocument();
     expect(fees()).toHaveLength(0);
   });
 
