@@ -2,7 +2,6 @@ import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeAll } from 'vitest';
 import { preloadLazyScreens } from './packages/core/src/chunks';
-import { loadOverlayLayer } from './packages/core/src/navigation/overlays';
 
 // a busy machine answers a mocked request late; no wait should fail on the machine's speed
 configure({ asyncUtilTimeout: 20_000 });
@@ -15,9 +14,6 @@ if (typeof Element !== 'undefined' && !('setPointerCapture' in Element.prototype
     hasPointerCapture: () => false,
   });
 }
-
-// the app fetches the drawing of overlays with the first one; tests have it from the start
-await loadOverlayLayer();
 
 // every lazy page the test file can reach is fetched before its tests draw one, so no test
 // races a module's transform against a wait

@@ -29,7 +29,7 @@ describe('the bike partner wallet and support, against the stand-in', () => {
     await page.getByText('23\u202F500 FCFA', { exact: true }).waitFor();
     const sent = await requests({ method: 'POST', path: '/bike-partner/space/wallet/topups' });
     expect(sent).toHaveLength(1);
-    expect(sent[0]!.body).toEqual({ amount: 5000, idempotency_key: expect.stringMatching(/^tp-\d+$/) as unknown });
+    expect(sent[0]!.body).toEqual({ amount: 5000, idempotency_key: expect.stringMatching(/^tp-\d+-\d+$/) as unknown });
     expect(await page.getByTestId('partner-topup-panel').count()).toBe(0);
     await screenshot(page, 'bike-partner-wallet');
     await checkA11y(page, 'bike partner wallet after top-up');

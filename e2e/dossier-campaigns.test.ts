@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { appUrl, browserPerFile, control, openSignedIn, requests, screenshot } from './support/app';
 import { checkA11y, topDialog } from './support/a11y';
 
 /** The stand-in's merchant: Saturday has hours of its own, Sunday is closed. */
@@ -148,6 +148,41 @@ describe('the seller dossier and the sponsored campaigns', () => {
     expect(Date.parse(String(body.starts_at))).toBeGreaterThanOrEqual(pressedAt + 3_600_000);
     await screenshot(page, 'merchant-campaigns');
     await checkA11y(page, 'merchant campaigns after a purchase');
+    await page.close();
+  });
+
+  it('a purchase whose answer is lost after the server made it, paid again, is one campaign and one debit', async () => {
+    const path = '/marketplace/merchant/sponsored';
+    await control('drop-next', { method: 'POST', path });
+    const page = await openSignedIn(browser, 'acc-merchant');
+    await page.getByTestId('ouvrir-campagnes').click({ timeout: 15_000 });
+    await page.getByTestId('campagne-nouvelle').click();
+    await page.getByTestId('campagne-titre').fill('Garba du vendredi');
+    await page.getByTestId('campagne-jours').fill('3');
+    await page.getByTestId('campagne-valider').click();
+
+    await page
+      .getByTestId('campagne-erreur')
+      .getByText(
+        "Sans réponse du serveur : l'achat a peut-être été enregistré. Réessayez, il ne sera pas payé deux fois.",
+      )
+      .waitFor();
+    // the list behind the sheet was loaded again: the campaign is there
+    await page.getByTestId('campagne-carte').filter({ hasText: 'Garba du vendredi' }).waitFor();
+    expect(await page.getByTestId('campagne-valider').textContent()).toBe('Payer 6 000 FCFA');
+    await page.getByTestId('campagne-valider').click();
+    await page.getByTestId('campagne-valider').waitFor({ state: 'detached' });
+
+    const sent = await requests({ method: 'POST', path });
+    expect(sent).toHaveLength(2);
+    expect(sent[0]?.idempotencyKey).toMatch(/^sp-\d+-\d+$/);
+    expect(sent[1]?.idempotencyKey).toBe(sent[0]?.idempotencyKey);
+    expect(sent[1]?.body).toEqual(sent[0]?.body);
+    expect(await page.getByTestId('campagne-carte').filter({ hasText: 'Garba du vendredi' }).count()).toBe(1);
+
+    await page.goBack();
+    await page.getByTestId('onglet-4').click();
+    await page.getByTestId('portefeuille-retirable').getByText('42 500 FCFA', { exact: true }).waitFor();
     await page.close();
   });
 });

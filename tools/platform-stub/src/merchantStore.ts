@@ -40,6 +40,8 @@ export interface Merchant {
   transactions: Json[];
   /** Answers already given, by Idempotency-Key. */
   withdrawalKeys: Map<string, Json>;
+  /** Campaigns already bought, by Idempotency-Key. */
+  campaignKeys: Map<string, Json>;
   missions: Json[];
   sponsorings: Json[];
   identity: {
@@ -263,6 +265,7 @@ function seedMerchant(): Merchant {
       { id: 'tx-1', entry_type: 'ORDER_PAYMENT', amount: 5000, created_at: daysFromNow(-2, 12), reference: 'CMD-1031' },
     ],
     withdrawalKeys: new Map(),
+    campaignKeys: new Map(),
     missions: [
       { id: 'ms-1', dropoff_address: 'Cocody Angré, 8e tranche', scheduled_at: daysFromNow(1, 10), tour_id: null },
       { id: 'ms-2', dropoff_address: 'Marcory Zone 4, rue du Canal', scheduled_at: daysFromNow(1, 11), tour_id: null },

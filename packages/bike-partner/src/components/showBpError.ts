@@ -1,5 +1,6 @@
-import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
+import { ServerFaultError, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { showSnackBar } from '@zorvo/core/navigation';
+import { PieceUnavailableError } from '@zorvo/core/platform';
 import { BpAnswerShapeError, BpApiError } from '../api';
 
 export const NETWORK_FAILURE_TEXT = 'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.';
@@ -14,7 +15,9 @@ export function bpErrorText(error: unknown): string {
     error instanceof BpApiError ||
     error instanceof BpAnswerShapeError ||
     error instanceof UnreadableAnswerError ||
-    error instanceof TimeoutError
+    error instanceof TimeoutError ||
+    error instanceof ServerFaultError ||
+    error instanceof PieceUnavailableError
   ) {
     return error.message;
   }

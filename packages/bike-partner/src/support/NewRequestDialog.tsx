@@ -11,10 +11,13 @@ export interface NewRequest {
   message: string;
 }
 
-/** The category and first message of a new conversation; closes with them on "Envoyer". */
+export const MESSAGE_MANQUANT = 'Décrivez votre demande : un message vide ne peut pas être envoyé.';
+
+/** The category and first message of a new conversation; closes with them on "Envoyer" once there is a message. */
 export function NewRequestDialog({ close }: { close: Close<NewRequest> }) {
   const [category, setCategory] = useState<SupportCategory>('ASSISTANCE');
   const [message, setMessage] = useState('');
+  const [manque, setManque] = useState(false);
   return (
     <DialogFrame
       title="Nouvelle demande"
@@ -24,7 +27,10 @@ export function NewRequestDialog({ close }: { close: Close<NewRequest> }) {
       confirmIcon={SendRounded}
       confirmLabel="Envoyer"
       onCancel={() => close()}
-      onConfirm={() => close({ category, message })}
+      onConfirm={() => {
+        if (message.trim()) close({ category, message });
+        else setManque(true);
+      }}
     >
       <TextField
         select
@@ -49,7 +55,12 @@ export function NewRequestDialog({ close }: { close: Close<NewRequest> }) {
         maxRows={4}
         placeholder="Decrivez votre demande"
         value={message}
-        onChange={(e) => setMessage(e.target.value)}
+        onChange={(e) => {
+          setMessage(e.target.value);
+          setManque(false);
+        }}
+        error={manque}
+        helperText={manque ? MESSAGE_MANQUANT : undefined}
         slotProps={{ htmlInput: { 'data-testid': 'support-new-message', 'aria-label': 'Decrivez votre demande' } }}
       />
     </DialogFrame>

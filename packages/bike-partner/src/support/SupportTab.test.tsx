@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { SupportTab } from './SupportTab';
 import type { JsonObject } from '@zorvo/core/records';
+import { MESSAGE_MANQUANT } from './NewRequestDialog';
 
 const { server, seen } = servePartnerApi();
 
@@ -97,17 +98,21 @@ describe('a new request', () => {
     },
   );
 
-  it('with only blanks sends nothing and shows nothing', async () => {
-    supportServer();
-    renderScreen(<SupportTab api={partnerApi()} />);
-    await screen.findAllByTestId('support-thread-row');
-    // snack bars outlive a test; only a new one would count
-    const before = screen.queryAllByRole('alert').map((a) => a.textContent);
-    await newRequest('    ');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(creations()).toHaveLength(0);
-    expect(screen.queryAllByRole('alert').map((a) => a.textContent)).toEqual(before);
-  });
+  it.each([['    '], ['']])(
+    'with the message %j says why under the field, keeps the dialog and sends nothing',
+    async (text) => {
+      supportServer();
+      renderScreen(<SupportTab api={partnerApi()} />);
+      await screen.findAllByTestId('support-thread-row');
+      await newRequest(text);
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByText(MESSAGE_MANQUANT)).toBeInTheDocument();
+      expect(within(dialog).getByTestId('support-new-message')).toHaveValue(text);
+      expect(creations()).toHaveLength(0);
+      await userEvent.type(within(dialog).getByTestId('support-new-message'), 'Aide', { delay: null });
+      expect(within(dialog).queryByText(MESSAGE_MANQUANT)).toBeNull();
+    },
+  );
 
   it.each([
     [

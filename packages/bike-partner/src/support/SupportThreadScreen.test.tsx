@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore } from '@zorvo/core/testing';
 import { api, partnerServer, renderScreen, partnerApi } from '../testSupport';
-import { SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
+import { MESSAGE_VIDE, SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
 import type { JsonObject } from '@zorvo/core/records';
 
 const server = partnerServer();
@@ -134,7 +134,7 @@ describe('a support conversation', () => {
     expect(screen.getByRole('button', { name: 'Envoyer' })).toBeEnabled();
   });
 
-  it('sends nothing for blanks, and keeps the text when sending fails', async () => {
+  it('says why it sends nothing for blanks, and keeps the text when sending fails', async () => {
     threadServer(() => openThread());
     const posts: unknown[] = [];
     server.use(
@@ -147,6 +147,8 @@ describe('a support conversation', () => {
     const field = await screen.findByTestId('support-message');
     await userEvent.type(field, '   ');
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    expect(screen.getByText(MESSAGE_VIDE)).toBeInTheDocument();
+    expect(field).toHaveValue('   ');
     expect(posts).toHaveLength(0);
     await userEvent.clear(field);
     await userEvent.type(field, 'Encore là ?', { delay: null });

@@ -50,6 +50,8 @@ interface Props {
   threadId: string;
 }
 
+export const MESSAGE_VIDE = 'Écrivez votre message avant de l’envoyer.';
+
 /** One conversation with support, refreshed every 15 s while it is shown. */
 export function SupportThreadScreen({ api, threadId }: Props) {
   const shown = useShown();
@@ -61,11 +63,15 @@ export function SupportThreadScreen({ api, threadId }: Props) {
   // the answer to a send, newer than the load it overtook until the next load comes
   const [answered, setAnswered] = useState<{ thread: SupportThread; after: SupportThread | null } | null>(null);
   const [message, setMessage] = useState('');
+  const [empty, setEmpty] = useState(false);
 
   const send = useSingleFlight(async () => {
     const typed = message;
     const text = typed.trim();
-    if (!text) return;
+    if (!text) {
+      setEmpty(true);
+      return;
+    }
     try {
       const updated = threadView(await api.sendMessage(threadId, text));
       if (shown.current) {
@@ -112,7 +118,12 @@ export function SupportThreadScreen({ api, threadId }: Props) {
               maxRows={4}
               placeholder="Votre message"
               value={message}
-              onChange={(e) => setMessage(e.target.value)}
+              onChange={(e) => {
+                setMessage(e.target.value);
+                setEmpty(false);
+              }}
+              error={empty}
+              helperText={empty ? MESSAGE_VIDE : undefined}
               slotProps={{ htmlInput: { 'aria-label': 'Votre message', 'data-testid': 'support-message' } }}
               sx={{ bgcolor: ZorvoColors.white }}
             />

@@ -84,16 +84,12 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
   );
 }
 
-/** Closes with the fee, or with null when the field was left empty (nothing to send). */
+/** Closes with the fee; an empty or unreadable field says why under it and keeps the dialog. */
 export function DeliveryFeeDialog({ close }: { close: Close<number | null> }) {
   const [text, setText] = useState('');
   const [refused, setRefused] = useState(false);
 
   const confirm = () => {
-    if (!text.trim()) {
-      close(null);
-      return;
-    }
     const fee = parseWholeNumber(text, AMOUNT_READING);
     if (!fee.ok) {
       setRefused(true);

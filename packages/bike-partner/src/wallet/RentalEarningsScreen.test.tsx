@@ -7,6 +7,7 @@ import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../t
 import { INVALID_FEE, INVALID_WITHDRAWAL } from './AmountDialogs';
 import { RentalEarningsScreen } from './RentalEarningsScreen';
 import type { JsonObject } from '@zorvo/core/records';
+import { WITHDRAWAL_NO_ANSWER } from './withdrawal';
 
 const { server, seen, fakes } = servePartnerApi();
 
@@ -251,7 +252,7 @@ describe('the withdrawal key', () => {
     );
     await openScreen();
     await withdraw('500');
-    expect(await screen.findByText(/Connexion au serveur impossible/)).toBeInTheDocument();
+    expect(await screen.findByText(WITHDRAWAL_NO_ANSWER)).toBeInTheDocument();
     await withdraw('500');
     expect(await screen.findByText('Retrait versé.')).toBeInTheDocument();
     await withdraw('500');
@@ -264,6 +265,23 @@ describe('the withdrawal key', () => {
     expect(afterRefusal).not.toBe(next);
   });
 
+  it('left without an answer offers "Réessayer", which resends it as it was with its key', async () => {
+    earnings();
+    const sent = withdrawals(
+      () => HttpResponse.error(),
+      () => HttpResponse.json({ withdrawal: { status: 'PROCESSING' } }, { status: 201 }),
+    );
+    await openScreen();
+    await withdraw('500');
+    expect(await screen.findByText(WITHDRAWAL_NO_ANSWER)).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Retrait en cours de versement.')).toBeInTheDocument();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]!.key).toBe(sent[0]!.key);
+    expect(sent[1]!.body).toEqual(sent[0]!.body);
+  });
+
   it('is fresh when the request sent again after no answer is a different one', async () => {
     earnings();
     const sent = withdrawals(
@@ -272,7 +290,7 @@ describe('the withdrawal key', () => {
     );
     await openScreen();
     await withdraw('500');
-    expect(await screen.findByText(/Connexion au serveur impossible/)).toBeInTheDocument();
+    expect(await screen.findByText(WITHDRAWAL_NO_ANSWER)).toBeInTheDocument();
     await withdraw('600');
     await waitFor(() => expect(sent).toHaveLength(2));
     expect(sent[1]!.key).not.toBe(sent[0]!.key);
@@ -312,11 +330,11 @@ describe('the delivery fee', () => {
     expect(fees()).toHaveLength(0);
   });
 
-  it('left empty closes the dialog and sends nothing', async () => {
+  it('left empty says why under the field and sends nothing', async () => {
     earnings();
     await openScreen();
-    await setFee('');
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    const dialog = await setFee('');
+    expect(within(dialog).getByText(INVALID_FEE)).toBeInTheDocument();
     expect(fees()).toHaveLength(0);
   });
 

@@ -11,7 +11,7 @@ import { bpErrorText } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { DeliveryFeeDialog, WithdrawDialog } from './AmountDialogs';
 import { EARNINGS_AMOUNT } from './money';
-import { WithdrawalSender, withdrawalMessage, type WithdrawalRequest } from './withdrawal';
+import { WITHDRAWAL_NO_ANSWER, WithdrawalSender, withdrawalMessage, type WithdrawalRequest } from './withdrawal';
 
 const fcfa = (amount: number) => formatFcfa(amount, EARNINGS_AMOUNT);
 
@@ -29,17 +29,26 @@ export function RentalEarningsScreen({ api }: Props) {
   const sender = useMemo(() => new WithdrawalSender(api), [api]);
 
   // one flight from the dialog to the answer, so a double tap cannot send two withdrawals; the
-  // button is busy only once the request leaves, so that the dialog can give the focus back to it
+  // button is busy only once the request leaves, so that the dialog can give the focus back to it.
+  // `again` resends a withdrawal left without an answer, as it was and with its key
   const [sending, setSending] = useState(false);
-  const withdraw = useSingleFlight(async (balance: number) => {
-    const request = await showDialog<WithdrawalRequest>((close) => <WithdrawDialog balance={balance} close={close} />);
+  const withdraw = useSingleFlight(async (balance: number, again: WithdrawalRequest | null = null) => {
+    const request =
+      again ?? (await showDialog<WithdrawalRequest>((close) => <WithdrawDialog balance={balance} close={close} />));
     if (!request || !shown.current) return;
     setSending(true);
     try {
       const answer = await sender.send(request);
       if (shown.current) snack(withdrawalMessage(answer));
     } catch (error) {
-      if (shown.current) snack(bpErrorText(error));
+      if (!shown.current) return;
+      if (sender.unanswered !== null)
+        void showSnackBar(WITHDRAWAL_NO_ANSWER, {
+          severity: 'error',
+          durationMs: 10_000,
+          action: { label: 'Réessayer', onClick: () => void withdraw.run(balance, request) },
+        });
+      else snack(bpErrorText(error));
     } finally {
       if (shown.current) setSending(false);
     }

@@ -5,6 +5,8 @@ import { describe, expect, it } from 'vitest';
 import { settings } from '@zorvo/core/settings';
 import { formatFcfa } from '@zorvo/core/ui';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
+import { TOPUP_RULE } from './money';
+import { TOPUP_NO_ANSWER } from './topup';
 import { WalletTab } from './WalletTab';
 import type { JsonObject } from '@zorvo/core/records';
 
@@ -135,7 +137,7 @@ describe('a top-up', () => {
     await topUp('5000');
     expect(await screen.findByText('Recharge confirmée.')).toBeInTheDocument();
     const [sent] = topups();
-    expect(sent!.body).toEqual({ amount: 5000, idempotency_key: expect.stringMatching(/^tp-\d{16,}$/) as unknown });
+    expect(sent!.body).toEqual({ amount: 5000, idempotency_key: expect.stringMatching(/^tp-\d{16,}-\d+$/) as unknown });
     await waitFor(() => expect(walletLoads()).toBe(2));
     expect(fakes().links.opened).toEqual([]);
   });
@@ -198,13 +200,45 @@ describe('a top-up', () => {
     expect(screen.queryByRole('button', { name: 'Rouvrir la page de paiement' })).toBeNull();
   });
 
-  it.each([[''], ['0'], ['5 000'], ['-5'], ['50.5']])('with the amount %j sends nothing', async (amount) => {
+  it.each([[''], ['0'], ['5 000'], ['-5'], ['50.5'], ['abc']])(
+    'with the amount %j says why under the field, keeps it and sends nothing',
+    async (amount) => {
+      walletServer();
+      await openTab();
+      await topUp(amount);
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByText(TOPUP_RULE)).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('Montant (FCFA)')).toHaveValue(amount);
+      expect(topups()).toHaveLength(0);
+      await userEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(screen.getByRole('button', { name: 'Recharger' })).toBeEnabled();
+    },
+  );
+
+  it('left without an answer says it may have been taken, reloads, and "Réessayer" resends it with its key', async () => {
     walletServer();
+    let cut = true;
+    server.use(
+      http.post(api('/bike-partner/space/wallet/topups'), () =>
+        cut ? HttpResponse.error() : HttpResponse.json({ status: 'SUCCEEDED' }),
+      ),
+    );
     await openTab();
-    await topUp(amount);
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-    expect(topups()).toHaveLength(0);
-    expect(screen.getByRole('button', { name: 'Recharger' })).toBeEnabled();
+    await topUp('5000');
+    expect(await screen.findByText(TOPUP_NO_ANSWER)).toBeInTheDocument();
+    await waitFor(() => expect(walletLoads()).toBe(2));
+    cut = false;
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByText('Recharge confirmée.')).toBeInTheDocument();
+    const [first, second] = topups().map((r) => r.body as JsonObject);
+    expect(second).toEqual(first);
+    expect(first).toEqual({ amount: 5000, idempotency_key: expect.stringMatching(/^tp-/) as unknown });
+
+    // a settled top-up lets the next one have a key of its own
+    await topUp('5000');
+    await waitFor(() => expect(topups()).toHaveLength(3));
+    expect((topups()[2]!.body as JsonObject).idempotency_key).not.toBe(first!.idempotency_key);
   });
 
   it('refused by the server shows its message and reloads nothing', async () => {

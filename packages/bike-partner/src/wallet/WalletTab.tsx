@@ -1,9 +1,9 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import { Box, Typography } from '@mui/material';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { showDialog, useNavigator } from '@zorvo/core/navigation';
+import { showDialog, showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import {
   ActionRow,
   ErrorPanel,
@@ -29,14 +29,8 @@ import { walletEntryAmount, walletEntryDate, walletEntryLabel, walletRateLine } 
 import { openPaymentLink } from './paymentLink';
 import { PendingTopupPanel } from './PendingTopupPanel';
 import { RentalEarningsScreen } from './RentalEarningsScreen';
+import { TOPUP_NO_ANSWER, TopupSender } from './topup';
 import { TopupDialog } from './TopupDialog';
-
-const nowMicros = () => Math.floor((performance.timeOrigin + performance.now()) * 1000);
-
-/** "tp-" and the current time in microseconds since the epoch. */
-export function topupKey(): string {
-  return `tp-${nowMicros()}`;
-}
 
 function EntryRow({ entry }: { entry: WalletEntry }) {
   const amount = walletEntryAmount(entry.amount);
@@ -76,16 +70,31 @@ export function WalletTab({ api }: { api: BpApi }) {
   }, [api]);
   // only ever a link that passed the check
   const [checkoutUrl, setCheckoutUrl] = useState<string | null>(null);
+  const sender = useMemo(() => new TopupSender(api), [api]);
 
   // from the dialog to the reply, so that two taps cannot both start a top-up; the button shows it
-  // only once the request leaves, so that the dialog can give the focus back to it
+  // only once the request leaves, so that the dialog can give the focus back to it. `again`
+  // resends a top-up left without an answer
   const [sending, setSending] = useState(false);
-  const topup = useSingleFlight(async () => {
+  const topup = useSingleFlight(async (again: number | null) => {
     try {
-      const amount = await showDialog<number>((close) => <TopupDialog close={close} />);
-      if (amount === undefined || amount <= 0) return;
+      const amount = again ?? (await showDialog<number>((close) => <TopupDialog close={close} />));
+      if (amount === undefined) return;
       setSending(true);
-      const reply = await api.topup(amount, topupKey());
+      let reply;
+      try {
+        reply = await sender.send(amount);
+      } catch (error) {
+        if (sender.unanswered === null) throw error;
+        void page.refresh();
+        if (shown.current)
+          void showSnackBar(TOPUP_NO_ANSWER, {
+            severity: 'error',
+            durationMs: 10_000,
+            action: { label: 'Réessayer', onClick: () => void topup.run(amount) },
+          });
+        return;
+      }
       if (reply.status === 'SUCCEEDED') {
         if (shown.current) bpSnack();
         void page.refresh();
@@ -136,7 +145,7 @@ export function WalletTab({ api }: { api: BpApi }) {
           size="medium"
           loading={sending}
           testId="partner-wallet-topup"
-          onPressed={() => void topup.run()}
+          onPressed={() => void topup.run(null)}
         />
         <ZorvoActionButton
           icon={AccountBalanceWalletRounded}

@@ -1,4 +1,5 @@
-export { WalletTab, topupKey } from './WalletTab';
+export { WalletTab } from './WalletTab';
+export { TopupSender, TOPUP_NO_ANSWER } from './topup';
 export { RentalEarningsScreen } from './RentalEarningsScreen';
 export { PendingTopupPanel } from './PendingTopupPanel';
 export { isAllowedPaymentLink, openPaymentLink, INVALID_PAYMENT_LINK } from './paymentLink';

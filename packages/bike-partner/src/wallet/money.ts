@@ -11,6 +11,8 @@ export const TOPUP_READING = { grouping: false } as const;
 
 export const AMOUNT_RULE = 'Saisissez un nombre entier de FCFA, sans virgule ni signe.';
 
+export const TOPUP_RULE = 'Saisissez un montant en chiffres, sans espace ni virgule, supérieur à 0 FCFA.';
+
 /** "Commission ZORVO : 10.0 % · Total paye : 1 500 FCFA". */
 export function walletRateLine(rate: number | null, totalPaid: number | null): string {
   const shown = rate === null ? '—' : (rate * 100).toFixed(1);

@@ -3,6 +3,9 @@ import { BpApiError, withdrawalStatusOf, type BpApi, type WithdrawalMethod } fro
 
 export const WITHDRAWAL_PATH = '/bike-partner/space/earnings/withdrawals';
 
+export const WITHDRAWAL_NO_ANSWER =
+  'Sans réponse du serveur : le retrait a peut-être été enregistré. Réessayez, il ne sera pas payé deux fois.';
+
 export const WITHDRAWAL_METHODS: readonly { code: WithdrawalMethod; label: string }[] = [
   { code: 'WAVE', label: 'Wave' },
   { code: 'ORANGE_MONEY', label: 'Orange Money' },
@@ -38,6 +41,11 @@ export class WithdrawalSender {
       post: (request, key) => api.post(WITHDRAWAL_PATH, { ...request }, { 'Idempotency-Key': key }),
       answered: (error) => error instanceof BpApiError,
     });
+  }
+
+  /** The last withdrawal whose outcome is not known, if any. */
+  get unanswered(): WithdrawalRequest | null {
+    return this._sender.unanswered;
   }
 
   keyFor(request: WithdrawalRequest): string {

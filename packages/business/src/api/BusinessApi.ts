@@ -455,6 +455,7 @@ export class BusinessApi {
     return this._map(await this._get('/marketplace/merchant/sponsored'));
   }
 
+  /** Debits the partner wallet: the key is the caller's, the same while the outcome is unknown. */
   async acheterCampagne(o: {
     headline: string;
     subline: string;
@@ -462,6 +463,7 @@ export class BusinessApi {
     days: number;
     popup: boolean;
     expectedTotal: number;
+    idempotencyKey: string;
   }): Promise<JsonObject> {
     const body: JsonObject = { headline: o.headline };
     if (notEmpty(o.subline)) body.subline = o.subline;
@@ -469,7 +471,10 @@ export class BusinessApi {
     body.days = o.days;
     body.popup = o.popup;
     body.expected_total = o.expectedTotal;
-    return this._map(await this._post('/marketplace/merchant/sponsored', body), 'acheterCampagne');
+    const answer = await this._envoyer('POST', this._url('/marketplace/merchant/sponsored'), body, {
+      'Idempotency-Key': o.idempotencyKey,
+    });
+    return this._map(this._parse(answer), 'acheterCampagne');
   }
 
   // ---- identity, pickup point, logo and KYC ----

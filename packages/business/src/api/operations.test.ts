@@ -237,10 +237,19 @@ const cases: Record<string, Case> = {
   campagnes: { call: (a) => a.campagnes(), method: 'GET', url: '/marketplace/merchant/sponsored' },
   acheterCampagne: {
     call: (a) =>
-      a.acheterCampagne({ headline: 'Promo', subline: '', startsAt: when, days: 3, popup: true, expectedTotal: 9000 }),
+      a.acheterCampagne({
+        headline: 'Promo',
+        subline: '',
+        startsAt: when,
+        days: 3,
+        popup: true,
+        expectedTotal: 9000,
+        idempotencyKey: 'sp-1-2',
+      }),
     method: 'POST',
     url: '/marketplace/merchant/sponsored',
     body: { headline: 'Promo', starts_at: WHEN, days: 3, popup: true, expected_total: 9000 },
+    headers: { 'Idempotency-Key': 'sp-1-2' },
   },
   // identity and KYC
   identite: { call: (a) => a.identite(), method: 'GET', url: '/pro/identity' },
@@ -497,7 +506,15 @@ describe('every operation', () => {
     answerWith(() => HttpResponse.json({}));
     const { api } = signedIn();
     await api.creerProduit({ name: 'Jus', price: 500, category: 'B', description: 'x', stockTracked: true, stock: 2 });
-    await api.acheterCampagne({ headline: 'H', subline: 'S', startsAt: when, days: 1, popup: false, expectedTotal: 1 });
+    await api.acheterCampagne({
+      headline: 'H',
+      subline: 'S',
+      startsAt: when,
+      days: 1,
+      popup: false,
+      expectedTotal: 1,
+      idempotencyKey: 'k',
+    });
     expect(Object.keys(sent[0]!.body as object)).toEqual([
       'name',
       'price',

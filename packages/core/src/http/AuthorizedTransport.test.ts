@@ -7,6 +7,7 @@ import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
 import { HttpAnswer } from './answer';
 import { AuthorizedTransport, defaultFetch, JSON_HEADERS, type RequestOptions } from './AuthorizedTransport';
 import { TimeoutError } from './timeout';
+import { ServerFaultError } from './failures';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -189,7 +190,7 @@ describe('401 handling', () => {
   it('a renewal that fails by an error makes the call fail with it', async () => {
     renewals(() => HttpResponse.json({}, { status: 500 }));
     answers(() => HttpResponse.json({}, { status: 401 }));
-    await expect(get(URL_, signedIn())).rejects.toThrow('Serveur indisponible (500).');
+    await expect(get(URL_, signedIn())).rejects.toThrow(ServerFaultError);
   });
 });
 

@@ -24,3 +24,13 @@ export function cutText(text: string, max: number, ellipsis: string): string {
   const chars = Array.from(text);
   return chars.length <= max ? text : `${chars.slice(0, max).join('')}${ellipsis}`;
 }
+
+export const SERVEUR_DEFAILLANT = 'Le serveur ne répond pas correctement pour le moment. Réessayez dans un instant.';
+
+/** The server answered, but not as it should (a 5xx, a gateway page, an unreadable body): not the user's connection. */
+export class ServerFaultError extends Error {
+  constructor(readonly status?: number) {
+    super(SERVEUR_DEFAILLANT);
+    this.name = 'ServerFaultError';
+  }
+}

@@ -40,4 +40,4 @@ export {
   type ImageSource,
 } from './useAuthenticatedImage';
 export { IdempotentSender, idempotencyKey, type IdempotentSenderOptions } from './IdempotentSender';
-export { cutText, errorText, isUnanswered } from './failures';
+export { cutText, errorText, isUnanswered, ServerFaultError, SERVEUR_DEFAILLANT } from './failures';

@@ -1,9 +1,10 @@
-// The drawing of dialogs, sheets and snack bars: fetched when the first one opens.
+// The drawing of dialogs, sheets and snack bars, loaded with the start-up code.
 import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useObservable } from '../observable/useObservable';
 import { ZorvoColors } from '../theme/colors';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
+import { LongText } from '../ui/LongText';
 import { bottomBarHeight } from './bottomBar';
 import { nameByTitle } from './overlayName';
 import type { Overlay, SnackOptions } from './overlays';
@@ -55,7 +56,7 @@ function SnackAlert({ message, options, close }: { message: string; options: Sna
       }
       sx={{ width: '100%', ...ground(options) }}
     >
-      {message}
+      <LongText text={message} />
     </Alert>
   );
 }

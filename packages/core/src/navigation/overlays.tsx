@@ -1,5 +1,7 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Observable, useObservable } from '../observable';
+// part of the start-up code, so that a message shows even once the network is gone
+import { OverlayLayer } from './overlayLayer';
 
 export type Close<T> = (value?: T) => void;
 
@@ -17,8 +19,6 @@ export interface Overlay {
 
 const overlays = new Observable<readonly Overlay[]>([]);
 let nextId = 1;
-let Layer: ComponentType<{ list: readonly Overlay[] }> | null = null;
-let layerLoad: Promise<void> | null = null;
 
 function open<T>(
   kind: Overlay['kind'],
@@ -106,37 +106,7 @@ export function closeAllOverlays(): void {
   overlays.value.filter((o) => o.kind !== 'snack').forEach((o) => o.close());
 }
 
-/** Fetches the drawing of overlays; a failed fetch lets the next overlay try again. */
-export function loadOverlayLayer(): Promise<void> {
-  layerLoad ??= import('./overlayLayer').then(
-    (m) => {
-      Layer = m.OverlayLayer;
-    },
-    (error: unknown) => {
-      layerLoad = null;
-      throw error;
-    },
-  );
-  return layerLoad;
-}
-
 export function OverlayHost() {
   const list = useObservable(overlays);
-  const [, setLoaded] = useState(0);
-  const needed = list.length > 0 && Layer === null;
-  useEffect(() => {
-    if (!needed) return;
-    let live = true;
-    loadOverlayLayer().then(
-      () => {
-        if (live) setLoaded((n) => n + 1);
-      },
-      // an overlay that cannot be drawn counts as dismissed, so no caller waits for it for ever
-      () => overlays.value.forEach((o) => o.close()),
-    );
-    return () => {
-      live = false;
-    };
-  }, [needed]);
-  return Layer ? <Layer list={list} /> : null;
+  return <OverlayLayer list={list} />;
 }

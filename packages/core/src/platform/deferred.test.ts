@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from './deferred';
+import { deferred, PieceUnavailableError } from './deferred';
 
 interface Service {
   add(a: number, b: number): Promise<number>;
@@ -29,14 +29,18 @@ describe('deferred', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('a failed fetch fails that call, and the next call fetches again', async () => {
+  it('a failed fetch fails that call in French words, and the next call fetches again', async () => {
     const { service } = fakeService();
     const load = vi
       .fn<() => Promise<Service>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue(service);
     const { add } = deferred(load).methods('add');
-    await expect(add(1, 1)).rejects.toThrow('Failed to fetch');
+    const failure = await add(1, 1).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PieceUnavailableError);
+    expect((failure as Error).message).toBe(
+      "Cette fonction n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.",
+    );
     await expect(add(1, 1)).resolves.toBe(2);
     expect(load).toHaveBeenCalledTimes(2);
   });

@@ -1,6 +1,16 @@
 // Services whose module is fetched on first use, so that a plugin or a heavy web implementation
 // reaches the device only when the platform and the screen need it.
 
+export const PIECE_INJOIGNABLE = "Cette fonction n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
+
+/** The code of a service could not be fetched (offline, say): its French message is the one to show. */
+export class PieceUnavailableError extends Error {
+  constructor(options?: { cause?: unknown }) {
+    super(PIECE_INJOIGNABLE, options);
+    this.name = 'PieceUnavailableError';
+  }
+}
+
 type AsyncMethodName<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? K : never;
 }[keyof T];
@@ -21,7 +31,8 @@ export function deferred<T>(load: () => Promise<T>): Deferred<T> {
   const ready = () =>
     (loading ??= load().catch((error: unknown) => {
       loading = null;
-      throw error;
+      // the browser's own words ("Failed to fetch dynamically imported module: …") are not for the user
+      throw new PieceUnavailableError({ cause: error });
     }));
 
   return {

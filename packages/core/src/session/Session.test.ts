@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
 import { DEFAULT_REVOKED_MESSAGE, DEVICE_ID_KEY, REFRESH_TOKEN_KEY, Session } from './Session';
+import { SERVEUR_DEFAILLANT } from '../http/failures';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -49,7 +50,7 @@ describe('renewal', () => {
       () => HttpResponse.json({ message: 'down' }, { status: 502 }),
       () => HttpResponse.json({ access_token: 'a2' }),
     );
-    await expect(session.refreshAccessToken()).rejects.toThrow('Serveur indisponible (502).');
+    await expect(session.refreshAccessToken()).rejects.toThrow(SERVEUR_DEFAILLANT);
     expect(session.currentToken).toBeNull();
     await expect(session.refreshAccessToken()).resolves.toBe('a2');
     expect(bodies).toHaveLength(2);
@@ -248,11 +249,30 @@ describe('restore and device identifier', () => {
     expect(bodies).toHaveLength(0);
   });
 
-  it('restore with no network yields false and keeps the stored token for the next start', async () => {
+  it.each([
+    ['no network', () => HttpResponse.error()],
+    ['a 500', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
+    ['an unreadable success', () => new HttpResponse('pas du json', { status: 200 })],
+  ])('restore after %s yields false, keeps the stored token and says it could not restore', async (_case, reply) => {
     fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
-    server.use(http.post(`${TEST_API_BASE}/auth/refresh`, () => HttpResponse.error()));
+    server.use(http.post(`${TEST_API_BASE}/auth/refresh`, reply));
     await expect(session.restore()).resolves.toBe(false);
     expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('r1');
+    expect(session.restoreFailed.value).toBe(true);
+
+    // a later attempt that renews the session, or a refusal of the token, ends the notice
+    server.use(http.post(`${TEST_API_BASE}/auth/refresh`, () => HttpResponse.json({ access_token: 'a2' })));
+    await expect(session.restore()).resolves.toBe(true);
+    expect(session.restoreFailed.value).toBe(false);
+  });
+
+  it('restore refused with a 401 signs out without the notice', async () => {
+    fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+    server.use(http.post(`${TEST_API_BASE}/auth/refresh`, () => HttpResponse.json({}, { status: 401 })));
+    await expect(session.restore()).resolves.toBe(false);
+    expect(fakes.secureStore.entries.has(REFRESH_TOKEN_KEY)).toBe(false);
+    expect(session.restoreFailed.value).toBe(false);
   });
 
   it('restore signs in with the renewed token', async () => {

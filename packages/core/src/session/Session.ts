@@ -1,5 +1,6 @@
 import { errorRecordOf, HttpAnswer, jsonObjectOf, type ErrorRecord, type JsonObject } from '../http/answer';
 import { AuthorizedTransport, defaultFetch, JSON_HEADERS } from '../http/AuthorizedTransport';
+import { ServerFaultError } from '../http/failures';
 import { withTimeout } from '../http/timeout';
 import { Observable } from '../observable';
 import { platform, type SecureStore } from '../platform';
@@ -17,6 +18,18 @@ const LOGOUT_LIMIT_MS = 10_000;
 const UNREGISTER_LIMIT_MS = 10_000;
 
 export type { ErrorRecord };
+
+export const RestoreState = {
+  /**
+   * The stored session could not be renewed at start-up for want of a proper answer (server
+   * fault, time limit, no connection): its token is kept, and the welcome offers to try again.
+   */
+  failed: new Observable<boolean>(false),
+
+  resetForTests(): void {
+    RestoreState.failed.value = false;
+  },
+};
 
 export interface SessionDeps {
   store: SecureStore;
@@ -59,6 +72,8 @@ export class Session {
   readonly revokedMessage = new Observable<string | null>(null);
   readonly storageFailed = new Observable<boolean>(false);
   readonly generation = new Observable<number>(0);
+  /** Process-wide (see `RestoreState`), so that the welcome can read it without a session. */
+  readonly restoreFailed = RestoreState.failed;
 
   /** The authenticated transport on this session, for the core's own clients. */
   readonly transport: AuthorizedTransport;
@@ -80,6 +95,7 @@ export class Session {
 
   async open(data: JsonObject): Promise<void> {
     this.revokedMessage.value = null;
+    this.restoreFailed.value = false;
     this.currentToken = textOf(data.access_token);
     const refresh = textOf(data.refresh_token);
     if (refresh !== null) {
@@ -105,6 +121,7 @@ export class Session {
   async clear(): Promise<void> {
     this._clears++;
     this.currentToken = null;
+    this.restoreFailed.value = false;
     try {
       await this.storage.delete(REFRESH_TOKEN_KEY);
     } catch {
@@ -131,11 +148,14 @@ export class Session {
     await this.clear();
   }
 
+  /** Renews the stored session; false without one, or when it could not be renewed now (see `restoreFailed`). */
   async restore(): Promise<boolean> {
     try {
       if (!(await this._readRefreshToken())) return false;
       return (await this.refreshAccessToken()) !== null;
     } catch {
+      // the token stays for the next attempt, unless the session ended meanwhile
+      this.restoreFailed.value = (await this._readRefreshToken()) !== null;
       return false;
     }
   }
@@ -171,7 +191,7 @@ export class Session {
     }
     if (answer.status === 200) {
       const body = jsonObjectOf(answer.text);
-      if (!body) throw new Error('Réponse du serveur illisible.');
+      if (!body) throw new ServerFaultError(answer.status);
       await this.open(body);
       return this.currentToken;
     }
@@ -181,7 +201,7 @@ export class Session {
       else await this.clear();
       return null;
     }
-    throw new Error(`Serveur indisponible (${answer.status}).`);
+    throw new ServerFaultError(answer.status);
   }
 
   private async _ecrire(token: string): Promise<boolean> {

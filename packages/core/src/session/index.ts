@@ -3,6 +3,7 @@ export {
   REFRESH_TOKEN_KEY,
   DEVICE_ID_KEY,
   DEFAULT_REVOKED_MESSAGE,
+  RestoreState,
   type ErrorRecord,
   type SessionDeps,
 } from './Session';

@@ -4,7 +4,7 @@ import { installPlatform, resetPlatform } from '../platform/registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DeletionPendingState, MaintenanceState } from '../maintenance/MaintenanceState';
 import { defaultFetch } from '../http/AuthorizedTransport';
-import { Session } from '../session/Session';
+import { RestoreState, Session } from '../session/Session';
 import { SystemNotifications } from '../notifications/SystemNotifications';
 import { PushMessaging } from '../push/PushMessaging';
 import { PushRegistrar } from '../push/PushRegistrar';
@@ -22,6 +22,7 @@ export function resetCore(): FakePlatform {
     apiBase: TEST_API_BASE,
   });
   MaintenanceState.resetForTests();
+  RestoreState.resetForTests();
   DeletionPendingState.resetForTests();
   SystemNotifications.resetForTests();
   PushMessaging.resetForTests();

@@ -2,6 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
+import { LongText } from './LongText';
 
 export interface ErrorPanelProps {
   /** The French text of the failure. */
@@ -61,7 +62,7 @@ export function ErrorPanel({
         data-testid={testId}
         sx={{ ...ZorvoText.body, color: tone === 'error' ? ZorvoColors.red : ZorvoColors.ink, mt: icon ? 2 : 0 }}
       >
-        {message}
+        <LongText text={message} lines={6} lineHeight={1.45} />
       </Typography>
       <Button
         variant={buttonVariant}

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActionRow } from './ActionRow';
 import { toHsl } from './color';
 import { InfoBanner, deepColor } from './InfoBanner';
+import { LongText } from './LongText';
 import { MenuTile } from './MenuTile';
 import { StatusPill } from './StatusPill';
 import { ZorvoCard } from './ZorvoCard';
@@ -107,5 +108,18 @@ describe('rows and cards', () => {
   it('SectionTitle writes its title in upper case', () => {
     render(<SectionTitle title="Mouvements récents" />);
     expect(screen.getByRole('heading')).toHaveTextContent('MOUVEMENTS RÉCENTS');
+  });
+});
+
+describe('LongText', () => {
+  it.each([
+    ['a short text', 'Refusé.', false],
+    ['a text of 10,000 characters', 'x'.repeat(10_000), true],
+  ])('keeps %s to its lines, whole, scrolling inside its box (focusable: %s)', (_case, text, focusable) => {
+    render(<LongText text={text} lines={3} lineHeight={1.5} />);
+    const box = screen.getByText(text);
+    expect(box.textContent).toBe(text);
+    expect(box).toHaveStyle({ maxHeight: '4.5em', overflowY: 'auto', overflowWrap: 'anywhere' });
+    expect(box.hasAttribute('tabindex')).toBe(focusable);
   });
 });

@@ -32,8 +32,11 @@ const purchase = (o: Partial<Parameters<BusinessApi['acheterCampagne']>[0]> = {}
     days: 5,
     popup: false,
     expectedTotal: 10000,
+    idempotencyKey: `sp-${Math.random()}`,
     ...o,
   });
+const withdrawable = async () =>
+  ((await api.wallet()) as { balances: { withdrawable_balance: number } }).balances.withdrawable_balance;
 
 describe('sponsored campaigns', () => {
   it('a purchase starting later is listed first as scheduled, one already begun as active', async () => {
@@ -55,9 +58,41 @@ describe('sponsored campaigns', () => {
     [{ expectedTotal: 9000 }, 'Le tarif a changé : rechargez la page.'],
     [{ days: 31, expectedTotal: 62000 }, 'Durée entre 1 et 30 jours.'],
     [{ headline: '  ' }, 'Le titre est obligatoire.'],
+    [{ days: 25, expectedTotal: 50000 }, 'Solde insuffisant dans votre portefeuille partenaire.'],
   ])('%j is refused: %s', async (values, message) => {
     expect(await refusal(purchase(values))).toBe(message);
     expect(((await api.campagnes()) as { sponsorings: unknown[] }).sponsorings).toHaveLength(1);
+    expect(await withdrawable()).toBe(48500);
+  });
+
+  it('a purchase is debited from the wallet once, however often its key is sent', async () => {
+    const first = await purchase({ idempotencyKey: 'sp-1-1' });
+    const again = await purchase({ idempotencyKey: 'sp-1-1' });
+    expect(again).toEqual(first);
+    const { sponsorings } = (await api.campagnes()) as { sponsorings: unknown[] };
+    expect(sponsorings).toHaveLength(2);
+    expect(await withdrawable()).toBe(38500);
+    await purchase({ idempotencyKey: 'sp-1-2' });
+    expect(await withdrawable()).toBe(28500);
+  });
+
+  it('a purchase without a key is refused', async () => {
+    const answer = await fetch(`${stub.url}/api/v1/marketplace/merchant/sponsored`, {
+      method: 'POST',
+      headers: {
+        Authorization: `Bearer ${stub.state.issueTokens('acc-merchant').access_token}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({
+        headline: 'A',
+        starts_at: new Date().toISOString(),
+        days: 1,
+        popup: false,
+        expected_total: 2000,
+      }),
+    });
+    expect(answer.status).toBe(400);
+    expect(await withdrawable()).toBe(48500);
   });
 });
 

@@ -1,4 +1,6 @@
-// Sponsored campaigns: the offer and the purchase of a placement.
+// Sponsored campaigns: the offer and the purchase of a placement, debited from the partner
+// wallet. A purchase sent again with the same Idempotency-Key gets the first answer back: one
+// campaign, one debit.
 import type { Router } from '../router';
 import { badRequest, json } from '../router';
 import type { StubState } from '../state';
@@ -18,6 +20,11 @@ export default function register(router: Router, state: StubState): void {
   router.post(
     '/marketplace/merchant/sponsored',
     merchant(state, (account, req) => {
+      const key = req.headers['idempotency-key'];
+      if (typeof key !== 'string' || !key.trim()) return badRequest('En-tête Idempotency-Key manquant.');
+      const shop = store.of(account);
+      const known = shop.campaignKeys.get(key);
+      if (known) return json(201, known);
       const { headline, subline, starts_at: start, days, popup, expected_total: total } = bodyOf(req);
       if (!isText(headline) || !headline.trim()) return badRequest('Le titre est obligatoire.');
       if (subline !== undefined && !isText(subline)) return badRequest('Sous-titre invalide.');
@@ -26,6 +33,9 @@ export default function register(router: Router, state: StubState): void {
         return badRequest(`Durée entre 1 et ${PRICING.max_days} jours.`);
       if (typeof popup !== 'boolean') return badRequest('Choix de fenêtre invalide.');
       if (total !== days * PRICING.daily_price) return badRequest('Le tarif a changé : rechargez la page.');
+      const balances = shop.wallet.balances;
+      if (total > balances.withdrawable_balance)
+        return badRequest('Solde insuffisant dans votre portefeuille partenaire.');
       const campaign = {
         id: newId('spn'),
         state: Date.parse(start) > Date.now() ? 'SCHEDULED' : 'ACTIVE',
@@ -36,7 +46,16 @@ export default function register(router: Router, state: StubState): void {
         popup,
         total_price: total,
       };
-      store.of(account).sponsorings.unshift(campaign);
+      balances.withdrawable_balance -= total;
+      shop.transactions.unshift({
+        id: newId('tx'),
+        entry_type: 'SPONSORING',
+        amount: -total,
+        created_at: new Date().toISOString(),
+        reference: campaign.id,
+      });
+      shop.sponsorings.unshift(campaign);
+      shop.campaignKeys.set(key, campaign);
       return json(201, campaign);
     }),
   );

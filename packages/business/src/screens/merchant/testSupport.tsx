@@ -18,6 +18,8 @@ export interface Seen {
   path: string;
   query: string;
   auth: string | null;
+  /** The Idempotency-Key header. */
+  key: string | null;
   body: unknown;
 }
 
@@ -46,6 +48,7 @@ export function serve(answer: (req: Seen) => Response | Promise<Response> | unde
         path: url.pathname.slice(new URL(BASE).pathname.length),
         query: url.search,
         auth: request.headers.get('authorization'),
+        key: request.headers.get('idempotency-key'),
         body: await bodyOf(request),
       };
       seen.push(req);

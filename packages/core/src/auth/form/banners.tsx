@@ -4,6 +4,7 @@ import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
 import { AuthConfig } from '../config/AuthConfig';
 import { ZorvoColors } from '../../theme';
+import { LongText } from '../../ui/LongText';
 
 function Line({
   icon,
@@ -38,8 +39,8 @@ function Line({
       }}
     >
       {icon}
-      <Box component="span" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
-        {text}
+      <Box component="span" sx={{ flex: 1, minWidth: 0 }}>
+        <LongText text={text} />
       </Box>
     </Box>
   );

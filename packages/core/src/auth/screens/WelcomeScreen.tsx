@@ -8,6 +8,7 @@ import { ZorvoLogo } from '../../ui';
 import { AuthConfig } from '../config';
 import { ZorvoColors } from '../../theme';
 import { LoginScreen, RegisterScreen } from './lazy';
+import { RestoreNotice } from './RestoreNotice';
 
 /** The first page of a visitor without a session. */
 export function WelcomeScreen() {
@@ -33,6 +34,7 @@ export function WelcomeScreen() {
         <Box component="header" sx={{ alignSelf: 'flex-start' }}>
           <ZorvoLogo size={24} label={AuthConfig.brandLabel} />
         </Box>
+        <RestoreNotice />
         <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Box sx={{ flex: 1 }} />
           <Typography component="h1" sx={{ fontSize: 30, fontWeight: 900, color: ZorvoColors.dark, lineHeight: 1.1 }}>

@@ -4,11 +4,12 @@ import { lazyScreen } from '@zorvo/core/chunks';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
-import { SheetFrame } from '@zorvo/core/ui';
+import { LongText, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
-import type { BusinessApi } from '../../../api';
+import { ApiError } from '../../../api';
 import { failureText } from '../../../app/failureText';
+import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
 import { _fcfa, daysText } from './campaignsRecord';
 import {
   _nombreDeJours,
@@ -25,22 +26,29 @@ import {
 const StartDayDialog = lazyScreen(() => import('./StartDayDialog').then((m) => m.StartDayDialog), { inPlace: true });
 
 export interface Props {
-  api: BusinessApi;
+  purchase: CampaignPurchase;
   prixJour: number;
   maxJours: number;
+  /** A purchase ended without the server's answer: the page shows whether it was made. */
+  onUnknown: () => void;
   /** Closes the sheet; true once a campaign was bought. */
   close: Close<boolean>;
 }
 
 /** The purchase of a campaign, in a bottom sheet. */
-export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
-  const [intitule, setIntitule] = useState('');
-  const [sousTitre, setSousTitre] = useState('');
-  const [jours, setJours] = useState('7');
+export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnknown, close }: Props) {
+  // a purchase left without an answer comes back as it was, so that "Payer" resends it
+  const [initial] = useState(() => achat.unanswered);
+  const [intitule, setIntitule] = useState(initial?.titre ?? '');
+  const [sousTitre, setSousTitre] = useState(initial?.sousTitre ?? '');
+  const [jours, setJours] = useState(initial?.jours ?? '7');
   // null: one hour after the purchase, worked out when it is made
-  const [debutChoisi, setDebutChoisi] = useState<Date | null>(null);
-  const [fenetre, setFenetre] = useState(false);
+  const [debutChoisi, setDebutChoisi] = useState<Date | null>(initial?.debutChoisi ?? null);
+  const [fenetre, setFenetre] = useState(initial?.fenetre ?? false);
   const erreur = useFormError();
+  // reopened on a purchase left without an answer: its message shows until the next press
+  const [reprise, setReprise] = useState(initial !== null);
+  const ligneRouge = erreur.text ?? (reprise ? ACHAT_SANS_REPONSE : null);
   const shown = useShown();
 
   const days = _nombreDeJours(jours);
@@ -56,21 +64,21 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
   };
 
   const purchase = useSingleFlight(async () => {
-    const prepared = preparePurchase(
-      { titre: intitule, sousTitre, jours, debutChoisi, fenetre },
-      { prixJour, maxJours },
-      new Date(),
-    );
+    setReprise(false);
+    const values = { titre: intitule, sousTitre, jours, debutChoisi, fenetre };
+    const prepared = preparePurchase(values, { prixJour, maxJours }, new Date());
     if ('problem' in prepared) {
       erreur.refuse(prepared.problem);
       return;
     }
     erreur.show(null);
     try {
-      await api.acheterCampagne(prepared.args);
+      await achat.send(values, prepared.args);
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) erreur.show(failureText(error));
+      const unknown = !(error instanceof ApiError);
+      if (unknown) onUnknown();
+      if (shown.current) erreur.show(unknown ? ACHAT_SANS_REPONSE : failureText(error));
     }
   });
 
@@ -143,9 +151,9 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
           {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}
         </Typography>
       </Box>
-      {erreur.text !== null && (
+      {ligneRouge !== null && (
         <Typography role="alert" data-testid="campagne-erreur" sx={{ color: ZorvoColors.red, fontSize: 13.5 }}>
-          {erreur.text}
+          <LongText text={ligneRouge} />
         </Typography>
       )}
       <Button

@@ -232,17 +232,14 @@ describe('the purchase form', () => {
     expect(purchases()).toHaveLength(1);
   });
 
-  it.each([
-    [() => HttpResponse.json({ message: 'Solde insuffisant.' }, { status: 402 }), 'Solde insuffisant.'],
-    [() => HttpResponse.error(), 'Connexion au serveur impossible.'],
-  ])('a failed purchase leaves the sheet open with the red line and the typed values', async (reply, message) => {
-    onPurchase = reply;
+  it('a refused purchase leaves the sheet open with the red line and the typed values', async () => {
+    onPurchase = () => HttpResponse.json({ message: 'Solde insuffisant.' }, { status: 402 });
     await openForm();
     type('campagne-titre', 'Attieke');
     type('campagne-jours', '5');
     press('campagne-valider');
     await settle();
-    expect(text('campagne-erreur')).toBe(message);
+    expect(text('campagne-erreur')).toBe('Solde insuffisant.');
     expect(screen.getByTestId('campagne-valider')).toBeEnabled();
     expect(text('campagne-valider')).toBe('Payer 10 000 FCFA');
     expect((screen.getByTestId('campagne-titre') as HTMLInputElement).value).toBe('Attieke');
@@ -290,5 +287,93 @@ describe('the purchase form', () => {
       await settle();
       expect(text('campagne-debut')).toBe('10/3/2026');
     });
+  });
+});
+
+describe('a purchase is paid once', () => {
+  const keys = () => seen.filter((r) => r.method === 'POST').map((r) => r.key);
+  const NO_ANSWER =
+    "Sans réponse du serveur : l'achat a peut-être été enregistré. Réessayez, il ne sera pas payé deux fois.";
+
+  it.each([
+    ['lost', () => HttpResponse.error()],
+    ['unreadable', () => new HttpResponse('<html>502</html>', { status: 201 })],
+  ])(
+    'an answer %s says it may have been made, reloads the list, and "Payer" resends it as it was',
+    async (_case, reply) => {
+      onPurchase = reply;
+      await openForm();
+      type('campagne-titre', 'Attieke');
+      press('campagne-valider');
+      await settle();
+      expect(text('campagne-erreur')).toBe(NO_ANSWER);
+      expect(screen.getByTestId('campagne-valider')).toBeEnabled();
+      expect(loads()).toBe(2);
+
+      onPurchase = () => HttpResponse.json({ id: 'spn-1' }, { status: 201 });
+      // the default start is one hour after the first send, not after this one
+      await act(() => vi.advanceTimersByTimeAsync(600_000));
+      press('campagne-valider');
+      await settle();
+      expect(purchases()).toHaveLength(2);
+      expect(purchases()[1]).toEqual(purchases()[0]);
+      expect(purchases()[0]?.starts_at).toBe(at(10, 10).toISOString());
+      expect(keys()[0]).toMatch(/^sp-\d+-\d+$/);
+      expect(keys()[1]).toBe(keys()[0]);
+      expect(screen.queryByTestId('campagne-valider')).toBeNull();
+      expect(loads()).toBe(3);
+    },
+  );
+
+  it.each([
+    ['after a refusal', () => HttpResponse.json({ message: 'Refusé.' }, { status: 400 }), 'Attieke'],
+    ['after a success', () => HttpResponse.json({}, { status: 201 }), 'Attieke'],
+    ['for other values after a lost answer', () => HttpResponse.error(), 'Garba'],
+  ])('a new key is taken %s', async (_case, first, secondTitle) => {
+    onPurchase = first;
+    await openForm();
+    type('campagne-titre', 'Attieke');
+    press('campagne-valider');
+    await settle();
+    if (screen.queryByTestId('campagne-valider') === null) {
+      press('campagne-nouvelle');
+      await settle();
+    }
+    onPurchase = () => HttpResponse.json({}, { status: 201 });
+    type('campagne-titre', secondTitle);
+    press('campagne-valider');
+    await settle();
+    expect(purchases().map((p) => p.headline)).toEqual(['Attieke', secondTitle]);
+    expect(keys()[1]).not.toBe(keys()[0]);
+  });
+
+  it('a sheet closed after a lost answer opens again on that purchase and resends it with its key', async () => {
+    onPurchase = () => HttpResponse.error();
+    await openForm();
+    type('campagne-titre', 'Attieke');
+    type('campagne-jours', '3');
+    fireEvent.click(screen.getByTestId('campagne-fenetre'));
+    press('campagne-valider');
+    await settle();
+    fireEvent.keyDown(screen.getByTestId('campagne-titre'), { key: 'Escape' });
+    await settle();
+    expect(screen.queryByTestId('campagne-valider')).toBeNull();
+
+    press('campagne-nouvelle');
+    await settle();
+    expect((screen.getByTestId('campagne-titre') as HTMLInputElement).value).toBe('Attieke');
+    expect(text('campagne-valider')).toBe('Payer 6 000 FCFA');
+    expect(text('campagne-erreur')).toBe(NO_ANSWER);
+    onPurchase = () => HttpResponse.json({}, { status: 201 });
+    press('campagne-valider');
+    await settle();
+    expect(purchases()).toHaveLength(2);
+    expect(purchases()[1]).toEqual(purchases()[0]);
+    expect(keys()[1]).toBe(keys()[0]);
+
+    press('campagne-nouvelle');
+    await settle();
+    expect((screen.getByTestId('campagne-titre') as HTMLInputElement).value).toBe('');
+    expect(screen.queryByTestId('campagne-erreur')).toBeNull();
   });
 });

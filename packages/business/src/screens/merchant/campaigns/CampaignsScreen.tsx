@@ -3,9 +3,11 @@ import { Box, Fab } from '@mui/material';
 import { useLoad } from '@zorvo/core/hooks';
 import { showBottomSheet } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
+import { useMemo } from 'react';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { FormulaireCampagne } from './CampaignForm';
+import { CampaignPurchase } from './campaignPurchase';
 import { readOffer } from './campaignsRecord';
 import { _carte, ClosedCard, NoCampaign, PriceCard } from './cards';
 
@@ -18,10 +20,18 @@ export function CampaignsScreen({ api }: Props) {
   const page = useLoad(async () => readOffer(await api.campagnes()), [api], { messageOf: failureText });
   // the last offer received stays after a failed load, and with it the floating button
   const offer = page.data ?? readOffer({});
+  // lives with the page, so that a purchase left unanswered keeps its key in a new sheet
+  const purchase = useMemo(() => new CampaignPurchase(api), [api]);
 
   const _nouvelleCampagne = async () => {
     const bought = await showBottomSheet<boolean>((close) => (
-      <FormulaireCampagne api={api} prixJour={offer.prixJour} maxJours={offer.maxJours} close={close} />
+      <FormulaireCampagne
+        purchase={purchase}
+        prixJour={offer.prixJour}
+        maxJours={offer.maxJours}
+        onUnknown={() => void page.reload()}
+        close={close}
+      />
     ));
     if (bought === true) await page.reload();
   };

@@ -1,6 +1,7 @@
 import { ButtonBase, Switch } from '@mui/material';
 import { styled } from '@mui/material/styles';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { clampedLines } from '@zorvo/core/ui';
 import { nomCarte, sousTitreProduit, type Produit } from './records';
 
 interface Props {
@@ -28,13 +29,14 @@ const Zone = styled(ButtonBase)({
   borderRadius: 12,
 });
 const Textes = styled('span')({ display: 'block', minWidth: 0 });
+// a long name wraps and ends with an ellipsis on its second line, clear of the switch
 const Nom = styled('span')({
   ...ZorvoText.bodyStrong,
-  display: 'block',
+  ...clampedLines(2),
   color: ZorvoColors.dark,
   '[data-epuise="oui"] &': { color: ZorvoColors.grey, textDecoration: 'line-through' },
 });
-const Detail = styled('span')({ ...ZorvoText.caption, display: 'block' });
+const Detail = styled('span')({ ...ZorvoText.caption, ...clampedLines(2) });
 const Interrupteur = styled(Switch)(({ theme }) => ({
   marginRight: 8,
   '& .MuiSwitch-switchBase.Mui-checked': { color: theme.palette.primary.main },
@@ -48,7 +50,7 @@ export function ProductCard({ produit, onTap, onEpuise }: Props) {
     <Carte data-testid={`produit-${produit.id}`} data-epuise={epuise ? 'oui' : 'non'}>
       <Zone onClick={onTap} disableRipple>
         <Textes>
-          <Nom>{nom}</Nom>
+          <Nom title={nom}>{nom}</Nom>
           <Detail>{sousTitreProduit(produit)}</Detail>
         </Textes>
       </Zone>

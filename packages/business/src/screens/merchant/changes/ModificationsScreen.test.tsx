@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from '@zorvo/core/records';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { DEMANDE_ENVOYEE, ModificationsScreen } from './ModificationsScreen';
+import { VALEUR_MANQUANTE } from './SaisieDialog';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -192,19 +193,10 @@ describe('ModificationsScreen: filing a request', () => {
     expect(name).not.toHaveAttribute('placeholder');
   });
 
-  it.each([
-    [
-      '"Annuler"',
-      async () => {
-        await userEvent.click(screen.getByTestId('modifications-demander-PHONE'));
-        await userEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
-      },
-    ],
-    ['a value of spaces only', () => ask('PHONE', '    ')],
-    ['an empty value', () => ask('PHONE', '')],
-  ])('%s sends nothing and shows nothing', async (_name, answerTheDialog) => {
+  it('"Annuler" sends nothing and shows nothing', async () => {
     await open();
-    await answerTheDialog();
+    await userEvent.click(screen.getByTestId('modifications-demander-PHONE'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Annuler' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await waitFor(() => expect(screen.getByTestId('modifications-demander-PHONE')).toBeEnabled());
     expect(writes()).toEqual([]);
@@ -225,6 +217,21 @@ describe('ModificationsScreen: filing a request', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     await waitFor(() => expect(opener).toHaveFocus());
   });
+  it.each([['    '], ['']])(
+    'a value %j says why under the field, keeps the dialog and sends nothing',
+    async (value) => {
+      await open();
+      await ask('PHONE', value);
+      const dialog = screen.getByRole('dialog');
+      expect(within(dialog).getByText(VALEUR_MANQUANTE)).toBeInTheDocument();
+      expect(within(dialog).getByLabelText('Nouvelle valeur')).toHaveValue(value);
+      expect(writes()).toEqual([]);
+      await userEvent.click(within(dialog).getByLabelText('Nouvelle valeur'));
+      await userEvent.paste('+2250700000009');
+      await userEvent.click(screen.getByTestId('modifications-valider'));
+      await waitFor(() => expect(writes()).toHaveLength(1));
+    },
+  );
 
   it('a double tap on "Envoyer la demande" sends one request', async () => {
     await open();

@@ -2,16 +2,22 @@ import { TextField } from '@mui/material';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { Champ } from './changeRequests';
+import { valeurAEnvoyer, type Champ } from './changeRequests';
+
+export const VALEUR_MANQUANTE = 'Saisissez la nouvelle valeur : une demande vide ne peut pas être envoyée.';
 
 function SaisieDialog({ champ, close }: { champ: Champ; close: Close<string> }) {
   const [valeur, setValeur] = useState('');
+  const [manque, setManque] = useState(false);
   const phone = champ.code === 'PHONE';
   return (
     <DialogFrame
       title={champ.label}
       onCancel={() => close()}
-      onConfirm={() => close(valeur)}
+      onConfirm={() => {
+        if (valeurAEnvoyer(valeur) === null) setManque(true);
+        else close(valeur);
+      }}
       confirmLabel="Envoyer la demande"
       confirmTestId="modifications-valider"
     >
@@ -22,7 +28,12 @@ function SaisieDialog({ champ, close }: { champ: Champ; close: Close<string> }) 
         label="Nouvelle valeur"
         placeholder={phone ? '+225…' : undefined}
         value={valeur}
-        onChange={(event) => setValeur(event.target.value)}
+        onChange={(event) => {
+          setValeur(event.target.value);
+          setManque(false);
+        }}
+        error={manque}
+        helperText={manque ? VALEUR_MANQUANTE : undefined}
         slotProps={{
           htmlInput: {
             'data-testid': 'modifications-saisie',

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
-import { platform } from '@zorvo/core/platform';
+import { PIECE_INJOIGNABLE, PieceUnavailableError, platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -359,6 +359,20 @@ describe('SettingsScreen: logo and KYC pieces', () => {
     await waitFor(() => expect(red()).toBe(text));
     expect(writes()).toHaveLength(0);
     expect(zone('RCCM')).toBeEnabled();
+  });
+  it('a picker whose code cannot be fetched says so in French and "Réessayer" opens it again', async () => {
+    fakes.imagePicker.failWith = new PieceUnavailableError({
+      cause: new TypeError('Failed to fetch dynamically imported module: /assets/web-1.js'),
+    });
+    await open();
+    await userEvent.click(screen.getByTestId('parametres-logo'));
+    await waitFor(() => expect(red()).toBe(PIECE_INJOIGNABLE));
+    fakes.imagePicker.failWith = null;
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(green()).toBe('Logo mis à jour.'));
+    expect(red()).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    expect(fakes.imagePicker.calls).toHaveLength(2);
   });
 });
 

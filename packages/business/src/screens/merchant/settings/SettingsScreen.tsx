@@ -1,5 +1,5 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
-import { Stack, Typography } from '@mui/material';
+import { Button, Stack, Typography } from '@mui/material';
 import { Loader, PageScaffold } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { BusinessApi } from '../../../api';
@@ -53,6 +53,11 @@ export function SettingsScreen({ api }: Props) {
             <Typography role="alert" data-testid="parametres-erreur" sx={{ fontSize: 13, color: ZorvoColors.red }}>
               {s.erreur}
             </Typography>
+          )}
+          {s.erreur !== null && s.relance && (
+            <Button variant="outlined" onClick={s.relance} sx={{ alignSelf: 'flex-start' }}>
+              Réessayer
+            </Button>
           )}
           {s.message !== null && (
             <Typography role="status" data-testid="parametres-message" sx={{ fontSize: 13, color: ZorvoColors.green }}>

@@ -1,6 +1,6 @@
 import { LocationService } from '@zorvo/core/location';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { platform } from '@zorvo/core/platform';
+import { PieceUnavailableError, platform } from '@zorvo/core/platform';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { _lisible } from './failureText';
@@ -36,6 +36,8 @@ export function useSettings(api: BusinessApi) {
   const [adresse, setAdresse] = useState('');
   const [erreur, setErreur] = useState<string | null>(null);
   const [message, setMessage] = useState<string | null>(null);
+  // a picker whose code could not be fetched is offered again beside its message
+  const [relance, setRelance] = useState<(() => void) | null>(null);
 
   // each answer of a load replaces the records and the fields; each failure shows on the red line
   const [seen, setSeen] = useState<{ data: Loaded | null; error: string | null }>({ data: null, error: null });
@@ -59,11 +61,14 @@ export function useSettings(api: BusinessApi) {
   const action = useSingleFlight(async (work: Work, succes: string) => {
     setErreur(null);
     setMessage(null);
+    setRelance(null);
     try {
       const done = await work();
       if (done && shown.current) setMessage(succes);
     } catch (error) {
-      if (shown.current) setErreur(_lisible(error));
+      if (!shown.current) return;
+      setErreur(_lisible(error));
+      if (error instanceof PieceUnavailableError) setRelance(() => () => void action.run(work, succes));
     }
   });
 
@@ -111,6 +116,7 @@ export function useSettings(api: BusinessApi) {
     setNom,
     setAdresse,
     erreur,
+    relance,
     message,
     occupe: action.busy,
     recharger,

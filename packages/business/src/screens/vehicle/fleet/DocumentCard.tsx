@@ -1,7 +1,7 @@
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { isTrue } from '@zorvo/core/records';
-import { ZorvoText, alpha } from '@zorvo/core/ui';
+import { ZorvoText, alpha, clampedLines } from '@zorvo/core/ui';
 import { fleetColors } from './colors';
 import { _etat, ligneDocument, nomDocument, type VehicleDocument } from './documents';
 
@@ -16,6 +16,7 @@ export interface DocumentCardProps {
 export function DocumentCard({ document, alertDays, onView, onArchive }: DocumentCardProps) {
   const etat = _etat(document.state, alertDays);
   const type = document.doc_type;
+  const nom = nomDocument(document);
   return (
     <Box
       component="article"
@@ -23,8 +24,12 @@ export function DocumentCard({ document, alertDays, onView, onArchive }: Documen
       sx={{ bgcolor: 'background.paper', border: 1, borderColor: fleetColors.cardBorder, borderRadius: '14px', p: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, flex: 1, minWidth: 0 }}>
-          {nomDocument(document)}
+        <Typography
+          component="h2"
+          title={nom}
+          sx={{ ...ZorvoText.bodyStrong, ...clampedLines(2), flex: 1, minWidth: 0 }}
+        >
+          {nom}
         </Typography>
         <Box
           component="span"
@@ -41,7 +46,9 @@ export function DocumentCard({ document, alertDays, onView, onArchive }: Documen
           {etat.texte}
         </Box>
       </Box>
-      <Typography sx={{ ...ZorvoText.caption, mt: 0.5, minHeight: '1em' }}>{ligneDocument(document)}</Typography>
+      <Typography sx={{ ...ZorvoText.caption, ...clampedLines(3), mt: 0.5, minHeight: '1em' }}>
+        {ligneDocument(document)}
+      </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
         {isTrue(document.has_file) ? (
           <Button

@@ -1,0 +1,25 @@
+// What a merchant reads when a call's token renewal fails mid-session.
+import { HttpResponse } from 'msw';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SERVEUR_DEFAILLANT } from '@zorvo/core/http';
+import { answerWith, renewWith, server, signedIn } from '../../api/testSupport';
+import { CONNEXION_IMPOSSIBLE, messageOf } from './failure';
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+beforeEach(() => server.resetHandlers());
+
+describe('a renewal that fails mid-session', () => {
+  it.each([
+    ['a 500', () => HttpResponse.json({ message: 'boom' }, { status: 500 }), SERVEUR_DEFAILLANT],
+    ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 }), SERVEUR_DEFAILLANT],
+    ['an unreadable success', () => new HttpResponse('ok', { status: 200 }), SERVEUR_DEFAILLANT],
+    ['no connection', () => HttpResponse.error(), CONNEXION_IMPOSSIBLE],
+  ])('answered with %s reads its text', async (_case, renewal, text) => {
+    answerWith(() => HttpResponse.json({ message: 'expiré' }, { status: 401 }));
+    const { api } = signedIn();
+    renewWith(renewal);
+    const failure = await api.ordersBoard().catch((error: unknown) => error);
+    expect(messageOf(failure)).toBe(text);
+  });
+});
