@@ -303,14 +303,17 @@ describe('a deletion the server still holds', () => {
       }),
     );
     statusAnswer = withRequest({ status: 'PROCESSING', reference: 'SUP-9', can_cancel: false });
+    // the home comes back only if the flag falls, and the status lowers it before the page shows
+    const flags: boolean[] = [];
+    DeletionPendingState.pending.subscribe((pending) => flags.push(pending));
     render(
       <SessionGuard>
         <Navigator initial={<Home />} />
       </SessionGuard>,
     );
     await screen.findByText('Demande SUP-9');
-    // a looping guard would restart the home and read the status again
-    await expect(waitFor(() => expect(homeRequests).toBeGreaterThan(1), { timeout: 300 })).rejects.toThrow();
+    await act(async () => {});
+    expect(flags).toEqual([true]);
     expect(screen.queryByText('accueil 200')).toBeNull();
     expect(screen.getByTestId('deletion-status')).toBeInTheDocument();
     expect(homeRequests).toBe(1);
