@@ -1,5 +1,7 @@
-// Test support: fakes for the platform and a clean slate for the process-wide states.
+// Test support: fakes for the platform, a clean slate for the process-wide states, and the MSW side.
 export * from '../platform/fakes';
+export * from './testSupport';
+import { TEST_API_BASE } from './testSupport';
 import { installPlatform, resetPlatform } from '../platform/registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { DeletionPendingState, MaintenanceState } from '../maintenance/MaintenanceState';
@@ -8,8 +10,6 @@ import { RestoreState, Session } from '../session/Session';
 import { SystemNotifications } from '../notifications/SystemNotifications';
 import { PushMessaging } from '../push/PushMessaging';
 import { PushRegistrar } from '../push/PushRegistrar';
-
-export const TEST_API_BASE = 'http://api.test/api/v1';
 
 /** Fresh fakes, a fresh session on them and open server states. */
 export function resetCore(): FakePlatform {

@@ -1,0 +1,115 @@
+import { act } from '@testing-library/react';
+import { HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { fails, held, ok, RequestRecorder, settle, TEST_API_BASE, watchCalls } from './testSupport';
+
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  vi.useRealTimers();
+});
+afterAll(() => server.close());
+
+describe('RequestRecorder', () => {
+  it.each([
+    ['a GET', () => fetch(`${TEST_API_BASE}/a/b?x=1`), { method: 'GET', path: '/a/b', query: '?x=1', body: undefined }],
+    [
+      'a JSON body',
+      () => fetch(`${TEST_API_BASE}/a`, { method: 'POST', body: JSON.stringify({ n: 1 }) }),
+      { method: 'POST', path: '/a', query: '', body: { n: 1 } },
+    ],
+    [
+      'a text that is not JSON',
+      () => fetch(`${TEST_API_BASE}/a`, { method: 'PUT', body: 'oops' }),
+      { method: 'PUT', path: '/a', body: 'oops' },
+    ],
+    ['an empty body', () => fetch(`${TEST_API_BASE}/a`, { method: 'DELETE' }), { method: 'DELETE', body: undefined }],
+    [
+      'a multipart form, a file by type, size and bytes',
+      () => {
+        const form = new FormData();
+        form.append('kind', 'ID');
+        form.append('image', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' }), 'id.jpg');
+        return fetch(`${TEST_API_BASE}/docs`, { method: 'POST', body: form });
+      },
+      {
+        path: '/docs',
+        body: [
+          ['kind', 'ID'],
+          // jsdom's form loses the file's name on its way to the server; Node keeps it
+          ['image', expect.objectContaining({ type: 'image/jpeg', size: 3, bytes: [1, 2, 3] })],
+        ],
+      },
+    ],
+  ])('reads %s', async (_case, send, expected) => {
+    const recorder = new RequestRecorder();
+    recorder.serve(server, () => ok({}));
+    await send();
+    expect(recorder.seen).toEqual([expect.objectContaining(expected)]);
+  });
+
+  it('answers with the given reply, or a 404 when it gives none, and keeps the Authorization header', async () => {
+    const recorder = new RequestRecorder();
+    recorder.serve(server, (req) => (req.path === '/known' ? fails(409, 'Déjà fait.') : undefined));
+    const known = await fetch(`${TEST_API_BASE}/known`, { headers: { Authorization: 'Bearer t' } });
+    const unknown = await fetch(`${TEST_API_BASE}/other`);
+    expect([known.status, await known.json()]).toEqual([409, { message: 'Déjà fait.' }]);
+    expect(unknown.status).toBe(404);
+    expect(recorder.seen.map((s) => s.auth)).toEqual(['Bearer t', null]);
+    expect(recorder.count('GET /known')).toBe(1);
+  });
+
+  it('"reached" resolves when the count is there, at once when it already is', async () => {
+    const recorder = new RequestRecorder();
+    recorder.serve(server, () => ok({}));
+    let second = false;
+    const waiting = recorder.reached('GET /p', 2).then(() => (second = true));
+    await fetch(`${TEST_API_BASE}/p`);
+    await recorder.reached('GET /p');
+    expect(second).toBe(false);
+    await fetch(`${TEST_API_BASE}/p`);
+    await waiting;
+    expect(recorder.count('GET /p')).toBe(2);
+  });
+});
+
+describe('watchCalls', () => {
+  it('counts a call as it is made and settles each call once it ends, answered or failed', async () => {
+    const gate = held();
+    const client = {
+      calls: 0,
+      async load(fail: boolean) {
+        this.calls++;
+        const answer = await gate.reply();
+        if (fail) throw new Error('panne');
+        return answer.status;
+      },
+    };
+    const watch = watchCalls(client, 'load');
+    const first = client.load(false);
+    const second = client.load(true).catch(() => 'failed');
+    expect([watch.count, client.calls]).toEqual([2, 2]);
+
+    let settled = false;
+    const waiting = watch.settled(1).then(() => (settled = true));
+    await act(async () => {});
+    expect(settled).toBe(false);
+    gate.release(new HttpResponse(null, { status: 204 }));
+    await waiting;
+    await watch.settled(0);
+    expect([await first, await second]).toEqual([204, 'failed']);
+  });
+});
+
+describe('settle', () => {
+  it('on fake time, runs what is due now and nothing later', async () => {
+    vi.useFakeTimers();
+    const ran: string[] = [];
+    setTimeout(() => ran.push('now'), 0);
+    setTimeout(() => ran.push('later'), 1);
+    await settle();
+    expect(ran).toEqual(['now']);
+  });
+});

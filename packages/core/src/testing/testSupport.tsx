@@ -1,0 +1,191 @@
+// The MSW side of the tests: what reached the test API, the usual answers, and positive signs to
+// wait for instead of time.
+import { ThemeProvider } from '@mui/material';
+import { act, render } from '@testing-library/react';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import type { SetupServer } from 'msw/node';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import { closeAllOverlays, Navigator, OverlayHost } from '../navigation';
+import { createZorvoTheme } from '../theme';
+
+export const TEST_API_BASE = 'http://api.test/api/v1';
+
+/** A request as the server got it. */
+export interface Seen {
+  method: string;
+  /** Below the API base, without the query. */
+  path: string;
+  /** The query string with its "?", or "" for none. */
+  query: string;
+  headers: Headers;
+  /** The Authorization header, or null. */
+  auth: string | null;
+  /** JSON decoded (a text that is not JSON as it came); multipart as its parts in order; undefined when empty. */
+  body: unknown;
+}
+
+/** A file part of a multipart body. */
+export interface FilePart {
+  file: string;
+  type: string;
+  size: number;
+  bytes: number[];
+}
+
+export async function bodyOf(request: Request): Promise<unknown> {
+  if (request.method === 'GET' || request.method === 'HEAD') return undefined;
+  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
+    const parts: [string, string | FilePart][] = [];
+    for (const [name, value] of (await request.formData()).entries()) {
+      parts.push([
+        name,
+        typeof value === 'string'
+          ? value
+          : {
+              file: value.name,
+              type: value.type,
+              size: value.size,
+              bytes: [...new Uint8Array(await value.arrayBuffer())],
+            },
+      ]);
+    }
+    return parts;
+  }
+  const text = await request.text();
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+/** How a request is read back: `base` is cut from the front of the path. */
+export async function seenOf(request: Request, base = TEST_API_BASE): Promise<Seen> {
+  const url = new URL(request.url);
+  const prefix = new URL(base).pathname;
+  return {
+    method: request.method,
+    path: url.pathname.startsWith(prefix) ? url.pathname.slice(prefix.length) : url.pathname,
+    query: url.search,
+    headers: request.headers,
+    auth: request.headers.get('authorization'),
+    body: await bodyOf(request),
+  };
+}
+
+export type Answer = (request: Seen) => Response | undefined | Promise<Response | undefined>;
+
+/** Records what reaches the test API, in order. */
+export class RequestRecorder {
+  readonly seen: Seen[] = [];
+  private _waiters: { done: () => boolean; resolve: () => void }[] = [];
+
+  /** Answers every request below `base` with `answer`, recorded first; nothing given is a 404. */
+  serve(server: SetupServer, answer: Answer, base = TEST_API_BASE): void {
+    server.use(
+      http.all(`${base}/*`, async ({ request }) => {
+        const seen = await seenOf(request, base);
+        this.note(seen);
+        return (await answer(seen)) ?? HttpResponse.json({ message: 'Introuvable.' }, { status: 404 });
+      }),
+    );
+  }
+
+  note(seen: Seen): void {
+    this.seen.push(seen);
+    this._waiters = this._waiters.filter((w) => {
+      if (!w.done()) return true;
+      w.resolve();
+      return false;
+    });
+  }
+
+  /** The requests to `route`, written "METHOD /path". */
+  of(route: string): Seen[] {
+    return this.seen.filter((s) => `${s.method} ${s.path}` === route);
+  }
+
+  count(route: string): number {
+    return this.of(route).length;
+  }
+
+  /** Resolves once `count` requests to `route` have come: the sign that a call went out. */
+  reached(route: string, count = 1): Promise<void> {
+    return new Promise((resolve) => {
+      const done = () => this.count(route) >= count;
+      if (done()) resolve();
+      else this._waiters.push({ done, resolve });
+    });
+  }
+
+  clear(): void {
+    this.seen.length = 0;
+    this._waiters = [];
+  }
+}
+
+export const ok = (body: JsonBodyType) => HttpResponse.json(body);
+export const fails = (status: number, message: string) => HttpResponse.json({ message }, { status });
+
+/** A reply held until the test lets it go. */
+export function held(): { reply: () => Promise<Response>; release: (response: Response) => void } {
+  let release: (response: Response) => void = () => {};
+  const promise = new Promise<Response>((resolve) => (release = resolve));
+  return { reply: () => promise, release };
+}
+
+/**
+ * Watches one method of a client: how many calls were made (counted as the call is made, so a
+ * timer's tick shows at once) and, for each call, a promise of its end.
+ */
+export function watchCalls<T extends object, K extends keyof T>(client: T, method: K) {
+  const original = (client[method] as (...args: unknown[]) => Promise<unknown>).bind(client);
+  const ends: { promise: Promise<void>; resolve: () => void }[] = [];
+  const end = (index: number) => {
+    while (ends.length <= index) {
+      let resolve = () => {};
+      const promise = new Promise<void>((r) => (resolve = r));
+      ends.push({ promise, resolve });
+    }
+    return ends[index]!;
+  };
+  let calls = 0;
+  (client as Record<K, unknown>)[method] = (...args: unknown[]) => {
+    const result = original(...args);
+    const { resolve } = end(calls++);
+    result.then(resolve, resolve);
+    return result;
+  };
+  return {
+    get count() {
+      return calls;
+    },
+    /** Resolves once call `index` (from 0) has been made and has ended, and React has drawn what followed. */
+    settled: (index: number) =>
+      act(async () => {
+        await end(index).promise;
+      }),
+  };
+}
+
+/** Lets the answers and renders under way run; on fake time, by advancing it by nothing. */
+export async function settle(rounds = 1): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+/** A screen as the app shows it: themed, in a navigator, with the overlay host. */
+export function renderPage(screen: ReactNode) {
+  closeAllOverlays();
+  return render(
+    <ThemeProvider theme={createZorvoTheme()}>
+      <Navigator initial={screen} />
+      <OverlayHost />
+    </ThemeProvider>,
+  );
+}
