@@ -1,6 +1,6 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
-import type { FakePlatform } from '@zorvo/core/testing';
+import { watchCalls, type FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
@@ -17,6 +17,7 @@ const ACTIVE = { status: 'ACTIVE', name: 'Yao Flotte', review_note: '' };
 let api: BusinessApi;
 let fakes: FakePlatform;
 let stand: Stand;
+let polls: ReturnType<typeof watchCalls<BusinessApi, 'tableauDeBordLoueur'>>;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -25,6 +26,9 @@ beforeEach(() => {
   // only the poll and the alert run on intervals; the page's own timeouts stay real
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   ({ api, fakes } = signedIn());
+  // waitFor's own interval is fake here, so it looks again only on a DOM change: a poll's end is
+  // waited for on the client
+  polls = watchCalls(api, 'tableauDeBordLoueur');
   mapsAuthFailure.value = null;
   stand = new Stand();
   stand.install();
@@ -51,23 +55,6 @@ function open(space: JsonObject = {}, logout = () => {}) {
   return renderPage(<VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIOD} />);
 }
 
-/**
- * Retries a check on real timeouts: the page's intervals are fake, and a waitFor polling on one
- * would only ever look again after a DOM change.
- */
-async function eventually(check: () => void, ms = 1500): Promise<void> {
-  const end = performance.now() + ms;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() > end) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
-}
-
 const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));
 const figure = (label: string) => screen.getByTestId(`chiffre-${label}-valeur`);
 /** A tile's tap lands on its inner button. */
@@ -82,20 +69,20 @@ describe('rental-request alert', () => {
   it('takes the first count as the baseline, then sounds and shows the banner on a rise', async () => {
     counts(3, 4);
     open();
-    await eventually(() => expect(figure('Demandes').textContent).toBe('3'));
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('3'));
     expect(figure('Demandes')).toHaveStyle({ color: '#DC2626' });
     expect(bannerTitle()).toBeNull();
     expect(fakes.sound.plays).toHaveLength(0);
 
     await tick();
-    await eventually(() => expect(bannerTitle()).toBe('4 demandes de location vous attendent'));
+    await waitFor(() => expect(bannerTitle()).toBe('4 demandes de location vous attendent'));
     expect(fakes.sound.plays).toEqual(['sons/nouvelle-commande.wav']);
   });
 
   it('shows the day figures of the poll', async () => {
     counts(0);
     open();
-    await eventually(() => expect(figure('Recettes').textContent).toBe('1 234 567 F'));
+    await waitFor(() => expect(figure('Recettes').textContent).toBe('1 234 567 F'));
     expect(figure('Disponibles').textContent).toBe('4');
     expect(figure('En location').textContent).toBe('2');
     expect(figure('Demandes')).toHaveStyle({ color: '#6B7280' });
@@ -104,13 +91,13 @@ describe('rental-request alert', () => {
   it('goes by itself when the count falls to 0, and follows a fall that stays above 0', async () => {
     counts(0, 2, 1, 0);
     open();
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await polls.settled(0);
     await tick();
-    await eventually(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
+    await waitFor(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
     await tick();
-    await eventually(() => expect(bannerTitle()).toBe('Nouvelle demande de location'));
+    await waitFor(() => expect(bannerTitle()).toBe('Nouvelle demande de location'));
     await tick();
-    await eventually(() => expect(bannerTitle()).toBeNull());
+    await waitFor(() => expect(bannerTitle()).toBeNull());
     const plays = fakes.sound.plays.length;
     await act(() => vi.advanceTimersByTimeAsync(6_000));
     expect(fakes.sound.plays.length).toBe(plays);
@@ -119,12 +106,12 @@ describe('rental-request alert', () => {
   it('"Voir" stops the sound, hides the banner and opens the partner space on its rentals tab', async () => {
     counts(0, 3, 3, 4);
     open();
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await polls.settled(0);
     await tick();
-    await eventually(() => expect(bannerTitle()).toBe('3 demandes de location vous attendent'));
+    await waitFor(() => expect(bannerTitle()).toBe('3 demandes de location vous attendent'));
 
     fireEvent.click(screen.getByTestId('alerte-vu'));
-    await eventually(() =>
+    await waitFor(() =>
       expect(screen.getByRole('tab', { name: /Réservations/ })).toHaveAttribute('aria-selected', 'true'),
     );
     expect(bannerTitle()).toBeNull();
@@ -134,19 +121,22 @@ describe('rental-request alert', () => {
 
     // the poll goes on under the pushed screen: same count, nothing; a rise alerts again
     await act(() => vi.advanceTimersByTimeAsync(PERIOD - 4_000));
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(3));
+    await polls.settled(2);
+    expect(stand.count(DASHBOARD)).toBe(3);
     expect(fakes.sound.plays.length).toBe(plays);
     await tick();
-    await eventually(() => expect(fakes.sound.plays.length).toBe(plays + 1));
+    await polls.settled(3);
+    expect(fakes.sound.plays.length).toBe(plays + 1);
   });
 
   it('a failed first poll leaves the next answer as the baseline', async () => {
     counts(fails(500, 'Panne'), 2, 2);
     open();
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await polls.settled(0);
     await tick();
-    await eventually(() => expect(figure('Demandes').textContent).toBe('2'));
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('2'));
     await tick();
+    await polls.settled(2);
     expect(bannerTitle()).toBeNull();
     expect(fakes.sound.plays).toHaveLength(0);
   });
@@ -154,9 +144,10 @@ describe('rental-request alert', () => {
   it('keeps the last figures when a poll fails in any way', async () => {
     counts(1, fails(503, 'Indisponible'), new HttpResponse('<html>', { status: 200 }), HttpResponse.error());
     open();
-    await eventually(() => expect(figure('Demandes').textContent).toBe('1'));
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('1'));
     for (let i = 0; i < 3; i++) await tick();
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(4));
+    await polls.settled(3);
+    expect(stand.count(DASHBOARD)).toBe(4);
     expect(figure('Demandes').textContent).toBe('1');
     expect(figure('Disponibles').textContent).toBe('4');
     expect(screen.getByTestId('chiffres-non-actualises')).toHaveTextContent(
@@ -190,11 +181,11 @@ describe('rental-request alert', () => {
   it('a poll that never answered shows dashes and says so, never zeros, until an answer comes', async () => {
     counts(fails(500, 'Panne'), 3);
     open();
-    await eventually(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
+    await waitFor(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
     expect(figure('Disponibles').textContent).toBe('—');
     expect(figure('Recettes').textContent).toBe('—');
     await tick();
-    await eventually(() => expect(figure('Demandes').textContent).toBe('3'));
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('3'));
     expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument();
   });
 
@@ -209,31 +200,34 @@ describe('rental-request alert', () => {
     let index = 0;
     stand.on(DASHBOARD, () => answers[Math.min(index++, answers.length - 1)]!());
     open();
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await polls.settled(0);
     await tick(); // the second poll hangs
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(2));
+    await act(() => stand.reached(DASHBOARD, 2));
     await tick();
     await tick();
-    expect(stand.count(DASHBOARD)).toBe(2);
+    expect(polls.count).toBe(2);
 
     await tick(); // hung for three periods: overtaken
-    await eventually(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
+    await waitFor(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
     fireEvent.click(screen.getByTestId('alerte-vu'));
-    await eventually(() => expect(bannerTitle()).toBeNull());
+    await waitFor(() => expect(bannerTitle()).toBeNull());
     const plays = fakes.sound.plays.length;
 
-    await act(async () => late.release(ok({ pending_requests: 1 })));
+    late.release(ok({ pending_requests: 1 }));
+    await polls.settled(1);
     await tick();
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(4));
+    await polls.settled(3);
+    expect(stand.count(DASHBOARD)).toBe(4);
     expect(fakes.sound.plays.length).toBe(plays);
   });
 
   it('stops polling and releases the player when the screen goes', async () => {
     counts(0, 1);
     const { unmount } = open();
-    await eventually(() => expect(stand.count(DASHBOARD)).toBe(1));
+    await polls.settled(0);
     await tick();
-    await eventually(() => expect(fakes.sound.plays).toHaveLength(1));
+    await polls.settled(1);
+    expect(fakes.sound.plays).toHaveLength(1);
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(3 * PERIOD));
     expect(stand.count(DASHBOARD)).toBe(2);
@@ -310,7 +304,7 @@ describe('dossier', () => {
       fireEvent.pointerMove(area, { pointerId: 1, pointerType: 'mouse', buttons: 1, clientY: 100 });
       fireEvent.pointerUp(area, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 100 });
     }
-    await eventually(() => expect(stand.count(DOSSIER)).toBe(2));
+    await act(() => stand.reached(DOSSIER, 2));
     expect(await screen.findByTestId('chiffres-du-jour')).toBeInTheDocument();
   });
 
@@ -321,7 +315,7 @@ describe('dossier', () => {
     expect(await screen.findByText('Devenir partenaire')).toBeInTheDocument();
     expect(stand.count(DOSSIER)).toBe(1);
     fireEvent.click(screen.getByLabelText('Retour'));
-    await eventually(() => expect(stand.count(DOSSIER)).toBe(2));
+    await act(() => stand.reached(DOSSIER, 2));
   });
 });
 
@@ -357,14 +351,14 @@ describe('activities', () => {
     open({ does_rental: true });
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
-    await eventually(() => expect(stand.count(CAPACITIES)).toBe(1));
+    await act(() => stand.reached(CAPACITIES));
     expect(stand.seen.find((s) => s.method === 'PUT')?.body).toEqual({ does_rental: true, does_fleet: true });
     expect(fleet().checked).toBe(false);
     expect(fleet().disabled).toBe(true);
     expect(rental().disabled).toBe(true);
 
     await act(async () => reply.release(ok({})));
-    await eventually(() => expect(fleet().checked).toBe(true));
+    await waitFor(() => expect(fleet().checked).toBe(true));
     expect(fleet().disabled).toBe(false);
     expect(screen.queryByText(/ne sont pas encore ouverts/)).toBeNull();
   });
@@ -375,7 +369,7 @@ describe('activities', () => {
     open(space);
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
-    await eventually(() => expect(screen.queryByTestId('tuile-locations')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('tuile-locations')).toBeNull());
     expect(rental().checked).toBe(false);
     expect(space).toEqual({ does_rental: true, does_fleet: false });
   });
@@ -389,7 +383,7 @@ describe('activities', () => {
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
     expect(await screen.findByText(message)).toBeInTheDocument();
-    await eventually(() => expect(fleet().disabled).toBe(false));
+    await waitFor(() => expect(fleet().disabled).toBe(false));
     expect(fleet().checked).toBe(false);
   });
 });
@@ -407,11 +401,11 @@ describe('tiles and map key', () => {
   ])('%s opens the partner space on %s and the dossier reloads on return', async (tile, tab) => {
     open();
     await tap(tile);
-    await eventually(() =>
+    await waitFor(() =>
       expect(screen.getByRole('tab', { name: new RegExp(tab) })).toHaveAttribute('aria-selected', 'true'),
     );
     fireEvent.click(screen.getByLabelText('Retour'));
-    await eventually(() => expect(stand.count(DOSSIER)).toBe(2));
+    await act(() => stand.reached(DOSSIER, 2));
   });
 
   it('"Ma flotte" opens the fleet list', async () => {
