@@ -112,13 +112,16 @@ describe('renewal', () => {
   it('a renewal still running when the session is cleared does not open it again', async () => {
     fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
     let release!: () => void;
+    let arrived!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));
+    const atServer = new Promise<void>((resolve) => (arrived = resolve));
     refreshAnswers(async () => {
+      arrived();
       await gate;
       return HttpResponse.json({ access_token: 'late', refresh_token: 'late-r' });
     });
     const renewal = session.refreshAccessToken();
-    await delay(5);
+    await atServer;
     await session.clear();
     release();
     await expect(renewal).resolves.toBeNull();
