@@ -21,6 +21,8 @@ export interface Seen {
   headers: Headers;
   /** The Authorization header, or null. */
   auth: string | null;
+  /** The Idempotency-Key header, or null. */
+  key: string | null;
   /** JSON decoded (a text that is not JSON as it came); multipart as its parts in order; undefined when empty. */
   body: unknown;
 }
@@ -71,6 +73,7 @@ export async function seenOf(request: Request, base = TEST_API_BASE): Promise<Se
     query: url.search,
     headers: request.headers,
     auth: request.headers.get('authorization'),
+    key: request.headers.get('idempotency-key'),
     body: await bodyOf(request),
   };
 }
