@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
+import type { FilePart } from '@zorvo/core/testing';
 import { server } from '../testSupport';
 import { dossierServer, fakes, field, openDossier, settle } from './testSupport';
 
@@ -338,7 +339,11 @@ describe('pieces', () => {
     await waitFor(() => expect(violetStrip()).toBe('Pièce enregistrée.'));
     expect(fakes().imagePicker.calls).toEqual([{ source: 'gallery', quality: 85, maxWidth: 1600 }]);
     expect(fake.writes()).toEqual([
-      { method: 'POST', path: '/marketplace/seller/application/documents/ID_BACK', body: [['image', 'file']] },
+      {
+        method: 'POST',
+        path: '/marketplace/seller/application/documents/ID_BACK',
+        body: [['image', expect.objectContaining({ bytes: [0xff, 0xd8, 0xff] }) as FilePart]],
+      },
     ]);
     expect(button('dossier-piece-ID_BACK')).toHaveTextContent('Remplacer');
   });

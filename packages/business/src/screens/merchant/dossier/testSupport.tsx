@@ -1,7 +1,7 @@
 // The dossier's component tests: a server holding one dossier record, and what the screen sent it.
-import { act, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { platform } from '@zorvo/core/platform';
-import type { FakePlatform } from '@zorvo/core/testing';
+import { seenOf, type FakePlatform } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '@zorvo/core/records';
 import { BASE, renderPage, server, signedInApi } from '../testSupport';
@@ -10,7 +10,7 @@ import { DossierScreen } from './DossierScreen';
 export interface Sent {
   method: string;
   path: string;
-  /** The JSON body, or the multipart parts as [name, value or "file"]. */
+  /** The JSON body, or the multipart parts as [name, value or the file read back]. */
   body: unknown;
 }
 
@@ -28,16 +28,6 @@ export interface DossierServer {
 
 const PATH = '/marketplace/seller/application';
 
-async function bodyOf(request: Request): Promise<unknown> {
-  if (request.method === 'GET') return undefined;
-  if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
-    const form = await request.formData();
-    return [...form.entries()].map(([name, value]) => [name, typeof value === 'string' ? value : 'file']);
-  }
-  const text = await request.text();
-  return text ? (JSON.parse(text) as unknown) : undefined;
-}
-
 /** A signed-in client on a server that answers the dossier's four endpoints. */
 export function dossierServer(record: JsonObject): { api: ReturnType<typeof signedInApi>; fake: DossierServer } {
   const api = signedInApi();
@@ -51,12 +41,8 @@ export function dossierServer(record: JsonObject): { api: ReturnType<typeof sign
   };
   server.use(
     http.all(`${BASE}${PATH}*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const sent: Sent = {
-        method: request.method,
-        path: url.pathname.slice(new URL(BASE).pathname.length),
-        body: await bodyOf(request),
-      };
+      const { method, path, body } = await seenOf(request);
+      const sent: Sent = { method, path, body };
       fake.sent.push(sent);
       if (sent.method === 'GET')
         return typeof fake.record === 'function' ? fake.record() : HttpResponse.json(fake.record);
@@ -73,7 +59,6 @@ export async function openDossier(api: ReturnType<typeof signedInApi>) {
   await screen.findByTestId('dossier-statut');
 }
 
-/** Lets every pending answer and render run. */
-export const settle = () => act(async () => {});
+export { settle } from '@zorvo/core/testing';
 
 export const field = (label: string) => screen.getByTestId(`dossier-${label.toLowerCase()}`) as HTMLInputElement;
