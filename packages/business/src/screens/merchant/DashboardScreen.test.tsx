@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { FakePlatform } from '@zorvo/core/testing';
+import { settle, type FakePlatform } from '@zorvo/core/testing';
 import { platform } from '@zorvo/core/platform';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -13,7 +13,6 @@ afterAll(() => server.close());
 const PERIOD = 10_000;
 
 /** Lets the pending requests and renders settle, without moving the clock. */
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));
 
 describe('DashboardScreen', () => {

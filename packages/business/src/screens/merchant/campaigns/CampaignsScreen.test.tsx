@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from '@zorvo/core/records';
 import { ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
 import { CampaignsScreen } from './CampaignsScreen';
+import { settle } from '@zorvo/core/testing';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -32,7 +33,6 @@ afterEach(() => {
 });
 
 /** Lets the pending answers and renders run, without moving the clock. */
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const loads = () => seen.filter((r) => r.method === 'GET' && r.path === PATH).length;
 const purchases = () => seen.filter((r) => r.method === 'POST').map((r) => r.body as JsonObject);
 const text = (id: string) => screen.getByTestId(id).textContent;

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { BusinessApi } from '../../../api';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { ARTICLE_MIS_A_JOUR, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
+import { settle } from '@zorvo/core/testing';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -49,10 +50,6 @@ function open(first: (req: Seen) => Answer = () => undefined, businessId = 'biz-
 const loads = () => seen.filter((r) => r.method === 'GET' && r.path === '/pro/catalog/products').length;
 const writes = () => seen.filter((r) => r.method !== 'GET');
 const sheet = (name: string) => screen.findByRole('dialog', { name });
-/** Lets the requests and renders under way settle, on fake time. */
-const settle = async () => {
-  for (let i = 0; i < 10; i++) await act(() => vi.advanceTimersByTimeAsync(0));
-};
 
 async function fillProduct() {
   await user.click(screen.getByTestId('produit-nom'));
@@ -249,7 +246,7 @@ describe('the catalogue tab', () => {
       await user.paste('Fort');
       vi.useFakeTimers();
       fireEvent.click(screen.getByTestId('produit-valider'));
-      await settle();
+      await settle(10);
       expect(screen.getByText('Article enregistré, mais les suppléments non : Options invalides.')).toBeInTheDocument();
       expect(screen.queryByText(PRODUIT_AJOUTE)).not.toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(3900));

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from '@zorvo/core/records';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
 import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen } from './OrderDetailScreen';
+import { settle } from '@zorvo/core/testing';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -253,7 +254,6 @@ describe('OrderDetailScreen', () => {
     afterEach(() => {
       vi.useRealTimers();
     });
-    const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 
     it('an action that never answers ends at the time limit: a snack bar, and the action bar back', async () => {
       serve((req) => (req.method === 'GET' ? ok({ merchant_stage: 'ACCEPTED' }) : new Promise<Response>(() => {})));
