@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemNotifications } from '../notifications';
 import { Session } from '../session/Session';
 import { FakeNotifications, resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
@@ -31,7 +31,17 @@ beforeEach(() => {
   );
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Resolves once every call made so far to `method` has ended: the event has been handled. */
+function handled<K extends 'registerDevice' | 'onForegroundMessage'>(method: K) {
+  const spy =
+    method === 'registerDevice'
+      ? vi.spyOn(PushRegistrar, 'registerDevice')
+      : vi.spyOn(PushMessaging, 'onForegroundMessage');
+  return async () => {
+    expect(spy).toHaveBeenCalled();
+    await Promise.all(spy.mock.results.map((r) => r.value as Promise<unknown>));
+  };
+}
 
 describe('start-up', () => {
   it('installs the token source, the background handler and the notifications, and is ready', async () => {
@@ -60,8 +70,9 @@ describe('start-up', () => {
     expect(PushMessaging._ready).toBe(false);
     expect(PushRegistrar.provider).toBeInstanceOf(FirebasePushTokenProvider);
     Session.instance.currentToken = 'acc-1';
+    const registered = handled('registerDevice');
     fakes.push.emitToken('nouveau-jeton');
-    await settle();
+    await registered();
     expect(registrations).toEqual([{ token: 'nouveau-jeton', platform: 'android', app: 'BUSINESS' }]);
   });
 
@@ -78,14 +89,16 @@ describe('a token refresh', () => {
 
   it('registers again with the token the source gives, not the one of the event', async () => {
     Session.instance.currentToken = 'acc-1';
+    const registered = handled('registerDevice');
     fakes.push.emitToken('jeton-evenement', 'jeton-du-service');
-    await settle();
+    await registered();
     expect(registrations).toEqual([{ token: 'jeton-du-service', platform: 'android', app: 'BUSINESS' }]);
   });
 
   it('sends nothing while signed out', async () => {
+    const registered = handled('registerDevice');
     fakes.push.emitToken('jeton');
-    await settle();
+    await registered();
     expect(registrations).toEqual([]);
   });
 });
@@ -98,15 +111,17 @@ describe('foreground messages', () => {
     ['the data without a notification part', { data: { title: 'U', body: 'V' } }, 'U', 'V'],
     ['the defaults', { data: {} }, 'ZORVO', ''],
   ])('are titled from %s', async (_name, message, title, body) => {
+    const shown = handled('onForegroundMessage');
     fakes.push.emitMessage(message);
-    await settle();
+    await shown();
     expect(fakes.notifications.shown).toHaveLength(1);
     expect(fakes.notifications.shown[0]).toMatchObject({ title, body, channel: { id: 'zorvo_suivi' } });
   });
 
   it.each(['ORDER_OFFERED', 'NEXT_ORDER_OFFERED', 'INCOMING_CALL'])('show nothing for %s', async (eventType) => {
+    const shown = handled('onForegroundMessage');
     fakes.push.emitMessage({ title: 'T', data: { event_type: eventType, order_id: '1', call_id: 'c' } });
-    await settle();
+    await shown();
     expect(fakes.notifications.shown).toEqual([]);
   });
 });
