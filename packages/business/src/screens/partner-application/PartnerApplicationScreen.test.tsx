@@ -16,7 +16,7 @@ import {
   text,
   type,
   withFormHarness,
-} from './testing';
+} from './testSupport';
 
 withFormHarness();
 
