@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { UnreadableAnswerError } from '@zorvo/core/http';
 import type { BusinessApi } from './BusinessApi';
+import type { FilePart } from '@zorvo/core/testing';
 import { answerWith, BASE, sent, server, signedIn, type Part } from './testSupport';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -12,7 +13,8 @@ afterAll(() => server.close());
 const when = new Date(Date.UTC(2026, 2, 14, 9, 30, 0, 250));
 const WHEN = '2026-03-14T09:30:00.250Z';
 const bytes = new Uint8Array([1, 2, 3]);
-const file = (name: string, size = 3) => ({ file: name, type: 'application/octet-stream', size });
+const file = (name: string, size = 3) =>
+  expect.objectContaining({ file: name, type: 'application/octet-stream', size }) as FilePart;
 
 interface Case {
   call: (api: BusinessApi) => Promise<unknown>;

@@ -2,7 +2,7 @@
 import { defaultFetch } from '@zorvo/core/http';
 import { Session } from '@zorvo/core/session';
 import { DeletionPendingState, MaintenanceState } from '@zorvo/core/maintenance';
-import { FakeSecureStore, TEST_API_BASE } from '@zorvo/core/testing';
+import { FakeSecureStore, TEST_API_BASE, seenOf, type FilePart } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { BusinessApi } from './BusinessApi';
@@ -18,19 +18,7 @@ export interface Sent {
   body: unknown;
 }
 
-export type Part = [string, string | { file: string; type: string; size: number }];
-
-async function bodyOf(request: Request): Promise<unknown> {
-  const type = request.headers.get('content-type') ?? '';
-  if (type.startsWith('multipart/form-data')) {
-    const form = await request.formData();
-    return [...form.entries()].map(([name, value]): Part =>
-      typeof value === 'string' ? [name, value] : [name, { file: value.name, type: value.type, size: value.size }],
-    );
-  }
-  const text = await request.text();
-  return text === '' ? undefined : (JSON.parse(text) as unknown);
-}
+export type Part = [string, string | FilePart];
 
 export const server = setupServer();
 
@@ -40,13 +28,8 @@ export const sent: Sent[] = [];
 export function answerWith(answer: (request: Sent, count: number) => Response | Promise<Response>): void {
   server.use(
     http.all(`${BASE}/*`, async ({ request }) => {
-      const url = new URL(request.url);
-      const record: Sent = {
-        method: request.method,
-        url: url.pathname.slice(new URL(BASE).pathname.length) + url.search,
-        headers: request.headers,
-        body: await bodyOf(request),
-      };
+      const { method, path, query, headers, body } = await seenOf(request);
+      const record: Sent = { method, url: path + query, headers, body };
       if (record.url === '/auth/refresh') return refreshAnswer();
       sent.push(record);
       return answer(record, sent.length);
