@@ -1,6 +1,6 @@
 // Shared by the shell's screen tests: a signed-in session on fakes and an MSW server for the API.
 import { Session } from '@zorvo/core/session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { bodyOf, resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import { BusinessApi } from '../api';
@@ -33,8 +33,7 @@ export function answer(method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path
   const handler = http[method.toLowerCase() as 'get'];
   apiServer.use(
     handler(`${BASE}${path}`, async ({ request }) => {
-      const text = await request.text();
-      const body = text === '' ? undefined : (JSON.parse(text) as unknown);
+      const body = await bodyOf(request);
       sent.push({ method, path, query: new URL(request.url).search, body });
       return typeof reply === 'function' ? reply(body) : HttpResponse.json(reply);
     }),
