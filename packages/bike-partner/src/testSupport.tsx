@@ -8,7 +8,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { closeAllOverlays, Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { createZorvoTheme } from '@zorvo/core/theme';
 import { Session } from '@zorvo/core/session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { resetCore, seenOf, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
 import { BpApi } from './api';
 
 export const api = (path: string) => `${TEST_API_BASE}${path}`;
@@ -55,15 +55,8 @@ export class SeenRequests {
   readonly list: { method: string; path: string; search: string; body: unknown }[] = [];
 
   async note(request: Request): Promise<void> {
-    const url = new URL(request.url);
-    const text = await request.clone().text();
-    let body: unknown = undefined;
-    try {
-      body = text ? (JSON.parse(text) as unknown) : undefined;
-    } catch {
-      body = text;
-    }
-    this.list.push({ method: request.method, path: url.pathname.replace('/api/v1', ''), search: url.search, body });
+    const { method, path, query, body } = await seenOf(request.clone());
+    this.list.push({ method, path, search: query, body });
   }
 
   of(method: string, path: string) {
@@ -81,32 +74,4 @@ export function renderScreen(screen: ReactNode) {
   );
 }
 
-/**
- * Watches one request method of a client: how many calls were made (counted as the call is made,
- * so a timer's tick shows at once) and a promise of each call's end, for a positive sign that an
- * answer reached the screen.
- */
-export function watchCalls<K extends keyof BpApi>(client: BpApi, method: K) {
-  const original = (client[method] as (...args: unknown[]) => Promise<unknown>).bind(client);
-  const ended: Promise<void>[] = [];
-  (client as unknown as Record<K, unknown>)[method] = (...args: unknown[]) => {
-    const result = original(...args);
-    ended.push(
-      result.then(
-        () => undefined,
-        () => undefined,
-      ),
-    );
-    return result;
-  };
-  return {
-    get count() {
-      return ended.length;
-    },
-    /** Resolves once call `index` has ended and React has drawn what followed. */
-    settled: (index: number) =>
-      act(async () => {
-        await ended[index];
-      }),
-  };
-}
+export { watchCalls } from '@zorvo/core/testing';
