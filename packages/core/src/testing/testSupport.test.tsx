@@ -2,7 +2,8 @@ import { act } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { fails, held, ok, RequestRecorder, settle, TEST_API_BASE, watchCalls } from './testSupport';
+import { ZorvoColors } from '../theme';
+import { fails, held, ok, RequestRecorder, rgbOf, settle, TEST_API_BASE, watchCalls } from './testSupport';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -112,4 +113,17 @@ describe('settle', () => {
     await settle();
     expect(ran).toEqual(['now']);
   });
+});
+
+describe('rgbOf', () => {
+  it.each(Object.entries(ZorvoColors).filter(([, hex]) => /^#[0-9A-F]{6}$/i.test(hex)))(
+    '%s reads as the browser computes it',
+    (_name, hex) => {
+      const box = document.createElement('div');
+      box.style.color = hex;
+      document.body.append(box);
+      expect(getComputedStyle(box).color).toBe(rgbOf(hex));
+      box.remove();
+    },
+  );
 });

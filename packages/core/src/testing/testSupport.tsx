@@ -182,6 +182,12 @@ export async function settle(rounds = 1): Promise<void> {
   }
 }
 
+/** A palette colour ("#RRGGBB") as the browser computes it: "rgb(r, g, b)". */
+export function rgbOf(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 /** A screen as the app shows it: themed, in a navigator, with the overlay host. */
 export function renderPage(screen: ReactNode) {
   closeAllOverlays();
