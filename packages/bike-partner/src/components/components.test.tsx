@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { SERVEUR_DEFAILLANT, ServerFaultError, TimeoutError } from '@zorvo/core/http';
 import { PIECE_INJOIGNABLE, PieceUnavailableError } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
-import { resetCore } from '@zorvo/core/testing';
+import { resetCore, rgbOf } from '@zorvo/core/testing';
 import { BpAnswerShapeError, BpApiError } from '../api';
 import { api, partnerServer, partnerApi } from '../testSupport';
 import { BpNetworkImage } from './BpNetworkImage';
@@ -12,6 +12,7 @@ import { RentalStatusPill } from './RentalStatusPill';
 import { RentalStatus, rentalStatusColor, rentalStatusLabels } from './rentalStatus';
 import { formatCountdown, ServerCountdown } from './ServerCountdown';
 import { bpErrorText, NETWORK_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT } from './showBpError';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const server = partnerServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -52,11 +53,11 @@ describe('rental states', () => {
   });
 
   it.each([
-    [null, '-', '#6B7280', 'off'],
-    ['SOMETHING_NEW', 'SOMETHING_NEW', '#6B7280', 'off'],
-    ['PICKED_UP', 'Vélo en livraison', '#16A34A', 'on'],
-    ['EXPIRING', 'Bientot terminée', '#DC2626', 'on'],
-    ['UNDER_REVIEW', "En cours d'examen", '#F59E0B', 'off'],
+    [null, '-', ZorvoColors.grey, 'off'],
+    ['SOMETHING_NEW', 'SOMETHING_NEW', ZorvoColors.grey, 'off'],
+    ['PICKED_UP', 'Vélo en livraison', ZorvoColors.green, 'on'],
+    ['EXPIRING', 'Bientot terminée', ZorvoColors.red, 'on'],
+    ['UNDER_REVIEW', "En cours d'examen", ZorvoColors.amber, 'off'],
   ])('the pill of %s reads %s in %s, pulse %s', (code, label, color, pulse) => {
     const { container } = render(<RentalStatusPill status={code} />);
     expect(screen.getByText(label)).toBeInTheDocument();
@@ -88,7 +89,7 @@ describe('the countdown', () => {
       vi.advanceTimersByTime(5_000);
     });
     expect(text).toHaveTextContent('+00:00:02');
-    expect(getComputedStyle(text).color).toBe('rgb(220, 38, 38)');
+    expect(getComputedStyle(text).color).toBe(rgbOf(ZorvoColors.red));
   });
 
   it('shows dashes without a server value', () => {

@@ -7,6 +7,7 @@ import { rentalsView } from '../api';
 import { PartnerSpaceScreen } from '../hub';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { dashboardHistory } from './history';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const { server, seen, fakes } = servePartnerApi();
 
@@ -102,7 +103,7 @@ describe('the dashboard view', () => {
     partnerSpace({ ...baseRecord(), operational_status: 'DEACTIVATED' });
     await openDashboard();
     expect(screen.getByTestId('status-text')).toHaveTextContent('Fermé');
-    expect(screen.getByTestId('status-dot')).toHaveAttribute('data-color', '#DC2626');
+    expect(screen.getByTestId('status-dot')).toHaveAttribute('data-color', ZorvoColors.red);
     expect(screen.getByTestId('visibility-BIKE_PARTNER')).not.toBeChecked();
   });
 

@@ -7,6 +7,7 @@ import { resetCore } from '@zorvo/core/testing';
 import { api, partnerServer, renderScreen, partnerApi } from '../testSupport';
 import { MESSAGE_VIDE, SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
 import type { JsonObject } from '@zorvo/core/records';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const server = partnerServer();
 
@@ -57,11 +58,11 @@ describe('a support conversation', () => {
     expect(await screen.findByText('Vélo VEL-006 en panne')).toBeInTheDocument();
     const [mine, support, unknown] = bubbles();
     expect(mine).toHaveAttribute('data-own', 'true');
-    expect(mine).toHaveStyle({ backgroundColor: '#E8F7EE' });
+    expect(mine).toHaveStyle({ backgroundColor: ZorvoColors.greenGround });
     expect(mine!.parentElement).toHaveStyle({ justifyContent: 'flex-end' });
     expect(mine).toHaveTextContent('PartenaireLe frein ne répond plus.');
     expect(support).toHaveAttribute('data-own', 'false');
-    expect(support).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(support).toHaveStyle({ backgroundColor: ZorvoColors.white });
     expect(support!.parentElement).toHaveStyle({ justifyContent: 'flex-start' });
     expect(support).toHaveTextContent('Support ZORVOUn technicien passe demain.');
     expect(unknown!.querySelector('[data-part="sender"]')).toHaveTextContent(/^$/);

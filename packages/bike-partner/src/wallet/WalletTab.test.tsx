@@ -9,6 +9,7 @@ import { TOPUP_RULE } from './money';
 import { TOPUP_NO_ANSWER } from './topup';
 import { WalletTab } from './WalletTab';
 import type { JsonObject } from '@zorvo/core/records';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const { server, seen, fakes } = servePartnerApi();
 
@@ -72,8 +73,8 @@ describe('the wallet tab', () => {
     expect(within(rows[0]!).getByText('TP-1')).toBeInTheDocument();
     expect(within(rows[1]!).getByText('Commission ZORVO')).toBeInTheDocument();
     expect(rows[1]!.querySelector('[data-part="subtitle"]')).toBeNull();
-    expect(within(rows[1]!).getByTestId('wallet-entry-amount')).toHaveStyle({ color: '#DC2626' });
-    expect(within(rows[2]!).getByTestId('wallet-entry-amount')).toHaveStyle({ color: '#16A34A' });
+    expect(within(rows[1]!).getByTestId('wallet-entry-amount')).toHaveStyle({ color: ZorvoColors.red });
+    expect(within(rows[2]!).getByTestId('wallet-entry-amount')).toHaveStyle({ color: ZorvoColors.green });
     expect(within(rows[2]!).getByText('REFUND')).toBeInTheDocument();
     expect(rows[2]!.querySelector('[data-part="overline"]')).toBeNull();
     expect(screen.queryByTestId('partner-topup-panel')).toBeNull();

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { resetCore, type FakeSoundFactory } from '@zorvo/core/testing';
+import { resetCore, type FakeSoundFactory, rgbOf } from '@zorvo/core/testing';
 import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlerteCommande } from '../alert';
 import { BandeauAlerte } from './BandeauAlerte';
 import { pulseColour, pulseValue } from './pulse';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 let sound: FakeSoundFactory;
 beforeEach(() => {
@@ -15,8 +16,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const RED = 'rgb(220, 38, 38)';
-const ORANGE = 'rgb(249, 115, 22)';
+const RED = rgbOf(ZorvoColors.red);
+const ORANGE = rgbOf(ZorvoColors.alertOrange);
 
 describe('the pulse', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNotifications, resetCore, type FakePlatform } from '../testing';
 import { SystemNotifications } from './index';
+import { ZorvoColors } from '../theme';
 
 let fakes: FakePlatform;
 let taps: unknown[];
@@ -84,7 +85,7 @@ describe('operational notifications', () => {
       ongoing: false,
       fullScreen: false,
       smallIcon: 'ic_stat_zorvo',
-      color: '#16A34A',
+      color: ZorvoColors.green,
     });
     expect(JSON.parse(fakes.notifications.shown[0]!.payload)).toEqual(data);
 

@@ -9,8 +9,9 @@ import { JSON_HEADERS } from '../http';
 import { DeletionPendingState } from '../maintenance';
 import { Navigator, OverlayHost } from '../navigation';
 import { REFRESH_TOKEN_KEY, Session } from '../session/Session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, rgbOf } from '../testing';
 import { DeletionStatusScreen } from './DeletionStatusScreen';
+import { ZorvoColors } from '../theme';
 
 const BASE = `${TEST_API_BASE}/privacy/me/deletion-request`;
 const FULL_REQUEST = {
@@ -70,7 +71,7 @@ describe('what the page shows', () => {
     expect(box).toHaveTextContent('Demande SUP-0042');
     expect(box).toHaveTextContent('Votre demande est en cours de traitement.');
     expect(box).toHaveAttribute('aria-live', 'polite');
-    expect(bg(box)).toBe('rgb(230, 244, 234)');
+    expect(bg(box)).toBe(rgbOf(ZorvoColors.greenPale));
     expect(screen.getByText('Message de ZORVO')).toBeInTheDocument();
     expect(screen.getByText('Nous avons bien reçu votre demande.')).toBeInTheDocument();
     expect(screen.getByTestId('deletion-withdrawal')).toHaveTextContent("Retractation possible jusqu'au 05/03/2026.");
@@ -85,7 +86,7 @@ describe('what the page shows', () => {
   it('a rejected request has the light red status box', async () => {
     statusAnswer = withRequest({ ...FULL_REQUEST, status: 'REJECTED_WITH_REASON' });
     openPage();
-    expect(bg(await screen.findByTestId('deletion-status-box'))).toBe('rgb(253, 236, 236)');
+    expect(bg(await screen.findByTestId('deletion-status-box'))).toBe(rgbOf(ZorvoColors.redPale));
   });
 
   it.each([
@@ -147,7 +148,7 @@ describe('what the page shows', () => {
     openPage();
     const text = await screen.findByTestId('deletion-load-error');
     expect(text).toHaveTextContent(message);
-    expect(getComputedStyle(text).color).toBe('rgb(220, 38, 38)');
+    expect(getComputedStyle(text).color).toBe(rgbOf(ZorvoColors.red));
     expect(DeletionPendingState.pending.value).toBe(true);
   });
 

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator } from '../navigation/Navigator';
 import { PageScaffold } from './PageScaffold';
+import { ZorvoColors } from '../theme';
 
 /** The navigator with `page` pushed above a first page. */
 function pushed(page: React.ReactNode) {
@@ -31,7 +32,7 @@ describe('PageScaffold', () => {
     expect(within(header).getByRole('button', { name: 'Déconnexion' })).toBeInTheDocument();
     expect(within(screen.getByRole('main')).getByText('contenu')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Retour' })).not.toBeInTheDocument();
-    expect(header).toHaveStyle({ backgroundColor: '#7C3AED', color: '#FFFFFF' });
+    expect(header).toHaveStyle({ backgroundColor: ZorvoColors.violet, color: ZorvoColors.white });
   });
 
   it('goes back when the page stands above another one, never on the first page of a space', async () => {
@@ -58,7 +59,7 @@ describe('PageScaffold', () => {
 
   it('draws the white bar, a custom bar colour, a logo before the title and tabs under it', () => {
     const { unmount } = render(<PageScaffold title="Documents" tone="plain" />);
-    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: '#FFFFFF', color: '#0B1220' });
+    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: ZorvoColors.white, color: ZorvoColors.dark });
     unmount();
     render(
       <PageScaffold
@@ -70,7 +71,7 @@ describe('PageScaffold', () => {
       />,
     );
     const header = screen.getByRole('banner');
-    expect(header).toHaveStyle({ backgroundColor: '#F0FDF4' });
+    expect(header).toHaveStyle({ backgroundColor: ZorvoColors.authBackground });
     expect(within(header).getByTestId('logo')).toBeInTheDocument();
     expect(within(header).getByRole('tablist')).toBeInTheDocument();
   });
@@ -122,6 +123,9 @@ describe('PageScaffold', () => {
 
   it('keeps the line under a plain bar drawn in a colour of its own', () => {
     render(<PageScaffold tone="plain" barColor="#F5F3FF" />);
-    expect(screen.getByRole('banner')).toHaveStyle({ backgroundColor: '#F5F3FF', borderBottomWidth: '1px' });
+    expect(screen.getByRole('banner')).toHaveStyle({
+      backgroundColor: ZorvoColors.appBackground,
+      borderBottomWidth: '1px',
+    });
   });
 });

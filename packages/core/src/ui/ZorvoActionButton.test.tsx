@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, type FakePlatform } from '../testing';
 import { ZorvoActionButton, zorvoActionLook, type ZorvoActionButtonProps } from './ZorvoActionButton';
+import { ZorvoColors } from '../theme';
 
 const disc = () => screen.getByRole('button').querySelector('[data-part="disc"]') as HTMLElement;
 const icon = () => screen.getByRole('button').querySelector('[data-part="icon"]');
@@ -36,9 +37,9 @@ describe('ZorvoActionButton', () => {
     render(<ZorvoActionButton icon={AddRounded} label="Valider" />);
     const button = screen.getByRole('button', { name: 'Valider' });
     expect(button).toBeDisabled();
-    expect(button).toHaveStyle({ backgroundColor: '#CBD5E1', color: '#FFFFFF' });
-    expect(disc()).toHaveStyle({ backgroundColor: '#FFFFFF' });
-    expect(icon()).toHaveStyle({ color: '#64748B' });
+    expect(button).toHaveStyle({ backgroundColor: ZorvoColors.disabled, color: ZorvoColors.white });
+    expect(disc()).toHaveStyle({ backgroundColor: ZorvoColors.white });
+    expect(icon()).toHaveStyle({ color: ZorvoColors.slate });
     await user.click(button);
     expect(fakes.haptics.clicks).toBe(0);
   });
@@ -59,7 +60,7 @@ describe('ZorvoActionButton', () => {
     const button = screen.getByRole('button', { name: 'Se connecter Compte pro' });
     expect(button).toBeDisabled();
     expect(button).toHaveAccessibleDescription('En cours');
-    expect(button).toHaveStyle({ backgroundColor: '#2563EB' });
+    expect(button).toHaveStyle({ backgroundColor: ZorvoColors.blue });
     expect(icon()).toBeNull();
     expect(disc().querySelector('.MuiCircularProgress-root')).not.toBeNull();
     await user.click(button);
@@ -82,7 +83,7 @@ describe('ZorvoActionButton', () => {
     fireEvent.pointerDown(button);
     expect(button).toHaveStyle({ transform: 'scale(0.97)', backgroundColor: '#149644' });
     fireEvent.pointerLeave(button);
-    expect(button).toHaveStyle({ transform: 'scale(1)', backgroundColor: '#16A34A' });
+    expect(button).toHaveStyle({ transform: 'scale(1)', backgroundColor: ZorvoColors.green });
     expect(onPressed).not.toHaveBeenCalled();
   });
 
@@ -90,7 +91,7 @@ describe('ZorvoActionButton', () => {
     const { rerender } = render(<ZorvoActionButton icon={AddRounded} label="Valider" onPressed={() => {}} />);
     fireEvent.pointerDown(screen.getByRole('button'));
     rerender(<ZorvoActionButton icon={AddRounded} label="Valider" onPressed={() => {}} loading />);
-    expect(screen.getByRole('button')).toHaveStyle({ transform: 'scale(1)', backgroundColor: '#16A34A' });
+    expect(screen.getByRole('button')).toHaveStyle({ transform: 'scale(1)', backgroundColor: ZorvoColors.green });
   });
 
   it('a disabled button does not take the pressed look', () => {
@@ -104,9 +105,9 @@ describe('ZorvoActionButton', () => {
     render(<ZorvoActionButton icon={AddRounded} label="Retour" role="secondary" variant="soft" onPressed={() => {}} />);
     const button = screen.getByRole('button');
     // slate #64748B at 13 % over white
-    expect(button).toHaveStyle({ backgroundColor: '#EBEDF0', color: '#64748B' });
-    expect(disc()).toHaveStyle({ backgroundColor: '#64748B' });
-    expect(icon()).toHaveStyle({ color: '#FFFFFF' });
+    expect(button).toHaveStyle({ backgroundColor: '#EBEDF0', color: ZorvoColors.slate });
+    expect(disc()).toHaveStyle({ backgroundColor: ZorvoColors.slate });
+    expect(icon()).toHaveStyle({ color: ZorvoColors.white });
   });
 });
 
@@ -125,25 +126,29 @@ describe('zorvoActionLook', () => {
   });
 
   it('an explicit colour equal to the role colour looks the same, and overrides any role', () => {
-    expect(zorvoActionLook({ onPressed, color: '#16A34A' })).toEqual(zorvoActionLook({ onPressed, role: 'primary' }));
-    expect(zorvoActionLook({ onPressed, role: 'danger', color: '#16A34A' })).toEqual(zorvoActionLook({ onPressed }));
+    expect(zorvoActionLook({ onPressed, color: ZorvoColors.green })).toEqual(
+      zorvoActionLook({ onPressed, role: 'primary' }),
+    );
+    expect(zorvoActionLook({ onPressed, role: 'danger', color: ZorvoColors.green })).toEqual(
+      zorvoActionLook({ onPressed }),
+    );
   });
 
   it.each([
-    ['primary', '#16A34A'],
-    ['navigation', '#2563EB'],
-    ['contact', '#EA7A0B'],
-    ['commerce', '#7C3AED'],
-    ['danger', '#DC2626'],
-    ['secondary', '#64748B'],
+    ['primary', ZorvoColors.green],
+    ['navigation', ZorvoColors.blue],
+    ['contact', ZorvoColors.contactOrange],
+    ['commerce', ZorvoColors.violet],
+    ['danger', ZorvoColors.red],
+    ['secondary', ZorvoColors.slate],
   ] as const)('role %s fills the pill with %s', (role, color) => {
     expect(zorvoActionLook({ onPressed, role }).background).toBe(color);
   });
 
   it('a soft button without an action is grey with a white label', () => {
     expect(zorvoActionLook({ variant: 'soft' })).toMatchObject({
-      background: '#CBD5E1',
-      foreground: '#FFFFFF',
+      background: ZorvoColors.disabled,
+      foreground: ZorvoColors.white,
       enabled: false,
     });
   });

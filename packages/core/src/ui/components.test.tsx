@@ -12,6 +12,7 @@ import { ZorvoCard } from './ZorvoCard';
 import { ZorvoGlyphKind } from './ZorvoGlyph';
 import { ZorvoLogo } from './ZorvoLogo';
 import { SectionTitle } from './SectionTitle';
+import { ZorvoColors } from '../theme';
 
 describe('StatusPill', () => {
   const dot = () => document.querySelector('[data-part="dot"]') as HTMLElement;
@@ -31,8 +32,8 @@ describe('StatusPill', () => {
 
 describe('InfoBanner', () => {
   it.each([
-    ['#16A34A', 0.18],
-    ['#2563EB', 0.18],
+    [ZorvoColors.green, 0.18],
+    [ZorvoColors.blue, 0.18],
   ])('darkens %s by 0.18 of HSL lightness for its icon and value', (color, drop) => {
     expect(toHsl(deepColor(color)).l).toBeCloseTo(toHsl(color).l - drop, 2);
   });
@@ -66,7 +67,7 @@ describe('ZorvoLogo', () => {
   it('with a label adds the dark tag at 0.3 × size from the image', () => {
     render(<ZorvoLogo size={20} label="BUSINESS" />);
     expect(screen.getByTestId('zorvo-logo')).toHaveStyle({ gap: '6px' });
-    expect(screen.getByText('BUSINESS')).toHaveStyle({ backgroundColor: '#0B1220', color: '#FFFFFF' });
+    expect(screen.getByText('BUSINESS')).toHaveStyle({ backgroundColor: ZorvoColors.dark, color: ZorvoColors.white });
   });
 
   it('draws nothing in place of an image that fails to load', () => {

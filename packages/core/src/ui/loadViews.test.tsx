@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { EmptyState } from './EmptyState';
 import { ErrorPanel } from './ErrorPanel';
 import { Loader } from './Loader';
+import { ZorvoColors } from '../theme';
 
 describe('Loader', () => {
   it('is a spinner named "Chargement", found by its test id when given one', () => {
@@ -20,7 +21,7 @@ describe('ErrorPanel', () => {
     const message = screen.getByRole('alert');
     expect(message).toHaveTextContent('Service indisponible.');
     expect(message).toBe(screen.getByTestId('accueil-erreur'));
-    expect(message).toHaveStyle({ color: '#DC2626' });
+    expect(message).toHaveStyle({ color: ZorvoColors.red });
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(onRetry).toHaveBeenCalledTimes(1);
   });
@@ -38,7 +39,7 @@ describe('ErrorPanel', () => {
       />,
     );
     expect(screen.getByTestId('nuage')).toBeInTheDocument();
-    expect(screen.getByRole('alert')).toHaveStyle({ color: '#111827' });
+    expect(screen.getByRole('alert')).toHaveStyle({ color: ZorvoColors.ink });
     expect(screen.getByRole('button', { name: 'Reessayer' })).toHaveClass('MuiButton-outlined');
     expect(screen.getByTestId('reessayer')).toHaveTextContent('Reessayer');
   });
@@ -50,7 +51,7 @@ describe('EmptyState', () => {
       <EmptyState icon={ReceiptOutlined} title="Aucune commande pour l'instant" testId="commandes-vide" />,
     );
     expect(screen.getByTestId('commandes-vide')).toHaveTextContent("Aucune commande pour l'instant");
-    expect(screen.getByText("Aucune commande pour l'instant")).toHaveStyle({ color: '#6B7280' });
+    expect(screen.getByText("Aucune commande pour l'instant")).toHaveStyle({ color: ZorvoColors.grey });
     unmount();
 
     render(
@@ -59,7 +60,7 @@ describe('EmptyState', () => {
       </EmptyState>,
     );
     expect(screen.getByText('Aucun événement')).toHaveStyle({ fontWeight: '600' });
-    expect(screen.getByText('Vos événements apparaîtront ici.')).toHaveStyle({ color: '#6B7280' });
+    expect(screen.getByText('Vos événements apparaîtront ici.')).toHaveStyle({ color: ZorvoColors.grey });
     expect(screen.getByRole('button', { name: 'Créer' })).toBeInTheDocument();
   });
 });

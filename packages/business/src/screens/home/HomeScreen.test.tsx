@@ -9,6 +9,7 @@ import { forgetPrimed, prime } from '@zorvo/core/hooks';
 import { Session } from '@zorvo/core/session';
 import { LAST_SPACE_KEY, ME_KEY } from '../../app/spaces';
 import { HomeScreen } from './HomeScreen';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => apiServer.resetHandlers());
@@ -221,7 +222,7 @@ describe('HomeScreen: the account card', () => {
     expect(screen.getByTestId('compte-enregistrer')).toBeDisabled();
     reply.release();
     expect(await screen.findByTestId('compte-message')).toHaveTextContent('Informations enregistrées.');
-    expect(screen.getByTestId('compte-message')).toHaveStyle({ color: '#7C3AED' });
+    expect(screen.getByTestId('compte-message')).toHaveStyle({ color: ZorvoColors.violet });
     expect(screen.queryByTestId('compte-enregistrer')).toBeNull();
     expect(calls('/users/me')).toEqual([
       { method: 'PATCH', path: '/users/me', query: '', body: { first_name: 'Nadège', last_name: 'Touré', email: '' } },
@@ -244,7 +245,7 @@ describe('HomeScreen: the account card', () => {
     type('compte-email', 'autre@exemple.ci');
     fireEvent.click(screen.getByTestId('compte-enregistrer'));
     expect(await screen.findByTestId('compte-message')).toHaveTextContent(message);
-    expect(screen.getByTestId('compte-message')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByTestId('compte-message')).toHaveStyle({ color: ZorvoColors.red });
     expect(screen.getByTestId('compte-email')).toHaveValue('autre@exemple.ci');
     expect(screen.getByTestId('compte-enregistrer')).toBeEnabled();
     await act(async () => {});

@@ -7,6 +7,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
 import { Stand, fails, held, ok, renderPage, server, signedIn } from './testSupport';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const PERIOD = 10_000;
 const DASHBOARD = 'GET /bike-partner/space/dashboard';
@@ -70,7 +71,7 @@ describe('rental-request alert', () => {
     counts(3, 4);
     open();
     await waitFor(() => expect(figure('Demandes').textContent).toBe('3'));
-    expect(figure('Demandes')).toHaveStyle({ color: '#DC2626' });
+    expect(figure('Demandes')).toHaveStyle({ color: ZorvoColors.red });
     expect(bannerTitle()).toBeNull();
     expect(fakes.sound.plays).toHaveLength(0);
 
@@ -85,7 +86,7 @@ describe('rental-request alert', () => {
     await waitFor(() => expect(figure('Recettes').textContent).toBe('1 234 567 F'));
     expect(figure('Disponibles').textContent).toBe('4');
     expect(figure('En location').textContent).toBe('2');
-    expect(figure('Demandes')).toHaveStyle({ color: '#6B7280' });
+    expect(figure('Demandes')).toHaveStyle({ color: ZorvoColors.grey });
   });
 
   it('goes by itself when the count falls to 0, and follows a fall that stays above 0', async () => {
@@ -239,10 +240,10 @@ describe('dossier', () => {
   beforeEach(() => counts(0));
 
   it.each([
-    [{}, 'Aucun dossier', '#6B7280', true, false],
-    [{ status: 'VERIFIED', name: 'Yao Flotte' }, 'Vérifié', '#F59E0B', false, true],
-    [{ status: 'ON_HOLD' }, 'ON_HOLD', '#F59E0B', false, true],
-    [{ status: 'REJECTED', review_note: 'Pièce illisible' }, 'Refusé', '#DC2626', false, true],
+    [{}, 'Aucun dossier', ZorvoColors.grey, true, false],
+    [{ status: 'VERIFIED', name: 'Yao Flotte' }, 'Vérifié', ZorvoColors.amber, false, true],
+    [{ status: 'ON_HOLD' }, 'ON_HOLD', ZorvoColors.amber, false, true],
+    [{ status: 'REJECTED', review_note: 'Pièce illisible' }, 'Refusé', ZorvoColors.red, false, true],
   ])('%j: pill "%s", no figures, switches or tiles', async (dossier, label, colour, invitation, waiting) => {
     stand.on(DOSSIER, dossier);
     open();

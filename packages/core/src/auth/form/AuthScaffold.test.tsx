@@ -5,6 +5,7 @@ import { Navigator, useNavigator } from '../../navigation';
 import { AuthConfig } from '../config/AuthConfig';
 import { AuthScaffold } from './AuthScaffold';
 import { AuthInfoBanner, ErrorBanner } from './banners';
+import { ZorvoColors } from '../../theme';
 
 function Opener() {
   const navigator = useNavigator();
@@ -20,7 +21,7 @@ describe('AuthScaffold', () => {
 
   it('shows the logo with the brand label, the title and the subtitle on the configured background', () => {
     AuthConfig.brandLabel = 'BUSINESS';
-    AuthConfig.background = '#F5F3FF';
+    AuthConfig.background = ZorvoColors.appBackground;
     const { container } = render(
       <AuthScaffold title="Créer mon compte" subtitle="Les champs marques * sont obligatoires.">
         <p>contenu</p>
@@ -30,7 +31,7 @@ describe('AuthScaffold', () => {
     expect(screen.getByRole('heading', { name: 'Créer mon compte' })).toBeInTheDocument();
     expect(screen.getByText('Les champs marques * sont obligatoires.')).toBeInTheDocument();
     expect(screen.getByText('contenu')).toBeInTheDocument();
-    expect(container.firstChild).toHaveStyle({ backgroundColor: '#F5F3FF' });
+    expect(container.firstChild).toHaveStyle({ backgroundColor: ZorvoColors.appBackground });
   });
 
   it('offers a back control only over another page, and it goes back', async () => {
@@ -51,7 +52,7 @@ describe('account banners', () => {
   afterEach(() => AuthConfig.resetForTests());
 
   it('the confirmation line takes its icon colour from the configuration; the error line is red', () => {
-    AuthConfig.primary = '#7C3AED';
+    AuthConfig.primary = ZorvoColors.violet;
     render(
       <>
         <AuthInfoBanner text="Code envoyé." />
@@ -59,8 +60,8 @@ describe('account banners', () => {
       </>,
     );
     expect(screen.getByRole('status')).toHaveTextContent('Code envoyé.');
-    expect(screen.getByRole('status').querySelector('svg')).toHaveStyle({ color: '#7C3AED' });
+    expect(screen.getByRole('status').querySelector('svg')).toHaveStyle({ color: ZorvoColors.violet });
     expect(screen.getByRole('alert')).toHaveTextContent('Identifiants incorrects.');
-    expect(screen.getByRole('alert')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByRole('alert')).toHaveStyle({ color: ZorvoColors.red });
   });
 });

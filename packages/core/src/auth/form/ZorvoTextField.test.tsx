@@ -7,6 +7,7 @@ import { validatePhone } from './validators';
 import { ZorvoForm, useZorvoForm } from './ZorvoForm';
 import { ZorvoTextField, type ZorvoTextFieldProps } from './ZorvoTextField';
 import { nameInputFormatters } from './inputFilters';
+import { ZorvoColors } from '../../theme';
 
 type FieldProps = Omit<ZorvoTextFieldProps, 'value' | 'onChange'> & { initial?: string };
 
@@ -95,7 +96,7 @@ describe('ZorvoTextField', () => {
 
   it('marks a required label with a red asterisk', () => {
     render(<Field label="Nom" required />);
-    expect(screen.getAllByText('*')[0]).toHaveStyle({ color: '#DC2626', fontWeight: '900' });
+    expect(screen.getAllByText('*')[0]).toHaveStyle({ color: ZorvoColors.red, fontWeight: '900' });
   });
 });
 

@@ -8,6 +8,7 @@ import { installPlatform } from '../registry';
 import type { SystemNotification } from '../types';
 import { defaultPush } from './index';
 import { fromFcmPayload, textData } from './messages';
+import { ZorvoColors } from '../../theme';
 
 describe('push data from the platform', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('browser notification options', () => {
     body: 'B',
     payload: '{"call_id":"c1"}',
     smallIcon: 'ic_stat_zorvo',
-    color: '#16A34A',
+    color: ZorvoColors.green,
     importance: 'max',
     category: 'call',
     autoCancel: false,

@@ -5,6 +5,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import { jauge } from './CompteurPlafond';
 import { _DashboardTab, type DashboardTabProps } from './DashboardTab';
 import { lirePlafond, lireTableauDeBord } from './dashboardRecord';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 function renderTab(record: JsonObject | null, extra: Partial<DashboardTabProps> = {}) {
   const props: DashboardTabProps = {
@@ -152,12 +153,12 @@ describe('the dashboard tab', () => {
 
 describe('the ceiling gauge', () => {
   it.each([
-    [{ plafond: 0 }, 1, '#B45309'],
-    [{ plafond: 1000000, utilise: 750000 }, 0.75, '#B45309'],
-    [{ plafond: 1000000, utilise: 740000 }, 0.74, '#7C3AED'],
-    [{ plafond: 1000, utilise: 5000 }, 1, '#B45309'],
-    [{ plafond: 1000, utilise: -5 }, 0, '#7C3AED'],
-    [{ plafond: 1000, utilise: 10, bloque: true }, 0.01, '#DC2626'],
+    [{ plafond: 0 }, 1, ZorvoColors.warning],
+    [{ plafond: 1000000, utilise: 750000 }, 0.75, ZorvoColors.warning],
+    [{ plafond: 1000000, utilise: 740000 }, 0.74, ZorvoColors.violet],
+    [{ plafond: 1000, utilise: 5000 }, 1, ZorvoColors.warning],
+    [{ plafond: 1000, utilise: -5 }, 0, ZorvoColors.violet],
+    [{ plafond: 1000, utilise: 10, bloque: true }, 0.01, ZorvoColors.red],
   ])('%j fills %d in %s', (plafondKyc, ratio, colour) => {
     expect(jauge(lirePlafond(plafondKyc))).toMatchObject({ ratio, couleur: colour });
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { aplatir, idDe, referenceDe, sousTitre } from './board';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 describe('aplatir', () => {
   it('orders the statuses by the table, then the unknown ones in the record order, with their labels', () => {
@@ -9,10 +10,10 @@ describe('aplatir', () => {
     };
     const cards = aplatir(board);
     expect(cards.map((c) => [c.id, c.status, c.libelle, c.couleur])).toEqual([
-      ['n1', 'NEW', 'Nouvelles', '#F59E0B'],
-      ['n2', 'NEW', 'Nouvelles', '#F59E0B'],
-      ['d1', 'DONE', 'DONE', '#6B7280'],
-      ['z1', 'ZZZ', 'Spéciale', '#6B7280'],
+      ['n1', 'NEW', 'Nouvelles', ZorvoColors.amber],
+      ['n2', 'NEW', 'Nouvelles', ZorvoColors.amber],
+      ['d1', 'DONE', 'DONE', ZorvoColors.grey],
+      ['z1', 'ZZZ', 'Spéciale', ZorvoColors.grey],
     ]);
   });
 
