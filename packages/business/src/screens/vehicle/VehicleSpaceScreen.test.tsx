@@ -165,14 +165,14 @@ describe('rental-request alert', () => {
     async (_n, unreadable) => {
       counts(1, unreadable(), 1);
       open();
-      await eventually(() => expect(figure('Demandes').textContent).toBe('1'));
+      await waitFor(() => expect(figure('Demandes').textContent).toBe('1'));
       const before = ['Demandes', 'Disponibles', 'Recettes'].map((label) => figure(label).textContent);
       await tick();
-      await eventually(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
+      await waitFor(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
       expect(['Demandes', 'Disponibles', 'Recettes'].map((label) => figure(label).textContent)).toEqual(before);
       expect(before).not.toContain('0');
       await tick();
-      await eventually(() => expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument());
+      await waitFor(() => expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument());
       expect(stand.count(DASHBOARD)).toBe(3);
       expect(bannerTitle()).toBeNull();
       expect(fakes.sound.plays).toHaveLength(0);
