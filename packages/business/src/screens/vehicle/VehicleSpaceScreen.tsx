@@ -26,7 +26,7 @@ const PartnerApplicationScreen = lazyScreen(() =>
   import('@zorvo/bike-partner/partner-application').then((m) => m.PartnerApplicationScreen),
 );
 const PartnerSpaceScreen = lazyScreen(() => import('@zorvo/bike-partner/hub').then((m) => m.PartnerSpaceScreen));
-const FleetListScreen = lazyScreen(() => import('./fleet/FleetListScreen').then((m) => m.FleetListScreen));
+const FleetListScreen = lazyScreen(() => import('./fleet/list/FleetListScreen').then((m) => m.FleetListScreen));
 
 export interface Props {
   api: BusinessApi;
