@@ -3,7 +3,7 @@ import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { texteFinAffectation } from '../shared/fleetList';
 
 function EndAssignment({ driver, close }: { driver: JsonObject; close: Close<string> }) {
@@ -16,7 +16,7 @@ function EndAssignment({ driver, close }: { driver: JsonObject; close: Close<str
       onConfirm={() => close(note)}
       confirmLabel="Terminer"
       confirmTestId="confirmer-fin"
-      confirmColor={fleetColors.violet}
+      confirmColor={ZorvoColors.violet}
     >
       <Typography sx={ZorvoText.body}>{texteFinAffectation(driver)}</Typography>
       <TextField

@@ -22,7 +22,7 @@ import {
   sousTitreConducteur,
   type Conducteur,
 } from './assignment';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { nomConducteur, titreVehicule, type MergedVehicle } from '../shared/fleetList';
 
 interface Props {
@@ -53,7 +53,7 @@ function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: b
         textAlign: 'left',
       }}
     >
-      <Mark sx={{ color: chosen ? fleetColors.violet : fleetColors.grey }} />
+      <Mark sx={{ color: chosen ? ZorvoColors.violet : ZorvoColors.grey }} />
       <Box sx={{ minWidth: 0 }}>
         <Typography sx={ZorvoText.bodyStrong}>{name}</Typography>
         <Typography sx={ZorvoText.caption}>{sousTitreConducteur(driver)}</Typography>
@@ -100,9 +100,9 @@ function AssignSheet({ api, vehicle, close }: Props) {
     if (list.length === 0)
       return (
         <>
-          <Typography sx={{ ...ZorvoText.body, color: fleetColors.grey }}>{AUCUN_CONDUCTEUR}</Typography>
+          <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>{AUCUN_CONDUCTEUR}</Typography>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button onClick={() => close(false)} sx={{ color: fleetColors.violet, textTransform: 'none' }}>
+            <Button onClick={() => close(false)} sx={{ color: ZorvoColors.violet, textTransform: 'none' }}>
               Fermer
             </Button>
           </Box>
@@ -122,13 +122,13 @@ function AssignSheet({ api, vehicle, close }: Props) {
           ))}
         </Box>
         {libres.length === 0 && (
-          <Typography sx={{ ...ZorvoText.body, color: fleetColors.grey }}>
+          <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
             Tous vos conducteurs autorisés détiennent déjà un véhicule.
           </Typography>
         )}
         {occupes.map((driver) => (
           <Box key={driver.public_id} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <LockRounded sx={{ fontSize: 16, color: fleetColors.grey }} />
+            <LockRounded sx={{ fontSize: 16, color: ZorvoColors.grey }} />
             <Typography sx={ZorvoText.caption}>{ligneOccupe(driver)}</Typography>
           </Box>
         ))}
@@ -151,7 +151,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
           <Button
             data-testid="fin-prevue"
             onClick={() => void _choisirFin()}
-            sx={{ color: fleetColors.violet, textTransform: 'none' }}
+            sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
           >
             {fin === null ? 'Préciser' : 'Modifier'}
           </Button>
@@ -163,14 +163,14 @@ function AssignSheet({ api, vehicle, close }: Props) {
             </Tooltip>
           )}
         </Box>
-        <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: '12px', bgcolor: fleetColors.page }}>
-          <MyLocationRounded sx={{ fontSize: 18, color: fleetColors.violet }} />
+        <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: '12px', bgcolor: ZorvoColors.page }}>
+          <MyLocationRounded sx={{ fontSize: 18, color: ZorvoColors.violet }} />
           <Typography sx={ZorvoText.caption}>
             Pendant l&apos;affectation, la position du véhicule est celle que ZORVO BIKE transmet quand le conducteur
             est en ligne. Hors ligne, aucune position ne sera affichée.
           </Typography>
         </Box>
-        <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey }}>
+        <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>
           Un véhicule confié ne peut pas être loué en même temps.
         </Typography>
         <SheetActions
@@ -195,7 +195,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
       {drivers.loading ? <Loader padding={2} /> : _corps()}
       {drivers.error !== null && <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} />}
       {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: fleetColors.red }}>
+        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red }}>
           {erreur}
         </Typography>
       )}

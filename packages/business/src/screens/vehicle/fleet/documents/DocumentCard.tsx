@@ -1,8 +1,8 @@
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { isTrue } from '@zorvo/core/records';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { ZorvoText, alpha, clampedLines } from '@zorvo/core/ui';
-import { fleetColors } from '../shared/colors';
 import { _etat, ligneDocument, nomDocument, type VehicleDocument } from './documents';
 
 export interface DocumentCardProps {
@@ -21,7 +21,7 @@ export function DocumentCard({ document, alertDays, onView, onArchive }: Documen
     <Box
       component="article"
       data-testid={`document-${type}`}
-      sx={{ bgcolor: 'background.paper', border: 1, borderColor: fleetColors.cardBorder, borderRadius: '14px', p: 2 }}
+      sx={{ bgcolor: 'background.paper', border: 1, borderColor: ZorvoColors.cardBorder, borderRadius: '14px', p: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Typography
@@ -56,19 +56,19 @@ export function DocumentCard({ document, alertDays, onView, onArchive }: Documen
             startIcon={<ImageRounded sx={{ fontSize: 18 }} />}
             onClick={onView}
             size="small"
-            sx={{ color: fleetColors.violet, textTransform: 'none' }}
+            sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
           >
             Voir la pièce
           </Button>
         ) : (
-          <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey }}>Aucun fichier joint</Typography>
+          <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>Aucun fichier joint</Typography>
         )}
         <Box sx={{ flex: 1 }} />
         <Button
           data-testid={`retirer-${type}`}
           onClick={onArchive}
           size="small"
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
+          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
         >
           Retirer
         </Button>

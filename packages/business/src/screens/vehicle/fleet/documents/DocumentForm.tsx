@@ -8,7 +8,7 @@ import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { ChoiceChips } from '../shared/ChoiceChips';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { bornesExpiration, ligneExpiration, ligneFichier, type TypesDocuments } from './documents';
 import type { MergedVehicle } from '../shared/fleetList';
 import { choisirJour } from '../shared/pickDay';
@@ -80,7 +80,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
         onChoose={(code) => code !== null && setChoisi(code)}
       />
       {choisi !== null && listed.has(choisi) && (
-        <Typography data-testid="avertissement-remplacement" sx={{ ...ZorvoText.caption, color: fleetColors.amber }}>
+        <Typography data-testid="avertissement-remplacement" sx={{ ...ZorvoText.caption, color: ZorvoColors.amber }}>
           Une pièce de ce type est déjà en cours : celle-ci la remplacera, et l&apos;ancienne restera dans
           l&apos;historique.
         </Typography>
@@ -104,13 +104,13 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
         slotProps={{ htmlInput: { maxLength: 150, 'data-testid': 'emetteur-document' } }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ ...ZorvoText.caption, flex: 1, ...(expiry.attendue ? { color: fleetColors.amber } : {}) }}>
+        <Typography sx={{ ...ZorvoText.caption, flex: 1, ...(expiry.attendue ? { color: ZorvoColors.amber } : {}) }}>
           {expiry.texte}
         </Typography>
         <Button
           data-testid="expiration-document"
           onClick={() => void _choisirExpiration()}
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
+          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
         >
           {expiration === null ? 'Préciser' : 'Modifier'}
         </Button>
@@ -121,13 +121,13 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
           data-testid="joindre-fichier"
           startIcon={<AttachFileRounded sx={{ fontSize: 18 }} />}
           onClick={() => void _choisirFichier()}
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
+          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
         >
           {fichier === null ? 'Joindre' : 'Remplacer'}
         </Button>
       </Box>
       {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: fleetColors.red }}>
+        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red }}>
           {erreur}
         </Typography>
       )}

@@ -3,7 +3,7 @@ import { useAuthenticatedImage } from '@zorvo/core/http';
 import { showDialog } from '@zorvo/core/navigation';
 import { DialogFrame, Loader, ZorvoText } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../../../api';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { nomDocument, type VehicleDocument } from './documents';
 
 interface Props {
@@ -18,7 +18,7 @@ function Viewer({ api, document }: Props) {
   return (
     <DialogFrame title={name} contentSx={{ p: 1.5 }}>
       {image.failed ? (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: fleetColors.red }}>
+        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red }}>
           Pièce illisible.
         </Typography>
       ) : image.src === null ? (

@@ -7,7 +7,7 @@ import { DialogFrame, ErrorPanel, Loader, PageScaffold, ZorvoText, alpha, darken
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { DocumentCard } from './DocumentCard';
 import { deposerDocument } from './DocumentForm';
 import { voirDocument } from './DocumentViewer';
@@ -43,7 +43,7 @@ function ConfirmArchive({ document, close }: { document: VehicleDocument; close:
       onConfirm={() => close(true)}
       confirmLabel="Retirer"
       confirmTestId="confirmer-archive"
-      confirmColor={fleetColors.violet}
+      confirmColor={ZorvoColors.violet}
     >
       <Typography sx={ZorvoText.body}>{texteArchive(document)}</Typography>
     </DialogFrame>
@@ -60,12 +60,12 @@ function MissingBanner({ labels }: { labels: readonly string[] }) {
         p: 1.5,
         mb: 1.5,
         borderRadius: '12px',
-        bgcolor: alpha(fleetColors.amber, 0.08),
+        bgcolor: alpha(ZorvoColors.amber, 0.08),
         border: 1,
-        borderColor: alpha(fleetColors.amber, 0.35),
+        borderColor: alpha(ZorvoColors.amber, 0.35),
       }}
     >
-      <InfoOutlined sx={{ fontSize: 16, color: fleetColors.amber, mt: '1px' }} />
+      <InfoOutlined sx={{ fontSize: 16, color: ZorvoColors.amber, mt: '1px' }} />
       <Typography sx={ZorvoText.caption}>{bandeauManquants(labels)}</Typography>
     </Box>
   );
@@ -129,7 +129,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
       <Box sx={{ maxWidth: 760, mx: 'auto', width: '100%', boxSizing: 'border-box', p: 2, pb: 12 }}>
         {manquants.length > 0 && <MissingBanner labels={manquants} />}
         {pieces.documents.length === 0 ? (
-          <Typography sx={{ ...ZorvoText.body, color: fleetColors.grey, textAlign: 'center', py: 3.5 }}>
+          <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, textAlign: 'center', py: 3.5 }}>
             Aucune pièce enregistrée pour ce véhicule.
           </Typography>
         ) : (
@@ -161,10 +161,10 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
           position: 'fixed',
           right: 16,
           bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          bgcolor: fleetColors.violet,
+          bgcolor: ZorvoColors.violet,
           color: 'common.white',
           textTransform: 'none',
-          '&:hover': { bgcolor: darken(fleetColors.violet, 0.08) },
+          '&:hover': { bgcolor: darken(ZorvoColors.violet, 0.08) },
         }}
       >
         <UploadRounded sx={{ mr: 1 }} />

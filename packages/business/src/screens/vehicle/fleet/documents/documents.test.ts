@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import {
   _etat,
   _libelleType,
@@ -42,12 +42,12 @@ describe('the documents', () => {
 
 describe('the state pill', () => {
   it.each([
-    ['EXPIRED', 30, 'Expirée', fleetColors.red],
-    ['EXPIRING_SOON', 30, 'Expire dans moins de 30 jours', fleetColors.amber],
-    ['EXPIRING_SOON', 0, 'Expire dans moins de 0 jours', fleetColors.amber],
-    ['VALID', 30, 'Valide', fleetColors.green],
-    ['ARCHIVED', 30, 'Sans expiration', fleetColors.grey],
-    [undefined, 30, 'Sans expiration', fleetColors.grey],
+    ['EXPIRED', 30, 'Expirée', ZorvoColors.red],
+    ['EXPIRING_SOON', 30, 'Expire dans moins de 30 jours', ZorvoColors.amber],
+    ['EXPIRING_SOON', 0, 'Expire dans moins de 0 jours', ZorvoColors.amber],
+    ['VALID', 30, 'Valide', ZorvoColors.green],
+    ['ARCHIVED', 30, 'Sans expiration', ZorvoColors.grey],
+    [undefined, 30, 'Sans expiration', ZorvoColors.grey],
   ])('%j with %d alert days reads %j', (state, days, texte, couleur) => {
     expect(_etat(state, days)).toEqual({ texte, couleur });
   });

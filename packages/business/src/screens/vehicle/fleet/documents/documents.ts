@@ -3,7 +3,7 @@
 import { dayMonthYear } from '@zorvo/core/dates';
 import { scalarTextOf, dateOf, listOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const DAY = 86_400_000;
 
@@ -61,13 +61,13 @@ export interface EtatDocument {
 export function _etat(state: unknown, alertDays: number): EtatDocument {
   switch (state) {
     case 'EXPIRED':
-      return { texte: 'Expirée', couleur: fleetColors.red };
+      return { texte: 'Expirée', couleur: ZorvoColors.red };
     case 'EXPIRING_SOON':
-      return { texte: `Expire dans moins de ${alertDays} jours`, couleur: fleetColors.amber };
+      return { texte: `Expire dans moins de ${alertDays} jours`, couleur: ZorvoColors.amber };
     case 'VALID':
-      return { texte: 'Valide', couleur: fleetColors.green };
+      return { texte: 'Valide', couleur: ZorvoColors.green };
     default:
-      return { texte: 'Sans expiration', couleur: fleetColors.grey };
+      return { texte: 'Sans expiration', couleur: ZorvoColors.grey };
   }
 }
 

@@ -6,7 +6,7 @@ import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, Typography } from '@mui/material';
 import { VirtualList, ZorvoText, alpha } from '@zorvo/core/ui';
 import { ChoiceChips } from '../shared/ChoiceChips';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import {
   apparence,
   texteSansMouvement,
@@ -46,11 +46,11 @@ function EventRow({ row }: { row: Evenement }) {
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', gap: 1, alignItems: 'baseline' }}>
           <Typography sx={{ ...ZorvoText.bodyStrong, flex: 1, minWidth: 0 }}>{row.label}</Typography>
-          <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey, flexShrink: 0 }}>{row.moment}</Typography>
+          <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey, flexShrink: 0 }}>{row.moment}</Typography>
         </Box>
         {row.detail !== null && <Typography sx={ZorvoText.caption}>{row.detail}</Typography>}
         {row.auteur !== null && (
-          <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey }}>{row.auteur}</Typography>
+          <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>{row.auteur}</Typography>
         )}
       </Box>
     </Box>
@@ -65,7 +65,7 @@ export interface MovementsPageProps {
 
 /** The "Mouvements" tab: the family chips, then the events in the order received. */
 export function MovementsPage({ history, family, onFamily }: MovementsPageProps) {
-  const grey = { ...ZorvoText.caption, color: fleetColors.grey };
+  const grey = { ...ZorvoText.caption, color: ZorvoColors.grey };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <ChoiceChips
@@ -81,7 +81,7 @@ export function MovementsPage({ history, family, onFamily }: MovementsPageProps)
       {history.items.length === 0 ? (
         <Typography
           data-testid="historique-vide"
-          sx={{ ...ZorvoText.body, color: fleetColors.grey, textAlign: 'center', py: 3 }}
+          sx={{ ...ZorvoText.body, color: ZorvoColors.grey, textAlign: 'center', py: 3 }}
         >
           {texteSansMouvement(family)}
         </Typography>

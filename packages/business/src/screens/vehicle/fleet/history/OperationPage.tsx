@@ -3,14 +3,14 @@ import { Box, Typography } from '@mui/material';
 import { ZorvoText, alpha } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 import { ChoiceChips } from '../shared/ChoiceChips';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { PERIODES, libellePeriode, type Statistiques } from './history';
 
 function Card({ testId, children }: { testId: string; children: ReactNode }) {
   return (
     <Box
       data-testid={testId}
-      sx={{ bgcolor: 'background.paper', border: 1, borderColor: fleetColors.cardBorder, borderRadius: '14px', p: 2 }}
+      sx={{ bgcolor: 'background.paper', border: 1, borderColor: ZorvoColors.cardBorder, borderRadius: '14px', p: 2 }}
     >
       {children}
     </Box>
@@ -21,7 +21,7 @@ function Card({ testId, children }: { testId: string; children: ReactNode }) {
 function _petit(label: string, value: string) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey }}>{label}</Typography>
+      <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>{label}</Typography>
       <Typography sx={ZorvoText.bodyStrong}>{value}</Typography>
     </Box>
   );
@@ -34,7 +34,7 @@ export interface OperationPageProps {
 
 /** The "Exploitation" tab: the period chips, the usage card, the four cards, the notice and the rules. */
 export function OperationPage({ stats, onPeriod }: OperationPageProps) {
-  const grey = { ...ZorvoText.caption, color: fleetColors.grey };
+  const grey = { ...ZorvoText.caption, color: ZorvoColors.grey };
   const { usage, periode: answered, sansPaiement: notice } = stats;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
@@ -52,7 +52,7 @@ export function OperationPage({ stats, onPeriod }: OperationPageProps) {
       />
       <Card testId="carte-utilisation">
         <Typography sx={grey}>Taux d&apos;utilisation</Typography>
-        <Typography sx={{ ...ZorvoText.display, color: fleetColors.violet }}>{usage.taux}</Typography>
+        <Typography sx={{ ...ZorvoText.display, color: ZorvoColors.violet }}>{usage.taux}</Typography>
         <Typography sx={grey}>{usage.heures}</Typography>
         <Box sx={{ display: 'flex', gap: 2, mt: 1.5 }}>
           {_petit('Disponible, inutilisé', usage.inutilise)}
@@ -80,12 +80,12 @@ export function OperationPage({ stats, onPeriod }: OperationPageProps) {
             gap: 1,
             p: 1.5,
             borderRadius: '12px',
-            bgcolor: alpha(fleetColors.amber, 0.08),
+            bgcolor: alpha(ZorvoColors.amber, 0.08),
             border: 1,
-            borderColor: alpha(fleetColors.amber, 0.35),
+            borderColor: alpha(ZorvoColors.amber, 0.35),
           }}
         >
-          <InfoOutlined sx={{ fontSize: 16, color: fleetColors.amber, mt: '1px' }} />
+          <InfoOutlined sx={{ fontSize: 16, color: ZorvoColors.amber, mt: '1px' }} />
           <Typography sx={ZorvoText.caption}>{notice}</Typography>
         </Box>
       )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import {
   _heures,
   _moment,
@@ -83,12 +83,12 @@ describe('the movements', () => {
   });
 
   it.each([
-    ['RENTAL', 'location', fleetColors.violet],
-    ['ASSIGNMENT', 'affectation', fleetColors.green],
-    ['MAINTENANCE', 'maintenance', fleetColors.amber],
-    ['DOCUMENT', 'document', fleetColors.grey],
-    ['PAYMENT', 'autre', fleetColors.red],
-    ['', 'autre', fleetColors.red],
+    ['RENTAL', 'location', ZorvoColors.violet],
+    ['ASSIGNMENT', 'affectation', ZorvoColors.green],
+    ['MAINTENANCE', 'maintenance', ZorvoColors.amber],
+    ['DOCUMENT', 'document', ZorvoColors.grey],
+    ['PAYMENT', 'autre', ZorvoColors.red],
+    ['', 'autre', ZorvoColors.red],
   ])('the family %j has the %s icon', (family, icone, couleur) => {
     expect(apparence(family)).toEqual({ icone, couleur });
   });

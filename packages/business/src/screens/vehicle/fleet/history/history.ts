@@ -14,7 +14,7 @@ import {
   type JsonObject,
 } from '@zorvo/core/records';
 import { _montant } from '../list/banners';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 /** An object of the statistics record; absent counts as empty. */
 const partOf = (stats: JsonObject, key: string): JsonObject => objectOf(stats[key]) ?? {};
@@ -78,16 +78,16 @@ export function lireHistorique(record: JsonObject): Historique {
 export type IconeFamille = 'location' | 'affectation' | 'maintenance' | 'document' | 'autre';
 
 const FAMILLES: Readonly<Record<string, readonly [IconeFamille, string]>> = {
-  RENTAL: ['location', fleetColors.violet],
-  ASSIGNMENT: ['affectation', fleetColors.green],
-  MAINTENANCE: ['maintenance', fleetColors.amber],
-  DOCUMENT: ['document', fleetColors.grey],
+  RENTAL: ['location', ZorvoColors.violet],
+  ASSIGNMENT: ['affectation', ZorvoColors.green],
+  MAINTENANCE: ['maintenance', ZorvoColors.amber],
+  DOCUMENT: ['document', ZorvoColors.grey],
 };
 
 /** The family's icon and colour; any other family, or none, takes the two arrows in red. */
 export function apparence(family: string): { icone: IconeFamille; couleur: string } {
   const known = Object.hasOwn(FAMILLES, family) ? FAMILLES[family] : undefined;
-  return known ? { icone: known[0], couleur: known[1] } : { icone: 'autre', couleur: fleetColors.red };
+  return known ? { icone: known[0], couleur: known[1] } : { icone: 'autre', couleur: ZorvoColors.red };
 }
 
 export interface Evenement {

@@ -4,7 +4,7 @@ import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
 import { Box, Button } from '@mui/material';
 import type { ReactNode } from 'react';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 function TextButton({
   testId,
@@ -23,7 +23,7 @@ function TextButton({
       startIcon={icon}
       onClick={onClick}
       size="small"
-      sx={{ color: fleetColors.violet, textTransform: 'none' }}
+      sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
     >
       {label}
     </Button>

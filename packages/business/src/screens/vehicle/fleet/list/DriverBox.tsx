@@ -1,6 +1,6 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
 import { CardBox } from './CardBox';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export interface DriverBoxProps {
   /** "Confié à <driver>". */
@@ -16,8 +16,8 @@ export function DriverBox({ title, detail, publicId, onEnd }: DriverBoxProps) {
   return (
     <CardBox
       icon={PersonRounded}
-      accent={fleetColors.violet}
-      ground={fleetColors.page}
+      accent={ZorvoColors.violet}
+      ground={ZorvoColors.page}
       title={title}
       detail={detail}
       endTestId={`terminer-${publicId}`}

@@ -5,7 +5,6 @@ import { Box, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 import { ASSURANCE_BLOQUANTE, type BandeauDocuments, type BandeauEcheances, type BandeauParc } from './banners';
-import { fleetColors } from '../shared/colors';
 
 // the caption's grey falls under 4.5:1 on the banners' tints
 const onTint = { ...ZorvoText.caption, color: ZorvoColors.greyOnTint };
@@ -43,7 +42,7 @@ function Frame({
 
 /** The fleet's figures over the statistics window. */
 export function ExploitationBanner({ bandeau }: { bandeau: BandeauParc }) {
-  const violet = fleetColors.violet;
+  const violet = ZorvoColors.violet;
   return (
     <Frame testId="exploitation-parc" color={violet} tint={0.06} border={0.25}>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
@@ -56,7 +55,7 @@ export function ExploitationBanner({ bandeau }: { bandeau: BandeauParc }) {
       </Box>
       <Typography sx={onTint}>{bandeau.ligne}</Typography>
       {bandeau.impayes && (
-        <Typography sx={{ ...ZorvoText.caption, color: fleetColors.amber }}>{bandeau.impayes}</Typography>
+        <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.amber }}>{bandeau.impayes}</Typography>
       )}
     </Frame>
   );
@@ -64,7 +63,7 @@ export function ExploitationBanner({ bandeau }: { bandeau: BandeauParc }) {
 
 /** Maintenance overdue or falling due soon. */
 export function MaintenanceDueBanner({ bandeau }: { bandeau: BandeauEcheances }) {
-  const color = bandeau.grave ? fleetColors.red : fleetColors.amber;
+  const color = bandeau.grave ? ZorvoColors.red : ZorvoColors.amber;
   return (
     <Frame testId="echeances-maintenance" color={color} tint={0.08} border={0.35}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -82,7 +81,7 @@ export function MaintenanceDueBanner({ bandeau }: { bandeau: BandeauEcheances })
 
 /** Vehicle documents that expire or are missing, and the blocking-insurance rule. */
 export function DocumentsBanner({ bandeau }: { bandeau: BandeauDocuments }) {
-  const color = bandeau.grave ? fleetColors.red : fleetColors.amber;
+  const color = bandeau.grave ? ZorvoColors.red : ZorvoColors.amber;
   return (
     <Frame testId="documents-attention" color={color} tint={0.08} border={0.35}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
@@ -97,7 +96,7 @@ export function DocumentsBanner({ bandeau }: { bandeau: BandeauDocuments }) {
       {bandeau.assuranceBloquante && (
         <Typography
           data-testid="assurance-bloquante"
-          sx={{ ...ZorvoText.caption, color: fleetColors.red, fontWeight: 700 }}
+          sx={{ ...ZorvoText.caption, color: ZorvoColors.red, fontWeight: 700 }}
         >
           {ASSURANCE_BLOQUANTE}
         </Typography>

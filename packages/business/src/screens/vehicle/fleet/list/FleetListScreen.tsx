@@ -10,7 +10,7 @@ import { textOf, type JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { askEndAssignment } from '../assignment/EndAssignmentDialog';
 import { DocumentsBanner, ExploitationBanner, MaintenanceDueBanner } from './FleetBanners';
 import { FleetAssignSheet } from '../assignment/FleetAssignSheet';
@@ -162,10 +162,10 @@ export function FleetListScreen({ api }: Props) {
           position: 'fixed',
           right: 16,
           bottom: 'calc(16px + env(safe-area-inset-bottom))',
-          bgcolor: fleetColors.violet,
+          bgcolor: ZorvoColors.violet,
           color: 'common.white',
           textTransform: 'none',
-          '&:hover': { bgcolor: fleetColors.violet },
+          '&:hover': { bgcolor: ZorvoColors.violet },
         }}
       >
         <AddRounded sx={{ mr: 1 }} />

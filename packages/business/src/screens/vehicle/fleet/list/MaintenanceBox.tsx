@@ -1,7 +1,7 @@
 import BuildRounded from '@mui/icons-material/BuildRounded';
 import { alpha } from '@zorvo/core/ui';
 import { CardBox } from './CardBox';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export interface MaintenanceBoxProps {
   /** "Immobilisé · <kind>". */
@@ -17,8 +17,8 @@ export function MaintenanceBox({ title, detail, publicId, onEnd }: MaintenanceBo
   return (
     <CardBox
       icon={BuildRounded}
-      accent={fleetColors.red}
-      ground={alpha(fleetColors.red, 0.07)}
+      accent={ZorvoColors.red}
+      ground={alpha(ZorvoColors.red, 0.07)}
       title={title}
       detail={detail}
       endTestId={`terminer-maintenance-${publicId}`}

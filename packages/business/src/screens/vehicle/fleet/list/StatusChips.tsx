@@ -1,6 +1,6 @@
 import { Box, Chip } from '@mui/material';
 import { alpha } from '@zorvo/core/ui';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { TOUS, type Compteur } from '../shared/fleetList';
 
 export interface StatusChipsProps {
@@ -25,14 +25,14 @@ export function StatusChips({ total, compteurs, filtre, onChoose }: StatusChipsP
         variant={selected ? 'filled' : 'outlined'}
         sx={{
           borderColor: border,
-          ...(selected ? { bgcolor: alpha(fleetColors.violet, 0.14), color: fleetColors.violet, fontWeight: 600 } : {}),
+          ...(selected ? { bgcolor: alpha(ZorvoColors.violet, 0.14), color: ZorvoColors.violet, fontWeight: 600 } : {}),
         }}
       />
     );
   };
   return (
     <Box role="group" aria-label="Filtrer par statut" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-      {chip(TOUS, `Tous (${total})`, alpha(fleetColors.violet, 0.4))}
+      {chip(TOUS, `Tous (${total})`, alpha(ZorvoColors.violet, 0.4))}
       {compteurs.map((c) => chip(c.code, `${c.libelle} (${c.nombre})`, alpha(c.couleur, 0.4)))}
     </Box>
   );

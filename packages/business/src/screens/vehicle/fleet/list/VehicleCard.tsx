@@ -6,7 +6,7 @@ import { Box, ButtonBase, Typography } from '@mui/material';
 import { ZorvoText, alpha } from '@zorvo/core/ui';
 import type { JsonObject } from '@zorvo/core/records';
 import { AssignButtons, FileButtons } from './CardButtons';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { DriverBox } from './DriverBox';
 import { carteVehicule, type IconePosition, type MergedVehicle } from '../shared/fleetList';
 import { MaintenanceBox } from './MaintenanceBox';
@@ -47,7 +47,7 @@ export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
       sx={{
         bgcolor: 'background.paper',
         border: 1,
-        borderColor: fleetColors.cardBorder,
+        borderColor: ZorvoColors.cardBorder,
         borderRadius: '14px',
         overflow: 'hidden',
       }}
@@ -77,7 +77,7 @@ export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
         </Box>
         <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{identite}</Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
-          <PositionIcon sx={{ fontSize: 16, color: fleetColors.grey }} />
+          <PositionIcon sx={{ fontSize: 16, color: ZorvoColors.grey }} />
           <Typography sx={ZorvoText.caption}>{position.texte}</Typography>
         </Box>
       </ButtonBase>
@@ -112,7 +112,7 @@ export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
         />
         {retour && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <ScheduleRounded sx={{ fontSize: 16, color: fleetColors.grey }} />
+            <ScheduleRounded sx={{ fontSize: 16, color: ZorvoColors.grey }} />
             <Typography sx={ZorvoText.caption}>{retour}</Typography>
           </Box>
         )}

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import {
   bornesEcheance,
   coutInitial,
@@ -83,14 +83,14 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
           <Button
             data-testid="echeance-cloture"
             onClick={() => void _choisirEcheance()}
-            sx={{ color: fleetColors.violet, textTransform: 'none' }}
+            sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
           >
             Préciser
           </Button>
         </Box>
         <Typography sx={ZorvoText.caption}>{ligneEtatPrecedent(maintenance)}</Typography>
         {erreur !== null && (
-          <Typography role="alert" sx={{ ...ZorvoText.body, color: fleetColors.red, mt: 1.25 }}>
+          <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red, mt: 1.25 }}>
             {erreur}
           </Typography>
         )}
@@ -100,14 +100,14 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
           data-testid="annuler-maintenance"
           disabled={cloture.busy}
           onClick={() => void cloture.run(true)}
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
+          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
         >
           Ouverte par erreur
         </Button>
         <Button
           disabled={cloture.busy}
           onClick={() => close(false)}
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
+          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
         >
           Fermer
         </Button>
@@ -117,9 +117,9 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
           disabled={cloture.busy}
           onClick={() => void cloture.run(false)}
           sx={{
-            bgcolor: fleetColors.violet,
+            bgcolor: ZorvoColors.violet,
             textTransform: 'none',
-            '&:hover': { bgcolor: darken(fleetColors.violet, 0.08) },
+            '&:hover': { bgcolor: darken(ZorvoColors.violet, 0.08) },
           }}
         >
           Terminer

@@ -7,7 +7,7 @@ import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { ChoiceChips } from '../shared/ChoiceChips';
-import { fleetColors } from '../shared/colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 import { bornesEcheance, ligneEcheanceOuverture, lireCout, lireNatures } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
@@ -103,7 +103,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
         <Button
           data-testid="echeance-maintenance"
           onClick={() => void _choisirEcheance()}
-          sx={{ color: fleetColors.violet, textTransform: 'none' }}
+          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
         >
           {echeance === null ? 'Préciser' : 'Modifier'}
         </Button>
@@ -115,7 +115,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
           </Tooltip>
         )}
       </Box>
-      <Typography sx={{ ...ZorvoText.caption, color: fleetColors.grey }}>
+      <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>
         Une échéance prévient le jour venu ; elle n’immobilise rien.
       </Typography>
       <SheetActions
@@ -134,11 +134,11 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
     if (natures.length > 0) return _formulaire();
     return (
       <>
-        <Typography sx={{ ...ZorvoText.body, color: fleetColors.grey }}>
+        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
           Natures de maintenance indisponibles.
         </Typography>
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button onClick={() => close(false)} sx={{ color: fleetColors.violet, textTransform: 'none' }}>
+          <Button onClick={() => close(false)} sx={{ color: ZorvoColors.violet, textTransform: 'none' }}>
             Fermer
           </Button>
         </Box>
@@ -156,7 +156,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
       {_corps()}
       {kinds.error !== null && <ErrorPanel message={kinds.error} onRetry={() => void kinds.reload()} />}
       {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: fleetColors.red, mt: 1.5 }}>
+        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red, mt: 1.5 }}>
           {erreur}
         </Typography>
       )}

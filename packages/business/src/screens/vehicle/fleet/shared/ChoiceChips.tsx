@@ -1,6 +1,6 @@
 import { Box, Chip } from '@mui/material';
 import { alpha } from '@zorvo/core/ui';
-import { fleetColors } from './colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export interface Choice {
   /** What choosing it selects; null for "none" (the "Tout" of a filter). */
@@ -46,7 +46,7 @@ export function ChoiceChips({ label, choices, selected, onChoose, layout = 'wrap
             sx={{
               flexShrink: 0,
               ...(chosen
-                ? { bgcolor: alpha(fleetColors.violet, 0.14), color: fleetColors.violet, fontWeight: 600 }
+                ? { bgcolor: alpha(ZorvoColors.violet, 0.14), color: ZorvoColors.violet, fontWeight: 600 }
                 : {}),
             }}
           />

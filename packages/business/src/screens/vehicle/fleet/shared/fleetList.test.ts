@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
-import { fleetColors } from './colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 import {
   TOUS,
   _age,
@@ -102,10 +102,10 @@ describe('statuses, counters and filter', () => {
   });
 
   it.each([
-    ['AVAILABLE', 'Disponible', fleetColors.green],
-    ['MAINTENANCE', 'En maintenance', fleetColors.red],
-    [undefined, 'Hors service', fleetColors.grey],
-    ['ON_HOLD', 'ON_HOLD', fleetColors.grey],
+    ['AVAILABLE', 'Disponible', ZorvoColors.green],
+    ['MAINTENANCE', 'En maintenance', ZorvoColors.red],
+    [undefined, 'Hors service', ZorvoColors.grey],
+    ['ON_HOLD', 'ON_HOLD', ZorvoColors.grey],
   ])('a vehicle of status %s shows %s in its colour', (status, libelle, couleur) => {
     expect(statutVehicule(status === undefined ? {} : { status })).toMatchObject({ libelle, couleur });
   });
@@ -196,7 +196,7 @@ describe('the card view', () => {
     expect(carteVehicule(merged({}), now)).toEqual({
       publicId: '',
       titre: ' ',
-      statut: { code: 'INACTIVE', libelle: 'Hors service', couleur: fleetColors.grey },
+      statut: { code: 'INACTIVE', libelle: 'Hors service', couleur: ZorvoColors.grey },
       identite: '',
       position: { texte: 'Aucune position transmise', icone: 'aucune' },
       encart: null,

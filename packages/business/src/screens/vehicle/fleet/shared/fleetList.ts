@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '@zorvo/core/records';
 import { UnexpectedAnswerError, type FleetVehicle, type TrackingEntry } from '../../../../api';
-import { fleetColors } from './colors';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 export const TOUS = 'TOUS';
 
@@ -71,11 +71,11 @@ export interface StatutVehicule {
 }
 
 const STATUTS: Readonly<Record<string, readonly [string, string]>> = {
-  AVAILABLE: ['Disponible', fleetColors.green],
-  RESERVED: ['Réservé', fleetColors.amber],
-  RENTED: ['En location', fleetColors.blue],
-  MAINTENANCE: ['En maintenance', fleetColors.red],
-  INACTIVE: ['Hors service', fleetColors.grey],
+  AVAILABLE: ['Disponible', ZorvoColors.green],
+  RESERVED: ['Réservé', ZorvoColors.amber],
+  RENTED: ['En location', ZorvoColors.blue],
+  MAINTENANCE: ['En maintenance', ZorvoColors.red],
+  INACTIVE: ['Hors service', ZorvoColors.grey],
 };
 
 /** A missing status is INACTIVE. */
@@ -85,7 +85,7 @@ export function codeStatut(vehicle: JsonObject): string {
 
 export function statutDeCode(code: string): StatutVehicule {
   const known = Object.hasOwn(STATUTS, code) ? STATUTS[code] : undefined;
-  return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: fleetColors.grey };
+  return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: ZorvoColors.grey };
 }
 
 export const statutVehicule = (vehicle: JsonObject): StatutVehicule => statutDeCode(codeStatut(vehicle));
