@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ZorvoColors } from '../../theme';
+import { ZorvoColors } from '../theme';
 
 /** A field's label, with a red " *" when the field is required. */
 export function fieldLabel(label: string, required: boolean): ReactNode {
