@@ -3,8 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Navigator } from '../navigation';
-import { resetCore, TEST_API_BASE } from '../testing';
+import { Navigator } from '../../navigation';
+import { resetCore, TEST_API_BASE } from '../../testing';
 import { LegalDocumentsScreen } from './LegalDocumentsScreen';
 
 const DOCS = {

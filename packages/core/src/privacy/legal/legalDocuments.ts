@@ -1,4 +1,4 @@
-import { listOf, objectsOf, scalarTextOf, type JsonObject } from '../records/records';
+import { listOf, objectsOf, scalarTextOf, type JsonObject } from '../../records/records';
 
 // The server's answer read defensively: a missing or mistyped value never breaks the page.
 

@@ -3,15 +3,15 @@ import CloudOffIcon from '@mui/icons-material/CloudOff';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Stack, Typography } from '@mui/material';
-import { useLoad } from '../hooks';
-import { useNavigator } from '../navigation';
-import { ErrorPanel } from '../ui/ErrorPanel';
-import { Loader } from '../ui/Loader';
-import { PageScaffold } from '../ui/PageScaffold';
-import { ZorvoCard } from '../ui/ZorvoCard';
-import { PrivacyApi, type PrivacyApp } from '../privacy/PrivacyApi';
+import { useLoad } from '../../hooks';
+import { useNavigator } from '../../navigation';
+import { ErrorPanel } from '../../ui/ErrorPanel';
+import { Loader } from '../../ui/Loader';
+import { PageScaffold } from '../../ui/PageScaffold';
+import { ZorvoCard } from '../../ui/ZorvoCard';
+import { PrivacyApi, type PrivacyApp } from '../PrivacyApi';
 import { chosenDocument, readLegalDocuments, type LegalDocument, type LegalDocuments } from './legalDocuments';
-import { ZorvoColors } from '../theme';
+import { ZorvoColors } from '../../theme';
 
 interface Props {
   app: PrivacyApp;

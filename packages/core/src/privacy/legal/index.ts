@@ -1,4 +1,4 @@
-import { lazyScreen } from '../chunks';
+import { lazyScreen } from '../../chunks';
 
 /** Fetched when first opened. */
 export const LegalDocumentsScreen = lazyScreen(() =>
