@@ -54,7 +54,7 @@ function useCarteDisponible(): { disponible: boolean; origine: string | null } {
 
 /** The home of a rental account: dossier, day's figures, activities, tiles, rental-request alert. */
 export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const capacites = useCapacites(api, space);
   const { dossier, chargement, erreur, charger } = useDossier(api);
   const carte = useCarteDisponible();
@@ -63,7 +63,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
 
   const _ouvrir = async (screen: ReactNode) => {
-    await navigator.push(screen);
+    await nav.push(screen);
     void charger();
   };
   const _ouvrirDossier = () => {

@@ -7,9 +7,9 @@ import { AuthScaffold } from './AuthScaffold';
 import { AuthInfoBanner, ErrorBanner } from './banners';
 
 function Opener() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
-    <button type="button" onClick={() => void navigator.push(<AuthScaffold title="Connexion" />)}>
+    <button type="button" onClick={() => void nav.push(<AuthScaffold title="Connexion" />)}>
       Ouvrir
     </button>
   );

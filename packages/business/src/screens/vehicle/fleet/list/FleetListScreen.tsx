@@ -31,7 +31,7 @@ export const AFFECTATION_ILLISIBLE = 'Cette affectation est illisible : actualis
 
 /** The fleet owner's vehicles with their tracking, status filter and attention banners. */
 export function FleetListScreen({ api }: Props) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const shown = useShown();
   // the partner client handed to the vehicle editor, on the same transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
@@ -45,7 +45,7 @@ export function FleetListScreen({ api }: Props) {
 
   const _modifier = (vehicle: MergedVehicle | null) =>
     void ouvrir.run(async () => {
-      await navigator.push(<PartnerBikeEditScreen bike={vehicle} api={partnerApi} />);
+      await nav.push(<PartnerBikeEditScreen bike={vehicle} api={partnerApi} />);
       void _charger();
     });
 
@@ -84,12 +84,12 @@ export function FleetListScreen({ api }: Props) {
     onEndAssignment: _terminer,
     onDocuments: (vehicle) =>
       void ouvrir.run(async () => {
-        await navigator.push(<VehicleDocumentsScreen api={api} vehicle={vehicle} />);
+        await nav.push(<VehicleDocumentsScreen api={api} vehicle={vehicle} />);
         void _charger();
       }),
     onHistory: (vehicle) =>
       void ouvrir.run(async () => {
-        await navigator.push(<VehicleHistoryScreen api={api} vehicle={vehicle} />);
+        await nav.push(<VehicleHistoryScreen api={api} vehicle={vehicle} />);
       }),
   };
 
