@@ -13,7 +13,7 @@ import {
   type Envoi,
   type SaisieProduit,
   type SurLeServeur,
-} from './productSheet';
+} from './productForm';
 import { lireCategorie, lireProduit } from './records';
 
 const CATEGORIES = [{ id: 'c1', name: 'Plats' }, { id: 'c2', name: 'Boissons' }, { id: 'c3' }].map(lireCategorie);
