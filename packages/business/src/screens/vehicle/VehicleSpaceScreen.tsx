@@ -17,7 +17,7 @@ import { CarteDossier, InvitationDossier } from './DossierCards';
 import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
-import { useVeilleDesDemandes } from './useVeilleDesDemandes';
+import { useRequestWatch } from './useRequestWatch';
 import { lireDossier } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
@@ -58,7 +58,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const capacites = useCapacites(api, space);
   const { dossier, chargement, erreur, charger } = useDossier(api);
   const carte = useCarteDisponible();
-  const veille = useVeilleDesDemandes(api, period);
+  const veille = useRequestWatch(api, period);
   // the partner client handed to the partner screens, on the home's transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
 

@@ -6,7 +6,7 @@ import type { BusinessApi } from '../../api';
 import { lireTableauLoueur, type TableauLoueur } from './records';
 import { VEILLE_INITIALE, appliquerReleve, type Veille } from './vehicleSpace';
 
-export interface VeilleDesDemandes {
+export interface RequestWatch {
   /** The last rental dashboard record applied, or null before the first. */
   tableau: TableauLoueur | null;
   enAttente: number;
@@ -21,7 +21,7 @@ export interface VeilleDesDemandes {
  * Polls the rental dashboard at once and every `period` ms while the screen exists, and sounds
  * the alert when the number of waiting requests rises. A failed poll changes nothing shown.
  */
-export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDesDemandes {
+export function useRequestWatch(api: BusinessApi, period: number): RequestWatch {
   const [veille, setVeille] = useState<Veille>(VEILLE_INITIALE);
   const [tableau, setTableau] = useState<TableauLoueur | null>(null);
   const [refreshFailed, setRefreshFailed] = useState(false);
