@@ -18,7 +18,7 @@ import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
 import { useRequestWatch } from './useRequestWatch';
-import { lireDossier } from './records';
+import { readDossier } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
 // the pages the tiles open: fetched on the tap, so the home draws without them
@@ -78,7 +78,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const _corps = () => {
     if (chargement) return <Loader />;
     if (erreur !== null) return <ErrorPanel message={erreur} onRetry={() => void charger()} />;
-    const vue = dossier ?? lireDossier(null);
+    const vue = dossier ?? readDossier(null);
     const statut = statutDossier(vue.code);
     return (
       <Box sx={{ boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlerteCommande } from '../../alert';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
-import { lireTableauLoueur, type TableauLoueur } from './records';
+import { readRentalDashboard, type TableauLoueur } from './records';
 import { VEILLE_INITIALE, appliquerReleve, type Veille } from './vehicleSpace';
 
 export interface RequestWatch {
@@ -38,7 +38,7 @@ export function useRequestWatch(api: BusinessApi, period: number): RequestWatch 
   }, []);
 
   const _veillerLesDemandes = (record: JsonObject) => {
-    const releve = lireTableauLoueur(record);
+    const releve = readRentalDashboard(record);
     const { veille: suivante, effet } = appliquerReleve(courante.current, releve.enAttente);
     const precedente = courante.current;
     courante.current = suivante;

@@ -14,9 +14,9 @@ import {
   type SaisieProduit,
   type SurLeServeur,
 } from './productForm';
-import { lireCategorie, lireProduit } from './records';
+import { readCategory, readProduct } from './records';
 
-const CATEGORIES = [{ id: 'c1', name: 'Plats' }, { id: 'c2', name: 'Boissons' }, { id: 'c3' }].map(lireCategorie);
+const CATEGORIES = [{ id: 'c1', name: 'Plats' }, { id: 'c2', name: 'Boissons' }, { id: 'c3' }].map(readCategory);
 
 describe('saisieInitiale', () => {
   it('starts a new product empty, on no category and no stock', () => {
@@ -32,7 +32,7 @@ describe('saisieInitiale', () => {
 
   it('prefills a product, its price and stock without decimals', () => {
     const saisie = saisieInitiale(
-      lireProduit({
+      readProduct({
         name: 'Garba',
         price: 1499.5,
         description: 'Thon frit',
@@ -62,7 +62,7 @@ describe('saisieInitiale', () => {
     ],
     ['a number name', { name: 12 }, { nom: '12' }],
   ])('reads %s', (_, product, expected) => {
-    expect(saisieInitiale(lireProduit(product), CATEGORIES)).toMatchObject(expected);
+    expect(saisieInitiale(readProduct(product), CATEGORIES)).toMatchObject(expected);
   });
 
   it.each([
@@ -72,7 +72,7 @@ describe('saisieInitiale', () => {
     ['none for an empty category, even beside a category without name', { category: '' }, null],
     ['none without category', {}, null],
   ])('selects %s', (_, product, selected) => {
-    expect(saisieInitiale(lireProduit(product), CATEGORIES).categorie).toBe(selected);
+    expect(saisieInitiale(readProduct(product), CATEGORIES).categorie).toBe(selected);
   });
 });
 

@@ -43,7 +43,7 @@ export interface TableauDeBord {
   chiffres: Chiffres;
 }
 
-export function lirePlafond(value: unknown): PlafondKyc {
+export function readLimit(value: unknown): PlafondKyc {
   const plafond = objectOf(value) ?? {};
   return {
     applicable: isTrue(plafond.applicable),
@@ -55,7 +55,7 @@ export function lirePlafond(value: unknown): PlafondKyc {
 }
 
 /** The view of a record; an absent one reads as an empty record. */
-export function lireTableauDeBord(value: JsonObject | null): TableauDeBord {
+export function readDashboard(value: JsonObject | null): TableauDeBord {
   const record = value ?? {};
   const shop = objectOf(record.shop) ?? {};
   const kyc = objectOf(record.kyc) ?? {};
@@ -71,7 +71,7 @@ export function lireTableauDeBord(value: JsonObject | null): TableauDeBord {
     kycPresent: Object.keys(kyc).length > 0,
     kycVerifie: isTrue(kyc.verifie),
     kycMessage: textOf(kyc.message) ?? '',
-    plafond: lirePlafond(record.plafond_kyc),
+    plafond: readLimit(record.plafond_kyc),
     chiffres: {
       enAttente: _enAttente(record),
       enPreparation: _enPreparation(record),

@@ -17,7 +17,7 @@ import {
   bornesFinPrevue,
   finPrevue,
   ligneOccupe,
-  lireConducteurs,
+  readDrivers,
   repartir,
   sousTitreConducteur,
   type Conducteur,
@@ -65,7 +65,7 @@ function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: b
 /** The sheet's content: drivers, purpose, planned end, then "Confier le véhicule". */
 function AssignSheet({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const drivers = useLoad(async () => lireConducteurs(await api.fleetDrivers()), [api], { messageOf: failureText });
+  const drivers = useLoad(async () => readDrivers(await api.fleetDrivers()), [api], { messageOf: failureText });
   const [motif, setMotif] = useState('');
   const [choisi, setChoisi] = useState<string | null>(null);
   const [fin, setFin] = useState<Date | null>(null);

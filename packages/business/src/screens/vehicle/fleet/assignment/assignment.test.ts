@@ -5,7 +5,7 @@ import {
   bornesFinPrevue,
   finPrevue,
   ligneOccupe,
-  lireConducteurs,
+  readDrivers,
   repartir,
   sousTitreConducteur,
   type Conducteur,
@@ -50,8 +50,8 @@ describe('drivers', () => {
   });
 
   it('refuses a driver whose public id is not text: it could not be chosen', () => {
-    expect(() => lireConducteurs([{ public_id: 'ok' }, { public_id: 42 }])).toThrow(UnexpectedAnswerError);
-    expect(lireConducteurs([{ public_id: 'ok' }])).toEqual([{ public_id: 'ok' }]);
+    expect(() => readDrivers([{ public_id: 'ok' }, { public_id: 42 }])).toThrow(UnexpectedAnswerError);
+    expect(readDrivers([{ public_id: 'ok' }])).toEqual([{ public_id: 'ok' }]);
   });
 });
 

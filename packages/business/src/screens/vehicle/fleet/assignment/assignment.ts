@@ -11,7 +11,7 @@ export interface Conducteur extends JsonObject {
 }
 
 /** The drivers, each with a text `public_id`: without one a driver can be neither told apart nor chosen. */
-export function lireConducteurs(list: readonly JsonObject[]): Conducteur[] {
+export function readDrivers(list: readonly JsonObject[]): Conducteur[] {
   return list.map((driver) => {
     if (textOf(driver.public_id) === null) throw new UnexpectedAnswerError('shape');
     return driver as Conducteur;

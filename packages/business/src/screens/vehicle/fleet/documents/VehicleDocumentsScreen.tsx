@@ -14,8 +14,8 @@ import { voirDocument } from './DocumentViewer';
 import {
   AUCUN_TYPE,
   bandeauManquants,
-  lireDocuments,
-  lireTypes,
+  readDocuments,
+  readDocumentKinds,
   piecesManquantes,
   texteArchive,
   typesPresents,
@@ -80,7 +80,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
         api.vehicleDocuments({ vehicleId: vehicle.id }),
         api.documentKinds(),
       ]);
-      return { documents: lireDocuments(documents), types: lireTypes(kinds) };
+      return { documents: readDocuments(documents), types: readDocumentKinds(kinds) };
     },
     [api, vehicle.id],
     { messageOf: failureText },

@@ -8,14 +8,14 @@ import {
   ligneDocument,
   ligneExpiration,
   ligneFichier,
-  lireDocuments,
-  lireTypes,
+  readDocuments,
+  readDocumentKinds,
   piecesManquantes,
   texteArchive,
   type VehicleDocument,
 } from './documents';
 
-const TYPES = lireTypes({
+const TYPES = readDocumentKinds({
   kinds: [{ value: 'ASSURANCE', label: 'Assurance' }, { value: 'VISITE_TECHNIQUE' }, { value: 'CARTE_GRISE' }],
   with_expiry: ['VISITE_TECHNIQUE', 'ASSURANCE', 'CONTROLE'],
   alert_days: 30.9,
@@ -30,13 +30,13 @@ describe('the document kinds answer', () => {
   });
 
   it('an empty answer gives no kind, no kind with expiry and 0 alert days', () => {
-    expect(lireTypes({})).toEqual({ kinds: [], withExpiry: [], alertDays: 0 });
+    expect(readDocumentKinds({})).toEqual({ kinds: [], withExpiry: [], alertDays: 0 });
   });
 });
 
 describe('the documents', () => {
   it('a document without a text id makes the answer unreadable', () => {
-    expect(() => lireDocuments([{ id: 4, doc_type: 'ASSURANCE' }])).toThrow('Réponse inattendue du serveur.');
+    expect(() => readDocuments([{ id: 4, doc_type: 'ASSURANCE' }])).toThrow('Réponse inattendue du serveur.');
   });
 });
 

@@ -13,7 +13,7 @@ export interface VehicleDocument extends JsonObject {
 }
 
 /** The documents, each with a text id: without one a document can be neither viewed nor removed. */
-export function lireDocuments(list: readonly JsonObject[]): VehicleDocument[] {
+export function readDocuments(list: readonly JsonObject[]): VehicleDocument[] {
   return list.map((doc) => {
     const id = textOf(doc.id);
     if (id === null) throw new UnexpectedAnswerError('shape');
@@ -35,7 +35,7 @@ export interface TypesDocuments {
 export const AUCUN_TYPE: TypesDocuments = { kinds: [], withExpiry: [], alertDays: 0 };
 
 /** The document kinds answer, each key with its default when absent; a kind without a code is left out. */
-export function lireTypes(answer: JsonObject): TypesDocuments {
+export function readDocumentKinds(answer: JsonObject): TypesDocuments {
   const kinds = objectsOf(answer.kinds).flatMap((kind) => {
     const value = scalarTextOf(kind.value);
     return value === null ? [] : [{ value, label: scalarTextOf(kind.label) }];

@@ -7,7 +7,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
-import { lireHistorique, lireStatistiques, type Historique, type Statistiques } from './history';
+import { readHistory, readStatistics, type Historique, type Statistiques } from './history';
 import { MovementsPage } from './MovementsPage';
 import { OperationPage } from './OperationPage';
 import { ensemble } from '../shared/together';
@@ -45,7 +45,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
         api.vehicleHistory({ vehicleId: vehicle.id, family: filters.family }),
         api.vehicleStats({ vehicleId: vehicle.id, days: filters.days }),
       ]);
-      return { history: lireHistorique(history), stats: lireStatistiques(stats) };
+      return { history: readHistory(history), stats: readStatistics(stats) };
     },
     [api, vehicle.id, filters],
     { messageOf: failureText },

@@ -8,10 +8,10 @@ import {
   avisSansPaiement,
   cartesStats,
   fcfa,
-  lireEvenement,
-  lireHistorique,
-  lireStatistiques,
-  lireUsage,
+  readEvent,
+  readHistory,
+  readStatistics,
+  readUsage,
   periodeServeur,
   reglesStats,
   texteSansMouvement,
@@ -62,8 +62,8 @@ describe('the formats', () => {
 
 describe('the movements', () => {
   it('read the record with its defaults', () => {
-    expect(lireHistorique({})).toEqual({ items: [], families: [], truncated: false, limit: null, note: null });
-    const record = lireHistorique({
+    expect(readHistory({})).toEqual({ items: [], families: [], truncated: false, limit: null, note: null });
+    const record = readHistory({
       items: [{ family: 'RENTAL', label: 'Location terminée', amount: 950 }, 'pas un événement', null],
       families: [{ value: 'RENTAL', label: 'Locations' }, { value: 'DOCUMENT' }, { label: 'sans code' }],
       truncated: 'true',
@@ -100,11 +100,11 @@ describe('the movements', () => {
     ['a negative amount', { amount: -3000 }, '-3 000 FCFA'],
     ['neither', {}, null],
   ])('an event with %s has the line %j', (_name, fields, line) => {
-    expect(lireEvenement({ label: 'Maintenance close', ...fields }).auteur).toBe(line);
+    expect(readEvent({ label: 'Maintenance close', ...fields }).auteur).toBe(line);
   });
 
   it('an event without label, time or detail keeps its row', () => {
-    expect(lireEvenement({ detail: '' })).toEqual({ famille: '', label: '', moment: '', detail: null, auteur: null });
+    expect(readEvent({ detail: '' })).toEqual({ famille: '', label: '', moment: '', detail: null, auteur: null });
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('the operation', () => {
 
   it('the usage card writes the hours and rates', () => {
     expect(
-      lireUsage({
+      readUsage({
         utilisation: { rate: 0.32, used_hours: 230, idle_hours: 12.5, immobilised_hours: 48, immobilised_rate: 0.03 },
         counted_hours: 720,
       }),
@@ -144,7 +144,7 @@ describe('the operation', () => {
   });
 
   it('without rates: "—" and the immobilised hours alone', () => {
-    const usage = lireUsage({});
+    const usage = readUsage({});
     expect([usage.taux, usage.immobilise, usage.heures]).toEqual([
       '—',
       '0 h',
@@ -194,7 +194,7 @@ describe('the operation', () => {
   });
 
   it('objects of the wrong kind read as empty ones, and numbers given as text as absent', () => {
-    const view = lireStatistiques({
+    const view = readStatistics({
       window: [30],
       utilisation: 'élevée',
       rentals: null,

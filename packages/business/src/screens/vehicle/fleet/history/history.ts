@@ -62,9 +62,9 @@ export interface Historique {
   note: string | null;
 }
 
-export function lireHistorique(record: JsonObject): Historique {
+export function readHistory(record: JsonObject): Historique {
   return {
-    items: objectsOf(record.items).map(lireEvenement),
+    items: objectsOf(record.items).map(readEvent),
     families: objectsOf(record.families).flatMap((family) => {
       const value = scalarTextOf(family.value);
       return value === null ? [] : [{ value, label: scalarTextOf(family.label) ?? '' }];
@@ -99,7 +99,7 @@ export interface Evenement {
   auteur: string | null;
 }
 
-export function lireEvenement(event: JsonObject): Evenement {
+export function readEvent(event: JsonObject): Evenement {
   const detail = scalarTextOf(event.detail);
   const actor = scalarTextOf(event.actor);
   const parts = [
@@ -142,7 +142,7 @@ export interface Usage {
   immobilise: string;
 }
 
-export function lireUsage(stats: JsonObject): Usage {
+export function readUsage(stats: JsonObject): Usage {
   const use = partOf(stats, 'utilisation');
   return {
     taux: _taux(use.rate),
@@ -225,10 +225,10 @@ export interface Statistiques {
   regles: string[];
 }
 
-export function lireStatistiques(stats: JsonObject): Statistiques {
+export function readStatistics(stats: JsonObject): Statistiques {
   return {
     periode: periodeServeur(stats),
-    usage: lireUsage(stats),
+    usage: readUsage(stats),
     cartes: cartesStats(stats),
     sansPaiement: avisSansPaiement(stats),
     regles: reglesStats(stats),

@@ -13,7 +13,7 @@ import {
   idMaintenance,
   ligneEcheanceCloture,
   ligneEtatPrecedent,
-  lireCout,
+  readCost,
   titreCloture,
 } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
@@ -46,7 +46,7 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
     }
     let cost: number | null = null;
     if (!annuler) {
-      const reading = lireCout(cout);
+      const reading = readCost(cout);
       if (!reading.ok) {
         setErreur(reading.message);
         return;

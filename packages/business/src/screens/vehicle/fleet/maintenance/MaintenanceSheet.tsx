@@ -9,7 +9,7 @@ import { failureText } from '../../../../app/failureText';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
-import { bornesEcheance, ligneEcheanceOuverture, lireCout, lireNatures } from './maintenance';
+import { bornesEcheance, ligneEcheanceOuverture, readCost, readMaintenanceKinds } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
 
 interface Props {
@@ -21,7 +21,9 @@ interface Props {
 /** The sheet's content: kind, description, provider, cost and next due date, then "Immobiliser le véhicule". */
 function OpenMaintenance({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const kinds = useLoad(async () => lireNatures(await api.maintenanceKinds()), [api], { messageOf: failureText });
+  const kinds = useLoad(async () => readMaintenanceKinds(await api.maintenanceKinds()), [api], {
+    messageOf: failureText,
+  });
   const [choisi, setChoisi] = useState<string | null>(null);
   const [description, setDescription] = useState('');
   const [prestataire, setPrestataire] = useState('');
@@ -41,7 +43,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
   const envoi = useSingleFlight(async () => {
     if (nature === null) return;
     setErreur(null);
-    const cost = lireCout(cout);
+    const cost = readCost(cout);
     if (!cost.ok) {
       setErreur(cost.message);
       return;

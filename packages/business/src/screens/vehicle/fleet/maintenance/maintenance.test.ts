@@ -4,8 +4,8 @@ import {
   COUT_TROP_GRAND,
   bornesEcheance,
   coutInitial,
-  lireCout,
-  lireNatures,
+  readCost,
+  readMaintenanceKinds,
   ligneEcheanceCloture,
   ligneEcheanceOuverture,
   ligneEtatPrecedent,
@@ -21,11 +21,11 @@ describe('the typed cost', () => {
     ['1 2 3', 123],
     ['0,5', 0.5],
   ])('%j is the cost %d', (text, cost) => {
-    expect(lireCout(text)).toEqual({ ok: true, cost });
+    expect(readCost(text)).toEqual({ ok: true, cost });
   });
 
   it.each([[''], ['   ']])('%j gives no cost and no message', (text) => {
-    expect(lireCout(text)).toEqual({ ok: true, cost: null });
+    expect(readCost(text)).toEqual({ ok: true, cost: null });
   });
 
   it.each([
@@ -40,11 +40,11 @@ describe('the typed cost', () => {
     ['a no-break space inside', '7\u00A0500'],
     ['NaN', 'NaN'],
   ])('%s (%j) is refused with a message, never sent as no cost', (_name, text) => {
-    expect(lireCout(text)).toEqual({ ok: false, message: COUT_ILLISIBLE });
+    expect(readCost(text)).toEqual({ ok: false, message: COUT_ILLISIBLE });
   });
 
   it('a number too long to hold is refused as too large', () => {
-    expect(lireCout('9'.repeat(400))).toEqual({ ok: false, message: COUT_TROP_GRAND });
+    expect(readCost('9'.repeat(400))).toEqual({ ok: false, message: COUT_TROP_GRAND });
   });
 });
 
@@ -57,7 +57,7 @@ describe('the close dialog cost, prefilled', () => {
     [1e21, '1000000000000000000000'],
   ])('%d starts as %j, which reads back as the same number', (cost, text) => {
     expect(coutInitial(cost)).toBe(text);
-    expect(lireCout(coutInitial(cost))).toEqual({ ok: true, cost });
+    expect(readCost(coutInitial(cost))).toEqual({ ok: true, cost });
   });
 
   it.each([[undefined], [null], ['15000'], [Number.NaN], [Number.POSITIVE_INFINITY]])(
@@ -110,13 +110,13 @@ describe('the close dialog lines', () => {
 
 describe('the maintenance kinds', () => {
   it('keep the server order, a kind without label showing its code', () => {
-    expect(lireNatures([{ value: 'PNEUS', label: 'Pneus' }, { value: 'FREINS' }])).toEqual([
+    expect(readMaintenanceKinds([{ value: 'PNEUS', label: 'Pneus' }, { value: 'FREINS' }])).toEqual([
       { value: 'PNEUS', label: 'Pneus' },
       { value: 'FREINS', label: 'FREINS' },
     ]);
   });
 
   it('a kind without a text code makes the answer unreadable', () => {
-    expect(() => lireNatures([{ value: 3, label: 'Pneus' }])).toThrow('Réponse inattendue du serveur.');
+    expect(() => readMaintenanceKinds([{ value: 3, label: 'Pneus' }])).toThrow('Réponse inattendue du serveur.');
   });
 });

@@ -17,7 +17,7 @@ export interface Nature {
 }
 
 /** The kinds in server order, each shown by its label or else its code; a kind without a text code cannot be sent. */
-export function lireNatures(list: readonly JsonObject[]): Nature[] {
+export function readMaintenanceKinds(list: readonly JsonObject[]): Nature[] {
   return list.map((kind) => {
     const value = textOf(kind.value);
     if (value === null) throw new UnexpectedAnswerError('shape');
@@ -32,7 +32,7 @@ export type CostReading = { ok: true; cost: number | null } | { ok: false; messa
  * read as ".", digits with an optional decimal part. Anything else is refused with a message
  * rather than being sent as no cost.
  */
-export function lireCout(text: string): CostReading {
+export function readCost(text: string): CostReading {
   const reading = parseDecimal(text);
   if (reading.ok) return { ok: true, cost: reading.value };
   if (reading.reason === 'empty') return { ok: true, cost: null };
