@@ -11,7 +11,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { newBusinessApi } from '../../../packages/business/src/app/client';
 import { DashboardScreen } from '../../../packages/business/src/screens/merchant/DashboardScreen';
-import { FleetListScreen } from '../../../packages/business/src/screens/vehicle/fleet/FleetListScreen';
+import { FleetListScreen } from '../../../packages/business/src/screens/vehicle/fleet/list/FleetListScreen';
 import { VehicleSpaceScreen } from '../../../packages/business/src/screens/vehicle/VehicleSpaceScreen';
 
 declare global {

@@ -1,4 +1,4 @@
-import { hashPassword } from './state';
+import { hashPassword } from './passwords';
 
 export interface Space {
   id: string;

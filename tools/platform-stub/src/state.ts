@@ -1,4 +1,4 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { randomBytes } from 'node:crypto';
 import type { StubRequest, StubResponse } from './router';
 import { seedAccounts, type Account } from './seed';
 
@@ -19,18 +19,6 @@ interface TokenRecord {
 }
 
 export type RefreshMode = 'ok' | '401' | '500' | 'hang';
-
-export function hashPassword(password: string, salt = randomBytes(16).toString('hex')): string {
-  return `${salt}:${scryptSync(password, salt, 32).toString('hex')}`;
-}
-
-export function checkPassword(password: string, stored: string): boolean {
-  const [salt, hash] = stored.split(':');
-  if (!salt || !hash) return false;
-  const candidate = scryptSync(password, salt, 32);
-  const expected = Buffer.from(hash, 'hex');
-  return candidate.length === expected.length && timingSafeEqual(candidate, expected);
-}
 
 const token = (prefix: string) => `${prefix}_${randomBytes(18).toString('base64url')}`;
 

@@ -36,9 +36,9 @@ const NavigatorContext = createContext<NavigatorApi | null>(null);
 const RouteContext = createContext<{ isTop: boolean }>({ isTop: true });
 
 export function useNavigator(): NavigatorApi {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator: aucun Navigator au-dessus de cet écran.');
-  return navigator;
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('useNavigator: aucun Navigator au-dessus de cet écran.');
+  return nav;
 }
 
 /** The navigator above this screen, or null outside any (a frame drawn on its own). */

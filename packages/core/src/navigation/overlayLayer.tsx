@@ -7,7 +7,7 @@ import { COLUMN_MAX_WIDTH } from '../ui/layout';
 import { LongText } from '../ui/LongText';
 import { bottomBarHeight } from './bottomBar';
 import { nameByTitle } from './overlayName';
-import type { Overlay, SnackOptions } from './overlays';
+import type { Overlay, SnackOptions } from './overlayTypes';
 
 /** Keeps the dialog or sheet around it named by its title, as its content comes and changes. */
 function NamedByTitle({ children }: { children: ReactNode }) {

@@ -2,20 +2,9 @@ import type { ReactNode } from 'react';
 import { Observable, useObservable } from '../observable';
 // part of the start-up code, so that a message shows even once the network is gone
 import { OverlayLayer } from './overlayLayer';
+import type { Close, Overlay, SnackOptions } from './overlayTypes';
 
-export type Close<T> = (value?: T) => void;
-
-export interface Overlay {
-  id: number;
-  kind: 'dialog' | 'sheet' | 'snack';
-  render: (close: Close<unknown>) => ReactNode;
-  close: Close<unknown>;
-  dismissible: boolean;
-  durationMs?: number;
-  topRadius?: number;
-  /** A snack bar's text, drawn by the overlay layer. */
-  snack?: { message: string; options: SnackOptions };
-}
+export type { Close, Overlay, SnackOptions } from './overlayTypes';
 
 const overlays = new Observable<readonly Overlay[]>([]);
 let nextId = 1;
@@ -62,14 +51,6 @@ export function showBottomSheet<T = unknown>(
   options?: { dismissible?: boolean; topRadius?: number },
 ): Promise<T | undefined> {
   return open('sheet', render, options);
-}
-
-export interface SnackOptions {
-  severity?: 'success' | 'error' | 'info' | 'warning';
-  /** The bar's ground where a screen's rules fix it (a success on the brand green); else the severity's own. */
-  color?: string;
-  durationMs?: number;
-  action?: { label: string; onClick: () => void };
 }
 
 /** Shows a short message at the bottom; resolves when it goes. */

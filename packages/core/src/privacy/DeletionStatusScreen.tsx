@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LegalDocumentsScreen } from '../legal';
+import { LegalDocumentsScreen } from './legal';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { showDialog, useNavigator } from '../navigation';
 import { Session } from '../session/Session';

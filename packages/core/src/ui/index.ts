@@ -23,7 +23,7 @@ export { MenuTile, type MenuTileProps } from './MenuTile';
 export { formatFcfa, type FcfaFormat } from '../numbers';
 export { confirmCritical } from './confirmCritical';
 export { ZorvoText, ZorvoColors, zorvoVariant, type ZorvoTextStyle, type ZorvoTextName } from '../theme';
-export { fieldLabel } from '../auth/form/fieldLabel';
+export { fieldLabel } from './fieldLabel';
 export { alpha, composite, darken } from './color';
 export { px, type ZorvoIcon } from './types';
 export { PullToRefresh } from './PullToRefresh';

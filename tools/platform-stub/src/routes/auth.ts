@@ -2,7 +2,8 @@ import { randomBytes, randomInt } from 'node:crypto';
 import type { Router, StubResponse } from '../router';
 import { json } from '../router';
 import type { Account } from '../seed';
-import { checkPassword, hashPassword, isResponse, type StubState } from '../state';
+import { checkPassword, hashPassword } from '../passwords';
+import { isResponse, type StubState } from '../state';
 
 const CODE_TTL_MS = 10 * 60_000;
 const SESSION_TTL_MS = 2 * 3600_000;

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiError, BusinessApi } from '../../../../packages/business/src/api';
 import { startStub, type RunningStub } from '../server';
 import { signedInClient } from '../testSupport';
-import { documentState, dueState } from './pro-fleet';
+import { documentState, dueState } from './pro-fleet/fleet';
 
 let stub: RunningStub;
 let base: string;

@@ -10,7 +10,8 @@
 import { randomBytes } from 'node:crypto';
 import type { Router } from '../router';
 import { badRequest, json, notFound } from '../router';
-import { hashPassword, type StubState } from '../state';
+import { hashPassword } from '../passwords';
+import type { StubState } from '../state';
 import { bodyOf, isText, readMultipart, type Json } from '../businessKit';
 
 export const ACTIVITIES = [

@@ -1,6 +1,7 @@
 import type { Router } from '../router';
 import { json, notFound } from '../router';
-import { checkPassword, isResponse, type StubState } from '../state';
+import { checkPassword } from '../passwords';
+import { isResponse, type StubState } from '../state';
 
 interface DeletionRequest {
   status: string;

@@ -22,7 +22,7 @@ import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
-import { lireTableauDeBord } from './dashboard/dashboardRecord';
+import { readDashboard } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { dashboardKey } from './dashboard/primedKey';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
@@ -73,7 +73,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   const [view, setView] = useState<DashboardView>(INITIAL);
   const watch = useRef<DashboardWatch | null>(null);
   const shown = useShown();
-  const tableau = useMemo(() => lireTableauDeBord(view.record), [view.record]);
+  const tableau = useMemo(() => readDashboard(view.record), [view.record]);
 
   useEffect(() => {
     const w = new DashboardWatch({

@@ -17,8 +17,8 @@ import { CarteDossier, InvitationDossier } from './DossierCards';
 import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
-import { useVeilleDesDemandes } from './useVeilleDesDemandes';
-import { lireDossier } from './records';
+import { useRequestWatch } from './useRequestWatch';
+import { readDossier } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
 // the pages the tiles open: fetched on the tap, so the home draws without them
@@ -26,7 +26,7 @@ const PartnerApplicationScreen = lazyScreen(() =>
   import('@zorvo/bike-partner/partner-application').then((m) => m.PartnerApplicationScreen),
 );
 const PartnerSpaceScreen = lazyScreen(() => import('@zorvo/bike-partner/hub').then((m) => m.PartnerSpaceScreen));
-const FleetListScreen = lazyScreen(() => import('./fleet/FleetListScreen').then((m) => m.FleetListScreen));
+const FleetListScreen = lazyScreen(() => import('./fleet/list/FleetListScreen').then((m) => m.FleetListScreen));
 
 export interface Props {
   api: BusinessApi;
@@ -54,16 +54,16 @@ function useCarteDisponible(): { disponible: boolean; origine: string | null } {
 
 /** The home of a rental account: dossier, day's figures, activities, tiles, rental-request alert. */
 export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const capacites = useCapacites(api, space);
   const { dossier, chargement, erreur, charger } = useDossier(api);
   const carte = useCarteDisponible();
-  const veille = useVeilleDesDemandes(api, period);
+  const veille = useRequestWatch(api, period);
   // the partner client handed to the partner screens, on the home's transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
 
   const _ouvrir = async (screen: ReactNode) => {
-    await navigator.push(screen);
+    await nav.push(screen);
     void charger();
   };
   const _ouvrirDossier = () => {
@@ -78,7 +78,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const _corps = () => {
     if (chargement) return <Loader />;
     if (erreur !== null) return <ErrorPanel message={erreur} onRetry={() => void charger()} />;
-    const vue = dossier ?? lireDossier(null);
+    const vue = dossier ?? readDossier(null);
     const statut = statutDossier(vue.code);
     return (
       <Box sx={{ boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capacitesDeLEspace, capacitesRetenues, lireDossier, lireTableauLoueur } from './records';
+import { capacitesDeLEspace, capacitesRetenues, readDossier, readRentalDashboard } from './records';
 
 describe('the rental dashboard', () => {
   it.each([
@@ -20,7 +20,7 @@ describe('the rental dashboard', () => {
       { enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 },
     ],
   ])('%s', (_, record, view) => {
-    expect(lireTableauLoueur(record)).toEqual(view);
+    expect(readRentalDashboard(record)).toEqual(view);
   });
 });
 
@@ -36,7 +36,7 @@ describe('the dossier', () => {
     ],
     ['values that are not text', { status: 3, name: {} }, { code: 'NONE', titre: 'Dossier véhicule', note: null }],
   ])('%s', (_, record, view) => {
-    expect(lireDossier(record)).toEqual(view);
+    expect(readDossier(record)).toEqual(view);
   });
 });
 

@@ -41,7 +41,7 @@ const nonEmpty = (value: unknown): string | null => {
 };
 
 /** The dossier record; without one (none loaded yet) it reads as no dossier. */
-export function lireDossier(record: JsonObject | null): DossierVehicule {
+export function readDossier(record: JsonObject | null): DossierVehicule {
   return {
     code: nonEmpty(record?.status) ?? 'NONE',
     titre: nonEmpty(record?.name) ?? 'Dossier véhicule',
@@ -63,7 +63,7 @@ export interface TableauLoueur {
   recettes: number;
 }
 
-export function lireTableauLoueur(record: JsonObject): TableauLoueur {
+export function readRentalDashboard(record: JsonObject): TableauLoueur {
   return {
     enAttente: wholeOr(record.pending_requests, 0),
     disponibles: wholeOr(objectOf(record.bikes)?.AVAILABLE, 0),

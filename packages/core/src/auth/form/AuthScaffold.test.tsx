@@ -8,9 +8,9 @@ import { AuthInfoBanner, ErrorBanner } from './banners';
 import { ZorvoColors } from '../../theme';
 
 function Opener() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
-    <button type="button" onClick={() => void navigator.push(<AuthScaffold title="Connexion" />)}>
+    <button type="button" onClick={() => void nav.push(<AuthScaffold title="Connexion" />)}>
       Ouvrir
     </button>
   );

@@ -1,7 +1,7 @@
 import CheckCircleRounded from '@mui/icons-material/CheckCircleRounded';
 import { InputAdornment, TextField } from '@mui/material';
 import { useState, type KeyboardEvent, type ReactNode } from 'react';
-import { fieldLabel } from './fieldLabel';
+import { fieldLabel } from '../../ui/fieldLabel';
 import { applyInputFilters, type InputFilter } from './inputFilters';
 import { useZorvoFormField } from './ZorvoForm';
 import { ZorvoColors } from '../../theme';

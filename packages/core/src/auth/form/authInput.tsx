@@ -1,6 +1,6 @@
 import { InputAdornment, type TextFieldProps } from '@mui/material';
 import type { ReactNode } from 'react';
-import { fieldLabel } from './fieldLabel';
+import { fieldLabel } from '../../ui/fieldLabel';
 
 export interface AuthInputOptions {
   hint?: string;

@@ -2,7 +2,6 @@ export { AuthScaffold, type AuthScaffoldProps } from './AuthScaffold';
 export { PrimaryButton, type PrimaryButtonProps } from './PrimaryButton';
 export { AuthInfoBanner, AuthInfoBanner as InfoBanner, ErrorBanner } from './banners';
 export { authInput, type AuthInputOptions } from './authInput';
-export { fieldLabel } from './fieldLabel';
 export {
   validatePassword,
   validatePhone,

@@ -5,7 +5,7 @@ import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import { Box, IconButton, Stack } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { LegalDocumentsScreen } from '../../legal';
+import { LegalDocumentsScreen } from '../../privacy/legal';
 import { useNavigator } from '../../navigation';
 import { currentPrivacyApp } from '../../privacy';
 import { AuthApi, RegistrationDraft } from '../api';

@@ -12,7 +12,7 @@ import { RestoreNotice } from './RestoreNotice';
 
 /** The first page of a visitor without a session. */
 export function WelcomeScreen() {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   const extraLabel = AuthConfig.extraActionLabel;
   const extraBuilder = AuthConfig.extraActionBuilder;
 
@@ -53,7 +53,7 @@ export function WelcomeScreen() {
                 variant="filled"
                 size="large"
                 expand
-                onPressed={() => void navigator.push(extraBuilder())}
+                onPressed={() => void nav.push(extraBuilder())}
               />
             </Box>
           )}
@@ -64,7 +64,7 @@ export function WelcomeScreen() {
             variant="filled"
             size="large"
             expand
-            onPressed={() => void navigator.push(<RegisterScreen />)}
+            onPressed={() => void nav.push(<RegisterScreen />)}
           />
           <Box sx={{ height: 10 }} />
           <ZorvoActionButton
@@ -74,7 +74,7 @@ export function WelcomeScreen() {
             variant="soft"
             size="large"
             expand
-            onPressed={() => void navigator.push(<LoginScreen />)}
+            onPressed={() => void nav.push(<LoginScreen />)}
           />
         </Box>
       </Box>

@@ -8,7 +8,7 @@ import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } fr
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { CATEGORIE_SANS_ID, FeuilleMenu } from './MenuSheet';
 import type { JsonObject } from '@zorvo/core/records';
-import { lireCategorie } from './records';
+import { readCategory } from './records';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -29,7 +29,7 @@ function openMenu(
   answer: (req: Seen) => Response | Promise<Response> | undefined = () => undefined,
 ) {
   const load: CategoriesLoad = Array.isArray(categories)
-    ? { ok: true, categories: categories.map(lireCategorie) }
+    ? { ok: true, categories: categories.map(readCategory) }
     : categories;
   serve(answer);
   renderPage(<div />);

@@ -8,7 +8,7 @@ import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { DialoguePromotion } from './PromotionDialog';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
-import { lireCategorie, type Categorie } from './records';
+import { readCategory, type Categorie } from './records';
 
 interface Props extends SheetCategories {
   api: BusinessApi;
@@ -41,7 +41,7 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
     try {
       const created = await api.creerCategorie({ name, businessId });
       if (!shown.current) return;
-      setCategories((list) => [...list, lireCategorie(created)]);
+      setCategories((list) => [...list, readCategory(created)]);
       setNom('');
       changed.current = true;
     } catch (failure) {

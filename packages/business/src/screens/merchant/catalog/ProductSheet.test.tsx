@@ -10,7 +10,7 @@ import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } fr
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
-import { lireCategorie, lireProduit } from './records';
+import { readCategory, readProduct } from './records';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -42,7 +42,7 @@ beforeEach(() => {
 function openSheet(
   produit: JsonObject | null = null,
   answer: (req: Seen) => Response | undefined = () => undefined,
-  categories: CategoriesLoad = { ok: true, categories: CATEGORIES.map(lireCategorie) },
+  categories: CategoriesLoad = { ok: true, categories: CATEGORIES.map(readCategory) },
 ) {
   serve(answer);
   let saved = 0;
@@ -54,7 +54,7 @@ function openSheet(
         api={api}
         categories={categories}
         reloadCategories={() => loadCategories(api, 'biz-1')}
-        produit={produit && lireProduit(produit)}
+        produit={produit && readProduct(produit)}
         businessId={produit ? 'biz-1' : undefined}
         close={close}
         onEnregistre={() => saved++}

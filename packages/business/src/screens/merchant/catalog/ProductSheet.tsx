@@ -30,7 +30,7 @@ import {
   verifierSaisie,
   type SaisieProduit,
   type SurLeServeur,
-} from './productSheet';
+} from './productForm';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
 import type { Produit } from './records';
 

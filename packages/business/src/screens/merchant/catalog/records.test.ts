@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { categoriesDe, lireCategorie, lireProduit, nomCarte, produitsDe, sousTitreProduit } from './records';
+import { categoriesDe, readCategory, readProduct, nomCarte, produitsDe, sousTitreProduit } from './records';
 
 describe('product cards', () => {
   it.each([
@@ -20,14 +20,14 @@ describe('product cards', () => {
     ],
     ['a non-boolean sold out', { price: 500, sold_out: 'yes' }, '500 FCFA'],
   ])('the subtitle shows %s', (_, product, subtitle) => {
-    expect(sousTitreProduit(lireProduit(product))).toBe(subtitle);
+    expect(sousTitreProduit(readProduct(product))).toBe(subtitle);
   });
 
   it('names a product without name "—" and keys a product by the text of its id', () => {
-    expect(nomCarte(lireProduit({}))).toBe('—');
-    expect(nomCarte(lireProduit({ name: 'Garba' }))).toBe('Garba');
-    expect(lireProduit({ id: 42 }).id).toBe('42');
-    expect(lireProduit({}).id).toBe('');
+    expect(nomCarte(readProduct({}))).toBe('—');
+    expect(nomCarte(readProduct({ name: 'Garba' }))).toBe('Garba');
+    expect(readProduct({ id: 42 }).id).toBe('42');
+    expect(readProduct({}).id).toBe('');
   });
 
   it('reads the arrays of the answers, skipping what is not an object', () => {
@@ -44,7 +44,7 @@ describe('category rows', () => {
     [{ name: 'Desserts' }, 'Desserts'],
     [{ id: null, name: 'Desserts' }, 'Desserts'],
   ])('keys %j by %j', (category, key) => {
-    expect(lireCategorie(category).cle).toBe(key);
+    expect(readCategory(category).cle).toBe(key);
   });
 
   it.each([
@@ -53,13 +53,13 @@ describe('category rows', () => {
     [{ promotion: null }, false],
     [{}, false],
   ])('a category %j has a promotion running: %s', (category, running) => {
-    expect(lireCategorie(category).promotion).toBe(running);
+    expect(readCategory(category).promotion).toBe(running);
   });
 });
 
 describe('the product view', () => {
   it('reads every key of a product with its default', () => {
-    expect(lireProduit({})).toEqual({
+    expect(readProduct({})).toEqual({
       id: '',
       name: null,
       price: 0,
@@ -71,7 +71,7 @@ describe('the product view', () => {
       soldOut: false,
       options: undefined,
     });
-    expect(lireProduit({ id: 7, name: 12, price: '2500', stock: '4', sold_out: 'true', category: null })).toMatchObject(
+    expect(readProduct({ id: 7, name: 12, price: '2500', stock: '4', sold_out: 'true', category: null })).toMatchObject(
       {
         id: '7',
         name: '12',

@@ -33,7 +33,7 @@ export interface Categorie {
 
 const texteOuNull = (value: unknown): string | null => (value == null ? null : shownTextOf(value));
 
-export function lireProduit(value: unknown): Produit {
+export function readProduct(value: unknown): Produit {
   const p = objectOf(value) ?? {};
   return {
     id: shownTextOf(p.id),
@@ -49,15 +49,15 @@ export function lireProduit(value: unknown): Produit {
   };
 }
 
-export function lireCategorie(value: unknown): Categorie {
+export function readCategory(value: unknown): Categorie {
   const c = objectOf(value) ?? {};
   const name = shownTextOf(c.name);
   return { id: shownTextOf(c.id), name, cle: c.id == null ? name : shownTextOf(c.id), promotion: c.promotion != null };
 }
 
 /** The JSON objects of an answer's array, anything else in it skipped. */
-export const produitsDe = (answer: JsonObject): Produit[] => objectsOf(answer.products).map(lireProduit);
-export const categoriesDe = (answer: JsonObject): Categorie[] => objectsOf(answer.categories).map(lireCategorie);
+export const produitsDe = (answer: JsonObject): Produit[] => objectsOf(answer.products).map(readProduct);
+export const categoriesDe = (answer: JsonObject): Categorie[] => objectsOf(answer.categories).map(readCategory);
 
 export const nomCarte = (p: Produit): string => p.name ?? '—';
 

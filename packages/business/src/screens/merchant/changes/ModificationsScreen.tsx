@@ -10,7 +10,7 @@ import {
   CHAMPS,
   _enAttente,
   demandesPassees,
-  lireDemandes,
+  readChangeRequests,
   valeurAEnvoyer,
   type Champ,
   type Demande,
@@ -81,7 +81,7 @@ export function ModificationsScreen({ api }: Props) {
       </Box>
     );
   else {
-    const demandes = lireDemandes(page.data);
+    const demandes = readChangeRequests(page.data);
     const passees = demandesPassees(demandes);
     body = (
       <Stack spacing={2} sx={{ p: 2, pb: 3 }}>

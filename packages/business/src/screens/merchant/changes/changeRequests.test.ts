@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   _enAttente,
   demandesPassees,
-  lireDemandes,
+  readChangeRequests,
   marqueStatut,
   valeurAEnvoyer,
   type Demande,
@@ -21,9 +21,9 @@ const demande = (over: Partial<Demande>): Demande => ({
 
 describe('change-request record', () => {
   it('reads the requests in order, ids and remarks as text, skipping items that are not records', () => {
-    expect(lireDemandes({})).toEqual([]);
+    expect(readChangeRequests({})).toEqual([]);
     expect(
-      lireDemandes({
+      readChangeRequests({
         requests: [
           { id: 42, field: 'NAME', field_label: 'Nom', requested_value: 'Awa', status: 'PENDING', reference: 'MOD-9' },
           'x',

@@ -31,7 +31,7 @@ export interface Demande {
 }
 
 /** The requests of the record, in the server's order; an item that is not a record is skipped. */
-export function lireDemandes(value: unknown): Demande[] {
+export function readChangeRequests(value: unknown): Demande[] {
   return objectsOf(at(value, 'requests')).map((r) => ({
     id: shownTextOf(r.id),
     field: textOf(r.field) ?? '',

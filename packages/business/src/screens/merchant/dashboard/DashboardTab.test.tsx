@@ -4,12 +4,12 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { jauge } from './CompteurPlafond';
 import { _DashboardTab, type DashboardTabProps } from './DashboardTab';
-import { lirePlafond, lireTableauDeBord } from './dashboardRecord';
+import { readLimit, readDashboard } from './dashboardRecord';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 function renderTab(record: JsonObject | null, extra: Partial<DashboardTabProps> = {}) {
   const props: DashboardTabProps = {
-    tableau: lireTableauDeBord(record),
+    tableau: readDashboard(record),
     loading: false,
     error: null,
     reload: vi.fn(async () => {}),
@@ -130,7 +130,7 @@ describe('the dashboard tab', () => {
   it('shows the spinner, then the error with "Réessayer" running the reload', async () => {
     const { unmount } = render(
       <_DashboardTab
-        tableau={lireTableauDeBord(null)}
+        tableau={readDashboard(null)}
         loading
         error={null}
         reload={vi.fn()}
@@ -160,6 +160,6 @@ describe('the ceiling gauge', () => {
     [{ plafond: 1000, utilise: -5 }, 0, ZorvoColors.violet],
     [{ plafond: 1000, utilise: 10, bloque: true }, 0.01, ZorvoColors.red],
   ])('%j fills %d in %s', (plafondKyc, ratio, colour) => {
-    expect(jauge(lirePlafond(plafondKyc))).toMatchObject({ ratio, couleur: colour });
+    expect(jauge(readLimit(plafondKyc))).toMatchObject({ ratio, couleur: colour });
   });
 });

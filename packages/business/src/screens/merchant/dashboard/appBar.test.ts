@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { _logo, _titre } from './appBar';
-import { lireTableauDeBord } from './dashboardRecord';
+import { readDashboard } from './dashboardRecord';
 
 const API = 'http://api.test:8080/api/v1';
 const withShop = (shop: unknown) => ({ shop });
-const read = (record: JsonObject | null) => lireTableauDeBord(record);
+const read = (record: JsonObject | null) => readDashboard(record);
 
 describe('_titre', () => {
   it.each([

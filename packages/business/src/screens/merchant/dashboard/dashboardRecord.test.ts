@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { lireTableauDeBord } from './dashboardRecord';
+import { readDashboard } from './dashboardRecord';
 
 describe('the dashboard record view', () => {
   it('reads an absent record, and a record of the wrong shapes, as the empty one', () => {
-    const empty = lireTableauDeBord(null);
+    const empty = readDashboard(null);
     expect(empty).toEqual({
       shop: { name: '', logoUrl: '', state: '', shopType: '', marketplaceStatus: '' },
       activites: [],
@@ -30,11 +30,11 @@ describe('the dashboard record view', () => {
       today: { pending: '3', revenue: '1500' },
       unavailable_products: { a: 1 },
     };
-    expect(lireTableauDeBord(wrong)).toEqual(empty);
+    expect(readDashboard(wrong)).toEqual(empty);
   });
 
   it('keeps the values of the right kinds and reads only true as true', () => {
-    const view = lireTableauDeBord({
+    const view = readDashboard({
       shop: { name: ' Chez Awa ', state: 'OPEN', shop_type: 'restaurant', logo_url: 7 },
       activites: ['MERCHANT', 3],
       kyc: { verifie: 'true', message: 'À compléter' },

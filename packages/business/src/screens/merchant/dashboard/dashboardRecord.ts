@@ -1,15 +1,36 @@
 // The merchant dashboard record as the shell and tab 0 show it, every missing key read as its default.
-import { isTrue, listOf, numberOr, objectOf, shownTextOf, textOf, type JsonObject } from '@zorvo/core/records';
 import {
-  _commandesDuJour,
-  _enAttente,
-  _enPreparation,
-  _enRetard,
-  _ponctualite,
-  _recettesDuJour,
-  _recettesSemaine,
-  _ruptures,
-} from './metiers';
+  at,
+  isTrue,
+  listOf,
+  numberOr,
+  objectOf,
+  shownTextOf,
+  textOf,
+  wholeOr,
+  type JsonObject,
+} from '@zorvo/core/records';
+import { arrondi } from '../records';
+
+/** The number under `section.key`, its fraction dropped; 0 when either is absent. */
+export function _n(record: JsonObject, section: string, key: string): number {
+  return wholeOr(at(record, section, key), 0);
+}
+
+export const _enAttente = (r: JsonObject) => _n(r, 'today', 'pending');
+export const _enPreparation = (r: JsonObject) => _n(r, 'today', 'preparing');
+export const _enRetard = (r: JsonObject) => _n(r, 'today', 'late');
+export const _commandesDuJour = (r: JsonObject) => _n(r, 'today', 'orders');
+export const _recettesDuJour = (r: JsonObject) => _n(r, 'today', 'revenue');
+export const _recettesSemaine = (r: JsonObject) => _n(r, 'week', 'revenue');
+export const _ruptures = (r: JsonObject) => (listOf(r.unavailable_products) ?? []).length;
+
+/** Share of orders made ready on time, as "67 %", or "—" when none was made ready. */
+export function _ponctualite(record: JsonObject): string {
+  const total = _n(record, 'performance', 'ready_total');
+  if (total === 0) return '—';
+  return `${arrondi((_n(record, 'performance', 'ready_on_time') * 100) / total)} %`;
+}
 
 export interface PlafondKyc {
   applicable: boolean;
@@ -43,7 +64,7 @@ export interface TableauDeBord {
   chiffres: Chiffres;
 }
 
-export function lirePlafond(value: unknown): PlafondKyc {
+export function readLimit(value: unknown): PlafondKyc {
   const plafond = objectOf(value) ?? {};
   return {
     applicable: isTrue(plafond.applicable),
@@ -55,7 +76,7 @@ export function lirePlafond(value: unknown): PlafondKyc {
 }
 
 /** The view of a record; an absent one reads as an empty record. */
-export function lireTableauDeBord(value: JsonObject | null): TableauDeBord {
+export function readDashboard(value: JsonObject | null): TableauDeBord {
   const record = value ?? {};
   const shop = objectOf(record.shop) ?? {};
   const kyc = objectOf(record.kyc) ?? {};
@@ -71,7 +92,7 @@ export function lireTableauDeBord(value: JsonObject | null): TableauDeBord {
     kycPresent: Object.keys(kyc).length > 0,
     kycVerifie: isTrue(kyc.verifie),
     kycMessage: textOf(kyc.message) ?? '',
-    plafond: lirePlafond(record.plafond_kyc),
+    plafond: readLimit(record.plafond_kyc),
     chiffres: {
       enAttente: _enAttente(record),
       enPreparation: _enPreparation(record),

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { lireTableauDeBord } from './dashboardRecord';
-import { _n, _parPaires, _ponctualite, fcfa, metierPour, metiers } from './metiers';
+import { readDashboard } from './dashboardRecord';
+import { _n, _ponctualite } from './dashboardRecord';
+import { _parPaires, fcfa, metierPour, metiers } from './metiers';
 
 const record = (extra: JsonObject) => extra;
 
@@ -98,17 +99,15 @@ describe('key figures', () => {
   };
 
   it('reads missing sections as 0 and truncates fractions', () => {
-    expect(figure('RESTAURANT', 'attente').valeur(lireTableauDeBord({}))).toBe('0');
-    expect(figure('RESTAURANT', 'attente').valeur(lireTableauDeBord({ today: { pending: 2.9 } }))).toBe('2');
-    expect(figure('RESTAURANT', 'attente').valeur(lireTableauDeBord({ today: { pending: '4' } }))).toBe('0');
-    expect(figure('BOUTIQUE', 'ruptures').valeur(lireTableauDeBord({ unavailable_products: [{}, {}, {}] }))).toBe('3');
+    expect(figure('RESTAURANT', 'attente').valeur(readDashboard({}))).toBe('0');
+    expect(figure('RESTAURANT', 'attente').valeur(readDashboard({ today: { pending: 2.9 } }))).toBe('2');
+    expect(figure('RESTAURANT', 'attente').valeur(readDashboard({ today: { pending: '4' } }))).toBe('0');
+    expect(figure('BOUTIQUE', 'ruptures').valeur(readDashboard({ unavailable_products: [{}, {}, {}] }))).toBe('3');
   });
 
   it('writes the takings grouped with " F"', () => {
-    expect(figure('RESTAURANT', 'recettes').valeur(lireTableauDeBord({ today: { revenue: 1234567 } }))).toBe(
-      '1 234 567 F',
-    );
-    expect(figure('RESTAURANT', 'semaine').valeur(lireTableauDeBord({}))).toBe('0 F');
+    expect(figure('RESTAURANT', 'recettes').valeur(readDashboard({ today: { revenue: 1234567 } }))).toBe('1 234 567 F');
+    expect(figure('RESTAURANT', 'semaine').valeur(readDashboard({}))).toBe('0 F');
   });
 
   it.each([
@@ -120,13 +119,13 @@ describe('key figures', () => {
     ['ruptures', { unavailable_products: [{}] }, true],
   ])('%s alerts on %j: %s', (key, r, alert) => {
     const type = key === 'retard' ? 'RESTAURANT' : 'SUPERMARCHE';
-    expect(figure(type, key).alerte?.(lireTableauDeBord(r)) ?? false).toBe(alert);
+    expect(figure(type, key).alerte?.(readDashboard(r)) ?? false).toBe(alert);
   });
 
   it('never alerts on the figures without a predicate', () => {
     const busy = { today: { preparing: 9, orders: 9, revenue: 9 }, week: { revenue: 9 } };
     for (const key of ['preparation', 'ponctualite', 'recettes', 'semaine']) {
-      expect(figure('RESTAURANT', key).alerte?.(lireTableauDeBord(busy)) ?? false).toBe(false);
+      expect(figure('RESTAURANT', key).alerte?.(readDashboard(busy)) ?? false).toBe(false);
     }
   });
 });

@@ -13,9 +13,8 @@ import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { at, listOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { textOf } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { arrondi } from '../records';
 import type { TableauDeBord } from './dashboardRecord';
 
 /** One key figure of a business type. */
@@ -35,26 +34,6 @@ export interface Metier {
   libelleFerme: string;
   icon: SvgIconComponent;
   indicateurs: readonly Indicateur[];
-}
-
-/** The number under `section.key`, its fraction dropped; 0 when either is absent. */
-export function _n(record: JsonObject, section: string, key: string): number {
-  return wholeOr(at(record, section, key), 0);
-}
-
-export const _enAttente = (r: JsonObject) => _n(r, 'today', 'pending');
-export const _enPreparation = (r: JsonObject) => _n(r, 'today', 'preparing');
-export const _enRetard = (r: JsonObject) => _n(r, 'today', 'late');
-export const _commandesDuJour = (r: JsonObject) => _n(r, 'today', 'orders');
-export const _recettesDuJour = (r: JsonObject) => _n(r, 'today', 'revenue');
-export const _recettesSemaine = (r: JsonObject) => _n(r, 'week', 'revenue');
-export const _ruptures = (r: JsonObject) => (listOf(r.unavailable_products) ?? []).length;
-
-/** Share of orders made ready on time, as "67 %", or "—" when none was made ready. */
-export function _ponctualite(record: JsonObject): string {
-  const total = _n(record, 'performance', 'ready_total');
-  if (total === 0) return '—';
-  return `${arrondi((_n(record, 'performance', 'ready_on_time') * 100) / total)} %`;
 }
 
 /** Digits grouped by three with a plain space: 1234567 → "1 234 567". */

@@ -1,6 +1,6 @@
 import { sameData } from '@zorvo/core/hooks';
 import { Poller } from '@zorvo/core/polling';
-import { _enAttente } from './metiers';
+import { _enAttente } from './dashboardRecord';
 import type { JsonObject } from '@zorvo/core/records';
 
 export interface SoundAlert {

@@ -4,7 +4,7 @@ import { ZorvoColors } from '@zorvo/core/theme';
 import { Loader, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../../api';
 import { DossierSections } from './DossierSections';
-import { lireDossier } from './dossierRecord';
+import { readDossier } from './dossierRecord';
 import { MissingCard, StatusCardView, Strip } from './parts';
 import { useDossierPage } from './useDossierPage';
 
@@ -15,7 +15,7 @@ export interface Props {
 /** "Mon dossier": the marketplace seller application, its status, what it lacks, and its form. */
 export function DossierScreen({ api }: Props) {
   const page = useDossierPage(api);
-  const dossier = useMemo(() => lireDossier(page.record), [page.record]);
+  const dossier = useMemo(() => readDossier(page.record), [page.record]);
   const { card, manquants: missing } = dossier;
 
   return (

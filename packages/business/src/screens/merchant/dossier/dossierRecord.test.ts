@@ -5,7 +5,7 @@ import {
   applicationOf,
   fieldKey,
   idNumberHelp,
-  lireDossier,
+  readDossier,
   missingTitle,
   PIECES,
   positionHint,
@@ -135,7 +135,7 @@ it.each([
 
 describe('the dossier view', () => {
   it('reads an absent record, and an application of the wrong kind, as a fresh draft', () => {
-    const fresh = lireDossier(null);
+    const fresh = readDossier(null);
     expect(fresh).toEqual({
       card: statusCard({}),
       manquants: [],
@@ -145,11 +145,11 @@ describe('the dossier view', () => {
       idNumberHelp: undefined,
       accountNumberHelp: 'Le numéro Mobile Money qui recevra votre argent.',
     });
-    expect(lireDossier({ application: ['DRAFT'] })).toEqual(fresh);
+    expect(readDossier({ application: ['DRAFT'] })).toEqual(fresh);
   });
 
   it('counts a piece or the position as stored only by its flag set to true', () => {
-    const view = lireDossier({
+    const view = readDossier({
       application: { has_location: 'true', has_id_front: true, has_id_back: 1, has_cover: true, missing: ['RCCM'] },
     });
     expect(view.positionStored).toBe(false);

@@ -153,7 +153,7 @@ export interface DossierView {
 }
 
 /** The view of a dossier record; an absent one, or one without `application`, reads as a fresh draft. */
-export function lireDossier(record: JsonObject | null): DossierView {
+export function readDossier(record: JsonObject | null): DossierView {
   const application = applicationOf(record);
   return {
     card: statusCard(application),

@@ -6,7 +6,7 @@ import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo, useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
-import { lireCommande, minutesSaisies, type Commande, type Ligne, type Section } from './detail';
+import { readOrder, minutesSaisies, type Commande, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
 import { _actions, type Handlers } from './OrderActions';
 
@@ -56,7 +56,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
     { messageOf: detailMessageOf },
   );
   const shown = useShown();
-  const commande = useMemo(() => lireCommande(page.data, orderId), [page.data, orderId]);
+  const commande = useMemo(() => readOrder(page.data, orderId), [page.data, orderId]);
   const [posting, setPosting] = useState(false);
   // what was typed in a dialog whose post failed, offered again until the server took it
   const drafts = useRef({ accept: ACCEPT_INITIAL, refuse: '' });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _libelleEtape, barreActions, lireCommande, minutesSaisies, sectionsDe, titreDetail } from './detail';
+import { _libelleEtape, barreActions, readOrder, minutesSaisies, sectionsDe, titreDetail } from './detail';
 
 describe('the action bar', () => {
   it.each([
@@ -121,7 +121,7 @@ describe('the accepted minutes', () => {
 });
 
 it('reads an absent order as one titled "Commande", with no action and its sections empty', () => {
-  expect(lireCommande(null, 'o9')).toEqual({
+  expect(readOrder(null, 'o9')).toEqual({
     titre: 'Commande',
     barre: null,
     sections: [

@@ -111,7 +111,7 @@ export interface Commande {
 }
 
 /** The view of an order record; an absent one reads as an empty order. */
-export function lireCommande(order: JsonObject | null, orderId: string): Commande {
+export function readOrder(order: JsonObject | null, orderId: string): Commande {
   return { titre: titreDetail(order), barre: barreActions(order), sections: sectionsDe(order ?? {}, orderId) };
 }
 

@@ -37,7 +37,7 @@ function AccountRow({ icon: Icon, title, subtitle, testId, onTap }: RowProps) {
 
 /** The password change and the change requests; both stay open while a write runs. */
 export function AccountCard({ api }: { api: BusinessApi }) {
-  const navigator = useNavigator();
+  const nav = useNavigator();
   return (
     <CardFrame label="Votre compte">
       <Typography sx={{ ...ZorvoText.headline, mb: 1 }}>Votre compte</Typography>
@@ -46,14 +46,14 @@ export function AccountCard({ api }: { api: BusinessApi }) {
         title="Changer mon mot de passe"
         subtitle="Il protege vos commandes et votre argent."
         testId="parametres-mot-de-passe"
-        onTap={() => void navigator.push(<ChangePasswordScreen />)}
+        onTap={() => void nav.push(<ChangePasswordScreen />)}
       />
       <AccountRow
         icon={BadgeOutlined}
         title="Mes informations"
         subtitle="Numero, nom commercial, adresse."
         testId="parametres-mes-informations"
-        onTap={() => void navigator.push(<ModificationsScreen api={api} />)}
+        onTap={() => void nav.push(<ModificationsScreen api={api} />)}
       />
     </CardFrame>
   );

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { corpsIdentite, libellePosition, lireIdentite, lireKyc, phraseManquants, texteZone } from './identity';
+import { corpsIdentite, libellePosition, readIdentity, readKyc, phraseManquants, texteZone } from './identity';
 
 describe('identity record', () => {
   it('reads every key with its default', () => {
-    expect(lireIdentite({})).toEqual({ nom: '', adresse: '', logoPresent: false, pointRetrait: null, manquants: [] });
+    expect(readIdentity({})).toEqual({ nom: '', adresse: '', logoPresent: false, pointRetrait: null, manquants: [] });
     expect(
-      lireIdentite({
+      readIdentity({
         nom: 'Chez Awa',
         adresse: 'Yopougon',
         logo_present: true,
@@ -27,7 +27,7 @@ describe('identity record', () => {
     ['a point of texts counts as none', { point_retrait: { latitude: '5.3', longitude: '-4' } }, 'pointRetrait', null],
     ['manquants that is not a list is empty', { manquants: 'logo' }, 'manquants', []],
   ])('%s', (_name, record, key, expected) => {
-    expect(lireIdentite(record)[key as keyof ReturnType<typeof lireIdentite>]).toEqual(expected);
+    expect(readIdentity(record)[key as keyof ReturnType<typeof readIdentity>]).toEqual(expected);
   });
 
   it.each([
@@ -60,9 +60,9 @@ describe('identity record', () => {
 
 describe('KYC record', () => {
   it('reads every key with its default, skipping pieces that are not records', () => {
-    expect(lireKyc({})).toEqual({ verifie: false, message: '', motifRefus: null, pieces: [] });
+    expect(readKyc({})).toEqual({ verifie: false, message: '', motifRefus: null, pieces: [] });
     expect(
-      lireKyc({
+      readKyc({
         verifie: true,
         message: 'Vérifiée.',
         motif_refus: 'Illisible',
@@ -83,7 +83,7 @@ describe('KYC record', () => {
     ['an empty reason shows no refusal', { motif_refus: '' }, 'motifRefus', null],
     ['only true means verified', { verifie: 1 }, 'verifie', false],
   ])('%s', (_name, record, key, expected) => {
-    expect(lireKyc(record)[key as keyof ReturnType<typeof lireKyc>]).toEqual(expected);
+    expect(readKyc(record)[key as keyof ReturnType<typeof readKyc>]).toEqual(expected);
   });
 
   it.each([

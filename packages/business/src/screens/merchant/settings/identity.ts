@@ -28,7 +28,7 @@ export interface Kyc {
   pieces: PieceKyc[];
 }
 
-export function lireIdentite(value: unknown): Identite {
+export function readIdentity(value: unknown): Identite {
   const record = objectOf(value) ?? {};
   const point = objectOf(record.point_retrait) ?? {};
   const latitude = numberOr(point.latitude, null);
@@ -43,7 +43,7 @@ export function lireIdentite(value: unknown): Identite {
   };
 }
 
-export function lireKyc(value: unknown): Kyc {
+export function readKyc(value: unknown): Kyc {
   const record = objectOf(value) ?? {};
   const motif = textOf(record.motif_refus) ?? '';
   return {

@@ -4,7 +4,7 @@ import { PieceUnavailableError, platform } from '@zorvo/core/platform';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { _lisible } from './failureText';
-import { corpsIdentite, lireIdentite, lireKyc, type Identite, type Kyc } from './identity';
+import { corpsIdentite, readIdentity, readKyc, type Identite, type Kyc } from './identity';
 
 export const POSITION_INDISPONIBLE = 'Position indisponible : autorisez la localisation puis réessayez.';
 const LOGO = { source: 'gallery', quality: 85, maxWidth: 1200 } as const;
@@ -30,8 +30,8 @@ export function useSettings(api: BusinessApi) {
     [api],
     { messageOf: _lisible },
   );
-  const [identite, setIdentite] = useState<Identite>(() => lireIdentite(undefined));
-  const [kyc, setKyc] = useState<Kyc>(() => lireKyc(undefined));
+  const [identite, setIdentite] = useState<Identite>(() => readIdentity(undefined));
+  const [kyc, setKyc] = useState<Kyc>(() => readKyc(undefined));
   const [nom, setNom] = useState('');
   const [adresse, setAdresse] = useState('');
   const [erreur, setErreur] = useState<string | null>(null);
@@ -44,9 +44,9 @@ export function useSettings(api: BusinessApi) {
   if (page.data !== seen.data || page.error !== seen.error) {
     setSeen({ data: page.data, error: page.error });
     if (page.data !== seen.data && page.data) {
-      const read = lireIdentite(page.data.identite);
+      const read = readIdentity(page.data.identite);
       setIdentite(read);
-      setKyc(lireKyc(page.data.kyc));
+      setKyc(readKyc(page.data.kyc));
       setNom(read.nom);
       setAdresse(read.adresse);
     }
@@ -73,7 +73,7 @@ export function useSettings(api: BusinessApi) {
   });
 
   const garderIdentite = (record: unknown) => {
-    if (shown.current) setIdentite(lireIdentite(record));
+    if (shown.current) setIdentite(readIdentity(record));
   };
 
   const _enregistrer = () =>
@@ -103,7 +103,7 @@ export function useSettings(api: BusinessApi) {
       const file = await platform().pdfPicker.pick();
       if (!file) return false;
       const record = await api.deposerPieceKyc({ kind: code, bytes: file.bytes, fileName: file.name });
-      if (shown.current) setKyc(lireKyc(record));
+      if (shown.current) setKyc(readKyc(record));
       return true;
     }, 'Document envoyé. Il sera examiné par ZORVO.');
 

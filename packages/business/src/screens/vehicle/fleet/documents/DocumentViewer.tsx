@@ -1,0 +1,42 @@
+import { Box, Typography } from '@mui/material';
+import { useAuthenticatedImage } from '@zorvo/core/http';
+import { showDialog } from '@zorvo/core/navigation';
+import { DialogFrame, Loader, ZorvoText } from '@zorvo/core/ui';
+import type { BusinessApi } from '../../../../api';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { nomDocument, type VehicleDocument } from './documents';
+
+interface Props {
+  api: BusinessApi;
+  document: VehicleDocument;
+}
+
+/** The document's file, loaded with the bearer into an object URL: the token never goes into an address. */
+function Viewer({ api, document }: Props) {
+  const name = nomDocument(document);
+  const image = useAuthenticatedImage(api.vehicleDocumentFileUrl({ documentId: document.id }), api.transport);
+  return (
+    <DialogFrame title={name} contentSx={{ p: 1.5 }}>
+      {image.failed ? (
+        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red }}>
+          Pièce illisible.
+        </Typography>
+      ) : image.src === null ? (
+        <Loader padding={3} />
+      ) : (
+        <Box
+          component="img"
+          src={image.src}
+          alt={name}
+          onError={image.onError}
+          sx={{ display: 'block', maxWidth: '100%', mx: 'auto' }}
+        />
+      )}
+    </DialogFrame>
+  );
+}
+
+/** Shows the document's file; no buttons: a tap outside or going back closes it. */
+export async function voirDocument(api: BusinessApi, document: VehicleDocument): Promise<void> {
+  await showDialog<void>(() => <Viewer api={api} document={document} />);
+}

@@ -1,0 +1,121 @@
+import { Box, Tab, Tabs } from '@mui/material';
+import { useLoad } from '@zorvo/core/hooks';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { ErrorPanel, Loader, PageScaffold, alpha } from '@zorvo/core/ui';
+import { useRef, useState, type TouchEvent } from 'react';
+import type { JsonObject } from '@zorvo/core/records';
+import type { BusinessApi } from '../../../../api';
+import { failureText } from '../../../../app/failureText';
+import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { readHistory, readStatistics, type Historique, type Statistiques } from './history';
+import { MovementsPage } from './MovementsPage';
+import { OperationPage } from './OperationPage';
+import { ensemble } from '../shared/together';
+
+export interface Props {
+  api: BusinessApi;
+  vehicle: MergedVehicle;
+}
+
+interface Filters {
+  family: string | null;
+  days: number | null;
+}
+
+interface Records {
+  history: Historique;
+  stats: Statistiques;
+}
+
+const TABS = [
+  { label: 'Mouvements', testId: 'onglet-historique' },
+  { label: 'Exploitation', testId: 'onglet-exploitation' },
+] as const;
+
+const SWIPE_MIN_PX = 60;
+
+/** One vehicle's events by family and its operating figures by period. */
+export function VehicleHistoryScreen({ api, vehicle }: Props) {
+  const [tab, setTab] = useState(0);
+  // a new object at every tap, so that a tap on the chip already chosen loads again
+  const [filters, setFilters] = useState<Filters>({ family: null, days: null });
+  const page = useLoad(
+    async (): Promise<Records> => {
+      const [history, stats] = await ensemble<[JsonObject, JsonObject]>([
+        api.vehicleHistory({ vehicleId: vehicle.id, family: filters.family }),
+        api.vehicleStats({ vehicleId: vehicle.id, days: filters.days }),
+      ]);
+      return { history: readHistory(history), stats: readStatistics(stats) };
+    },
+    [api, vehicle.id, filters],
+    { messageOf: failureText },
+  );
+
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  const onTouchStart = (event: TouchEvent) => {
+    const point = event.touches[0];
+    touch.current = point ? { x: point.clientX, y: point.clientY } : null;
+  };
+  const onTouchEnd = (event: TouchEvent) => {
+    const start = touch.current;
+    const point = event.changedTouches[0];
+    touch.current = null;
+    if (!start || !point) return;
+    const dx = point.clientX - start.x;
+    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(point.clientY - start.y) * 1.5) return;
+    setTab(dx < 0 ? 1 : 0);
+  };
+
+  const _corps = () => {
+    if (page.loading) return <Loader />;
+    const records = page.data;
+    if (page.error !== null || records === null) {
+      return <ErrorPanel message={page.error ?? ''} onRetry={() => void page.reload()} />;
+    }
+    return (
+      <Box
+        role="tabpanel"
+        aria-labelledby={`historique-onglet-${tab}`}
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ maxWidth: 760, mx: 'auto', width: '100%', boxSizing: 'border-box', p: 2, pb: 4, flex: 1 }}
+      >
+        {tab === 0 ? (
+          <MovementsPage
+            history={records.history}
+            family={filters.family}
+            onFamily={(family) => setFilters({ ...filters, family })}
+          />
+        ) : (
+          <OperationPage stats={records.stats} onPeriod={(days) => setFilters({ ...filters, days })} />
+        )}
+      </Box>
+    );
+  };
+
+  return (
+    <PageScaffold
+      title={`Historique · ${titreVehicule(vehicle)}`}
+      barBottom={
+        <Tabs
+          value={tab}
+          onChange={(_, next: number) => setTab(next)}
+          variant="fullWidth"
+          textColor="inherit"
+          sx={{
+            // the label's own 70 % white, not dimmed again by the tab's default opacity
+            '& .MuiTab-root': { color: alpha(ZorvoColors.white, 0.7), opacity: 1, textTransform: 'none' },
+            '& .MuiTab-root.Mui-selected': { color: ZorvoColors.white },
+            '& .MuiTabs-indicator': { bgcolor: ZorvoColors.white },
+          }}
+        >
+          {TABS.map((entry, index) => (
+            <Tab key={entry.testId} label={entry.label} data-testid={entry.testId} id={`historique-onglet-${index}`} />
+          ))}
+        </Tabs>
+      }
+    >
+      {_corps()}
+    </PageScaffold>
+  );
+}

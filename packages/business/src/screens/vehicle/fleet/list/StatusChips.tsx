@@ -1,0 +1,39 @@
+import { Box, Chip } from '@mui/material';
+import { alpha } from '@zorvo/core/ui';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { TOUS, type Compteur } from '../shared/fleetList';
+
+export interface StatusChipsProps {
+  total: number;
+  compteurs: readonly Compteur[];
+  filtre: string;
+  onChoose: (code: string) => void;
+}
+
+/** "Tous (N)" then one chip per status, in the order the statuses first occur. */
+export function StatusChips({ total, compteurs, filtre, onChoose }: StatusChipsProps) {
+  const chip = (code: string, label: string, border: string) => {
+    const selected = filtre === code;
+    return (
+      <Chip
+        key={code}
+        data-testid={`filtre-${code}`}
+        label={label}
+        clickable
+        aria-pressed={selected}
+        onClick={() => onChoose(code)}
+        variant={selected ? 'filled' : 'outlined'}
+        sx={{
+          borderColor: border,
+          ...(selected ? { bgcolor: alpha(ZorvoColors.violet, 0.14), color: ZorvoColors.violet, fontWeight: 600 } : {}),
+        }}
+      />
+    );
+  };
+  return (
+    <Box role="group" aria-label="Filtrer par statut" sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+      {chip(TOUS, `Tous (${total})`, alpha(ZorvoColors.violet, 0.4))}
+      {compteurs.map((c) => chip(c.code, `${c.libelle} (${c.nombre})`, alpha(c.couleur, 0.4)))}
+    </Box>
+  );
+}

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import type { JsonObject } from '@zorvo/core/records';
+import { ApiError } from '../../../../api';
+import { chargerFlotte } from './useFleetLoad';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => {};
+  let reject: (error: unknown) => void = () => {};
+  const promise = new Promise<T>((ok, ko) => {
+    resolve = ok;
+    reject = ko;
+  });
+  return { promise, resolve, reject };
+}
+
+function sources() {
+  const vehicles = deferred<JsonObject[]>();
+  const map = deferred<JsonObject>();
+  const due = deferred<JsonObject>();
+  const attention = deferred<JsonObject>();
+  const api = {
+    fleetVehicles: () => vehicles.promise,
+    fleetMap: () => map.promise,
+    maintenanceDue: () => due.promise,
+    documentsAttention: () => attention.promise,
+  };
+  return { api, vehicles, map, due, attention };
+}
+
+describe('the joined load', () => {
+  it('waits until all four have ended, then fails with the first failure to come', async () => {
+    const s = sources();
+    let settled = false;
+    const load = chargerFlotte(s.api as never).finally(() => (settled = true));
+    s.attention.reject(new ApiError('Documents indisponibles.'));
+    s.vehicles.reject(new ApiError('Véhicules indisponibles.'));
+    s.map.resolve({});
+    // every pending reaction has run: a load that did not wait would have ended by now
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    s.due.resolve({});
+    await expect(load).rejects.toThrow('Documents indisponibles.');
+  });
+
+  it('joins the four answers once they are all in', async () => {
+    const s = sources();
+    const load = chargerFlotte(s.api as never);
+    s.vehicles.resolve([{ id: 'a' }]);
+    s.map.resolve({ bikes: [{ bike_id: 'a', position_source: 'DECLARED' }] });
+    s.due.resolve({ due_soon_days: 7 });
+    s.attention.resolve({});
+    const records = await load;
+    expect(records.vehicules[0]?.suivi).toEqual({ bike_id: 'a', position_source: 'DECLARED' });
+    expect(records.joursEcheance).toBe(7);
+  });
+});

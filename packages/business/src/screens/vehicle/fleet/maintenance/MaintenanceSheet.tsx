@@ -1,0 +1,178 @@
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { showBottomSheet, type Close } from '@zorvo/core/navigation';
+import { ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
+import { useState } from 'react';
+import type { BusinessApi } from '../../../../api';
+import { failureText } from '../../../../app/failureText';
+import { ChoiceChips } from '../shared/ChoiceChips';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { bornesEcheance, ligneEcheanceOuverture, readCost, readMaintenanceKinds } from './maintenance';
+import { choisirJour } from '../shared/pickDay';
+
+interface Props {
+  api: BusinessApi;
+  vehicle: MergedVehicle;
+  close: Close<boolean>;
+}
+
+/** The sheet's content: kind, description, provider, cost and next due date, then "Immobiliser le véhicule". */
+function OpenMaintenance({ api, vehicle, close }: Props) {
+  const shown = useShown();
+  const kinds = useLoad(async () => readMaintenanceKinds(await api.maintenanceKinds()), [api], {
+    messageOf: failureText,
+  });
+  const [choisi, setChoisi] = useState<string | null>(null);
+  const [description, setDescription] = useState('');
+  const [prestataire, setPrestataire] = useState('');
+  const [cout, setCout] = useState('');
+  const [echeance, setEcheance] = useState<Date | null>(null);
+  const [erreur, setErreur] = useState<string | null>(null);
+
+  const natures = kinds.data ?? [];
+  // the first kind is chosen as soon as the kinds arrive
+  const nature = choisi ?? natures[0]?.value ?? null;
+
+  const _choisirEcheance = async () => {
+    const day = await choisirJour('Prochaine échéance', bornesEcheance(new Date()));
+    if (day && shown.current) setEcheance(day);
+  };
+
+  const envoi = useSingleFlight(async () => {
+    if (nature === null) return;
+    setErreur(null);
+    const cost = readCost(cout);
+    if (!cost.ok) {
+      setErreur(cost.message);
+      return;
+    }
+    try {
+      await api.openMaintenance({
+        vehicleId: vehicle.id,
+        kind: nature,
+        description: description.trim(),
+        provider: prestataire.trim(),
+        cost: cost.cost,
+        nextDue: echeance,
+      });
+      if (shown.current) close(true);
+    } catch (error) {
+      if (shown.current) setErreur(failureText(error));
+    }
+  });
+
+  const _formulaire = () => (
+    <>
+      <ChoiceChips
+        label="Nature de la maintenance"
+        choices={natures.map((kind) => ({ code: kind.value, label: kind.label, testId: `nature-${kind.value}` }))}
+        selected={nature}
+        onChoose={(code) => code !== null && setChoisi(code)}
+      />
+      <TextField
+        label="Description (facultatif)"
+        value={description}
+        onChange={(event) => setDescription(event.target.value)}
+        multiline
+        minRows={2}
+        maxRows={2}
+        fullWidth
+        size="small"
+        slotProps={{ htmlInput: { maxLength: 500, 'data-testid': 'description-maintenance' } }}
+      />
+      <TextField
+        label="Prestataire (facultatif)"
+        placeholder="Garage, atelier…"
+        value={prestataire}
+        onChange={(event) => setPrestataire(event.target.value)}
+        fullWidth
+        size="small"
+        slotProps={{ htmlInput: { maxLength: 150, 'data-testid': 'prestataire-maintenance' } }}
+      />
+      <TextField
+        label="Coût constaté en FCFA (facultatif)"
+        helperText="Votre coût réel. ZORVO ne facture pas la maintenance."
+        value={cout}
+        onChange={(event) => setCout(event.target.value)}
+        fullWidth
+        size="small"
+        slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cout-maintenance' } }}
+      />
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ ...ZorvoText.caption, flex: 1 }}>{ligneEcheanceOuverture(echeance)}</Typography>
+        <Button
+          data-testid="echeance-maintenance"
+          onClick={() => void _choisirEcheance()}
+          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
+        >
+          {echeance === null ? 'Préciser' : 'Modifier'}
+        </Button>
+        {echeance !== null && (
+          <Tooltip title="Retirer l'échéance">
+            <IconButton aria-label="Retirer l'échéance" onClick={() => setEcheance(null)} size="small">
+              <CloseRounded sx={{ fontSize: 18 }} />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>
+        Une échéance prévient le jour venu ; elle n’immobilise rien.
+      </Typography>
+      <SheetActions
+        busy={envoi.busy}
+        disabled={nature === null}
+        onCancel={() => close(false)}
+        onConfirm={() => void envoi.run()}
+        confirmLabel="Immobiliser le véhicule"
+        confirmTestId="ouvrir-maintenance"
+      />
+    </>
+  );
+
+  const _corps = () => {
+    if (kinds.loading) return <Loader padding={3.5} />;
+    if (natures.length > 0) return _formulaire();
+    return (
+      <>
+        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
+          Natures de maintenance indisponibles.
+        </Typography>
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <Button onClick={() => close(false)} sx={{ color: ZorvoColors.violet, textTransform: 'none' }}>
+            Fermer
+          </Button>
+        </Box>
+      </>
+    );
+  };
+
+  return (
+    <SheetFrame
+      gap={1.5}
+      testId="feuille-maintenance"
+      title={<>Maintenance · {titreVehicule(vehicle)}</>}
+      caption="Le véhicule sera immobilisé tant que cette maintenance est ouverte, et ne pourra pas être loué ni confié à un conducteur."
+    >
+      {_corps()}
+      {kinds.error !== null && <ErrorPanel message={kinds.error} onRetry={() => void kinds.reload()} />}
+      {erreur !== null && (
+        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red, mt: 1.5 }}>
+          {erreur}
+        </Typography>
+      )}
+    </SheetFrame>
+  );
+}
+
+/** Opens a maintenance on the vehicle; yields true once the server has opened it. */
+export const MaintenanceSheet = {
+  async open(api: BusinessApi, vehicle: MergedVehicle): Promise<boolean> {
+    const done = await showBottomSheet<boolean>(
+      (close) => <OpenMaintenance api={api} vehicle={vehicle} close={close} />,
+      { topRadius: 18 },
+    );
+    return done === true;
+  },
+};
