@@ -1,4 +1,4 @@
-import { sameData, usePoller } from '@zorvo/core/hooks';
+import { sameData, usePoller, useShown } from '@zorvo/core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlerteCommande } from '../../alert';
 import type { JsonObject } from '@zorvo/core/records';
@@ -27,14 +27,14 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
   const [refreshFailed, setRefreshFailed] = useState(false);
   const courante = useRef<Veille>(VEILLE_INITIALE);
   const alerteRef = useRef<AlerteCommande | null>(null);
-  const vivant = useRef(false);
+  const shown = useShown();
 
   const _accuserReception = useCallback(() => {
     void alerteRef.current?.arreter();
-    if (!vivant.current) return;
+    if (!shown.current) return;
     courante.current = { ...courante.current, alerte: false };
     setVeille(courante.current);
-  }, []);
+  }, [shown]);
 
   const _veillerLesDemandes = (record: JsonObject) => {
     const releve = lireTableauLoueur(record);
@@ -59,9 +59,7 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
   });
 
   useEffect(() => {
-    vivant.current = true;
     return () => {
-      vivant.current = false;
       const alerte = alerteRef.current;
       alerteRef.current = null;
       void alerte?.liberer();
