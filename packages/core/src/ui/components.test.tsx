@@ -11,6 +11,8 @@ import { ZorvoCard } from './ZorvoCard';
 import { ZorvoGlyphKind } from './ZorvoGlyph';
 import { ZorvoLogo } from './ZorvoLogo';
 import { SectionTitle } from './SectionTitle';
+import { ErrorLine } from './ErrorLine';
+import { ZorvoColors } from '../theme/colors';
 
 describe('StatusPill', () => {
   const dot = () => document.querySelector('[data-part="dot"]') as HTMLElement;
@@ -107,5 +109,23 @@ describe('rows and cards', () => {
   it('SectionTitle writes its title in upper case', () => {
     render(<SectionTitle title="Mouvements récents" />);
     expect(screen.getByRole('heading')).toHaveTextContent('MOUVEMENTS RÉCENTS');
+  });
+});
+
+describe('ErrorLine', () => {
+  it.each([[null], [undefined], ['']])('shows nothing for the message %j', (message) => {
+    const { container } = render(<ErrorLine message={message} testId="ligne" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    [false, '15px'],
+    [true, '13px'],
+  ])('announces the message in red (small: %s, %s), placed by the caller', (small, size) => {
+    render(<ErrorLine message="Montant trop élevé." testId="ligne" small={small} sx={{ mt: '10px' }} />);
+    const line = screen.getByRole('alert');
+    expect(line).toBe(screen.getByTestId('ligne'));
+    expect(line).toHaveTextContent('Montant trop élevé.');
+    expect(line).toHaveStyle({ color: ZorvoColors.red, fontSize: size, marginTop: '10px' });
   });
 });

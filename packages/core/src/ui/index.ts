@@ -29,6 +29,7 @@ export { px, type ZorvoIcon } from './types';
 export { PullToRefresh } from './PullToRefresh';
 export { Loader, type LoaderProps } from './Loader';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
+export { ErrorLine, type ErrorLineProps } from './ErrorLine';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
