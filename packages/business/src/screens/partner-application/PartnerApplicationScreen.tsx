@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
+import { ErrorLine, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../api';
 import { positionAttendue, texteConfirmation, texteReference } from './candidature';
 import {
@@ -14,7 +14,6 @@ import {
   VIOLET,
   corps,
   gris,
-  rouge,
 } from './sections';
 import { useCandidature, type CandidatureForm } from './useCandidature';
 
@@ -85,11 +84,7 @@ function Formulaire({ form }: { form: CandidatureForm }) {
           </Typography>
         }
       />
-      {form.erreur !== null && (
-        <Typography sx={rouge} data-testid="candidature-erreur" role="alert">
-          {form.erreur}
-        </Typography>
-      )}
+      <ErrorLine message={form.erreur} testId="candidature-erreur" />
       <Button
         type="submit"
         variant="contained"

@@ -4,7 +4,7 @@ import { lazyScreen } from '@zorvo/core/chunks';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
-import { SheetFrame } from '@zorvo/core/ui';
+import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import type { BusinessApi } from '../../../api';
@@ -143,11 +143,7 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
           {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}
         </Typography>
       </Box>
-      {erreur.text !== null && (
-        <Typography role="alert" data-testid="campagne-erreur" sx={{ color: ZorvoColors.red, fontSize: 13.5 }}>
-          {erreur.text}
-        </Typography>
-      )}
+      <ErrorLine message={erreur.text} testId="campagne-erreur" small />
       <Button
         variant="contained"
         fullWidth

@@ -8,7 +8,7 @@ import { dayMonthAtTime } from '@zorvo/core/dates';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showDialog, type Close } from '@zorvo/core/navigation';
 import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
-import { ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
@@ -194,11 +194,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
     >
       {drivers.loading ? <Loader padding={2} /> : _corps()}
       {drivers.error !== null && <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} />}
-      {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: fleetColors.red }}>
-          {erreur}
-        </Typography>
-      )}
+      <ErrorLine message={erreur} />
     </SheetFrame>
   );
 }

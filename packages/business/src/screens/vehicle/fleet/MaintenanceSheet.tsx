@@ -2,7 +2,7 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, type Close } from '@zorvo/core/navigation';
-import { ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
@@ -155,11 +155,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
     >
       {_corps()}
       {kinds.error !== null && <ErrorPanel message={kinds.error} onRetry={() => void kinds.reload()} />}
-      {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: fleetColors.red, mt: 1.5 }}>
-          {erreur}
-        </Typography>
-      )}
+      <ErrorLine message={erreur} sx={{ mt: 1.5 }} />
     </SheetFrame>
   );
 }
