@@ -1,4 +1,4 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
@@ -8,7 +8,7 @@ import { bpErrorText } from '../components/showBpError';
 import { HandoverDetails } from './HandoverDetails';
 import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
 import { SignaturePad } from './SignaturePad';
-import { PageScaffold, ZorvoColors } from '@zorvo/core/ui';
+import { ErrorLine, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
 
 /** The same code read again by the camera within this time is not checked again. */
 export const HANDOVER_REPEAT_GUARD_SECONDS = 3;
@@ -139,11 +139,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
             </Button>
           </>
         )}
-        {error !== null && (
-          <Typography data-testid="handover-error" sx={{ color: ZorvoColors.red, fontWeight: 600 }}>
-            {error}
-          </Typography>
-        )}
+        <ErrorLine message={error} testId="handover-error" sx={{ fontWeight: 600 }} />
       </Box>
     </PageScaffold>
   );

@@ -23,6 +23,7 @@ import { Session } from '../session/Session';
 import { formatDay, readDeletionRequest, type DeletionRequest } from './deletionRequest';
 import { InfoBox } from './InfoBox';
 import { CONNECTION_FAILED_MESSAGE, currentPrivacyApp, PrivacyApi } from './PrivacyApi';
+import { ErrorLine } from '../ui/ErrorLine';
 import { ErrorPanel } from '../ui/ErrorPanel';
 import { Loader } from '../ui/Loader';
 import { PageScaffold } from '../ui/PageScaffold';
@@ -92,11 +93,7 @@ export function DeletionStatusScreen() {
                 onVerify={() => void verify.run()}
               />
             )}
-            {error && (
-              <Typography sx={{ color: RED }} data-testid="deletion-error">
-                {error}
-              </Typography>
-            )}
+            <ErrorLine message={error} testId="deletion-error" />
             {request?.canCancel && (
               <Button
                 variant="contained"

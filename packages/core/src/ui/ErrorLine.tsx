@@ -9,7 +9,7 @@ export interface ErrorLineProps {
   testId?: string;
   /** 13 px (under a field, in a sheet) rather than the body's 15 px. */
   small?: boolean;
-  /** Placement only (margins, alignment). */
+  /** Placement (margins, alignment) and emphasis. */
   sx?: SxProps<Theme>;
 }
 

@@ -4,7 +4,7 @@ import { NO_SESSION_MESSAGE } from '@zorvo/core/auth/api';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { Session } from '@zorvo/core/session';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { ErrorPanel, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
 import { useState, type ReactNode } from 'react';
 import { scalarTextOf, isTrue, type JsonObject } from '@zorvo/core/records';
 import { ApiError, type BusinessApi } from '../../api';
@@ -88,11 +88,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
           value={confirmation}
           onChange={setConfirmation}
         />
-        {erreur && (
-          <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
-            {erreur}
-          </Typography>
-        )}
+        <ErrorLine message={erreur} testId="acces-erreur" />
         <Button
           type="submit"
           data-testid="acces-valider"
