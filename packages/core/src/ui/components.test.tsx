@@ -12,6 +12,7 @@ import { ZorvoGlyphKind } from './ZorvoGlyph';
 import { ZorvoLogo } from './ZorvoLogo';
 import { SectionTitle } from './SectionTitle';
 import { ErrorLine } from './ErrorLine';
+import { OptionalDateRow } from './OptionalDateRow';
 import { ZorvoColors } from '../theme/colors';
 
 describe('StatusPill', () => {
@@ -127,5 +128,43 @@ describe('ErrorLine', () => {
     expect(line).toBe(screen.getByTestId('ligne'));
     expect(line).toHaveTextContent('Montant trop élevé.');
     expect(line).toHaveStyle({ color: ZorvoColors.red, fontSize: size, marginTop: '10px' });
+  });
+});
+
+describe('OptionalDateRow', () => {
+  it('offers "Préciser" and no cross while no date is chosen', () => {
+    const onChoose = vi.fn();
+    render(
+      <OptionalDateRow
+        text="Fin prévue : non précisée"
+        chosen={false}
+        onChoose={onChoose}
+        onClear={() => {}}
+        clearLabel="Retirer la fin prévue"
+        testId="fin"
+      />,
+    );
+    expect(screen.getByText('Fin prévue : non précisée')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('fin'));
+    expect(screen.getByTestId('fin')).toHaveTextContent('Préciser');
+    expect(onChoose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Retirer la fin prévue' })).toBeNull();
+  });
+
+  it('once chosen offers "Modifier" and a cross that clears it', () => {
+    const onClear = vi.fn();
+    render(
+      <OptionalDateRow
+        text="Fin prévue : 3 mars à 18:00"
+        chosen
+        onChoose={() => {}}
+        onClear={onClear}
+        clearLabel="Retirer la fin prévue"
+        testId="fin"
+      />,
+    );
+    expect(screen.getByTestId('fin')).toHaveTextContent('Modifier');
+    fireEvent.click(screen.getByRole('button', { name: 'Retirer la fin prévue' }));
+    expect(onClear).toHaveBeenCalledTimes(1);
   });
 });
