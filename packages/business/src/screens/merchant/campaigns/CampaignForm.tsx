@@ -22,7 +22,7 @@ import {
 } from './purchase';
 
 // the calendar and dayjs come with the dialog, on the tap that opens it
-const StartDayDialog = lazyScreen(() => import('./StartDayDialog').then((m) => m.StartDayDialog), { inPlace: true });
+const DayDialog = lazyScreen(() => import('@zorvo/core/scheduling').then((m) => m.DayDialog), { inPlace: true });
 
 export interface Props {
   api: BusinessApi;
@@ -50,7 +50,16 @@ export function FormulaireCampagne({ api, prixJour, maxJours, close }: Props) {
   const _choisirDebut = async () => {
     const range = pickerRange(new Date());
     const day = await showDialog<Date>((closeDialog) => (
-      <StartDayDialog initial={debut} first={range.min} last={range.max} close={closeDialog} />
+      <DayDialog
+        help="Debut de la campagne"
+        initial={debut}
+        first={range.min}
+        last={range.max}
+        close={closeDialog}
+        confirmLabel="Valider"
+        cancelTestId="campagne-date-annuler"
+        confirmTestId="campagne-date-valider"
+      />
     ));
     if (day && shown.current) setDebutChoisi(chosenStart(day));
   };
