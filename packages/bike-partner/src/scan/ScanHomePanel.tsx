@@ -22,7 +22,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { useIsTopRoute } from '@zorvo/core/navigation';
-import { formatFcfa, ZorvoColors, type FcfaFormat } from '@zorvo/core/ui';
+import { alpha, type FcfaFormat, formatFcfa, ZorvoColors } from '@zorvo/core/ui';
 
 export interface ScanHistoryItem {
   title: string;
@@ -161,14 +161,14 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
             </IconButton>
           </Tooltip>
         </Box>
-        <Typography sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 12.5 }}>{texts.balanceCaption}</Typography>
+        <Typography sx={{ color: alpha(ZorvoColors.white, 0.6), fontSize: 12.5 }}>{texts.balanceCaption}</Typography>
       </Box>
 
       <Box
         sx={{
           bgcolor: ZorvoColors.white,
           borderRadius: '22px',
-          boxShadow: '0 4px 12px rgba(0,0,0,0.13)',
+          boxShadow: `0 4px 12px ${alpha(ZorvoColors.black, 0.13)}`,
           mx: '10px',
           mt: '10px',
           p: '16px',

@@ -1,10 +1,9 @@
 import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { lazyScreen } from '@zorvo/core/chunks';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
-import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
+import { alpha, ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import type { BusinessApi } from '../../../api';
