@@ -41,8 +41,8 @@ export function useVeilleDesDemandes(api: BusinessApi, period: number): VeilleDe
     const { veille: suivante, effet } = appliquerReleve(courante.current, releve.enAttente);
     courante.current = suivante;
     // an equal reading keeps the one shown: a silent refresh that brings nothing new redraws nothing
-    setTableau((shown) => (shown !== null && sameData(shown, releve) ? shown : releve));
-    setVeille((shown) => (sameData(shown, suivante) ? shown : suivante));
+    setTableau((prev) => (prev !== null && sameData(prev, releve) ? prev : releve));
+    setVeille((prev) => (sameData(prev, suivante) ? prev : suivante));
     setRefreshFailed(false);
     // intentionally not awaited: the watch never waits for the player
     if (effet === 'declencher') void (alerteRef.current ??= new AlerteCommande(undefined, 12)).declencher();
