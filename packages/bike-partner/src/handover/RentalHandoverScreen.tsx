@@ -42,7 +42,11 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
   const flight = useSingleFlight((step: () => Promise<void>) => step());
   const busy = flight.busy;
 
-  const check = (raw: string) => flight.run(() => checkCode(raw));
+  const check = async (raw: string) => {
+    // the code already checked, read again by the camera, must not hold the guard a tap needs
+    if (raw === codeRef.current) return;
+    await flight.run(() => checkCode(raw));
+  };
 
   const checkCode = async (raw: string) => {
     if (raw === codeRef.current) return;
