@@ -1,5 +1,5 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
+import { alpha } from '@zorvo/core/ui';
 import type { PartnerDashboard } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 

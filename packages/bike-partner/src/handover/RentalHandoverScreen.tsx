@@ -1,6 +1,6 @@
-import { Box, Button, TextField, Typography } from '@mui/material';
+import { Box, Button, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useShown } from '@zorvo/core/hooks';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { showSnackBar, useIsTopRoute } from '@zorvo/core/navigation';
 import { scanView, type BpApi, type ScanResult } from '../api';
@@ -8,7 +8,7 @@ import { bpErrorText } from '../components/showBpError';
 import { HandoverDetails } from './HandoverDetails';
 import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
 import { SignaturePad } from './SignaturePad';
-import { PageScaffold, ZorvoColors } from '@zorvo/core/ui';
+import { ErrorLine, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
 
 /** The same code read again by the camera within this time is not checked again. */
 export const HANDOVER_REPEAT_GUARD_SECONDS = 3;
@@ -30,9 +30,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
   const [code, setCode] = useState<string | null>(null);
   const [result, setResult] = useState<ScanResult | null>(null);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [strokes, setStrokes] = useState<Stroke[]>([]);
-  const busyRef = useRef(false);
   const codeRef = useRef<string | null>(null);
   const padSize = useRef<PadSize>({ width: 300, height: PAD_HEIGHT });
   const lastScan = useRef<{ code: string | null; at: number }>({ code: null, at: 0 });
@@ -40,19 +38,23 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
   // a covered page lets the camera go
   const onTop = useIsTopRoute();
 
-  const setBusyFlag = (value: boolean) => {
-    busyRef.current = value;
-    if (shown.current) setBusy(value);
-  };
+  // checking a code and starting the rental share one guard: a code read while either runs is dropped
+  const flight = useSingleFlight((step: () => Promise<void>) => step());
+  const busy = flight.busy;
 
   const check = async (raw: string) => {
-    if (busyRef.current || raw === codeRef.current) return;
+    // the code already checked, read again by the camera, must not hold the guard a tap needs
+    if (raw === codeRef.current) return;
+    await flight.run(() => checkCode(raw));
+  };
+
+  const checkCode = async (raw: string) => {
+    if (raw === codeRef.current) return;
     const trimmed = raw.trim();
     if (trimmed === '') {
       setError(EMPTY_CODE_MESSAGE);
       return;
     }
-    setBusyFlag(true);
     setError(null);
     try {
       const answer = scanView(await api.scanRental(trimmed));
@@ -62,8 +64,6 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
       setResult(answer);
     } catch (failure) {
       if (shown.current) setError(bpErrorText(failure));
-    } finally {
-      setBusyFlag(false);
     }
   };
 
@@ -84,24 +84,24 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const validate = async () => {
-    if (!codeRef.current || busyRef.current) return;
+  const validate = () => flight.run(() => startRental());
+
+  const startRental = async () => {
+    const checked = codeRef.current;
+    if (!checked) return;
     if (!isSigned(strokes)) {
       setError(UNSIGNED_MESSAGE);
       return;
     }
-    setBusyFlag(true);
     setError(null);
     try {
       const image = await signaturePng(strokes, padSize.current);
-      const answer = scanView(await api.handOverRental(codeRef.current, image));
+      const answer = scanView(await api.handOverRental(checked, image));
       if (!shown.current) return;
       setResult(answer);
       void showSnackBar('Location démarrée : bonne route au client !', { severity: 'success', durationMs: 4000 });
     } catch (failure) {
       if (shown.current) setError(bpErrorText(failure));
-    } finally {
-      setBusyFlag(false);
     }
   };
 
@@ -143,11 +143,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
             </Button>
           </>
         )}
-        {error !== null && (
-          <Typography data-testid="handover-error" sx={{ color: ZorvoColors.red, fontWeight: 600 }}>
-            {error}
-          </Typography>
-        )}
+        <ErrorLine message={error} testId="handover-error" sx={{ fontWeight: 600 }} />
       </Box>
     </PageScaffold>
   );

@@ -5,7 +5,8 @@ import MapRounded from '@mui/icons-material/MapRounded';
 import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Tab, Tabs } from '@mui/material';
-import { useRef, useState, type ReactElement, type ReactNode, type TouchEvent } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
+import { useTabSwipe } from '@zorvo/core/hooks';
 import { PageScaffold, ZorvoColors } from '@zorvo/core/ui';
 import type { BpApi } from '../api';
 import { BikesTab } from '../bikes/BikesTab';
@@ -30,8 +31,6 @@ const TABS: readonly TabEntry[] = [
   { label: 'Support', icon: <SupportAgentRounded />, render: (api) => <SupportTab api={api} /> },
 ];
 
-const SWIPE_MIN_PX = 60;
-
 const clampTab = (index: number) => (Number.isInteger(index) ? Math.min(Math.max(index, 0), TABS.length - 1) : 0);
 
 interface Props {
@@ -44,22 +43,7 @@ interface Props {
 /** The bike partner's workspace: six tabs, of which only the shown one is mounted (its timers go with it). */
 export function PartnerSpaceScreen({ api, initialTab }: Props) {
   const [tab, setTab] = useState(() => clampTab(initialTab));
-  const touch = useRef<{ x: number; y: number } | null>(null);
-
-  const onTouchStart = (event: TouchEvent) => {
-    const point = event.touches[0];
-    touch.current = point ? { x: point.clientX, y: point.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touch.current;
-    const point = event.changedTouches[0];
-    touch.current = null;
-    if (!start || !point) return;
-    const dx = point.clientX - start.x;
-    const dy = point.clientY - start.y;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(dy) * 1.5) return;
-    setTab((current) => clampTab(current + (dx < 0 ? 1 : -1)));
-  };
+  const swipe = useTabSwipe(TABS.length, setTab);
 
   const current = TABS[tab] ?? TABS[0]!;
   return (
@@ -88,14 +72,7 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
         </Tabs>
       }
     >
-      <Box
-        key={tab}
-        role="tabpanel"
-        aria-label={current.label}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{ flex: 1 }}
-      >
+      <Box key={tab} role="tabpanel" aria-label={current.label} {...swipe} sx={{ flex: 1 }}>
         {current.render(api)}
       </Box>
     </PageScaffold>

@@ -19,10 +19,10 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { useShown } from '@zorvo/core/hooks';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { useIsTopRoute } from '@zorvo/core/navigation';
-import { formatFcfa, ZorvoColors, type FcfaFormat } from '@zorvo/core/ui';
+import { alpha, type FcfaFormat, formatFcfa, ZorvoColors } from '@zorvo/core/ui';
 
 export interface ScanHistoryItem {
   title: string;
@@ -86,8 +86,6 @@ export const REPEAT_GUARD_SECONDS = 3;
 export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefresh, texts, cameraPreview }: Props) {
   const [code, setCode] = useState('');
   const [showBalance, setShowBalance] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
   const lastCode = useRef<string | null>(null);
   const lastScanAt = useRef(0);
   const shown = useShown();
@@ -96,18 +94,15 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
   const codeRef = useRef(code);
   codeRef.current = code;
 
+  const sending = useSingleFlight(async (value: string) => {
+    await onCode(value);
+    if (shown.current) setCode('');
+  });
+  const busy = sending.busy;
+
   const submit = async (given?: string) => {
     const value = (given ?? codeRef.current).trim();
-    if (!value || busyRef.current) return;
-    busyRef.current = true;
-    setBusy(true);
-    try {
-      await onCode(value);
-      if (shown.current) setCode('');
-    } finally {
-      busyRef.current = false;
-      if (shown.current) setBusy(false);
-    }
+    if (value) await sending.run(value);
   };
 
   // the failure of the caller's handler goes on to the runtime, as the panel reports nothing itself
@@ -166,14 +161,14 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
             </IconButton>
           </Tooltip>
         </Box>
-        <Typography sx={{ color: 'rgba(255,255,255,0.6)', fontSize: 12.5 }}>{texts.balanceCaption}</Typography>
+        <Typography sx={{ color: alpha(ZorvoColors.white, 0.6), fontSize: 12.5 }}>{texts.balanceCaption}</Typography>
       </Box>
 
       <Box
         sx={{
           bgcolor: ZorvoColors.white,
           borderRadius: '22px',
-          boxShadow: '0 4px 12px rgba(0,0,0,0.13)',
+          boxShadow: `0 4px 12px ${alpha(ZorvoColors.black, 0.13)}`,
           mx: '10px',
           mt: '10px',
           p: '16px',

@@ -4,6 +4,7 @@ import { platform } from '../platform/registry';
 import type { ScannedCode, ScannerSession } from '../platform/types';
 import { EchecCamera } from './EchecCamera';
 import { ZorvoColors } from '../theme';
+import { alpha } from '../ui/color';
 
 /** The text to report for one detection: the first code's, when it has one. */
 export function codeOfDetection(codes: readonly ScannedCode[]): string | null {
@@ -79,7 +80,7 @@ export function ApercuCamera({ onCode, compact = false, overlay }: ApercuCameraP
             data-testid="scan-camera-demarrage"
             size={22}
             thickness={4}
-            sx={{ color: 'rgba(255,255,255,0.7)' }}
+            sx={{ color: alpha(ZorvoColors.white, 0.7) }}
           />
         </Box>
       )}

@@ -2,6 +2,7 @@ import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import { Box, Typography } from '@mui/material';
 import { ScannerError } from '../platform/types';
 import { ZorvoColors } from '../theme';
+import { alpha } from '../ui/color';
 
 export type EchecKind = 'refused' | 'unsupported' | 'unavailable';
 
@@ -71,14 +72,14 @@ export function EchecCamera({ error, compact = false }: EchecCameraProps) {
         overflow: 'hidden',
       }}
     >
-      <VideocamOffIcon aria-hidden sx={{ fontSize: compact ? 26 : 40, color: 'rgba(255,255,255,0.7)' }} />
+      <VideocamOffIcon aria-hidden sx={{ fontSize: compact ? 26 : 40, color: alpha(ZorvoColors.white, 0.7) }} />
       <Box sx={{ height: compact ? 6 : 12, flexShrink: 0 }} />
       <Typography
         component="p"
         data-testid="scan-camera-echec-texte"
         sx={{
           m: 0,
-          color: 'rgba(255,255,255,0.7)',
+          color: alpha(ZorvoColors.white, 0.7),
           fontSize: compact ? 11 : 14,
           lineHeight: 1.35,
           whiteSpace: 'pre-line',

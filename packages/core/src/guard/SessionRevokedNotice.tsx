@@ -2,6 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PhonelinkLockIcon from '@mui/icons-material/PhonelinkLock';
 import { IconButton, Paper, Typography } from '@mui/material';
 import { ZorvoColors } from '../theme';
+import { alpha } from '../ui/color';
 
 export const STORAGE_FAILED_MESSAGE =
   "Votre appareil n'a pas pu garder votre session : vous devrez vous reconnecter à la prochaine ouverture.";
@@ -30,7 +31,7 @@ export function SessionRevokedNotice({ message, onClose, testId }: Props) {
     >
       <PhonelinkLockIcon sx={{ color: ZorvoColors.white }} />
       <Typography sx={{ flex: 1, fontWeight: 600, color: ZorvoColors.white }}>{message}</Typography>
-      <IconButton aria-label="Fermer" onClick={onClose} sx={{ color: 'rgba(255,255,255,0.7)' }}>
+      <IconButton aria-label="Fermer" onClick={onClose} sx={{ color: alpha(ZorvoColors.white, 0.7) }}>
         <CloseIcon />
       </IconButton>
     </Paper>

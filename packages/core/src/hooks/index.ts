@@ -5,3 +5,4 @@ export { useSingleFlight, type SingleFlight } from './useSingleFlight';
 export { sameData } from './sameData';
 export { useFormError, type FormError } from './useFormError';
 export { forgetPrimed, prime, takePrimed } from './primed';
+export { useTabSwipe, SWIPE_MIN_PX, type TabSwipe } from './useTabSwipe';

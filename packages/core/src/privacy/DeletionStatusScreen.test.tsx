@@ -239,6 +239,31 @@ describe('confirming the identity', () => {
     expect(sent).toEqual([{ password: ' secret ' }]);
   });
 
+  it('two taps in a row send the password once, and the button waits for the answer', async () => {
+    const user = userEvent.setup();
+    let posts = 0;
+    let answer: (response: Response) => void = () => {};
+    server.use(
+      http.post(`${BASE}/verify`, () => {
+        posts += 1;
+        return new Promise<Response>((resolve) => (answer = resolve));
+      }),
+    );
+    openPage();
+    await user.type(await screen.findByLabelText('Mot de passe'), 'Zorvo2026!');
+    const button = screen.getByRole('button', { name: 'Confirmer mon identite' });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(button).toBeDisabled());
+    await waitFor(() => expect(posts).toBe(1));
+    answer(HttpResponse.json({}, { status: 422 }));
+    expect(await screen.findByTestId('deletion-error')).toHaveTextContent('Informations invalides.');
+    expect(button).toBeEnabled();
+    expect(posts).toBe(1);
+  });
+
   it('a confirmed identity empties the field and loads the page again', async () => {
     const user = userEvent.setup();
     server.use(http.post(`${BASE}/verify`, () => HttpResponse.json({ ok: true })));

@@ -14,14 +14,17 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
+import { useLoad, useShown, useSingleFlight } from '../hooks';
 import { LegalDocumentsScreen } from './legal';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { showDialog, useNavigator } from '../navigation';
 import { Session } from '../session/Session';
 import { formatDay, readDeletionRequest, type DeletionRequest } from './deletionRequest';
 import { InfoBox } from './InfoBox';
-import { currentPrivacyApp, PrivacyApi, type PrivacyResult } from './PrivacyApi';
+import { CONNECTION_FAILED_MESSAGE, currentPrivacyApp, PrivacyApi } from './PrivacyApi';
+import { ErrorLine } from '../ui/ErrorLine';
+import { ErrorPanel } from '../ui/ErrorPanel';
 import { Loader } from '../ui/Loader';
 import { PageScaffold } from '../ui/PageScaffold';
 import { PullToRefresh } from '../ui/PullToRefresh';
@@ -32,46 +35,30 @@ const RED = ZorvoColors.red;
 /** The account-deletion status page the session guard shows while a deletion is pending. */
 export function DeletionStatusScreen() {
   const nav = useNavigator();
-  const [result, setResult] = useState<PrivacyResult | null>(null);
-  const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [password, setPassword] = useState('');
-  const shown = useRef(true);
+  const shown = useShown();
+  // the privacy calls answer every failure with a result: a thrown error is not expected
+  const page = useLoad(() => PrivacyApi.status(), [], { messageOf: () => CONNECTION_FAILED_MESSAGE });
+  const result = page.data;
 
-  const load = useCallback(async () => {
-    const next = await PrivacyApi.status();
-    if (shown.current) setResult(next);
-  }, []);
-
-  useEffect(() => {
-    shown.current = true;
-    void load();
-    return () => {
-      shown.current = false;
-    };
-  }, [load]);
-
-  const cancel = async () => {
+  const cancel = useSingleFlight(async () => {
     const yes = await showDialog<boolean>((close) => <CancelDialog close={close} />);
     if (yes !== true || !shown.current) return;
-    setBusy(true);
     const outcome = await PrivacyApi.cancel();
-    if (!shown.current) return;
-    setBusy(false);
-    setError(outcome.ok ? null : outcome.message);
-  };
+    if (shown.current) setError(outcome.ok ? null : outcome.message);
+  });
 
-  const verify = async () => {
-    setBusy(true);
+  const verify = useSingleFlight(async () => {
     const outcome = await PrivacyApi.verifyIdentity(password);
     if (!shown.current) return;
-    setBusy(false);
     setError(outcome.ok ? null : outcome.message);
     if (outcome.ok) {
       setPassword('');
-      void load();
+      void page.refresh();
     }
-  };
+  });
+  const busy = cancel.busy || verify.busy;
 
   const logout = async () => {
     await Session.instance.logout();
@@ -83,9 +70,13 @@ export function DeletionStatusScreen() {
   return (
     <PageScaffold title="Suppression du compte" tone="plain" back="never" testId="deletion-status">
       {!result ? (
-        <Loader label="Chargement" padding={6} />
+        page.error !== null ? (
+          <ErrorPanel message={page.error} onRetry={() => void page.reload()} />
+        ) : (
+          <Loader label="Chargement" padding={6} />
+        )
       ) : (
-        <PullToRefresh onRefresh={load}>
+        <PullToRefresh onRefresh={page.refresh}>
           <Stack spacing={1.25} sx={{ p: 2, maxWidth: 560, mx: 'auto' }}>
             {!result.ok ? (
               <Typography sx={{ color: RED }} data-testid="deletion-load-error">
@@ -99,20 +90,16 @@ export function DeletionStatusScreen() {
                 password={password}
                 onPassword={setPassword}
                 busy={busy}
-                onVerify={() => void verify()}
+                onVerify={() => void verify.run()}
               />
             )}
-            {error && (
-              <Typography sx={{ color: RED }} data-testid="deletion-error">
-                {error}
-              </Typography>
-            )}
+            <ErrorLine message={error} testId="deletion-error" />
             {request?.canCancel && (
               <Button
                 variant="contained"
                 startIcon={<UndoIcon />}
                 disabled={busy}
-                onClick={() => void cancel()}
+                onClick={() => void cancel.run()}
                 data-testid="deletion-cancel"
               >
                 Annuler ma demande

@@ -34,10 +34,23 @@ export interface DayDialogProps {
   first: Date;
   last: Date;
   close: Close<Date>;
+  /** "Continuer" by default: a time is asked next. */
+  confirmLabel?: string;
+  cancelTestId?: string;
+  confirmTestId?: string;
 }
 
-/** The day of the mission; closes with the day chosen, or nothing when cancelled. */
-export function DayDialog({ help = 'Jour de la mission', initial, first, last, close }: DayDialogProps) {
+/** A day between `first` and `last`, on a French calendar; closes with the day chosen, or nothing when cancelled. */
+export function DayDialog({
+  help = 'Jour de la mission',
+  initial,
+  first,
+  last,
+  close,
+  confirmLabel = 'Continuer',
+  cancelTestId = 'schedule-day-cancel',
+  confirmTestId = 'schedule-day-ok',
+}: DayDialogProps) {
   const [day, setDay] = useState<Dayjs>(() => dayjs(initial));
   return (
     <French>
@@ -52,11 +65,11 @@ export function DayDialog({ help = 'Jour de la mission', initial, first, last, c
         />
       </DialogContent>
       <DialogActions>
-        <Button data-testid="schedule-day-cancel" onClick={() => close()}>
+        <Button data-testid={cancelTestId} onClick={() => close()}>
           Annuler
         </Button>
-        <Button data-testid="schedule-day-ok" onClick={() => close(day.toDate())}>
-          Continuer
+        <Button data-testid={confirmTestId} onClick={() => close(day.toDate())}>
+          {confirmLabel}
         </Button>
       </DialogActions>
     </French>

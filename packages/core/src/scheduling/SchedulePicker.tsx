@@ -1,6 +1,6 @@
 import ScheduleRoundedIcon from '@mui/icons-material/ScheduleRounded';
 import { Box, Button, Chip, Typography } from '@mui/material';
-import { useEffect, useRef } from 'react';
+import { useShown } from '../hooks/useShown';
 import { showDialog } from '../navigation/overlays';
 import { DayDialog, TimeDialog } from './dialogs';
 import { formatScheduled } from './formatScheduled';
@@ -32,13 +32,7 @@ export function SchedulePicker({
   enabled,
   testId,
 }: SchedulePickerProps) {
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   const _choose = async () => {
     const start = value ?? rules.earliest;

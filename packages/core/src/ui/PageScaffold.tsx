@@ -9,6 +9,7 @@ import { ZorvoText } from '../theme/typography';
 import { COLUMN_MAX_WIDTH } from './layout';
 import { PullToRefresh } from './PullToRefresh';
 import type { ZorvoIcon } from './types';
+import { sxList } from './sxList';
 
 const TONES = {
   primary: { background: ZorvoColors.violet, text: ZorvoColors.white, line: false },
@@ -240,9 +241,4 @@ function useBottomBarClaim(shown: boolean) {
     };
   }, [shown, top]);
   return box;
-}
-
-function sxList(sx: SxProps<Theme> | undefined): readonly Exclude<SxProps<Theme>, readonly unknown[]>[] {
-  if (sx === undefined) return [];
-  return (Array.isArray(sx) ? sx : [sx]) as Exclude<SxProps<Theme>, readonly unknown[]>[];
 }

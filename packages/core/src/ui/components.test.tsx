@@ -13,6 +13,8 @@ import { ZorvoGlyphKind } from './ZorvoGlyph';
 import { ZorvoLogo } from './ZorvoLogo';
 import { SectionTitle } from './SectionTitle';
 import { ZorvoColors } from '../theme';
+import { ErrorLine } from './ErrorLine';
+import { OptionalDateRow } from './OptionalDateRow';
 
 describe('StatusPill', () => {
   const dot = () => document.querySelector('[data-part="dot"]') as HTMLElement;
@@ -122,5 +124,61 @@ describe('LongText', () => {
     expect(box.textContent).toBe(text);
     expect(box).toHaveStyle({ maxHeight: '4.5em', overflowY: 'auto', overflowWrap: 'anywhere' });
     expect(box.hasAttribute('tabindex')).toBe(focusable);
+  });
+});
+
+describe('ErrorLine', () => {
+  it.each([[null], [undefined], ['']])('shows nothing for the message %j', (message) => {
+    const { container } = render(<ErrorLine message={message} testId="ligne" />);
+    expect(container).toBeEmptyDOMElement();
+  });
+
+  it.each([
+    [false, '15px'],
+    [true, '13px'],
+  ])('announces the message in red (small: %s, %s), placed by the caller', (small, size) => {
+    render(<ErrorLine message="Montant trop élevé." testId="ligne" small={small} sx={{ mt: '10px' }} />);
+    const line = screen.getByRole('alert');
+    expect(line).toBe(screen.getByTestId('ligne'));
+    expect(line).toHaveTextContent('Montant trop élevé.');
+    expect(line).toHaveStyle({ color: ZorvoColors.red, fontSize: size, marginTop: '10px' });
+  });
+});
+
+describe('OptionalDateRow', () => {
+  it('offers "Préciser" and no cross while no date is chosen', () => {
+    const onChoose = vi.fn();
+    render(
+      <OptionalDateRow
+        text="Fin prévue : non précisée"
+        chosen={false}
+        onChoose={onChoose}
+        onClear={() => {}}
+        clearLabel="Retirer la fin prévue"
+        testId="fin"
+      />,
+    );
+    expect(screen.getByText('Fin prévue : non précisée')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('fin'));
+    expect(screen.getByTestId('fin')).toHaveTextContent('Préciser');
+    expect(onChoose).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Retirer la fin prévue' })).toBeNull();
+  });
+
+  it('once chosen offers "Modifier" and a cross that clears it', () => {
+    const onClear = vi.fn();
+    render(
+      <OptionalDateRow
+        text="Fin prévue : 3 mars à 18:00"
+        chosen
+        onChoose={() => {}}
+        onClear={onClear}
+        clearLabel="Retirer la fin prévue"
+        testId="fin"
+      />,
+    );
+    expect(screen.getByTestId('fin')).toHaveTextContent('Modifier');
+    fireEvent.click(screen.getByRole('button', { name: 'Retirer la fin prévue' }));
+    expect(onClear).toHaveBeenCalledTimes(1);
   });
 });

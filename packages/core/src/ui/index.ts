@@ -30,6 +30,8 @@ export { PullToRefresh } from './PullToRefresh';
 export { Loader, type LoaderProps } from './Loader';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
 export { LongText, clampedLines, type LongTextProps } from './LongText';
+export { ErrorLine, type ErrorLineProps } from './ErrorLine';
+export { OptionalDateRow, type OptionalDateRowProps } from './OptionalDateRow';
 export { EmptyState, type EmptyStateProps } from './EmptyState';
 export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';

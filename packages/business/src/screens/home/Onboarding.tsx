@@ -2,7 +2,7 @@ import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { viewport } from '@zorvo/core/platform';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { PageScaffold } from '@zorvo/core/ui';
+import { alpha, PageScaffold } from '@zorvo/core/ui';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LogoutButton } from '../../app/LogoutButton';
 import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';
@@ -105,7 +105,7 @@ function CarteProfil({ profil, largeur, onClick }: { profil: Profil; largeur: nu
             width: 48,
             height: 48,
             borderRadius: '10px',
-            backgroundColor: 'rgba(124, 58, 237, 0.08)',
+            backgroundColor: alpha(ZorvoColors.violet, 0.08),
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -2,6 +2,7 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import { Box, Paper, Typography } from '@mui/material';
 import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
 import { ZorvoColors } from '@zorvo/core/theme';
+import { alpha } from '@zorvo/core/ui';
 
 // readable on the money card's green tint too
 const GRIS = ZorvoColors.greyOnTint;
@@ -45,7 +46,7 @@ export function MoneyCard({ argent }: { argent: Argent }) {
     <Paper
       elevation={0}
       data-testid="organisateur-argent"
-      sx={{ p: 2, borderRadius: '12px', backgroundColor: 'rgba(22, 163, 74, 0.08)' }}
+      sx={{ p: 2, borderRadius: '12px', backgroundColor: alpha(ZorvoColors.green, 0.08) }}
     >
       <Typography sx={{ fontSize: 13, color: GRIS }}>Disponible maintenant</Typography>
       <Typography sx={{ fontSize: 28, fontWeight: 800 }} data-testid="organisateur-disponible">

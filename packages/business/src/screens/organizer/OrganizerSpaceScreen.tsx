@@ -1,14 +1,13 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
-import { Box, Button, CircularProgress, IconButton, Tooltip, Typography } from '@mui/material';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { Box, IconButton, Tooltip, Typography } from '@mui/material';
+import { useLoad } from '@zorvo/core/hooks';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
 import { LogoutButton } from '../../app/LogoutButton';
-import { PageScaffold } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
 import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
-import { ZorvoColors } from '@zorvo/core/theme';
 
 export interface Props {
   api: BusinessApi;
@@ -19,33 +18,8 @@ export interface Props {
 
 /** The home of an event organizer: the state of the file, the money held and the events' sales. */
 export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
-  const [chargement, setChargement] = useState(true);
-  const [erreur, setErreur] = useState<string | null>(null);
-  const [tableau, setTableau] = useState<JsonObject | null>(null);
-  const monte = useRef(true);
-
-  const _charger = useCallback(async () => {
-    setChargement(true);
-    setErreur(null);
-    try {
-      const answer = await api.organisateur();
-      if (!monte.current) return;
-      setTableau(answer);
-      setChargement(false);
-    } catch (error) {
-      if (!monte.current) return;
-      setErreur(failureText(error));
-      setChargement(false);
-    }
-  }, [api]);
-
-  useEffect(() => {
-    monte.current = true;
-    void _charger();
-    return () => {
-      monte.current = false;
-    };
-  }, [_charger]);
+  const page = useLoad(() => api.organisateur(), [api], { messageOf: failureText });
+  const tableau = page.data;
 
   return (
     <PageScaffold
@@ -55,17 +29,17 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
       actions={
         <>
           <Tooltip title="Actualiser">
-            <IconButton color="inherit" aria-label="Actualiser" onClick={() => void _charger()}>
+            <IconButton color="inherit" aria-label="Actualiser" onClick={() => void page.reload()}>
               <RefreshIcon />
             </IconButton>
           </Tooltip>
           <LogoutButton onLogout={() => void onLogout()} />
         </>
       }
-      onRefresh={_charger}
+      onRefresh={page.reload}
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Corps chargement={chargement} erreur={erreur} tableau={tableau} space={space} onRetry={_charger} />
+        <Corps chargement={page.loading} erreur={page.error} tableau={tableau} space={space} onRetry={page.reload} />
       </Box>
     </PageScaffold>
   );
@@ -80,23 +54,15 @@ interface CorpsProps {
 }
 
 function Corps({ chargement, erreur, tableau, space, onRetry }: CorpsProps) {
-  if (chargement) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-        <CircularProgress sx={{ color: ZorvoColors.violet }} />
-      </Box>
-    );
-  }
+  if (chargement) return <Loader padding={6} />;
   if (erreur !== null) {
     return (
-      <Box sx={{ textAlign: 'center', py: 4 }}>
-        <Typography data-testid="organisateur-erreur" sx={{ color: ZorvoColors.red, mb: 2 }}>
-          {erreur}
-        </Typography>
-        <Button variant="outlined" onClick={() => void onRetry()}>
-          Réessayer
-        </Button>
-      </Box>
+      <ErrorPanel
+        message={erreur}
+        onRetry={() => void onRetry()}
+        testId="organisateur-erreur"
+        buttonVariant="outlined"
+      />
     );
   }
   const dossier = dossierEnCours(tableau, space);

@@ -1,7 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
-import { Box, Button, Checkbox, CircularProgress, FormControlLabel, Typography } from '@mui/material';
+import { Box, Button, Checkbox, FormControlLabel, Typography } from '@mui/material';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { PageForm, PageScaffold } from '@zorvo/core/ui';
+import { ErrorLine, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../api';
 import { positionAttendue, texteConfirmation, texteReference } from './candidature';
 import {
@@ -14,7 +14,6 @@ import {
   VIOLET,
   corps,
   gris,
-  rouge,
 } from './sections';
 import { useCandidature, type CandidatureForm } from './useCandidature';
 
@@ -27,12 +26,7 @@ export interface Props {
 export function PartnerApplicationScreen({ api }: Props) {
   const form = useCandidature(api);
   let contenu;
-  if (form.chargement)
-    contenu = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
-        <CircularProgress sx={{ color: VIOLET }} />
-      </Box>
-    );
+  if (form.chargement) contenu = <Loader padding={6} />;
   else if (form.reference === null) contenu = <Formulaire form={form} />;
   else contenu = <Depose reference={form.reference} email={form.c.email} />;
   return (
@@ -90,11 +84,7 @@ function Formulaire({ form }: { form: CandidatureForm }) {
           </Typography>
         }
       />
-      {form.erreur !== null && (
-        <Typography sx={rouge} data-testid="candidature-erreur" role="alert">
-          {form.erreur}
-        </Typography>
-      )}
+      <ErrorLine message={form.erreur} testId="candidature-erreur" />
       <Button
         type="submit"
         variant="contained"

@@ -2,6 +2,7 @@
 import { withTimeout } from '@zorvo/core/http';
 import { LocationService, POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
 import { showDialog } from '@zorvo/core/navigation';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { platform } from '@zorvo/core/platform';
 import { scalarTextOf } from '@zorvo/core/records';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -32,19 +33,24 @@ export const PRISE_PHOTO = { source: 'gallery', quality: 88, maxWidth: 2000 } as
  */
 export const ATTENTE_POSITION_MS = POSITION_TIME_LIMIT_MS + 40_000;
 
+interface Activites {
+  liste: PartnerActivity[];
+  /** The server's refusal to list them. */
+  refus: string | null;
+}
+
+const NO_ACTIVITY: PartnerActivity[] = [];
+
 type Texte = 'prenom' | 'nomDeFamille' | 'telephone' | 'versement' | 'email';
 
 export function useCandidature(api: BusinessApi) {
   const [c, setC] = useState<Candidature>(CANDIDATURE_VIDE);
-  const [activites, setActivites] = useState<PartnerActivity[]>([]);
-  const [chargement, setChargement] = useState(true);
-  const [chargementEchoue, setChargementEchoue] = useState(false);
-  const [envoi, setEnvoi] = useState(false);
   const [releve, setReleve] = useState(false);
-  const [erreur, setErreur] = useState<string | null>(null);
+  // undefined: nothing has been said since the activities were asked for, so the line shows what
+  // that load gave; a step of the form replaces it (null clears it)
+  const [erreur, setErreur] = useState<string | null | undefined>(undefined);
   const [reference, setReference] = useState<string | null>(null);
-  const monte = useRef(true);
-  const envoiEnCours = useRef(false);
+  const shown = useShown();
   // the values as they stand after an await (a dialog or a pick may take a while)
   const actuel = useRef(c);
   useEffect(() => {
@@ -59,29 +65,26 @@ export function useCandidature(api: BusinessApi) {
     });
   }, []);
 
-  const charger = useCallback(async () => {
-    setChargement(true);
-    setChargementEchoue(false);
-    try {
-      const list = await api.partnerActivities();
-      if (!monte.current) return;
-      setActivites(list);
-      setErreur(null);
-    } catch (error) {
-      if (!monte.current) return;
-      setErreur(error instanceof ApiError ? error.message : echecChargement(error));
-      setChargementEchoue(!(error instanceof ApiError));
-    }
-    setChargement(false);
-  }, [api]);
+  // the server's refusal is an answer (the form stays without activities); a failure with no
+  // answer is the load's error, with its retry
+  const chargement = useLoad(
+    async (): Promise<Activites> => {
+      try {
+        return { liste: await api.partnerActivities(), refus: null };
+      } catch (error) {
+        if (error instanceof ApiError) return { liste: [], refus: error.message };
+        throw error;
+      }
+    },
+    [api],
+    { messageOf: echecChargement },
+  );
+  const activites = chargement.data?.liste ?? NO_ACTIVITY;
 
-  useEffect(() => {
-    monte.current = true;
-    void charger();
-    return () => {
-      monte.current = false;
-    };
-  }, [charger]);
+  const recharger = () => {
+    setErreur(undefined);
+    void chargement.reload();
+  };
 
   const saisir = (champ: Texte) => (value: string) => maj((prev) => ({ ...prev, [champ]: value }));
 
@@ -91,14 +94,14 @@ export function useCandidature(api: BusinessApi) {
       const picked = await platform().imagePicker.pick({ ...PRISE_PHOTO });
       return picked ? picked.bytes : null;
     } catch (error) {
-      if (monte.current) setErreur(echecPhoto(error));
+      if (shown.current) setErreur(echecPhoto(error));
       return null;
     }
   };
 
   const choisirLogo = async () => {
     const bytes = await fichier();
-    if (!bytes || !monte.current) return;
+    if (!bytes || !shown.current) return;
     maj((prev) => ({ ...prev, logo: bytes }));
     setErreur(null);
   };
@@ -107,7 +110,7 @@ export function useCandidature(api: BusinessApi) {
     const kind = actuel.current.typePiece;
     const bytes = await fichier();
     // the kind changed while the gallery was open: this photo belongs to no face any more
-    if (!bytes || !monte.current || actuel.current.typePiece !== kind) return;
+    if (!bytes || !shown.current || actuel.current.typePiece !== kind) return;
     const refus = refusFace(face, bytes.length);
     if (refus) {
       setErreur(refus);
@@ -129,9 +132,9 @@ export function useCandidature(api: BusinessApi) {
 
   const ajouterPiece = async () => {
     const bytes = await fichier();
-    if (!bytes || !monte.current) return;
+    if (!bytes || !shown.current) return;
     const label = await demanderLibelle(`Pièce ${actuel.current.pieces.length + 1}`);
-    if (!label || !monte.current) return;
+    if (!label || !shown.current) return;
     maj((prev) => ({ ...prev, pieces: [...prev.pieces, { label, bytes }] }));
     setErreur(null);
   };
@@ -141,14 +144,14 @@ export function useCandidature(api: BusinessApi) {
 
   const choisirSousType = async (activite: PartnerActivity) => {
     const code = await showDialog<string>((close) => <ShopTypeDialog activite={activite} close={close} />);
-    if (code === undefined || !monte.current || actuel.current.activite !== activite) return;
+    if (code === undefined || !shown.current || actuel.current.activite !== activite) return;
     maj((prev) => ({ ...prev, sousType: code }));
     setErreur(null);
   };
 
   const choisirActivite = async () => {
     const choix = await showDialog<PartnerActivity>((close) => <ActivityDialog activites={activites} close={close} />);
-    if (!choix || !monte.current) return;
+    if (!choix || !shown.current) return;
     maj((prev) => avecActivite(prev, choix));
     setErreur(null);
     if (sousTypes(choix).length > 0) await choisirSousType(choix);
@@ -168,7 +171,7 @@ export function useCandidature(api: BusinessApi) {
   const releverPosition = async () => {
     setReleve(true);
     const point = await withTimeout(new LocationService().getCurrentPosition(), ATTENTE_POSITION_MS).catch(() => null);
-    if (!monte.current) return;
+    if (!shown.current) return;
     setReleve(false);
     // the activity changed meanwhile to one without a pickup point: nothing to hold
     if (!positionAttendue(actuel.current.activite)) return;
@@ -181,41 +184,35 @@ export function useCandidature(api: BusinessApi) {
     }
   };
 
-  const envoyer = async () => {
-    if (envoiEnCours.current) return;
+  const envoi = useSingleFlight(async () => {
     const valeurs = actuel.current;
     const refus = verifier(valeurs);
     if (refus) {
       setErreur(refus);
       return;
     }
-    envoiEnCours.current = true;
-    setEnvoi(true);
     setErreur(null);
     const { documents, fields, logo } = construireEnvoi(valeurs);
     try {
       const answer = await api.submitPartnerApplication({ documents, fields, logo });
-      if (monte.current) setReference(scalarTextOf(answer.reference) ?? '');
+      if (shown.current) setReference(scalarTextOf(answer.reference) ?? '');
     } catch (error) {
-      if (monte.current) setErreur(error instanceof ApiError ? error.message : echecEnvoi(error));
-    } finally {
-      envoiEnCours.current = false;
-      if (monte.current) setEnvoi(false);
+      if (shown.current) setErreur(error instanceof ApiError ? error.message : echecEnvoi(error));
     }
-  };
+  });
 
   return {
     c,
     activites,
-    chargement,
-    chargementEchoue,
-    envoi,
+    chargement: chargement.loading,
+    chargementEchoue: chargement.error !== null,
+    envoi: envoi.busy,
     releve,
-    erreur,
+    erreur: erreur === undefined ? (chargement.error ?? chargement.data?.refus ?? null) : erreur,
     reference,
     facesAttendues: facesAttendues(c.typePiece),
     saisir,
-    recharger: () => void charger(),
+    recharger,
     choisirActivite: () => void choisirActivite(),
     choisirLogo: () => void choisirLogo(),
     choisirFace: (face: Face) => void choisirFace(face),
@@ -225,7 +222,7 @@ export function useCandidature(api: BusinessApi) {
     choisirTypePiece,
     basculerConsentement,
     releverPosition: () => void releverPosition(),
-    envoyer: () => void envoyer(),
+    envoyer: () => void envoi.run(),
   };
 }
 

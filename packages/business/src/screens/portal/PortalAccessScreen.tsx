@@ -1,10 +1,11 @@
 import LinkOffIcon from '@mui/icons-material/LinkOff';
-import { Box, Button, CircularProgress, Paper, TextField, Typography } from '@mui/material';
+import { Box, Button, Paper, TextField, Typography } from '@mui/material';
 import { NO_SESSION_MESSAGE } from '@zorvo/core/auth/api';
+import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { Session } from '@zorvo/core/session';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { PageForm, PageScaffold } from '@zorvo/core/ui';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { ErrorLine, ErrorPanel, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
+import { useState, type ReactNode } from 'react';
 import { scalarTextOf, isTrue, type JsonObject } from '@zorvo/core/records';
 import { ApiError, type BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
@@ -16,6 +17,12 @@ export interface Props {
   onOpened: () => void;
 }
 
+interface Lien {
+  info: JsonObject | null;
+  /** The server's refusal of the link. */
+  refus: string | null;
+}
+
 const GRIS = ZorvoColors.grey;
 const ROUGE = ZorvoColors.red;
 
@@ -23,68 +30,47 @@ const ROUGE = ZorvoColors.red;
 export function PortalAccessScreen({ api, token, onOpened }: Props) {
   const [motDePasse, setMotDePasse] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [info, setInfo] = useState<JsonObject | null>(null);
-  const [chargement, setChargement] = useState(true);
-  const [occupe, setOccupe] = useState(false);
   const [erreur, setErreur] = useState<string | null>(null);
-  // a failure with no answer from the server: the link may be fine, so offer to try again
-  const [horsLigne, setHorsLigne] = useState(false);
-  const monte = useRef(true);
-  const envoi = useRef(false);
+  // the session is open: the entry now puts the signed-in home in place of this screen
+  const [ouvert, setOuvert] = useState(false);
+  const shown = useShown();
 
-  const _ouvrir = useCallback(async () => {
-    setChargement(true);
-    setHorsLigne(false);
-    setErreur(null);
-    try {
-      const answer = await api.openPartnerAccess({ token });
-      if (!monte.current) return;
-      setInfo(answer);
-    } catch (error) {
-      if (!monte.current) return;
-      setErreur(failureText(error));
-      setHorsLigne(!(error instanceof ApiError));
-    }
-    setChargement(false);
-  }, [api, token]);
+  // a refusal is an answer (the link is spent); a failure with no answer may leave the link fine,
+  // so it is the load's error, with its retry
+  const lien = useLoad(
+    async (): Promise<Lien> => {
+      try {
+        return { info: await api.openPartnerAccess({ token }), refus: null };
+      } catch (error) {
+        if (error instanceof ApiError) return { info: null, refus: failureText(error) };
+        throw error;
+      }
+    },
+    [api, token],
+    { messageOf: failureText },
+  );
 
-  useEffect(() => {
-    monte.current = true;
-    void _ouvrir();
-    return () => {
-      monte.current = false;
-    };
-  }, [_ouvrir]);
-
-  const _valider = async () => {
-    if (envoi.current) return;
-    envoi.current = true;
-    setOccupe(true);
+  const valider = useSingleFlight(async () => {
     setErreur(null);
     try {
       const session = await api.choosePartnerPassword({ token, password: motDePasse, passwordConfirm: confirmation });
       // an answer without a token would open no session: the spent link would then show as unusable
       if (typeof session.access_token !== 'string' || session.access_token === '') throw new Error(NO_SESSION_MESSAGE);
       await Session.instance.open(session);
-      // stays busy: the entry now puts the signed-in home in place of this screen
-      if (monte.current) onOpened();
+      if (!shown.current) return;
+      setOuvert(true);
+      onOpened();
     } catch (error) {
-      envoi.current = false;
-      if (!monte.current) return;
-      setOccupe(false);
-      setErreur(failureText(error));
+      if (shown.current) setErreur(failureText(error));
     }
-  };
+  });
+  const occupe = valider.busy || ouvert;
+  const info = lien.data?.info ?? null;
 
   let corps: ReactNode;
-  if (chargement)
-    corps = (
-      <Box sx={{ display: 'flex', justifyContent: 'center', mt: 6 }}>
-        <CircularProgress sx={{ color: ZorvoColors.violet }} />
-      </Box>
-    );
-  else if (horsLigne) corps = <HorsLigne message={erreur ?? ''} onRetry={() => void _ouvrir()} />;
-  else if (!info) corps = <LienInvalide erreur={erreur} />;
+  if (lien.loading) corps = <Loader padding={6} />;
+  else if (lien.error !== null) corps = <HorsLigne message={lien.error} onRetry={() => void lien.reload()} />;
+  else if (!info) corps = <LienInvalide erreur={lien.data?.refus ?? null} />;
   else if (isTrue(info.needs_password)) {
     const prenom = scalarTextOf(info.first_name) ?? '';
     corps = (
@@ -102,11 +88,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
           value={confirmation}
           onChange={setConfirmation}
         />
-        {erreur && (
-          <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
-            {erreur}
-          </Typography>
-        )}
+        <ErrorLine message={erreur} testId="acces-erreur" />
         <Button
           type="submit"
           data-testid="acces-valider"
@@ -114,7 +96,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
           disableElevation
           fullWidth
           disabled={occupe}
-          onClick={() => void _valider()}
+          onClick={() => void valider.run()}
           sx={{ height: 48, borderRadius: '10px' }}
         >
           {occupe ? 'Ouverture…' : 'Créer mon mot de passe et entrer'}
@@ -218,12 +200,13 @@ function LienInvalide({ erreur }: { erreur: string | null }) {
 function HorsLigne({ message, onRetry }: { message: string; onRetry: () => void }) {
   return (
     <Carte testId="acces-hors-ligne">
-      <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ROUGE }}>
-        {message}
-      </Typography>
-      <Button variant="outlined" onClick={onRetry} data-testid="acces-reessayer">
-        Réessayer
-      </Button>
+      <ErrorPanel
+        message={message}
+        onRetry={onRetry}
+        testId="acces-erreur"
+        retryTestId="acces-reessayer"
+        buttonVariant="outlined"
+      />
     </Carte>
   );
 }

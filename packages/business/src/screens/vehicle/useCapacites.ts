@@ -1,5 +1,6 @@
 import { showSnackBar } from '@zorvo/core/navigation';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { useCallback, useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
@@ -14,16 +15,17 @@ export interface CapacitesEtat extends Capacites {
 /** The two activities, read once from the space record; the record itself is never changed. */
 export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat {
   const [valeurs, setValeurs] = useState<Capacites>(() => capacitesDeLEspace(space));
-  const [enregistrement, setEnregistrement] = useState(false);
-  const enCours = useRef(false);
-  const vivant = useRef(false);
+  const shown = useShown();
 
-  useEffect(() => {
-    vivant.current = true;
-    return () => {
-      vivant.current = false;
-    };
-  }, []);
+  const enregistrer = useSingleFlight(async (voulues: Capacites) => {
+    try {
+      const reponse = await api.setVehicleCapabilities({ doesFleet: voulues.flotte, doesRental: voulues.location });
+      if (shown.current) setValeurs(capacitesRetenues(voulues, reponse));
+    } catch (error) {
+      if (shown.current) void showSnackBar(failureText(error), { severity: 'error' });
+    }
+  });
+  const { run } = enregistrer;
 
   const _enregistrerCapacites = useCallback(
     async (location: boolean, flotte: boolean) => {
@@ -32,21 +34,10 @@ export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat
         void showSnackBar(AU_MOINS_UNE_ACTIVITE, { severity: 'warning', durationMs: 4000 });
         return;
       }
-      if (enCours.current) return;
-      enCours.current = true;
-      setEnregistrement(true);
-      try {
-        const reponse = await api.setVehicleCapabilities({ doesFleet: flotte, doesRental: location });
-        if (vivant.current) setValeurs(capacitesRetenues(voulues, reponse));
-      } catch (error) {
-        if (vivant.current) void showSnackBar(failureText(error), { severity: 'error' });
-      } finally {
-        enCours.current = false;
-        if (vivant.current) setEnregistrement(false);
-      }
+      await run(voulues);
     },
-    [api],
+    [run],
   );
 
-  return { ...valeurs, enregistrement, _enregistrerCapacites };
+  return { ...valeurs, enregistrement: enregistrer.busy, _enregistrerCapacites };
 }

@@ -1,4 +1,4 @@
-import { sameData, usePoller } from '@zorvo/core/hooks';
+import { sameData, usePoller, useShown } from '@zorvo/core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlerteCommande } from '../../alert';
 import type { JsonObject } from '@zorvo/core/records';
@@ -28,14 +28,14 @@ export function useRequestWatch(api: BusinessApi, period: number): RequestWatch 
   const courante = useRef<Veille>(VEILLE_INITIALE);
   const affiche = useRef<{ tableau: TableauLoueur | null; echec: boolean }>({ tableau: null, echec: false });
   const alerteRef = useRef<AlerteCommande | null>(null);
-  const vivant = useRef(false);
+  const shown = useShown();
 
   const _accuserReception = useCallback(() => {
     void alerteRef.current?.arreter();
-    if (!vivant.current) return;
+    if (!shown.current) return;
     courante.current = { ...courante.current, alerte: false };
     setVeille(courante.current);
-  }, []);
+  }, [shown]);
 
   const _veillerLesDemandes = (record: JsonObject) => {
     const releve = readRentalDashboard(record);
@@ -73,9 +73,7 @@ export function useRequestWatch(api: BusinessApi, period: number): RequestWatch 
   });
 
   useEffect(() => {
-    vivant.current = true;
     return () => {
-      vivant.current = false;
       const alerte = alerteRef.current;
       alerteRef.current = null;
       void alerte?.liberer();

@@ -1,5 +1,6 @@
 import { Box, Checkbox, Link, Typography } from '@mui/material';
 import { ZorvoColors } from '../../theme';
+import { alpha } from '../../ui/color';
 
 interface Props {
   accepted: boolean;
@@ -43,7 +44,7 @@ export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy
         p: 1.25,
         borderRadius: '12px',
         border: error ? `1.6px solid ${RED}` : `1px solid ${ZorvoColors.border}`,
-        bgcolor: error ? 'rgba(220, 38, 38, 0.06)' : ZorvoColors.white,
+        bgcolor: error ? alpha(RED, 0.06) : ZorvoColors.white,
       }}
     >
       <Checkbox

@@ -3,12 +3,16 @@ import { useEffect, useState } from 'react';
 import { mapsAuthFailure } from '../../maps';
 import type { MapViewProps } from '../types';
 import { pinColor } from './list';
+import { alpha } from '../../ui/color';
+import { ZorvoColors } from '../../theme/colors';
+
+const PIN_EDGE = alpha(ZorvoColors.black, 0.35);
 
 function pinIcon(hue: number): string {
   const svg =
     '<svg xmlns="http://www.w3.org/2000/svg" width="27" height="43" viewBox="0 0 27 43">' +
-    `<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="${pinColor(hue)}" stroke="rgba(0,0,0,0.35)"/>` +
-    '<circle cx="13.5" cy="13.5" r="4.5" fill="rgba(0,0,0,0.35)"/></svg>';
+    `<path d="M13.5 0C6 0 0 6 0 13.5 0 23.6 13.5 43 13.5 43S27 23.6 27 13.5C27 6 21 0 13.5 0z" fill="${pinColor(hue)}" stroke="${PIN_EDGE}"/>` +
+    `<circle cx="13.5" cy="13.5" r="4.5" fill="${PIN_EDGE}"/></svg>`;
   return `data:image/svg+xml;charset=UTF-8,${encodeURIComponent(svg)}`;
 }
 

@@ -1,10 +1,9 @@
 import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
-import { alpha } from '@mui/material/styles';
 import { lazyScreen } from '@zorvo/core/chunks';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
-import { LongText, SheetFrame } from '@zorvo/core/ui';
+import { alpha, ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import { ApiError } from '../../../api';
@@ -23,7 +22,7 @@ import {
 } from './purchase';
 
 // the calendar and dayjs come with the dialog, on the tap that opens it
-const StartDayDialog = lazyScreen(() => import('./StartDayDialog').then((m) => m.StartDayDialog), { inPlace: true });
+const DayDialog = lazyScreen(() => import('@zorvo/core/scheduling').then((m) => m.DayDialog), { inPlace: true });
 
 export interface Props {
   purchase: CampaignPurchase;
@@ -58,7 +57,16 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
   const _choisirDebut = async () => {
     const range = pickerRange(new Date());
     const day = await showDialog<Date>((closeDialog) => (
-      <StartDayDialog initial={debut} first={range.min} last={range.max} close={closeDialog} />
+      <DayDialog
+        help="Debut de la campagne"
+        initial={debut}
+        first={range.min}
+        last={range.max}
+        close={closeDialog}
+        confirmLabel="Valider"
+        cancelTestId="campagne-date-annuler"
+        confirmTestId="campagne-date-valider"
+      />
     ));
     if (day && shown.current) setDebutChoisi(chosenStart(day));
   };
@@ -151,11 +159,7 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
           {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}
         </Typography>
       </Box>
-      {ligneRouge !== null && (
-        <Typography role="alert" data-testid="campagne-erreur" sx={{ color: ZorvoColors.red, fontSize: 13.5 }}>
-          <LongText text={ligneRouge} />
-        </Typography>
-      )}
+      <ErrorLine message={ligneRouge} testId="campagne-erreur" small />
       <Button
         variant="contained"
         fullWidth

@@ -14,8 +14,9 @@ import {
   Typography,
 } from '@mui/material';
 import { digitsOnly } from '@zorvo/core/numbers';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ChoixOption, GroupeOption, MAX_CHOIX, MAX_GROUPES } from './options';
+import { alpha } from '@zorvo/core/ui';
 
 interface Props {
   /** The caller's list, edited in place. */
@@ -64,7 +65,10 @@ export function EditeurOptions({ groupes, auChangement, actif }: Props) {
           </Button>
         )}
       </Stack>
-      <Typography data-testid="options-aide" sx={{ color: 'rgba(0, 0, 0, 0.54)', fontSize: 12, lineHeight: 1.35 }}>
+      <Typography
+        data-testid="options-aide"
+        sx={{ color: alpha(ZorvoColors.black, 0.54), fontSize: 12, lineHeight: 1.35 }}
+      >
         {groupes.length === 0 ? AIDE_SANS_GROUPE : AIDE_AVEC_GROUPES}
       </Typography>
       {groupes.map((groupe, i) => (

@@ -9,6 +9,7 @@ import { messageOf } from '../failure';
 import { DialoguePromotion } from './PromotionDialog';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
 import { readCategory, type Categorie } from './records';
+import { ErrorLine } from '@zorvo/core/ui';
 
 interface Props extends SheetCategories {
   api: BusinessApi;
@@ -102,15 +103,7 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
         onChange={(e) => setNom(e.target.value)}
         slotProps={{ htmlInput: { autoCapitalize: 'sentences', 'data-testid': 'categorie-nom' } }}
       />
-      {error !== null && (
-        <Typography
-          role="alert"
-          data-testid="menu-erreur"
-          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
-        >
-          {error}
-        </Typography>
-      )}
+      <ErrorLine message={error} testId="menu-erreur" small sx={{ mt: '10px' }} />
       <Button
         variant="contained"
         disabled={busy}

@@ -17,7 +17,7 @@ import { platform } from '@zorvo/core/platform';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { digitsOnly } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { DialogFrame, SheetFrame } from '@zorvo/core/ui';
+import { DialogFrame, ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
@@ -217,15 +217,7 @@ export function FormulaireProduit({ api, produit = null, businessId, close, onEn
       >
         {photo ? 'Photo choisie' : 'Ajouter une photo'}
       </Button>
-      {error.text !== null && (
-        <Typography
-          role="alert"
-          data-testid="produit-erreur"
-          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
-        >
-          {error.text}
-        </Typography>
-      )}
+      <ErrorLine message={error.text} testId="produit-erreur" small sx={{ mt: '10px' }} />
       <Button
         variant="contained"
         disabled={busy}

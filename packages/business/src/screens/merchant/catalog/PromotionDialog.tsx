@@ -1,9 +1,8 @@
-import { InputAdornment, TextField, ToggleButton, ToggleButtonGroup, Typography } from '@mui/material';
+import { InputAdornment, TextField, ToggleButton, ToggleButtonGroup } from '@mui/material';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { digitsOnly } from '@zorvo/core/numbers';
 import type { Close } from '@zorvo/core/navigation';
-import { ZorvoText } from '@zorvo/core/theme';
-import { DialogFrame } from '@zorvo/core/ui';
+import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
@@ -90,15 +89,7 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
           htmlInput: { inputMode: 'numeric', 'data-testid': 'promo-valeur' },
         }}
       />
-      {error.text !== null && (
-        <Typography
-          role="alert"
-          data-testid="promo-erreur"
-          sx={{ ...ZorvoText.body, color: 'zorvo.red', fontSize: 13, mt: '10px' }}
-        >
-          {error.text}
-        </Typography>
-      )}
+      <ErrorLine message={error.text} testId="promo-erreur" small sx={{ mt: '10px' }} />
     </DialogFrame>
   );
 }

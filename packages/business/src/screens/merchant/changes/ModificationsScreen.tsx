@@ -1,7 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
-import { Loader, PageScaffold } from '@zorvo/core/ui';
+import { ErrorLine, Loader, PageScaffold } from '@zorvo/core/ui';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../api';
@@ -101,11 +101,7 @@ export function ModificationsScreen({ api }: Props) {
             onAnnuler={(demande) => void _annuler(demande)}
           />
         ))}
-        {erreur !== null && (
-          <Typography role="alert" data-testid="modifications-message" sx={{ fontSize: 13, color: ZorvoColors.red }}>
-            {erreur}
-          </Typography>
-        )}
+        <ErrorLine message={erreur} testId="modifications-message" small />
         {passees.length > 0 && <HistoryCard demandes={passees} />}
       </Stack>
     );

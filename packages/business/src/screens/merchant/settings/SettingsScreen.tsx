@@ -1,6 +1,6 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Button, Stack, Typography } from '@mui/material';
-import { Loader, PageScaffold } from '@zorvo/core/ui';
+import { ErrorLine, Loader, PageScaffold } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { BusinessApi } from '../../../api';
 import { AccountCard } from './AccountCard';
@@ -49,11 +49,7 @@ export function SettingsScreen({ api }: Props) {
           <PickupCard point={s.identite.pointRetrait} occupe={s.occupe} onRelever={() => void s._releverPosition()} />
           <KycCard kyc={s.kyc} occupe={s.occupe} onDeposer={(code) => void s._deposerPiece(code)} />
           <AccountCard api={api} />
-          {s.erreur !== null && (
-            <Typography role="alert" data-testid="parametres-erreur" sx={{ fontSize: 13, color: ZorvoColors.red }}>
-              {s.erreur}
-            </Typography>
-          )}
+          <ErrorLine message={s.erreur} testId="parametres-erreur" small />
           {s.erreur !== null && s.relance && (
             <Button variant="outlined" onClick={s.relance} sx={{ alignSelf: 'flex-start' }}>
               Réessayer

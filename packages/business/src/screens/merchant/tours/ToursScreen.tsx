@@ -3,7 +3,7 @@ import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { SchedulePicker, ScheduleRules } from '@zorvo/core/scheduling';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { Loader, PullToRefresh } from '@zorvo/core/ui';
+import { ErrorLine, Loader, PullToRefresh } from '@zorvo/core/ui';
 import { useEffect, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
 import { _ligne } from './DeliveryRow';
@@ -126,9 +126,7 @@ export function ToursScreen({ api }: Props) {
         )}
         {error !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-            <Typography role="alert" data-testid="tour-error" sx={{ ...ZorvoText.caption, color: ZorvoColors.red }}>
-              {error}
-            </Typography>
+            <ErrorLine message={error} testId="tour-error" small />
             {page.error !== null && (
               <Button size="small" onClick={() => void _load()}>
                 Réessayer

@@ -1,7 +1,7 @@
 import { Box, Chip, TextField, Typography } from '@mui/material';
 import type { Close } from '@zorvo/core/navigation';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { SheetActions, SheetFrame } from '@zorvo/core/ui';
+import { ZorvoText } from '@zorvo/core/theme';
+import { ErrorLine, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import { fcfa, PAYOUT_METHODS } from './walletRecord';
 import { _valider, type SheetLimits, type WithdrawalRequest } from './withdrawalForm';
@@ -78,15 +78,7 @@ function RetraitSheet({ available, minimum, initial, close }: Props) {
         }}
         sx={{ mt: '14px' }}
       />
-      {error !== null && (
-        <Typography
-          role="alert"
-          data-testid="retrait-erreur"
-          sx={{ ...ZorvoText.body, fontSize: 13, color: ZorvoColors.red, mt: '10px' }}
-        >
-          {error}
-        </Typography>
-      )}
+      <ErrorLine message={error} testId="retrait-erreur" small sx={{ mt: '10px' }} />
     </SheetFrame>
   );
 }

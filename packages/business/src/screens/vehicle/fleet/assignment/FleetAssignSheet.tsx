@@ -1,14 +1,13 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
 import LockRounded from '@mui/icons-material/LockRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import RadioButtonCheckedRounded from '@mui/icons-material/RadioButtonCheckedRounded';
 import RadioButtonUncheckedRounded from '@mui/icons-material/RadioButtonUncheckedRounded';
-import { Box, Button, ButtonBase, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, TextField, Typography } from '@mui/material';
 import { dayMonthAtTime } from '@zorvo/core/dates';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showDialog, type Close } from '@zorvo/core/navigation';
 import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
-import { ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
@@ -142,27 +141,16 @@ function AssignSheet({ api, vehicle, close }: Props) {
           fullWidth
           size="small"
         />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ ...ZorvoText.caption, flex: 1 }}>
-            {fin === null
-              ? 'Fin prévue : non précisée (vous clôturez vous-même)'
-              : `Fin prévue : ${dayMonthAtTime(fin)}`}
-          </Typography>
-          <Button
-            data-testid="fin-prevue"
-            onClick={() => void _choisirFin()}
-            sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
-          >
-            {fin === null ? 'Préciser' : 'Modifier'}
-          </Button>
-          {fin !== null && (
-            <Tooltip title="Retirer la fin prévue">
-              <IconButton aria-label="Retirer la fin prévue" onClick={() => setFin(null)} size="small">
-                <CloseRounded fontSize="small" />
-              </IconButton>
-            </Tooltip>
-          )}
-        </Box>
+        <OptionalDateRow
+          text={
+            fin === null ? 'Fin prévue : non précisée (vous clôturez vous-même)' : `Fin prévue : ${dayMonthAtTime(fin)}`
+          }
+          chosen={fin !== null}
+          onChoose={() => void _choisirFin()}
+          onClear={() => setFin(null)}
+          clearLabel="Retirer la fin prévue"
+          testId="fin-prevue"
+        />
         <Box sx={{ display: 'flex', gap: 1, p: 1.25, borderRadius: '12px', bgcolor: ZorvoColors.page }}>
           <MyLocationRounded sx={{ fontSize: 18, color: ZorvoColors.violet }} />
           <Typography sx={ZorvoText.caption}>
@@ -194,11 +182,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
     >
       {drivers.loading ? <Loader padding={2} /> : _corps()}
       {drivers.error !== null && <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} />}
-      {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red }}>
-          {erreur}
-        </Typography>
-      )}
+      <ErrorLine message={erreur} />
     </SheetFrame>
   );
 }

@@ -3,7 +3,7 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, type Close } from '@zorvo/core/navigation';
 import { platform, type ImagePickOptions } from '@zorvo/core/platform';
-import { SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
+import { ErrorLine, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
@@ -126,11 +126,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
           {fichier === null ? 'Joindre' : 'Remplacer'}
         </Button>
       </Box>
-      {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red }}>
-          {erreur}
-        </Typography>
-      )}
+      <ErrorLine message={erreur} />
       <SheetActions
         busy={envoi.busy}
         disabled={choisi === null}

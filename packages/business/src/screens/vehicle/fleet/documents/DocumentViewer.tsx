@@ -1,9 +1,8 @@
-import { Box, Typography } from '@mui/material';
+import { Box } from '@mui/material';
 import { useAuthenticatedImage } from '@zorvo/core/http';
 import { showDialog } from '@zorvo/core/navigation';
-import { DialogFrame, Loader, ZorvoText } from '@zorvo/core/ui';
+import { DialogFrame, ErrorLine, Loader } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../../../api';
-import { ZorvoColors } from '@zorvo/core/theme';
 import { nomDocument, type VehicleDocument } from './documents';
 
 interface Props {
@@ -18,9 +17,7 @@ function Viewer({ api, document }: Props) {
   return (
     <DialogFrame title={name} contentSx={{ p: 1.5 }}>
       {image.failed ? (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red }}>
-          Pièce illisible.
-        </Typography>
+        <ErrorLine message="Pièce illisible." />
       ) : image.src === null ? (
         <Loader padding={3} />
       ) : (

@@ -1,8 +1,8 @@
 import { Box, Tab, Tabs } from '@mui/material';
-import { useLoad } from '@zorvo/core/hooks';
+import { useLoad, useTabSwipe } from '@zorvo/core/hooks';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold, alpha } from '@zorvo/core/ui';
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
@@ -32,8 +32,6 @@ const TABS = [
   { label: 'Exploitation', testId: 'onglet-exploitation' },
 ] as const;
 
-const SWIPE_MIN_PX = 60;
-
 /** One vehicle's events by family and its operating figures by period. */
 export function VehicleHistoryScreen({ api, vehicle }: Props) {
   const [tab, setTab] = useState(0);
@@ -51,20 +49,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
     { messageOf: failureText },
   );
 
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (event: TouchEvent) => {
-    const point = event.touches[0];
-    touch.current = point ? { x: point.clientX, y: point.clientY } : null;
-  };
-  const onTouchEnd = (event: TouchEvent) => {
-    const start = touch.current;
-    const point = event.changedTouches[0];
-    touch.current = null;
-    if (!start || !point) return;
-    const dx = point.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_MIN_PX || Math.abs(dx) < Math.abs(point.clientY - start.y) * 1.5) return;
-    setTab(dx < 0 ? 1 : 0);
-  };
+  const swipe = useTabSwipe(TABS.length, setTab);
 
   const _corps = () => {
     if (page.loading) return <Loader />;
@@ -76,8 +61,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
       <Box
         role="tabpanel"
         aria-labelledby={`historique-onglet-${tab}`}
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
+        {...swipe}
         sx={{ maxWidth: 760, mx: 'auto', width: '100%', boxSizing: 'border-box', p: 2, pb: 4, flex: 1 }}
       >
         {tab === 0 ? (

@@ -1,7 +1,7 @@
 import { Box, Button, DialogActions, TextField, Typography } from '@mui/material';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
-import { DialogFrame, ZorvoText, darken } from '@zorvo/core/ui';
+import { darken, DialogFrame, ErrorLine, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
@@ -89,11 +89,7 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
           </Button>
         </Box>
         <Typography sx={ZorvoText.caption}>{ligneEtatPrecedent(maintenance)}</Typography>
-        {erreur !== null && (
-          <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red, mt: 1.25 }}>
-            {erreur}
-          </Typography>
-        )}
+        <ErrorLine message={erreur} sx={{ mt: 1.25 }} />
       </DialogFrame>
       <DialogActions sx={{ flexWrap: 'wrap' }}>
         <Button

@@ -1,8 +1,7 @@
-import CloseRounded from '@mui/icons-material/CloseRounded';
-import { Box, Button, IconButton, TextField, Tooltip, Typography } from '@mui/material';
+import { Box, Button, TextField, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, type Close } from '@zorvo/core/navigation';
-import { ErrorPanel, Loader, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
@@ -100,23 +99,14 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
         size="small"
         slotProps={{ htmlInput: { inputMode: 'decimal', 'data-testid': 'cout-maintenance' } }}
       />
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ ...ZorvoText.caption, flex: 1 }}>{ligneEcheanceOuverture(echeance)}</Typography>
-        <Button
-          data-testid="echeance-maintenance"
-          onClick={() => void _choisirEcheance()}
-          sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
-        >
-          {echeance === null ? 'Préciser' : 'Modifier'}
-        </Button>
-        {echeance !== null && (
-          <Tooltip title="Retirer l'échéance">
-            <IconButton aria-label="Retirer l'échéance" onClick={() => setEcheance(null)} size="small">
-              <CloseRounded sx={{ fontSize: 18 }} />
-            </IconButton>
-          </Tooltip>
-        )}
-      </Box>
+      <OptionalDateRow
+        text={ligneEcheanceOuverture(echeance)}
+        chosen={echeance !== null}
+        onChoose={() => void _choisirEcheance()}
+        onClear={() => setEcheance(null)}
+        clearLabel="Retirer l'échéance"
+        testId="echeance-maintenance"
+      />
       <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.grey }}>
         Une échéance prévient le jour venu ; elle n’immobilise rien.
       </Typography>
@@ -157,11 +147,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
     >
       {_corps()}
       {kinds.error !== null && <ErrorPanel message={kinds.error} onRetry={() => void kinds.reload()} />}
-      {erreur !== null && (
-        <Typography role="alert" sx={{ ...ZorvoText.body, color: ZorvoColors.red, mt: 1.5 }}>
-          {erreur}
-        </Typography>
-      )}
+      <ErrorLine message={erreur} sx={{ mt: 1.5 }} />
     </SheetFrame>
   );
 }
