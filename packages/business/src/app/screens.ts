@@ -25,17 +25,3 @@ export const PartnerApplicationPage = lazyScreen(async () => {
   ]);
   return withOwnClient(PartnerApplicationScreen);
 });
-
-export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
-
-// each space is a chunk of its own, fetched when the account needs it
-const enEchec = { message: ESPACE_INJOIGNABLE, testId: 'accueil-erreur' };
-
-export const SPACE_PAGES = {
-  merchant: lazyScreen(() => import('../screens/merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec),
-  vehicle: lazyScreen(() => import('../screens/vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen), enEchec),
-  organizer: lazyScreen(
-    () => import('../screens/organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen),
-    enEchec,
-  ),
-};

@@ -1,8 +1,9 @@
 import { FakeSecureStore } from '@zorvo/core/testing';
 import { REFRESH_TOKEN_KEY } from '@zorvo/core/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomePage, SPACE_PAGES } from './screens';
-import { fetchForStoredSession, LAST_SPACE_KEY, rememberSpace, spaceCodeOf } from './spaces';
+import { HomePage } from './screens';
+import { LAST_SPACE_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
+import { fetchForStoredSession } from './spaces';
 
 let fetched: string[];
 beforeEach(() => {

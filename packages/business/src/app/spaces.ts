@@ -4,36 +4,8 @@
 import { prime } from '@zorvo/core/hooks';
 import type { SecureStore } from '@zorvo/core/platform';
 import { REFRESH_TOKEN_KEY } from '@zorvo/core/session';
-import { HomePage, loadClient, SPACE_PAGES } from './screens';
-
-/** Which space a stored session opened last: a hint, so only bandwidth is lost when it is wrong. */
-export const LAST_SPACE_KEY = 'zorvo_last_space';
-
-export type SpaceCode = 'merchant' | 'vehicle' | 'organizer';
-
-/** The space's screen for the kind of the account's first space (a shop when the kind is unknown). */
-export function spaceCodeOf(kind: string | null): SpaceCode {
-  if (kind === 'RENTAL') return 'vehicle';
-  if (kind === 'ORGANIZER') return 'organizer';
-  return 'merchant';
-}
-
-/** Starts fetching a space's code; a failure shows (with its retry) when the space is drawn. */
-export function fetchSpace(code: SpaceCode): void {
-  void SPACE_PAGES[code].preload();
-}
-
-const isSpaceCode = (value: string | null): value is SpaceCode =>
-  value === 'merchant' || value === 'vehicle' || value === 'organizer';
-
-/** Notes the space the account opens, for the next start. */
-export async function rememberSpace(store: SecureStore, code: SpaceCode): Promise<void> {
-  try {
-    if ((await store.read(LAST_SPACE_KEY)) !== code) await store.write(LAST_SPACE_KEY, code);
-  } catch {
-    // a hint only: the next start fetches the shop's code instead
-  }
-}
+import { HomePage, loadClient } from './screens';
+import { fetchSpace, isSpaceCode, LAST_SPACE_KEY, ME_KEY, type SpaceCode } from './spacePages';
 
 /**
  * With a stored session, starts fetching the home, its client and the space opened last (every
@@ -50,8 +22,6 @@ export async function fetchForStoredSession(store: SecureStore): Promise<void> {
   const codes: SpaceCode[] = isSpaceCode(last) ? [last] : ['merchant', 'vehicle', 'organizer'];
   codes.forEach(fetchSpace);
 }
-
-export const ME_KEY = 'pro/me';
 
 /** The home is being opened: its account is asked for now, beside the home's code, not after it. */
 export function primeHome(): void {

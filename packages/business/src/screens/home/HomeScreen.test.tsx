@@ -7,7 +7,7 @@ import type { BusinessApi } from '../../api';
 import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { forgetPrimed, prime } from '@zorvo/core/hooks';
 import { Session } from '@zorvo/core/session';
-import { LAST_SPACE_KEY, ME_KEY } from '../../app/spaces';
+import { LAST_SPACE_KEY, ME_KEY } from '../../app/spacePages';
 import { HomeScreen } from './HomeScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 

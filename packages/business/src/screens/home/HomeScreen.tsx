@@ -7,8 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
 import type { BusinessApi, ProMe } from '../../api';
 import { failureText } from '../../app/failureText';
-import { ESPACE_INJOIGNABLE, SPACE_PAGES } from '../../app/screens';
-import { fetchSpace, ME_KEY, rememberSpace, spaceCodeOf } from '../../app/spaces';
+import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from '../../app/spacePages';
 import { dashboardKey } from '../merchant/dashboard/primedKey';
 import { AccountCard } from './AccountCard';
 import {
