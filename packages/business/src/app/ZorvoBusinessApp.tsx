@@ -18,15 +18,13 @@ import { BusinessEntry } from './BusinessEntry';
 import { openAt } from './openingAddress';
 import { SessionPhase } from './sessionPhase';
 
-const VIOLET = ZorvoColors.violet;
-
 export function businessTheme() {
-  const base = createZorvoTheme({ primary: VIOLET, background: ZorvoColors.page });
+  const base = createZorvoTheme({ primary: ZorvoColors.violet, background: ZorvoColors.page });
   return createTheme(base, {
     components: {
       MuiAppBar: {
         defaultProps: { elevation: 0 },
-        styleOverrides: { root: { backgroundColor: VIOLET, color: ZorvoColors.white } },
+        styleOverrides: { root: { backgroundColor: ZorvoColors.violet, color: ZorvoColors.white } },
       },
       MuiButton: {
         styleOverrides: { contained: { borderRadius: 10, minHeight: 48 } },

@@ -30,8 +30,6 @@ import { PageScaffold } from '../ui/PageScaffold';
 import { PullToRefresh } from '../ui/PullToRefresh';
 import { ZorvoColors } from '../theme';
 
-const RED = ZorvoColors.red;
-
 /** The account-deletion status page the session guard shows while a deletion is pending. */
 export function DeletionStatusScreen() {
   const nav = useNavigator();
@@ -79,7 +77,7 @@ export function DeletionStatusScreen() {
         <PullToRefresh onRefresh={page.refresh}>
           <Stack spacing={1.25} sx={{ p: 2, maxWidth: 560, mx: 'auto' }}>
             {!result.ok ? (
-              <Typography sx={{ color: RED }} data-testid="deletion-load-error">
+              <Typography sx={{ color: ZorvoColors.red }} data-testid="deletion-load-error">
                 {result.message || 'Erreur.'}
               </Typography>
             ) : !request ? (

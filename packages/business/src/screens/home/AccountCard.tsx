@@ -14,8 +14,6 @@ export interface Props {
   onEnregistrer: () => void;
 }
 
-const GRIS = ZorvoColors.grey;
-
 /** The account's name and e-mail, taken from the ZORVO account and correctable here. */
 export function AccountCard({ champs, onChange, telephone, message, modifie, enregistrement, onEnregistrer }: Props) {
   const champ = (name: keyof Champs, label: string, max: number, email = false) => (
@@ -50,7 +48,7 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
           <Typography component="h2" sx={ZorvoText.bodyStrong}>
             Vos informations
           </Typography>
-          <Typography sx={{ ...ZorvoText.body, color: GRIS, fontSize: 13 }}>
+          <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, fontSize: 13 }}>
             Reprises de votre compte ZORVO. Corrigez-les si besoin.
           </Typography>
         </Box>
@@ -61,10 +59,10 @@ export function AccountCard({ champs, onChange, telephone, message, modifie, enr
         </Box>
         <Box data-testid="compte-telephone">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-            <PhoneOutlinedIcon sx={{ fontSize: 18, color: GRIS }} />
+            <PhoneOutlinedIcon sx={{ fontSize: 18, color: ZorvoColors.grey }} />
             <Typography sx={ZorvoText.body}>{telephone || 'Téléphone du compte'}</Typography>
           </Box>
-          <Typography sx={{ color: GRIS, fontSize: 12 }}>
+          <Typography sx={{ color: ZorvoColors.grey, fontSize: 12 }}>
             Il identifie votre compte : il ne se modifie pas ici.
           </Typography>
         </Box>

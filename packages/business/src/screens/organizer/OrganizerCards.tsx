@@ -5,7 +5,6 @@ import { ZorvoColors } from '@zorvo/core/theme';
 import { alpha } from '@zorvo/core/ui';
 
 // readable on the money card's green tint too
-const GRIS = ZorvoColors.greyOnTint;
 
 export function DossierBanner({ dossier }: { dossier: Dossier }) {
   return (
@@ -33,7 +32,7 @@ export function DossierBanner({ dossier }: { dossier: Dossier }) {
 export function Petit({ label, valeur, testId }: { label: string; valeur: string; testId?: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 12, color: GRIS }}>{label}</Typography>
+      <Typography sx={{ fontSize: 12, color: ZorvoColors.greyOnTint }}>{label}</Typography>
       <Typography sx={{ fontSize: 15, fontWeight: 600 }} data-testid={testId}>
         {valeur}
       </Typography>
@@ -48,7 +47,7 @@ export function MoneyCard({ argent }: { argent: Argent }) {
       data-testid="organisateur-argent"
       sx={{ p: 2, borderRadius: '12px', backgroundColor: alpha(ZorvoColors.green, 0.08) }}
     >
-      <Typography sx={{ fontSize: 13, color: GRIS }}>Disponible maintenant</Typography>
+      <Typography sx={{ fontSize: 13, color: ZorvoColors.greyOnTint }}>Disponible maintenant</Typography>
       <Typography sx={{ fontSize: 28, fontWeight: 800 }} data-testid="organisateur-disponible">
         {_fcfa(argent.available)}
       </Typography>
@@ -86,7 +85,7 @@ export function NoEventCard() {
     >
       <ConfirmationNumberOutlinedIcon sx={{ color: ZorvoColors.chevron, fontSize: 36 }} />
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>Aucun événement</Typography>
-      <Typography sx={{ fontSize: 14, color: GRIS }}>
+      <Typography sx={{ fontSize: 14, color: ZorvoColors.greyOnTint }}>
         Vos événements et vos ventes de billets apparaîtront ici.
       </Typography>
     </Paper>

@@ -11,7 +11,6 @@ import {
   LogoSection,
   PieceSection,
   RecuperationSection,
-  VIOLET,
   corps,
   gris,
 } from './sections';
@@ -92,7 +91,7 @@ function Formulaire({ form }: { form: CandidatureForm }) {
         data-testid="candidature-envoyer"
         disabled={form.envoi}
         onClick={form.envoyer}
-        sx={{ bgcolor: VIOLET }}
+        sx={{ bgcolor: ZorvoColors.violet }}
       >
         {form.envoi ? 'Envoi…' : 'Envoyer mon dossier à ZORVO'}
       </Button>
@@ -118,7 +117,7 @@ function Depose({ reference, email }: { reference: string; email: string }) {
         textAlign: 'center',
       }}
     >
-      <CheckCircle sx={{ color: VIOLET, fontSize: 56 }} />
+      <CheckCircle sx={{ color: ZorvoColors.violet, fontSize: 56 }} />
       <Typography component="h2" sx={ZorvoText.title}>
         Votre dossier est parti chez ZORVO
       </Typography>

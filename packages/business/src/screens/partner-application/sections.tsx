@@ -31,13 +31,9 @@ import {
 } from './candidature';
 import type { CandidatureForm } from './useCandidature';
 
-export const VIOLET = ZorvoColors.violet;
-export const GRIS = ZorvoColors.grey;
-export const ROUGE = ZorvoColors.red;
-
 export const corps = ZorvoText.body;
-export const gris = { ...ZorvoText.body, color: GRIS };
-export const rouge = { ...ZorvoText.body, color: ROUGE };
+export const gris = { ...ZorvoText.body, color: ZorvoColors.grey };
+export const rouge = { ...ZorvoText.body, color: ZorvoColors.red };
 
 /** One titled section of the form. */
 export function Carte({ titre, children }: { titre: string; children: ReactNode }) {
@@ -170,7 +166,7 @@ export function LogoSection({ form }: { form: CandidatureForm }) {
         <Button variant="outlined" data-testid="candidature-logo" onClick={form.choisirLogo}>
           {charge ? 'Logo chargé' : 'Charger mon logo'}
         </Button>
-        {charge && <CheckCircle aria-label="Logo chargé" sx={{ color: VIOLET }} />}
+        {charge && <CheckCircle aria-label="Logo chargé" sx={{ color: ZorvoColors.violet }} />}
       </Box>
     </Carte>
   );
@@ -186,7 +182,7 @@ export function RecuperationSection({ form }: { form: CandidatureForm }) {
         data-testid="candidature-position"
         disabled={form.releve}
         aria-busy={form.releve}
-        startIcon={form.releve ? <CircularProgress size={16} sx={{ color: VIOLET }} /> : undefined}
+        startIcon={form.releve ? <CircularProgress size={16} sx={{ color: ZorvoColors.violet }} /> : undefined}
         onClick={form.releverPosition}
       >
         {c.position ? textePosition(c.position) : 'Relever la position'}
@@ -264,7 +260,7 @@ export function AutresDocumentsSection({ form }: { form: CandidatureForm }) {
     <Carte titre="Autres documents (facultatif)">
       {form.c.pieces.map((piece, i) => (
         <Box key={i} data-testid={`candidature-piece-${i}`} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <DescriptionOutlined sx={{ color: GRIS }} />
+          <DescriptionOutlined sx={{ color: ZorvoColors.grey }} />
           <Typography sx={{ ...corps, flex: 1, overflowWrap: 'anywhere' }}>{piece.label}</Typography>
           <IconButton
             aria-label="Retirer"

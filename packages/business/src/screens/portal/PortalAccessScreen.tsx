@@ -23,9 +23,6 @@ interface Lien {
   refus: string | null;
 }
 
-const GRIS = ZorvoColors.grey;
-const ROUGE = ZorvoColors.red;
-
 /** The page of a one-time portal link: choose a password, and be signed in at once. */
 export function PortalAccessScreen({ api, token, onOpened }: Props) {
   const [motDePasse, setMotDePasse] = useState('');
@@ -78,7 +75,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
         <Typography component="h2" sx={ZorvoText.title}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
-        <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
+        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
           {`Votre dossier ${scalarTextOf(info.activity_label) ?? ''} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
@@ -109,7 +106,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
         <Typography component="h2" sx={ZorvoText.bodyStrong}>
           {`Votre espace ${scalarTextOf(info.activity_label) ?? ''} est ouvert`}
         </Typography>
-        <Typography sx={{ ...ZorvoText.body, color: GRIS }}>
+        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
           Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot
           de passe existant.
         </Typography>
@@ -182,14 +179,14 @@ function ChampSecret(props: { id: string; label: string; value: string; onChange
 function LienInvalide({ erreur }: { erreur: string | null }) {
   return (
     <Carte testId="acces-invalide">
-      <LinkOffIcon sx={{ color: ROUGE, fontSize: 40 }} />
+      <LinkOffIcon sx={{ color: ZorvoColors.red, fontSize: 40 }} />
       <Typography component="h2" sx={ZorvoText.bodyStrong}>
         Ce lien ne fonctionne plus
       </Typography>
-      <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: GRIS }}>
+      <Typography data-testid="acces-erreur" sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
         {erreur ?? 'Lien invalide ou déjà utilisé.'}
       </Typography>
-      <Typography sx={{ ...ZorvoText.body, color: GRIS, fontSize: 13 }}>
+      <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, fontSize: 13 }}>
         Si vous avez déjà choisi votre mot de passe, connectez-vous normalement. Sinon, demandez un nouveau lien à
         ZORVO.
       </Typography>

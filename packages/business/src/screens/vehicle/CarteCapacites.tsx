@@ -1,6 +1,6 @@
 import { Box, Switch, Typography } from '@mui/material';
 import { ZorvoCard, ZorvoText } from '@zorvo/core/ui';
-import { VIOLET } from './vehicleSpace';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 interface Props {
   location: boolean;
@@ -31,8 +31,8 @@ function Ligne({ titre, sousTitre, testId, checked, disabled, onToggle }: LigneP
         onChange={(event) => onToggle(event.target.checked)}
         slotProps={{ input: { 'data-testid': testId, 'aria-label': titre } as Record<string, string> }}
         sx={{
-          '& .MuiSwitch-switchBase.Mui-checked': { color: VIOLET },
-          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: VIOLET },
+          '& .MuiSwitch-switchBase.Mui-checked': { color: ZorvoColors.violet },
+          '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: ZorvoColors.violet },
         }}
       />
     </Box>

@@ -4,7 +4,8 @@ import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveR
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import { Box, Typography } from '@mui/material';
 import { ZorvoCard, type ZorvoIcon } from '@zorvo/core/ui';
-import { BLEU, GRIS, POURPRE, ROUGE, VERT, _fcfaLoueur, type ChiffresDuJour as Chiffres } from './vehicleSpace';
+import { _fcfaLoueur, type ChiffresDuJour as Chiffres } from './vehicleSpace';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 interface ChiffreProps {
   label: string;
@@ -20,7 +21,7 @@ function _chiffre({ label, value, icon: Icon, color }: ChiffreProps) {
       <ZorvoCard testId={`chiffre-${label}`} padding={12}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Icon sx={{ fontSize: 18, color }} />
-          <Typography noWrap sx={{ color: GRIS, fontSize: 12.5, minWidth: 0 }}>
+          <Typography noWrap sx={{ color: ZorvoColors.grey, fontSize: 12.5, minWidth: 0 }}>
             {label}
           </Typography>
         </Box>
@@ -55,7 +56,7 @@ export function _chiffresDuJour({ chiffres, refreshFailed = false, aucunReleve =
         Aujourd&apos;hui
       </Typography>
       {refreshFailed && (
-        <Typography role="status" data-testid="chiffres-non-actualises" sx={{ color: GRIS, fontSize: 13 }}>
+        <Typography role="status" data-testid="chiffres-non-actualises" sx={{ color: ZorvoColors.grey, fontSize: 13 }}>
           {sansChiffres ? CHIFFRES_INDISPONIBLES : CHIFFRES_NON_ACTUALISES}
         </Typography>
       )}
@@ -64,22 +65,27 @@ export function _chiffresDuJour({ chiffres, refreshFailed = false, aucunReleve =
           label: 'Disponibles',
           value: valeur(String(chiffres.disponibles)),
           icon: DirectionsBikeRounded,
-          color: VERT,
+          color: ZorvoColors.green,
         }),
-        _chiffre({ label: 'En location', value: valeur(String(chiffres.enLocation)), icon: KeyRounded, color: BLEU }),
+        _chiffre({
+          label: 'En location',
+          value: valeur(String(chiffres.enLocation)),
+          icon: KeyRounded,
+          color: ZorvoColors.blue,
+        }),
       ])}
       {ligne([
         _chiffre({
           label: 'Demandes',
           value: valeur(String(chiffres.demandes)),
           icon: NotificationsActiveRounded,
-          color: chiffres.demandes < 1 ? GRIS : ROUGE,
+          color: chiffres.demandes < 1 ? ZorvoColors.grey : ZorvoColors.red,
         }),
         _chiffre({
           label: 'Recettes',
           value: valeur(`${_fcfaLoueur(chiffres.recettes)} F`),
           icon: PaymentsRounded,
-          color: POURPRE,
+          color: ZorvoColors.purple,
         }),
       ])}
     </Box>

@@ -2,7 +2,7 @@ import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoCard, ZorvoText, alpha } from '@zorvo/core/ui';
 import type { DossierVehicule } from './records';
-import { GRIS, VIOLET, type StatutDossier } from './vehicleSpace';
+import { type StatutDossier } from './vehicleSpace';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 interface CarteDossierProps {
@@ -35,13 +35,15 @@ export function CarteDossier({ dossier, statut, onCompleter }: CarteDossierProps
           {statut.libelle}
         </Box>
       </Box>
-      {dossier.note !== null && <Typography sx={{ ...ZorvoText.body, color: GRIS, mt: 1 }}>{dossier.note}</Typography>}
+      {dossier.note !== null && (
+        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, mt: 1 }}>{dossier.note}</Typography>
+      )}
       {enAttente && (
         <>
           <Typography sx={{ ...ZorvoText.caption, mt: 1 }}>
             Les véhicules, la location et la carte s&apos;ouvriront dès que ZORVO aura validé le dossier.
           </Typography>
-          <Button onClick={onCompleter} sx={{ mt: 0.5, px: 0, color: VIOLET, textTransform: 'none' }}>
+          <Button onClick={onCompleter} sx={{ mt: 0.5, px: 0, color: ZorvoColors.violet, textTransform: 'none' }}>
             Compléter le dossier
           </Button>
         </>
@@ -55,7 +57,7 @@ export function InvitationDossier({ onOuvrir }: { onOuvrir: () => void }) {
   return (
     <ZorvoCard testId="invitation-dossier">
       <Typography sx={ZorvoText.bodyStrong}>Ouvrez votre dossier véhicule</Typography>
-      <Typography sx={{ ...ZorvoText.body, color: GRIS, mt: 0.75 }}>
+      <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, mt: 0.75 }}>
         Identité ou entreprise, zone d&apos;activité, pièces justificatives : ZORVO examine le dossier avant la mise en
         ligne de vos véhicules.
       </Typography>
@@ -64,7 +66,12 @@ export function InvitationDossier({ onOuvrir }: { onOuvrir: () => void }) {
         variant="contained"
         disableElevation
         onClick={onOuvrir}
-        sx={{ mt: 1.5, bgcolor: VIOLET, textTransform: 'none', '&:hover': { bgcolor: ZorvoColors.violetDeep } }}
+        sx={{
+          mt: 1.5,
+          bgcolor: ZorvoColors.violet,
+          textTransform: 'none',
+          '&:hover': { bgcolor: ZorvoColors.violetDeep },
+        }}
       >
         Ouvrir mon dossier
       </Button>

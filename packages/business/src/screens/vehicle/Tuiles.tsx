@@ -9,7 +9,6 @@ import { mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { settings } from '@zorvo/core/settings';
 import { ZorvoCard, ZorvoColors, ZorvoText, type ZorvoIcon } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
-import { VIOLET } from './vehicleSpace';
 
 export const ONGLET_LOCATIONS = 2;
 export const ONGLET_CARTE = 3;
@@ -29,7 +28,7 @@ export function _tuile({ cle, legende, icone: Icone, titre, onTap }: TuileProps)
   return (
     <ZorvoCard key={cle} testId={cle} onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
-        <Icone sx={{ color: VIOLET }} />
+        <Icone sx={{ color: ZorvoColors.violet }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={ZorvoText.bodyStrong}>{titre}</Typography>
           <Typography sx={ZorvoText.caption}>{legende}</Typography>

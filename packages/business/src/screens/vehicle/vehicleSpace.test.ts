@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  AMBRE,
-  GRIS,
-  ROUGE,
   VEILLE_INITIALE,
-  VERT,
   _fcfaLoueur,
   appliquerReleve,
   capacitesAdmises,
@@ -12,6 +8,7 @@ import {
   statutDossier,
   type Veille,
 } from './vehicleSpace';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 describe('amount of the Recettes figure', () => {
   it.each([
@@ -40,12 +37,12 @@ describe('activities', () => {
 
 describe('dossier status', () => {
   it.each([
-    ['NONE', 'Aucun dossier', GRIS],
-    ['VERIFIED', 'Vérifié', AMBRE],
-    ['ACTIVE', 'Actif', VERT],
-    ['SUSPENDED', 'Suspendu', ROUGE],
-    ['ON_HOLD', 'ON_HOLD', AMBRE],
-    ['toString', 'toString', AMBRE],
+    ['NONE', 'Aucun dossier', ZorvoColors.grey],
+    ['VERIFIED', 'Vérifié', ZorvoColors.amber],
+    ['ACTIVE', 'Actif', ZorvoColors.green],
+    ['SUSPENDED', 'Suspendu', ZorvoColors.red],
+    ['ON_HOLD', 'ON_HOLD', ZorvoColors.amber],
+    ['toString', 'toString', ZorvoColors.amber],
   ])('%s shows as "%s"', (code, libelle, couleur) => {
     expect(statutDossier(code)).toEqual({ code, libelle, couleur });
   });

@@ -4,14 +4,6 @@ import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { Capacites, TableauLoueur } from './records';
 
-export const VIOLET = ZorvoColors.violet;
-export const GRIS = ZorvoColors.grey;
-export const AMBRE = ZorvoColors.amber;
-export const VERT = ZorvoColors.green;
-export const ROUGE = ZorvoColors.red;
-export const BLEU = ZorvoColors.blue;
-export const POURPRE = ZorvoColors.purple;
-
 // ---- activities ----
 
 export const AU_MOINS_UNE_ACTIVITE = 'Choisissez au moins la location ou la gestion de flotte.';
@@ -30,21 +22,21 @@ export interface StatutDossier {
 }
 
 const STATUTS: Readonly<Record<string, readonly [string, string]>> = {
-  NONE: ['Aucun dossier', GRIS],
-  PENDING_REVIEW: ['En attente de validation', AMBRE],
-  UNDER_REVIEW: ["En cours d'examen", AMBRE],
-  INFO_REQUESTED: ['Informations demandées', AMBRE],
-  VERIFIED: ['Vérifié', AMBRE],
-  ACTIVE: ['Actif', VERT],
-  REJECTED: ['Refusé', ROUGE],
-  SUSPENDED: ['Suspendu', ROUGE],
-  CLOSED: ['Fermé', ROUGE],
+  NONE: ['Aucun dossier', ZorvoColors.grey],
+  PENDING_REVIEW: ['En attente de validation', ZorvoColors.amber],
+  UNDER_REVIEW: ["En cours d'examen", ZorvoColors.amber],
+  INFO_REQUESTED: ['Informations demandées', ZorvoColors.amber],
+  VERIFIED: ['Vérifié', ZorvoColors.amber],
+  ACTIVE: ['Actif', ZorvoColors.green],
+  REJECTED: ['Refusé', ZorvoColors.red],
+  SUSPENDED: ['Suspendu', ZorvoColors.red],
+  CLOSED: ['Fermé', ZorvoColors.red],
 };
 
 /** The pill of a dossier status; a code outside the table shows itself, in amber. */
 export function statutDossier(code: string): StatutDossier {
   const known = Object.hasOwn(STATUTS, code) ? STATUTS[code] : undefined;
-  return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: AMBRE };
+  return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: ZorvoColors.amber };
 }
 
 // ---- day's figures ----

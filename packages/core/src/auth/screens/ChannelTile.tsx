@@ -11,8 +11,6 @@ interface Props {
   onChoose: () => void;
 }
 
-const GREEN = ZorvoColors.green;
-
 /** One way to receive the recovery code. */
 export function ChannelTile({ value, chosen, onChoose }: Props) {
   const sms = value === 'SMS';
@@ -34,14 +32,14 @@ export function ChannelTile({ value, chosen, onChoose }: Props) {
         justifyContent: 'flex-start',
         gap: '12px',
         bgcolor: chosen ? ZorvoColors.greenGround : ZorvoColors.white,
-        border: chosen ? `1.6px solid ${GREEN}` : `1px solid ${ZorvoColors.border}`,
+        border: chosen ? `1.6px solid ${ZorvoColors.green}` : `1px solid ${ZorvoColors.border}`,
       }}
     >
-      <Icon sx={{ color: GREEN }} />
+      <Icon sx={{ color: ZorvoColors.green }} />
       <Typography sx={{ flex: 1, textAlign: 'left', color: ZorvoColors.dark, fontWeight: 700 }}>
         {sms ? 'Par SMS (numéro du compte)' : 'Par e-mail (adresse du compte)'}
       </Typography>
-      <Mark sx={{ color: chosen ? GREEN : ZorvoColors.chevron }} />
+      <Mark sx={{ color: chosen ? ZorvoColors.green : ZorvoColors.chevron }} />
     </ButtonBase>
   );
 }

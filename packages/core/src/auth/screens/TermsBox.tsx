@@ -10,12 +10,9 @@ interface Props {
   onOpenPrivacy: () => void;
 }
 
-const GREEN = ZorvoColors.green;
-const RED = ZorvoColors.red;
-
 /** The acceptance of the terms of use and the privacy policy, with links to both. */
 export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy }: Props) {
-  const tint = error ? RED : GREEN;
+  const tint = error ? ZorvoColors.red : ZorvoColors.green;
   const link = (label: string, open: () => void) => (
     <Link
       component="button"
@@ -43,8 +40,8 @@ export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy
         gap: 1,
         p: 1.25,
         borderRadius: '12px',
-        border: error ? `1.6px solid ${RED}` : `1px solid ${ZorvoColors.border}`,
-        bgcolor: error ? alpha(RED, 0.06) : ZorvoColors.white,
+        border: error ? `1.6px solid ${ZorvoColors.red}` : `1px solid ${ZorvoColors.border}`,
+        bgcolor: error ? alpha(ZorvoColors.red, 0.06) : ZorvoColors.white,
       }}
     >
       <Checkbox
@@ -53,15 +50,19 @@ export function TermsBox({ accepted, error, onChange, onOpenTerms, onOpenPrivacy
         slotProps={{
           input: { 'aria-label': "J'accepte les conditions", 'data-testid': 'register-terms-checkbox' } as object,
         }}
-        sx={{ p: 0.5, color: error ? RED : ZorvoColors.chevron, '&.Mui-checked': { color: GREEN } }}
+        sx={{
+          p: 0.5,
+          color: error ? ZorvoColors.red : ZorvoColors.chevron,
+          '&.Mui-checked': { color: ZorvoColors.green },
+        }}
       />
       <Box sx={{ flex: 1, pt: 0.5 }}>
-        <Typography sx={{ fontSize: 13.5, color: error ? RED : ZorvoColors.dark }}>
+        <Typography sx={{ fontSize: 13.5, color: error ? ZorvoColors.red : ZorvoColors.dark }}>
           J'accepte les {link("conditions générales d'utilisation", onOpenTerms)} et la{' '}
           {link('politique de confidentialité', onOpenPrivacy)} *
         </Typography>
         {error && (
-          <Typography sx={{ color: RED, fontWeight: 700, fontSize: 12.5, mt: 0.5 }}>
+          <Typography sx={{ color: ZorvoColors.red, fontWeight: 700, fontSize: 12.5, mt: 0.5 }}>
             ⚠ Cochez cette case pour créer votre compte.
           </Typography>
         )}
