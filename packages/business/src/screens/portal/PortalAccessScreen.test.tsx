@@ -94,7 +94,8 @@ describe('PortalAccessScreen: choosing the password', () => {
 
   it('the card opens with focus in the password field, and Enter in the confirmation sends once', async () => {
     const { onOpened } = await ready();
-    expect(screen.getByTestId('acces-nouveau-mot-de-passe')).toHaveFocus();
+    // the form focuses its first field in an effect, after the card is drawn
+    await waitFor(() => expect(screen.getByTestId('acces-nouveau-mot-de-passe')).toHaveFocus());
     answer('POST', '/public/partner-access/password', { access_token: 'acc-portail' });
     const user = userEvent.setup({ delay: null });
     await user.paste('Secret1!');

@@ -181,7 +181,7 @@ describe('ModificationsScreen: filing a request', () => {
     await userEvent.click(screen.getByTestId('modifications-demander-PHONE'));
     const dialog = await screen.findByRole('dialog', { name: 'Numéro de téléphone' });
     const field = within(dialog).getByLabelText('Nouvelle valeur');
-    expect(field).toHaveFocus();
+    await waitFor(() => expect(field).toHaveFocus());
     expect(field).toHaveAttribute('inputmode', 'tel');
     expect(field).toHaveAttribute('placeholder', '+225…');
     await userEvent.click(within(dialog).getByRole('button', { name: 'Annuler' }));
