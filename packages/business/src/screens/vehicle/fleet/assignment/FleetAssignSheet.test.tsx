@@ -179,6 +179,8 @@ describe('the planned end', () => {
     expect(await screen.findByText('Heure de fin prévue')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: time }));
     await waitFor(() => expect(screen.queryByText('Heure de fin prévue')).not.toBeInTheDocument());
+    // the sheet takes the chosen end once the dialogs' promises have settled
+    await waitFor(() => expect(screen.getByTestId('fin-prevue')).toHaveTextContent('Modifier'));
   }
 
   it.each([['Valider' as const], ['Annuler' as const]])(
