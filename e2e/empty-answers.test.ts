@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserPerFile, control, openSignedIn, requests } from './support/app';
+import { countPlays, plays } from './support/sound';
 
 // One 200 answer with an empty body, through the stand-in's fault route, in each space.
 
@@ -12,18 +13,8 @@ const emptyOnce = (method: string, path: string) => control('fault', { method, p
 /** Counts every sound the page starts, and puts the page's clock in the test's hands. */
 async function prepare(page: Page): Promise<void> {
   await page.clock.install();
-  await page.addInitScript(() => {
-    const w = window as unknown as { __plays: number };
-    w.__plays = 0;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__plays++;
-      return play.call(this);
-    };
-  });
+  await countPlays(page);
 }
-
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
 
 /** Resolves when the next request of `path` has ended and the page has drawn what followed. */
 function nextRequestEnd(page: Page, path: string): Promise<void> {

@@ -1,22 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
 import { checkA11y } from './support/a11y';
-
-/** Counts every sound the page starts. */
-async function countPlays(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __plays: number };
-    w.__plays = 0;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__plays++;
-      return play.call(this);
-    };
-  });
-}
-
-const plays = (page: Page) => page.evaluate(() => (window as unknown as { __plays: number }).__plays);
+import { countPlays, plays } from './support/sound';
 
 // the sound's repeats and the 10-s poll run on the page's own clock, moved on by the test
 const openWithPlays = (browser: Browser, account: string) =>
