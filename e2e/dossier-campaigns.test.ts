@@ -170,6 +170,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     // the list behind the sheet was loaded again: the campaign is there
     await page.getByTestId('campagne-carte').filter({ hasText: 'Garba du vendredi' }).waitFor();
     expect(await page.getByTestId('campagne-valider').textContent()).toBe('Payer 6 000 FCFA');
+    const listLoads = (await requests({ method: 'GET', path })).length;
     await page.getByTestId('campagne-valider').click();
     await page.getByTestId('campagne-valider').waitFor({ state: 'detached' });
 
@@ -178,7 +179,11 @@ describe('the seller dossier and the sponsored campaigns', () => {
     expect(sent[0]?.idempotencyKey).toMatch(/^sp-\d+-\d+$/);
     expect(sent[1]?.idempotencyKey).toBe(sent[0]?.idempotencyKey);
     expect(sent[1]?.body).toEqual(sent[0]?.body);
-    expect(await page.getByTestId('campagne-carte').filter({ hasText: 'Garba du vendredi' }).count()).toBe(1);
+    // the purchase made, the list is asked for again: count the campaigns of that answer
+    await expect.poll(async () => (await requests({ method: 'GET', path })).length).toBeGreaterThan(listLoads);
+    const bought = page.getByTestId('campagne-carte').filter({ hasText: 'Garba du vendredi' });
+    await bought.first().waitFor();
+    expect(await bought.count()).toBe(1);
 
     await page.goBack();
     await page.getByTestId('onglet-4').click();
