@@ -7,6 +7,7 @@ import LocalShippingRounded from '@mui/icons-material/LocalShippingRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import ShoppingBagRounded from '@mui/icons-material/ShoppingBagRounded';
 import { Box, CssBaseline, ThemeProvider, Typography } from '@mui/material';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { promoIconUrl } from '@zorvo/core/assets';
 import { AuthConfig } from '@zorvo/core/auth/config';
 import {
@@ -20,7 +21,7 @@ import {
   validatePhone,
 } from '@zorvo/core/auth/form';
 import { OverlayHost } from '@zorvo/core/navigation';
-import { createZorvoTheme } from '@zorvo/core/theme';
+import { createZorvoTheme, ZorvoText, zorvoVariant, type ZorvoTextName } from '@zorvo/core/theme';
 import {
   ActionRow,
   InfoBanner,
@@ -34,12 +35,8 @@ import {
   ZorvoGlyphKind,
   ZorvoLogo,
   ZorvoNotice,
-  ZorvoText,
   confirmCritical,
-  formatFcfa,
-  zorvoVariant,
   type ZorvoActionRole,
-  type ZorvoTextName,
 } from '@zorvo/core/ui';
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';

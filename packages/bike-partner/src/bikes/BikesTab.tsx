@@ -1,9 +1,10 @@
 import AddRounded from '@mui/icons-material/AddRounded';
 import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import { Box } from '@mui/material';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { isJsonObject } from '@zorvo/core/records';
 import { useNavigator } from '@zorvo/core/navigation';
-import { ErrorPanel, Loader, PullToRefresh, ZorvoActionButton, ZorvoColors, ZorvoNotice } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, PullToRefresh, ZorvoActionButton, ZorvoNotice } from '@zorvo/core/ui';
 import type { BikeRecord, BpApi } from '../api';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { BikeCard } from './BikeCard';

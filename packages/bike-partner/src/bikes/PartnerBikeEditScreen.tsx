@@ -1,11 +1,12 @@
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { textOf } from '@zorvo/core/records';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
-import { PageScaffold, ZorvoActionButton, ZorvoColors } from '@zorvo/core/ui';
+import { PageScaffold, ZorvoActionButton } from '@zorvo/core/ui';
 import { BpAnswerShapeError, rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
 import { bpErrorText, showBpError } from '../components/showBpError';
 import { kindRules } from './bikeKinds';

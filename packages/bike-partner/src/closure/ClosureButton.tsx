@@ -2,11 +2,12 @@ import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
 import { objectOf, textOf } from '@zorvo/core/records';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { BpAnswerShapeError, closurePreviewView, type BpApi, type ClosurePreview } from '../api';
-import { DialogFrame, ZorvoColors } from '@zorvo/core/ui';
+import { DialogFrame } from '@zorvo/core/ui';
 import { showBpError } from '../components/showBpError';
 
 interface Props {

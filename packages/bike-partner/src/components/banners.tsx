@@ -1,6 +1,8 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { showSnackBar } from '@zorvo/core/navigation';
-import { formatFcfa, InfoBanner, ZorvoColors } from '@zorvo/core/ui';
+import { InfoBanner } from '@zorvo/core/ui';
 import type { WalletSummary } from '../api';
 
 /** The usable balance and the reserved commissions of a wallet. */

@@ -1,9 +1,11 @@
 import MapRounded from '@mui/icons-material/MapRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import { Box } from '@mui/material';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown } from '@zorvo/core/hooks';
 import { useNavigator } from '@zorvo/core/navigation';
-import { ErrorPanel, formatFcfa, InfoBanner, Loader, PageScaffold, PullToRefresh, ZorvoColors } from '@zorvo/core/ui';
+import { ErrorPanel, InfoBanner, Loader, PageScaffold, PullToRefresh } from '@zorvo/core/ui';
 import type { BpApi, ChosenOperationalStatus } from '../api';
 import { BpWalletBanner } from '../components/banners';
 import { showBpError } from '../components/showBpError';

@@ -1,6 +1,5 @@
 import type { RentalRecord } from '../api';
 import { rentalStatusLabel } from '../components/rentalStatus';
-import { formatFcfa } from '@zorvo/core/ui';
 import type { ScanHistoryItem } from '../scan';
 
 export const HISTORY_LENGTH = 15;
@@ -21,3 +20,4 @@ export function dashboardHistory(rentals: readonly RentalRecord[]): ScanHistoryI
     };
   });
 }
+import { formatFcfa } from '@zorvo/core/numbers';

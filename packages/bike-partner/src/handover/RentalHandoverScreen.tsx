@@ -1,5 +1,6 @@
 import { Box, Button, TextField } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { showSnackBar, useIsTopRoute } from '@zorvo/core/navigation';
@@ -8,7 +9,7 @@ import { bpErrorText } from '../components/showBpError';
 import { HandoverDetails } from './HandoverDetails';
 import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
 import { SignaturePad } from './SignaturePad';
-import { ErrorLine, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
+import { ErrorLine, PageScaffold } from '@zorvo/core/ui';
 
 /** The same code read again by the camera within this time is not checked again. */
 export const HANDOVER_REPEAT_GUARD_SECONDS = 3;

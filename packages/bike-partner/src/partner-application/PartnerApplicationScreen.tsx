@@ -4,10 +4,11 @@ import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { useEffect } from 'react';
 import type { BpApi } from '../api';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import { settings } from '@zorvo/core/settings';
-import { InfoBanner, PageScaffold, ZorvoActionButton, ZorvoColors } from '@zorvo/core/ui';
+import { InfoBanner, PageScaffold, ZorvoActionButton } from '@zorvo/core/ui';
 
 interface OnlineOnlyProps {
   /** The business web portal's address; none when the build was made without it. */

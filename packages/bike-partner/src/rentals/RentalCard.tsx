@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { formatFcfa, ZorvoActionButton, ZorvoCard } from '@zorvo/core/ui';
+import { formatFcfa } from '@zorvo/core/numbers';
+import { ZorvoActionButton, ZorvoCard } from '@zorvo/core/ui';
 import type { BpApi, RentalRecord } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { RentalStatusPill } from '../components/RentalStatusPill';

@@ -3,6 +3,7 @@ import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import { Box } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
 import { useNavigator } from '@zorvo/core/navigation';
 import {
@@ -12,7 +13,6 @@ import {
   PullToRefresh,
   VirtualList,
   ZorvoActionButton,
-  ZorvoColors,
   ZorvoNotice,
 } from '@zorvo/core/ui';
 import type { BpApi, RentalRecord } from '../api';

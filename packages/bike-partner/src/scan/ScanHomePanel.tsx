@@ -19,10 +19,12 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { type FcfaFormat, formatFcfa } from '@zorvo/core/numbers';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { useIsTopRoute } from '@zorvo/core/navigation';
-import { alpha, type FcfaFormat, formatFcfa, ZorvoColors } from '@zorvo/core/ui';
+import { alpha } from '@zorvo/core/ui';
 
 export interface ScanHistoryItem {
   title: string;

@@ -1,6 +1,7 @@
 import ChatRounded from '@mui/icons-material/ChatRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box } from '@mui/material';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
 import { objectsOf } from '@zorvo/core/records';
 import { showDialog, useNavigator } from '@zorvo/core/navigation';
@@ -10,7 +11,6 @@ import {
   MenuTile,
   VirtualList,
   ZorvoActionButton,
-  ZorvoColors,
   ZorvoGlyphKind,
   ZorvoNotice,
 } from '@zorvo/core/ui';

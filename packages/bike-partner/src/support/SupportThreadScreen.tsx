@@ -1,8 +1,9 @@
 import SendRounded from '@mui/icons-material/SendRounded';
 import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { ErrorPanel, Loader, PageScaffold, ZorvoColors } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { threadView, type BpApi, type SupportMessage, type SupportThread } from '../api';
 import { showBpError } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';

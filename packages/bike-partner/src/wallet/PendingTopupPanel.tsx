@@ -1,6 +1,7 @@
 import OpenInNewRounded from '@mui/icons-material/OpenInNewRounded';
 import { Box, Typography } from '@mui/material';
-import { formatFcfa, ZorvoActionButton } from '@zorvo/core/ui';
+import { formatFcfa } from '@zorvo/core/numbers';
+import { ZorvoActionButton } from '@zorvo/core/ui';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { openPaymentLink } from './paymentLink';
 

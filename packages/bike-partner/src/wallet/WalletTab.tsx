@@ -2,6 +2,7 @@ import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalle
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import { Box, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import {
@@ -12,7 +13,6 @@ import {
   SectionTitle,
   VirtualList,
   ZorvoActionButton,
-  ZorvoColors,
 } from '@zorvo/core/ui';
 import {
   BpAnswerShapeError,

@@ -1,6 +1,6 @@
 import { Box, Switch, Typography } from '@mui/material';
-import { ZorvoCard, ZorvoText } from '@zorvo/core/ui';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoCard } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 
 interface Props {
   location: boolean;

@@ -5,9 +5,10 @@ import EventNoteRounded from '@mui/icons-material/EventNoteRounded';
 import MapRounded from '@mui/icons-material/MapRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box, Typography } from '@mui/material';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { settings } from '@zorvo/core/settings';
-import { ZorvoCard, ZorvoColors, ZorvoText, type ZorvoIcon } from '@zorvo/core/ui';
+import { ZorvoCard, type ZorvoIcon } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 
 export const ONGLET_LOCATIONS = 2;

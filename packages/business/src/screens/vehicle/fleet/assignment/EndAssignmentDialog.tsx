@@ -1,9 +1,9 @@
 import { TextField, Typography } from '@mui/material';
 import { showDialog, type Close } from '@zorvo/core/navigation';
-import { DialogFrame, ZorvoText } from '@zorvo/core/ui';
+import { DialogFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { texteFinAffectation } from '../shared/fleetList';
 
 function EndAssignment({ driver, close }: { driver: JsonObject; close: Close<string> }) {

@@ -7,7 +7,7 @@ import { dayMonthAtTime } from '@zorvo/core/dates';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showDialog, type Close } from '@zorvo/core/navigation';
 import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
-import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame, ZorvoText } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
@@ -21,7 +21,7 @@ import {
   sousTitreConducteur,
   type Conducteur,
 } from './assignment';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { nomConducteur, titreVehicule, type MergedVehicle } from '../shared/fleetList';
 
 interface Props {

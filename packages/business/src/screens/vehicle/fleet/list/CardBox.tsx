@@ -1,5 +1,6 @@
 import { Box, Button, Typography } from '@mui/material';
-import { ZorvoText, type ZorvoIcon } from '@zorvo/core/ui';
+import { ZorvoText } from '@zorvo/core/theme';
+import { type ZorvoIcon } from '@zorvo/core/ui';
 
 interface Props {
   icon: ZorvoIcon;
