@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import type { AxeResults, ImpactValue, Result } from 'axe-core';
 import type { Locator, Page } from 'playwright-core';
 import { ZorvoColors as C } from '../../packages/core/src/theme/colors';
-import { composite, parseColor } from '../../packages/core/src/ui/color';
+import { composite, parseColor } from '../../packages/core/src/theme/color';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 

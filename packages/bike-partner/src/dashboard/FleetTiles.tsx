@@ -1,7 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@zorvo/core/ui';
 import type { PartnerDashboard } from '../api';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
 interface Tile {
   label: string;

@@ -19,12 +19,11 @@ import {
   Typography,
 } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { type FcfaFormat, formatFcfa } from '@zorvo/core/numbers';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { useIsTopRoute } from '@zorvo/core/navigation';
-import { alpha } from '@zorvo/core/ui';
 
 export interface ScanHistoryItem {
   title: string;

@@ -32,9 +32,9 @@ describe('the pulse', () => {
   });
 
   it('blends red into orange', () => {
-    expect(pulseColour(0)).toBe(RED);
-    expect(pulseColour(1)).toBe(ORANGE);
-    expect(pulseColour(0.5)).toBe('rgb(235, 77, 30)');
+    expect(rgbOf(pulseColour(0))).toBe(RED);
+    expect(rgbOf(pulseColour(1))).toBe(ORANGE);
+    expect(rgbOf(pulseColour(0.5))).toBe('rgb(235, 77, 30)');
   });
 });
 

@@ -4,7 +4,7 @@ import { platform } from '../platform/registry';
 import type { ScannedCode, ScannerSession } from '../platform/types';
 import { EchecCamera } from './EchecCamera';
 import { ZorvoColors } from '../theme';
-import { alpha } from '../ui/color';
+import { alpha } from '../theme/color';
 
 /** The text to report for one detection: the first code's, when it has one. */
 export function codeOfDetection(codes: readonly ScannedCode[]): string | null {

@@ -2,7 +2,7 @@ import VideocamOffIcon from '@mui/icons-material/VideocamOff';
 import { Box, Typography } from '@mui/material';
 import { ScannerError } from '../platform/types';
 import { ZorvoColors } from '../theme';
-import { alpha } from '../ui/color';
+import { alpha } from '../theme/color';
 
 export type EchecKind = 'refused' | 'unsupported' | 'unavailable';
 

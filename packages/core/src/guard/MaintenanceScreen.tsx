@@ -2,7 +2,7 @@ import AccessTimeIcon from '@mui/icons-material/AccessTime';
 import BuildIcon from '@mui/icons-material/Build';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, Button, Chip, Typography } from '@mui/material';
-import { alpha } from '../ui/color';
+import { alpha } from '../theme/color';
 import { MaintenanceState, type MaintenanceInfo } from '../maintenance';
 import { heure } from './heure';
 

@@ -2,7 +2,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import PhonelinkLockIcon from '@mui/icons-material/PhonelinkLock';
 import { IconButton, Paper, Typography } from '@mui/material';
 import { ZorvoColors } from '../theme';
-import { alpha } from '../ui/color';
+import { alpha } from '../theme/color';
 
 export const STORAGE_FAILED_MESSAGE =
   "Votre appareil n'a pas pu garder votre session : vous devrez vous reconnecter à la prochaine ouverture.";

@@ -7,6 +7,7 @@ import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { closeAllOverlays, Navigator, OverlayHost } from '../navigation';
+import { computedRgb } from '../theme/color';
 import { createZorvoTheme } from '../theme';
 
 export const TEST_API_BASE = 'http://api.test/api/v1';
@@ -184,8 +185,7 @@ export async function settle(rounds = 1): Promise<void> {
 
 /** A palette colour ("#RRGGBB") as the browser computes it: "rgb(r, g, b)". */
 export function rgbOf(hex: string): string {
-  const [r, g, b] = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
-  return `rgb(${r}, ${g}, ${b})`;
+  return computedRgb(hex);
 }
 
 /** A screen as the app shows it: themed, in a navigator, with the overlay host. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { composite, parseColor } from '../ui/color';
+import { composite, parseColor } from './color';
 import { ZorvoColors as C } from './colors';
 import { createZorvoTheme } from './theme';
 

@@ -3,7 +3,7 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/mat
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { ZorvoColors } from '../theme/colors';
-import { darken } from './color';
+import { darken } from '../theme/color';
 import type { ZorvoIcon } from './types';
 import { ZorvoActionButton } from './ZorvoActionButton';
 

@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { ZorvoColors } from '../theme/colors';
-import { alpha, darken } from './color';
+import { alpha, darken } from '../theme/color';
 import type { ZorvoIcon } from './types';
 
 export interface InfoBannerProps {

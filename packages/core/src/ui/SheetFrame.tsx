@@ -3,7 +3,7 @@ import type { SxProps, Theme } from '@mui/material/styles';
 import { useId, type FormEvent, type ReactNode } from 'react';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
-import { darken } from './color';
+import { darken } from '../theme/color';
 import { SheetHandle } from './SheetHandle';
 
 export interface SheetFrameProps {

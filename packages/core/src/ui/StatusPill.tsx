@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { keyframes } from '@mui/material/styles';
-import { alpha } from './color';
+import { alpha } from '../theme/color';
 
 export interface StatusPillProps {
   label: string;

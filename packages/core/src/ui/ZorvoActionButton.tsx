@@ -3,7 +3,7 @@ import { useId, useState } from 'react';
 import { platform } from '../platform/registry';
 import { ZorvoColors } from '../theme/colors';
 import { ZORVO_FONT_FAMILY } from '../theme/typography';
-import { composite } from './color';
+import { composite } from '../theme/color';
 import { FitLine } from './FitLine';
 import { px, type ZorvoIcon } from './types';
 

@@ -2,7 +2,7 @@ import PedalBikeRounded from '@mui/icons-material/PedalBikeRounded';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box } from '@mui/material';
 import { ZorvoColors } from '../theme/colors';
-import { alpha } from './color';
+import { alpha } from '../theme/color';
 import { px, type ZorvoIcon } from './types';
 
 export interface ZorvoGlyphKindValue {

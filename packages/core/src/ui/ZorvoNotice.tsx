@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { alpha } from './color';
+import { alpha } from '../theme/color';
 import type { ZorvoIcon } from './types';
 
 export interface ZorvoNoticeProps {

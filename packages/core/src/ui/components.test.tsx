@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ActionRow } from './ActionRow';
-import { toHsl } from './color';
+import { toHsl } from '../theme/color';
 import { InfoBanner, deepColor } from './InfoBanner';
 import { LongText } from './LongText';
 import { MenuTile } from './MenuTile';

@@ -3,7 +3,7 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import { Box, Typography } from '@mui/material';
 import { showBottomSheet, type Close } from '../navigation/overlays';
 import { ZorvoColors } from '../theme/colors';
-import { alpha } from './color';
+import { alpha } from '../theme/color';
 import { SheetFrame } from './SheetFrame';
 import { ZorvoActionButton } from './ZorvoActionButton';
 

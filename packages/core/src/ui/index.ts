@@ -22,7 +22,6 @@ export { ActionRow, type ActionRowProps } from './ActionRow';
 export { MenuTile, type MenuTileProps } from './MenuTile';
 export { confirmCritical } from './confirmCritical';
 export { fieldLabel } from './fieldLabel';
-export { alpha, composite, darken } from './color';
 export { px, type ZorvoIcon } from './types';
 export { PullToRefresh } from './PullToRefresh';
 export { Loader, type LoaderProps } from './Loader';

@@ -1,8 +1,8 @@
 import ArrowForwardIosIcon from '@mui/icons-material/ArrowForwardIos';
 import { Box, ButtonBase, Paper, Typography } from '@mui/material';
 import { viewport } from '@zorvo/core/platform';
-import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { alpha, PageScaffold } from '@zorvo/core/ui';
+import { ZorvoText, ZorvoColors, alpha } from '@zorvo/core/theme';
+import { PageScaffold } from '@zorvo/core/ui';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { LogoutButton } from '../../app/LogoutButton';
 import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';

@@ -13,7 +13,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } from '@mui/material';
 import { takePrimed, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
-import { alpha, PageScaffold } from '@zorvo/core/ui';
+import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
@@ -28,7 +28,7 @@ import { DashboardWatch, type DashboardView } from './dashboard/watch';
 import { messageOf } from './failure';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { lazyScreen } from '@zorvo/core/chunks';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
 // the tabs and pages a tap opens: fetched then, so the dashboard draws without them
 const inTab = { inPlace: true };

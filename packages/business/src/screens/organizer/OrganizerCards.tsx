@@ -1,8 +1,7 @@
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { Box, Paper, Typography } from '@mui/material';
 import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
-import { ZorvoColors } from '@zorvo/core/theme';
-import { alpha } from '@zorvo/core/ui';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
 // readable on the money card's green tint too
 

@@ -1,9 +1,9 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { ZorvoCard, alpha } from '@zorvo/core/ui';
+import { ZorvoCard } from '@zorvo/core/ui';
 import type { DossierVehicule } from './records';
 import { type StatutDossier } from './vehicleSpace';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 
 interface CarteDossierProps {
   dossier: DossierVehicule;

@@ -1,6 +1,6 @@
 import { Box, Checkbox, Link, Typography } from '@mui/material';
 import { ZorvoColors } from '../../theme';
-import { alpha } from '../../ui/color';
+import { alpha } from '../../theme/color';
 
 interface Props {
   accepted: boolean;

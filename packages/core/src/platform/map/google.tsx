@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { mapsAuthFailure } from '../../maps';
 import type { MapViewProps } from '../types';
 import { pinColor } from './list';
-import { alpha } from '../../ui/color';
+import { alpha } from '../../theme/color';
 import { ZorvoColors } from '../../theme/colors';
 
 const PIN_EDGE = alpha(ZorvoColors.black, 0.35);

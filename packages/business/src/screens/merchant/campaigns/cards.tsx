@@ -1,8 +1,8 @@
 // The cards of the campaigns page: the price, the closed notice, the empty list and one campaign.
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { Box, Button, Typography } from '@mui/material';
-import { ZorvoColors } from '@zorvo/core/theme';
-import { alpha, EmptyState } from '@zorvo/core/ui';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
+import { EmptyState } from '@zorvo/core/ui';
 import { _fcfa, campaignLine, type CampaignCard, type StateTone } from './campaignsRecord';
 
 const STATE_COLOURS: Record<StateTone, string> = {

@@ -14,9 +14,8 @@ import {
   Typography,
 } from '@mui/material';
 import { digitsOnly } from '@zorvo/core/numbers';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import { ChoixOption, GroupeOption, MAX_CHOIX, MAX_GROUPES } from './options';
-import { alpha } from '@zorvo/core/ui';
 
 interface Props {
   /** The caller's list, edited in place. */

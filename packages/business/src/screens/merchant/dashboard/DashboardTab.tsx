@@ -1,7 +1,7 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Card, Stack, Switch, Typography } from '@mui/material';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { alpha, ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
 import { _BandeauVerification, _EntreeCampagnes, _EntreeDossier, _HandoverAction } from './cards';
 import { _CompteurPlafond } from './CompteurPlafond';
 import type { TableauDeBord } from './dashboardRecord';

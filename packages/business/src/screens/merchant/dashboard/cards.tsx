@@ -4,9 +4,8 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import QrCodeScannerRounded from '@mui/icons-material/QrCodeScannerRounded';
 import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
-import { alpha } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 
 interface CarteProps {
   onTap: () => void;

@@ -1,8 +1,7 @@
 // The editable part of the dossier: five sections, the terms, and the two buttons.
 import Send from '@mui/icons-material/Send';
 import { Box, Button, Checkbox, Chip, FormControlLabel, TextField, Typography } from '@mui/material';
-import { darken } from '@zorvo/core/ui';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, darken } from '@zorvo/core/theme';
 import type { InputHTMLAttributes } from 'react';
 import { JOURS, OPERATEURS, toggleDay } from './dossierForm';
 import { pieceButton, PIECES, type DossierView } from './dossierRecord';

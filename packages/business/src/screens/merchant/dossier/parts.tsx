@@ -2,8 +2,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, TextField, Typography } from '@mui/material';
-import { alpha } from '@zorvo/core/ui';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 import { fieldKey, missingTitle, type StatusCard, type Tone } from './dossierRecord';
 

@@ -1,7 +1,6 @@
 import { ButtonBase } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { alpha } from '@zorvo/core/ui';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { CarteCommande } from './board';
 
 interface Props {

@@ -2,8 +2,7 @@ import NorthEast from '@mui/icons-material/NorthEast';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SouthWest from '@mui/icons-material/SouthWest';
 import { Box, Button, Typography } from '@mui/material';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { alpha } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 import { fcfa, type LedgerRow, type WalletView, type WithdrawalBlock, type WithdrawalRow } from './walletRecord';
 

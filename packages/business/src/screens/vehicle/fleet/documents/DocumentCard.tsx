@@ -1,8 +1,8 @@
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { Box, Button, Typography } from '@mui/material';
 import { isTrue } from '@zorvo/core/records';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { alpha, clampedLines } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { clampedLines } from '@zorvo/core/ui';
 import { _etat, ligneDocument, nomDocument, type VehicleDocument } from './documents';
 
 export interface DocumentCardProps {

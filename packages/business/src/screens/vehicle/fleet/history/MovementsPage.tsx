@@ -4,9 +4,9 @@ import PersonPinRounded from '@mui/icons-material/PersonPinRounded';
 import ReceiptLongRounded from '@mui/icons-material/ReceiptLongRounded';
 import SwapHorizRounded from '@mui/icons-material/SwapHorizRounded';
 import { Box, Typography } from '@mui/material';
-import { VirtualList, alpha } from '@zorvo/core/ui';
+import { VirtualList } from '@zorvo/core/ui';
 import { ChoiceChips } from '../shared/ChoiceChips';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import {
   apparence,
   texteSansMouvement,

@@ -1,9 +1,8 @@
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { Box, Typography } from '@mui/material';
-import { alpha } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 import { ChoiceChips } from '../shared/ChoiceChips';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import { PERIODES, libellePeriode, type Statistiques } from './history';
 
 function Card({ testId, children }: { testId: string; children: ReactNode }) {

@@ -1,7 +1,7 @@
 import { Box, Tab, Tabs } from '@mui/material';
 import { useLoad, useTabSwipe } from '@zorvo/core/hooks';
-import { ZorvoColors } from '@zorvo/core/theme';
-import { ErrorPanel, Loader, PageScaffold, alpha } from '@zorvo/core/ui';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
+import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';

@@ -2,8 +2,7 @@ import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import { Box, Typography } from '@mui/material';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { alpha } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 import { ASSURANCE_BLOQUANTE, type BandeauDocuments, type BandeauEcheances, type BandeauParc } from './banners';
 

@@ -1,7 +1,6 @@
 import BuildRounded from '@mui/icons-material/BuildRounded';
-import { alpha } from '@zorvo/core/ui';
 import { CardBox } from './CardBox';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
 export interface MaintenanceBoxProps {
   /** "Immobilisé · <kind>". */

@@ -1,6 +1,5 @@
 import { Box, Chip } from '@mui/material';
-import { alpha } from '@zorvo/core/ui';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { TOUS, type Compteur } from '../shared/fleetList';
 
 export interface StatusChipsProps {

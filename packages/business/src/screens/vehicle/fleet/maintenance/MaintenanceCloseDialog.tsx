@@ -1,12 +1,12 @@
 import { Box, Button, DialogActions, TextField, Typography } from '@mui/material';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
-import { darken, DialogFrame, ErrorLine } from '@zorvo/core/ui';
+import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, darken } from '@zorvo/core/theme';
 import {
   bornesEcheance,
   coutInitial,

@@ -1,6 +1,5 @@
 import { Box, Chip } from '@mui/material';
-import { alpha } from '@zorvo/core/ui';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
 export interface Choice {
   /** What choosing it selects; null for "none" (the "Tout" of a filter). */

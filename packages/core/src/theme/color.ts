@@ -91,3 +91,17 @@ export function darken(color: string, amount: number, min = 0): string {
   const hsl = toHsl(color);
   return fromHsl({ ...hsl, l: Math.min(1, Math.max(min, hsl.l - amount)) });
 }
+
+/** The straight blend of `from` (at 0) into `to` (at 1), as '#RRGGBB'. */
+export function blend(from: string, to: string, t: number): string {
+  const a = parseColor(from);
+  const b = parseColor(to);
+  const mix = (x: number, y: number) => x + (y - x) * t;
+  return toHex({ r: mix(a.r, b.r), g: mix(a.g, b.g), b: mix(a.b, b.b) });
+}
+
+/** The colour as the browser computes it in a style: "rgb(r, g, b)". */
+export function computedRgb(color: string): string {
+  const { r, g, b } = parseColor(color);
+  return `rgb(${r}, ${g}, ${b})`;
+}
