@@ -3,7 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { useState } from 'react';
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { useObservable } from '@zorvo/core/observable';
-import { platform } from '@zorvo/core/platform';
+import { MapView } from '@zorvo/core/chunks';
 import { zorvoFocusRing, ZorvoColors } from '@zorvo/core/theme';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
 import type { ActivityMap, BpApi, TrackingEntry } from '../api';
@@ -42,10 +42,9 @@ function RefusedKeyPanel({ origin }: { origin: string }) {
 /** The map view; its camera is the one of the answer it was first shown with. */
 function MapCanvas({ map }: { map: ActivityMap }) {
   const [camera] = useState(() => initialCamera(map));
-  const View = platform().mapView.View;
   return (
     <Box data-testid="carte" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
-      <View initialCamera={camera} markers={markersOf(map)} />
+      <MapView initialCamera={camera} markers={markersOf(map)} />
     </Box>
   );
 }

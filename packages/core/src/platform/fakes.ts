@@ -347,6 +347,7 @@ export class FakeMapView implements MapViewService {
     this.renders.push(props);
     return createElement('div', { 'data-testid': 'fake-map' });
   };
+  load = () => Promise.resolve(this.View);
 }
 
 export interface FakePlatform extends Platform {

@@ -270,8 +270,8 @@ export interface MapViewProps {
 }
 
 export interface MapViewService {
-  /** The map, or a plain list of the same markers when no map can be shown. */
-  View: ComponentType<MapViewProps>;
+  /** Fetches the view's code: the map, or a plain list of the same markers when no map can be shown. */
+  load(): Promise<ComponentType<MapViewProps>>;
 }
 
 export interface Platform {
