@@ -52,8 +52,6 @@ export function parseJson(text: string): unknown {
   }
 }
 
-export { isJsonObject, type JsonObject };
-
 /** The decoded JSON object of a body, or null for any other body. */
 export function jsonObjectOf(text: string): JsonObject | null {
   const value = parseJson(text);

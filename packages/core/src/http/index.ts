@@ -1,13 +1,4 @@
-export {
-  HttpAnswer,
-  decodeBody,
-  parseJson,
-  isJsonObject,
-  jsonObjectOf,
-  errorRecordOf,
-  type ErrorRecord,
-  type JsonObject,
-} from './answer';
+export { HttpAnswer, decodeBody, parseJson, jsonObjectOf, errorRecordOf, type ErrorRecord } from './answer';
 export {
   UnreadableAnswerError,
   UNREADABLE_ANSWER_MESSAGE,

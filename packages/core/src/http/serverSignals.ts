@@ -1,5 +1,6 @@
 import { DeletionPendingState, MaintenanceState } from '../maintenance/MaintenanceState';
-import { errorRecordOf, isJsonObject } from './answer';
+import { isJsonObject } from '../records/records';
+import { errorRecordOf } from './answer';
 
 const isTextOrAbsent = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 

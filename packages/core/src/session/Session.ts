@@ -1,4 +1,5 @@
-import { errorRecordOf, HttpAnswer, jsonObjectOf, type ErrorRecord, type JsonObject } from '../http/answer';
+import { errorRecordOf, HttpAnswer, jsonObjectOf, type ErrorRecord } from '../http/answer';
+import type { JsonObject } from '../records/records';
 import { AuthorizedTransport, defaultFetch, JSON_HEADERS } from '../http/AuthorizedTransport';
 import { ServerFaultError } from '../http/failures';
 import { withTimeout } from '../http/timeout';
