@@ -1,8 +1,8 @@
 #!/usr/bin/env bash
-# Type-check, lint, formatting, unit and component tests, the end-to-end tests in headless Chromium,
-# then the size, waves and heap budgets of the bench (its timed figures are npm run bench's alone).
-# Every stage runs even when an earlier one failed, so one failure hides no other; the exit
-# status is non-zero when any stage failed.
+# Type-check, lint, formatting, the Android project and the unit and component tests side by side,
+# then the end-to-end tests in headless Chromium beside the size, waves and heap budgets of the
+# bench (its timed figures are npm run bench's alone). Every stage runs even when another failed,
+# so one failure hides no other; the exit status is non-zero when any stage failed.
 source "$(dirname "$0")/ensure.sh"
 ensure_chromium
 set +e
@@ -10,38 +10,75 @@ set +e
 reports="$(mktemp -d)"
 trap 'rm -rf "$reports"' EXIT
 started=$SECONDS
-timings=()
-failures=()
+count=0
+order=()
 
-stage() {
+# Runs a stage in the background; its output is kept and printed whole once its round ends.
+stage_aside() {
   local title="$1"
   shift
+  count=$((count + 1))
+  local id=$count
+  order+=("$id")
+  printf '%s' "$title" >"$reports/$id.title"
+  (
+    begin=$SECONDS
+    "$@" >"$reports/$id.log" 2>&1
+    echo "$? $((SECONDS - begin))" >"$reports/$id.status"
+  ) &
+}
+
+# Runs a stage in the foreground, its output shown as it comes.
+stage_here() {
+  local title="$1"
+  shift
+  count=$((count + 1))
+  local id=$count
+  order+=("$id")
+  printf '%s' "$title" >"$reports/$id.title"
   echo "== $title"
   local begin=$SECONDS
   "$@"
-  local status=$?
-  local spent=$((SECONDS - begin))
-  if [ "$status" -eq 0 ]; then
-    timings+=("$(printf '%5d s  ok      %s' "$spent" "$title")")
-  else
-    timings+=("$(printf '%5d s  ÉCHEC   %s' "$spent" "$title")")
-    failures+=("$title")
-  fi
+  echo "$? $((SECONDS - begin))" >"$reports/$id.status"
 }
 
-stage "Vérification des types" npx tsc -p tsconfig.json --noEmit
-stage "Lint" npx eslint . --max-warnings 0
-stage "Mise en forme" npx prettier --check .
-stage "Projet Android (npm run android:sync)" npm run android:sync --silent
-stage "Tests unitaires et de composants" \
+# Waits for the stages run aside, then prints their output in the order they were started.
+end_round() {
+  wait
+  for id in "${order[@]}"; do
+    [ -f "$reports/$id.log" ] || continue
+    echo "== $(cat "$reports/$id.title")"
+    cat "$reports/$id.log"
+    rm "$reports/$id.log"
+  done
+}
+
+stage_aside "Vérification des types" npx tsc -p tsconfig.json --noEmit
+stage_aside "Lint" npx eslint . --max-warnings 0
+stage_aside "Mise en forme" npx prettier --check .
+stage_aside "Projet Android (npm run android:sync)" npm run android:sync --silent
+stage_here "Tests unitaires et de composants" \
   npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
-stage "Tests de bout en bout (Chromium headless)" \
+end_round
+stage_aside "Budgets de taille, de vagues et de tas (npm run bench -- --only size,waves,heap)" \
+  npx tsx scripts/bench/bench.ts --only size,waves,heap
+stage_here "Tests de bout en bout (Chromium headless)" \
   npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$reports/e2e.json"
-stage "Budgets de taille, de vagues et de tas (npm run bench -- --only size,waves,heap)" npx tsx scripts/bench/bench.ts --only size,waves,heap
+end_round
 
 echo
-echo "== Durées"
-printf '%s\n' "${timings[@]}"
+echo "== Durées (les étapes d'un même tour tournent côte à côte)"
+failures=()
+for id in "${order[@]}"; do
+  title="$(cat "$reports/$id.title")"
+  read -r status spent <"$reports/$id.status"
+  if [ "$status" -eq 0 ]; then
+    printf '%5d s  ok      %s\n' "$spent" "$title"
+  else
+    printf '%5d s  ÉCHEC   %s\n' "$spent" "$title"
+    failures+=("$title")
+  fi
+done
 printf '%5d s  total\n' "$((SECONDS - started))"
 node scripts/summary.mjs "$reports/unit.json" "$reports/e2e.json"
 if [ "${#failures[@]}" -gt 0 ]; then
