@@ -5,6 +5,7 @@ import type { TestProject } from 'vitest/node';
 import { startStaticServer, startStub } from '../tools/platform-stub/src/server';
 import { findChromium } from './support/chromium';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './support/limits';
+import { buildRoot } from './support/testPage';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -15,7 +16,7 @@ declare module 'vitest' {
 }
 
 const appRoot = fileURLToPath(new URL('../packages/business/', import.meta.url));
-const outDir = fileURLToPath(new URL('./.build/app/', import.meta.url));
+const outDir = `${buildRoot}app/`;
 
 /** One stand-in and one build of the app for the whole run, each on its own loopback port. */
 export default async function setup(project: TestProject) {

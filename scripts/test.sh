@@ -1,7 +1,7 @@
 #!/usr/bin/env bash
 # Type-check, lint, formatting, the Android project and the unit and component tests side by side,
-# then the end-to-end tests in headless Chromium beside the size, waves and heap budgets of the
-# bench (its timed figures are npm run bench's alone). Every stage runs even when another failed,
+# then the end-to-end tests in headless Chromium (in two halves) beside the size, waves and heap
+# budgets of the bench (its timed figures are npm run bench's alone). Every stage runs even when another failed,
 # so one failure hides no other; the exit status is non-zero when any stage failed.
 source "$(dirname "$0")/ensure.sh"
 ensure_chromium
@@ -60,10 +60,26 @@ stage_aside "Projet Android (npm run android:sync)" npm run android:sync --silen
 stage_here "Tests unitaires et de composants" \
   npx vitest run --reporter=default --reporter=json --outputFile.json="$reports/unit.json"
 end_round
+# the end-to-end files in two halves side by side, each with its own build, stand-in and browser;
+# the fault cases, much the longest file, go with a quarter of the others
+half1=(e2e/faults.test.ts)
+half2=()
+i=0
+for file in e2e/*.test.ts; do
+  [ "$file" = e2e/faults.test.ts ] && continue
+  if [ $((i % 4)) -eq 0 ]; then half1+=("$file"); else half2+=("$file"); fi
+  i=$((i + 1))
+done
+e2e() {
+  local half="$1"
+  shift
+  ZORVO_E2E_RUN="$half" npx vitest run --config e2e/vitest.config.ts "$@" \
+    --reporter=default --reporter=json --outputFile.json="$reports/e2e-$half.json"
+}
 stage_aside "Budgets de taille, de vagues et de tas (npm run bench -- --only size,waves,heap)" \
   npx tsx scripts/bench/bench.ts --only size,waves,heap
-stage_here "Tests de bout en bout (Chromium headless)" \
-  npx vitest run --config e2e/vitest.config.ts --reporter=default --reporter=json --outputFile.json="$reports/e2e.json"
+stage_aside "Tests de bout en bout (Chromium headless), seconde moitié" e2e 2 "${half2[@]}"
+stage_here "Tests de bout en bout (Chromium headless), première moitié" e2e 1 "${half1[@]}"
 end_round
 
 echo
@@ -80,7 +96,7 @@ for id in "${order[@]}"; do
   fi
 done
 printf '%5d s  total\n' "$((SECONDS - started))"
-node scripts/summary.mjs "$reports/unit.json" "$reports/e2e.json"
+node scripts/summary.mjs "$reports/unit.json" "$reports/e2e-1.json" "$reports/e2e-2.json"
 if [ "${#failures[@]}" -gt 0 ]; then
   printf 'Étapes en échec : %s\n' "$(IFS=,; echo "${failures[*]}" | sed 's/,/, /g')"
   exit 1

@@ -5,7 +5,8 @@ import { build } from 'vite';
 import { startStaticServer } from '../../tools/platform-stub/src/server';
 import { writeQrVideo } from './qrVideo';
 
-export const buildRoot = fileURLToPath(new URL('../.build/', import.meta.url));
+// runs side by side (npm test's two halves) each build in a folder of their own
+export const buildRoot = fileURLToPath(new URL(`../.build/${process.env.ZORVO_E2E_RUN ?? 'run'}/`, import.meta.url));
 
 /** Builds one of the test-only pages (e2e/<name>/, never part of the app) and serves it alone. */
 export async function serveTestPage(
