@@ -1,4 +1,3 @@
-import { forgetPrimed } from '@zorvo/core/hooks';
 import { noteAppStarted, replayEarlyTap } from '@zorvo/core/platform/startup';
 import { installPushRegistrar, PushMessaging } from '@zorvo/core/push';
 import { Session } from '@zorvo/core/session';
@@ -6,7 +5,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { configureAccountScreens, setAppCode } from './app/configure';
 import { openingAddress } from './app/openingAddress';
-import { fetchForStoredSession } from './app/spaces';
+import { fetchForStoredSession, forgetPrimedOnSignOut } from './app/spaces';
 import { StartPage } from './app/StartPage';
 import { ZorvoBusinessApp } from './app/ZorvoBusinessApp';
 
@@ -19,10 +18,7 @@ async function main(): Promise<void> {
   openingAddress();
   // beside the renewal, not after it: the code a stored session will draw
   void fetchForStoredSession(Session.instance.storage);
-  // requests started for a session that has ended are never handed to the next one
-  Session.instance.generation.subscribe(() => {
-    if (Session.instance.currentToken === null) forgetPrimed();
-  });
+  forgetPrimedOnSignOut();
   setAppCode((code) => installPushRegistrar(code));
   try {
     await PushMessaging.init();

@@ -1,9 +1,6 @@
 import {
   AuthorizedTransport,
   defaultFetch,
-  jsonBody,
-  JSON_HEADERS,
-  strictUtf8,
   UnreadableAnswerError,
   type HttpAnswer,
   type Method,
@@ -14,6 +11,7 @@ import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
 import { ApiError } from './ApiError';
 import { formEncode, pairsOf, queryOf, seg, utc, type Pairs } from './encoding';
+import { decodeAnswer, DIRECT, EMPTY, requestMe, ROAD, SESSION_EXPIRED_MESSAGE, sendJson } from './road';
 import type {
   FileBytes,
   FleetMap,
@@ -25,7 +23,7 @@ import type {
   RentalDashboard,
 } from './records';
 
-export const SESSION_EXPIRED_MESSAGE = 'Votre session a expire. Reconnectez-vous avec votre numero.';
+export { SESSION_EXPIRED_MESSAGE };
 
 /** What the client needs of the session. */
 export type BusinessSession = Pick<Session, 'currentToken' | 'refreshAccessToken' | 'markRevoked'>;
@@ -51,18 +49,6 @@ const notEmpty = (text: string | null | undefined): text is string => typeof tex
 function blobOf(bytes: FileBytes | null | undefined): Blob {
   if (bytes instanceof Blob) return new Blob([bytes], { type: 'application/octet-stream' });
   return new Blob(bytes ? [bytes as Uint8Array<ArrayBuffer>] : [], { type: 'application/octet-stream' });
-}
-
-/** A 2xx answer with an empty body: only the operations of EMPTY_ANSWER_OPERATIONS take it. */
-const EMPTY = Symbol('empty answer');
-
-/**
- * The body as UTF-8 JSON, whatever charset the answer names. Any other body, at any status, is a
- * decoding failure; an empty success is EMPTY, for the operation to accept or refuse.
- */
-function decodeAnswer(answer: HttpAnswer): unknown {
-  if (answer.bytes.length === 0 && answer.ok) return EMPTY;
-  return jsonBody(strictUtf8(answer.bytes));
 }
 
 /**
@@ -115,13 +101,6 @@ export type EmptyAnswerOperation =
   | 'archiveVehicleDocument'
   | 'addVehicleDocument';
 
-// the signals come from the answer the client decodes: one it cannot read changes no state
-const READING: RequestOptions = { signals: 'final-answer', readBody: decodeAnswer };
-/** The 401 step: revocation, or one renewal and one resend; no new token ends the session. */
-const ROAD: RequestOptions = { ...READING, renewal: 'standard', revokeWhenNotRenewed: SESSION_EXPIRED_MESSAGE };
-/** Sent once: a 401 is an error at once, no renewal. */
-const DIRECT: RequestOptions = { ...READING, renewal: 'none' };
-
 /** The one REST client of the business application. */
 export class BusinessApi {
   readonly baseUrl: string;
@@ -152,12 +131,7 @@ export class BusinessApi {
   }
 
   private _json(method: Method, url: string, road: RequestOptions, body?: JsonObject, extra?: Headers) {
-    return this.transport.send(url, {
-      ...road,
-      method,
-      headers: { ...JSON_HEADERS, ...extra },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
+    return sendJson(this.transport, method, url, road, body, extra);
   }
 
   private async _get(path: string, params?: Pairs): Promise<unknown> {
@@ -245,8 +219,9 @@ export class BusinessApi {
 
   // ---- account and spaces ----
 
-  async me(): Promise<ProMe> {
-    return this._map<ProMe>(await this._get('/pro/me'));
+  /** The account; `sent` is the same request sent ahead of this client (see `requestMe`). */
+  async me(sent?: Promise<HttpAnswer> | null): Promise<ProMe> {
+    return this._map<ProMe>(this._parse(await (sent ?? requestMe(this.transport))));
   }
 
   async createSpace(o: { kind: string; shopType?: string | null }): Promise<JsonObject> {

@@ -3,11 +3,13 @@ import { AuthConfig } from '@zorvo/core/auth/config';
 import { installPlatform } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
 import { FakeHistory } from '@zorvo/core/testing';
-import { HttpResponse } from 'msw';
+import { forgetPrimed } from '@zorvo/core/hooks';
+import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
-import { answer, apiServer, held, sent, signedIn } from './testSupport';
+import { forgetPrimedOnSignOut } from './spaces';
+import { answer, apiServer, BASE, held, networkDown, refused, sent, signedIn } from './testSupport';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
 
 beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
@@ -254,5 +256,72 @@ describe('session changes', () => {
     expect(await welcome()).toBeInTheDocument();
     expect(screen.queryByTestId('login-identifier')).toBeNull();
     expect(screen.queryByTestId('onboarding')).toBeNull();
+  });
+});
+
+describe('a fresh sign-in', () => {
+  let stop: () => void;
+  beforeEach(() => (stop = forgetPrimedOnSignOut()));
+  afterEach(() => {
+    stop();
+    forgetPrimed();
+  });
+
+  async function signInAs(identifier: string) {
+    fireEvent.click(await screen.findByRole('button', { name: "J'ai déjà un compte" }));
+    fireEvent.change(await screen.findByTestId('login-identifier'), { target: { value: identifier } });
+    fireEvent.change(screen.getByTestId('login-password'), { target: { value: 'Zorvo2026!' } });
+    fireEvent.click(screen.getByTestId('login-submit'));
+  }
+
+  it.each([
+    ['is refused', refused(403, 'Compte suspendu.'), 'Compte suspendu.'],
+    ['fails', refused(500, 'Serveur en panne.'), 'Serveur en panne.'],
+    ['gets no answer', networkDown(), 'Connexion au serveur impossible.'],
+  ])(
+    'whose account request %s shows the home\'s French error; "Réessayer" opens the home',
+    async (_, reply, message) => {
+      answer('POST', '/auth/login', { access_token: 'acc-l', refresh_token: 'ref-l' });
+      answer('GET', '/pro/me', reply);
+      render(<ZorvoBusinessApp />);
+      await signInAs('0700000005');
+      expect(await screen.findByTestId('accueil-erreur')).toHaveTextContent(message);
+      answer('GET', '/pro/me', { user: { first_name: 'Nadia' }, spaces: [] });
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByText('Bonjour Nadia')).toBeInTheDocument();
+      expect(calls('/pro/me')).toHaveLength(2);
+    },
+  );
+
+  it("a second account never sees the first's, even when the first's account answers after the session ended", async () => {
+    const first = held({ user: { first_name: 'Awa' }, spaces: [] });
+    let firstAnswered: Promise<Response> | null = null;
+    answer('POST', '/auth/login', (body) =>
+      HttpResponse.json({ access_token: `acc-${(body as { phone: string }).phone}`, refresh_token: 'ref' }),
+    );
+    apiServer.use(
+      http.get(`${BASE}/pro/me`, ({ request }) => {
+        sent.push({ method: 'GET', path: '/pro/me', query: '', body: null });
+        if (request.headers.get('Authorization') === 'Bearer acc-0700000001') return (firstAnswered = first.reply());
+        return HttpResponse.json({ user: { first_name: 'Binta' }, spaces: [] });
+      }),
+    );
+    render(<ZorvoBusinessApp />);
+    await signInAs('0700000001');
+    await waitFor(() => expect(calls('/pro/me')).toHaveLength(1));
+    await act(async () => {
+      await Session.instance.markRevoked('Connecté ailleurs.');
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'Fermer' }));
+
+    await signInAs('0700000002');
+    expect(await screen.findByText('Bonjour Binta')).toBeInTheDocument();
+    expect(calls('/pro/me')).toHaveLength(2);
+    await act(async () => {
+      first.release();
+      await firstAnswered;
+    });
+    expect(screen.getByText('Bonjour Binta')).toBeInTheDocument();
+    expect(screen.queryByText('Bonjour Awa')).toBeNull();
   });
 });

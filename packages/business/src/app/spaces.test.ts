@@ -1,9 +1,13 @@
+import { forgetPrimed, prime, takePrimed } from '@zorvo/core/hooks';
+import type { HttpAnswer } from '@zorvo/core/http';
 import { FakeSecureStore } from '@zorvo/core/testing';
-import { REFRESH_TOKEN_KEY } from '@zorvo/core/session';
+import { REFRESH_TOKEN_KEY, Session } from '@zorvo/core/session';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi } from '../api';
+import { dashboardKey } from '../screens/merchant/dashboard/primedKey';
 import { HomePage } from './screens';
-import { LAST_SPACE_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
-import { fetchForStoredSession } from './spaces';
+import { LAST_SPACE_KEY, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
+import { fetchForStoredSession, forgetPrimedOnSignOut, primeAccount } from './spaces';
 
 let fetched: string[];
 beforeEach(() => {
@@ -68,5 +72,85 @@ describe('the space noted for the next start', () => {
     s.failWrites = true;
     await expect(rememberSpace(s, 'merchant')).resolves.toBeUndefined();
     expect(s.entries.get(LAST_SPACE_KEY)).toBe('vehicle');
+  });
+});
+
+describe('the account asked for ahead of the home', () => {
+  const API = 'http://api.test/api/v1';
+  // the account each token belongs to, as the server would answer it
+  const ACCOUNTS: Record<string, string> = { 'acc-awa': 'Awa', 'acc-binta': 'Binta' };
+  let asked: { url: string; method: string; authorization: string | null }[];
+  let session: Session;
+  let stop: () => void;
+  let fetch: typeof globalThis.fetch;
+  // answers wait for this while it is set
+  let hold: Promise<void> | null;
+
+  beforeEach(() => {
+    asked = [];
+    hold = null;
+    fetch = async (input, init) => {
+      const authorization = new Headers(init?.headers).get('Authorization');
+      asked.push({ url: String(input), method: init?.method ?? 'GET', authorization });
+      if (String(input).endsWith('/auth/logout')) return Response.json({ ok: true });
+      await hold;
+      const name = ACCOUNTS[authorization?.replace('Bearer ', '') ?? ''];
+      if (name === undefined) return Response.json({ code: 'SESSION_REVOKED', message: 'Révoquée.' }, { status: 401 });
+      return Response.json({ user: { first_name: name }, spaces: [] });
+    };
+    session = Session.resetForTests({ store: new FakeSecureStore(), fetch, apiBase: API })!;
+    stop = forgetPrimedOnSignOut(session);
+  });
+  afterEach(() => {
+    stop();
+    forgetPrimed();
+    Session.resetForTests();
+  });
+
+  const signIn = (token: string) => session.open({ access_token: token, refresh_token: `ref-${token}` });
+  const client = () => new BusinessApi({ baseUrl: API, session, fetch });
+  const firstNameOf = async (sent: Promise<HttpAnswer> | null) => {
+    const me = await client().me(sent);
+    return (me.user as { first_name: string }).first_name;
+  };
+
+  it("goes out at once on the session's transport with its token, and reads as the client's own", async () => {
+    await signIn('acc-awa');
+    primeAccount(session);
+    expect(asked).toEqual([{ url: `${API}/pro/me`, method: 'GET', authorization: 'Bearer acc-awa' }]);
+    expect(await firstNameOf(takePrimed(ME_KEY))).toBe('Awa');
+    // taken once: a later load asks afresh
+    expect(takePrimed(ME_KEY)).toBeNull();
+  });
+
+  it('a sign-out drops what was asked for ahead; a renewal of the same session keeps it', async () => {
+    await signIn('acc-awa');
+    primeAccount(session);
+    void prime(dashboardKey('biz-1'), async () => ({}));
+    await signIn('acc-awa');
+    expect(takePrimed(dashboardKey('biz-1'))).not.toBeNull();
+    void prime(dashboardKey('biz-1'), async () => ({}));
+
+    await session.clear();
+    expect(takePrimed(ME_KEY)).toBeNull();
+    expect(takePrimed(dashboardKey('biz-1'))).toBeNull();
+  });
+
+  it("a second account never sees the first's, even when the first's answer comes after the sign-out", async () => {
+    let release = () => {};
+    hold = new Promise((resolve) => (release = resolve));
+    await signIn('acc-awa');
+    primeAccount(session);
+    await session.logout();
+    await signIn('acc-binta');
+    release();
+    hold = null;
+    // the home of the second account asks afresh, with its own token
+    expect(takePrimed(ME_KEY)).toBeNull();
+    expect(await firstNameOf(null)).toBe('Binta');
+
+    primeAccount(session);
+    expect(asked.at(-1)?.authorization).toBe('Bearer acc-binta');
+    expect(await firstNameOf(takePrimed(ME_KEY))).toBe('Binta');
   });
 });

@@ -3,12 +3,13 @@ import { HttpResponse } from 'msw';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
+import { SESSION_EXPIRED_MESSAGE, type BusinessApi } from '../../api';
 import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
-import { forgetPrimed, prime } from '@zorvo/core/hooks';
-import { Session } from '@zorvo/core/session';
-import { LAST_SPACE_KEY, ME_KEY } from '../../app/spacePages';
-import { HomeScreen } from './HomeScreen';
+import { forgetPrimed } from '@zorvo/core/hooks';
+import { REFRESH_TOKEN_KEY, Session } from '@zorvo/core/session';
+import { LAST_SPACE_KEY } from '../../app/spacePages';
+import { primeAccount } from '../../app/spaces';
+import { COMPTE_ILLISIBLE, HomeScreen } from './HomeScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
@@ -257,10 +258,44 @@ describe('HomeScreen: what is asked for ahead', () => {
 
   it('takes the account asked for beside its code: /pro/me goes once', async () => {
     answer('GET', '/pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
-    void prime(ME_KEY, () => api.me());
+    primeAccount();
+    expect(calls('/pro/me')).toHaveLength(0);
+    await waitFor(() => expect(calls('/pro/me')).toHaveLength(1));
     show();
     expect(await screen.findByTestId('organisateur-argent')).toBeInTheDocument();
     expect(calls('/pro/me')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal', refused(403, 'Compte suspendu.'), 'Compte suspendu.'],
+    ['a server fault', refused(500, 'Serveur en panne.'), 'Serveur en panne.'],
+    ['no connection', networkDown(), 'Connexion au serveur impossible.'],
+    ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 }), 'Réponse illisible du serveur.'],
+    ['an answer without spaces', () => HttpResponse.json({ user: USER }), COMPTE_ILLISIBLE],
+  ])(
+    'an account asked for ahead that meets %s shows the French error; "Réessayer" asks again',
+    async (_, reply, message) => {
+      answer('GET', '/pro/me', reply);
+      primeAccount();
+      show();
+      expect(await screen.findByTestId('accueil-erreur')).toHaveTextContent(message);
+      expect(screen.queryByTestId('onboarding')).not.toBeInTheDocument();
+      answer('GET', '/pro/me', { user: USER, spaces: [] });
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('onboarding')).toHaveTextContent('Bonjour Nadia');
+      expect(calls('/pro/me')).toHaveLength(2);
+    },
+  );
+
+  it('an account asked for ahead whose 401 cannot be renewed ends the session with its message', async () => {
+    answer('GET', '/pro/me', () => HttpResponse.json({ code: 'TOKEN_EXPIRED' }, { status: 401 }));
+    answer('POST', '/auth/refresh', () => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
+    await Session.instance.storage.write(REFRESH_TOKEN_KEY, 'ref-1');
+    primeAccount();
+    show();
+    await waitFor(() => expect(Session.instance.revokedMessage.value).toBe(SESSION_EXPIRED_MESSAGE));
+    expect(Session.instance.currentToken).toBeNull();
+    expect(screen.queryByTestId('onboarding')).not.toBeInTheDocument();
   });
 
   it("asks for a shop's first record with its space's code, and the dashboard takes it rather than asking again", async () => {

@@ -5,7 +5,8 @@ import { Session } from '@zorvo/core/session';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import type { BusinessApi, ProMe } from '../../api';
+import type { HttpAnswer } from '@zorvo/core/http';
+import type { BusinessApi } from '../../api';
 import { failureText } from '../../app/failureText';
 import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from '../../app/spacePages';
 import { dashboardKey } from '../merchant/dashboard/primedKey';
@@ -79,7 +80,7 @@ export function HomeScreen({ api, logout }: Props) {
 
   const page = useLoad(
     async () => {
-      const record = await (takePrimed<ProMe>(ME_KEY) ?? api.me());
+      const record = await api.me(takePrimed<HttpAnswer>(ME_KEY));
       if (!isJsonObject(record) || listOf(record.spaces) === null) throw new CompteIllisible();
       prepareSpace(api, record);
       return record;
