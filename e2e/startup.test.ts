@@ -63,6 +63,55 @@ describe('start-up of the built app', () => {
     await page.close();
   });
 
+  describe('a fresh sign-in', () => {
+    async function fillSignIn(page: Page): Promise<void> {
+      await page.getByRole('button', { name: WELCOME }).click();
+      await page.getByTestId('login-identifier').fill('0700000001');
+      await page.getByTestId('login-password').fill('Zorvo2026!');
+    }
+
+    it("asks for the account without waiting for any code, and the space's code beside its first record", async () => {
+      const page = await browser.newPage();
+      await page.goto(`${appUrl()}/`);
+      await fillSignIn(page);
+      // from the tap on, no script arrives until the account and the dashboard have been asked for
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (request.method() === 'GET' && /\/pro\/(me|dashboard)$/.test(path))
+          asked.push(path.replace(/.*\/pro\//, ''));
+      });
+      const code = gate(page, '**/assets/*.js');
+      await code.ready;
+      await page.getByTestId('login-submit').click();
+      await expect.poll(() => asked).toEqual(['me', 'dashboard']);
+
+      code.release();
+      await page.getByTestId('entete-titre').waitFor();
+      expect(asked).toEqual(['me', 'dashboard']);
+      await page.close();
+    });
+
+    it('whose account request fails shows the home\'s French error; "Réessayer" opens the space', async () => {
+      const page = await browser.newPage();
+      await page.goto(`${appUrl()}/`);
+      await fillSignIn(page);
+      // the server's own answer, its headers kept, turned into a fault
+      await page.route('**/pro/me', async (route) => {
+        if (route.request().method() !== 'GET') return route.continue();
+        const response = await route.fetch();
+        return route.fulfill({ response, status: 500, json: { message: 'Serveur en panne.' } });
+      });
+      await page.getByTestId('login-submit').click();
+      await page.getByTestId('accueil-erreur').getByText('Serveur en panne.').waitFor();
+
+      await page.unroute('**/pro/me');
+      await page.getByRole('button', { name: 'Réessayer' }).click();
+      await page.getByTestId('entete-titre').waitFor();
+      await page.close();
+    });
+  });
+
   it('is served as a production host would: a description, a favicon, caching and real 404s', async () => {
     const page = await browser.newPage();
     await page.goto(`${appUrl()}/`);

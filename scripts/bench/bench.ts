@@ -14,7 +14,7 @@ import { firstFrames, welcomeFiles, type FrameFigures, type WelcomeFiles } from 
 import { heapRun, launchHeapBrowser, type HeapFigures } from './heap';
 import { LISTS, listRun, seedList, type ListFigures } from './lists';
 import { manyRentals, rentalsRun, type RentalsFigures } from './rentals';
-import { SIGNED_IN_SPACES, signedInRun, type SignedInFigures } from './signedIn';
+import { SIGNED_IN_SPACES, signedInRun, signInRun, type SignedInFigures, type SignInFigures } from './signedIn';
 
 const root = fileURLToPath(new URL('../../', import.meta.url));
 const appRoot = join(root, 'packages/business');
@@ -29,6 +29,8 @@ const BUDGET = {
   signedInRuns: 5,
   /** The page, its script, the renewal, /pro/me, the space's first record. */
   signedInWaves: 5,
+  /** The sign-in's POST, /pro/me beside the home's code, the space's first record beside its code. */
+  signInWaves: 3,
   slowFrameShare: 0.2,
   heapChangePct: 2,
   requestsPerPeriod: 1,
@@ -87,6 +89,7 @@ const figures: {
   heap?: HeapFigures[];
   rentals?: RentalsFigures;
   signedIn?: SignedInFigures[];
+  signIn?: SignInFigures;
   lists?: ListFigures[];
 } = { date: new Date().toISOString() };
 
@@ -141,6 +144,30 @@ async function signedInParts(timed: boolean): Promise<void> {
         run.chunksInChain.length === 0,
       );
     }
+    const signIn = await signInRun(browser, {
+      base: stub.url,
+      label: SIGNED_IN_SPACES[0].label,
+      phone: '0700000001',
+      password: 'Zorvo2026!',
+      figure: SIGNED_IN_SPACES[0].figure,
+      firstRecord: FIRST_RECORD['acc-merchant']!,
+    });
+    figures.signIn = signIn;
+    console.log(`Connexion : ${signIn.chain.map((wave, i) => `${i + 1}. ${wave.join(', ')}`).join(' · ')}`);
+    check(
+      `Connexion, ${signIn.label} : vagues de requêtes dépendantes depuis « Se connecter »`,
+      String(signIn.waves),
+      `≤ ${BUDGET.signInWaves}`,
+      signIn.waves <= BUDGET.signInWaves,
+    );
+    check(
+      `Connexion, ${signIn.label} : morceaux de code dans la chaîne`,
+      signIn.chunksInChain.length
+        ? `${signIn.chunksInChain.length} (${signIn.chunksInChain.slice(0, 3).join(', ')}${signIn.chunksInChain.length > 3 ? '…' : ''})`
+        : '0',
+      '0',
+      signIn.chunksInChain.length === 0,
+    );
   } finally {
     process.env.VITE_API_BASE_URL = before;
     await stub.close();
