@@ -1,8 +1,9 @@
 import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
-import { lazyScreen } from '@zorvo/core/chunks';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
+// the calendar and dayjs come with the dialog (a lazy part of its own), on the tap that opens it
+import { DayDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
@@ -20,9 +21,6 @@ import {
   purchaseProblem,
   shortDate,
 } from './purchase';
-
-// the calendar and dayjs come with the dialog, on the tap that opens it
-const DayDialog = lazyScreen(() => import('@zorvo/core/scheduling').then((m) => m.DayDialog), { inPlace: true });
 
 export interface Props {
   purchase: CampaignPurchase;
