@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, control, openSignedIn, requests } from './support/app';
+import { browserPerFile, control, nextRequestEnd, openSignedIn, requests } from './support/app';
 import { countPlays, plays } from './support/sound';
 
 // One 200 answer with an empty body, through the stand-in's fault route, in each space.
@@ -16,19 +16,6 @@ async function prepare(page: Page): Promise<void> {
   await countPlays(page);
 }
 
-/** Resolves when the next request of `path` has ended and the page has drawn what followed. */
-function nextRequestEnd(page: Page, path: string): Promise<void> {
-  const matches = (url: string) => new URL(url).pathname === `/api/v1${path}`;
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: (r) => matches(r.url()), timeout: 0 }),
-    page.waitForEvent('requestfailed', { predicate: (r) => matches(r.url()), timeout: 0 }),
-  ]).then(() =>
-    page.evaluate(
-      () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
-    ),
-  );
-}
-
 /** One period on the page's clock, until the poll's `count`-th request has been answered and drawn. */
 async function nextPoll(page: Page, path: string, count: number): Promise<void> {
   const ended = nextRequestEnd(page, path);
@@ -38,7 +25,7 @@ async function nextPoll(page: Page, path: string, count: number): Promise<void> 
 }
 
 async function failureWithRetry(page: Page, message: string): Promise<void> {
-  await page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 10_000 });
+  await page.getByRole('alert').filter({ hasText: message }).first().waitFor();
   await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).first().waitFor();
 }
 
@@ -48,7 +35,8 @@ describe('an empty answer', () => {
   it('to a merchant dashboard refresh changes nothing shown and sounds no alert for the order waiting', async () => {
     const DASHBOARD = '/pro/dashboard';
     const page = await openSignedIn(browser, 'acc-merchant', '', prepare);
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
+    await page.getByTestId('carte-boutique').waitFor();
     const shown = await page.getByTestId('tableau-liste').innerText();
 
     await emptyOnce('GET', DASHBOARD);
@@ -66,7 +54,7 @@ describe('an empty answer', () => {
   it('to a vehicle home poll keeps the figures and sounds no alert for the request waiting', async () => {
     const DASHBOARD = '/bike-partner/space/dashboard';
     const page = await openSignedIn(browser, 'acc-fleet', '', prepare);
-    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor({ timeout: 15_000 });
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
     const figures = () => page.getByTestId('chiffres-du-jour').innerText();
     const before = await figures();
     expect(await page.getByTestId('chiffre-Demandes-valeur').textContent()).toBe('1');
@@ -87,7 +75,7 @@ describe('an empty answer', () => {
 
   it('to the fleet list shows why with "Réessayer", never an empty fleet, and the retry brings it', async () => {
     const page = await openSignedIn(browser, 'acc-fleet');
-    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
     await emptyOnce('GET', '/bike-partner/space/bikes');
     await page.getByTestId('tuile-vehicules').click();
     await failureWithRetry(page, UNREADABLE);
@@ -100,11 +88,11 @@ describe('an empty answer', () => {
 
   it('to the bike partner rentals shows why with "Réessayer", and the retry brings them', async () => {
     const page = await openSignedIn(browser, 'acc-bike');
-    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
     await emptyOnce('GET', '/bike-partner/space/rentals');
     await page.getByTestId('tuile-locations').click();
     const error = page.getByTestId('rentals-error');
-    await error.waitFor({ timeout: 10_000 });
+    await error.waitFor();
     expect(await error.innerText()).toContain(UNREADABLE);
     await page.getByTestId('rentals-retry').click();
     await error.waitFor({ state: 'detached' });
@@ -116,7 +104,7 @@ describe('an empty answer', () => {
     await emptyOnce('GET', '/organizer/dashboard');
     const page = await openSignedIn(browser, 'acc-organizer');
     const error = page.getByTestId('organisateur-erreur');
-    await error.waitFor({ timeout: 15_000 });
+    await error.waitFor();
     expect(await error.innerText()).toBe(UNREADABLE);
     expect(await page.getByTestId('organisateur-argent').count()).toBe(0);
     await page.getByRole('button', { name: 'Réessayer' }).click();

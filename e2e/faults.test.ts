@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, control, openSignedIn, openSignedOut, requests } from './support/app';
+import { browserPerFile, control, nextRequestEnd, openSignedIn, openSignedOut, requests } from './support/app';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './support/limits';
 
 /** A fault of the stand-in in place of a route's answer (see tools/platform-stub/src/routes/faults.ts). */
@@ -17,9 +17,6 @@ const UNTIL_CLEARED = 1_000;
 const armFault = (method: string, path: string, fault: Fault) =>
   control('fault', { method, path, times: UNTIL_CLEARED, ...fault });
 const clearFaults = () => control('fault-clear');
-
-/** The time a failure may take to show: the request's limit, and a few seconds for the screen. */
-const PATIENCE_MS = REQUEST_TIME_LIMIT_MS + 4_000;
 
 // a 1×1 PNG, enough for a face photo
 const PNG = Buffer.from(
@@ -44,18 +41,10 @@ async function noSpinnerLeft(page: Page): Promise<void> {
   expect(await spinners.count()).toBe(0);
 }
 
-/**
- * The message shows with its retry before the limit and a few seconds have passed since `since`,
- * and nothing spins any more.
- */
-async function failureShown(page: Page, message: string, since: number): Promise<void> {
-  const timeout = Math.max(1, since + PATIENCE_MS - Date.now());
-  await page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout });
-  await page
-    .getByRole('button', { name: 'Réessayer' })
-    .filter({ visible: true })
-    .first()
-    .waitFor({ timeout: Math.max(1, since + PATIENCE_MS - Date.now()) });
+/** The message shows with its retry, and nothing spins any more. */
+async function failureShown(page: Page, message: string): Promise<void> {
+  await page.getByRole('alert').filter({ hasText: message }).first().waitFor();
+  await page.getByRole('button', { name: 'Réessayer' }).filter({ visible: true }).first().waitFor();
   await noSpinnerLeft(page);
 }
 
@@ -67,21 +56,25 @@ const onClock = async (page: Page): Promise<void> => {
 const seen = async (method: string, path: string) => (await requests({ method, path })).length;
 
 /**
- * A hung request ends at its time limit, on the page's clock: once the stand-in has seen more
- * than `before` such requests, the clock jumps past the limit. Other faults end by themselves.
+ * Waits for what the failure of `method path` shows (`shown`). Other faults end by themselves; a
+ * hung request ends at its time limit on the page's clock: once the stand-in has seen more than
+ * `before` such requests, the clock stops and moves by the limit alone, so that the failure shows
+ * with no more of the page's time passing, however slow the machine (a longer limit never would).
  */
-async function runOutLimit(
+async function failureOf(
   page: Page,
   fault: Fault,
-  method: string,
-  path: string,
-  before = 0,
-  limit = REQUEST_TIME_LIMIT_MS,
+  [method, path]: [string, string],
+  shown: () => Promise<void>,
+  { before = 0, limit = REQUEST_TIME_LIMIT_MS } = {},
 ): Promise<void> {
-  if (fault.kind !== 'hang') return;
-  // the page may take its time to get there on a busy machine: this waits for the sign, not a delay
-  await expect.poll(() => seen(method, path), { timeout: 30_000 }).toBeGreaterThan(before);
+  if (fault.kind !== 'hang') return shown();
+  await expect.poll(() => seen(method, path)).toBeGreaterThan(before);
+  // a little ahead of the page's time, which moves on while this is sent
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.clock.fastForward(limit);
+  await shown();
+  await page.clock.resume();
 }
 
 async function retry(page: Page): Promise<void> {
@@ -120,10 +113,8 @@ describe('faults met by the signed-in home', () => {
     '/pro/me %s: the message and Réessayer, never the onboarding; the retry opens the space',
     async (_name, fault, message) => {
       await armFault('GET', '/pro/me', fault);
-      const since = Date.now();
       const page = await openSignedIn(browser, 'acc-merchant', '', onClock);
-      await runOutLimit(page, fault, 'GET', '/pro/me');
-      await failureShown(page, message, since);
+      await failureOf(page, fault, ['GET', '/pro/me'], () => failureShown(page, message));
       expect(await page.getByTestId('onboarding').count()).toBe(0);
       await retry(page);
       await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
@@ -138,7 +129,7 @@ describe('a logout that takes its time', () => {
 
   it('shows that it is under way on its button and is sent once however often it is tapped', async () => {
     const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await armFault('POST', '/auth/logout', { kind: 'hold', times: 1 });
     const button = page.getByTestId('deconnexion');
     // three taps in one task: no render in between could have disabled the button
@@ -148,9 +139,10 @@ describe('a logout that takes its time', () => {
       el.click();
     });
     await expect.poll(async () => (await requests({ method: 'POST', path: '/auth/logout' })).length).toBe(1);
+    // the busy state drawn, its button is read
+    await button.getByRole('progressbar', { name: 'Déconnexion en cours' }).waitFor();
     expect(await button.isDisabled()).toBe(true);
     expect(await button.getAttribute('aria-busy')).toBe('true');
-    await button.getByRole('progressbar', { name: 'Déconnexion en cours' }).waitFor();
 
     await control('fault-release');
     await page.getByText('Gérez votre activité').waitFor();
@@ -173,10 +165,8 @@ describe('faults met by the vehicle home', () => {
     'the dossier load %s: the message and Réessayer, then the home',
     async (_name, fault, message) => {
       await armFault('GET', DOSSIER, fault);
-      const since = Date.now();
       const page = await openSignedIn(browser, 'acc-fleet', '', onClock);
-      await runOutLimit(page, fault, 'GET', DOSSIER);
-      await failureShown(page, message, since);
+      await failureOf(page, fault, ['GET', DOSSIER], () => failureShown(page, message));
       await retry(page);
       await figure(page, 'Recettes').getByText('46 500 F').waitFor();
       await page.close();
@@ -251,13 +241,8 @@ describe('faults met by a portal link', () => {
     async (_name, fault, message) => {
       const { token } = await control<{ token: string }>('partner-access', {});
       await armFault('POST', OPEN, fault);
-      const since = Date.now();
       const page = await openSignedOut(browser, `#acces/${token}`, onClock);
-      await runOutLimit(page, fault, 'POST', OPEN);
-      await page
-        .getByTestId('acces-erreur')
-        .getByText(message)
-        .waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+      await failureOf(page, fault, ['POST', OPEN], () => page.getByTestId('acces-erreur').getByText(message).waitFor());
       expect(await page.getByText('Ce lien ne fonctionne plus').count()).toBe(0);
       await noSpinnerLeft(page);
       await clearFaults();
@@ -289,13 +274,13 @@ describe('faults met by the partner application form', () => {
     ],
   ])('the activities load %s: the message and its retry, then the activities', async (_name, fault, reason) => {
     await armFault('GET', ACTIVITIES, fault);
-    const since = Date.now();
     const page = await openForm();
-    await runOutLimit(page, fault, 'GET', ACTIVITIES);
-    await page
-      .getByTestId('candidature-erreur')
-      .getByText(`Les activités n'ont pas pu être chargées : ${reason}`)
-      .waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+    await failureOf(page, fault, ['GET', ACTIVITIES], () =>
+      page
+        .getByTestId('candidature-erreur')
+        .getByText(`Les activités n'ont pas pu être chargées : ${reason}`)
+        .waitFor(),
+    );
     await noSpinnerLeft(page);
     await clearFaults();
     await page.getByTestId('candidature-recharger').click();
@@ -335,13 +320,18 @@ describe('faults met by the partner application form', () => {
     await page.getByTestId('candidature-consentement').click();
 
     await armFault('POST', SEND, fault);
-    const since = Date.now();
     await page.getByTestId('candidature-envoyer').click();
-    await runOutLimit(page, fault, 'POST', SEND, 0, UPLOAD_TIME_LIMIT_MS);
-    await page
-      .getByTestId('candidature-erreur')
-      .getByText(`L'envoi n'a pas abouti : ${reason} Vos informations sont conservees, vous pouvez reessayer.`)
-      .waitFor({ timeout: since + UPLOAD_TIME_LIMIT_MS + 4_000 - Date.now() });
+    await failureOf(
+      page,
+      fault,
+      ['POST', SEND],
+      () =>
+        page
+          .getByTestId('candidature-erreur')
+          .getByText(`L'envoi n'a pas abouti : ${reason} Vos informations sont conservees, vous pouvez reessayer.`)
+          .waitFor(),
+      { limit: UPLOAD_TIME_LIMIT_MS },
+    );
     await noSpinnerLeft(page);
     expect(await page.getByTestId('candidature-prenom').inputValue()).toBe('Awa');
     expect(await page.getByTestId('candidature-telephone').inputValue()).toBe('0700000099');
@@ -354,19 +344,6 @@ describe('faults met by the partner application form', () => {
   });
 });
 
-/** Resolves when the next request of `path` ended, answered or failed, and the page drew what followed. */
-function nextRequestEnd(page: Page, path: string): Promise<void> {
-  const matches = (url: string) => new URL(url).pathname === `/api/v1${path}`;
-  return Promise.race([
-    page.waitForEvent('requestfinished', { predicate: (r) => matches(r.url()), timeout: 0 }),
-    page.waitForEvent('requestfailed', { predicate: (r) => matches(r.url()), timeout: 0 }),
-  ]).then(() =>
-    page.evaluate(
-      () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
-    ),
-  );
-}
-
 describe('faults met by the merchant space', () => {
   const browser = browserPerFile();
   const M_CONNECTION = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
@@ -378,16 +355,14 @@ describe('faults met by the merchant space', () => {
   ];
   const DASHBOARD = '/pro/dashboard';
   const BOARD = '/pro/orders/board';
-  const titled = (page: Page) => page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+  const titled = (page: Page) => page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
 
   it.each(MERCHANT_FAULTS)(
     'the dashboard load %s: the message and Réessayer, then the shop',
     async (_name, fault, message) => {
       await armFault('GET', DASHBOARD, fault);
-      const since = Date.now();
       const page = await openSignedIn(browser, 'acc-merchant', '', onClock);
-      await runOutLimit(page, fault, 'GET', DASHBOARD);
-      await failureShown(page, message, since);
+      await failureOf(page, fault, ['GET', DASHBOARD], () => failureShown(page, message));
       await retry(page);
       await titled(page);
       await page.getByTestId('carte-boutique').waitFor();
@@ -416,6 +391,7 @@ describe('faults met by the merchant space', () => {
       await p.clock.install();
     });
     await titled(page);
+    await page.getByTestId('carte-boutique').waitFor();
     const shown = await page.getByTestId('tableau-liste').innerText();
     await armFault('GET', DASHBOARD, fault);
     const failed = nextRequestEnd(page, DASHBOARD);
@@ -436,10 +412,8 @@ describe('faults met by the merchant space', () => {
       const page = await openSignedIn(browser, 'acc-merchant', '', onClock);
       await titled(page);
       await armFault('GET', BOARD, fault);
-      const since = Date.now();
       await page.getByTestId('onglet-1').click();
-      await runOutLimit(page, fault, 'GET', BOARD);
-      await failureShown(page, message, since);
+      await failureOf(page, fault, ['GET', BOARD], () => failureShown(page, message));
       await retry(page);
       await page.getByText('#CMD-PANNE').waitFor();
       await page.close();
@@ -462,10 +436,8 @@ describe('faults met by the merchant space', () => {
     async (_name, fault, message) => {
       const { page, id } = await openOrder();
       await armFault('GET', `/pro/orders/${id}`, fault);
-      const since = Date.now();
       await page.getByText('#CMD-PANNE').click();
-      await runOutLimit(page, fault, 'GET', `/pro/orders/${id}`);
-      await failureShown(page, message, since);
+      await failureOf(page, fault, ['GET', `/pro/orders/${id}`], () => failureShown(page, message));
       await retry(page);
       await page.getByTestId('commande-titre').getByText('Commande CMD-PANNE').waitFor();
       await page.close();
@@ -482,10 +454,8 @@ describe('faults met by the merchant space', () => {
       await armFault('POST', accept, fault);
       await page.getByTestId('commande-accepter').click();
       await page.getByLabel('Temps de préparation (minutes)').fill('35');
-      const since = Date.now();
       await page.getByTestId('commande-accepter-confirmer').click();
-      await runOutLimit(page, fault, 'POST', accept);
-      await page.getByText(message).waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+      await failureOf(page, fault, ['POST', accept], () => page.getByText(message).waitFor());
       await noSpinnerLeft(page);
 
       await clearFaults();
@@ -526,10 +496,8 @@ describe('faults met by the bike-partner space', () => {
     'the rentals load %s: the message and Réessayer, then the rentals',
     async (_name, fault, message) => {
       await armFault('GET', RENTALS, fault);
-      const since = Date.now();
       const page = await openThrough('tuile-locations', onClock);
-      await runOutLimit(page, fault, 'GET', RENTALS);
-      await failureShown(page, message, since);
+      await failureOf(page, fault, ['GET', RENTALS], () => failureShown(page, message));
       await retry(page);
       await page.getByText('Kouamé Yao').first().waitFor();
       await page.close();
@@ -545,7 +513,7 @@ describe('faults met by the bike-partner space', () => {
     await clearFaults();
     await page.clock.fastForward(30_000);
     await page.getByText('Kouamé Yao').first().waitFor();
-    expect(await page.getByRole('alert').filter({ hasText: 'Erreur 502.' }).count()).toBe(0);
+    await page.getByRole('alert').filter({ hasText: 'Erreur 502.' }).waitFor({ state: 'detached' });
     await page.close();
   });
 
@@ -556,10 +524,8 @@ describe('faults met by the bike-partner space', () => {
       await page.getByRole('tab', { name: 'Portefeuille', selected: true }).waitFor();
       await armFault('GET', PARTNER_DASHBOARD, fault);
       const before = await seen('GET', PARTNER_DASHBOARD);
-      const since = Date.now();
       await page.getByRole('tab', { name: 'Tableau' }).click();
-      await runOutLimit(page, fault, 'GET', PARTNER_DASHBOARD, before);
-      await failureShown(page, message, since);
+      await failureOf(page, fault, ['GET', PARTNER_DASHBOARD], () => failureShown(page, message), { before });
       await retry(page);
       await page.getByText('Demandes à traiter').waitFor();
       await page.close();
@@ -572,13 +538,11 @@ describe('faults met by the bike-partner space', () => {
     const field = page.getByTestId('support-message');
     await field.fill('Le frein est réparé');
     await armFault('POST', '/support/threads/th-1/messages', { kind: 'hang' });
-    const since = Date.now();
     await page.getByTestId('support-send').click();
     await field.pressSequentially(', merci');
-    await runOutLimit(page, { kind: 'hang' }, 'POST', '/support/threads/th-1/messages');
-    await page
-      .getByText(`Délai dépassé (${REQUEST_TIME_LIMIT_MS / 1000} s).`)
-      .waitFor({ timeout: since + PATIENCE_MS - Date.now() });
+    await failureOf(page, { kind: 'hang' }, ['POST', '/support/threads/th-1/messages'], () =>
+      page.getByText(`Délai dépassé (${REQUEST_TIME_LIMIT_MS / 1000} s).`).waitFor(),
+    );
     expect(await field.inputValue()).toBe('Le frein est réparé, merci');
     await noSpinnerLeft(page);
 

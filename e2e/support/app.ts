@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { chromium, type Browser, type Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, inject } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, inject } from 'vitest';
 
 export const stubUrl = () => inject('stubUrl');
 export const appUrl = () => inject('appUrl');
@@ -73,9 +73,36 @@ export interface LoggedRequest {
   body: unknown;
 }
 
-export function requests(filter: { method?: string; path?: string; prefix?: string } = {}): Promise<LoggedRequest[]> {
+export interface RequestFilter {
+  method?: string;
+  path?: string;
+  prefix?: string;
+}
+
+export function requests(filter: RequestFilter = {}): Promise<LoggedRequest[]> {
   const query = new URLSearchParams(Object.entries(filter).filter(([, v]) => v !== undefined) as [string, string][]);
   return control<LoggedRequest[]>(`requests?${query}`);
+}
+
+/** How many such requests the stand-in has received so far. */
+export const requestCount = async (filter: RequestFilter): Promise<number> => (await requests(filter)).length;
+
+/** Waits until the stand-in has received more than `count` such requests: the sign that the page asked again. */
+export async function askedAgain(filter: RequestFilter, count: number): Promise<void> {
+  await expect.poll(() => requestCount(filter)).toBeGreaterThan(count);
+}
+
+/** Resolves when the next request of `path` ended, answered or failed, and the page drew what followed. */
+export function nextRequestEnd(page: Page, path: string): Promise<void> {
+  const matches = (url: string) => new URL(url).pathname === `/api/v1${path}`;
+  return Promise.race([
+    page.waitForEvent('requestfinished', { predicate: (r) => matches(r.url()), timeout: 0 }),
+    page.waitForEvent('requestfailed', { predicate: (r) => matches(r.url()), timeout: 0 }),
+  ]).then(() =>
+    page.evaluate(
+      () => new Promise<void>((drawn) => requestAnimationFrame(() => requestAnimationFrame(() => drawn()))),
+    ),
+  );
 }
 
 /** Opens the app already signed in as a seeded account (its refresh token stored, as after a sign-in); `prepare` runs before the page loads. */
