@@ -89,7 +89,7 @@ describe('keyboard use of the account screens', () => {
     await page.getByTestId('login-identifier').fill('0700000001');
     await page.getByTestId('login-password').fill('Zorvo2026!');
     await page.getByTestId('login-identifier').press('Enter');
-    await page.getByTestId('entete-titre').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').waitFor();
     expect(await requests({ method: 'POST', path: '/auth/login' })).toHaveLength(1);
   });
 
@@ -121,10 +121,15 @@ describe('keyboard use of the account screens', () => {
 describe('the screens no other end-to-end file reaches', () => {
   const browser = browserPerFile();
 
-  it.each(['Vélos', 'Carte', 'Réservations'])('the partner space tab %s', async (tab) => {
+  it.each([
+    ['Vélos', 'bike-card'],
+    ['Carte', 'map-tab'],
+    ['Réservations', 'rental-card'],
+  ])('the partner space tab %s', async (tab, content) => {
     const page = await openPartnerTab(browser, tab);
-    await page.getByRole('tabpanel', { name: tab }).waitFor();
-    await page.waitForLoadState('networkidle');
+    const panel = page.getByRole('tabpanel', { name: tab });
+    // what the tab loaded is drawn: the check reads it, not the loader
+    await panel.getByTestId(content).first().waitFor();
     await checkA11y(page, `partner space: ${tab}`);
   });
 
@@ -148,12 +153,17 @@ describe('the screens no other end-to-end file reaches', () => {
     await checkA11y(page, 'bike editor');
   });
 
-  it.each([0, 1, 2, 3])('the merchant dashboard tab %i', async (index) => {
+  it.each([
+    [0, '[data-testid="carte-boutique"]'],
+    [1, '[data-testid^="commande-"]'],
+    [2, '[data-testid^="tour-mission-"]'],
+    [3, '[data-testid="produit-prd-1"]'],
+  ])('the merchant dashboard tab %i', async (index, content) => {
     const page = await openSignedIn(browser, 'acc-merchant');
     await page.setViewportSize(PHONE);
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId(`onglet-${index}`).click();
-    await page.waitForLoadState('networkidle');
+    await page.locator(content).first().waitFor();
     await checkA11y(page, `merchant dashboard tab ${index}`);
   });
 });

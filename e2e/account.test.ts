@@ -101,7 +101,7 @@ describe('account screens in the built app', () => {
     await page.getByTestId('password-confirmation').fill('Nouveau42');
     await page.getByTestId('password-save').click();
     await page.getByText('Mot de passe modifie. Vos autres appareils ont ete deconnectes.').waitFor();
-    expect(await page.getByTestId('password-new').inputValue()).toBe('');
+    await expect.poll(() => page.getByTestId('password-new').inputValue()).toBe('');
     await screenshot(page, 'password-changed');
     await checkA11y(page, 'password changed');
 

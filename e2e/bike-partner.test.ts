@@ -31,7 +31,7 @@ describe('the bike partner space, reached from the vehicle home', () => {
     const page = await openDashboard(browser);
     const toggle = page.getByTestId('visibility-BIKE_PARTNER');
     await toggle.waitFor({ state: 'attached' });
-    expect(await toggle.isChecked()).toBe(true);
+    await expect.poll(() => toggle.isChecked()).toBe(true);
     await toggle.click({ force: true });
     await page.getByText('Désactivé : plus affiché dans ZORVO.').waitFor();
     const sent = await requests({ method: 'POST', path: '/closures/visibility' });

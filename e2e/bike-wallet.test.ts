@@ -48,7 +48,8 @@ describe('the bike partner wallet and support, against the stand-in', () => {
     const bubble = page.getByTestId('support-bubble').filter({ hasText: 'Parfait, je serai là à 8 h.' });
     await bubble.waitFor();
     expect(await bubble.getAttribute('data-own')).toBe('true');
-    expect(await page.getByTestId('support-message').inputValue()).toBe('');
+    // the field is cleared by the answer: the message has been received by then
+    await expect.poll(() => page.getByTestId('support-message').inputValue()).toBe('');
     const sent = await requests({ method: 'POST', path: '/support/threads/th-1/messages' });
     expect(sent.map((r) => r.body)).toEqual([{ body: 'Parfait, je serai là à 8 h.' }]);
     await screenshot(page, 'bike-partner-support');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { askedAgain, browserPerFile, openSignedIn, requestCount, requests, screenshot } from './support/app';
 import { checkA11y, topDialog } from './support/a11y';
 
 /** The paths of the catalogue's requests, in the order the stand-in received them. */
@@ -8,8 +8,21 @@ async function catalogueLoads(): Promise<string[]> {
   return (await requests({ method: 'GET', prefix: '/pro/catalog/' })).map((r) => r.path);
 }
 
+const PRODUCTS = { method: 'GET', path: '/pro/catalog/products' };
+
+/**
+ * Does what changes the catalogue, then waits for the list it loads again: the tab shows only its
+ * spinner meanwhile, so the first product back is the sign of the new list.
+ */
+async function reloadedAfter(page: Page, change: () => Promise<void>): Promise<void> {
+  const loads = await requestCount(PRODUCTS);
+  await change();
+  await askedAgain(PRODUCTS, loads);
+  await page.getByTestId('produit-prd-1').waitFor();
+}
+
 async function openCatalogue(page: Page): Promise<void> {
-  await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+  await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
   await page.getByTestId('onglet-3').click();
   await page.getByTestId('produit-prd-1').waitFor();
 }
@@ -20,7 +33,8 @@ describe('the merchant catalogue', () => {
   it('loads, switches a product to sold out, publishes a product with options and removes one', async () => {
     const page = await openSignedIn(browser, 'acc-merchant');
     await openCatalogue(page);
-    expect(await catalogueLoads()).toEqual(['/pro/catalog/products', '/pro/catalog/categories']);
+    // the categories are asked once the products have answered, and may still be on their way
+    await expect.poll(catalogueLoads).toEqual(['/pro/catalog/products', '/pro/catalog/categories']);
     await screenshot(page, 'merchant-catalogue');
     await checkA11y(page, 'merchant catalogue');
 
@@ -82,9 +96,9 @@ describe('the merchant catalogue', () => {
     await page.getByTestId('produit-supprimer').click();
     await page.getByText('Retirer cet article ?').waitFor();
     await checkA11y(page, 'product removal dialog', { within: topDialog(page) });
-    await page.getByTestId('produit-supprimer-confirmer').click();
+    await reloadedAfter(page, () => page.getByTestId('produit-supprimer-confirmer').click());
     await page.getByText('Article mis a jour.').waitFor();
-    await page.getByTestId('produit-prd-4').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('produit-prd-4').count()).toBe(0);
     expect(await requests({ method: 'DELETE', prefix: '/pro/catalog/products/' })).toHaveLength(1);
 
     await page.close();
@@ -99,11 +113,11 @@ describe('the merchant catalogue', () => {
     await checkA11y(page, 'menu sheet', { within: topDialog(page) });
     await page.getByTestId('categorie-nom').fill('Desserts');
     await page.getByTestId('categorie-creer').click();
-    const created = await requests({ method: 'POST', path: '/pro/catalog/categories' });
-    expect(created.map((r) => r.body)).toEqual([{ name: 'Desserts', position: 0 }]);
     // the new category comes last in the sheet, keyed by the id the stand-in gave it
     const row = page.locator('[data-testid^="categorie-cat-"]').last();
     await row.getByText('Desserts', { exact: true }).waitFor();
+    const created = await requests({ method: 'POST', path: '/pro/catalog/categories' });
+    expect(created.map((r) => r.body)).toEqual([{ name: 'Desserts', position: 0 }]);
     const id = (await row.getAttribute('data-testid'))?.slice('categorie-'.length);
     await page.getByTestId(`promo-${id}`).click();
     await page.getByText('Promotion — Desserts').waitFor();

@@ -43,7 +43,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     const page = await openSignedIn(browser, 'acc-merchant');
     await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
     await page.context().setGeolocation({ latitude: 5.3364, longitude: -4.0742 });
-    await page.getByTestId('entree-dossier').click({ timeout: 15_000 });
+    await page.getByTestId('entree-dossier').click();
 
     await page.getByRole('heading', { name: 'Mon dossier' }).waitFor();
     await page.getByText('Il manque 7 éléments').waitFor();
@@ -76,8 +76,8 @@ describe('the seller dossier and the sponsored campaigns', () => {
       },
     ]);
     // after the reload the numbers are asked again only to change them
-    expect(await page.getByTestId("dossier-numéro de carte d'identité").inputValue()).toBe('');
     await page.getByText('Déjà enregistré (CI0012345). Laissez vide pour le garder.').waitFor();
+    expect(await page.getByTestId("dossier-numéro de carte d'identité").inputValue()).toBe('');
 
     const photo = await jpeg(page);
     for (const code of ['ID_FRONT', 'ID_BACK', 'SIGNATURE']) {
@@ -101,8 +101,8 @@ describe('the seller dossier and the sponsored campaigns', () => {
 
     await page.getByText('Dossier envoyé', { exact: true }).waitFor();
     await page.getByText('Dossier envoyé : ZORVO vous répond sous 48 h.').waitFor();
-    expect(await page.getByTestId('dossier-enregistrer').count()).toBe(0);
-    expect(await page.getByTestId('dossier-soumettre').count()).toBe(0);
+    await page.getByTestId('dossier-enregistrer').waitFor({ state: 'detached' });
+    await page.getByTestId('dossier-soumettre').waitFor({ state: 'detached' });
     expect(await requests({ method: 'POST', path: '/marketplace/seller/application/submit' })).toHaveLength(1);
     await screenshot(page, 'merchant-dossier-sent');
     await checkA11y(page, 'merchant dossier sent');
@@ -111,7 +111,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
 
   it('the merchant buys a five-day campaign, which is listed as scheduled', async () => {
     const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByTestId('ouvrir-campagnes').click({ timeout: 15_000 });
+    await page.getByTestId('ouvrir-campagnes').click();
 
     await page.getByTestId('campagnes-tarif').getByText('2 000 FCFA par jour').waitFor();
     await page.getByText('Menu du midi').waitFor();
@@ -155,7 +155,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     const path = '/marketplace/merchant/sponsored';
     await control('drop-next', { method: 'POST', path });
     const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByTestId('ouvrir-campagnes').click({ timeout: 15_000 });
+    await page.getByTestId('ouvrir-campagnes').click();
     await page.getByTestId('campagne-nouvelle').click();
     await page.getByTestId('campagne-titre').fill('Garba du vendredi');
     await page.getByTestId('campagne-jours').fill('3');

@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { askedAgain, browserPerFile, openSignedIn, requestCount, requests, screenshot } from './support/app';
 import { pickFile, png } from './support/files';
 
 const MAINTENANCES = '/bike-partner/space/fleet/maintenances';
+const DOCUMENTS = { method: 'GET', path: '/bike-partner/space/fleet/documents' };
 
 async function openFleet(page: Page): Promise<void> {
   await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
@@ -59,10 +60,11 @@ describe("a fleet vehicle's maintenance, documents and history", () => {
     await page.getByTestId('documents-MOTO-101').click();
     await page.getByRole('heading', { name: 'Documents · Yadea G5' }).waitFor();
 
-    expect(await page.getByTestId('pieces-manquantes').textContent()).toBe(
-      'Pièce(s) à échéance non enregistrée(s) : Visite technique.',
-    );
+    // the heading stands before the documents have come
     await page.getByTestId('document-ASSURANCE').getByText('Expirée').waitFor();
+    await expect
+      .poll(() => page.getByTestId('pieces-manquantes').textContent())
+      .toBe('Pièce(s) à échéance non enregistrée(s) : Visite technique.');
     await screenshot(page, 'fleet-documents');
 
     await page.getByTestId('voir-ASSURANCE').click();
@@ -78,8 +80,12 @@ describe("a fleet vehicle's maintenance, documents and history", () => {
 
     await page.getByTestId('retirer-CARTE_GRISE').click();
     await page.getByRole('dialog', { name: 'Retirer cette pièce ?' }).waitFor();
+    // the page shows only its spinner while it loads again: the list read is the one loaded after
+    const documentLoads = await requestCount(DOCUMENTS);
     await page.getByTestId('confirmer-archive').click();
-    await page.getByTestId('document-CARTE_GRISE').waitFor({ state: 'detached' });
+    await askedAgain(DOCUMENTS, documentLoads);
+    await page.getByTestId('document-ASSURANCE').waitFor();
+    expect(await page.getByTestId('document-CARTE_GRISE').count()).toBe(0);
     expect(await bodies({ method: 'POST', path: '/bike-partner/space/fleet/documents/doc-2/archive' })).toEqual([{}]);
 
     await page.getByTestId('deposer-document').click();

@@ -29,7 +29,7 @@ describe('the session guard in the built app', () => {
     await control('maintenance', { on: false });
     await page.getByTestId('maintenance-reessayer').click();
     await page.getByTestId('organisateur-argent').waitFor();
-    expect(await page.getByText('Maintenance en cours').count()).toBe(0);
+    await page.getByText('Maintenance en cours').waitFor({ state: 'detached' });
     await page.close();
   });
 

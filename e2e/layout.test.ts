@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { browserPerFile, control, openSignedIn, openSignedOut, requests, screenshot } from './support/app';
+import { transitionsEnded } from './support/a11y';
 
 const SIZES = [
   { name: 'phone', width: 390, height: 844 },
@@ -32,7 +33,7 @@ describe.each(SIZES)('the layout on a $name ($width x $height)', ({ name, width,
   async function merchant(tab = 0): Promise<Page> {
     const page = await openSignedIn(browser, 'acc-merchant');
     await page.setViewportSize({ width, height });
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     if (tab > 0) await page.getByTestId(`onglet-${tab}`).click();
     return page;
   }
@@ -52,6 +53,8 @@ describe.each(SIZES)('the layout on a $name ($width x $height)', ({ name, width,
     await page.getByTestId('boutique-interrupteur').locator('input').click({ force: true });
     const snack = page.locator('.MuiSnackbar-root').filter({ hasText: 'Boutique en cours de validation.' });
     await snack.waitFor();
+    // measured where it comes to rest, not while it grows in
+    await transitionsEnded(page);
     const tabs = await box(page.getByTestId('page-bottom-bar'));
     const bar = await box(snack);
     expect(bar.y + bar.height).toBeLessThanOrEqual(tabs.y);
@@ -63,7 +66,7 @@ describe.each(SIZES)('the layout on a $name ($width x $height)', ({ name, width,
     const page = await merchant(3);
     await page.getByTestId('catalogue-nouveau-produit').click();
     await page.getByTestId('produit-prix').fill('2000x-5');
-    expect(await page.getByTestId('produit-prix').inputValue()).toBe('20005');
+    await expect.poll(() => page.getByTestId('produit-prix').inputValue()).toBe('20005');
     await expectInColumn(page, sheetOf(page));
     await page.getByTestId('options-ajouter-groupe').click();
     await screenshot(page, `layout-${name}-product-sheet`);
@@ -73,6 +76,7 @@ describe.each(SIZES)('the layout on a $name ($width x $height)', ({ name, width,
   it('the withdrawal sheet stands in the column and reads "10.000" as 10000', async () => {
     const page = await merchant(4);
     await page.getByTestId('portefeuille-retirer').click();
+    await page.getByTestId('retrait-montant').waitFor();
     await expectInColumn(page, sheetOf(page));
     await page.getByTestId('retrait-montant').fill('10.000');
     await page.getByTestId('retrait-destination').fill('0700000001');
@@ -125,6 +129,7 @@ describe.each(SIZES)('the layout on a $name ($width x $height)', ({ name, width,
     const page = await openSignedIn(browser, 'acc-fleet');
     await page.setViewportSize({ width, height });
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
     await screenshot(page, `layout-${name}-vehicle-home`);
     await page.getByTestId('tuile-vehicules').click();
     await page.getByTestId('vehicule-MOTO-101').waitFor();
@@ -165,13 +170,14 @@ describe.each(SIZES)('the layout on a $name ($width x $height)', ({ name, width,
     await partner.setViewportSize({ width, height });
     await partner.getByTestId('tuile-portefeuille').click();
     await partner.getByRole('tab', { name: 'Portefeuille', selected: true }).waitFor();
+    await partner.getByText('18\u202F500 FCFA', { exact: true }).waitFor();
     await screenshot(partner, `layout-${name}-bike-partner`);
     await partner.close();
 
     const organizer = await openSignedIn(browser, 'acc-organizer');
     await organizer.setViewportSize({ width, height });
     await organizer.getByRole('heading', { level: 1 }).first().waitFor();
-    await organizer.waitForLoadState('networkidle');
+    await organizer.getByTestId('organisateur-argent').waitFor();
     await screenshot(organizer, `layout-${name}-organizer`);
     await organizer.close();
 

@@ -7,7 +7,7 @@ const WITHDRAWALS = '/partner-wallet/me/withdrawals';
 const KEY = /^bw-\d+-\d+$/;
 
 async function openTab(page: Page, index: number): Promise<void> {
-  await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+  await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
   await page.getByTestId(`onglet-${index}`).click();
 }
 
@@ -57,7 +57,8 @@ describe('the merchant wallet and delivery tours', () => {
     expect(sent).toHaveLength(1);
     expect(sent[0]?.body).toEqual({ amount: 5000, method: 'WAVE', destination: '0700000001' });
     expect(sent[0]?.idempotencyKey).toMatch(KEY);
-    expect(await withdrawable(page)).toBe('43 500 FCFA');
+    // the wallet loaded again after the request
+    await expect.poll(() => withdrawable(page)).toBe('43 500 FCFA');
     expect(await page.getByTestId('portefeuille-en-cours').textContent()).toBe('15 000 FCFA de retrait en cours');
     await page.close();
   });
@@ -82,7 +83,8 @@ describe('the merchant wallet and delivery tours', () => {
       { amount: 2000, method: 'ORANGE_MONEY', destination: '0700000009' },
       { amount: 2000, method: 'ORANGE_MONEY', destination: '0700000009' },
     ]);
-    expect(await withdrawable(page)).toBe('46 500 FCFA');
+    // the wallet loaded again after the request: its withdrawals are counted in that answer
+    await expect.poll(() => withdrawable(page)).toBe('46 500 FCFA');
     expect(await page.getByText('Orange Money · 0700000009').count()).toBe(1);
     await page.close();
   });
@@ -96,7 +98,7 @@ describe('the merchant wallet and delivery tours', () => {
     expect(await page.getByTestId('tour-mission-ms-3').isDisabled()).toBe(true);
     await page.getByTestId('tour-label').fill('  Midi  ');
     const create = page.getByTestId('tour-create');
-    expect(await create.textContent()).toContain('Composer la tournée (2 arrêts)');
+    await create.getByText('Composer la tournée (2 arrêts)').waitFor();
     await create.click();
 
     await page.getByTestId('tour-done').getByText('Tournée créée : 2 arrêts.', { exact: true }).waitFor();

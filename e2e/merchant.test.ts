@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { control, browserPerFile, openSignedIn, requests, screenshot } from './support/app';
+import { askedAgain, browserPerFile, control, openSignedIn, requestCount, requests, screenshot } from './support/app';
 import { checkA11y, topDialog } from './support/a11y';
 
 declare global {
@@ -21,6 +21,8 @@ async function countPlays(page: Page): Promise<void> {
   });
 }
 
+const BOARD = { method: 'GET', path: '/pro/orders/board' };
+
 describe('the merchant space', () => {
   const browser = browserPerFile();
 
@@ -30,7 +32,7 @@ describe('the merchant space', () => {
       await countPlays(p);
       await p.clock.install();
     });
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByText('Cuisine ouverte').waitFor();
     await screenshot(page, 'merchant-dashboard');
     await checkA11y(page, 'merchant dashboard');
@@ -75,11 +77,12 @@ describe('the merchant space', () => {
       ['accept', 'start', 'ready', 'handover'].map((step) => `/pro/orders/${order.id}/${step}`),
     );
 
-    // back on the board, which reloads, with the space still alive underneath
-    const boardLoads = (await requests({ method: 'GET', path: '/pro/orders/board' })).length;
+    // back on the board, which reloads, with the space still alive underneath (the board, kept
+    // under the order's page, shows again at once: its new load is the sign)
+    const boardLoads = await requestCount(BOARD);
     await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+    await askedAgain(BOARD, boardLoads);
     await page.getByText('#CMD-E2E').filter({ visible: true }).waitFor();
-    expect((await requests({ method: 'GET', path: '/pro/orders/board' })).length).toBeGreaterThan(boardLoads);
     expect(await requests({ method: 'GET', path: '/pro/me' })).toHaveLength(1);
 
     await page.close();
@@ -90,7 +93,7 @@ describe('the merchant space', () => {
     const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
       await p.clock.install();
     });
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId('onglet-1').click();
     await page.getByText("Aucune commande pour l'instant").waitFor();
 
@@ -120,7 +123,7 @@ describe('the merchant space', () => {
     await control('orders-clear');
     for (let i = 1; i <= 60; i++) await control('orders', { reference: `L-${i}` });
     const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId('onglet-1').click();
     await page.getByText('#L-60', { exact: true }).waitFor();
     await screenshot(page, 'merchant-board');
@@ -128,7 +131,7 @@ describe('the merchant space', () => {
 
     await page.getByTestId('commandes-cartes').evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await page.getByText('#L-1', { exact: true }).waitFor();
-    expect(await page.getByText('#L-60', { exact: true }).count()).toBe(0);
+    await page.getByText('#L-60', { exact: true }).waitFor({ state: 'detached' });
     await page.close();
   });
 });

@@ -28,7 +28,7 @@ describe('messages that always show', () => {
 
   it('offline, the first failing action of the session still shows its snack bar', async () => {
     const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId('onglet-3').click();
     const card = page.getByTestId('produit-prd-2');
     await card.waitFor();
@@ -63,7 +63,7 @@ describe('messages that always show', () => {
 
   it('an empty change request says why and keeps the dialog', async () => {
     const page = await openSignedIn(browser, 'acc-merchant');
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId('onglet-4').click();
     await page.getByTestId('ouvrir-parametres').click();
     await page.getByTestId('parametres-mes-informations').click();
@@ -81,11 +81,11 @@ describe('messages that always show', () => {
     await page
       .getByTestId('session-non-retablie')
       .getByText("Votre session n'a pas pu être rétablie pour le moment.", { exact: false })
-      .waitFor({ timeout: 15_000 });
+      .waitFor();
     await page.getByText("J'ai déjà un compte").waitFor();
     await control('refresh-mode', { mode: 'ok' });
     await page.getByTestId('session-reessayer').click();
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     expect(await page.getByTestId('session-non-retablie').count()).toBe(0);
     await page.close();
   });
@@ -140,7 +140,7 @@ describe('messages that always show', () => {
       },
     });
     const page = await openSignedIn(browser, 'acc-fleet', '', PHONE);
-    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor({ timeout: 15_000 });
+    await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
     await page.getByTestId('tuile-vehicules').click();
     await page.getByTestId('documents-MOTO-101').click();
     const badge = page.getByTestId('document-ASSURANCE').getByText('Expirée');
@@ -158,7 +158,7 @@ describe('messages that always show', () => {
 
   it('at 390 px a product of a very long name leaves its sold-out switch clear', async () => {
     const page = await openSignedIn(browser, 'acc-merchant', '', PHONE);
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId('onglet-3').click();
     await page.getByTestId('produit-prd-1').waitFor();
     await page.getByTestId('catalogue-nouveau-produit').click();

@@ -29,7 +29,7 @@ const dossierLoads = async () => (await requests({ method: 'GET', path: '/bike-p
 
 async function openOrders(browser: Browser): Promise<Page> {
   const page = await atPhoneSize(openSignedIn(browser, 'acc-merchant'));
-  await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+  await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
   await page.getByTestId('onglet-1').click();
   await page.locator('[data-testid^="commande-"]').first().waitFor();
   return page;
@@ -51,10 +51,12 @@ describe('navigation and layout in the browser', () => {
     await page.getByRole('button', { name: "conditions générales d'utilisation" }).click();
     await heading(page).getByText("Conditions générales d'utilisation").waitFor();
     await expectNoSidewaysScroll(page, 'conditions');
-    expect(await entries()).toBe(start + 2);
+    await expect.poll(entries).toBe(start + 2);
 
-    // first by the pages' own back, then by the browser's: the same landings
+    // first by the pages' own back, then by the browser's: the same landings (a page under
+    // another stays mounted, hidden: it is read once it shows again)
     await page.getByRole('button', { name: 'Retour' }).filter({ visible: true }).click();
+    await page.getByTestId('register-last-name').waitFor();
     expect(await page.getByTestId('register-last-name').inputValue()).toBe('Bamba');
     await page.getByRole('button', { name: "conditions générales d'utilisation" }).click();
     await heading(page).getByText("Conditions générales d'utilisation").waitFor();
@@ -64,7 +66,7 @@ describe('navigation and layout in the browser', () => {
     expect(await page.getByTestId('register-last-name').inputValue()).toBe('Bamba');
     await page.goBack();
     await welcome(page);
-    expect(await page.getByTestId('register-last-name').count()).toBe(0);
+    await page.getByTestId('register-last-name').waitFor({ state: 'detached' });
 
     await page.goForward();
     await welcome(page);
@@ -75,7 +77,7 @@ describe('navigation and layout in the browser', () => {
     await expectNoSidewaysScroll(page, 'connexion');
     await page.goBack();
     await welcome(page);
-    expect(await page.getByTestId('login-identifier').count()).toBe(0);
+    await page.getByTestId('login-identifier').waitFor({ state: 'detached' });
     await page.close();
   });
 
@@ -103,7 +105,7 @@ describe('navigation and layout in the browser', () => {
 
   it("opens a bottom sheet and closes it with the browser's Back, the catalogue staying", async () => {
     const page = await atPhoneSize(openSignedIn(browser, 'acc-merchant'));
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId('onglet-3').click();
     await page.getByTestId('produit-prd-4').click();
     await page.getByText("Modifier l'article").waitFor();
@@ -125,7 +127,7 @@ describe('navigation and layout in the browser', () => {
 
     await page.goBack();
     await welcome(page);
-    expect(await page.getByTestId('candidature').count()).toBe(0);
+    await page.getByTestId('candidature').waitFor({ state: 'detached' });
     await page.close();
   });
 
@@ -147,11 +149,12 @@ describe('navigation and layout in the browser', () => {
     await clickTwice(card);
     await page.getByTestId('commande-titre').waitFor();
     await expectNoSidewaysScroll(page, 'commande');
-    expect(await requests({ method: 'GET', path: `/pro/orders/${id}` })).toHaveLength(1);
 
     await page.goBack();
     await page.getByTestId('commande-titre').waitFor({ state: 'detached' });
     await page.locator('[data-testid^="commande-"]').first().waitFor();
+    // counted once one Back has taken the page away: a second page would have asked by then
+    expect(await requests({ method: 'GET', path: `/pro/orders/${id}` })).toHaveLength(1);
     await page.close();
   });
 

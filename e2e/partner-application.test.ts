@@ -79,7 +79,7 @@ describe('the public partner application', () => {
     // wider than the picker's 2000 pixels: it is narrowed before it leaves
     await pickFile(page, 'candidature-face-RECTO', { name: 'recto.png', mimeType: 'image/png', buffer: png(2400, 40) });
     await page.getByText('Recto chargé').waitFor();
-    expect(await page.getByTestId('candidature-faces-manquantes').textContent()).toBe('Il manque : verso.');
+    await expect.poll(() => page.getByTestId('candidature-faces-manquantes').textContent()).toBe('Il manque : verso.');
     const verso = await jpeg(page, 320, 200);
     await pickFile(page, 'candidature-face-VERSO', { name: 'verso.jpg', mimeType: 'image/jpeg', buffer: verso });
     await page.getByText('Verso chargé').waitFor();

@@ -28,7 +28,9 @@ describe('account deletion in the built app', () => {
     await page.getByText("Conditions générales d'utilisation").click();
     await page.getByText('Objet').waitFor();
     await checkA11y(page, 'legal document');
+    // one page at a time: a second tap before the first page has gone would land on its button again
     await page.getByRole('button', { name: 'Retour' }).click();
+    await page.getByText('Objet').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Retour' }).click();
 
     await page.getByRole('button', { name: 'Annuler ma demande' }).click();
@@ -37,7 +39,7 @@ describe('account deletion in the built app', () => {
     await page.getByRole('dialog').getByRole('button', { name: 'Annuler la demande' }).click();
 
     await page.getByTestId('organisateur-argent').waitFor();
-    expect(await page.getByTestId('deletion-status').count()).toBe(0);
+    await page.getByTestId('deletion-status').waitFor({ state: 'detached' });
     expect(await requests({ method: 'POST', path: '/privacy/me/deletion-request/cancel' })).toHaveLength(1);
     await page.close();
   });

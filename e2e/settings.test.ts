@@ -12,7 +12,7 @@ describe('the merchant settings', () => {
       await p.context().grantPermissions(['geolocation'], { origin: appUrl() });
       await p.context().setGeolocation({ latitude: 5.3, longitude: -4 });
     });
-    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor({ timeout: 15_000 });
+    await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await page.getByTestId('ouvrir-parametres').click();
     await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
 
@@ -41,7 +41,7 @@ describe('the merchant settings', () => {
     ]);
 
     const zone = page.getByTestId('parametres-kyc-RCCM');
-    expect(await zone.textContent()).toContain('Cliquez pour charger');
+    await zone.getByText('Cliquez pour charger').waitFor();
     await pickFile(
       page,
       'parametres-kyc-RCCM',
@@ -76,7 +76,7 @@ describe('the merchant settings', () => {
 
     await page.getByTestId('modifications-annuler-NAME').click();
     await page.getByTestId('modifications-demander-NAME').waitFor();
-    expect(await page.getByTestId('modifications-attente-NAME').count()).toBe(0);
+    await page.getByTestId('modifications-attente-NAME').waitFor({ state: 'detached' });
     const cancelled = await requests({ method: 'DELETE', prefix: '/pro/change-requests/' });
     expect(cancelled).toHaveLength(1);
     await page.close();

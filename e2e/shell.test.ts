@@ -26,7 +26,7 @@ describe('the application shell in the built app', () => {
     await page.getByTestId('acces-confirmation').fill('Portail2026');
     await page.getByTestId('acces-valider').click();
     await page.getByTestId('onboarding').getByText('Bonjour Nadia').waitFor();
-    expect(new URL(page.url()).hash).toBe('');
+    await expect.poll(() => new URL(page.url()).hash).toBe('');
 
     await page.getByRole('button', { name: 'Déconnexion' }).click();
     await page.getByText('Gérez votre activité').waitFor();
@@ -43,6 +43,7 @@ describe('the application shell in the built app', () => {
   it("a fleet owner's account reaches the vehicle space", async () => {
     const page = await openSignedIn(browser, 'acc-fleet');
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
     await screenshot(page, 'vehicle-space');
     await checkA11y(page, 'vehicle space');
     await page.close();
@@ -75,7 +76,7 @@ describe('the application shell in the built app', () => {
     const page = await openSignedIn(browser, 'acc-newcomer');
     await page.getByTestId('onboarding').getByText('Bonjour Nadia').waitFor();
     expect(await page.getByTestId('compte-prenom').inputValue()).toBe('Nadia');
-    expect(await page.locator('[data-testid^="profil-"]').count()).toBe(7);
+    await expect.poll(() => page.locator('[data-testid^="profil-"]').count()).toBe(7);
     await screenshot(page, 'onboarding');
     await checkA11y(page, 'onboarding');
     await page.close();
@@ -89,7 +90,7 @@ describe('the application shell in the built app', () => {
     const page = await openSignedIn(browser, 'acc-newcomer');
     await page.getByTestId(card).click();
     await page.getByTestId(shown).waitFor();
-    expect(await page.getByTestId('onboarding').count()).toBe(0);
+    await page.getByTestId('onboarding').waitFor({ state: 'detached' });
     expect(await requests({ method: 'POST', path: '/pro/spaces' })).toHaveLength(1);
     await page.close();
   });

@@ -32,7 +32,7 @@ describe('start-up of the built app', () => {
 
     refresh.release();
     await page.getByTestId('onboarding').getByText('Bonjour Nadia').waitFor();
-    expect(await start.count()).toBe(0);
+    await start.waitFor({ state: 'detached' });
     await page.close();
   });
 

@@ -35,6 +35,7 @@ describe('the fleet owner vehicle space', () => {
 
     await page.getByTestId('alerte-vu').click();
     await page.getByRole('tab', { name: 'Réservations', selected: true }).waitFor();
+    await page.getByTestId('rental-card').first().waitFor();
     await checkA11y(page, 'partner space rentals');
     const after = await plays(page);
     // past two of the sound's 2-s repeats, had it gone on

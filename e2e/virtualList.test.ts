@@ -50,7 +50,7 @@ describe('a list of 5,000 entries drawn by the kit', () => {
         .getByText(/^Location 25\d\d$/)
         .first()
         .waitFor();
-      expect(await page.getByText('Location 0', { exact: true }).count()).toBe(0);
+      await page.getByText('Location 0', { exact: true }).waitFor({ state: 'detached' });
       expect(await page.getByTestId('ligne').count()).toBeLessThan(40);
     },
   );

@@ -187,7 +187,7 @@ export async function findA11yViolations(page: Page, options: A11yOptions = {}):
 }
 
 /** Waits for the transitions under way (a dialog fading in) to end; endless animations (a spinner) are left. */
-async function transitionsEnded(page: Page): Promise<void> {
+export async function transitionsEnded(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
