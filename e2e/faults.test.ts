@@ -70,11 +70,24 @@ async function failureOf(
 ): Promise<void> {
   if (fault.kind !== 'hang') return shown();
   await expect.poll(() => seen(method, path)).toBeGreaterThan(before);
-  // a little ahead of the page's time, which moves on while this is sent
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await stopClock(page);
   await page.clock.fastForward(limit);
   await shown();
   await page.clock.resume();
+}
+
+/** Stops the page's clock a little ahead of its time, which moves on while the call reaches the page. */
+async function stopClock(page: Page): Promise<void> {
+  for (let ahead = 1_000; ; ahead *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      // the time asked for had already passed on a busy machine: further ahead, then
+      if (!String(error).includes('past')) throw error;
+    }
+  }
 }
 
 async function retry(page: Page): Promise<void> {
