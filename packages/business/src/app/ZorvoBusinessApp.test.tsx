@@ -297,7 +297,7 @@ describe('a fresh sign-in', () => {
     const first = held({ user: { first_name: 'Awa' }, spaces: [] });
     let firstAnswered: Promise<Response> | null = null;
     answer('POST', '/auth/login', (body) =>
-      HttpResponse.json({ access_token: `acc-${(body as { phone: string }).phone}`, refresh_token: 'ref' }),
+      HttpResponse.json({ access_token: `acc-${(body as { identifier: string }).identifier}`, refresh_token: 'ref' }),
     );
     apiServer.use(
       http.get(`${BASE}/pro/me`, ({ request }) => {
@@ -308,7 +308,10 @@ describe('a fresh sign-in', () => {
     );
     render(<ZorvoBusinessApp />);
     await signInAs('0700000001');
-    await waitFor(() => expect(calls('/pro/me')).toHaveLength(1));
+    // the first home is up, waiting on the account asked for at the tap
+    await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(calls('/pro/me')).toHaveLength(1);
     await act(async () => {
       await Session.instance.markRevoked('Connecté ailleurs.');
     });
