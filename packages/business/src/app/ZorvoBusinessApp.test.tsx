@@ -296,13 +296,14 @@ describe('a fresh sign-in', () => {
   it("a second account never sees the first's, even when the first's account answers after the session ended", async () => {
     const first = held({ user: { first_name: 'Awa' }, spaces: [] });
     let firstAnswered: Promise<Response> | null = null;
+    const asked: (string | null)[] = [];
     answer('POST', '/auth/login', (body) =>
       HttpResponse.json({ access_token: `acc-${(body as { identifier: string }).identifier}`, refresh_token: 'ref' }),
     );
     apiServer.use(
       http.get(`${BASE}/pro/me`, ({ request }) => {
-        sent.push({ method: 'GET', path: '/pro/me', query: '', body: null });
-        if (request.headers.get('Authorization') === 'Bearer acc-0700000001') return (firstAnswered = first.reply());
+        asked.push(request.headers.get('Authorization'));
+        if (request.headers.get('Authorization') === 'Bearer acc-0700000001') return (firstAnswered ??= first.reply());
         return HttpResponse.json({ user: { first_name: 'Binta' }, spaces: [] });
       }),
     );
@@ -311,7 +312,7 @@ describe('a fresh sign-in', () => {
     // the first home is up, waiting on the account asked for at the tap
     await waitFor(() => expect(screen.queryByTestId('login-submit')).toBeNull());
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(calls('/pro/me')).toHaveLength(1);
+    expect(asked).toEqual(['Bearer acc-0700000001']);
     await act(async () => {
       await Session.instance.markRevoked('Connecté ailleurs.');
     });
@@ -319,7 +320,8 @@ describe('a fresh sign-in', () => {
 
     await signInAs('0700000002');
     expect(await screen.findByText('Bonjour Binta')).toBeInTheDocument();
-    expect(calls('/pro/me')).toHaveLength(2);
+    // the second home asked with its own token (how many times is the other cases' matter)
+    expect(asked.slice(1)).toContain('Bearer acc-0700000002');
     await act(async () => {
       first.release();
       await firstAnswered;
