@@ -6,9 +6,10 @@ import {
   useVirtualizer,
   useWindowVirtualizer,
   windowScroll,
+  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { sameData } from '../hooks/sameData';
 import { viewport } from '../platform/viewport';
 
@@ -53,8 +54,55 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 const DEFAULT_OVERSCAN = 3;
 const DEFAULT_FALLBACK_HEIGHT = 800;
 
+/**
+ * What both kinds of list give the virtualizer. The key reader changes only with the entries: a new
+ * one at each render would make it lay out every entry again at each scroll step.
+ */
+function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrolling | null>) {
+  const getKey = useRef(props.getKey);
+  useLayoutEffect(() => {
+    getKey.current = props.getKey;
+  });
+  const { items, estimateSize } = props;
+  const getItemKey = useCallback((index: number) => getKey.current(items[index] as T, index), [items]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const measure = useMemo(() => measureOnce(estimateSize), [estimateSize]);
+  // a new reader when the scrolling stops: the rows behind are drawn again then
+  const scrolling = instance.current?.isScrolling ?? false;
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const moving = instance.current?.isScrolling ? instance.current.scrollDirection : null;
+      return rangeOf(range, moving);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scrolling],
+  );
+  return {
+    rangeExtractor,
+    count: items.length,
+    estimateSize: estimate,
+    getItemKey,
+    gap: props.gap,
+    overscan: props.overscan ?? DEFAULT_OVERSCAN,
+    measureElement: measure,
+  };
+}
+
+type Scrolling = Pick<Virtualizer<Element | Window, Element>, 'isScrolling' | 'scrollDirection'>;
+
+/**
+ * The rows to draw: those on screen and a few around; while the list scrolls, only ahead of it, as
+ * those it leaves behind are not seen again.
+ */
+export function rangeOf(range: Range, moving: Scrolling['scrollDirection']): number[] {
+  const start = Math.max(range.startIndex - (moving === 'forward' ? 0 : range.overscan), 0);
+  const end = Math.min(range.endIndex + (moving === 'backward' ? 0 : range.overscan), range.count - 1);
+  return Array.from({ length: Math.max(end - start + 1, 0) }, (_, i) => start + i);
+}
+
 function WindowScrolling<T>(props: VirtualListProps<T>) {
   const list = useRef<HTMLDivElement | null>(null);
+  const instance = useRef<Scrolling | null>(null);
   const [margin, setMargin] = useState(0);
   // after every render: what stands above the list may have moved it (the update stops at equality)
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -63,18 +111,14 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
     setMargin((m) => (m === top ? m : top));
   });
   const virtualizer = useWindowVirtualizer<HTMLDivElement, Key>({
-    count: props.items.length,
-    estimateSize: () => props.estimateSize,
-    getItemKey: (index) => props.getKey(props.items[index] as T, index),
-    gap: props.gap,
-    overscan: props.overscan ?? DEFAULT_OVERSCAN,
+    ...useListOptions(props, instance),
     scrollMargin: margin,
     // the virtualizer writes the offset it holds at start; writing the same one is no scroll at all
     scrollToFn: (offset, options, instance) => {
       if (viewport.scrollY() !== offset + (options.adjustments ?? 0)) windowScroll(offset, options, instance);
     },
-    measureElement: measureOnce(props.estimateSize),
   });
+  instance.current = virtualizer;
   return (
     <Box data-testid={props.testId} sx={props.sx}>
       <Rows listRef={list} virtualizer={virtualizer} margin={margin} {...props} />
@@ -84,20 +128,17 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
 
 function SelfScrolling<T>(props: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const instance = useRef<Scrolling | null>(null);
   const fallback = props.fallbackHeight ?? DEFAULT_FALLBACK_HEIGHT;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, Key>({
-    count: props.items.length,
+    ...useListOptions(props, instance),
     getScrollElement: () => scroller.current,
-    estimateSize: () => props.estimateSize,
-    getItemKey: (index) => props.getKey(props.items[index] as T, index),
-    gap: props.gap,
-    overscan: props.overscan ?? DEFAULT_OVERSCAN,
     initialRect: { width: 0, height: fallback },
     // a box not laid out yet (or a test page without layout) still shows its first screenful
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: fallback })),
-    measureElement: measureOnce(props.estimateSize),
   });
+  instance.current = virtualizer;
   return (
     <Box
       ref={scroller}
@@ -138,29 +179,38 @@ interface RowsProps<T> extends VirtualListProps<T> {
   listRef?: RefObject<HTMLDivElement | null>;
 }
 
-function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra }: RowsProps<T>) {
+/**
+ * The drawn rows follow one another in one block moved to the first one's place. A place of its
+ * own written on each row gives the browser a new style value for every row drawn, and its style
+ * work grows with each of them while scrolling: here one value changes per scroll step.
+ */
+function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra, gap }: RowsProps<T>) {
   const render = useRef(renderItem);
   useLayoutEffect(() => {
     render.current = renderItem;
   });
+  const rows = virtualizer.getVirtualItems();
+  const top = rows.length > 0 ? rows[0]!.start - margin : 0;
   return (
     <div ref={listRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          <Row item={items[row.index] as T} index={row.index} render={render} extra={extra} />
-        </div>
-      ))}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+          transform: `translateY(${top}px)`,
+        }}
+      >
+        {rows.map((row) => (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+            <Row item={items[row.index] as T} index={row.index} render={render} extra={extra} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
