@@ -99,11 +99,13 @@ describe('VirtualList', () => {
   });
 
   it.each([
-    ['at rest, on both sides', null, [7, 18]],
-    ['scrolling down, only ahead', 'forward', [10, 18]],
-    ['scrolling up, only ahead', 'backward', [7, 15]],
-  ] as const)('draws the rows around the visible ones %s', (_, moving, [first, last]) => {
-    const rows = rangeOf({ startIndex: 10, endIndex: 15, overscan: 3, count: 100 }, moving);
+    ['at rest, on both sides', null, false, [7, 18]],
+    ['scrolling down, only ahead', 'forward', false, [10, 18]],
+    ['scrolling up, only ahead', 'backward', false, [7, 15]],
+    ['leaping down by more than a screen, none', 'forward', true, [10, 15]],
+    ['leaping up by more than a screen, none', 'backward', true, [10, 15]],
+  ] as const)('draws the rows around the visible ones %s', (_, moving, leaping, [first, last]) => {
+    const rows = rangeOf({ startIndex: 10, endIndex: 15, overscan: 3, count: 100 }, moving, leaping);
     expect([rows[0], rows[rows.length - 1]]).toEqual([first, last]);
     expect(rows).toHaveLength(last - first + 1);
   });

@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
+  elementScroll,
   measureElement,
   observeElementRect,
   useVirtualizer,
@@ -69,10 +70,15 @@ function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrol
   const measure = useMemo(() => measureOnce(estimateSize), [estimateSize]);
   // a new reader when the scrolling stops: the rows behind are drawn again then
   const scrolling = instance.current?.isScrolling ?? false;
+  const lastOffset = useRef<number | null>(null);
   const rangeExtractor = useCallback(
     (range: Range) => {
-      const moving = instance.current?.isScrolling ? instance.current.scrollDirection : null;
-      return rangeOf(range, moving);
+      const list = instance.current;
+      const offset = list?.scrollOffset ?? 0;
+      const step = lastOffset.current === null ? 0 : Math.abs(offset - lastOffset.current);
+      lastOffset.current = offset;
+      const moving = list?.isScrolling ? list.scrollDirection : null;
+      return rangeOf(range, moving, moving !== null && step > (list?.scrollRect?.height ?? Infinity));
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [scrolling],
@@ -88,34 +94,56 @@ function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrol
   };
 }
 
-type Scrolling = Pick<Virtualizer<Element | Window, Element>, 'isScrolling' | 'scrollDirection'>;
+type Scrolling = Pick<
+  Virtualizer<Element | Window, Element>,
+  'isScrolling' | 'scrollDirection' | 'scrollOffset' | 'scrollRect'
+>;
 
 /**
  * The rows to draw: those on screen and a few around; while the list scrolls, only ahead of it, as
- * those it leaves behind are not seen again.
+ * those it leaves behind are not seen again; and while it leaps by more than a screen at a step
+ * (a fling), none around, as the next step leaves them behind unseen.
  */
-export function rangeOf(range: Range, moving: Scrolling['scrollDirection']): number[] {
-  const start = Math.max(range.startIndex - (moving === 'forward' ? 0 : range.overscan), 0);
-  const end = Math.min(range.endIndex + (moving === 'backward' ? 0 : range.overscan), range.count - 1);
+export function rangeOf(range: Range, moving: Scrolling['scrollDirection'], leaping = false): number[] {
+  const around = leaping ? 0 : range.overscan;
+  const start = Math.max(range.startIndex - (moving === 'forward' ? 0 : around), 0);
+  const end = Math.min(range.endIndex + (moving === 'backward' ? 0 : around), range.count - 1);
   return Array.from({ length: Math.max(end - start + 1, 0) }, (_, i) => start + i);
+}
+
+/**
+ * Where a write of the virtualizer starts from. A correction (a row above the visible ones measured
+ * at another height than expected) moves the list from where it is now: the offset the virtualizer
+ * holds may be a scroll step behind, and writing from it would undo that step.
+ */
+export function correctedFrom(offset: number, adjustments: number | undefined, live: number): number {
+  return adjustments ? live : offset;
 }
 
 function WindowScrolling<T>(props: VirtualListProps<T>) {
   const list = useRef<HTMLDivElement | null>(null);
   const instance = useRef<Scrolling | null>(null);
   const [margin, setMargin] = useState(0);
-  // after every render: what stands above the list may have moved it (the update stops at equality)
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
+  const place = useCallback(() => {
     const top = list.current ? list.current.getBoundingClientRect().top + viewport.scrollY() : 0;
     setMargin((m) => (m === top ? m : top));
-  });
+  }, []);
+  // after every render: what stands above the list may have moved it (the update stops at equality)
+  useLayoutEffect(place);
+  // and whenever the page changes size, as when a list above it draws more rows
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || !list.current) return;
+    const observer = new ResizeObserver(place);
+    observer.observe(list.current.ownerDocument.body);
+    return () => observer.disconnect();
+  }, [place]);
   const virtualizer = useWindowVirtualizer<HTMLDivElement, Key>({
     ...useListOptions(props, instance),
     scrollMargin: margin,
     // the virtualizer writes the offset it holds at start; writing the same one is no scroll at all
     scrollToFn: (offset, options, instance) => {
-      if (viewport.scrollY() !== offset + (options.adjustments ?? 0)) windowScroll(offset, options, instance);
+      const from = correctedFrom(offset, options.adjustments, viewport.scrollY());
+      if (viewport.scrollY() !== from + (options.adjustments ?? 0)) windowScroll(from, options, instance);
     },
   });
   instance.current = virtualizer;
@@ -133,6 +161,12 @@ function SelfScrolling<T>(props: VirtualListProps<T>) {
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, Key>({
     ...useListOptions(props, instance),
     getScrollElement: () => scroller.current,
+    scrollToFn: (offset, options, instance) =>
+      elementScroll(
+        correctedFrom(offset, options.adjustments, scroller.current?.scrollTop ?? offset),
+        options,
+        instance,
+      ),
     initialRect: { width: 0, height: fallback },
     // a box not laid out yet (or a test page without layout) still shows its first screenful
     observeElementRect: (instance, cb) =>
