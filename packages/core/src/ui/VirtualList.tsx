@@ -66,8 +66,11 @@ function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrol
   });
   const { items, estimateSize } = props;
   const getItemKey = useCallback((index: number) => getKey.current(items[index] as T, index), [items]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const measure = useMemo(() => measureOnce(estimateSize), [estimateSize]);
+  // the rows not drawn yet are expected at the height of the last one measured: a new row then
+  // measured at that height moves nothing, and the list is not drawn again for it
+  const learned = useRef<number | null>(null);
+  const estimate = useCallback(() => learned.current ?? estimateSize, [estimateSize]);
+  const measure = useMemo(() => measureOnce(estimateSize, learned), [estimateSize]);
   // a new reader when the scrolling stops: the rows behind are drawn again then
   const scrolling = instance.current?.isScrolling ?? false;
   const lastOffset = useRef<number | null>(null);
@@ -193,15 +196,19 @@ const orEstimate = (measured: number, estimate: number) => (measured > 0 ? measu
  * already known for its entry, or the expected one.
  */
 const measureOnce =
-  (estimate: number) =>
+  (estimate: number, learned: RefObject<number | null>) =>
   <S extends Element | Window>(
     element: HTMLDivElement,
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<S, HTMLDivElement, Key>,
   ): number => {
-    if (entry) return orEstimate(measureElement(element, entry, instance), estimate);
+    if (entry) {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) learned.current = size;
+      return orEstimate(size, estimate);
+    }
     const key = instance.options.getItemKey(instance.indexFromElement(element));
-    return instance.itemSizeCache.get(key) ?? estimate;
+    return instance.itemSizeCache.get(key) ?? learned.current ?? estimate;
   };
 
 interface RowsProps<T> extends VirtualListProps<T> {
