@@ -65,12 +65,29 @@ function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrol
     getKey.current = props.getKey;
   });
   const { items, estimateSize } = props;
-  const getItemKey = useCallback((index: number) => getKey.current(items[index] as T, index), [items]);
-  // the rows not drawn yet are expected at the height of the last one measured: a new row then
+  // the rows not drawn yet are expected at the height most rows measured so far have: a new row then
   // measured at that height moves nothing, and the list is not drawn again for it
   const learned = useRef<number | null>(null);
+  const seen = useRef(new Map<number, number>());
+  const [usual, setUsual] = useState<number | null>(null);
+  const note = useCallback((size: number) => {
+    const count = (seen.current.get(size) ?? 0) + 1;
+    seen.current.set(size, count);
+    const current = learned.current;
+    if (current !== size && (current === null || count > (seen.current.get(current) ?? 0))) {
+      learned.current = size;
+      setUsual(size);
+    }
+  }, []);
+  // a new reader when the usual height changes: the virtualizer then lays out the rows not measured
+  // again, once, at that height
+  const getItemKey = useCallback(
+    (index: number) => getKey.current(items[index] as T, index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, usual],
+  );
   const estimate = useCallback(() => learned.current ?? estimateSize, [estimateSize]);
-  const measure = useMemo(() => measureOnce(estimateSize, learned), [estimateSize]);
+  const measure = useMemo(() => measureOnce(estimateSize, learned, note), [estimateSize, note]);
   // a new reader when the scrolling stops: the rows behind are drawn again then
   const scrolling = instance.current?.isScrolling ?? false;
   const lastOffset = useRef<number | null>(null);
@@ -196,7 +213,7 @@ const orEstimate = (measured: number, estimate: number) => (measured > 0 ? measu
  * already known for its entry, or the expected one.
  */
 const measureOnce =
-  (estimate: number, learned: RefObject<number | null>) =>
+  (estimate: number, learned: RefObject<number | null>, note: (size: number) => void) =>
   <S extends Element | Window>(
     element: HTMLDivElement,
     entry: ResizeObserverEntry | undefined,
@@ -204,7 +221,7 @@ const measureOnce =
   ): number => {
     if (entry) {
       const size = measureElement(element, entry, instance);
-      if (size > 0) learned.current = size;
+      if (size > 0) note(size);
       return orEstimate(size, estimate);
     }
     const key = instance.options.getItemKey(instance.indexFromElement(element));
