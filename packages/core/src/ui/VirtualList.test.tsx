@@ -1,5 +1,5 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VirtualList, rangeOf } from './VirtualList';
 
 interface Entry {
@@ -113,5 +113,59 @@ describe('VirtualList', () => {
   it('keeps the drawn rows within the list at its two ends', () => {
     expect(rangeOf({ startIndex: 0, endIndex: 4, overscan: 3, count: 6 }, null)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(rangeOf({ startIndex: 0, endIndex: 0, overscan: 3, count: 1 }, 'forward')).toEqual([0]);
+  });
+
+  describe('once rows are measured', () => {
+    // the browser's size observer, driven by hand: a test page has no layout
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+    class FakeResizeObserver {
+      private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      unobserve(target: Element) {
+        this.entry.targets = this.entry.targets.filter((t) => t !== target);
+      }
+      disconnect() {
+        this.entry.targets = [];
+      }
+    }
+    const measureRows = (height: number) =>
+      act(() => {
+        for (const { callback, targets } of observers) {
+          const rows = targets.filter((t) => t instanceof HTMLElement && t.dataset.index !== undefined);
+          if (rows.length === 0) continue;
+          const entries = rows.map(
+            (target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 400 }] }) as unknown,
+          );
+          callback(entries as ResizeObserverEntry[], {} as ResizeObserver);
+        }
+      });
+    afterEach(() => {
+      observers.length = 0;
+      vi.unstubAllGlobals();
+    });
+
+    it('expects the rows not drawn yet at the height the drawn ones have', () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      render(
+        <VirtualList
+          scroll="self"
+          items={entries(100)}
+          getKey={(e) => e.id}
+          estimateSize={72}
+          testId="liste"
+          renderItem={(e: Entry) => <div data-testid="ligne">{e.label}</div>}
+        />,
+      );
+      const list = screen.getByTestId('liste').firstElementChild as HTMLElement;
+      expect(list.style.height).toBe(`${100 * 72}px`);
+      measureRows(61);
+      expect(list.style.height).toBe(`${100 * 61}px`);
+    });
   });
 });
