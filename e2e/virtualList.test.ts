@@ -44,10 +44,11 @@ describe('a list of 5,000 entries drawn by the kit', () => {
 
       await page.evaluate((mode) => {
         const target = mode === 'self' ? document.querySelector('[data-testid="liste"]') : document.scrollingElement;
-        target?.scrollTo({ top: 2500 * 80 });
+        // half way down: the rows not drawn yet are laid out at the height of those drawn
+        target?.scrollTo({ top: (target.scrollHeight - target.clientHeight) / 2 });
       }, scroll);
       await page
-        .getByText(/^Location 25\d\d$/)
+        .getByText(/^Location 2[45]\d\d$/)
         .first()
         .waitFor();
       await page.getByText('Location 0', { exact: true }).waitFor({ state: 'detached' });

@@ -102,11 +102,12 @@ function scrollToEnd(maxFrames: number): Promise<number[]> {
     let last = -1;
     let still = 0;
     const frame = (time: number) => {
-      if (last >= 0) gaps.push(time - last);
+      // the frame that draws the last step counts; those that wait at the end for the height to
+      // settle do nothing and would only dilute the share of slow ones
+      if (last >= 0 && still < 2) gaps.push(time - last);
       last = time;
       const end = box.scrollHeight - box.clientHeight;
       if (box.scrollTop >= end - 1) {
-        // a few frames at the end: the last rows drawn, and the height settled
         if (++still > 3 || gaps.length > maxFrames * 2) {
           resolve(gaps);
           return;
@@ -131,6 +132,9 @@ export interface ListFigures {
 }
 
 const SLOW_FRAME_MS = 50;
+// frames start on the display's beats (16.7 ms): a gap of three beats is a frame whose work took at
+// most 50 ms, and reads as 50 ms give or take the clock's rounding
+const BEAT_ROUNDING_MS = 0.5;
 const MAX_FRAMES = 150;
 const CPU_SLOWDOWN = 4;
 
@@ -174,7 +178,7 @@ export async function listRun(
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const gaps = await page.evaluate(scrollToEnd, MAX_FRAMES);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const slow = gaps.filter((g) => g > SLOW_FRAME_MS).length;
+    const slow = gaps.filter((g) => g > SLOW_FRAME_MS + BEAT_ROUNDING_MS).length;
     return {
       list: options.list,
       count: options.count,

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
-import { VirtualList } from './VirtualList';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { VirtualList, rangeOf } from './VirtualList';
 
 interface Entry {
   id: string;
@@ -60,5 +60,112 @@ describe('VirtualList', () => {
     render(<VirtualList items={[]} getKey={(_, i) => i} estimateSize={60} renderItem={renderItem} testId="vide" />);
     expect(screen.getByTestId('vide')).toBeInTheDocument();
     expect(renderItem).not.toHaveBeenCalled();
+  });
+
+  it('reads the keys of 5,000 entries once, not again when it is drawn with the same entries', () => {
+    const getKey = vi.fn((e: Entry) => e.id);
+    const items = entries(5000);
+    const renderItem = (e: Entry) => <div>{e.label}</div>;
+    const { rerender } = render(
+      <VirtualList items={items} getKey={getKey} estimateSize={60} renderItem={renderItem} />,
+    );
+    getKey.mockClear();
+    // a redraw with a new key reader, as a screen gives at each of its own redraws
+    rerender(<VirtualList items={items} getKey={(e: Entry) => getKey(e)} estimateSize={60} renderItem={renderItem} />);
+    expect(getKey.mock.calls.length).toBeLessThan(100);
+
+    // other entries: their keys are read again
+    rerender(<VirtualList items={entries(5000, 'Autre')} getKey={getKey} estimateSize={60} renderItem={renderItem} />);
+    expect(getKey.mock.calls.length).toBeGreaterThanOrEqual(5000);
+  });
+
+  it('writes no place on each row: the drawn rows follow one another in one moved block', () => {
+    render(
+      <VirtualList
+        items={entries(100)}
+        getKey={(e) => e.id}
+        estimateSize={60}
+        gap={8}
+        renderItem={(e: Entry) => <div data-testid="ligne">{e.label}</div>}
+      />,
+    );
+    const rows = screen.getAllByTestId('ligne').map((line) => line.parentElement!);
+    expect(rows.length).toBeGreaterThan(5);
+    for (const row of rows) expect(row.getAttribute('style')).toBeNull();
+    const block = rows[0]!.parentElement!;
+    expect(rows.every((row) => row.parentElement === block)).toBe(true);
+    expect(block.style.transform).toBe('translateY(0px)');
+    expect(block.style.gap).toBe('8px');
+  });
+
+  it.each([
+    ['at rest, on both sides', null, false, [7, 18]],
+    ['scrolling down, only ahead', 'forward', false, [10, 18]],
+    ['scrolling up, only ahead', 'backward', false, [7, 15]],
+    ['leaping down by more than a screen, none', 'forward', true, [10, 15]],
+    ['leaping up by more than a screen, none', 'backward', true, [10, 15]],
+  ] as const)('draws the rows around the visible ones %s', (_, moving, leaping, [first, last]) => {
+    const rows = rangeOf({ startIndex: 10, endIndex: 15, overscan: 3, count: 100 }, moving, leaping);
+    expect([rows[0], rows[rows.length - 1]]).toEqual([first, last]);
+    expect(rows).toHaveLength(last - first + 1);
+  });
+
+  it('keeps the drawn rows within the list at its two ends', () => {
+    expect(rangeOf({ startIndex: 0, endIndex: 4, overscan: 3, count: 6 }, null)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(rangeOf({ startIndex: 0, endIndex: 0, overscan: 3, count: 1 }, 'forward')).toEqual([0]);
+  });
+
+  describe('once rows are measured', () => {
+    // the browser's size observer, driven by hand: a test page has no layout
+    const observers: { callback: ResizeObserverCallback; targets: Element[] }[] = [];
+    class FakeResizeObserver {
+      private readonly entry: { callback: ResizeObserverCallback; targets: Element[] };
+      constructor(callback: ResizeObserverCallback) {
+        this.entry = { callback, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      unobserve(target: Element) {
+        this.entry.targets = this.entry.targets.filter((t) => t !== target);
+      }
+      disconnect() {
+        this.entry.targets = [];
+      }
+    }
+    const measureRows = (height: number) =>
+      act(() => {
+        for (const { callback, targets } of observers) {
+          const rows = targets.filter((t) => t instanceof HTMLElement && t.dataset.index !== undefined);
+          if (rows.length === 0) continue;
+          const entries = rows.map(
+            (target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 400 }] }) as unknown,
+          );
+          callback(entries as ResizeObserverEntry[], {} as ResizeObserver);
+        }
+      });
+    afterEach(() => {
+      observers.length = 0;
+      vi.unstubAllGlobals();
+    });
+
+    it('expects the rows not drawn yet at the height the drawn ones have', () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      render(
+        <VirtualList
+          scroll="self"
+          items={entries(100)}
+          getKey={(e) => e.id}
+          estimateSize={72}
+          testId="liste"
+          renderItem={(e: Entry) => <div data-testid="ligne">{e.label}</div>}
+        />,
+      );
+      const list = screen.getByTestId('liste').firstElementChild as HTMLElement;
+      expect(list.style.height).toBe(`${100 * 72}px`);
+      measureRows(61);
+      expect(list.style.height).toBe(`${100 * 61}px`);
+    });
   });
 });

@@ -1,14 +1,16 @@
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import {
+  elementScroll,
   measureElement,
   observeElementRect,
   useVirtualizer,
   useWindowVirtualizer,
   windowScroll,
+  type Range,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { sameData } from '../hooks/sameData';
 import { viewport } from '../platform/viewport';
 
@@ -53,28 +55,118 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
 const DEFAULT_OVERSCAN = 3;
 const DEFAULT_FALLBACK_HEIGHT = 800;
 
-function WindowScrolling<T>(props: VirtualListProps<T>) {
-  const list = useRef<HTMLDivElement | null>(null);
-  const [margin, setMargin] = useState(0);
-  // after every render: what stands above the list may have moved it (the update stops at equality)
-  // eslint-disable-next-line react-hooks/exhaustive-deps
+/**
+ * What both kinds of list give the virtualizer. The key reader changes only with the entries: a new
+ * one at each render would make it lay out every entry again at each scroll step.
+ */
+function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrolling | null>) {
+  const getKey = useRef(props.getKey);
   useLayoutEffect(() => {
-    const top = list.current ? list.current.getBoundingClientRect().top + viewport.scrollY() : 0;
-    setMargin((m) => (m === top ? m : top));
+    getKey.current = props.getKey;
   });
-  const virtualizer = useWindowVirtualizer<HTMLDivElement, Key>({
-    count: props.items.length,
-    estimateSize: () => props.estimateSize,
-    getItemKey: (index) => props.getKey(props.items[index] as T, index),
+  const { items, estimateSize } = props;
+  // the rows not drawn yet are expected at the height most rows measured so far have: a new row then
+  // measured at that height moves nothing, and the list is not drawn again for it
+  const learned = useRef<number | null>(null);
+  const seen = useRef(new Map<number, number>());
+  const [usual, setUsual] = useState<number | null>(null);
+  const note = useCallback((size: number) => {
+    const count = (seen.current.get(size) ?? 0) + 1;
+    seen.current.set(size, count);
+    const current = learned.current;
+    if (current !== size && (current === null || count > (seen.current.get(current) ?? 0))) {
+      learned.current = size;
+      setUsual(size);
+    }
+  }, []);
+  // a new reader when the usual height changes: the virtualizer then lays out the rows not measured
+  // again, once, at that height
+  const getItemKey = useCallback(
+    (index: number) => getKey.current(items[index] as T, index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, usual],
+  );
+  const estimate = useCallback(() => learned.current ?? estimateSize, [estimateSize]);
+  const measure = useMemo(() => measureOnce(estimateSize, learned, note), [estimateSize, note]);
+  // a new reader when the scrolling stops: the rows behind are drawn again then
+  const scrolling = instance.current?.isScrolling ?? false;
+  const lastOffset = useRef<number | null>(null);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      const list = instance.current;
+      const offset = list?.scrollOffset ?? 0;
+      const step = lastOffset.current === null ? 0 : Math.abs(offset - lastOffset.current);
+      lastOffset.current = offset;
+      const moving = list?.isScrolling ? list.scrollDirection : null;
+      return rangeOf(range, moving, moving !== null && step > (list?.scrollRect?.height ?? Infinity));
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scrolling],
+  );
+  return {
+    rangeExtractor,
+    count: items.length,
+    estimateSize: estimate,
+    getItemKey,
     gap: props.gap,
     overscan: props.overscan ?? DEFAULT_OVERSCAN,
+    measureElement: measure,
+  };
+}
+
+type Scrolling = Pick<
+  Virtualizer<Element | Window, Element>,
+  'isScrolling' | 'scrollDirection' | 'scrollOffset' | 'scrollRect'
+>;
+
+/**
+ * The rows to draw: those on screen and a few around; while the list scrolls, only ahead of it, as
+ * those it leaves behind are not seen again; and while it leaps by more than a screen at a step
+ * (a fling), none around, as the next step leaves them behind unseen.
+ */
+export function rangeOf(range: Range, moving: Scrolling['scrollDirection'], leaping = false): number[] {
+  const around = leaping ? 0 : range.overscan;
+  const start = Math.max(range.startIndex - (moving === 'forward' ? 0 : around), 0);
+  const end = Math.min(range.endIndex + (moving === 'backward' ? 0 : around), range.count - 1);
+  return Array.from({ length: Math.max(end - start + 1, 0) }, (_, i) => start + i);
+}
+
+/**
+ * Where a write of the virtualizer starts from. A correction (a row above the visible ones measured
+ * at another height than expected) moves the list from where it is now: the offset the virtualizer
+ * holds may be a scroll step behind, and writing from it would undo that step.
+ */
+export function correctedFrom(offset: number, adjustments: number | undefined, live: number): number {
+  return adjustments ? live : offset;
+}
+
+function WindowScrolling<T>(props: VirtualListProps<T>) {
+  const list = useRef<HTMLDivElement | null>(null);
+  const instance = useRef<Scrolling | null>(null);
+  const [margin, setMargin] = useState(0);
+  const place = useCallback(() => {
+    const top = list.current ? list.current.getBoundingClientRect().top + viewport.scrollY() : 0;
+    setMargin((m) => (m === top ? m : top));
+  }, []);
+  // after every render: what stands above the list may have moved it (the update stops at equality)
+  useLayoutEffect(place);
+  // and whenever the page changes size, as when a list above it draws more rows
+  useLayoutEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || !list.current) return;
+    const observer = new ResizeObserver(place);
+    observer.observe(list.current.ownerDocument.body);
+    return () => observer.disconnect();
+  }, [place]);
+  const virtualizer = useWindowVirtualizer<HTMLDivElement, Key>({
+    ...useListOptions(props, instance),
     scrollMargin: margin,
     // the virtualizer writes the offset it holds at start; writing the same one is no scroll at all
     scrollToFn: (offset, options, instance) => {
-      if (viewport.scrollY() !== offset + (options.adjustments ?? 0)) windowScroll(offset, options, instance);
+      const from = correctedFrom(offset, options.adjustments, viewport.scrollY());
+      if (viewport.scrollY() !== from + (options.adjustments ?? 0)) windowScroll(from, options, instance);
     },
-    measureElement: measureOnce(props.estimateSize),
   });
+  instance.current = virtualizer;
   return (
     <Box data-testid={props.testId} sx={props.sx}>
       <Rows listRef={list} virtualizer={virtualizer} margin={margin} {...props} />
@@ -84,20 +176,23 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
 
 function SelfScrolling<T>(props: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
+  const instance = useRef<Scrolling | null>(null);
   const fallback = props.fallbackHeight ?? DEFAULT_FALLBACK_HEIGHT;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, Key>({
-    count: props.items.length,
+    ...useListOptions(props, instance),
     getScrollElement: () => scroller.current,
-    estimateSize: () => props.estimateSize,
-    getItemKey: (index) => props.getKey(props.items[index] as T, index),
-    gap: props.gap,
-    overscan: props.overscan ?? DEFAULT_OVERSCAN,
+    scrollToFn: (offset, options, instance) =>
+      elementScroll(
+        correctedFrom(offset, options.adjustments, scroller.current?.scrollTop ?? offset),
+        options,
+        instance,
+      ),
     initialRect: { width: 0, height: fallback },
     // a box not laid out yet (or a test page without layout) still shows its first screenful
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: fallback })),
-    measureElement: measureOnce(props.estimateSize),
   });
+  instance.current = virtualizer;
   return (
     <Box
       ref={scroller}
@@ -118,15 +213,19 @@ const orEstimate = (measured: number, estimate: number) => (measured > 0 ? measu
  * already known for its entry, or the expected one.
  */
 const measureOnce =
-  (estimate: number) =>
+  (estimate: number, learned: RefObject<number | null>, note: (size: number) => void) =>
   <S extends Element | Window>(
     element: HTMLDivElement,
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<S, HTMLDivElement, Key>,
   ): number => {
-    if (entry) return orEstimate(measureElement(element, entry, instance), estimate);
+    if (entry) {
+      const size = measureElement(element, entry, instance);
+      if (size > 0) note(size);
+      return orEstimate(size, estimate);
+    }
     const key = instance.options.getItemKey(instance.indexFromElement(element));
-    return instance.itemSizeCache.get(key) ?? estimate;
+    return instance.itemSizeCache.get(key) ?? learned.current ?? estimate;
   };
 
 interface RowsProps<T> extends VirtualListProps<T> {
@@ -138,29 +237,38 @@ interface RowsProps<T> extends VirtualListProps<T> {
   listRef?: RefObject<HTMLDivElement | null>;
 }
 
-function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra }: RowsProps<T>) {
+/**
+ * The drawn rows follow one another in one block moved to the first one's place. A place of its
+ * own written on each row gives the browser a new style value for every row drawn, and its style
+ * work grows with each of them while scrolling: here one value changes per scroll step.
+ */
+function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra, gap }: RowsProps<T>) {
   const render = useRef(renderItem);
   useLayoutEffect(() => {
     render.current = renderItem;
   });
+  const rows = virtualizer.getVirtualItems();
+  const top = rows.length > 0 ? rows[0]!.start - margin : 0;
   return (
     <div ref={listRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <div
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-          }}
-        >
-          <Row item={items[row.index] as T} index={row.index} render={render} extra={extra} />
-        </div>
-      ))}
+      <div
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          gap,
+          transform: `translateY(${top}px)`,
+        }}
+      >
+        {rows.map((row) => (
+          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+            <Row item={items[row.index] as T} index={row.index} render={render} extra={extra} />
+          </div>
+        ))}
+      </div>
     </div>
   );
 }

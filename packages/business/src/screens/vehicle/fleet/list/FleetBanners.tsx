@@ -3,6 +3,7 @@ import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import { Box, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { VirtualList } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 import { ASSURANCE_BLOQUANTE, type BandeauDocuments, type BandeauEcheances, type BandeauParc } from './banners';
 
@@ -40,6 +41,14 @@ function Frame({
   );
 }
 
+const lineKey = (_: string, index: number) => index;
+const drawLine = (line: string) => <Typography sx={onTint}>{line}</Typography>;
+
+/** A banner's rows, one per vehicle concerned: only those on screen are in the page. */
+function Lines({ lines }: { lines: readonly string[] }) {
+  return <VirtualList items={lines} getKey={lineKey} estimateSize={18} gap={4} renderItem={drawLine} />;
+}
+
 /** The fleet's figures over the statistics window. */
 export function ExploitationBanner({ bandeau }: { bandeau: BandeauParc }) {
   const violet = ZorvoColors.violet;
@@ -70,11 +79,7 @@ export function MaintenanceDueBanner({ bandeau }: { bandeau: BandeauEcheances })
         <EventRepeatRounded sx={{ color, fontSize: 20 }} />
         <Typography sx={{ ...ZorvoText.bodyStrong, color }}>{bandeau.titre}</Typography>
       </Box>
-      {bandeau.lignes.map((line, i) => (
-        <Typography key={i} sx={onTint}>
-          {line}
-        </Typography>
-      ))}
+      {bandeau.lignes.length > 0 && <Lines lines={bandeau.lignes} />}
     </Frame>
   );
 }
@@ -88,11 +93,7 @@ export function DocumentsBanner({ bandeau }: { bandeau: BandeauDocuments }) {
         <DescriptionRounded sx={{ color, fontSize: 20 }} />
         <Typography sx={{ ...ZorvoText.bodyStrong, color }}>Documents des véhicules</Typography>
       </Box>
-      {bandeau.lignes.map((line, i) => (
-        <Typography key={i} sx={onTint}>
-          {line}
-        </Typography>
-      ))}
+      {bandeau.lignes.length > 0 && <Lines lines={bandeau.lignes} />}
       {bandeau.assuranceBloquante && (
         <Typography
           data-testid="assurance-bloquante"
