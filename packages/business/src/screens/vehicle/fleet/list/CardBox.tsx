@@ -1,6 +1,24 @@
-import { Box, Button, Typography } from '@mui/material';
-import { ZorvoText } from '@zorvo/core/theme';
+import { ButtonBase } from '@mui/material';
+import { styled } from '@mui/material/styles';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import { type ZorvoIcon } from '@zorvo/core/ui';
+
+// made once for every card (a long fleet draws a screenful of them at each frame of a scroll)
+const Encart = styled('div')({ display: 'flex', alignItems: 'center', gap: 10, padding: 10, borderRadius: 12 });
+const Textes = styled('div')({ flex: 1, minWidth: 0 });
+const Titre = styled('p')({ ...ZorvoText.bodyStrong, margin: 0 });
+const Detail = styled('p')({ ...ZorvoText.caption, margin: 0 });
+// drawn on the bare button base, as the card's other buttons: the full Button costs a card's frame
+const Terminer = styled(ButtonBase)({
+  fontFamily: 'inherit',
+  fontSize: 14,
+  fontWeight: 600,
+  lineHeight: 1.75,
+  padding: '6px 8px',
+  borderRadius: 12,
+  flexShrink: 0,
+  '&.Mui-focusVisible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
+});
 
 interface Props {
   icon: ZorvoIcon;
@@ -17,15 +35,15 @@ interface Props {
 /** A box of a vehicle card that states who holds the vehicle, with its "Terminer". */
 export function CardBox({ icon: Icon, accent, ground, title, detail, endTestId, onEnd }: Props) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.25, p: 1.25, borderRadius: '12px', bgcolor: ground }}>
-      <Icon sx={{ color: accent, fontSize: 20 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={ZorvoText.bodyStrong}>{title}</Typography>
-        {detail && <Typography sx={ZorvoText.caption}>{detail}</Typography>}
-      </Box>
-      <Button data-testid={endTestId} onClick={onEnd} sx={{ color: accent, textTransform: 'none', flexShrink: 0 }}>
+    <Encart style={{ backgroundColor: ground }}>
+      <Icon style={{ color: accent, fontSize: 20 }} />
+      <Textes>
+        <Titre>{title}</Titre>
+        {detail && <Detail>{detail}</Detail>}
+      </Textes>
+      <Terminer data-testid={endTestId} onClick={onEnd} disableRipple style={{ color: accent }}>
         Terminer
-      </Button>
-    </Box>
+      </Terminer>
+    </Encart>
   );
 }

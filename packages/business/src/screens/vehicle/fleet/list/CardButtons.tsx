@@ -2,9 +2,26 @@ import BuildRounded from '@mui/icons-material/BuildRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
-import { Box, Button } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ZorvoColors } from '@zorvo/core/theme';
+import { ZorvoColors, alpha } from '@zorvo/core/theme';
+
+// made once for every card (a long fleet draws a screenful of them at each frame of a scroll)
+const Rangee = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 4 });
+// a small text button drawn on the bare button base: the full Button costs a card's frame
+const Bouton = styled(ButtonBase)({
+  fontFamily: 'inherit',
+  fontSize: 13,
+  fontWeight: 600,
+  lineHeight: 1.75,
+  color: ZorvoColors.violet,
+  gap: 8,
+  padding: '4px 5px',
+  borderRadius: 12,
+  '& svg': { fontSize: 18 },
+  '&.Mui-focusVisible, &:hover': { backgroundColor: alpha(ZorvoColors.violet, 0.06) },
+});
 
 function TextButton({
   testId,
@@ -18,15 +35,10 @@ function TextButton({
   onClick: () => void;
 }) {
   return (
-    <Button
-      data-testid={testId}
-      startIcon={icon}
-      onClick={onClick}
-      size="small"
-      sx={{ color: ZorvoColors.violet, textTransform: 'none' }}
-    >
+    <Bouton data-testid={testId} onClick={onClick} disableRipple>
+      {icon}
       {label}
-    </Button>
+    </Bouton>
   );
 }
 
@@ -39,7 +51,7 @@ export interface AssignButtonsProps {
 /** What a free vehicle offers: a driver or a maintenance. */
 export function AssignButtons({ publicId, onAssign, onMaintenance }: AssignButtonsProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+    <Rangee>
       <TextButton
         testId={`confier-${publicId}`}
         icon={<PersonAddRounded />}
@@ -52,7 +64,7 @@ export function AssignButtons({ publicId, onAssign, onMaintenance }: AssignButto
         label="Maintenance"
         onClick={onMaintenance}
       />
-    </Box>
+    </Rangee>
   );
 }
 
@@ -65,7 +77,7 @@ export interface FileButtonsProps {
 /** Every vehicle's documents and history. */
 export function FileButtons({ publicId, onDocuments, onHistory }: FileButtonsProps) {
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 0.5 }}>
+    <Rangee>
       <TextButton
         testId={`documents-${publicId}`}
         icon={<DescriptionRounded />}
@@ -73,6 +85,6 @@ export function FileButtons({ publicId, onDocuments, onHistory }: FileButtonsPro
         onClick={onDocuments}
       />
       <TextButton testId={`historique-${publicId}`} icon={<HistoryRounded />} label="Historique" onClick={onHistory} />
-    </Box>
+    </Rangee>
   );
 }

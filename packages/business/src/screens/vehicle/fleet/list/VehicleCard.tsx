@@ -2,7 +2,8 @@ import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import { Box, ButtonBase, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
+import { styled } from '@mui/material/styles';
 import type { JsonObject } from '@zorvo/core/records';
 import { AssignButtons, FileButtons } from './CardButtons';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
@@ -34,53 +35,51 @@ const ICONES: Record<IconePosition, typeof MyLocationRounded> = {
   aucune: LocationOffRounded,
 };
 
+// made once for every card: a long fleet draws a screenful of cards at each frame of a scroll
+const Carte = styled('article')({
+  backgroundColor: ZorvoColors.white,
+  border: `1px solid ${ZorvoColors.cardBorder}`,
+  borderRadius: 14,
+  overflow: 'hidden',
+});
+const Zone = styled(ButtonBase)({
+  display: 'block',
+  width: '100%',
+  textAlign: 'inherit',
+  padding: '14px 14px 8px',
+  '&.Mui-focusVisible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
+});
+const Entete = styled('span')({ display: 'flex', alignItems: 'center', gap: 8 });
+const Titre = styled('h2')({ ...ZorvoText.bodyStrong, margin: 0, flex: 1, minWidth: 0 });
+const Statut = styled('span')({ ...ZorvoText.caption, padding: '2px 8px', borderRadius: 999, flexShrink: 0 });
+const Identite = styled('span')({ ...ZorvoText.caption, display: 'block', marginTop: 4 });
+const Ligne = styled('span')({ display: 'flex', alignItems: 'center', gap: 6, marginTop: 6 });
+const Texte = styled('span')(ZorvoText.caption);
+const Pied = styled('div')({ padding: '0 14px 10px', display: 'flex', flexDirection: 'column', gap: 6 });
+const Retour = styled('div')({ display: 'flex', alignItems: 'center', gap: 6 });
+const ICONE = { fontSize: 16, color: ZorvoColors.grey };
+
 /** One vehicle: status, identity, position, then its maintenance, its driver or its actions. */
 export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
   const { publicId, titre, statut, identite, position, encart: box, retour } = carteVehicule(vehicle, now);
   const PositionIcon = ICONES[position.icone];
 
   return (
-    <Box
-      component="article"
-      data-testid={`vehicule-${publicId}`}
-      sx={{
-        bgcolor: 'background.paper',
-        border: 1,
-        borderColor: ZorvoColors.cardBorder,
-        borderRadius: '14px',
-        overflow: 'hidden',
-      }}
-    >
-      <ButtonBase
-        onClick={() => actions.onEdit(vehicle)}
-        sx={{ display: 'block', width: '100%', textAlign: 'inherit', p: 1.75, pb: 1 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, flex: 1, minWidth: 0 }}>
-            {titre}
-          </Typography>
-          <Box
-            component="span"
-            sx={{
-              ...ZorvoText.caption,
-              color: statut.couleur,
-              bgcolor: alpha(statut.couleur, 0.12),
-              px: 1,
-              py: 0.25,
-              borderRadius: '999px',
-              flexShrink: 0,
-            }}
-          >
+    <Carte data-testid={`vehicule-${publicId}`}>
+      <Zone onClick={() => actions.onEdit(vehicle)} disableRipple>
+        <Entete>
+          <Titre>{titre}</Titre>
+          <Statut style={{ color: statut.couleur, backgroundColor: alpha(statut.couleur, 0.12) }}>
             {statut.libelle}
-          </Box>
-        </Box>
-        <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>{identite}</Typography>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.75 }}>
-          <PositionIcon sx={{ fontSize: 16, color: ZorvoColors.grey }} />
-          <Typography sx={ZorvoText.caption}>{position.texte}</Typography>
-        </Box>
-      </ButtonBase>
-      <Box sx={{ px: 1.75, pb: 1.25, display: 'flex', flexDirection: 'column', gap: 0.75 }}>
+          </Statut>
+        </Entete>
+        <Identite>{identite}</Identite>
+        <Ligne>
+          <PositionIcon style={ICONE} />
+          <Texte>{position.texte}</Texte>
+        </Ligne>
+      </Zone>
+      <Pied>
         {box?.kind === 'maintenance' && (
           <MaintenanceBox
             title={box.titre}
@@ -110,12 +109,12 @@ export function VehicleCard({ vehicle, now, actions }: VehicleCardProps) {
           onHistory={() => actions.onHistory(vehicle)}
         />
         {retour && (
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
-            <ScheduleRounded sx={{ fontSize: 16, color: ZorvoColors.grey }} />
-            <Typography sx={ZorvoText.caption}>{retour}</Typography>
-          </Box>
+          <Retour>
+            <ScheduleRounded style={ICONE} />
+            <Texte>{retour}</Texte>
+          </Retour>
         )}
-      </Box>
-    </Box>
+      </Pied>
+    </Carte>
   );
 }
