@@ -13,14 +13,19 @@ started=$SECONDS
 count=0
 order=()
 
+# Gives the next stage its number (in stage_id) and keeps its title, in the order stages start.
+new_stage() {
+  count=$((count + 1))
+  stage_id=$count
+  order+=("$stage_id")
+  printf '%s' "$1" >"$reports/$stage_id.title"
+}
+
 # Runs a stage in the background; its output is kept and printed whole once its round ends.
 stage_aside() {
-  local title="$1"
+  new_stage "$1"
   shift
-  count=$((count + 1))
-  local id=$count
-  order+=("$id")
-  printf '%s' "$title" >"$reports/$id.title"
+  local id=$stage_id
   (
     begin=$SECONDS
     "$@" >"$reports/$id.log" 2>&1
@@ -30,13 +35,10 @@ stage_aside() {
 
 # Runs a stage in the foreground, its output shown as it comes.
 stage_here() {
-  local title="$1"
+  new_stage "$1"
+  echo "== $1"
   shift
-  count=$((count + 1))
-  local id=$count
-  order+=("$id")
-  printf '%s' "$title" >"$reports/$id.title"
-  echo "== $title"
+  local id=$stage_id
   local begin=$SECONDS
   "$@"
   echo "$? $((SECONDS - begin))" >"$reports/$id.status"
