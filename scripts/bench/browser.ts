@@ -70,3 +70,24 @@ export function trackTimers(): void {
   };
   w.benchTimers = () => [...live.values()];
 }
+
+/**
+ * Run in the page: resolves at the first drawn frame that shows the text, a time from the
+ * navigation's start (a message posted from a frame callback runs once that frame is drawn).
+ */
+export function shownAt(text: string): Promise<number> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!document.body.textContent?.includes(text)) {
+        requestAnimationFrame(check);
+        return;
+      }
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port2.postMessage(null);
+      });
+    };
+    check();
+  });
+}

@@ -1,7 +1,7 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { merchants } from '../../tools/platform-stub/src/merchantStore';
 import type { StubState } from '../../tools/platform-stub/src/server';
-import { benchContext } from './browser';
+import { benchContext, shownAt } from './browser';
 
 /** The long lists of the app, each with the sizes it is measured at. */
 export const LISTS = [
@@ -64,24 +64,6 @@ export function seedList(state: StubState, list: ListName, count: number): void 
       merchant_stage: STAGES[i % STAGES.length]!,
     }));
   }
-}
-
-/** Resolves at the first drawn frame that shows the text; a time from the navigation's start. */
-function shownAt(text: string): Promise<number> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!document.body.textContent?.includes(text)) {
-        requestAnimationFrame(check);
-        return;
-      }
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    check();
-  });
 }
 
 /**

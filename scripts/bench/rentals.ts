@@ -1,5 +1,5 @@
 import type { Browser } from 'playwright-core';
-import { benchContext } from './browser';
+import { benchContext, shownAt } from './browser';
 
 export const RENTAL_COUNT = 5000;
 
@@ -34,25 +34,6 @@ function watchLongTasks(): void {
       for (const entry of list.getEntries()) w.benchTasks.push({ start: entry.startTime, duration: entry.duration });
     }).observe({ type, buffered: true });
   }
-}
-
-/** Resolves at the first rendered frame after the first rental shows; a time from the navigation's start. */
-function shownAt(text: string): Promise<number> {
-  return new Promise((resolve) => {
-    const check = () => {
-      if (!document.body.textContent?.includes(text)) {
-        requestAnimationFrame(check);
-        return;
-      }
-      // a message posted from a frame callback runs once that frame is drawn
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
-        channel.port2.postMessage(null);
-      });
-    };
-    check();
-  });
 }
 
 export interface RentalsFigures {
