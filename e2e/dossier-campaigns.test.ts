@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, browserPerFile, control, openSignedIn, requests, screenshot } from './support/app';
+import {
+  appUrl,
+  askedAgain,
+  browserPerFile,
+  control,
+  openSignedIn,
+  requestCount,
+  requests,
+  screenshot,
+} from './support/app';
 import { checkA11y, topDialog } from './support/a11y';
 
 /** The stand-in's merchant: Saturday has hours of its own, Sunday is closed. */
@@ -170,7 +179,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     // the list behind the sheet was loaded again: the campaign is there
     await page.getByTestId('campagne-carte').filter({ hasText: 'Garba du vendredi' }).waitFor();
     expect(await page.getByTestId('campagne-valider').textContent()).toBe('Payer 6 000 FCFA');
-    const listLoads = (await requests({ method: 'GET', path })).length;
+    const listLoads = await requestCount({ method: 'GET', path });
     await page.getByTestId('campagne-valider').click();
     await page.getByTestId('campagne-valider').waitFor({ state: 'detached' });
 
@@ -180,7 +189,7 @@ describe('the seller dossier and the sponsored campaigns', () => {
     expect(sent[1]?.idempotencyKey).toBe(sent[0]?.idempotencyKey);
     expect(sent[1]?.body).toEqual(sent[0]?.body);
     // the purchase made, the list is asked for again: count the campaigns of that answer
-    await expect.poll(async () => (await requests({ method: 'GET', path })).length).toBeGreaterThan(listLoads);
+    await askedAgain({ method: 'GET', path }, listLoads);
     const bought = page.getByTestId('campagne-carte').filter({ hasText: 'Garba du vendredi' });
     await bought.first().waitFor();
     expect(await bought.count()).toBe(1);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, control, nextRequestEnd, openSignedIn, requests } from './support/app';
+import { browserPerFile, control, nextRequestEnd, openSignedIn, requestCount } from './support/app';
 import { countPlays, plays } from './support/sound';
 
 // One 200 answer with an empty body, through the stand-in's fault route, in each space.
@@ -20,7 +20,7 @@ async function prepare(page: Page): Promise<void> {
 async function nextPoll(page: Page, path: string, count: number): Promise<void> {
   const ended = nextRequestEnd(page, path);
   await page.clock.fastForward(PERIOD_MS);
-  await expect.poll(async () => (await requests({ method: 'GET', path })).length).toBe(count);
+  await expect.poll(() => requestCount({ method: 'GET', path })).toBe(count);
   await ended;
 }
 

@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, control, nextRequestEnd, openSignedIn, openSignedOut, requests } from './support/app';
+import {
+  browserPerFile,
+  control,
+  nextRequestEnd,
+  openSignedIn,
+  openSignedOut,
+  requestCount,
+  requests,
+} from './support/app';
 import { REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './support/limits';
 
 /** A fault of the stand-in in place of a route's answer (see tools/platform-stub/src/routes/faults.ts). */
@@ -53,7 +61,7 @@ const onClock = async (page: Page): Promise<void> => {
   await page.clock.install();
 };
 
-const seen = async (method: string, path: string) => (await requests({ method, path })).length;
+const seen = (method: string, path: string) => requestCount({ method, path });
 
 /**
  * Waits for what the failure of `method path` shows (`shown`). Other faults end by themselves; a
@@ -151,7 +159,7 @@ describe('a logout that takes its time', () => {
       el.click();
       el.click();
     });
-    await expect.poll(async () => (await requests({ method: 'POST', path: '/auth/logout' })).length).toBe(1);
+    await expect.poll(() => requestCount({ method: 'POST', path: '/auth/logout' })).toBe(1);
     // the busy state drawn, its button is read
     await button.getByRole('progressbar', { name: 'Déconnexion en cours' }).waitFor();
     expect(await button.isDisabled()).toBe(true);
@@ -193,7 +201,7 @@ describe('faults met by the vehicle home', () => {
       await page.clock.install();
     });
   const POLL_MS = 10_000;
-  const polls = async () => (await requests({ method: 'GET', path: DASHBOARD })).length;
+  const polls = () => requestCount({ method: 'GET', path: DASHBOARD });
 
   it.each(TRANSPORT_FAULTS)(
     'a poll that %s keeps the last figures and says they are not fresh',
@@ -388,7 +396,7 @@ describe('faults met by the merchant space', () => {
     const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
       await p.clock.install();
     });
-    await expect.poll(async () => (await requests({ method: 'GET', path: DASHBOARD })).length).toBe(1);
+    await expect.poll(() => requestCount({ method: 'GET', path: DASHBOARD })).toBe(1);
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
     await page.getByRole('alert').filter({ hasText: M_CONNECTION }).waitFor();
     await clearFaults();
@@ -409,7 +417,7 @@ describe('faults met by the merchant space', () => {
     await armFault('GET', DASHBOARD, fault);
     const failed = nextRequestEnd(page, DASHBOARD);
     await page.clock.fastForward(10_000);
-    await expect.poll(async () => (await requests({ method: 'GET', path: DASHBOARD })).length).toBe(2);
+    await expect.poll(() => requestCount({ method: 'GET', path: DASHBOARD })).toBe(2);
     await page.clock.fastForward(REQUEST_TIME_LIMIT_MS);
     await failed;
     expect(await page.getByTestId('tableau-liste').innerText()).toBe(shown);
@@ -573,9 +581,7 @@ describe('faults met by the bike-partner space', () => {
     await field.fill('Le frein est réparé.');
     await armFault('POST', '/support/threads/th-1/messages', { kind: 'hold', times: 1 });
     await page.getByTestId('support-send').click();
-    await expect
-      .poll(async () => (await requests({ method: 'POST', path: '/support/threads/th-1/messages' })).length)
-      .toBe(1);
+    await expect.poll(() => requestCount({ method: 'POST', path: '/support/threads/th-1/messages' })).toBe(1);
     await field.pressSequentially(' Et le VEL-002 ?');
     await control('fault-release');
     await page.getByTestId('support-messages').getByText('Le frein est réparé.').waitFor();
@@ -613,11 +619,11 @@ describe('faults met by the bike-partner space', () => {
         for (const r of records) w.__touched += r.addedNodes.length + r.removedNodes.length;
       }).observe(list, { childList: true, subtree: true });
     });
-    const loads = (await requests({ method: 'GET', path: RENTALS })).length;
+    const loads = await requestCount({ method: 'GET', path: RENTALS });
     const refreshed = nextRequestEnd(page, RENTALS);
     await page.clock.fastForward(30_000);
     await refreshed;
-    expect((await requests({ method: 'GET', path: RENTALS })).length).toBe(loads + 1);
+    expect(await requestCount({ method: 'GET', path: RENTALS })).toBe(loads + 1);
     const after = await page.evaluate(() => {
       const w = window as unknown as { __touched: number; __list: Element };
       // a list drawn afresh in a new element would escape an observer of the old one

@@ -119,7 +119,7 @@ describe("a fleet vehicle's maintenance, documents and history", () => {
     await page.getByTestId('historique-MOTO-103').click();
     await page.getByRole('heading', { name: 'Historique · Yadea G5' }).waitFor();
     await page.getByText('par Yao Kouassi · 12 500 FCFA').waitFor();
-    const since = (await requests({ method: 'GET', prefix: '/bike-partner/space/fleet/vehicles/' })).length;
+    const since = await requestCount({ method: 'GET', prefix: '/bike-partner/space/fleet/vehicles/' });
     const asked = async () =>
       (await requests({ method: 'GET', prefix: '/bike-partner/space/fleet/vehicles/' }))
         .slice(since)

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { appUrl, browserPerFile, openSignedIn, openSignedOut, requests, screenshot } from './support/app';
+import { appUrl, browserPerFile, openSignedIn, openSignedOut, requestCount, requests, screenshot } from './support/app';
 
 const PHONE = { width: 360, height: 740 };
 
@@ -25,7 +25,7 @@ const heading = (page: Page) => page.getByRole('heading', { level: 1 }).filter({
 const welcome = (page: Page) => page.getByText('Gérez votre activité').waitFor();
 
 /** The vehicle home's dossier loads, in the order the stand-in received them. */
-const dossierLoads = async () => (await requests({ method: 'GET', path: '/bike-partner/space/application' })).length;
+const dossierLoads = () => requestCount({ method: 'GET', path: '/bike-partner/space/application' });
 
 async function openOrders(browser: Browser): Promise<Page> {
   const page = await atPhoneSize(openSignedIn(browser, 'acc-merchant'));
@@ -186,7 +186,7 @@ describe('navigation and layout in the browser', () => {
     await page.close();
 
     const board = await openOrders(browser);
-    const loads = async () => (await requests({ method: 'GET', path: '/pro/orders/board' })).length;
+    const loads = () => requestCount({ method: 'GET', path: '/pro/orders/board' });
     const boardBefore = await loads();
     await board.mouse.move(180, 250);
     await board.mouse.down();

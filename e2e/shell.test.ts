@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { control, browserPerFile, openSignedIn, openSignedOut, requests, screenshot } from './support/app';
+import {
+  browserPerFile,
+  control,
+  openSignedIn,
+  openSignedOut,
+  requestCount,
+  requests,
+  screenshot,
+} from './support/app';
 import { checkA11y } from './support/a11y';
 
 describe('the application shell in the built app', () => {
@@ -68,7 +76,7 @@ describe('the application shell in the built app', () => {
     await page.getByRole('button', { name: 'Actualiser' }).click();
     await page.getByTestId('organisateur-disponible').getByText('1 244 500 FCFA').waitFor();
     expect(await requests({ method: 'GET', path: '/pro/me' })).toHaveLength(1);
-    expect((await requests({ method: 'POST', path: '/auth/refresh' })).length).toBe(2);
+    expect(await requestCount({ method: 'POST', path: '/auth/refresh' })).toBe(2);
     await page.close();
   });
 
