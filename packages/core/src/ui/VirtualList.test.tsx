@@ -110,6 +110,34 @@ describe('VirtualList', () => {
     expect(rows).toHaveLength(last - first + 1);
   });
 
+  it('reads its place on the page when its parent draws it, not at each scroll step', () => {
+    const place = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const props = {
+      getKey: (e: Entry) => e.id,
+      estimateSize: 60,
+      renderItem: (e: Entry) => <div>{e.label}</div>,
+    };
+    const { rerender } = render(<VirtualList items={entries(5000)} {...props} />);
+    expect(place).toHaveBeenCalled();
+    try {
+      place.mockClear();
+      act(() => {
+        Object.defineProperty(window, 'scrollY', { value: 6000, configurable: true });
+        window.dispatchEvent(new Event('scroll'));
+      });
+      expect(screen.getByText('Location 100')).toBeInTheDocument();
+      expect(screen.queryByText('Location 0')).not.toBeInTheDocument();
+      // a layout forced in every frame of a scroll
+      expect(place).not.toHaveBeenCalled();
+
+      rerender(<VirtualList items={entries(5000, 'Vente')} {...props} />);
+      expect(place).toHaveBeenCalled();
+    } finally {
+      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+      place.mockRestore();
+    }
+  });
+
   it('keeps the drawn rows within the list at its two ends', () => {
     expect(rangeOf({ startIndex: 0, endIndex: 4, overscan: 3, count: 6 }, null)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(rangeOf({ startIndex: 0, endIndex: 0, overscan: 3, count: 1 }, 'forward')).toEqual([0]);

@@ -148,8 +148,10 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
     const top = list.current ? list.current.getBoundingClientRect().top + viewport.scrollY() : 0;
     setMargin((m) => (m === top ? m : top));
   }, []);
-  // after every render: what stands above the list may have moved it (the update stops at equality)
-  useLayoutEffect(place);
+  // when the parent draws the list (what stands above it may have moved it), not at each scroll
+  // step: read then, its place would lay the page out a second time in every frame of a scroll.
+  // A step draws the list again with the same props; the update stops at equality.
+  useLayoutEffect(place, [place, props]);
   // and whenever the page changes size, as when a list above it draws more rows
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined' || !list.current) return;
