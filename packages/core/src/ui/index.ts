@@ -23,6 +23,7 @@ export { MenuTile, type MenuTileProps } from './MenuTile';
 export { confirmCritical } from './confirmCritical';
 export { fieldLabel } from './fieldLabel';
 export { px, type ZorvoIcon } from './types';
+export { rowIcon, type RowIconProps } from './rowIcon';
 export { PullToRefresh } from './PullToRefresh';
 export { Loader, type LoaderProps } from './Loader';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';

@@ -1,10 +1,14 @@
-import NorthEast from '@mui/icons-material/NorthEast';
+import NorthEastIcon from '@mui/icons-material/NorthEast';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import SouthWest from '@mui/icons-material/SouthWest';
+import SouthWestIcon from '@mui/icons-material/SouthWest';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { rowIcon } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 import { fcfa, type LedgerRow, type WalletView, type WithdrawalBlock, type WithdrawalRow } from './walletRecord';
+
+const NorthEast = rowIcon(NorthEastIcon);
+const SouthWest = rowIcon(SouthWestIcon);
 
 const white = (opacity: number) => alpha(ZorvoColors.white, opacity);
 
@@ -113,7 +117,7 @@ export function _carteRetrait({ row, testId }: { row: WithdrawalRow; testId: str
   return (
     <CardRow
       testId={testId}
-      icon={<NorthEast style={{ color: colour }} />}
+      icon={<NorthEast className="pf-icone" style={{ color: colour }} />}
       title={fcfa(row.amount)}
       subtitle={row.subtitle || null}
       trailing={
@@ -132,7 +136,7 @@ export function _txCard({ row, testId }: { row: LedgerRow; testId: string }) {
   return (
     <CardRow
       testId={testId}
-      icon={<Arrow data-testid={row.credit ? 'credit' : 'debit'} style={{ color: colour }} />}
+      icon={<Arrow className="pf-icone" data-testid={row.credit ? 'credit' : 'debit'} style={{ color: colour }} />}
       title={row.label}
       subtitle={row.date}
       trailing={

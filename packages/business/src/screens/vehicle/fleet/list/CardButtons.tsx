@@ -2,26 +2,13 @@ import BuildRounded from '@mui/icons-material/BuildRounded';
 import DescriptionRounded from '@mui/icons-material/DescriptionRounded';
 import HistoryRounded from '@mui/icons-material/HistoryRounded';
 import PersonAddRounded from '@mui/icons-material/PersonAddRounded';
-import { ButtonBase } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { ZorvoColors, alpha } from '@zorvo/core/theme';
+import { rowIcon } from '@zorvo/core/ui';
 
-// made once for every card (a long fleet draws a screenful of them at each frame of a scroll)
-const Rangee = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 4 });
-// a small text button drawn on the bare button base: the full Button costs a card's frame
-const Bouton = styled(ButtonBase)({
-  fontFamily: 'inherit',
-  fontSize: 13,
-  fontWeight: 600,
-  lineHeight: 1.75,
-  color: ZorvoColors.violet,
-  gap: 8,
-  padding: '4px 5px',
-  borderRadius: 12,
-  '& svg': { fontSize: 18 },
-  '&.Mui-focusVisible, &:hover': { backgroundColor: alpha(ZorvoColors.violet, 0.06) },
-});
+const Confier = rowIcon(PersonAddRounded);
+const Maintenance = rowIcon(BuildRounded);
+const Documents = rowIcon(DescriptionRounded);
+const Historique = rowIcon(HistoryRounded);
 
 function TextButton({
   testId,
@@ -35,10 +22,10 @@ function TextButton({
   onClick: () => void;
 }) {
   return (
-    <Bouton data-testid={testId} onClick={onClick} disableRipple>
+    <button type="button" className="fl-bouton fl-action" data-testid={testId} onClick={onClick}>
       {icon}
       {label}
-    </Bouton>
+    </button>
   );
 }
 
@@ -51,20 +38,20 @@ export interface AssignButtonsProps {
 /** What a free vehicle offers: a driver or a maintenance. */
 export function AssignButtons({ publicId, onAssign, onMaintenance }: AssignButtonsProps) {
   return (
-    <Rangee>
+    <div className="fl-rangee">
       <TextButton
         testId={`confier-${publicId}`}
-        icon={<PersonAddRounded />}
+        icon={<Confier />}
         label="Confier à un conducteur"
         onClick={onAssign}
       />
       <TextButton
         testId={`maintenance-${publicId}`}
-        icon={<BuildRounded />}
+        icon={<Maintenance />}
         label="Maintenance"
         onClick={onMaintenance}
       />
-    </Rangee>
+    </div>
   );
 }
 
@@ -77,14 +64,9 @@ export interface FileButtonsProps {
 /** Every vehicle's documents and history. */
 export function FileButtons({ publicId, onDocuments, onHistory }: FileButtonsProps) {
   return (
-    <Rangee>
-      <TextButton
-        testId={`documents-${publicId}`}
-        icon={<DescriptionRounded />}
-        label="Documents"
-        onClick={onDocuments}
-      />
-      <TextButton testId={`historique-${publicId}`} icon={<HistoryRounded />} label="Historique" onClick={onHistory} />
-    </Rangee>
+    <div className="fl-rangee">
+      <TextButton testId={`documents-${publicId}`} icon={<Documents />} label="Documents" onClick={onDocuments} />
+      <TextButton testId={`historique-${publicId}`} icon={<Historique />} label="Historique" onClick={onHistory} />
+    </div>
   );
 }

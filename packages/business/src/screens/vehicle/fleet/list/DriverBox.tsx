@@ -1,4 +1,5 @@
 import PersonRounded from '@mui/icons-material/PersonRounded';
+import { rowIcon } from '@zorvo/core/ui';
 import { CardBox } from './CardBox';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -11,11 +12,13 @@ export interface DriverBoxProps {
   onEnd: () => void;
 }
 
+const ICON = rowIcon(PersonRounded);
+
 /** The grey box of a vehicle entrusted to a driver, with its "Terminer". */
 export function DriverBox({ title, detail, publicId, onEnd }: DriverBoxProps) {
   return (
     <CardBox
-      icon={PersonRounded}
+      icon={ICON}
       accent={ZorvoColors.violet}
       ground={ZorvoColors.page}
       title={title}

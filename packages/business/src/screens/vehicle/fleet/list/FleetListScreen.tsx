@@ -20,6 +20,7 @@ import { MaintenanceSheet } from '../maintenance/MaintenanceSheet';
 import { StatusChips } from './StatusChips';
 import { useFleetLoad } from './useFleetLoad';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
+import { FLEET_CARD_STYLES } from './cardStyles';
 import { VehicleDocumentsScreen } from '../documents/VehicleDocumentsScreen';
 import { VehicleHistoryScreen } from '../history/VehicleHistoryScreen';
 
@@ -113,6 +114,7 @@ export function FleetListScreen({ api }: Props) {
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
+          ...FLEET_CARD_STYLES,
         }}
       >
         <StatusChips total={vehicules.length} compteurs={_compteurs(vehicules)} filtre={filtre} onChoose={setFiltre} />

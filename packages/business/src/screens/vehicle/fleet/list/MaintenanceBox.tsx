@@ -1,4 +1,5 @@
 import BuildRounded from '@mui/icons-material/BuildRounded';
+import { rowIcon } from '@zorvo/core/ui';
 import { CardBox } from './CardBox';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
@@ -11,11 +12,13 @@ export interface MaintenanceBoxProps {
   onEnd: () => void;
 }
 
+const ICON = rowIcon(BuildRounded);
+
 /** The red box of a vehicle under an open maintenance, with its "Terminer". */
 export function MaintenanceBox({ title, detail, publicId, onEnd }: MaintenanceBoxProps) {
   return (
     <CardBox
-      icon={BuildRounded}
+      icon={ICON}
       accent={ZorvoColors.red}
       ground={alpha(ZorvoColors.red, 0.07)}
       title={title}
