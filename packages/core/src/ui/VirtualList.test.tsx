@@ -138,6 +138,43 @@ describe('VirtualList', () => {
     }
   });
 
+  it.each(['window', 'self'] as const)(
+    'with %s scrolling draws its own box and styles with its parent, not at each scroll step',
+    (scroll) => {
+      // a style worked out on each drawing of the box
+      const styles = vi.fn(() => ({ '& .ligne': { color: 'red' } }));
+      render(
+        <VirtualList
+          items={entries(5000)}
+          getKey={(e) => e.id}
+          estimateSize={60}
+          scroll={scroll}
+          testId="liste"
+          fallbackHeight={768}
+          sx={styles}
+          renderItem={(e: Entry) => <div className="ligne">{e.label}</div>}
+        />,
+      );
+      const drawn = styles.mock.calls.length;
+      try {
+        act(() => {
+          if (scroll === 'window') {
+            Object.defineProperty(window, 'scrollY', { value: 6000, configurable: true });
+            window.dispatchEvent(new Event('scroll'));
+          } else {
+            const box = screen.getByTestId('liste');
+            box.scrollTop = 6000;
+            box.dispatchEvent(new Event('scroll'));
+          }
+        });
+        expect(screen.getByText('Location 100')).toBeInTheDocument();
+        expect(styles).toHaveBeenCalledTimes(drawn);
+      } finally {
+        Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+      }
+    },
+  );
+
   it('keeps the drawn rows within the list at its two ends', () => {
     expect(rangeOf({ startIndex: 0, endIndex: 4, overscan: 3, count: 6 }, null)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(rangeOf({ startIndex: 0, endIndex: 0, overscan: 3, count: 1 }, 'forward')).toEqual([0]);

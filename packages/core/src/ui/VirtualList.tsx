@@ -48,7 +48,14 @@ export interface VirtualListProps<T> {
  * `<VirtualList items={rentals} getKey={(r) => r.id} estimateSize={180} gap={12} renderItem={(r) => <RentalCard rental={r} />} />`
  */
 export function VirtualList<T>(props: VirtualListProps<T>) {
-  return props.scroll === 'self' ? <SelfScrolling {...props} /> : <WindowScrolling {...props} />;
+  // the list's own box (and its styles, those of its rows included) is drawn with its parent; each
+  // scroll step draws only the rows within it
+  if (props.scroll === 'self') return <SelfScrolling {...props} />;
+  return (
+    <Box data-testid={props.testId} sx={props.sx}>
+      <WindowScrolling {...props} />
+    </Box>
+  );
 }
 
 // a screenful drawn each frame while scrolling fast: each row beyond it is drawn for nothing
@@ -169,41 +176,38 @@ function WindowScrolling<T>(props: VirtualListProps<T>) {
     },
   });
   instance.current = virtualizer;
+  return <Rows listRef={list} virtualizer={virtualizer} margin={margin} {...props} />;
+}
+
+function SelfScrolling<T>(props: VirtualListProps<T>) {
+  // held as state: the rows' virtualizer is given the box once it is in the page
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   return (
-    <Box data-testid={props.testId} sx={props.sx}>
-      <Rows listRef={list} virtualizer={virtualizer} margin={margin} {...props} />
+    <Box
+      ref={setScroller}
+      data-testid={props.testId}
+      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
+    >
+      <SelfScrollingRows {...props} scroller={scroller} />
     </Box>
   );
 }
 
-function SelfScrolling<T>(props: VirtualListProps<T>) {
-  const scroller = useRef<HTMLDivElement | null>(null);
+function SelfScrollingRows<T>({ scroller, ...props }: VirtualListProps<T> & { scroller: HTMLDivElement | null }) {
   const instance = useRef<Scrolling | null>(null);
   const fallback = props.fallbackHeight ?? DEFAULT_FALLBACK_HEIGHT;
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLDivElement, Key>({
     ...useListOptions(props, instance),
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => scroller,
     scrollToFn: (offset, options, instance) =>
-      elementScroll(
-        correctedFrom(offset, options.adjustments, scroller.current?.scrollTop ?? offset),
-        options,
-        instance,
-      ),
+      elementScroll(correctedFrom(offset, options.adjustments, scroller?.scrollTop ?? offset), options, instance),
     initialRect: { width: 0, height: fallback },
     // a box not laid out yet (or a test page without layout) still shows its first screenful
     observeElementRect: (instance, cb) =>
       observeElementRect(instance, (rect) => cb(rect.height > 0 ? rect : { width: rect.width, height: fallback })),
   });
   instance.current = virtualizer;
-  return (
-    <Box
-      ref={scroller}
-      data-testid={props.testId}
-      sx={[{ flex: 1, minHeight: 0, overflowY: 'auto' }, ...(Array.isArray(props.sx) ? props.sx : [props.sx])]}
-    >
-      <Rows virtualizer={virtualizer} margin={0} {...props} />
-    </Box>
-  );
+  return <Rows virtualizer={virtualizer} margin={0} {...props} />;
 }
 
 // a row not laid out (a test page) keeps its expected height rather than none

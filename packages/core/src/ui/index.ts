@@ -24,6 +24,7 @@ export { confirmCritical } from './confirmCritical';
 export { fieldLabel } from './fieldLabel';
 export { px, type ZorvoIcon } from './types';
 export { rowIcon, type RowIconProps } from './rowIcon';
+export { RowSwitch, ROW_SWITCH_STYLES, type RowSwitchProps } from './RowSwitch';
 export { PullToRefresh } from './PullToRefresh';
 export { Loader, type LoaderProps } from './Loader';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';

@@ -10,10 +10,12 @@ import { useRef, useState } from 'react';
 import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { FeuilleMenu } from './MenuSheet';
-import { ProductCard } from './ProductCard';
+import { PRODUCT_CARD_STYLES, ProductCard } from './ProductCard';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
 import { loadCategories, type CategoriesLoad, type SheetCategories } from './categoriesLoad';
 import { produitsDe, type Produit } from './records';
+
+const LIST_SX = { p: 1.5, height: '100%', boxSizing: 'border-box', ...PRODUCT_CARD_STYLES } as const;
 
 interface Props {
   api: BusinessApi;
@@ -180,7 +182,7 @@ export function CatalogScreen({ api, businessId }: Props) {
             getKey={(produit, index) => produit.id || `#${index}`}
             estimateSize={72}
             gap={8}
-            sx={{ p: 1.5, height: '100%', boxSizing: 'border-box' }}
+            sx={LIST_SX}
             renderItem={(produit) => (
               <ProductCard
                 produit={produit}

@@ -1,7 +1,5 @@
-import { ButtonBase, Switch } from '@mui/material';
-import { styled } from '@mui/material/styles';
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { clampedLines } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { ROW_SWITCH_STYLES, RowSwitch, clampedLines } from '@zorvo/core/ui';
 import { nomCarte, sousTitreProduit, type Produit } from './records';
 
 interface Props {
@@ -11,55 +9,66 @@ interface Props {
   onEpuise: (epuise: boolean) => void;
 }
 
-// made once for every card: a long catalogue draws a screenful of cards at each frame of a scroll
-const Carte = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  borderRadius: 12,
-  border: `1px solid ${ZorvoColors.cardBorder}`,
-  backgroundColor: ZorvoColors.white,
-  '&[data-epuise="oui"]': { borderColor: ZorvoColors.redPale, backgroundColor: ZorvoColors.redPale },
-});
-const Zone = styled(ButtonBase)({
-  flex: 1,
-  minWidth: 0,
-  justifyContent: 'flex-start',
-  textAlign: 'left',
-  padding: 12,
-  borderRadius: 12,
-});
-const Textes = styled('span')({ display: 'block', minWidth: 0 });
-// a long name wraps and ends with an ellipsis on its second line, clear of the switch
-const Nom = styled('span')({
-  ...ZorvoText.bodyStrong,
-  ...clampedLines(2),
-  color: ZorvoColors.dark,
-  '[data-epuise="oui"] &': { color: ZorvoColors.grey, textDecoration: 'line-through' },
-});
-const Detail = styled('span')({ ...ZorvoText.caption, ...clampedLines(2) });
-const Interrupteur = styled(Switch)(({ theme }) => ({
-  marginRight: 8,
-  '& .MuiSwitch-switchBase.Mui-checked': { color: theme.palette.primary.main },
-}));
+/**
+ * The product cards' styles, given once to the list that holds them (its `sx`): a long catalogue
+ * draws a screenful of cards at each frame of a scroll, of plain elements with no style of their
+ * own to work out.
+ */
+export const PRODUCT_CARD_STYLES = {
+  ...ROW_SWITCH_STYLES,
+  '& .ct-carte': {
+    display: 'flex',
+    alignItems: 'center',
+    borderRadius: '12px',
+    border: `1px solid ${ZorvoColors.cardBorder}`,
+    backgroundColor: ZorvoColors.white,
+    '&[data-epuise="oui"]': { borderColor: ZorvoColors.redPale, backgroundColor: ZorvoColors.redPale },
+  },
+  // the page's own button: keyboard and screen readers as any button, no ripple
+  '& .ct-zone': {
+    appearance: 'none',
+    display: 'flex',
+    alignItems: 'center',
+    flex: 1,
+    minWidth: 0,
+    boxSizing: 'border-box',
+    border: 0,
+    margin: 0,
+    padding: '12px',
+    borderRadius: '12px',
+    backgroundColor: 'transparent',
+    color: 'inherit',
+    fontFamily: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    userSelect: 'none',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus-visible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
+  },
+  '& .ct-textes': { display: 'block', minWidth: 0 },
+  // a long name wraps and ends with an ellipsis on its second line, clear of the switch
+  '& .ct-nom': { ...ZorvoText.bodyStrong, ...clampedLines(2), color: ZorvoColors.dark },
+  '& [data-epuise="oui"] .ct-nom': { color: ZorvoColors.grey, textDecoration: 'line-through' },
+  '& .ct-detail': { ...ZorvoText.caption, ...clampedLines(2) },
+  '& .ct-carte .zv-interrupteur': { marginRight: '8px' },
+};
 
 /** One product: name, price and state, and the switch that puts it on sale or takes it off. */
 export function ProductCard({ produit, onTap, onEpuise }: Props) {
   const epuise = produit.soldOut;
   const nom = nomCarte(produit);
   return (
-    <Carte data-testid={`produit-${produit.id}`} data-epuise={epuise ? 'oui' : 'non'}>
-      <Zone onClick={onTap} disableRipple>
-        <Textes>
-          <Nom title={nom}>{nom}</Nom>
-          <Detail>{sousTitreProduit(produit)}</Detail>
-        </Textes>
-      </Zone>
-      <Interrupteur
-        checked={!epuise}
-        onChange={(_, on) => onEpuise(!on)}
-        disableRipple
-        slotProps={{ input: { 'aria-label': `${nom} en vente`, role: 'switch' } }}
-      />
-    </Carte>
+    <div className="ct-carte" data-testid={`produit-${produit.id}`} data-epuise={epuise ? 'oui' : 'non'}>
+      <button type="button" className="ct-zone" onClick={onTap}>
+        <span className="ct-textes">
+          <span className="ct-nom" title={nom}>
+            {nom}
+          </span>
+          <span className="ct-detail">{sousTitreProduit(produit)}</span>
+        </span>
+      </button>
+      <RowSwitch checked={!epuise} onChange={(on) => onEpuise(!on)} label={`${nom} en vente`} />
+    </div>
   );
 }

@@ -1,5 +1,3 @@
-import { ButtonBase } from '@mui/material';
-import { styled } from '@mui/material/styles';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { CarteCommande } from './board';
 
@@ -9,43 +7,58 @@ interface Props {
   testId: string;
 }
 
-// made once for every card: a long board draws a screenful of cards at each frame of a scroll
-const Carte = styled('div')({
-  borderRadius: 12,
-  border: `1px solid ${ZorvoColors.cardBorder}`,
-  backgroundColor: ZorvoColors.white,
-  overflow: 'hidden',
-});
-const Zone = styled(ButtonBase)({
-  width: '100%',
-  padding: 16,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  justifyContent: 'flex-start',
-  textAlign: 'left',
-  '&.Mui-focusVisible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
-});
-const Textes = styled('span')({ display: 'block', flex: 1, minWidth: 0 });
-const Reference = styled('span')({ ...ZorvoText.bodyStrong, display: 'block' });
-const Detail = styled('span')({ ...ZorvoText.caption, display: 'block', marginTop: 4 });
-const Etape = styled('span')({
-  ...ZorvoText.label,
-  borderRadius: 20,
-  padding: '4px 10px',
-  whiteSpace: 'nowrap',
-});
+/**
+ * The order cards' styles, given once to the list that holds them (its `sx`): a long board draws
+ * a screenful of cards at each frame of a scroll, of plain elements with no style of their own to
+ * work out.
+ */
+export const ORDER_CARD_STYLES = {
+  '& .cm-carte': {
+    borderRadius: '12px',
+    border: `1px solid ${ZorvoColors.cardBorder}`,
+    backgroundColor: ZorvoColors.white,
+    overflow: 'hidden',
+  },
+  // the page's own button: keyboard and screen readers as any button, no ripple
+  '& .cm-zone': {
+    appearance: 'none',
+    width: '100%',
+    boxSizing: 'border-box',
+    border: 0,
+    margin: 0,
+    padding: '16px',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '12px',
+    justifyContent: 'flex-start',
+    backgroundColor: 'transparent',
+    color: 'inherit',
+    fontFamily: 'inherit',
+    textAlign: 'left',
+    cursor: 'pointer',
+    userSelect: 'none',
+    outline: 0,
+    WebkitTapHighlightColor: 'transparent',
+    '&:focus-visible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
+  },
+  '& .cm-textes': { display: 'block', flex: 1, minWidth: 0 },
+  '& .cm-reference': { ...ZorvoText.bodyStrong, display: 'block' },
+  '& .cm-detail': { ...ZorvoText.caption, display: 'block', marginTop: '4px' },
+  '& .cm-etape': { ...ZorvoText.label, borderRadius: '20px', padding: '4px 10px', whiteSpace: 'nowrap' },
+};
 
 export function _OrderCard({ card, onTap, testId }: Props) {
   return (
-    <Carte>
-      <Zone onClick={onTap} data-testid={testId} disableRipple>
-        <Textes>
-          <Reference>#{card.reference}</Reference>
-          <Detail>{card.sousTitre}</Detail>
-        </Textes>
-        <Etape style={{ color: card.couleur, backgroundColor: alpha(card.couleur, 0.12) }}>{card.libelle}</Etape>
-      </Zone>
-    </Carte>
+    <div className="cm-carte">
+      <button type="button" className="cm-zone" onClick={onTap} data-testid={testId}>
+        <span className="cm-textes">
+          <span className="cm-reference">#{card.reference}</span>
+          <span className="cm-detail">{card.sousTitre}</span>
+        </span>
+        <span className="cm-etape" style={{ color: card.couleur, backgroundColor: alpha(card.couleur, 0.12) }}>
+          {card.libelle}
+        </span>
+      </button>
+    </div>
   );
 }

@@ -7,7 +7,9 @@ import type { BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { aplatir, type CarteCommande } from './board';
 import { OrderDetailScreen } from './OrderDetailScreen';
-import { _OrderCard } from './OrderCard';
+import { ORDER_CARD_STYLES, _OrderCard } from './OrderCard';
+
+const LIST_SX = { height: '100%', boxSizing: 'border-box', p: 1.5, ...ORDER_CARD_STYLES } as const;
 
 interface Props {
   api: BusinessApi;
@@ -85,7 +87,7 @@ export function OrdersScreen({ api, businessId }: Props) {
         gap={8}
         scroll="self"
         testId="commandes-cartes"
-        sx={{ height: '100%', boxSizing: 'border-box', p: 1.5 }}
+        sx={LIST_SX}
         renderItem={(row) => <_OrderCard card={row.card} testId={row.testId} onTap={() => void open(row.card)} />}
       />
     </PullToRefresh>

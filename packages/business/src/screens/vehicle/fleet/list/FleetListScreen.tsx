@@ -114,7 +114,6 @@ export function FleetListScreen({ api }: Props) {
           display: 'flex',
           flexDirection: 'column',
           gap: 1.5,
-          ...FLEET_CARD_STYLES,
         }}
       >
         <StatusChips total={vehicules.length} compteurs={_compteurs(vehicules)} filtre={filtre} onChoose={setFiltre} />
@@ -136,6 +135,7 @@ export function FleetListScreen({ api }: Props) {
             estimateSize={200}
             gap={12}
             extra={now}
+            sx={FLEET_CARD_STYLES}
             renderItem={(vehicle) => <VehicleCard vehicle={vehicle} now={now} actions={actions} />}
           />
         )}

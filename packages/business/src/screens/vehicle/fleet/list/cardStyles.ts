@@ -1,7 +1,7 @@
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 
 /**
- * The vehicle cards' styles, given once to the column that holds the list (its `sx`): a long
+ * The vehicle cards' styles, given once to the list that holds them (its `sx`): a long
  * fleet draws a screenful of cards at each frame of a scroll, of plain elements with no style of
  * their own to work out.
  */
