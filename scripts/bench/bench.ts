@@ -324,7 +324,9 @@ try {
             figures.lists.push(run);
             console.log(
               `${label}, ${count} entrées : affiché en ${ms(run.shownMs)}, ${run.domNodes} nœuds, ` +
-                `${run.slowFrames}/${run.frames} images > 50 ms (95e centile ${ms(run.p95FrameMs)})`,
+                `${run.slowFrames}/${run.frames} images > 50 ms${run.rounds > 1 ? ` en ${run.rounds} défilements` : ''} ` +
+                `(95e centile ${ms(run.p95FrameMs)}` +
+                `${run.rounds > 1 ? `, premier défilement ${(run.firstSlowShare * 100).toFixed(0)} %` : ''})`,
             );
             check(
               `${label}, ${count} entrées : images > 50 ms au défilement (CPU ÷ 4)`,

@@ -67,8 +67,8 @@ export function seedList(state: StubState, list: ListName, count: number): void 
 }
 
 /**
- * Scrolls the list to its end, a screen (or more, so that it takes at most `maxFrames` frames) at
- * each frame, and gives the time between each frame and the one before.
+ * Scrolls the list to its end, from its top, a screen (or more, so that it takes at most
+ * `maxFrames` frames) at each frame, and gives the time between each frame and the one before.
  */
 function scrollToEnd(maxFrames: number): Promise<number[]> {
   // the list's own scrolling box if it has one, else the page
@@ -78,12 +78,20 @@ function scrollToEnd(maxFrames: number): Promise<number[]> {
   });
   boxes.sort((a, b) => b.scrollHeight - a.scrollHeight);
   const box: HTMLElement = boxes[0] ?? (document.scrollingElement as HTMLElement);
+  box.scrollTop = 0;
   const step = Math.max(box.clientHeight, (box.scrollHeight - box.clientHeight) / maxFrames);
   const gaps: number[] = [];
   return new Promise((resolve) => {
     let last = -1;
+    let settling = 3;
     let still = 0;
     const frame = (time: number) => {
+      // back at the top, the rows there are drawn before the scroll starts
+      if (settling > 0) {
+        settling--;
+        requestAnimationFrame(frame);
+        return;
+      }
       // the frame that draws the last step counts; those that wait at the end for the height to
       // settle do nothing and would only dilute the share of slow ones
       if (last >= 0 && still < 2) gaps.push(time - last);
@@ -108,8 +116,12 @@ export interface ListFigures {
   shownMs: number;
   domNodes: number;
   frames: number;
+  /** How many times the list was scrolled to its end. */
+  rounds: number;
   slowFrames: number;
   slowShare: number;
+  /** The share over the first scroll alone: the rows' code and texts are drawn for the first time. */
+  firstSlowShare: number;
   p95FrameMs: number;
 }
 
@@ -118,6 +130,10 @@ const SLOW_FRAME_MS = 50;
 // most 50 ms, and reads as 50 ms give or take the clock's rounding
 const BEAT_ROUNDING_MS = 0.5;
 const MAX_FRAMES = 150;
+// a short list reaches its end in a few frames, where one slow frame is a fifth of them: it is
+// scrolled to its end again, from its top, until it is measured over as many frames as a long one
+const MIN_FRAMES = MAX_FRAMES;
+const MAX_ROUNDS = 30;
 const CPU_SLOWDOWN = 4;
 
 const percentile = (values: number[], p: number) => {
@@ -158,17 +174,28 @@ export async function listRun(
     const domNodes = await page.evaluate(() => document.getElementsByTagName('*').length);
     const cdp: CDPSession = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const gaps = await page.evaluate(scrollToEnd, MAX_FRAMES);
+    const gaps: number[] = [];
+    let rounds = 0;
+    let first: number[] = [];
+    while (rounds < MAX_ROUNDS && gaps.length < MIN_FRAMES) {
+      const round = await page.evaluate(scrollToEnd, MAX_FRAMES);
+      if (rounds === 0) first = round;
+      gaps.push(...round);
+      rounds++;
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const slow = gaps.filter((g) => g > SLOW_FRAME_MS + BEAT_ROUNDING_MS).length;
+    const isSlow = (gap: number) => gap > SLOW_FRAME_MS + BEAT_ROUNDING_MS;
+    const slow = gaps.filter(isSlow).length;
     return {
       list: options.list,
       count: options.count,
       shownMs: shownEnd - from,
       domNodes,
       frames: gaps.length,
+      rounds,
       slowFrames: slow,
       slowShare: gaps.length ? slow / gaps.length : 0,
+      firstSlowShare: first.length ? first.filter(isSlow).length / first.length : 0,
       p95FrameMs: percentile(gaps, 95),
     };
   } finally {
