@@ -173,7 +173,7 @@ describe('messages that always show', () => {
     expect(await nameText.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
     const name = await nameText.boundingBox();
     // the switch's input spreads beyond it: its track is what must stay clear
-    const toggle = await card.locator('.MuiSwitch-track').boundingBox();
+    const toggle = await card.locator('.zv-interrupteur-piste').boundingBox();
     expect(name && toggle && name.x + name.width <= toggle.x).toBe(true);
     expect(await scrollsSideways(page)).toBe(false);
     await page.close();

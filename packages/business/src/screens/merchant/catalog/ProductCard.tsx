@@ -1,5 +1,5 @@
-import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
-import { ROW_SWITCH_STYLES, RowSwitch, clampedLines } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ROW_BUTTON, ROW_SWITCH_STYLES, RowSwitch, clampedLines } from '@zorvo/core/ui';
 import { nomCarte, sousTitreProduit, type Produit } from './records';
 
 interface Props {
@@ -24,27 +24,14 @@ export const PRODUCT_CARD_STYLES = {
     backgroundColor: ZorvoColors.white,
     '&[data-epuise="oui"]': { borderColor: ZorvoColors.redPale, backgroundColor: ZorvoColors.redPale },
   },
-  // the page's own button: keyboard and screen readers as any button, no ripple
   '& .ct-zone': {
-    appearance: 'none',
-    display: 'flex',
-    alignItems: 'center',
+    ...ROW_BUTTON,
     flex: 1,
     minWidth: 0,
-    boxSizing: 'border-box',
-    border: 0,
-    margin: 0,
+    justifyContent: 'flex-start',
+    textAlign: 'left',
     padding: '12px',
     borderRadius: '12px',
-    backgroundColor: 'transparent',
-    color: 'inherit',
-    fontFamily: 'inherit',
-    textAlign: 'left',
-    cursor: 'pointer',
-    userSelect: 'none',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    '&:focus-visible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
   },
   '& .ct-textes': { display: 'block', minWidth: 0 },
   // a long name wraps and ends with an ellipsis on its second line, clear of the switch

@@ -1,4 +1,5 @@
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { ROW_BUTTON } from '@zorvo/core/ui';
 import type { CarteCommande } from './board';
 
 interface Props {
@@ -19,27 +20,14 @@ export const ORDER_CARD_STYLES = {
     backgroundColor: ZorvoColors.white,
     overflow: 'hidden',
   },
-  // the page's own button: keyboard and screen readers as any button, no ripple
   '& .cm-zone': {
-    appearance: 'none',
+    ...ROW_BUTTON,
     width: '100%',
-    boxSizing: 'border-box',
-    border: 0,
-    margin: 0,
     padding: '16px',
     display: 'flex',
-    alignItems: 'center',
     gap: '12px',
     justifyContent: 'flex-start',
-    backgroundColor: 'transparent',
-    color: 'inherit',
-    fontFamily: 'inherit',
     textAlign: 'left',
-    cursor: 'pointer',
-    userSelect: 'none',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    '&:focus-visible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
   },
   '& .cm-textes': { display: 'block', flex: 1, minWidth: 0 },
   '& .cm-reference': { ...ZorvoText.bodyStrong, display: 'block' },

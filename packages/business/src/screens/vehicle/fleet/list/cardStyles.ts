@@ -1,4 +1,5 @@
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { ROW_BUTTON } from '@zorvo/core/ui';
 
 /**
  * The vehicle cards' styles, given once to the list that holds them (its `sx`): a long
@@ -12,28 +13,7 @@ export const FLEET_CARD_STYLES = {
     borderRadius: '14px',
     overflow: 'hidden',
   },
-  // the card's buttons are the page's own: keyboard and screen readers as any button, no ripple
-  '& .fl-bouton': {
-    appearance: 'none',
-    display: 'inline-flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'border-box',
-    border: 0,
-    margin: 0,
-    padding: 0,
-    borderRadius: 0,
-    backgroundColor: 'transparent',
-    color: 'inherit',
-    fontFamily: 'inherit',
-    textDecoration: 'none',
-    verticalAlign: 'middle',
-    userSelect: 'none',
-    cursor: 'pointer',
-    outline: 0,
-    WebkitTapHighlightColor: 'transparent',
-    '&:focus-visible, &:hover': { backgroundColor: alpha(ZorvoColors.dark, 0.04) },
-  },
+  '& .fl-bouton': ROW_BUTTON,
   '& .fl-zone': { display: 'block', width: '100%', textAlign: 'inherit', color: 'inherit', padding: '14px 14px 8px' },
   '& .fl-entete': { display: 'flex', alignItems: 'center', gap: '8px' },
   '& .fl-titre': { ...ZorvoText.bodyStrong, margin: 0, flex: 1, minWidth: 0 },
