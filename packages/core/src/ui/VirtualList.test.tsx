@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { VirtualList, rangeOf } from './VirtualList';
+import { UsualHeights, VirtualList, rangeOf } from './VirtualList';
 
 interface Entry {
   id: string;
@@ -175,6 +175,19 @@ describe('VirtualList', () => {
     },
   );
 
+  it('learns the usual height of each shape, and of any shape for a shape not measured yet', () => {
+    const heights = new UsualHeights();
+    expect(heights.of('simple')).toBeUndefined();
+    expect(heights.note(127, 'simple')).toBe(true);
+    expect(heights.note(164, 'encart')).toBe(true);
+    expect(heights.note(127, 'simple')).toBe(false);
+    expect([heights.of('simple'), heights.of('encart'), heights.of('inconnue')]).toEqual([127, 164, 127]);
+    // a height seen more often than the usual one takes its place
+    heights.note(130, 'encart');
+    expect(heights.note(130, 'encart')).toBe(true);
+    expect(heights.of('encart')).toBe(130);
+  });
+
   it('keeps the drawn rows within the list at its two ends', () => {
     expect(rangeOf({ startIndex: 0, endIndex: 4, overscan: 3, count: 6 }, null)).toEqual([0, 1, 2, 3, 4, 5]);
     expect(rangeOf({ startIndex: 0, endIndex: 0, overscan: 3, count: 1 }, 'forward')).toEqual([0]);
@@ -199,13 +212,15 @@ describe('VirtualList', () => {
         this.entry.targets = [];
       }
     }
-    const measureRows = (height: number) =>
+    const measureRows = (height: number | ((index: number) => number)) =>
       act(() => {
         for (const { callback, targets } of observers) {
           const rows = targets.filter((t) => t instanceof HTMLElement && t.dataset.index !== undefined);
           if (rows.length === 0) continue;
+          const heightOf = (target: Element) =>
+            typeof height === 'number' ? height : height(Number((target as HTMLElement).dataset.index));
           const entries = rows.map(
-            (target) => ({ target, borderBoxSize: [{ blockSize: height, inlineSize: 400 }] }) as unknown,
+            (target) => ({ target, borderBoxSize: [{ blockSize: heightOf(target), inlineSize: 400 }] }) as unknown,
           );
           callback(entries as ResizeObserverEntry[], {} as ResizeObserver);
         }
@@ -231,6 +246,26 @@ describe('VirtualList', () => {
       expect(list.style.height).toBe(`${100 * 72}px`);
       measureRows(61);
       expect(list.style.height).toBe(`${100 * 61}px`);
+    });
+
+    it('with shapes, expects each row not drawn yet at the height the drawn ones of its shape have', () => {
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+      // one card in three has a box under it
+      const withBox = (index: number) => index % 3 === 2;
+      render(
+        <VirtualList
+          scroll="self"
+          items={entries(99)}
+          getKey={(e) => e.id}
+          estimateSize={72}
+          shapeOf={(e) => (withBox(Number(e.id.slice(2))) ? 'encart' : 'simple')}
+          testId="liste"
+          renderItem={(e: Entry) => <div>{e.label}</div>}
+        />,
+      );
+      const list = screen.getByTestId('liste').firstElementChild as HTMLElement;
+      measureRows((index) => (withBox(index) ? 164 : 127));
+      expect(list.style.height).toBe(`${33 * 164 + 66 * 127}px`);
     });
   });
 });

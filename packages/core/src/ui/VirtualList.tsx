@@ -23,6 +23,11 @@ export interface VirtualListProps<T> {
   renderItem: (item: T, index: number) => ReactNode;
   /** The expected height of a row, in px; each row is measured once drawn. */
   estimateSize: number;
+  /**
+   * For rows of several shapes (a card with or without its box): a name for the entry's shape. The
+   * rows not drawn yet are then expected at the height the drawn ones of their shape have.
+   */
+  shapeOf?: (item: T) => string;
   /** Space between rows, in px. */
   gap?: number;
   /** Rows drawn beyond the visible ones, on each side. */
@@ -72,29 +77,37 @@ function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrol
     getKey.current = props.getKey;
   });
   const { items, estimateSize } = props;
-  // the rows not drawn yet are expected at the height most rows measured so far have: a new row then
-  // measured at that height moves nothing, and the list is not drawn again for it
-  const learned = useRef<number | null>(null);
-  const seen = useRef(new Map<number, number>());
-  const [usual, setUsual] = useState<number | null>(null);
-  const note = useCallback((size: number) => {
-    const count = (seen.current.get(size) ?? 0) + 1;
-    seen.current.set(size, count);
-    const current = learned.current;
-    if (current !== size && (current === null || count > (seen.current.get(current) ?? 0))) {
-      learned.current = size;
-      setUsual(size);
-    }
+  const shapeOf = useRef(props.shapeOf);
+  useLayoutEffect(() => {
+    shapeOf.current = props.shapeOf;
+  });
+  const shapeAt = useCallback(
+    (index: number) => {
+      const item = items[index];
+      return item === undefined ? ANY_SHAPE : (shapeOf.current?.(item) ?? ANY_SHAPE);
+    },
+    [items],
+  );
+  // the rows not drawn yet are expected at the height most rows of their shape measured so far have
+  // (of any shape, for a shape none has): a new row then measured at that height moves nothing, and
+  // the list is not drawn again for it
+  const heights = useRef(new UsualHeights());
+  const [learnt, setLearnt] = useState(0);
+  const note = useCallback((size: number, shape: string) => {
+    if (heights.current.note(size, shape)) setLearnt((n) => n + 1);
   }, []);
-  // a new reader when the usual height changes: the virtualizer then lays out the rows not measured
-  // again, once, at that height
+  // a new reader when a usual height changes: the virtualizer then lays out the rows not measured
+  // again, once, at those heights
   const getItemKey = useCallback(
     (index: number) => getKey.current(items[index] as T, index),
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [items, usual],
+    [items, learnt],
   );
-  const estimate = useCallback(() => learned.current ?? estimateSize, [estimateSize]);
-  const measure = useMemo(() => measureOnce(estimateSize, learned, note), [estimateSize, note]);
+  const estimate = useCallback(
+    (index: number) => heights.current.of(shapeAt(index)) ?? estimateSize,
+    [estimateSize, shapeAt],
+  );
+  const measure = useMemo(() => measureOnce(estimate, shapeAt, note), [estimate, shapeAt, note]);
   // a new reader when the scrolling stops: the rows behind are drawn again then
   const scrolling = instance.current?.isScrolling ?? false;
   const lastOffset = useRef<number | null>(null);
@@ -213,25 +226,59 @@ function SelfScrollingRows<T>({ scroller, ...props }: VirtualListProps<T> & { sc
 // a row not laid out (a test page) keeps its expected height rather than none
 const orEstimate = (measured: number, estimate: number) => (measured > 0 ? measured : estimate);
 
+const ANY_SHAPE = '';
+
+/** The height most measured rows have, per shape and of any shape. */
+export class UsualHeights {
+  private readonly seen = new Map<string, Map<number, number>>();
+  private readonly usual = new Map<string, number>();
+
+  /** Counts a measured row; true when a usual height changed. */
+  note(size: number, shape: string): boolean {
+    const any = this.count(size, ANY_SHAPE);
+    return shape === ANY_SHAPE ? any : this.count(size, shape) || any;
+  }
+
+  of(shape: string): number | undefined {
+    return this.usual.get(shape) ?? this.usual.get(ANY_SHAPE);
+  }
+
+  private count(size: number, shape: string): boolean {
+    const counts = this.seen.get(shape) ?? new Map<number, number>();
+    this.seen.set(shape, counts);
+    const count = (counts.get(size) ?? 0) + 1;
+    counts.set(size, count);
+    const current = this.usual.get(shape);
+    if (current === size || (current !== undefined && count <= (counts.get(current) ?? 0))) return false;
+    this.usual.set(shape, size);
+    return true;
+  }
+}
+
 /**
  * A row is measured by the size observer, which reports it in the frame it is drawn: read at once
  * as it is attached, each new row would force a layout of its own. Until then it keeps the size
  * already known for its entry, or the expected one.
  */
 const measureOnce =
-  (estimate: number, learned: RefObject<number | null>, note: (size: number) => void) =>
+  (
+    estimate: (index: number) => number,
+    shapeAt: (index: number) => string,
+    note: (size: number, shape: string) => void,
+  ) =>
   <S extends Element | Window>(
     element: HTMLDivElement,
     entry: ResizeObserverEntry | undefined,
     instance: Virtualizer<S, HTMLDivElement, Key>,
   ): number => {
+    const index = instance.indexFromElement(element);
     if (entry) {
       const size = measureElement(element, entry, instance);
-      if (size > 0) note(size);
-      return orEstimate(size, estimate);
+      if (size > 0) note(size, shapeAt(index));
+      return orEstimate(size, estimate(index));
     }
-    const key = instance.options.getItemKey(instance.indexFromElement(element));
-    return instance.itemSizeCache.get(key) ?? learned.current ?? estimate;
+    const key = instance.options.getItemKey(index);
+    return instance.itemSizeCache.get(key) ?? estimate(index);
   };
 
 interface RowsProps<T> extends VirtualListProps<T> {

@@ -14,7 +14,7 @@ import { ZorvoColors } from '@zorvo/core/theme';
 import { askEndAssignment } from '../assignment/EndAssignmentDialog';
 import { DocumentsBanner, ExploitationBanner, MaintenanceDueBanner } from './FleetBanners';
 import { FleetAssignSheet } from '../assignment/FleetAssignSheet';
-import { TOUS, _compteurs, filtrer, texteSansVehicule, type MergedVehicle } from '../shared/fleetList';
+import { TOUS, _compteurs, filtrer, formeCarte, texteSansVehicule, type MergedVehicle } from '../shared/fleetList';
 import { MaintenanceCloseDialog } from '../maintenance/MaintenanceCloseDialog';
 import { MaintenanceSheet } from '../maintenance/MaintenanceSheet';
 import { StatusChips } from './StatusChips';
@@ -133,6 +133,7 @@ export function FleetListScreen({ api }: Props) {
             items={filtrer(vehicules, filtre)}
             getKey={(vehicle) => vehicle.id}
             estimateSize={200}
+            shapeOf={formeCarte}
             gap={12}
             extra={now}
             sx={FLEET_CARD_STYLES}

@@ -11,6 +11,7 @@ import {
   carteVehicule,
   encart,
   filtrer,
+  formeCarte,
   joinFleet,
   ligneIdentite,
   ligneRetour,
@@ -283,5 +284,25 @@ describe('the card box', () => {
     expect(texteFinAffectation({ public_id: 'ZV-9' })).toBe(
       'ZV-9 rend le véhicule. Il redeviendra disponible, et louable.',
     );
+  });
+
+  it.each([
+    ['a bare vehicle', {}, null, 'rien'],
+    ['a free available one: its actions', { status: 'AVAILABLE' }, { bike_id: 'v' }, 'actions'],
+    [
+      'one under maintenance',
+      { status: 'MAINTENANCE' },
+      { bike_id: 'v', maintenance: { kind: 'FREINS' } },
+      'maintenance',
+    ],
+    ['one entrusted', { status: 'AVAILABLE' }, { bike_id: 'v', driver: { name: 'Moussa' } }, 'conducteur'],
+    [
+      'one rented with a planned return',
+      { status: 'RENTED' },
+      { bike_id: 'v', rental: { planned_end_at: '2026-03-05T18:00:00' } },
+      'rien+retour',
+    ],
+  ])('names the shape of %s after what its card draws under it', (_, vehicle, suivi, shape) => {
+    expect(formeCarte(merged(vehicle, suivi))).toBe(shape);
   });
 });

@@ -238,6 +238,11 @@ export interface CarteVehicule {
   retour: string | null;
 }
 
+/** What makes cards differ in height: the box under the card, and the return line. */
+export function formeCarte(vehicle: MergedVehicle): string {
+  return `${encart(vehicle)?.kind ?? 'rien'}${ligneRetour(vehicle) === null ? '' : '+retour'}`;
+}
+
 export function carteVehicule(vehicle: MergedVehicle, now: Date): CarteVehicule {
   return {
     publicId: publicIdOf(vehicle),
