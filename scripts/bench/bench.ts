@@ -32,6 +32,7 @@ const BUDGET = {
   /** The sign-in's POST, /pro/me beside the home's code, the space's first record beside its code. */
   signInWaves: 3,
   slowFrameShare: 0.2,
+  listRuns: 3,
   heapChangePct: 2,
   requestsPerPeriod: 1,
   rentalsShownMs: 1000,
@@ -315,11 +316,15 @@ try {
             stub.state.reset();
             seedList(stub.state, name, count);
             const where = name === 'fleet' ? { screen: 'fleet', account: 'acc-fleet', period: 600_000 } : LIST_SCREEN;
-            const run = await listRun(browser, {
-              url: page(where.screen, where.account, where.period),
-              list: name,
-              count,
-            });
+            // a machine shared with other work slows every kind of work at once, for a second or
+            // two at a time: the run of the median share of three, each on a page of its own
+            const tries: ListFigures[] = [];
+            for (let i = 0; i < BUDGET.listRuns; i++) {
+              tries.push(
+                await listRun(browser, { url: page(where.screen, where.account, where.period), list: name, count }),
+              );
+            }
+            const run = tries.sort((a, b) => a.slowShare - b.slowShare)[Math.floor(tries.length / 2)]!;
             runsDone.push(run);
             figures.lists.push(run);
             console.log(
@@ -329,8 +334,9 @@ try {
                 `${run.rounds > 1 ? `, premier défilement ${(run.firstSlowShare * 100).toFixed(0)} %` : ''})`,
             );
             check(
-              `${label}, ${count} entrées : images > 50 ms au défilement (CPU ÷ 4)`,
-              `${(run.slowShare * 100).toFixed(0)} % (${run.slowFrames}/${run.frames})`,
+              `${label}, ${count} entrées : images > 50 ms au défilement (CPU ÷ 4, médiane sur ${BUDGET.listRuns})`,
+              `${(run.slowShare * 100).toFixed(0)} % (${run.slowFrames}/${run.frames}; ` +
+                `${tries.map((t) => `${(t.slowShare * 100).toFixed(0)} %`).join(', ')})`,
               `≤ ${BUDGET.slowFrameShare * 100} %`,
               run.slowShare <= BUDGET.slowFrameShare,
             );
