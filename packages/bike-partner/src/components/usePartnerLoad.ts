@@ -1,5 +1,5 @@
-import { useCallback, useLayoutEffect, useRef, type DependencyList } from 'react';
-import { useLoad, usePoller, useShown, type LoadView } from '@zorvo/core/hooks';
+import { useCallback, useRef, type DependencyList } from 'react';
+import { useLatest, useLoad, usePoller, useShown, type LoadView } from '@zorvo/core/hooks';
 import { bpErrorText, showBpError } from './showBpError';
 
 export interface PartnerLoadOptions {
@@ -25,14 +25,11 @@ export function usePartnerLoad<T>(
   { periodMs, quietRefresh = false }: PartnerLoadOptions = {},
 ): PartnerLoad<T> {
   const shown = useShown();
-  const latest = useRef(load);
+  const latest = useLatest(load);
   // the signal of the request under way, and the failure of the last one that ended in one
   const calls = useRef<{ current: AbortSignal | null; failed: { signal: AbortSignal; error: unknown } | null }>({
     current: null,
     failed: null,
-  });
-  useLayoutEffect(() => {
-    latest.current = load;
   });
 
   const page = useLoad(
@@ -52,10 +49,7 @@ export function usePartnerLoad<T>(
   );
 
   // at commit, so that a tick right after an answer is drawn already knows it is shown
-  const view = useRef(page);
-  useLayoutEffect(() => {
-    view.current = page;
-  });
+  const view = useLatest(page);
 
   const { refresh: refreshQuietly } = page;
   const refresh = useCallback(async () => {
@@ -68,7 +62,7 @@ export function usePartnerLoad<T>(
     const failed = calls.current.failed;
     if (quietRefresh || !showing || !shown.current || mine === null || mine.aborted) return;
     if (failed !== null && failed.signal === mine) showBpError(failed.error);
-  }, [refreshQuietly, quietRefresh, shown]);
+  }, [refreshQuietly, quietRefresh, shown, view]);
 
   usePoller({ periodMs: periodMs ?? 0, load: refresh, enabled: periodMs !== undefined });
 

@@ -1,4 +1,5 @@
 export { useShown } from './useShown';
+export { useLatest } from './useLatest';
 export { useLoad, type LoadOptions, type LoadView } from './useLoad';
 export { usePoller, type UsePollerOptions } from './usePoller';
 export { useSingleFlight, type SingleFlight } from './useSingleFlight';

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useLatest } from './useLatest';
 
 export interface SingleFlight<A extends unknown[], R> {
   /** Runs the action unless it is already running; resolves with its result, or undefined when skipped. */
@@ -17,12 +18,8 @@ export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => 
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const shown = useRef(false);
-  const latest = useRef(action);
-
-  // at commit, not after it: a tap that comes before the effects of a render have run acts on what it shows
-  useLayoutEffect(() => {
-    latest.current = action;
-  });
+  // a tap that comes before the effects of a render have run acts on what it shows
+  const latest = useLatest(action);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -30,17 +27,20 @@ export function useSingleFlight<A extends unknown[], R>(action: (...args: A) => 
     };
   }, []);
 
-  const run = useCallback(async (...args: A): Promise<R | undefined> => {
-    if (running.current) return undefined;
-    running.current = true;
-    setBusy(true);
-    try {
-      return await latest.current(...args);
-    } finally {
-      running.current = false;
-      if (shown.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (...args: A): Promise<R | undefined> => {
+      if (running.current) return undefined;
+      running.current = true;
+      setBusy(true);
+      try {
+        return await latest.current(...args);
+      } finally {
+        running.current = false;
+        if (shown.current) setBusy(false);
+      }
+    },
+    [latest],
+  );
 
   return { run, busy };
 }

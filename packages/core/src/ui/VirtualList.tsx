@@ -12,6 +12,7 @@ import {
 } from '@tanstack/react-virtual';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { sameData } from '../hooks/sameData';
+import { useLatest } from '../hooks/useLatest';
 import { viewport } from '../platform/viewport';
 
 type Key = string | number;
@@ -72,22 +73,17 @@ const DEFAULT_FALLBACK_HEIGHT = 800;
  * one at each render would make it lay out every entry again at each scroll step.
  */
 function useListOptions<T>(props: VirtualListProps<T>, instance: RefObject<Scrolling | null>) {
-  const getKey = useRef(props.getKey);
-  useLayoutEffect(() => {
-    getKey.current = props.getKey;
-  });
+  const getKey = useLatest(props.getKey);
   const { items, estimateSize } = props;
-  const shapeOf = useRef(props.shapeOf);
-  useLayoutEffect(() => {
-    shapeOf.current = props.shapeOf;
-  });
-  const shapeAt = useCallback(
-    (index: number) => {
-      const item = items[index];
-      return item === undefined ? ANY_SHAPE : (shapeOf.current?.(item) ?? ANY_SHAPE);
-    },
+  // each entry's shape read once per entries, as its key: the virtualizer asks for the expected
+  // height of every row after the ones it has just measured, at each scroll step
+  const shapeOf = useLatest(props.shapeOf);
+  const shapes = useMemo(
+    () => (shapeOf.current ? items.map(shapeOf.current) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [items],
   );
+  const shapeAt = useCallback((index: number) => shapes?.[index] ?? ANY_SHAPE, [shapes]);
   // the rows not drawn yet are expected at the height most rows of their shape measured so far have
   // (of any shape, for a shape none has): a new row then measured at that height moves nothing, and
   // the list is not drawn again for it
@@ -296,10 +292,7 @@ interface RowsProps<T> extends VirtualListProps<T> {
  * work grows with each of them while scrolling: here one value changes per scroll step.
  */
 function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra, gap }: RowsProps<T>) {
-  const render = useRef(renderItem);
-  useLayoutEffect(() => {
-    render.current = renderItem;
-  });
+  const render = useLatest(renderItem);
   const rows = virtualizer.getVirtualItems();
   const top = rows.length > 0 ? rows[0]!.start - margin : 0;
   return (
