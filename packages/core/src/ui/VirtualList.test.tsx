@@ -10,6 +10,25 @@ interface Entry {
 const entries = (count: number, label = 'Location') =>
   Array.from({ length: count }, (_, i) => ({ id: `r-${i}`, label: `${label} ${i}` }));
 
+// a test page has no layout: the list is scrolled by setting its position and sending the event
+function scrollListTo(scroll: 'window' | 'self', offset: number) {
+  act(() => {
+    if (scroll === 'window') {
+      Object.defineProperty(window, 'scrollY', { value: offset, configurable: true });
+      window.dispatchEvent(new Event('scroll'));
+    } else {
+      const box = screen.getByTestId('liste');
+      box.scrollTop = offset;
+      box.dispatchEvent(new Event('scroll'));
+    }
+  });
+}
+
+afterEach(() => {
+  Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
+  vi.restoreAllMocks();
+});
+
 describe('VirtualList', () => {
   it.each(['window', 'self'] as const)(
     'with %s scrolling draws the first screenful of 5,000 entries and no more',
@@ -119,23 +138,15 @@ describe('VirtualList', () => {
     };
     const { rerender } = render(<VirtualList items={entries(5000)} {...props} />);
     expect(place).toHaveBeenCalled();
-    try {
-      place.mockClear();
-      act(() => {
-        Object.defineProperty(window, 'scrollY', { value: 6000, configurable: true });
-        window.dispatchEvent(new Event('scroll'));
-      });
-      expect(screen.getByText('Location 100')).toBeInTheDocument();
-      expect(screen.queryByText('Location 0')).not.toBeInTheDocument();
-      // a layout forced in every frame of a scroll
-      expect(place).not.toHaveBeenCalled();
+    place.mockClear();
+    scrollListTo('window', 6000);
+    expect(screen.getByText('Location 100')).toBeInTheDocument();
+    expect(screen.queryByText('Location 0')).not.toBeInTheDocument();
+    // a layout forced in every frame of a scroll
+    expect(place).not.toHaveBeenCalled();
 
-      rerender(<VirtualList items={entries(5000, 'Vente')} {...props} />);
-      expect(place).toHaveBeenCalled();
-    } finally {
-      Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
-      place.mockRestore();
-    }
+    rerender(<VirtualList items={entries(5000, 'Vente')} {...props} />);
+    expect(place).toHaveBeenCalled();
   });
 
   it.each(['window', 'self'] as const)(
@@ -156,22 +167,9 @@ describe('VirtualList', () => {
         />,
       );
       const drawn = styles.mock.calls.length;
-      try {
-        act(() => {
-          if (scroll === 'window') {
-            Object.defineProperty(window, 'scrollY', { value: 6000, configurable: true });
-            window.dispatchEvent(new Event('scroll'));
-          } else {
-            const box = screen.getByTestId('liste');
-            box.scrollTop = 6000;
-            box.dispatchEvent(new Event('scroll'));
-          }
-        });
-        expect(screen.getByText('Location 100')).toBeInTheDocument();
-        expect(styles).toHaveBeenCalledTimes(drawn);
-      } finally {
-        Object.defineProperty(window, 'scrollY', { value: 0, configurable: true });
-      }
+      scrollListTo(scroll, 6000);
+      expect(screen.getByText('Location 100')).toBeInTheDocument();
+      expect(styles).toHaveBeenCalledTimes(drawn);
     },
   );
 

@@ -14,7 +14,7 @@ export const FLEET_CARD_STYLES = {
     overflow: 'hidden',
   },
   '& .fl-bouton': ROW_BUTTON,
-  '& .fl-zone': { display: 'block', width: '100%', textAlign: 'inherit', color: 'inherit', padding: '14px 14px 8px' },
+  '& .fl-zone': { display: 'block', width: '100%', textAlign: 'inherit', padding: '14px 14px 8px' },
   '& .fl-entete': { display: 'flex', alignItems: 'center', gap: '8px' },
   '& .fl-titre': { ...ZorvoText.bodyStrong, margin: 0, flex: 1, minWidth: 0 },
   '& .fl-statut': { ...ZorvoText.caption, padding: '2px 8px', borderRadius: '999px', flexShrink: 0 },
