@@ -98,6 +98,23 @@ describe('VirtualList', () => {
     expect(getKey.mock.calls.length).toBeGreaterThanOrEqual(5000);
   });
 
+  it('reads the shapes of 5,000 entries once, not again at each scroll step', () => {
+    const shapeOf = vi.fn((e: Entry) => (e.id.endsWith('0') ? 'encart' : 'simple'));
+    render(
+      <VirtualList
+        items={entries(5000)}
+        getKey={(e) => e.id}
+        estimateSize={60}
+        shapeOf={shapeOf}
+        renderItem={(e: Entry) => <div>{e.label}</div>}
+      />,
+    );
+    expect(shapeOf).toHaveBeenCalledTimes(5000);
+    scrollListTo('window', 6000);
+    expect(screen.getByText('Location 100')).toBeInTheDocument();
+    expect(shapeOf).toHaveBeenCalledTimes(5000);
+  });
+
   it('writes no place on each row: the drawn rows follow one another in one moved block', () => {
     render(
       <VirtualList
