@@ -1,5 +1,6 @@
 export {
   at,
+  countOf,
   dateOf,
   isJsonObject,
   isTrue,

@@ -1,5 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { at, dateOf, listOf, numberOr, objectOf, objectsOf, scalarTextOf, shownTextOf, textOf, wholeOr } from '.';
+import {
+  at,
+  countOf,
+  dateOf,
+  listOf,
+  numberOr,
+  objectOf,
+  objectsOf,
+  scalarTextOf,
+  shownTextOf,
+  textOf,
+  wholeOr,
+} from '.';
 
 describe('the records kit', () => {
   it.each([
@@ -40,6 +52,22 @@ describe('the records kit', () => {
   ])('%j reads as %j, and as a whole number %j', (value, number, whole) => {
     expect(numberOr(value, 'repli')).toBe(number);
     expect(wholeOr(value, 'repli')).toBe(whole);
+  });
+
+  it.each([
+    [3, 3],
+    [0, 0],
+    [-0, 0],
+    [-5, null],
+    [2.5, null],
+    ['2', null],
+    [1e308, null],
+    [Number.MAX_SAFE_INTEGER + 1, null],
+    [null, null],
+    [undefined, null],
+    [{}, null],
+  ])('countOf(%j) is %j: only a whole, non-negative, safe number is a count', (value, count) => {
+    expect(countOf(value)).toBe(count);
   });
 
   it('wholeOr never gives -0, which would be written "-0"', () => {

@@ -76,6 +76,15 @@ export function wholeOr<F>(value: unknown, fallback: F): number | F {
   return number === null ? fallback : Math.trunc(number) || 0;
 }
 
+/**
+ * A count a watch can act on: a whole JSON number from 0 to the largest safe whole number, else
+ * null. A refresh whose count reads null is a broken answer, not "none waiting": the watch keeps
+ * its last figures and baseline, so that a good answer after it never rings for nothing.
+ */
+export function countOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? value || 0 : null;
+}
+
 /** True only for the JSON value true. */
 export function isTrue(value: unknown): boolean {
   return value === true;
