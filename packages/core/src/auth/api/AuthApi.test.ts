@@ -5,8 +5,7 @@ import { DeletionPendingState, MaintenanceState } from '../../maintenance';
 import { DEVICE_ID_KEY, REFRESH_TOKEN_KEY, Session } from '../../session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '../../testing';
 import { AuthConfig } from '../config';
-import { UNREADABLE_ANSWER_MESSAGE } from '../../http';
-import { AuthApi, EMPTY_ANSWER_CALLS } from './AuthApi';
+import { AuthApi } from './AuthApi';
 import { NO_SESSION_MESSAGE } from './AuthResult';
 
 const server = setupServer();
@@ -52,11 +51,11 @@ const tokens = { access_token: 'acc-1', refresh_token: 'ref-1' };
 describe('reading an account answer', () => {
   it.each([
     ['a JSON object', () => HttpResponse.json({ recovery_id: 'r1' }), true, { recovery_id: 'r1' }, null],
-    ['an empty 200', () => new HttpResponse(null, { status: 200 }), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['an HTML page', () => new HttpResponse('<html>', { status: 200 }), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['a JSON list', () => HttpResponse.json([1, 2]), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['null', () => HttpResponse.json(null), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['a text', () => HttpResponse.json('ok'), false, {}, UNREADABLE_ANSWER_MESSAGE],
+    ['an empty 200, a success with no data', () => new HttpResponse(null, { status: 200 }), true, {}, null],
+    ['an HTML page', () => new HttpResponse('<html>', { status: 200 }), true, {}, null],
+    ['a JSON list', () => HttpResponse.json([1, 2]), true, {}, null],
+    ['null', () => HttpResponse.json(null), true, {}, null],
+    ['a text', () => HttpResponse.json('ok'), true, {}, null],
     ['an empty object, whose keys take their defaults', () => HttpResponse.json({}), true, {}, null],
     [
       'a 422 with a server message',
@@ -132,7 +131,7 @@ describe('sign-in', () => {
   it.each([
     ['no access token', { refresh_token: 'r' }, NO_SESSION_MESSAGE],
     ['an access token that is not a text', { access_token: 12, refresh_token: 'r' }, NO_SESSION_MESSAGE],
-    ['a body that is not an object', [], UNREADABLE_ANSWER_MESSAGE],
+    ['a body that is not an object', [], NO_SESSION_MESSAGE],
   ])('a 200 with %s opens no session and is a failure with a clear message', async (_l, body, message) => {
     serve({ '/auth/login': () => HttpResponse.json(body) });
     const generation = Session.instance.generation.value;
@@ -271,6 +270,29 @@ describe('registration', () => {
   });
 });
 
+describe('an operation answered 200 with an empty body', () => {
+  const empty = () => new HttpResponse(null, { status: 200 });
+  it.each([
+    ['the registration code resend', '/auth/register/resend', () => AuthApi.resendRegistrationCode('rs-1')],
+    ['the recovery start', '/auth/password/recovery/start', () => AuthApi.recoveryStart('0700000001')],
+    ['the recovery send', '/auth/password/recovery/send', () => AuthApi.recoverySend('r1', 'SMS')],
+    ['the recovery verify', '/auth/password/recovery/verify', () => AuthApi.recoveryVerify('r1', '123456')],
+    ['the recovery last step', '/auth/password/recovery/complete', () => AuthApi.recoveryComplete('t', 'a', 'a')],
+  ])('%s is a success with empty data', async (_l, path, call) => {
+    serve({ [path]: empty });
+    expect(await call()).toMatchObject({ ok: true, data: {}, message: null });
+  });
+
+  it.each([
+    ['the sign-in', '/auth/login', () => AuthApi.login('0700000001', 'x')],
+    ['the registration code', '/auth/register/verify', () => AuthApi.verifyRegistration('rs-1', '123456')],
+  ])('%s opens no session and says why', async (_l, path, call) => {
+    serve({ [path]: empty });
+    expect(await call()).toMatchObject({ ok: false, message: NO_SESSION_MESSAGE });
+    expect(Session.instance.currentToken).toBeNull();
+  });
+});
+
 describe('recovery bodies', () => {
   it('send, verify and complete carry their fields', async () => {
     const seen = serve({
@@ -317,10 +339,6 @@ describe('password change', () => {
     expect(result.ok).toBe(true);
     expect(Session.instance.currentToken).toBe('old-access');
     expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('old-refresh');
-  });
-
-  it('only the password change takes an empty answer', () => {
-    expect(EMPTY_ANSWER_CALLS).toEqual(['/auth/password/change']);
   });
 
   it.each([

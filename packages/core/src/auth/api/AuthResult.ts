@@ -1,4 +1,3 @@
-import { UNREADABLE_ANSWER_MESSAGE } from '../../http/decode';
 import type { JsonObject } from '../../records/records';
 
 /** The outcome of an account call: never an error, always something the screen can show. */
@@ -26,9 +25,6 @@ export class AuthResult {
     {},
     'Connexion au serveur impossible. Verifiez votre connexion Internet.',
   );
-
-  /** A success whose body is not a JSON object: nothing of it can be used. */
-  static readonly unreadable = new AuthResult(false, {}, UNREADABLE_ANSWER_MESSAGE);
 
   /** The same for the password change. */
   static readonly changeUnreachable = new AuthResult(false, {}, 'Connexion au serveur impossible.');
