@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVEUR_DEFAILLANT, ServerFaultError, TimeoutError } from '@zorvo/core/http';
+import { ServerFaultError, TimeoutError } from '@zorvo/core/http';
 import { PIECE_INJOIGNABLE, PieceUnavailableError } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
 import { resetCore, rgbOf } from '@zorvo/core/testing';
@@ -31,7 +31,11 @@ describe('the text of a failure', () => {
     ['an answer of the wrong shape gives its French text', new BpAnswerShapeError(), new BpAnswerShapeError().message],
     ['a time-out gives its French text', new TimeoutError(20_000), 'Délai dépassé (20 s).'],
     ['a failed connection gives the network text', new TypeError('Failed to fetch'), NETWORK_FAILURE_TEXT],
-    ['a renewal the server botched says the server is at fault', new ServerFaultError(502), SERVEUR_DEFAILLANT],
+    [
+      'a renewal the server botched says the server is at fault',
+      new ServerFaultError(502),
+      'Serveur indisponible (502).',
+    ],
     ['a piece of code that cannot be fetched says so', new PieceUnavailableError(), PIECE_INJOIGNABLE],
     [
       'a runtime error never shows its own words',

@@ -25,12 +25,13 @@ export function cutText(text: string, max: number, ellipsis: string): string {
   return chars.length <= max ? text : `${chars.slice(0, max).join('')}${ellipsis}`;
 }
 
-export const SERVEUR_DEFAILLANT = 'Le serveur ne répond pas correctement pour le moment. Réessayez dans un instant.';
+/** The words of a renewal the server answered with neither a token nor a refusal. */
+export const serverUnavailableText = (status: number): string => `Serveur indisponible (${status}).`;
 
-/** The server answered, but not as it should (a 5xx, a gateway page, an unreadable body): not the user's connection. */
+/** A renewal answered with another status than 200 and 401: the server's fault, not the user's connection. */
 export class ServerFaultError extends Error {
-  constructor(readonly status?: number) {
-    super(SERVEUR_DEFAILLANT);
+  constructor(readonly status: number) {
+    super(serverUnavailableText(status));
     this.name = 'ServerFaultError';
   }
 }

@@ -31,4 +31,4 @@ export {
   type ImageSource,
 } from './useAuthenticatedImage';
 export { IdempotentSender, idempotencyKey, type IdempotentSenderOptions } from './IdempotentSender';
-export { cutText, errorText, isUnanswered, ServerFaultError, SERVEUR_DEFAILLANT } from './failures';
+export { cutText, errorText, isUnanswered, ServerFaultError, serverUnavailableText } from './failures';

@@ -1,10 +1,11 @@
 import { errorRecordOf, HttpAnswer, jsonObjectOf, type ErrorRecord } from '../http/answer';
 import type { JsonObject } from '../records/records';
 import { AuthorizedTransport, defaultFetch, JSON_HEADERS } from '../http/AuthorizedTransport';
+import { UnreadableAnswerError } from '../http/decode';
 import { ServerFaultError } from '../http/failures';
 import { withTimeout } from '../http/timeout';
 import { Observable } from '../observable';
-import { platform, type SecureStore } from '../platform';
+import { inProcessTabLock, platform, type SecureStore, type TabLock } from '../platform';
 import { textOf } from '../records/records';
 import { settings } from '../settings';
 import { NetworkAwareClient } from './offlineCache';
@@ -17,6 +18,20 @@ export const DEFAULT_REVOKED_MESSAGE = 'Votre compte ZORVO a ete connecte sur un
 const REFRESH_LIMIT_MS = 20_000;
 const LOGOUT_LIMIT_MS = 10_000;
 const UNREGISTER_LIMIT_MS = 10_000;
+
+/** The name under which the tabs of one browser take turns to renew. */
+export const RENEWAL_LOCK = 'zorvo_session_renewal';
+/** A bearer must fit in a request header: anything longer is no usable token. */
+const MAX_TOKEN_LENGTH = 8_192;
+// the visible ASCII a header value may carry; a token with anything else cannot be sent
+const TOKEN_CHARACTERS = /^[\x21-\x7e]+$/;
+// a token refused after another tab replaced it is retried with the new one, this many times at most
+const REPLACED_TOKEN_RETRIES = 3;
+
+/** The access token of a renewal's answer, when it is one the transport can send. */
+function usableToken(value: unknown): string | null {
+  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && TOKEN_CHARACTERS.test(value) ? value : null;
+}
 
 export type { ErrorRecord };
 
@@ -37,6 +52,8 @@ export interface SessionDeps {
   fetch: typeof fetch;
   /** The API base, ending with /api/v1. */
   apiBase: string;
+  /** Shared by the tabs of one browser: one renewal at a time among them. Default: this page alone. */
+  lock?: TabLock;
   randomBytes?: (count: number) => Uint8Array;
 }
 
@@ -53,6 +70,7 @@ export class Session {
       store: platform().secureStore,
       fetch: defaultFetch,
       apiBase: settings.apiBase,
+      lock: platform().tabLock,
     });
     return Session._instance;
   }
@@ -83,9 +101,11 @@ export class Session {
   // Raised by every clear, so a renewal that started before it knows its answer is stale.
   private _clears = 0;
   private readonly _randomBytes: (count: number) => Uint8Array;
+  private readonly _lock: TabLock;
 
   constructor(deps: SessionDeps) {
     this.storage = deps.store;
+    this._lock = deps.lock ?? inProcessTabLock();
     this.transport = new AuthorizedTransport({ fetch: deps.fetch, apiBase: deps.apiBase, session: this });
     this._randomBytes = deps.randomBytes ?? ((count) => crypto.getRandomValues(new Uint8Array(count)));
   }
@@ -119,12 +139,22 @@ export class Session {
     this.revokedMessage.value = message ?? DEFAULT_REVOKED_MESSAGE;
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
+    return this._forget(null);
+  }
+
+  /**
+   * Forgets the session; with `spent`, the stored refresh token is deleted only while it is still
+   * that one (another tab that renewed meanwhile keeps its new token).
+   */
+  private async _forget(spent: string | null): Promise<void> {
     this._clears++;
     this.currentToken = null;
     this.restoreFailed.value = false;
     try {
-      await this.storage.delete(REFRESH_TOKEN_KEY);
+      if (spent === null || (await this.storage.read(REFRESH_TOKEN_KEY)) === spent) {
+        await this.storage.delete(REFRESH_TOKEN_KEY);
+      }
     } catch {
       // the token may stay behind; the in-memory session is gone all the same
     }
@@ -181,28 +211,40 @@ export class Session {
     return errorRecordOf(answer.json);
   }
 
-  private async _doRefresh(): Promise<string | null> {
-    const refresh = await this.storage.read(REFRESH_TOKEN_KEY);
+  /** One renewal among all the tabs: the token is read only once the others are done with it. */
+  private _doRefresh(): Promise<string | null> {
+    return this._lock.exclusive(RENEWAL_LOCK, () => this._renew());
+  }
+
+  private async _renew(): Promise<string | null> {
+    let refresh = await this.storage.read(REFRESH_TOKEN_KEY);
     if (!refresh) return null;
     const clearsAtStart = this._clears;
-    const answer = await this._post('/auth/refresh', { refresh_token: refresh }, REFRESH_LIMIT_MS);
-    if (this._clears !== clearsAtStart) {
-      // signed out meanwhile: this answer must not open the session again
-      return null;
-    }
-    if (answer.status === 200) {
-      const body = jsonObjectOf(answer.text);
-      if (!body) throw new ServerFaultError(answer.status);
-      await this.open(body);
-      return this.currentToken;
-    }
-    if (answer.status === 401) {
+    for (let retries = 0; ; retries++) {
+      const answer = await this._post('/auth/refresh', { refresh_token: refresh }, REFRESH_LIMIT_MS);
+      if (this._clears !== clearsAtStart) {
+        // signed out meanwhile: this answer must not open the session again
+        return null;
+      }
+      if (answer.status === 200) {
+        // an answer without a token the transport can send refused nothing: the stored token stays
+        const body = jsonObjectOf(answer.text);
+        if (!body || usableToken(body.access_token) === null) throw new UnreadableAnswerError();
+        await this.open(body);
+        return this.currentToken;
+      }
+      if (answer.status !== 401) throw new ServerFaultError(answer.status);
+      // a token another tab has just replaced is refused as spent: the new one is tried instead
+      const stored = await this._readRefreshToken();
+      if (stored !== null && stored !== refresh && retries < REPLACED_TOKEN_RETRIES) {
+        refresh = stored;
+        continue;
+      }
       const error = Session.errorOf(answer);
-      if (error.code === 'SESSION_REVOKED') await this.markRevoked(error.message);
-      else await this.clear();
+      await this._forget(refresh);
+      if (error.code === 'SESSION_REVOKED') this.revokedMessage.value = error.message ?? DEFAULT_REVOKED_MESSAGE;
       return null;
     }
-    throw new ServerFaultError(answer.status);
   }
 
   private async _ecrire(token: string): Promise<boolean> {

@@ -20,6 +20,7 @@ export function resetCore(): FakePlatform {
     store: fakes.secureStore,
     fetch: defaultFetch,
     apiBase: TEST_API_BASE,
+    lock: fakes.tabLock,
   });
   MaintenanceState.resetForTests();
   RestoreState.resetForTests();
