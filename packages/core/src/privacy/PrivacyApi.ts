@@ -1,6 +1,6 @@
 import { type HttpAnswer } from '../http/answer';
 import { JSON_HEADERS, type RequestOptions } from '../http/AuthorizedTransport';
-import { objectBody, strictUtf8, UNREADABLE_ANSWER_MESSAGE } from '../http/decode';
+import { objectBody, strictUtf8 } from '../http/decode';
 import { isJsonObject, type JsonObject } from '../records/records';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { Session } from '../session/Session';
@@ -27,15 +27,7 @@ export function currentPrivacyApp(): PrivacyApp {
   return PrivacyApp.client;
 }
 
-/**
- * The calls whose answer nothing reads: an empty success is accepted from these alone. Every
- * other success must be a JSON object.
- */
-export const EMPTY_ANSWER_PATHS: readonly string[] = [
-  '/privacy/me/deletion-request/cancel',
-  '/privacy/me/deletion-request/verify',
-];
-
+/** The body as a UTF-8 JSON object; any other body (empty, not JSON, a list) reads as an empty one. */
 function readData(bytes: Uint8Array): JsonObject {
   try {
     return objectBody(strictUtf8(bytes));
@@ -44,16 +36,10 @@ function readData(bytes: Uint8Array): JsonObject {
   }
 }
 
-function read(answer: HttpAnswer, path: string): PrivacyResult {
-  if (answer.status === 200) {
-    if (answer.bytes.length === 0 && EMPTY_ANSWER_PATHS.includes(path)) return { ok: true, data: {}, message: null };
-    try {
-      return { ok: true, data: objectBody(strictUtf8(answer.bytes)), message: null };
-    } catch {
-      return { ok: false, data: {}, message: UNREADABLE_ANSWER_MESSAGE };
-    }
-  }
+// a 200 is the server's yes whatever its body: a status without a request object is no request
+function read(answer: HttpAnswer): PrivacyResult {
   const data = readData(answer.bytes);
+  if (answer.status === 200) return { ok: true, data, message: null };
   const message =
     typeof data.message === 'string'
       ? data.message
@@ -67,7 +53,7 @@ function read(answer: HttpAnswer, path: string): PrivacyResult {
 async function call(path: string, options: RequestOptions): Promise<PrivacyResult> {
   const transport = Session.instance.transport;
   try {
-    return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }), path);
+    return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }));
   } catch {
     return { ok: false, data: {}, message: CONNECTION_FAILED_MESSAGE };
   }

@@ -5,7 +5,6 @@ export {
   PrivacyApp,
   currentPrivacyApp,
   CONNECTION_FAILED_MESSAGE,
-  EMPTY_ANSWER_PATHS,
   type PrivacyResult,
 } from './PrivacyApi';
 
