@@ -109,27 +109,18 @@ describe('what the page shows', () => {
     expect(screen.getByRole('button', { name: 'Se deconnecter' })).toBeEnabled();
   });
 
-  it.each([['no request', () => HttpResponse.json({ request: null })]])(
-    'with %s it says so and lowers the deletion flag',
-    async (_name, answer) => {
-      statusAnswer = answer;
-      openPage();
-      await screen.findByText('Aucune demande de suppression.');
-      expect(DeletionPendingState.pending.value).toBe(false);
-      expect(screen.getByRole('button', { name: 'Informations juridiques' })).toBeInTheDocument();
-    },
-  );
-
   it.each([
+    ['no request', () => HttpResponse.json({ request: null })],
+    ['an empty object', () => HttpResponse.json({})],
     ['a 200 body that is not an object', () => HttpResponse.text('ok')],
     ['an empty 200', () => new HttpResponse(null, { status: 200 })],
-  ])('with %s it says the answer is unreadable, never "no request", and keeps the flag', async (_name, answer) => {
-    DeletionPendingState.pending.value = true;
+  ])('with %s it says there is no request and lowers the deletion flag', async (_name, answer) => {
     statusAnswer = answer;
     openPage();
-    expect(await screen.findByTestId('deletion-load-error')).toHaveTextContent('Réponse illisible du serveur.');
-    expect(screen.queryByText('Aucune demande de suppression.')).not.toBeInTheDocument();
-    expect(DeletionPendingState.pending.value).toBe(true);
+    await screen.findByText('Aucune demande de suppression.');
+    expect(DeletionPendingState.pending.value).toBe(false);
+    expect(screen.getByRole('button', { name: 'Informations juridiques' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 
   it.each([
@@ -172,15 +163,18 @@ describe('what the page shows', () => {
 });
 
 describe('withdrawing the request', () => {
-  it('"Retour" in the dialog sends nothing', async () => {
+  it('"Retour" in the dialog sends nothing and gives the focus back to the opener, focusable all along', async () => {
     const user = userEvent.setup();
     openPage();
-    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    const opener = await screen.findByRole('button', { name: 'Annuler ma demande' });
+    await user.click(opener);
     const dialog = await screen.findByRole('dialog');
+    expect(opener).toBeEnabled();
     expect(within(dialog).getByText('Annuler la demande ?')).toBeInTheDocument();
     expect(within(dialog).getByText('Votre compte redeviendra actif immediatement.')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(opener).toHaveFocus());
     expect(log).not.toContain('POST /privacy/me/deletion-request/cancel');
   });
 
@@ -315,6 +309,31 @@ function Home() {
 }
 
 describe('a deletion the server still holds', () => {
+  it('a status with no request while the server refuses with a pending deletion stops at the page', async () => {
+    let homeRequests = 0;
+    server.use(
+      http.get(`${TEST_API_BASE}/users/me`, () => {
+        homeRequests++;
+        if (homeRequests > 3) return HttpResponse.json({ first_name: 'Awa' });
+        return HttpResponse.json({ code: 'ACCOUNT_DELETION_PENDING' }, { status: 403 });
+      }),
+    );
+    statusAnswer = () => HttpResponse.json({});
+    render(
+      <SessionGuard>
+        <Navigator initial={<Home />} />
+      </SessionGuard>,
+    );
+    // once down and up again: the second read leaves the page with what it read
+    await screen.findByText('Aucune demande de suppression.');
+    await waitFor(() => expect(log.filter((l) => l === 'GET /privacy/me/deletion-request')).toHaveLength(2));
+    await act(async () => {});
+    expect(screen.getByText('Aucune demande de suppression.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(homeRequests).toBe(2);
+    expect(DeletionPendingState.pending.value).toBe(true);
+  });
+
   it('keeps the deletion page up instead of restarting the home again and again', async () => {
     let homeRequests = 0;
     server.use(

@@ -14,7 +14,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useLoad, useShown, useSingleFlight } from '../hooks';
 import { LegalDocumentsScreen } from './legal';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
@@ -41,11 +41,22 @@ export function DeletionStatusScreen() {
   const result = page.data;
 
   const cancel = useSingleFlight(async () => {
-    const yes = await showDialog<boolean>((close) => <CancelDialog close={close} />);
-    if (yes !== true || !shown.current) return;
     const outcome = await PrivacyApi.cancel();
     if (shown.current) setError(outcome.ok ? null : outcome.message);
   });
+  // the question stands outside the flight: its opener stays focusable, so the dialog can give
+  // the focus back to it; busy shows only once the withdrawal is sent
+  const asking = useRef(false);
+  const askCancel = async () => {
+    if (asking.current || cancel.busy) return;
+    asking.current = true;
+    try {
+      const yes = await showDialog<boolean>((close) => <CancelDialog close={close} />);
+      if (yes === true && shown.current) void cancel.run();
+    } finally {
+      asking.current = false;
+    }
+  };
 
   const verify = useSingleFlight(async () => {
     const outcome = await PrivacyApi.verifyIdentity(password);
@@ -97,7 +108,7 @@ export function DeletionStatusScreen() {
                 variant="contained"
                 startIcon={<UndoIcon />}
                 disabled={busy}
-                onClick={() => void cancel.run()}
+                onClick={() => void askCancel()}
                 data-testid="deletion-cancel"
               >
                 Annuler ma demande

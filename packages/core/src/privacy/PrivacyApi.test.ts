@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DeletionPendingState, MaintenanceState } from '../maintenance';
 import { Session } from '../session';
 import { resetCore, TEST_API_BASE } from '../testing';
-import { CONNECTION_FAILED_MESSAGE, PrivacyApi } from './PrivacyApi';
+import { BOUNCE_WINDOW_MS, CONNECTION_FAILED_MESSAGE, PrivacyApi } from './PrivacyApi';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -146,6 +146,22 @@ describe('the deletion request calls', () => {
     server.use(http.get(STATUS_URL, () => (body === null ? new HttpResponse(null) : HttpResponse.json(body))));
     await PrivacyApi.status();
     expect(DeletionPendingState.pending.value).toBe(pending);
+  });
+
+  it('a read with no request, soon after one that lowered the flag, leaves it up; later it lowers it again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    server.use(http.get(STATUS_URL, () => HttpResponse.json({})));
+    DeletionPendingState.pending.value = true;
+    await PrivacyApi.status();
+    expect(DeletionPendingState.pending.value).toBe(false);
+    // the server refuses the home with a pending deletion again
+    DeletionPendingState.pending.value = true;
+    vi.setSystemTime(Date.now() + BOUNCE_WINDOW_MS - 1);
+    expect(await PrivacyApi.status()).toMatchObject({ ok: true, data: {} });
+    expect(DeletionPendingState.pending.value).toBe(true);
+    vi.setSystemTime(Date.now() + 1);
+    await PrivacyApi.status();
+    expect(DeletionPendingState.pending.value).toBe(false);
   });
 
   it('a failed status read leaves the deletion flag as it was', async () => {

@@ -59,20 +59,43 @@ async function call(path: string, options: RequestOptions): Promise<PrivacyResul
   }
 }
 
+/** Past this, a status read may lower the flag again after the server raised it anew. */
+export const BOUNCE_WINDOW_MS = 30_000;
+let loweredAt: number | null = null;
+
+/**
+ * Lowers the deletion flag, unless a status read lowered it a moment ago and the server has
+ * raised it again since: the page then stays with what it read, rather than going back and
+ * forth between itself and the server's refusals.
+ */
+function lowerAfterRead(): void {
+  const pending = DeletionPendingState.pending;
+  if (!pending.value) return;
+  const now = Date.now();
+  if (loweredAt !== null && now - loweredAt < BOUNCE_WINDOW_MS) return;
+  loweredAt = now;
+  pending.value = false;
+}
+
 export const PrivacyApi = {
   /**
-   * The account's deletion request. The deletion flag stays up while the server reports a request,
-   * even one that can no longer be withdrawn: the server goes on refusing the account's other
-   * requests, and lowering the flag would only bring the page back at the home's next request.
-   * A refused request is the exception: the account lives on, so the user must get back to it.
+   * The account's deletion request; none when the answer holds no request object. The deletion
+   * flag stays up while the server reports a request, even one that can no longer be withdrawn:
+   * the server goes on refusing the account's other requests, and lowering the flag would only
+   * bring the page back at the home's next request. A refused request, or none, lowers it.
    */
   async status(): Promise<PrivacyResult> {
     const result = await call('/privacy/me/deletion-request', { headers: JSON_HEADERS });
     if (result.ok) {
       const request = result.data.request;
-      DeletionPendingState.pending.value = isJsonObject(request) && request.status !== 'REJECTED_WITH_REASON';
+      if (isJsonObject(request) && request.status !== 'REJECTED_WITH_REASON') DeletionPendingState.pending.value = true;
+      else lowerAfterRead();
     }
     return result;
+  },
+
+  resetForTests(): void {
+    loweredAt = null;
   },
 
   async cancel(): Promise<PrivacyResult> {

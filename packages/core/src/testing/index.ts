@@ -10,6 +10,7 @@ import { RestoreState, Session } from '../session/Session';
 import { SystemNotifications } from '../notifications/SystemNotifications';
 import { PushMessaging } from '../push/PushMessaging';
 import { PushRegistrar } from '../push/PushRegistrar';
+import { PrivacyApi } from '../privacy/PrivacyApi';
 
 /** Fresh fakes, a fresh session on them and open server states. */
 export function resetCore(): FakePlatform {
@@ -25,6 +26,7 @@ export function resetCore(): FakePlatform {
   MaintenanceState.resetForTests();
   RestoreState.resetForTests();
   DeletionPendingState.resetForTests();
+  PrivacyApi.resetForTests();
   SystemNotifications.resetForTests();
   PushMessaging.resetForTests();
   PushRegistrar.resetForTests();
