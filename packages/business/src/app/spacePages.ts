@@ -2,6 +2,7 @@
 // own, fetched when the account needs it (or ahead of it, see spaces.ts).
 import { lazyScreen } from '@zorvo/core/chunks';
 import type { SecureStore } from '@zorvo/core/platform';
+import { Session } from '@zorvo/core/session';
 
 export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
 
@@ -18,6 +19,7 @@ export const SPACE_PAGES = {
 
 /** Which space a stored session opened last: a hint, so only bandwidth is lost when it is wrong. */
 export const LAST_SPACE_KEY = 'zorvo_last_space';
+Session.forgetWithSession(LAST_SPACE_KEY);
 
 export type SpaceCode = 'merchant' | 'vehicle' | 'organizer';
 

@@ -73,6 +73,15 @@ describe('the space noted for the next start', () => {
     await expect(rememberSpace(s, 'merchant')).resolves.toBeUndefined();
     expect(s.entries.get(LAST_SPACE_KEY)).toBe('vehicle');
   });
+
+  it('goes with the session: a sign-out deletes it', async () => {
+    const s = store({ [REFRESH_TOKEN_KEY]: 'r' });
+    const session = Session.resetForTests({ store: s, fetch, apiBase: 'http://api.test/api/v1' })!;
+    await rememberSpace(s, 'merchant');
+    await session.clear();
+    expect([...s.entries.keys()]).toEqual([]);
+    Session.resetForTests();
+  });
 });
 
 describe('the account asked for ahead of the home', () => {

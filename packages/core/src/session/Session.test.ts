@@ -285,6 +285,22 @@ describe('clearing, revocation and logout', () => {
     ]);
   });
 
+  it.each([
+    ['clear', (s: Session) => s.clear()],
+    ['markRevoked', (s: Session) => s.markRevoked('Ouvert ailleurs.')],
+    ['logout', (s: Session) => s.logout()],
+  ])('%s deletes the keys written for the signed-in account, and no other', async (_l, end) => {
+    Session.forgetWithSession('test_session_hint');
+    const entries = fakes.secureStore.entries;
+    entries.set(REFRESH_TOKEN_KEY, 'r1');
+    entries.set('test_session_hint', 'merchant');
+    entries.set(DEVICE_ID_KEY, '0123456789abcdef0123456789abcdef');
+    entries.set('zorvo_registration_draft', '{}');
+    server.use(http.post(`${TEST_API_BASE}/auth/logout`, () => HttpResponse.json({})));
+    await end(session);
+    expect([...entries.keys()].sort()).toEqual([DEVICE_ID_KEY, 'zorvo_registration_draft']);
+  });
+
   it('markRevoked notifies the generation listeners before the notice, and keeps the device id', async () => {
     fakes.secureStore.entries.set(DEVICE_ID_KEY, '0123456789abcdef0123456789abcdef');
     const order: string[] = [];

@@ -81,6 +81,16 @@ export class Session {
     return Session._instance;
   }
 
+  private static readonly _sessionKeys = new Set<string>();
+
+  /**
+   * A stored key the application writes for the signed-in account (a start-up hint): it goes
+   * with the session, deleted by every clear.
+   */
+  static forgetWithSession(key: string): void {
+    Session._sessionKeys.add(key);
+  }
+
   /** The push registrar plugs its unregistration in here, so logout can await it. */
   static setUnregisterDevice(call: UnregisterDevice): void {
     unregisterDevice = call;
@@ -157,6 +167,13 @@ export class Session {
       }
     } catch {
       // the token may stay behind; the in-memory session is gone all the same
+    }
+    for (const key of Session._sessionKeys) {
+      try {
+        await this.storage.delete(key);
+      } catch {
+        // a hint left behind costs the next start some bandwidth only
+      }
     }
     await NetworkAwareClient.clearCache(this.storage);
     this.generation.value = this.generation.value + 1;
