@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SESSION_EXPIRED_MESSAGE, type BusinessApi } from '../../api';
 import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { forgetPrimed } from '@zorvo/core/hooks';
@@ -105,6 +105,17 @@ describe('HomeScreen: routing on the first space', () => {
       expect(calls('/pro/dashboard')[0]?.query).toBe(`?business_id=${business}`);
     },
   );
+
+  it('on a page 1440 wide the onboarding stands in a column of its own width, three cards of 336 a row', async () => {
+    const largeur = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1440);
+    onTestFinished(() => largeur.mockRestore());
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    await screen.findByTestId('onboarding');
+    expect(screen.getByTestId('page-column')).toHaveStyle({ maxWidth: '1072px' });
+    expect(screen.getByTestId('profils')).toHaveAttribute('data-colonnes', '3');
+    expect(screen.getByTestId('profil-RESTAURANT').parentElement).toHaveStyle({ width: '336px' });
+  });
 
   it('registers the device and asks for notifications at start, without waiting for them', async () => {
     const register = vi.spyOn(PushRegistrar, 'registerDevice').mockReturnValue(new Promise(() => {}));
