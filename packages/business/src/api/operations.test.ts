@@ -63,6 +63,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     url: '/public/partner-access/open',
     body: { token: 't k' },
+    answer: { activity_label: 'Chez Awa', needs_password: false },
   },
   choosePartnerPassword: {
     call: (a) => a.choosePartnerPassword({ token: 'tk', password: 'p1', passwordConfirm: 'p2' }),
@@ -598,6 +599,12 @@ describe('results of the wrong shape', () => {
     ['a list holding a non-map', (a: BusinessApi) => a.fleetDrivers(), [{ id: 1 }, 'x']],
     ['activities missing', (a: BusinessApi) => a.partnerActivities(), { other: [] }],
     ['activities not a list', (a: BusinessApi) => a.partnerActivities(), { activities: 'RESTAURANT' }],
+    ['a portal link opening nothing', (a: BusinessApi) => a.openPartnerAccess({ token: 'tk' }), {}],
+    [
+      'a portal link naming no space and no password to choose',
+      (a: BusinessApi) => a.openPartnerAccess({ token: 'tk' }),
+      { first_name: 'Awa', activity_label: ' ', needs_password: false },
+    ],
   ])('%s fails with a shape error, not an ApiError', async (_name, call, answer) => {
     answerWith(() => HttpResponse.json(answer));
     const { api } = signedIn();

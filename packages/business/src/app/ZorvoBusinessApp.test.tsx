@@ -70,6 +70,9 @@ describe('the entry', () => {
     answer('POST', '/public/partner-access/password', { access_token: 'acc-p', refresh_token: 'ref-p' });
     render(<ZorvoBusinessApp />);
     await screen.findByTestId('acces-mot-de-passe');
+    // read once, the one-time token is gone from the address and from the history
+    expect(history.address).toBe('http://localhost/');
+    expect(history.entries.map((e) => e.address).join(' ')).not.toContain(TOKEN);
     fireEvent.change(screen.getByTestId('acces-nouveau-mot-de-passe'), { target: { value: 'Secret12!' } });
     fireEvent.change(screen.getByTestId('acces-confirmation'), { target: { value: 'Secret12!' } });
     fireEvent.click(screen.getByTestId('acces-valider'));
@@ -162,6 +165,7 @@ describe('the address and the browser history', () => {
       act(() => history.typeAddress(`http://localhost/${hash}`));
       expect(await shown()).toBeVisible();
       expect(screen.queryByTestId('login-identifier')).toBeNull();
+      expect(history.entries.map((e) => e.address).join(' ')).not.toContain(TOKEN);
 
       act(() => history.back());
       expect(await welcome()).toBeVisible();

@@ -27,6 +27,24 @@ function show(onOpened = vi.fn()) {
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 
 describe('PortalAccessScreen: opening the link', () => {
+  it.each([
+    ['{}', {}],
+    ['only a first name', { first_name: 'Mariam' }],
+    ['needs_password false and no activity', { needs_password: false, activity_label: '' }],
+  ])(
+    'an answer naming nothing to open (%s) is a failure with its retry, never the open-space card',
+    async (_, body) => {
+      answer('POST', '/public/partner-access/open', body);
+      show();
+      expect(await screen.findByTestId('acces-erreur')).toHaveTextContent('Réponse illisible du serveur.');
+      expect(screen.queryByTestId('acces-compte-existant')).toBeNull();
+      expect(screen.queryByText(/est ouvert/)).toBeNull();
+      answer('POST', '/public/partner-access/open', OUVERT);
+      fireEvent.click(screen.getByTestId('acces-reessayer'));
+      expect(await screen.findByTestId('acces-mot-de-passe')).toBeInTheDocument();
+    },
+  );
+
   it('posts the token and shows the password card with the greeting and the activity', async () => {
     answer('POST', '/public/partner-access/open', OUVERT);
     show();
