@@ -219,7 +219,7 @@ describe('DashboardScreen', () => {
     await settle();
     serve((req) => {
       if (req.path === '/pro/shop/open-state') {
-        record = { shop: { ...(record.shop as object), state: 'CLOSED' } };
+        record = { shop: { ...(record.shop as object), state: 'CLOSED' }, today: { pending: 0 } };
         return ok({});
       }
       if (req.path === '/pro/dashboard') return ok(record);
