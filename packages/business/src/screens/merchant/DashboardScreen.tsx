@@ -61,6 +61,9 @@ const TABS: readonly (readonly [string, SvgIconComponent, SvgIconComponent])[] =
   ['Portefeuille', AccountBalanceWalletOutlined, AccountBalanceWallet],
 ];
 
+export const switchUnknown = (open: boolean) =>
+  `Sans réponse du serveur : la boutique a peut-être déjà été ${open ? 'ouverte' : 'fermée'}. L'interrupteur montre son état sur le serveur.`;
+
 const INITIAL: DashboardView = { record: null, loading: true, error: null, alerteActive: false, enAttente: 0 };
 
 /** The root of the merchant space: app bar, five tabs, the silent refresh and the new-order alert. */
@@ -108,7 +111,14 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     try {
       await api.setOpenState({ state: open ? 'OPEN' : 'CLOSED' });
     } catch (error) {
-      if (shown.current) void showSnackBar(messageOf(error), { severity: 'error' });
+      if (!shown.current) return;
+      if (error instanceof ApiError) {
+        void showSnackBar(messageOf(error), { severity: 'error' });
+        return;
+      }
+      // no answer: the server may have switched all the same, so the switch shows what it holds
+      await _loadDashboard();
+      if (shown.current) void showSnackBar(switchUnknown(open), { severity: 'warning', durationMs: 6000 });
       return;
     }
     await _loadDashboard();

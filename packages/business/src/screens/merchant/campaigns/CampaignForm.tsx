@@ -1,4 +1,4 @@
-import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, Switch, TextField, Typography, type FormHelperTextProps } from '@mui/material';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { digitsOnly } from '@zorvo/core/numbers';
@@ -7,6 +7,7 @@ import { DayDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
+import { useBroughtIntoView } from '../intoView';
 import { ApiError } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
@@ -15,6 +16,7 @@ import {
   _nombreDeJours,
   _total,
   chosenStart,
+  daysProblem,
   defaultStart,
   pickerRange,
   preparePurchase,
@@ -45,10 +47,13 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
   const erreur = useFormError();
   // reopened on a purchase left without an answer: its message shows until the next press
   const [reprise, setReprise] = useState(initial !== null);
-  const ligneRouge = erreur.text ?? (reprise ? ACHAT_SANS_REPONSE : null);
   const shown = useShown();
 
   const days = _nombreDeJours(jours);
+  // a refused number of days is told under its field, with the range
+  const ligneJours = erreur.text !== null && erreur.text === daysProblem(days, maxJours) ? erreur.text : null;
+  const champJours = useBroughtIntoView<HTMLDivElement>(ligneJours);
+  const ligneRouge = ligneJours !== null ? null : (erreur.text ?? (reprise ? ACHAT_SANS_REPONSE : null));
   const total = _total(days, prixJour);
   const debut = debutChoisi ?? defaultStart(new Date());
 
@@ -110,8 +115,10 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
         slotProps={{ htmlInput: { maxLength: 160, 'data-testid': 'campagne-sous-titre' } }}
       />
       <TextField
+        ref={champJours}
         label="Duree en jours"
-        helperText={`Maximum ${maxJours} jours`}
+        helperText={ligneJours ?? `Maximum ${maxJours} jours`}
+        error={ligneJours !== null}
         value={jours}
         onChange={(event) => {
           const next = digitsOnly(event.target.value);
@@ -119,7 +126,13 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
           erreur.recheck(purchaseProblem(intitule, _nombreDeJours(next), maxJours));
         }}
         fullWidth
-        slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'campagne-jours' } }}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', 'data-testid': 'campagne-jours' },
+          formHelperText:
+            ligneJours !== null
+              ? ({ role: 'alert', 'data-testid': 'campagne-jours-erreur' } as FormHelperTextProps)
+              : {},
+        }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1 }}>

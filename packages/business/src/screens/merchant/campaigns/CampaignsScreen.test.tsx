@@ -156,32 +156,41 @@ describe('the purchase form', () => {
   });
 
   it.each([
-    ['a', '7', 'Donnez un titre a votre campagne.'],
-    ['  b  ', '7', 'Donnez un titre a votre campagne.'],
-    ['Attieke', '', "Indiquez une duree d'au moins un jour."],
-    ['Attieke', '0', "Indiquez une duree d'au moins un jour."],
-    ['Attieke', '31', 'Duree maximale : 30 jours.'],
-  ])('title "%s" and %s days: "%s" and nothing sent', async (title, days, problem) => {
+    ['a', '7', 'campagne-erreur', 'Donnez un titre a votre campagne.'],
+    ['  b  ', '7', 'campagne-erreur', 'Donnez un titre a votre campagne.'],
+    ['a', '31', 'campagne-erreur', 'Donnez un titre a votre campagne.'],
+    ['Attieke', '', 'campagne-jours-erreur', "Indiquez une duree d'au moins un jour."],
+    ['Attieke', '0', 'campagne-jours-erreur', "Indiquez une duree d'au moins un jour."],
+    ['Attieke', '31', 'campagne-jours-erreur', 'Duree maximale : 30 jours.'],
+  ])('title "%s" and %s days: %s says "%s" and nothing is sent', async (title, days, line, problem) => {
     await openForm();
     type('campagne-titre', title);
     type('campagne-jours', days);
     press('campagne-valider');
     await settle();
-    expect(text('campagne-erreur')).toBe(problem);
+    expect(text(line)).toBe(problem);
+    // said once, where it belongs
+    expect(screen.getAllByText(problem)).toHaveLength(1);
     expect(purchases()).toEqual([]);
   });
 
-  it('takes the error line away once the days are corrected; a line still true stays', async () => {
+  it('says the range under the days field, its limit gone meanwhile, until the days are corrected', async () => {
     await openForm();
     type('campagne-titre', 'Attieke');
     type('campagne-jours', '31');
     press('campagne-valider');
     await settle();
-    expect(text('campagne-erreur')).toBe('Duree maximale : 30 jours.');
+    const field = screen.getByTestId('campagne-jours');
+    expect(text('campagne-jours-erreur')).toBe('Duree maximale : 30 jours.');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription('Duree maximale : 30 jours.');
+    expect(screen.queryByText('Maximum 30 jours')).toBeNull();
     type('campagne-jours', '310');
-    expect(text('campagne-erreur')).toBe('Duree maximale : 30 jours.');
+    expect(text('campagne-jours-erreur')).toBe('Duree maximale : 30 jours.');
     type('campagne-jours', '3');
-    expect(screen.queryByTestId('campagne-erreur')).toBeNull();
+    expect(screen.queryByTestId('campagne-jours-erreur')).toBeNull();
+    expect(screen.getByText('Maximum 30 jours')).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'false');
     expect(purchases()).toEqual([]);
   });
 

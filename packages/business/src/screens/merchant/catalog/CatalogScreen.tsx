@@ -71,6 +71,11 @@ export function CatalogScreen({ api, businessId }: Props) {
 
   const ouvrirFiche = async (produit: Produit | null) => {
     let enregistre = false;
+    const connus = new Set((page.data?.produits ?? []).map((p) => p.id));
+    const retrouver = async (nom: string) =>
+      produitsDe(await api.products({ businessId })).find(
+        (p) => p.id !== '' && !connus.has(p.id) && p.name?.trim() === nom,
+      ) ?? null;
     const fermee = await showBottomSheet<FicheFermee>((close) => (
       <FormulaireProduit
         api={api}
@@ -81,6 +86,7 @@ export function CatalogScreen({ api, businessId }: Props) {
         onEnregistre={() => {
           enregistre = true;
         }}
+        retrouver={produit ? undefined : retrouver}
       />
     ));
     if (!shown.current) return;

@@ -14,6 +14,12 @@ export const SUPPLEMENTS_NON = 'Article enregistré, mais les suppléments non :
 export const PHOTO_NON = "Article enregistré, mais la photo n'est pas passée : ";
 export const SANS_IDENTIFIANT = "le serveur n'a pas renvoyé l'identifiant de l'article.";
 export const ENVOI_INTERROMPU = "L'envoi n'a pas abouti : ";
+export const DEJA_PUBLIE =
+  'Sans réponse du serveur, mais le produit est bien dans votre catalogue : un nouvel envoi le modifiera, sans le créer une seconde fois.';
+export const PAS_PUBLIE =
+  "Sans réponse du serveur : le produit n'est pas dans votre catalogue. Vous pouvez le publier à nouveau.";
+export const PEUT_ETRE_PUBLIE =
+  'Sans réponse du serveur : le produit a peut-être été publié. Votre catalogue sera relu avant tout nouvel envoi.';
 
 /** What the merchant types, as the fields hold it. */
 export interface SaisieProduit {
@@ -98,7 +104,10 @@ export interface Envoi {
   photo: FileBytes | null;
 }
 
-export type Issue = { fait: true; avertissements: string[] } | { fait: false; erreur: string };
+export type Issue =
+  | { fait: true; avertissements: string[] }
+  /** `creationInconnue`: the creation got no answer, so the server may hold the product all the same. */
+  | { fait: false; erreur: string; creationInconnue?: boolean };
 
 const arret = (error: unknown): Issue => ({
   fait: false,
@@ -119,7 +128,8 @@ export async function enregistrerProduit(api: ApiProduit, serveur: SurLeServeur,
       if (id) serveur.id = id;
     }
   } catch (error) {
-    return arret(error);
+    const issue = arret(error);
+    return serveur.id === null && !(error instanceof ApiError) ? { ...issue, creationInconnue: true } : issue;
   }
   serveur.enregistre = true;
 

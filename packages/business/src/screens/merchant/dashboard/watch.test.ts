@@ -43,12 +43,16 @@ function harness() {
     next.resolve(pendingCount === null ? {} : { today: { pending: pendingCount } });
     await vi.advanceTimersByTimeAsync(0);
   };
+  const answerWith = async (index: number, record: JsonObject) => {
+    pending[index]?.resolve(record);
+    await vi.advanceTimersByTimeAsync(0);
+  };
   const fail = async (index: number, error: unknown) => {
     pending[index]?.reject(error);
     await vi.advanceTimersByTimeAsync(0);
   };
   const tick = () => vi.advanceTimersByTimeAsync(10_000);
-  return { watch, pending, alert, views, makeAlert, answer, fail, tick };
+  return { watch, pending, alert, views, makeAlert, answer, answerWith, fail, tick };
 }
 
 describe('DashboardWatch', () => {
@@ -114,13 +118,94 @@ describe('DashboardWatch', () => {
     expect(h.alert.plays).toBe(2);
   });
 
-  it('reads a record without today as 0 waiting orders', async () => {
-    const h = harness();
-    h.watch.start();
-    await h.answer(0, 2);
-    await h.tick();
-    await h.answer(1, null);
-    expect(h.watch.view.enAttente).toBe(0);
+  it.each<[string, JsonObject, number, number]>([
+    ['no today', {}, 0, 0],
+    ['today null', { today: null }, 0, 0],
+    ['pending as text', { today: { pending: '2' } }, 0, 0],
+    ['a fractional pending', { today: { pending: 2.5 } }, 2, 2],
+    ['a negative pending', { today: { pending: -5 } }, -5, 0],
+    ['a pending beyond a safe whole number', { today: { pending: 1e308 } }, 1e308, 0],
+  ])(
+    'the first load reads %s as the figures show it, from a baseline of whole orders',
+    async (_, record, shown, baseline) => {
+      const h = harness();
+      h.watch.start();
+      await h.answerWith(0, record);
+      expect(h.watch.view).toMatchObject({ loading: false, error: null, enAttente: shown, record });
+      await h.tick();
+      await h.answer(1, baseline);
+      expect(h.alert.plays).toBe(0);
+      await h.tick();
+      await h.answer(2, baseline + 1);
+      expect(h.alert.plays).toBe(1);
+    },
+  );
+
+  describe('a refresh whose count makes no sense is a failed refresh', () => {
+    const broken: [string, JsonObject][] = [
+      ['no today', {}],
+      ['today null', { today: null }],
+      ['no pending', { today: { preparing: 1 } }],
+      ['pending as text', { today: { pending: '2' } }],
+      ['a negative pending', { today: { pending: -5 } }],
+      ['a fractional pending', { today: { pending: 2.5 } }],
+      ['a pending beyond a safe whole number', { today: { pending: 1e308 } }],
+      ['a huge record without today', { filler: 'x'.repeat(5_000_000) }],
+    ];
+
+    it.each(broken)('%s: silent, no alert, figures and baseline kept', async (_, record) => {
+      const h = harness();
+      h.watch.start();
+      await h.answer(0, 2);
+      const shown = h.watch.view;
+      await h.tick();
+      await h.answerWith(1, record);
+      expect(h.watch.view).toBe(shown);
+      // a good answer equal to the last good count rings nothing; a rise above it does
+      await h.tick();
+      await h.answer(2, 2);
+      expect(h.alert.plays).toBe(0);
+      expect(h.makeAlert).not.toHaveBeenCalled();
+      await h.tick();
+      await h.answer(3, 3);
+      expect(h.alert.plays).toBe(1);
+    });
+
+    it('several broken answers in a row, then a good one at the last good count: no alert', async () => {
+      const h = harness();
+      h.watch.start();
+      await h.answer(0, 1);
+      for (const [index, [, record]] of broken.entries()) {
+        await h.tick();
+        await h.answerWith(index + 1, record);
+      }
+      expect(h.watch.view).toMatchObject({ enAttente: 1, record: { today: { pending: 1 } }, error: null });
+      await h.tick();
+      await h.answer(broken.length + 1, 1);
+      expect(h.alert.plays).toBe(0);
+    });
+
+    it('a full load answered so says the answer is unreadable and keeps the figures', async () => {
+      const h = harness();
+      h.watch.start();
+      await h.answer(0, 4);
+      void h.watch._loadDashboard();
+      await h.answerWith(1, { today: { pending: -5 } });
+      expect(h.watch.view).toMatchObject({ loading: false, error: 'Réponse illisible du serveur.', enAttente: 4 });
+      expect(h.alert.plays).toBe(0);
+    });
+
+    it('a broken answer never ends a ringing alert', async () => {
+      const h = harness();
+      h.watch.start();
+      await h.answer(0, 0);
+      await h.tick();
+      await h.answer(1, 2);
+      await h.tick();
+      await h.answerWith(2, {});
+      expect(h.watch.view).toMatchObject({ alerteActive: true, enAttente: 2 });
+      expect(h.alert.stops).toBe(0);
+    });
   });
 
   it('skips a tick while the previous load still waits, so loads never pile up', async () => {

@@ -1,6 +1,8 @@
 import { sameData } from '@zorvo/core/hooks';
+import { UnreadableAnswerError } from '@zorvo/core/http';
+import { countOf } from '@zorvo/core/records';
 import { Poller } from '@zorvo/core/polling';
-import { _enAttente } from './dashboardRecord';
+import { _enAttente, pendingCount } from './dashboardRecord';
 import type { JsonObject } from '@zorvo/core/records';
 
 export interface SoundAlert {
@@ -54,7 +56,13 @@ export class DashboardWatch {
   constructor(private readonly _deps: WatchDeps) {
     this._poller = new Poller<JsonObject>({
       periodMs: _deps.periodMs,
-      load: () => _deps.load(),
+      load: async () => {
+        const record = await _deps.load();
+        // once a count was seen, an answer without a usable one is a failed load: the figures and
+        // the baseline stay, so the next good answer rings only for a real new order
+        if (this._dernierCompte !== null && pendingCount(record) === null) throw new UnreadableAnswerError();
+        return record;
+      },
       onAnswer: (record) => this._appliquer(record),
       // a silent refresh's failure is ignored: the next tick tries again
     });
@@ -109,7 +117,8 @@ export class DashboardWatch {
   private _examinerLesCommandes(): void {
     const n = this._view.enAttente;
     const previous = this._dernierCompte;
-    this._dernierCompte = n;
+    // the first answer is read as shown; one without a count that makes sense starts from none waiting
+    this._dernierCompte = countOf(n) ?? 0;
     if (previous === null) return;
     if (n > previous) {
       this._set({ alerteActive: true });

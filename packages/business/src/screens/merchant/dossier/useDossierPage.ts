@@ -18,6 +18,8 @@ export interface DossierPage {
   record: JsonObject | null;
   /** The red strip. */
   error: string | null;
+  /** No record was ever received and the last load failed: there is nothing to show or save. */
+  loadError: string | null;
   /** The violet strip. */
   message: string | null;
   /** An action is running. */
@@ -104,6 +106,7 @@ export function useDossierPage(api: BusinessApi): DossierPage {
     loading: page.loading,
     record: page.data?.record ?? null,
     error: erreur,
+    loadError: page.data === null ? page.error : null,
     message,
     busy: runner.busy,
     form: state.form,

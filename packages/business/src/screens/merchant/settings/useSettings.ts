@@ -109,6 +109,8 @@ export function useSettings(api: BusinessApi) {
 
   return {
     chargement: page.loading,
+    /** No record was ever received and the last load failed: nothing to show or save. */
+    echecChargement: page.data === null ? page.error : null,
     identite,
     kyc,
     nom,

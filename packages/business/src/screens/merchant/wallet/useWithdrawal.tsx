@@ -52,22 +52,23 @@ export function useWithdrawal(api: BusinessApi, limits: SheetLimits, reload: () 
       await sender.send(request);
     } catch (error) {
       failed.current = request;
-      if (!shown.current) return;
-      setSending(false);
+      // the outcome is told even once the page is gone: the snack bar belongs to the app
+      const here = shown.current;
+      if (here) setSending(false);
       const unknown = !(error instanceof ApiError);
       const retry: Step = unknown ? { kind: 'resend', request } : { kind: 'sheet' };
       void showSnackBar(unknown ? NO_ANSWER : messageOf(error), {
         severity: 'error',
         durationMs: 10_000,
-        action: { label: 'Réessayer', onClick: () => void flow.run(retry) },
+        // a refusal is mended in the sheet of a page still shown; the same request keeps its key anywhere
+        action: here || unknown ? { label: 'Réessayer', onClick: () => void flow.run(retry) } : undefined,
       });
       return;
     }
     failed.current = null;
-    if (!shown.current) return;
-    await latest.current.reload();
-    if (!shown.current) return;
-    setSending(false);
+    // a page left meanwhile loads afresh when it is opened again
+    if (shown.current) await latest.current.reload();
+    if (shown.current) setSending(false);
     void showSnackBar(FILED, { severity: 'success', durationMs: 4000 });
   });
 
