@@ -179,6 +179,72 @@ describe('rental-request alert', () => {
     },
   );
 
+  it.each([
+    ['{}', {}],
+    ['{"pending_requests": null}', { pending_requests: null }],
+    ['a count as text', { pending_requests: '2' }],
+    ['a negative count', { pending_requests: -5 }],
+    ['a fractional count', { pending_requests: 1.5 }],
+    ['1e308', { pending_requests: 1e308 }],
+  ])('a poll answered %s is a failed poll: last figures kept, no sound after it', async (_n, broken) => {
+    const good = { pending_requests: 1, bikes: { AVAILABLE: 4 }, rentals: { ACTIVE: 2 }, revenue_confirmed: 46500 };
+    const answers = [good, { ...broken, bikes: { AVAILABLE: 0 } }, good, { ...good, pending_requests: 2 }];
+    let index = 0;
+    stand.on(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
+    open();
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('1'));
+    await tick();
+    await waitFor(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
+    expect(figure('Demandes').textContent).toBe('1');
+    expect(figure('Disponibles').textContent).toBe('4');
+    expect(figure('Recettes').textContent).toBe('46 500 F');
+    await tick();
+    await waitFor(() => expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument());
+    expect(bannerTitle()).toBeNull();
+    expect(fakes.sound.plays).toHaveLength(0);
+    // a real rise after the fault still sounds, measured from the last good count
+    await tick();
+    await waitFor(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
+    expect(fakes.sound.plays).toHaveLength(1);
+  });
+
+  it('a first poll with a broken count shows the defaults and the next answer is the baseline', async () => {
+    const answers = [{ pending_requests: 'n/a' }, { pending_requests: 2, revenue_confirmed: 100 }];
+    let index = 0;
+    stand.on(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
+    open();
+    await waitFor(() => expect(figure('Recettes').textContent).toBe('0 F'));
+    expect(figure('Demandes').textContent).toBe('0');
+    await tick();
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('2'));
+    await tick();
+    await polls.settled(2);
+    expect(bannerTitle()).toBeNull();
+    expect(fakes.sound.plays).toHaveLength(0);
+  });
+
+  it('shows no figure while the first poll is awaited, even once the dossier has answered', async () => {
+    const first = held();
+    stand.on(DASHBOARD, first.reply);
+    open();
+    await screen.findByTestId('chiffres-du-jour');
+    await act(() => stand.reached(DASHBOARD));
+    for (const label of ['Disponibles', 'En location', 'Demandes', 'Recettes'])
+      expect(figure(label).textContent).toBe('—');
+    expect(screen.queryByText(/^0/)).toBeNull();
+    expect(screen.queryByTestId('chiffres-non-actualises')).toBeNull();
+    expect(screen.getByTestId('chiffres-du-jour')).toHaveAttribute('aria-busy', 'true');
+
+    await act(async () =>
+      first.release(
+        ok({ pending_requests: 1, bikes: { AVAILABLE: 1 }, rentals: { ACTIVE: 1 }, revenue_confirmed: 46500 }),
+      ),
+    );
+    await waitFor(() => expect(figure('Recettes').textContent).toBe('46 500 F'));
+    expect(figure('Disponibles').textContent).toBe('1');
+    expect(screen.getByTestId('chiffres-du-jour')).toHaveAttribute('aria-busy', 'false');
+  });
+
   it('a poll that never answered shows dashes and says so, never zeros, until an answer comes', async () => {
     counts(fails(500, 'Panne'), 3);
     open();

@@ -89,7 +89,6 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
             {_chiffresDuJour({
               chiffres: chiffresDuJour(veille.tableau, veille.enAttente),
               refreshFailed: veille.refreshFailed,
-              aucunReleve: veille.tableau === null,
             })}
             {_carteCapacites({
               location: capacites.location,

@@ -19,7 +19,8 @@ export interface RequestWatch {
 
 /**
  * Polls the rental dashboard at once and every `period` ms while the screen exists, and sounds
- * the alert when the number of waiting requests rises. A failed poll changes nothing shown.
+ * the alert when the number of waiting requests rises. A failed poll, or one whose count is
+ * broken, changes nothing shown but the note that the figures are not fresh.
  */
 export function useRequestWatch(api: BusinessApi, period: number): RequestWatch {
   const [veille, setVeille] = useState<Veille>(VEILLE_INITIALE);
@@ -37,9 +38,22 @@ export function useRequestWatch(api: BusinessApi, period: number): RequestWatch 
     setVeille(courante.current);
   }, [shown]);
 
+  // no answer, an error, a body that is not JSON or a broken count: keep the last figures and
+  // baseline, poll again next tick
+  const _echec = () => {
+    if (affiche.current.echec) return;
+    affiche.current.echec = true;
+    setRefreshFailed(true);
+  };
+
   const _veillerLesDemandes = (record: JsonObject) => {
-    const releve = readRentalDashboard(record);
-    const { veille: suivante, effet } = appliquerReleve(courante.current, releve.enAttente);
+    const applique = appliquerReleve(courante.current, record.pending_requests);
+    if (applique === null) {
+      _echec();
+      return;
+    }
+    const { veille: suivante, effet } = applique;
+    const releve = { ...readRentalDashboard(record), enAttente: suivante.enAttente };
     const precedente = courante.current;
     courante.current = suivante;
     // an equal reading sets nothing: a silent refresh that brings nothing new redraws nothing. Not
@@ -64,12 +78,7 @@ export function useRequestWatch(api: BusinessApi, period: number): RequestWatch 
     immediate: true,
     load: () => api.tableauDeBordLoueur(),
     onAnswer: _veillerLesDemandes,
-    // no answer, an error or a body that is not JSON: keep the last figures, poll again next tick
-    onFailure: () => {
-      if (affiche.current.echec) return;
-      affiche.current.echec = true;
-      setRefreshFailed(true);
-    },
+    onFailure: _echec,
   });
 
   useEffect(() => {

@@ -20,10 +20,10 @@ describe('amount of the Recettes figure', () => {
 });
 
 describe('day figures', () => {
-  it('come from the last poll; without one every figure reads 0 except the pending count', () => {
+  it('come from the last poll; without one there are none, never zeros that were not received', () => {
     const tableau = { enAttente: 3, disponibles: 4, enLocation: 2, recettes: 1234567 };
     expect(chiffresDuJour(tableau, 3)).toEqual({ disponibles: 4, enLocation: 2, demandes: 3, recettes: 1234567 });
-    expect(chiffresDuJour(null, 5)).toEqual({ disponibles: 0, enLocation: 0, demandes: 5, recettes: 0 });
+    expect(chiffresDuJour(null, 0)).toBeNull();
   });
 });
 
@@ -49,11 +49,15 @@ describe('dossier status', () => {
 });
 
 describe('rental-request watch', () => {
-  const run = (counts: number[], start: Veille = VEILLE_INITIALE) => {
+  const run = (counts: unknown[], start: Veille = VEILLE_INITIALE) => {
     let veille = start;
     const effets: (string | null)[] = [];
     for (const n of counts) {
       const next = appliquerReleve(veille, n);
+      if (next === null) {
+        effets.push('echec');
+        continue;
+      }
       veille = next.veille;
       effets.push(next.effet);
     }
@@ -79,5 +83,34 @@ describe('rental-request watch', () => {
 
   it('a fall to 0 without an alert does nothing', () => {
     expect(run([2, 0]).effets).toEqual([null, null]);
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['null', null],
+    ['text', '2'],
+    ['negative', -5],
+    ['fractional', 2.5],
+    ['huge', 1e308],
+    ['beyond a safe whole number', 2 ** 53],
+    ['an object', { n: 2 }],
+  ])('a count %s after a baseline is a failed poll: count and baseline kept, no sound after it', (_, broken) => {
+    const { veille, effets } = run([1, broken, 1]);
+    expect(effets).toEqual([null, 'echec', null]);
+    expect(veille).toEqual({ precedent: 1, enAttente: 1, alerte: false });
+    // a real rise after the fault is measured from the last good count
+    expect(run([1, broken, 2]).effets).toEqual([null, 'echec', 'declencher']);
+  });
+
+  it.each([
+    ['absent', undefined, 0],
+    ['text', '2', 0],
+    ['negative', -5, 0],
+    ['fractional', 3.7, 3],
+    ['huge', 1e308, 0],
+  ])('a first count %s shows the default %d and sets no baseline', (_, broken, shown) => {
+    const first = appliquerReleve(VEILLE_INITIALE, broken);
+    expect(first).toEqual({ veille: { precedent: null, enAttente: shown, alerte: false }, effet: null });
+    expect(run([broken, 4, 4]).effets).toEqual([null, null, null]);
   });
 });

@@ -1,6 +1,7 @@
 // The vehicle space's rules, apart from React: the dossier statuses, the day's figures, the
 // activity rule and the rental-request watch. The answers are read in ./records.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { countOf, wholeOr } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { Capacites, TableauLoueur } from './records';
 
@@ -53,14 +54,10 @@ export interface ChiffresDuJour {
   recettes: number;
 }
 
-/** The figures of the last poll; without one, only the pending count shows. */
-export function chiffresDuJour(tableau: TableauLoueur | null, demandes: number): ChiffresDuJour {
-  return {
-    disponibles: tableau?.disponibles ?? 0,
-    enLocation: tableau?.enLocation ?? 0,
-    demandes,
-    recettes: tableau?.recettes ?? 0,
-  };
+/** The figures of the last poll applied; none before one: nothing is shown as a figure that was not received. */
+export function chiffresDuJour(tableau: TableauLoueur | null, demandes: number): ChiffresDuJour | null {
+  if (tableau === null) return null;
+  return { disponibles: tableau.disponibles, enLocation: tableau.enLocation, demandes, recettes: tableau.recettes };
 }
 
 // ---- rental-request watch ----
@@ -77,10 +74,21 @@ export const VEILLE_INITIALE: Veille = { precedent: null, enAttente: 0, alerte: 
 export type Effet = 'declencher' | 'accuser' | null;
 
 /**
- * One poll answer: the first only sets the baseline; a rise alerts; a fall to 0 while alerting
- * acknowledges; any other fall only changes the count shown.
+ * One poll answer, given its raw `pending_requests`: the first only sets the baseline; a rise
+ * alerts; a fall to 0 while alerting acknowledges; any other fall only changes the count shown.
+ *
+ * A count that is not a whole number from 0 to the largest safe one (absent, text, negative,
+ * fractional, huge) is a broken answer, not "none waiting": once a baseline is held it gives
+ * null, a failed poll, so that the next good answer is compared with the last good one and never
+ * rings for nothing. Before any baseline the screen shows its defaults (the fraction dropped, 0
+ * for the rest) and the next good answer becomes the baseline.
  */
-export function appliquerReleve(veille: Veille, n: number): { veille: Veille; effet: Effet } {
+export function appliquerReleve(veille: Veille, pending: unknown): { veille: Veille; effet: Effet } | null {
+  const n = countOf(pending);
+  if (n === null) {
+    if (veille.precedent !== null) return null;
+    return { veille: { ...veille, enAttente: countOf(wholeOr(pending, 0)) ?? 0 }, effet: null };
+  }
   const suivante: Veille = { precedent: n, enAttente: n, alerte: veille.alerte };
   if (veille.precedent === null) return { veille: suivante, effet: null };
   if (n > veille.precedent) return { veille: { ...suivante, alerte: true }, effet: 'declencher' };

@@ -8,14 +8,21 @@ import { nomDocument, type VehicleDocument } from './documents';
 interface Props {
   api: BusinessApi;
   document: VehicleDocument;
+  onClose: () => void;
 }
 
 /** The document's file, loaded with the bearer into an object URL: the token never goes into an address. */
-function Viewer({ api, document }: Props) {
+function Viewer({ api, document, onClose }: Props) {
   const name = nomDocument(document);
   const image = useAuthenticatedImage(api.vehicleDocumentFileUrl({ documentId: document.id }), api.transport);
   return (
-    <DialogFrame title={name} contentSx={{ p: 1.5 }}>
+    <DialogFrame
+      title={name}
+      contentSx={{ p: 1.5 }}
+      onCancel={onClose}
+      cancelLabel="Fermer"
+      cancelTestId="fermer-piece"
+    >
       {image.failed ? (
         <ErrorLine message="Pièce illisible." />
       ) : image.src === null ? (
@@ -33,7 +40,7 @@ function Viewer({ api, document }: Props) {
   );
 }
 
-/** Shows the document's file; no buttons: a tap outside or going back closes it. */
+/** Shows the document's file; "Fermer", a tap outside or going back closes it. */
 export async function voirDocument(api: BusinessApi, document: VehicleDocument): Promise<void> {
-  await showDialog<void>(() => <Viewer api={api} document={document} />);
+  await showDialog<void>((close) => <Viewer api={api} document={document} onClose={() => close()} />);
 }

@@ -162,6 +162,17 @@ describe('viewing a file', () => {
     expect(asked[0]!.query).toBe('');
   });
 
+  it('has a visible "Fermer" that closes it and gives the focus back to its opener', async () => {
+    await open();
+    const opener = screen.getByTestId('voir-ASSURANCE');
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = await screen.findByRole('dialog', { name: 'Assurance' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
   it.each([
     ['a file the server refuses', () => fails(404, 'Fichier introuvable.'), false],
     ['a file the browser cannot draw', () => new HttpResponse('%PDF-1.4'), true],

@@ -23,6 +23,7 @@ import {
   type VehicleDocument,
 } from './documents';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { joindre } from '../shared/lines';
 import { ensemble } from '../shared/together';
 
 export interface Props {
@@ -150,7 +151,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
   };
 
   return (
-    <PageScaffold title={`Documents · ${titreVehicule(vehicle)}`} onRefresh={_charger}>
+    <PageScaffold title={joindre(['Documents', titreVehicule(vehicle)])} onRefresh={_charger}>
       {_corps()}
       <Fab
         variant="extended"

@@ -7,6 +7,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { joindre } from '../shared/lines';
 import { readHistory, readStatistics, type Historique, type Statistiques } from './history';
 import { MovementsPage } from './MovementsPage';
 import { OperationPage } from './OperationPage';
@@ -79,7 +80,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
 
   return (
     <PageScaffold
-      title={`Historique · ${titreVehicule(vehicle)}`}
+      title={joindre(['Historique', titreVehicule(vehicle)])}
       barBottom={
         <Tabs
           value={tab}

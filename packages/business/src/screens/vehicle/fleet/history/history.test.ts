@@ -99,6 +99,8 @@ describe('the movements', () => {
     ['both', { actor: 'Garage du Port', amount: 12500 }, 'par Garage du Port · 12 500 FCFA'],
     ['a negative amount', { amount: -3000 }, '-3 000 FCFA'],
     ['neither', {}, null],
+    ['an empty actor', { actor: '', amount: 950 }, '950 FCFA'],
+    ['an empty actor alone', { actor: ' ' }, null],
   ])('an event with %s has the line %j', (_name, fields, line) => {
     expect(readEvent({ label: 'Maintenance close', ...fields }).auteur).toBe(line);
   });

@@ -15,6 +15,7 @@ import {
 } from '@zorvo/core/records';
 import { _montant } from '../list/banners';
 import { ZorvoColors } from '@zorvo/core/theme';
+import { joindre, nonVide } from '../shared/lines';
 
 /** An object of the statistics record; absent counts as empty. */
 const partOf = (stats: JsonObject, key: string): JsonObject => objectOf(stats[key]) ?? {};
@@ -101,17 +102,17 @@ export interface Evenement {
 
 export function readEvent(event: JsonObject): Evenement {
   const detail = scalarTextOf(event.detail);
-  const actor = scalarTextOf(event.actor);
-  const parts = [
+  const actor = nonVide(scalarTextOf(event.actor));
+  const auteur = joindre([
     actor === null ? null : `par ${actor}`,
     scalarTextOf(event.amount) === null ? null : fcfa(event.amount),
-  ].filter((p): p is string => p !== null);
+  ]);
   return {
     famille: scalarTextOf(event.family) ?? '',
     label: scalarTextOf(event.label) ?? '',
     moment: _moment(event.at),
     detail: detail === null || detail === '' ? null : detail,
-    auteur: parts.length > 0 ? parts.join(' · ') : null,
+    auteur: auteur === '' ? null : auteur,
   };
 }
 

@@ -97,6 +97,20 @@ describe('maintenance-due banner', () => {
       'Véhicule · PNEUS · dépassée depuis le x',
     ]);
   });
+
+  it('an empty kind label gives the kind, and no kind at all leaves no empty part', () => {
+    const items = [
+      { vehicle: { label: '' }, kind_label: '', kind: 'PNEUS', due_state: 'OVERDUE', next_due_at: 'x' },
+      { vehicle: { label: 'A' }, due_state: 'OVERDUE', next_due_at: 'x' },
+    ];
+    expect(_bandeauEcheances(items, 0).lignes).toEqual([
+      'Véhicule · PNEUS · dépassée depuis le x',
+      'A · dépassée depuis le x',
+    ]);
+    expect(_bandeauDocuments([{ doc_type_label: '', state: 'EXPIRED', expires_at: 'x' }], [], false).lignes).toEqual([
+      'Véhicule · expirée le x',
+    ]);
+  });
 });
 
 describe('documents banner', () => {

@@ -2,6 +2,7 @@
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { scalarTextOf, at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { _date } from '../shared/fleetList';
+import { joindre, nonVide } from '../shared/lines';
 
 /** An amount rounded half away from zero, its digits in groups of three joined by one space. */
 export function _montant(value: unknown): string {
@@ -37,7 +38,7 @@ export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
 
 /** The `label` of an item's `vehicle`, else "Véhicule". */
 export function libelleVehicule(item: JsonObject): string {
-  return scalarTextOf(at(item, 'vehicle', 'label')) ?? 'Véhicule';
+  return nonVide(scalarTextOf(at(item, 'vehicle', 'label'))) ?? 'Véhicule';
 }
 
 export interface BandeauEcheances {
@@ -52,11 +53,11 @@ export function _bandeauEcheances(echeances: readonly JsonObject[], jours: numbe
   const overdue = echeances.filter((i) => i.due_state === 'OVERDUE');
   const soon = echeances.filter((i) => i.due_state === 'DUE_SOON');
   const row = (item: JsonObject, due: string) =>
-    [
+    joindre([
       libelleVehicule(item),
-      scalarTextOf(item.kind_label) ?? scalarTextOf(item.kind) ?? '',
+      nonVide(scalarTextOf(item.kind_label)) ?? scalarTextOf(item.kind),
       `${due} ${_date(item.next_due_at)}`,
-    ].join(' · ');
+    ]);
   return {
     grave: overdue.length > 0,
     titre:
@@ -85,14 +86,14 @@ export function _bandeauDocuments(
 ): BandeauDocuments {
   const expired = expirations.filter((i) => i.state === 'EXPIRED');
   const expiring = expirations.map((item) =>
-    [
+    joindre([
       libelleVehicule(item),
-      scalarTextOf(item.doc_type_label) ?? scalarTextOf(item.doc_type) ?? '',
+      nonVide(scalarTextOf(item.doc_type_label)) ?? scalarTextOf(item.doc_type),
       `${item.state === 'EXPIRED' ? 'expirée le' : 'expire le'} ${_date(item.expires_at)}`,
-    ].join(' · '),
+    ]),
   );
   const missing = manquantes.map((item) => {
-    const labels = (listOf(item.missing_labels) ?? []).map((label) => scalarTextOf(label) ?? '');
+    const labels = (listOf(item.missing_labels) ?? []).flatMap((label) => nonVide(scalarTextOf(label)) ?? []);
     const words = labels.length > 1 ? 'pièces non enregistrées' : 'pièce non enregistrée';
     return `${libelleVehicule(item)} · ${words} : ${labels.join(', ')}`;
   });

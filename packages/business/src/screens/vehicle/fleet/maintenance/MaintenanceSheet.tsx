@@ -8,6 +8,7 @@ import { failureText } from '../../../../app/failureText';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { joindre } from '../shared/lines';
 import { bornesEcheance, ligneEcheanceOuverture, readCost, readMaintenanceKinds } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
 
@@ -142,7 +143,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
     <SheetFrame
       gap={1.5}
       testId="feuille-maintenance"
-      title={<>Maintenance · {titreVehicule(vehicle)}</>}
+      title={joindre(['Maintenance', titreVehicule(vehicle)])}
       caption="Le véhicule sera immobilisé tant que cette maintenance est ouverte, et ne pourra pas être loué ni confié à un conducteur."
     >
       {_corps()}
