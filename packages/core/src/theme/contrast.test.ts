@@ -1,3 +1,7 @@
+import { TextField } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { composite, parseColor } from './color';
 import { ZorvoColors as C } from './colors';
@@ -51,4 +55,20 @@ describe('the colours our own code chose', () => {
   ])('secondary texts of our own read at 4.5:1 on %s', (_name, ground) => {
     expect(contrast(C.greyOnTint, ground)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each([C.appBackground, C.white, C.page])(
+    'a field error reads at 4.5:1 on %s, its line and label drawn in it',
+    (ground) => {
+      expect(contrast(C.fieldError, ground)).toBeGreaterThanOrEqual(4.5);
+      render(
+        createElement(
+          ThemeProvider,
+          { theme: createZorvoTheme() },
+          createElement(TextField, { label: 'Montant (FCFA)', error: true, helperText: 'Montant invalide.' }),
+        ),
+      );
+      expect(screen.getByText('Montant invalide.')).toHaveStyle({ color: C.fieldError });
+      expect(screen.getByText('Montant (FCFA)', { selector: 'label' })).toHaveStyle({ color: C.fieldError });
+    },
+  );
 });

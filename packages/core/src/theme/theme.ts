@@ -74,6 +74,10 @@ export function createZorvoTheme(colours: ThemeColours = {}): Theme {
       ...variants,
     },
     components: {
+      // a field's error line and label stand on the page's violet tint: the error red reads under
+      // 4.5:1 there, so they take a deeper one (the field's border keeps the error red)
+      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: ZorvoColors.fieldError } } } },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: ZorvoColors.fieldError } } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: Object.fromEntries(
