@@ -195,6 +195,28 @@ describe('the vehicles', () => {
     expect(await status('acc-bike', 'bk-3')).toBe('AVAILABLE');
   });
 
+  it('a request examined keeps its state for the actions and the identity check, up to the hand-over', async () => {
+    const rental = async () =>
+      ((await call('acc-bike', 'GET', '/bike-partner/space/rentals')) as unknown as Json[]).find(
+        (r) => r.id === 'rt-1',
+      );
+    await post('acc-bike', '/bike-partner/space/rentals/rt-1/review');
+    expect(await rental()).toMatchObject({
+      status: 'UNDER_REVIEW',
+      base_status: 'UNDER_REVIEW',
+      identity_verified: true,
+    });
+    for (const [action, reached] of [
+      ['confirm', 'CONFIRMED'],
+      ['ready', 'READY'],
+      ['handover', 'ACTIVE'],
+      ['returned', 'RETURNED'],
+    ]) {
+      await post('acc-bike', `/bike-partner/space/rentals/rt-1/${action}`);
+      expect(await rental()).toMatchObject({ status: reached, base_status: reached });
+    }
+  });
+
   it('every reserved or rented vehicle has its rental or its driver', async () => {
     for (const account of ['acc-fleet', 'acc-bike']) {
       const bikes = (await call(account, 'GET', '/bike-partner/space/bikes')) as unknown as Json[];

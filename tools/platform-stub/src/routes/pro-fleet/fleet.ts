@@ -1,11 +1,10 @@
 // The fleet owner's records: their seed, the rules the routes share, and the context the routes
 // of routes/pro-fleet/ are built on.
-import { json } from '../../router';
+import { json, type StubRequest } from '../../router';
 import type { Account } from '../../seed';
 import type { StubState } from '../../state';
 import {
   AccountStore,
-  bodyOf,
   daysFromNow,
   firstKind,
   forbidden,
@@ -434,7 +433,7 @@ export function fleetContext(state: StubState) {
     handler: (
       account: Account,
       fleet: Fleet,
-      req: Parameters<typeof bodyOf>[0],
+      req: StubRequest,
     ) => ReturnType<typeof json> | Promise<ReturnType<typeof json>>,
   ) =>
     signedIn(state, (account, req) =>
