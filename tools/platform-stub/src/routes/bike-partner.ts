@@ -5,6 +5,7 @@ import { badRequest, bodyOf, controlBody, json, notFound, type Json } from '../r
 import { isResponse, type StubState } from '../state';
 import type { Account } from '../seed';
 import { daysFromNow, minutesFromNow, secondsUntil } from '../businessKit';
+import { pictures } from '../pictures';
 
 interface Rental extends Json {
   id: string;
@@ -56,12 +57,6 @@ export interface PartnerSpace {
 }
 
 export const BIKE_PARTNER_STORE = 'bike-partner';
-
-// a 1×1 grey PNG: enough for an authenticated image to load
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 
 const ID_RULE = /^[\w-]{1,64}$/;
 const id = (prefix: string) => `${prefix}-${randomBytes(4).toString('hex')}`;
@@ -258,7 +253,7 @@ function seedSpace(): PartnerSpace {
       },
     ],
     closures: [],
-    photos: new Map([['ph-1', PHOTO]]),
+    photos: new Map([['ph-1', pictures.bike()]]),
     answered: new Map(),
   };
 }
@@ -557,7 +552,8 @@ export default function register(router: Router, state: StubState, control: Rout
     if (!rental || !['ID_FRONT', 'ID_BACK'].includes(req.params.side ?? '') || rental.identity_verified !== true) {
       return notFound('Pièce introuvable.');
     }
-    return { status: 200, rawBody: PHOTO, headers: { 'Content-Type': 'image/png' } };
+    const side = req.params.side === 'ID_FRONT' ? pictures.identityFront() : pictures.identityBack();
+    return { status: 200, rawBody: side, headers: { 'Content-Type': 'image/png' } };
   });
 
   on('get', '/bike-partner/space/map', (space) =>

@@ -261,3 +261,36 @@ describe('the vehicles', () => {
     for (const [id, seconds] of Object.entries(first)) expect(later[id]).toBe(Math.max(0, seconds - 60));
   });
 });
+
+describe('the pictures', () => {
+  /** The width and height a PNG's header gives. */
+  const sizeOf = (bytes: Buffer) => ({ width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) });
+
+  async function picture(account: string, path: string): Promise<Buffer> {
+    const bearer = stub.state.issueTokens(account).access_token;
+    const answer = await fetch(`${stub.url}/api/v1${path}`, { headers: { Authorization: `Bearer ${bearer}` } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+    return Buffer.from(await answer.arrayBuffer());
+  }
+
+  it.each([
+    ["the renter's identity, front", 'acc-bike', '/bike-partner/space/rentals/rt-1/identity/ID_FRONT'],
+    ["the renter's identity, back", 'acc-bike', '/bike-partner/space/rentals/rt-1/identity/ID_BACK'],
+    ["VEL-001's photo", 'acc-bike', '/bike-partner/catalog/bike-photos/ph-1'],
+    ["the fleet's insurance scan", 'acc-fleet', '/bike-partner/space/fleet/documents/doc-1/file'],
+  ])('%s is a picture one can see, of a few kilobytes', async (_case, account, path) => {
+    const bytes = await picture(account, path);
+    expect(bytes.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    const { width, height } = sizeOf(bytes);
+    expect(Math.min(width, height)).toBeGreaterThanOrEqual(200);
+    expect(bytes.length).toBeGreaterThan(500);
+    expect(bytes.length).toBeLessThan(16_000);
+  });
+
+  it('the two sides of the identity card are two pictures', async () => {
+    const front = await picture('acc-bike', '/bike-partner/space/rentals/rt-1/identity/ID_FRONT');
+    const back = await picture('acc-bike', '/bike-partner/space/rentals/rt-1/identity/ID_BACK');
+    expect(front.equals(back)).toBe(false);
+  });
+});

@@ -14,13 +14,9 @@ import {
   signedIn,
   type Json,
 } from '../../businessKit';
+import { pictures } from '../../pictures';
 const DAY = 86_400_000;
 
-// a 1×1 PNG: the seeded insurance's scan, so that the document viewer has a picture to show
-export const INSURANCE_SCAN = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 export const ALERT_DAYS = 30;
 export const DUE_SOON_DAYS = 14;
 
@@ -212,7 +208,7 @@ function seedFleet(): Fleet {
         issuer: 'NSIA Assurances',
         expires_at: daysFromNow(-2),
         has_file: true,
-        file: INSURANCE_SCAN,
+        file: pictures.documentPage(),
       },
       {
         id: 'doc-2',
