@@ -67,7 +67,8 @@ function bike(n: number, status: string, extra: Json = {}): Json {
     public_id: `VEL-00${n}`,
     brand: 'Zorvo',
     model: n % 2 ? 'City' : 'Trail',
-    bike_type: 'BICYCLE',
+    // a free description, as the partner would type it; the kind codes are in the two fields below
+    bike_type: n % 2 ? 'Ville' : 'VTT',
     vehicle_type: 'BICYCLE',
     rental_kind: 'BICYCLE',
     zone: 'Cocody',
@@ -110,7 +111,7 @@ function seedSpace(): PartnerSpace {
         fulfillment: 'PICKUP',
         identity_verified: true,
         commission_amount: 150,
-        commission_status: 'HELD',
+        commission_status: 'réservée',
       },
       {
         id: 'rt-2',
@@ -151,7 +152,7 @@ function seedSpace(): PartnerSpace {
         identity_verified: true,
         ends_at: minutesFromNow(90),
         commission_amount: 200,
-        commission_status: 'HELD',
+        commission_status: 'réservée',
       },
       {
         id: 'rt-5',
@@ -228,9 +229,14 @@ function seedSpace(): PartnerSpace {
       pending_topup: null,
     },
     transactions: [
-      { created_at: daysFromNow(-1, 10), type: 'TOPUP', reference: 'TP-1001', amount: 20000 },
-      { created_at: daysFromNow(-1, 15), type: 'COMMISSION', reference: 'rt-6', amount: -250 },
-      { created_at: minutesFromNow(-150), type: 'COMMISSION_HOLD', reference: 'rt-4', amount: -200 },
+      { created_at: daysFromNow(-1, 10), type: 'TOPUP', reference: 'Recharge RCH-1001', amount: 20000 },
+      { created_at: daysFromNow(-1, 15), type: 'COMMISSION', reference: 'Location VEL-002 · Awa Cissé', amount: -250 },
+      {
+        created_at: minutesFromNow(-150),
+        type: 'COMMISSION_HOLD',
+        reference: 'Location VEL-004 · Mariam Traoré',
+        amount: -200,
+      },
     ],
     earnings: {
       withdrawable_balance: 12500,
@@ -317,6 +323,7 @@ const bikeOf = (space: PartnerSpace, rental: Rental) =>
 function startRental(space: PartnerSpace, rental: Rental): void {
   rental.status = 'ACTIVE';
   rental.base_status = 'ACTIVE';
+  rental.started_at = new Date().toISOString();
   rental.ends_at = new Date(Date.now() + Number(rental.duration_hours ?? 1) * 3_600_000).toISOString();
   const bike = bikeOf(space, rental);
   if (bike) bike.status = 'RENTED';
@@ -540,6 +547,7 @@ export default function register(router: Router, state: StubState, control: Rout
       rental.base_status = rule.to;
     } else rental.payment_status = 'SUCCEEDED';
     if (rule.to === 'RETURNED') {
+      rental.returned_at = new Date().toISOString();
       delete rental.ends_at;
       const bike = bikeOf(space, rental);
       if (bike?.status === 'RENTED') bike.status = 'AVAILABLE';
@@ -600,7 +608,9 @@ export default function register(router: Router, state: StubState, control: Rout
     let answer: StubResponse;
     if (topupMode === 'SUCCEEDED') {
       space.wallet.usable_balance += amount;
-      space.transactions.push({ created_at: new Date().toISOString(), type: 'TOPUP', reference: key, amount });
+      // the ledger names the top-up by a number of its own, never by the client's idempotency key
+      const reference = `Recharge RCH-${1001 + space.transactions.filter((t) => t.type === 'TOPUP').length}`;
+      space.transactions.push({ created_at: new Date().toISOString(), type: 'TOPUP', reference, amount });
       answer = json(201, { status: 'SUCCEEDED' });
     } else {
       space.wallet.pending_topup = { amount, idempotency_key: key };
