@@ -5,7 +5,7 @@
 //     adds a NEW order to the merchant (acc-merchant by default) and answers it; the next
 //     dashboard refresh counts it in today.pending.
 import type { Router } from '../router';
-import { badRequest, json, notFound } from '../router';
+import { badRequest, controlBody, json, notFound } from '../router';
 import type { StubState } from '../state';
 import { bodyOf, conflict, isText, isWhole, merchant, type Json } from '../businessKit';
 import { merchants, newOrder, orderEntries, publicOrder, type Merchant, type Order } from '../merchantStore';
@@ -204,7 +204,7 @@ export default function register(router: Router, state: StubState, control: Rout
   );
 
   control.post('/__control/orders', (req) => {
-    const body = bodyOf(req);
+    const body = controlBody(req, { account: 'text', client_name: 'text', reference: 'text', late: 'boolean' });
     const account = state.accounts.get(String(body.account ?? 'acc-merchant'));
     if (!account) return notFound('Compte inconnu.');
     const shop = store.of(account);
