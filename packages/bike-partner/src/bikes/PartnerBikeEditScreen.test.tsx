@@ -121,7 +121,7 @@ describe('the bike editor', () => {
     await userEvent.type(field('brand'), 'Zorvo');
     await userEvent.type(field('model'), 'City');
     await userEvent.click(screen.getByTestId('bike-save'));
-    expect(await screen.findByText('Réponse inattendue du serveur. Réessayez plus tard.')).toBeInTheDocument();
+    expect(await screen.findByText('Réponse illisible du serveur.')).toBeInTheDocument();
     expect(screen.queryByText('Vélo enregistré.')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Ajouter un vélo' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('bike-save')).toBeEnabled());

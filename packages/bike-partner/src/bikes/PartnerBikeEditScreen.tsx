@@ -1,4 +1,5 @@
 import SaveRounded from '@mui/icons-material/SaveRounded';
+import { UnreadableAnswerError } from '@zorvo/core/http';
 import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -7,7 +8,7 @@ import { textOf } from '@zorvo/core/records';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import { PageScaffold, ZorvoActionButton } from '@zorvo/core/ui';
-import { BpAnswerShapeError, rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
+import { rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
 import { bpErrorText, showBpError } from '../components/showBpError';
 import { kindRules } from './bikeKinds';
 import {
@@ -81,7 +82,7 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
     const body = saveBody({ texts, rules, kind, transmission, clim, premium, status, id });
     try {
       const saved = id === null ? await api.createBike(body) : await api.updateBike(id, body);
-      if (typeof saved.id !== 'string') throw new BpAnswerShapeError();
+      if (typeof saved.id !== 'string') throw new UnreadableAnswerError();
       if (shown.current) {
         setId(saved.id);
         bpSnackOk();
