@@ -1,6 +1,5 @@
 import {
   JSON_HEADERS,
-  bodyAs,
   parseJson,
   UnreadableAnswerError,
   type AuthorizedTransport,
@@ -13,31 +12,9 @@ import type { BikeRecord, ChosenOperationalStatus, IdentitySide } from './record
 
 const seg = encodeURIComponent;
 
-/**
- * The requests whose answer nothing reads ("METHOD path", `*` standing for one path segment): an
- * empty success is accepted from these alone. Every other answer must be JSON.
- */
-export const EMPTY_ANSWER_REQUESTS: readonly string[] = [
-  'POST /bike-partner/space/operational-status',
-  'POST /bike-partner/space/rentals/*/*',
-  'PUT /bike-partner/space/delivery-fee',
-  'POST /bike-partner/space/bikes/*/photos',
-  'POST /closures/visibility',
-];
-
-const EMPTY_ANSWER_PATTERNS = EMPTY_ANSWER_REQUESTS.map((request) => {
-  const [method, path] = request.split(' ') as [string, string];
-  const pattern = path
-    .split('/')
-    .map((part) => (part === '*' ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('/');
-  return { method, path: new RegExp(`^${pattern}$`) };
-});
-
-/** True for a request whose answer may be empty; `path` is under the API base, without query. */
-export function acceptsEmptyAnswer(method: Method, path: string): boolean {
-  return EMPTY_ANSWER_PATTERNS.some((entry) => entry.method === method && entry.path.test(path));
-}
+// The general operations give back whatever the answer decodes to (none for an empty or non-JSON
+// success: a request such as a withdrawal is done once the server said 2xx). The endpoint
+// operations say what they give, and an answer of another shape fails them.
 
 function asObject<T>(value: unknown): T {
   if (!isJsonObject(value)) throw new UnreadableAnswerError();
@@ -47,11 +24,6 @@ function asObject<T>(value: unknown): T {
 function asList<T>(value: unknown): T[] {
   if (!Array.isArray(value)) throw new UnreadableAnswerError();
   return value as T[];
-}
-
-/** The answer of a request whose answer is not read: an object, or nothing at all. */
-function unread(value: unknown): JsonObject {
-  return value === undefined ? {} : asObject(value);
 }
 
 /** One file part, built by hand so its name and type are exactly these on every runtime. */
@@ -100,13 +72,10 @@ export class BpApi {
     return this.transport.url(`/bike-partner/space/rentals/${seg(rentalId)}/identity/${seg(side)}`);
   }
 
-  /**
-   * A success gives its JSON value; an empty or non-JSON one is unreadable, except that a request
-   * whose answer nothing reads (`emptyAccepted`) takes an empty body as undefined.
-   */
-  static _decode(answer: HttpAnswer, emptyAccepted = false): unknown {
-    if (answer.status < 400) return bodyAs(emptyAccepted ? 'any-or-empty' : 'any', answer.text);
+  /** A success gives its JSON value, undefined when the body is empty or not JSON. */
+  static _decode(answer: HttpAnswer): unknown {
     const value = parseJson(answer.text);
+    if (answer.status < 400) return value;
     let message: unknown = null;
     if (isJsonObject(value)) {
       message = value.message ?? null;
@@ -128,7 +97,7 @@ export class BpApi {
       headers: extraHeaders ? { ...JSON_HEADERS, ...extraHeaders } : JSON_HEADERS,
       body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     });
-    return BpApi._decode(answer, acceptsEmptyAnswer(method, path));
+    return BpApi._decode(answer);
   }
 
   async get(path: string, query?: Record<string, string>): Promise<unknown> {
@@ -162,7 +131,7 @@ export class BpApi {
       signals: 'none',
       upload: true,
     });
-    return BpApi._decode(answer, acceptsEmptyAnswer('POST', path));
+    return BpApi._decode(answer);
   }
 
   async dashboard(): Promise<JsonObject> {
@@ -178,7 +147,7 @@ export class BpApi {
   }
 
   async setOperationalStatus(status: ChosenOperationalStatus): Promise<JsonObject> {
-    return unread(await this.post('/bike-partner/space/operational-status', { status }));
+    return asObject(await this.post('/bike-partner/space/operational-status', { status }));
   }
 
   async ownBikes(): Promise<BikeRecord[]> {
@@ -217,7 +186,7 @@ export class BpApi {
   }
 
   async rentalAction(rentalId: string, action: string): Promise<JsonObject> {
-    return unread(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
+    return asObject(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
   }
 
   async scanRental(code: string): Promise<JsonObject> {
@@ -243,7 +212,7 @@ export class BpApi {
   }
 
   async setDeliveryFee(fee: number): Promise<JsonObject> {
-    return unread(await this.put({ delivery_fee: fee }));
+    return asObject(await this.put({ delivery_fee: fee }));
   }
 
   async threads(): Promise<unknown[]> {

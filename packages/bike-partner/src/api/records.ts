@@ -189,6 +189,14 @@ export interface ScanResult {
   reason: string | null;
 }
 
+/**
+ * The rental a scan or a hand-over answer names: null for an answer without a rental status
+ * (`{}`), which opens no details.
+ */
+export function scannedRentalOf(record: JsonObject): ScanResult | null {
+  return textOf(record.status) ? scanView(record) : null;
+}
+
 export function scanView(record: JsonObject): ScanResult {
   const bike = objectOf(record.bike);
   const client = objectOf(record.client);

@@ -122,6 +122,8 @@ export interface SaveInput {
   status: string | null;
   /** Set once the bike exists on the server. */
   id: string | null;
+  /** The texts the server holds: those of the record opened, then those of the last save. */
+  saved: FieldTexts | null;
 }
 
 export type FieldErrors = Partial<Record<FieldKey, string>>;
@@ -156,16 +158,17 @@ const CHOSEN_STATUSES = new Set(['AVAILABLE', 'MAINTENANCE', 'INACTIVE']);
 
 /**
  * The body of a save, from fields that validated. A field that holds text goes, also when the
- * chosen kind hides it (a plate, a range typed before the kind changed); a shown field left empty
- * is left out of a creation and sent as null on an existing bike, so the server clears it.
+ * chosen kind hides it (a plate, a range typed before the kind changed); an empty field is left
+ * out, except one the user emptied on an existing bike, which goes as null: leaving it out would
+ * keep the server's value behind a "Vélo enregistré.".
  */
 export function saveBody(input: SaveInput): JsonObject {
-  const { texts, rules, id } = input;
+  const { texts, rules, id, saved } = input;
   const body: JsonObject = {};
   const put = (key: FieldKey, value: (text: string) => unknown) => {
     const text = texts[key].trim();
     if (text !== '') body[key] = value(text);
-    else if (id !== null && isShown(key, rules)) body[key] = null;
+    else if (id !== null && saved !== null && saved[key].trim() !== '') body[key] = null;
   };
   for (const key of TEXT_KEYS) put(key, (t) => t);
   put('engine_cc', (t) => parseNumber(t, 'whole'));

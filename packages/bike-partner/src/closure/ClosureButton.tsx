@@ -1,4 +1,5 @@
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
+import { UnreadableAnswerError } from '@zorvo/core/http';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
@@ -6,7 +7,7 @@ import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
 import { objectOf, textOf } from '@zorvo/core/records';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
-import { BpAnswerShapeError, closurePreviewView, type BpApi, type ClosurePreview } from '../api';
+import { closurePreviewView, type BpApi, type ClosurePreview } from '../api';
 import { DialogFrame } from '@zorvo/core/ui';
 import { showBpError } from '../components/showBpError';
 
@@ -25,7 +26,7 @@ export const CLOSURE_REQUESTED = 'Demande envoyée : ZORVO vous informera de sa 
 
 function object(value: unknown) {
   const record = objectOf(value);
-  if (record === null) throw new BpAnswerShapeError();
+  if (record === null) throw new UnreadableAnswerError();
   return record;
 }
 

@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFaultError, TimeoutError } from '@zorvo/core/http';
+import { ServerFaultError, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { PIECE_INJOIGNABLE, PieceUnavailableError } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
 import { resetCore, rgbOf } from '@zorvo/core/testing';
-import { BpAnswerShapeError, BpApiError } from '../api';
+import { BpApiError } from '../api';
 import { api, partnerServer, partnerApi } from '../testSupport';
 import { BpNetworkImage } from './BpNetworkImage';
 import { RentalStatusPill } from './RentalStatusPill';
@@ -28,7 +28,11 @@ afterEach(() => {
 describe('the text of a failure', () => {
   it.each([
     ['a partner API error gives its message', new BpApiError('Vélo introuvable.'), 'Vélo introuvable.'],
-    ['an answer of the wrong shape gives its French text', new BpAnswerShapeError(), new BpAnswerShapeError().message],
+    [
+      'an answer of the wrong shape gives the one unreadable text',
+      new UnreadableAnswerError(),
+      'Réponse illisible du serveur.',
+    ],
     ['a time-out gives its French text', new TimeoutError(20_000), 'Délai dépassé (20 s).'],
     ['a failed connection gives the network text', new TypeError('Failed to fetch'), NETWORK_FAILURE_TEXT],
     [

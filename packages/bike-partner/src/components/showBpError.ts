@@ -1,7 +1,7 @@
 import { ServerFaultError, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { PieceUnavailableError } from '@zorvo/core/platform';
-import { BpAnswerShapeError, BpApiError } from '../api';
+import { BpApiError } from '../api';
 
 export const NETWORK_FAILURE_TEXT = 'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.';
 export const UNEXPECTED_FAILURE_TEXT = 'Une erreur inattendue est survenue. Réessayez.';
@@ -13,7 +13,6 @@ export const UNEXPECTED_FAILURE_TEXT = 'Une erreur inattendue est survenue. Rée
 export function bpErrorText(error: unknown): string {
   if (
     error instanceof BpApiError ||
-    error instanceof BpAnswerShapeError ||
     error instanceof UnreadableAnswerError ||
     error instanceof TimeoutError ||
     error instanceof ServerFaultError ||

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
+import { UnreadableAnswerError } from '@zorvo/core/http';
 import { objectOf, textOf } from '@zorvo/core/records';
 import {
-  BpAnswerShapeError,
   dashboardView,
   rentalsView,
   withdrawableOf,
@@ -34,7 +34,7 @@ export function useDashboardLoad(api: BpApi): DashboardLoad {
   const name = usePartnerLoad(
     async () => {
       const user = objectOf(await api.get('/users/me'));
-      if (user === null) throw new BpAnswerShapeError();
+      if (user === null) throw new UnreadableAnswerError();
       return textOf(user.first_name);
     },
     [api],

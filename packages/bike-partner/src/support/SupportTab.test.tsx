@@ -123,7 +123,7 @@ describe('a new request', () => {
     [
       'an answer without a text id',
       () => HttpResponse.json({ id: 9 }, { status: 201 }),
-      'Réponse inattendue du serveur. Réessayez plus tard.',
+      'Réponse illisible du serveur.',
     ],
   ])('after %s shows why, opens nothing and reloads nothing', async (_, answer, message) => {
     supportServer();

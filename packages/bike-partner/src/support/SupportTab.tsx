@@ -1,4 +1,5 @@
 import ChatRounded from '@mui/icons-material/ChatRounded';
+import { UnreadableAnswerError } from '@zorvo/core/http';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box } from '@mui/material';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -14,7 +15,7 @@ import {
   ZorvoGlyphKind,
   ZorvoNotice,
 } from '@zorvo/core/ui';
-import { BpAnswerShapeError, threadView, type BpApi, type SupportThread } from '../api';
+import { threadView, type BpApi, type SupportThread } from '../api';
 import { showBpError } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { threadCreation } from './categories';
@@ -33,7 +34,7 @@ export function SupportTab({ api }: { api: BpApi }) {
 
   const open = async (id: string | null) => {
     if (id === null) {
-      showBpError(new BpAnswerShapeError());
+      showBpError(new UnreadableAnswerError());
       return;
     }
     await navigation.push(<SupportThreadScreen api={api} threadId={id} />);
@@ -48,7 +49,7 @@ export function SupportTab({ api }: { api: BpApi }) {
     try {
       const thread = threadView(await api.createThread({ ...threadCreation(request.category, message) }));
       if (!shown.current) return;
-      if (thread.id === null) throw new BpAnswerShapeError();
+      if (thread.id === null) throw new UnreadableAnswerError();
       await navigation.push(<SupportThreadScreen api={api} threadId={thread.id} />);
       if (shown.current) await page.refresh();
     } catch (error) {

@@ -136,6 +136,20 @@ describe('a withdrawal', () => {
     await waitFor(() => expect(earningsLoads()).toBe(2));
   });
 
+  it.each([
+    ['an empty 201', () => new HttpResponse(null, { status: 201 })],
+    ['an empty 204', () => new HttpResponse(null, { status: 204 })],
+  ])('answered with %s is recorded, with no offer to send it again', async (_, answer) => {
+    earnings();
+    const sent = withdrawals(answer);
+    await openScreen();
+    await withdraw('500');
+    expect(await screen.findByText('Retrait enregistré.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    await waitFor(() => expect(earningsLoads()).toBe(2));
+    expect(sent).toHaveLength(1);
+  });
+
   it('refused by the server shows its message and still reloads', async () => {
     earnings();
     withdrawals(() => HttpResponse.json({ message: 'Solde retirable insuffisant.' }, { status: 400 }));
@@ -336,6 +350,15 @@ describe('the delivery fee', () => {
     const dialog = await setFee('');
     expect(within(dialog).getByText(INVALID_FEE)).toBeInTheDocument();
     expect(fees()).toHaveLength(0);
+  });
+
+  it('answered with an empty body is not said saved: the answer is unreadable', async () => {
+    earnings();
+    server.use(http.put(api('/bike-partner/space/delivery-fee'), () => new HttpResponse(null, { status: 200 })));
+    await openScreen();
+    await setFee('500');
+    expect(await screen.findByText('Réponse illisible du serveur.')).toBeInTheDocument();
+    expect(screen.queryByText('Frais de livraison enregistrés.')).toBeNull();
   });
 
   it('refused by the server shows its message', async () => {

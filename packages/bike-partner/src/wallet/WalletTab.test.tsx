@@ -286,7 +286,7 @@ describe('a top-up', () => {
     );
     await openTab();
     await topUp('5000');
-    expect(await screen.findByText('Réponse inattendue du serveur. Réessayez plus tard.')).toBeInTheDocument();
+    expect(await screen.findByText('Réponse illisible du serveur.')).toBeInTheDocument();
     expect(fakes().links.opened).toEqual([]);
   });
 });
