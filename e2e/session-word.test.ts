@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, control, openSignedIn, openSignedOut, requestCount } from './support/app';
+import { browserPerFile, control, openSignedIn, openSignedOut, requestCount, requests } from './support/app';
 
 async function codeSentTo(to: string): Promise<string> {
   return (await control<{ code: string }>('last-code', { to })).code;
@@ -80,6 +80,30 @@ describe('the session in the Parts own words', () => {
     expect(await storedRefreshToken(page)).not.toBeNull();
     await page.getByTestId('session-reessayer').click();
     await page.getByTestId('organisateur-argent').waitFor();
+    await page.close();
+  });
+
+  it('a deletion status answered {} reads as no request: the page says so and stops, no loader left', async () => {
+    await control('deletion-pending', { account: 'acc-merchant', on: true });
+    await control('fault', {
+      method: 'GET',
+      path: '/privacy/me/deletion-request',
+      kind: 'json',
+      status: 200,
+      body: {},
+      times: 1000,
+    });
+    const page = await openSignedIn(browser, 'acc-merchant', '', async (p) => {
+      await p.clock.install();
+    });
+    await page.getByText('Aucune demande de suppression.').waitFor();
+    await page.clock.runFor(5_000);
+    await page.getByText('Aucune demande de suppression.').waitFor();
+    expect(await page.getByRole('progressbar').count()).toBe(0);
+    // lowered once, raised again by the server's refusal, then the page stays
+    expect(await requests({ method: 'GET', path: '/privacy/me/deletion-request' })).toHaveLength(2);
+    await page.getByRole('button', { name: 'Se deconnecter' }).click();
+    await page.getByText('Bienvenue sur ZORVO BUSINESS').first().waitFor();
     await page.close();
   });
 
