@@ -178,14 +178,21 @@ describe('withdrawing the request', () => {
     expect(log).not.toContain('POST /privacy/me/deletion-request/cancel');
   });
 
-  it('a refused withdrawal shows the server message in red and enables the button again', async () => {
+  it('a refused withdrawal shows the server message in red, enables the button again and focuses it', async () => {
     const user = userEvent.setup();
-    server.use(http.post(`${BASE}/cancel`, () => HttpResponse.json({ message: 'Délai dépassé.' }, { status: 409 })));
+    let answer: (response: Response) => void = () => {};
+    server.use(http.post(`${BASE}/cancel`, () => new Promise<Response>((resolve) => (answer = resolve))));
     openPage();
-    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    const opener = await screen.findByRole('button', { name: 'Annuler ma demande' });
+    await user.click(opener);
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Annuler la demande' }));
+    await waitFor(() => expect(opener).toBeDisabled());
+    // a browser drops the focus of a control that becomes disabled
+    act(() => opener.blur());
+    answer(HttpResponse.json({ message: 'Délai dépassé.' }, { status: 409 }));
     expect(await screen.findByTestId('deletion-error')).toHaveTextContent('Délai dépassé.');
-    expect(screen.getByRole('button', { name: 'Annuler ma demande' })).toBeEnabled();
+    expect(opener).toBeEnabled();
+    await waitFor(() => expect(opener).toHaveFocus());
     expect(DeletionPendingState.pending.value).toBe(true);
   });
 

@@ -14,7 +14,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLoad, useShown, useSingleFlight } from '../hooks';
 import { LegalDocumentsScreen } from './legal';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
@@ -47,6 +47,13 @@ export function DeletionStatusScreen() {
   // the question stands outside the flight: its opener stays focusable, so the dialog can give
   // the focus back to it; busy shows only once the withdrawal is sent
   const asking = useRef(false);
+  const opener = useRef<HTMLButtonElement>(null);
+  const wasBusy = useRef(false);
+  useEffect(() => {
+    // disabled while the withdrawal ran, the opener lost the focus the dialog gave back to it
+    if (wasBusy.current && !cancel.busy && document.activeElement === document.body) opener.current?.focus();
+    wasBusy.current = cancel.busy;
+  }, [cancel.busy]);
   const askCancel = async () => {
     if (asking.current || cancel.busy) return;
     asking.current = true;
@@ -108,6 +115,7 @@ export function DeletionStatusScreen() {
                 variant="contained"
                 startIcon={<UndoIcon />}
                 disabled={busy}
+                ref={opener}
                 onClick={() => void askCancel()}
                 data-testid="deletion-cancel"
               >

@@ -254,11 +254,16 @@ describe('registration', () => {
     expect(Session.instance.currentToken).toBe('acc-1');
   });
 
-  it('a verification 200 without a token opens nothing and is a failure', async () => {
-    serve({ '/auth/register/verify': () => HttpResponse.json({ ok: true }) });
+  it.each([
+    ['an object without a token', () => HttpResponse.json({ ok: true })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('a verification 200 with %s opens nothing and stays a success, which the code page refuses', async (_l, a) => {
+    serve({ '/auth/register/verify': a });
+    const generation = Session.instance.generation.value;
     const result = await AuthApi.verifyRegistration('rs-1', '123456');
-    expect(result).toMatchObject({ ok: false, message: NO_SESSION_MESSAGE });
+    expect(result).toMatchObject({ ok: true, message: null });
     expect(Session.instance.currentToken).toBeNull();
+    expect(Session.instance.generation.value).toBe(generation);
   });
 
   it('resend sends prefer_sms as a boolean, false unless asked', async () => {
@@ -283,12 +288,9 @@ describe('an operation answered 200 with an empty body', () => {
     expect(await call()).toMatchObject({ ok: true, data: {}, message: null });
   });
 
-  it.each([
-    ['the sign-in', '/auth/login', () => AuthApi.login('0700000001', 'x')],
-    ['the registration code', '/auth/register/verify', () => AuthApi.verifyRegistration('rs-1', '123456')],
-  ])('%s opens no session and says why', async (_l, path, call) => {
-    serve({ [path]: empty });
-    expect(await call()).toMatchObject({ ok: false, message: NO_SESSION_MESSAGE });
+  it('the sign-in opens no session and says why', async () => {
+    serve({ '/auth/login': empty });
+    expect(await AuthApi.login('0700000001', 'x')).toMatchObject({ ok: false, message: NO_SESSION_MESSAGE });
     expect(Session.instance.currentToken).toBeNull();
   });
 });

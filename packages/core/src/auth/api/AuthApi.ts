@@ -145,7 +145,10 @@ export const AuthApi = {
     const referral = trimmed(referralCode);
     if (promo) body.promo_code = promo;
     if (referral) body.referral_code = referral;
-    return openedOrRefused(await post('/auth/register/verify', body));
+    // a success without a token is the code page's own refusal ("Code refuse."), not ours
+    const result = await post('/auth/register/verify', body);
+    if (result.ok && hasAccessToken(result.data)) await Session.instance.open(result.data);
+    return result;
   },
 
   async resendRegistrationCode(
