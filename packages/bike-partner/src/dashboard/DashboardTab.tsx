@@ -33,7 +33,7 @@ export function commissionLine(rate: number | null): string {
 /** The partner's home: scan panel, shop status, fleet, wallet and the closure controls. */
 export function DashboardTab({ api }: { api: BpApi }) {
   const navigation = useNavigator();
-  const { record, firstName, balance, rentals, load, retry } = useDashboardLoad(api);
+  const { record, firstName, balance, balanceFailure, rentals, rentalsFailure, load, retry } = useDashboardLoad(api);
   const shown = useShown();
 
   const openCode = async (code: string) => {
@@ -79,7 +79,19 @@ export function DashboardTab({ api }: { api: BpApi }) {
       <Box sx={{ pb: '16px' }} data-testid="partner-dashboard">
         <ScanHomePanel
           name={firstName}
-          balance={balance ?? 0}
+          balance={balance}
+          balanceFailure={
+            balanceFailure && {
+              message: `Solde indisponible : ${balanceFailure.message}`,
+              onRetry: balanceFailure.retry,
+            }
+          }
+          historyFailure={
+            rentalsFailure && {
+              message: `Historique indisponible : ${rentalsFailure.message}`,
+              onRetry: rentalsFailure.retry,
+            }
+          }
           onCode={openCode}
           onRefresh={() => void load()}
           history={dashboardHistory(rentals)}
