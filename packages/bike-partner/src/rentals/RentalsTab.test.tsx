@@ -156,6 +156,13 @@ describe('the rentals tab', () => {
     await waitFor(() => expect(actionPosts()).toEqual([`/bike-partner/space/rentals/rt-1/${code}`]));
   });
 
+  it('a renter without a phone shows the name alone, with no separator after it', async () => {
+    rentals([rental({ renter_phone: null })]);
+    renderScreen(<RentalsTab api={partnerApi()} />);
+    const card = await screen.findByTestId('rental-card');
+    expect(within(card).getByText('Serge Bamba', raw)).toBeInTheDocument();
+  });
+
   it('a refused action shows the server message and does not reload', async () => {
     rentals([rental({ status: 'CONFIRMED' })]);
     server.use(

@@ -159,7 +159,10 @@ export function ScanHomePanel({
           pb: '26px',
         }}
       >
-        <Typography data-testid="scan-home-hello" sx={{ color: ZorvoColors.white, fontSize: 24, fontWeight: 800 }}>
+        <Typography
+          data-testid="scan-home-hello"
+          sx={{ color: ZorvoColors.white, fontSize: 24, fontWeight: 800, overflowWrap: 'anywhere' }}
+        >
           {'Bonjour '}
           {trimmedName && (
             <Box component="span" sx={{ color: ZorvoColors.partnerOrange }}>
@@ -300,7 +303,7 @@ export function ScanHomePanel({
             <Typography sx={{ fontSize: 15, textAlign: 'center' }}>{texts.emptyHistory}</Typography>
           </Box>
         ) : (
-          <List disablePadding data-testid="scan-home-history">
+          <List disablePadding data-testid="scan-home-history" sx={{ overflowWrap: 'anywhere' }}>
             {history.map((item, index) => (
               <ListItem key={index} disableGutters data-testid="scan-history-item">
                 <ListItemIcon sx={{ minWidth: 40 }}>
@@ -313,6 +316,7 @@ export function ScanHomePanel({
                   )}
                 </ListItemIcon>
                 <ListItemText
+                  sx={{ minWidth: 0 }}
                   primary={item.title}
                   secondary={item.subtitle}
                   slotProps={{ primary: { sx: { fontWeight: 700 } } }}
