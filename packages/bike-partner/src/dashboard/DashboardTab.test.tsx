@@ -186,6 +186,39 @@ describe('the dashboard view', () => {
     expect(await screen.findByTestId('scan-history-item')).toHaveTextContent('VEL-1 · Awa');
   });
 
+  it('a visibility change whose answer is lost shows the position the server holds, read again', async () => {
+    const record = baseRecord();
+    partnerSpace(() => HttpResponse.json(record));
+    server.use(
+      http.post(api('/closures/visibility'), () => {
+        record.operational_status = 'DEACTIVATED';
+        return HttpResponse.error();
+      }),
+    );
+    await openDashboard();
+    const input = screen.getByTestId('visibility-BIKE_PARTNER');
+    await userEvent.click(input);
+    expect(await screen.findByText(/le changement a peut-être été fait/)).toBeInTheDocument();
+    await waitFor(() => expect(input).not.toBeChecked());
+    expect(seen().of('GET', '/bike-partner/space/dashboard')).toHaveLength(2);
+  });
+
+  it('a status change whose answer is lost says so and shows the status the server holds', async () => {
+    const record = baseRecord();
+    partnerSpace(() => HttpResponse.json(record));
+    server.use(
+      http.post(api('/bike-partner/space/operational-status'), () => {
+        record.operational_status = 'TEMPORARILY_CLOSED';
+        return HttpResponse.error();
+      }),
+    );
+    await openDashboard();
+    await userEvent.click(screen.getByRole('button', { name: /Changer/ }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Fermé temporairement' }));
+    expect(await screen.findByText(/le statut a peut-être changé/)).toBeInTheDocument();
+    expect(await screen.findByText('Fermé temporairement', { selector: 'p, span' })).toBeInTheDocument();
+  });
+
   it('a balance not known yet is never written as 0', async () => {
     partnerSpace();
     server.use(http.get(api('/bike-partner/space/earnings'), () => new Promise<Response>(() => {})));

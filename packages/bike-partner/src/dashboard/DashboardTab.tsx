@@ -4,11 +4,12 @@ import { Box } from '@mui/material';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown } from '@zorvo/core/hooks';
-import { useNavigator } from '@zorvo/core/navigation';
+import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { ErrorPanel, InfoBanner, Loader, PageScaffold, PullToRefresh } from '@zorvo/core/ui';
 import type { BpApi, ChosenOperationalStatus } from '../api';
 import { BpWalletBanner } from '../components/banners';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { ClosureButton, VisibilityToggle } from '../closure';
 import { RentalHandoverScreen } from '../handover/RentalHandoverScreen';
 import { MapTab } from '../map/MapTab';
@@ -17,6 +18,9 @@ import { FleetTiles } from './FleetTiles';
 import { dashboardHistory } from './history';
 import { StatusCard } from './StatusCard';
 import { useDashboardLoad } from './useDashboardLoad';
+
+export const STATUS_MAYBE_CHANGED =
+  'Sans réponse du serveur : le statut a peut-être changé. Le tableau montre celui du serveur.';
 
 const TEXTS = {
   balanceCaption: 'Solde de location retirable',
@@ -46,7 +50,12 @@ export function DashboardTab({ api }: { api: BpApi }) {
       await api.setOperationalStatus(code);
       void load();
     } catch (error) {
-      if (shown.current) showBpError(error);
+      if (!shown.current) return;
+      if (isUnknownOutcome(error)) {
+        // the card shows the status the server has, before the menu can send it again
+        void showSnackBar(STATUS_MAYBE_CHANGED, { severity: 'warning', durationMs: 8000 });
+        void load();
+      } else showBpError(error);
     }
   };
 
@@ -122,7 +131,7 @@ export function DashboardTab({ api }: { api: BpApi }) {
               targetId={partnerId}
               active={dashboard.operational_status !== 'DEACTIVATED'}
               api={api}
-              onChanged={() => void load()}
+              onChanged={load}
             />
           )}
           {partnerId !== null && (

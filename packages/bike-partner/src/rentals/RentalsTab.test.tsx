@@ -160,7 +160,7 @@ describe('the rentals tab', () => {
     rentals([rental({ renter_phone: null })]);
     renderScreen(<RentalsTab api={partnerApi()} />);
     const card = await screen.findByTestId('rental-card');
-    expect(within(card).getByText('Serge Bamba', raw)).toBeInTheDocument();
+    expect(within(card).getByText('Serge Bamba')).toBeInTheDocument();
   });
 
   it('a refused action shows the server message and does not reload', async () => {
