@@ -40,7 +40,7 @@ export function VisibilityToggle({ kind, targetId, active, api, onChanged }: Pro
       await api.post('/closures/visibility', { kind, target_id: targetId, active: next });
       if (shown.current) setOn(next);
       void showSnackBar(next ? VISIBLE_AGAIN : HIDDEN_NOW, { severity: 'success' });
-      onChanged();
+      void onChanged();
     } catch (error) {
       if (isUnknownOutcome(error)) {
         // the switch follows the position the server reports, before it can be turned again
