@@ -108,6 +108,23 @@ describe('the bike editor', () => {
     });
   });
 
+  it('a catalogue that fails says so where its chips stand, and "Réessayer" brings them', async () => {
+    let fails = true;
+    server.use(
+      http.get(api('/bike-partner/catalog/rental-kinds'), () =>
+        fails
+          ? HttpResponse.json({ message: 'Catalogue indisponible.' }, { status: 503 })
+          : HttpResponse.json({ kinds: KINDS }),
+      ),
+    );
+    await openEditor();
+    expect(await screen.findByTestId('bike-kinds-error')).toHaveTextContent('Catalogue indisponible.');
+    fails = false;
+    await userEvent.click(screen.getByTestId('bike-kinds-retry'));
+    expect(await screen.findByTestId('bike-kind-BICYCLE_CLASSIC')).toBeInTheDocument();
+    expect(screen.queryByTestId('bike-kinds-error')).toBeNull();
+  });
+
   describe('a creation whose answer is lost', () => {
     async function createCut(list: () => Response) {
       server.use(

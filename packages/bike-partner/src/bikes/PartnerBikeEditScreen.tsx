@@ -157,7 +157,14 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
         onSubmit={(e) => e.preventDefault()}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <KindChips kinds={kinds} kind={kind} onChoose={setKind} />
+        <KindChips
+          kinds={kinds}
+          kind={kind}
+          onChoose={setKind}
+          failure={
+            catalogue.error === null ? null : { message: catalogue.error, onRetry: () => void catalogue.reload() }
+          }
+        />
         {field('plate_number')}
         {field('engine_cc')}
         {rules.licenceRequired && (

@@ -10,6 +10,7 @@ import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { closurePreviewView, type BpApi, type ClosurePreview } from '../api';
 import { DialogFrame } from '@zorvo/core/ui';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 
 interface Props {
   kind: string;
@@ -17,12 +18,14 @@ interface Props {
   /** The first part of the dialog's title. */
   label: string;
   api: BpApi;
-  /** Called once the server accepted a closure request. */
+  /** Called once the server accepted a closure request, or may have: the caller reads the state again. */
   onDone: () => void;
 }
 
 export const CLOSURE_EXECUTED = 'Fermeture effectuée.';
 export const CLOSURE_REQUESTED = 'Demande envoyée : ZORVO vous informera de sa décision.';
+export const CLOSURE_MAYBE_SENT =
+  'Sans réponse du serveur : la demande de fermeture a peut-être été envoyée. Le tableau a été relu avant tout nouvel envoi.';
 
 function object(value: unknown) {
   const record = objectOf(value);
@@ -62,7 +65,10 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
       });
       onDone();
     } catch (error) {
-      showBpError(error);
+      if (isUnknownOutcome(error)) {
+        void showSnackBar(CLOSURE_MAYBE_SENT, { severity: 'warning', durationMs: 8000 });
+        onDone();
+      } else showBpError(error);
     }
   };
 

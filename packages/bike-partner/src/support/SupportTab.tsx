@@ -21,9 +21,10 @@ import { usePartnerLoad } from '../components/usePartnerLoad';
 import { threadCreation } from './categories';
 import { NewRequestDialog, type NewRequest } from './NewRequestDialog';
 import { SupportThreadScreen } from './SupportThreadScreen';
+import { joinParts } from '../components/joinParts';
 
 const subtitleOf = (thread: SupportThread) =>
-  `${thread.category ?? ''} · ${thread.status === 'OPEN' ? 'Ouverte' : 'Fermee'}`;
+  joinParts([thread.category, thread.status === 'OPEN' ? 'Ouverte' : 'Fermee']);
 
 /** The partner's conversations with support, and the start of a new one. */
 export function SupportTab({ api }: { api: BpApi }) {
