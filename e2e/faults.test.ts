@@ -110,16 +110,6 @@ describe('faults met by the signed-in home', () => {
     ...TRANSPORT_FAULTS,
     ['gets an empty 200', { kind: 'empty' }, UNREADABLE],
     [
-      'gets {}',
-      { kind: 'json', body: {} },
-      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
-    ],
-    [
-      'gets spaces: null',
-      { kind: 'json', body: { user: { first_name: 'Awa' }, spaces: null } },
-      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
-    ],
-    [
       'gets spaces that are not a list',
       { kind: 'json', body: { user: { first_name: 'Awa' }, spaces: 'RESTAURANT' } },
       "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",

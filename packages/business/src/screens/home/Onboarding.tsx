@@ -47,7 +47,7 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
       >
         <Box sx={{ p: `${MARGE}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box>
-            <Typography component="h2" sx={{ ...ZorvoText.title, color: ZorvoColors.dark }}>
+            <Typography component="h2" sx={{ ...ZorvoText.title, color: ZorvoColors.dark, overflowWrap: 'anywhere' }}>
               {prenom ? `Bonjour ${prenom}` : 'Bienvenue'}
             </Typography>
             <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>

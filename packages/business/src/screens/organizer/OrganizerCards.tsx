@@ -2,8 +2,7 @@ import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumb
 import { Box, Paper, Typography } from '@mui/material';
 import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
-
-// readable on the money card's green tint too
+import { clampedLines } from '@zorvo/core/ui';
 
 export function DossierBanner({ dossier }: { dossier: Dossier }) {
   return (
@@ -18,9 +17,12 @@ export function DossierBanner({ dossier }: { dossier: Dossier }) {
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{dossier.titre}</Typography>
-      <Typography sx={{ fontSize: 14, mt: 0.5 }}>{dossier.texte}</Typography>
+      <Typography sx={{ fontSize: 14, mt: 0.5, overflowWrap: 'anywhere' }}>{dossier.texte}</Typography>
       {dossier.note && (
-        <Typography sx={{ fontSize: 14, mt: 0.5, fontStyle: 'italic' }} data-testid="organisateur-dossier-note">
+        <Typography
+          sx={{ fontSize: 14, mt: 0.5, fontStyle: 'italic', overflowWrap: 'anywhere' }}
+          data-testid="organisateur-dossier-note"
+        >
           {dossier.note}
         </Typography>
       )}
@@ -65,7 +67,13 @@ export function EventCard({ evenement, index }: { evenement: Evenement; index: n
       data-testid={`organisateur-evenement-${index}`}
       sx={{ p: 2, borderRadius: '12px', backgroundColor: ZorvoColors.white, border: `1px solid ${ZorvoColors.border}` }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1 }}>{evenement.nom}</Typography>
+      <Typography
+        data-testid={`organisateur-evenement-${index}-nom`}
+        title={evenement.nom}
+        sx={{ fontWeight: 700, fontSize: 15, mb: 1, ...clampedLines(2) }}
+      >
+        {evenement.nom}
+      </Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Petit label="Billets vendus" valeur={String(evenement.billets)} />
         <Petit label="Entrées scannées" valeur={String(evenement.scans)} />

@@ -9,6 +9,7 @@ import {
   categorieManquante,
   construireEnvoi,
   facesManquantes,
+  libelleActivite,
   libelleSousType,
   nombreDecimal,
   refusFace,
@@ -176,6 +177,24 @@ describe('activity and shop type', () => {
     expect(libelleSousType(RESTAURANT, 'FAST_FOOD')).toBe('Fast-food');
     expect(libelleSousType(RESTAURANT, 'SANS_NOM')).toBe('SANS_NOM');
     expect(libelleSousType(RESTAURANT, 'AUTRE')).toBe('AUTRE');
+  });
+
+  it.each<[string, Pick<Candidature, 'activite' | 'sousType'>, string]>([
+    ['no activity', { activite: null, sousType: null }, "Choisir mon type d'activité"],
+    ['an activity alone', { activite: RESTAURANT, sousType: null }, RESTAURANT.label as string],
+    [
+      'an activity and its shop type',
+      { activite: RESTAURANT, sousType: 'FAST_FOOD' },
+      `${RESTAURANT.label} · Fast-food`,
+    ],
+    [
+      'a shop type of an activity without label',
+      { activite: { ...RESTAURANT, label: '' }, sousType: 'FAST_FOOD' },
+      'Fast-food',
+    ],
+    ['an empty shop type', { activite: RESTAURANT, sousType: '' }, RESTAURANT.label as string],
+  ])('the activity button with %s reads %j, no separator beside an empty part', (_name, patch, expected) => {
+    expect(libelleActivite(patch.activite, patch.sousType)).toBe(expected);
   });
 
   it.each<[string, Pick<Candidature, 'activite' | 'sousType'>, boolean]>([

@@ -93,6 +93,13 @@ export function libelleSousType(activite: PartnerActivity | null, sousType: stri
   return label !== '' ? label : (sousType ?? '');
 }
 
+/** The activity button's text: the activity's label, then " · " and the shop type when one is chosen; no part left empty. */
+export function libelleActivite(activite: PartnerActivity | null, sousType: string | null): string {
+  if (!activite) return "Choisir mon type d'activité";
+  const parts = [scalarTextOf(activite.label) ?? '', sousType !== null ? libelleSousType(activite, sousType) : ''];
+  return parts.filter((part) => part !== '').join(' · ');
+}
+
 /** The red line under the activity button: a shop type is expected and none was chosen. */
 export function categorieManquante(c: Pick<Candidature, 'activite' | 'sousType'>): boolean {
   return c.activite !== null && sousTypes(c.activite).length > 0 && c.sousType === null;

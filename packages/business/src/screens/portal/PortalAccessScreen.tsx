@@ -72,10 +72,10 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     const prenom = scalarTextOf(info.first_name) ?? '';
     corps = (
       <Carte testId="acces-mot-de-passe" form>
-        <Typography component="h2" sx={ZorvoText.title}>
+        <Typography component="h2" sx={{ ...ZorvoText.title, overflowWrap: 'anywhere' }}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
-        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
+        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, overflowWrap: 'anywhere' }}>
           {`Votre dossier ${scalarTextOf(info.activity_label) ?? ''} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
@@ -103,7 +103,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   } else {
     corps = (
       <Carte testId="acces-compte-existant">
-        <Typography component="h2" sx={ZorvoText.bodyStrong}>
+        <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, overflowWrap: 'anywhere' }}>
           {`Votre espace ${scalarTextOf(info.activity_label) ?? ''} est ouvert`}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
