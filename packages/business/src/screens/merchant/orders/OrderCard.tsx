@@ -1,4 +1,4 @@
-import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha, zorvoFocusRing } from '@zorvo/core/theme';
 import { ROW_BUTTON } from '@zorvo/core/ui';
 import type { CarteCommande } from './board';
 
@@ -18,16 +18,19 @@ export const ORDER_CARD_STYLES = {
     borderRadius: '12px',
     border: `1px solid ${ZorvoColors.cardBorder}`,
     backgroundColor: ZorvoColors.white,
-    overflow: 'hidden',
   },
   '& .cm-zone': {
     ...ROW_BUTTON,
     width: '100%',
     padding: '16px',
+    // the card's own corners, so that its ground and its focus ring follow them
+    borderRadius: '11px',
     display: 'flex',
     gap: '12px',
     justifyContent: 'flex-start',
     textAlign: 'left',
+    // a tint alone is not seen: the theme's ring, in the gap between the cards
+    '&:focus-visible': zorvoFocusRing,
   },
   '& .cm-textes': { display: 'block', flex: 1, minWidth: 0 },
   '& .cm-reference': { ...ZorvoText.bodyStrong, display: 'block' },
