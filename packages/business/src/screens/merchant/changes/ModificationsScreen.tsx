@@ -87,7 +87,7 @@ export function ModificationsScreen({ api }: Props) {
     const demandes = readChangeRequests(page.data);
     const passees = demandesPassees(demandes);
     body = (
-      <Stack spacing={2} sx={{ p: 2, pb: 3 }}>
+      <Stack spacing={2} sx={{ p: 2, pb: 3, overflowWrap: 'anywhere' }}>
         <Box sx={{ bgcolor: ZorvoColors.violetTint, borderRadius: 3, p: 1.5 }}>
           <Typography sx={{ ...ZorvoText.caption }}>
             Ces informations sont celles que vos clients voient. Vous demandez le changement, ZORVO le valide, puis il

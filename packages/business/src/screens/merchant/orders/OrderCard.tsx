@@ -1,5 +1,5 @@
 import { ZorvoColors, ZorvoText, alpha, zorvoFocusRing } from '@zorvo/core/theme';
-import { ROW_BUTTON } from '@zorvo/core/ui';
+import { ROW_BUTTON, clampedLines } from '@zorvo/core/ui';
 import type { CarteCommande } from './board';
 
 interface Props {
@@ -33,9 +33,19 @@ export const ORDER_CARD_STYLES = {
     '&:focus-visible': zorvoFocusRing,
   },
   '& .cm-textes': { display: 'block', flex: 1, minWidth: 0 },
-  '& .cm-reference': { ...ZorvoText.bodyStrong, display: 'block' },
-  '& .cm-detail': { ...ZorvoText.caption, display: 'block', marginTop: '4px' },
-  '& .cm-etape': { ...ZorvoText.label, borderRadius: '20px', padding: '4px 10px', whiteSpace: 'nowrap' },
+  // the server's texts wrap and end with an ellipsis: no card is wider than the board
+  '& .cm-reference': { ...ZorvoText.bodyStrong, ...clampedLines(2) },
+  '& .cm-detail': { ...ZorvoText.caption, ...clampedLines(2), marginTop: '4px' },
+  '& .cm-etape': {
+    ...ZorvoText.label,
+    borderRadius: '20px',
+    padding: '4px 10px',
+    whiteSpace: 'nowrap',
+    maxWidth: '40%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    flexShrink: 0,
+  },
 };
 
 export function _OrderCard({ card, onTap, testId }: Props) {
