@@ -247,7 +247,11 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
         </BottomNavigation>
       }
     >
-      <Box key={`${tab}-${visit}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        key={`${tab}-${visit}`}
+        // a server's text without a space wraps rather than widening the page (inherited by every tab)
+        sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column', overflowWrap: 'anywhere' }}
+      >
         {content}
       </Box>
     </PageScaffold>

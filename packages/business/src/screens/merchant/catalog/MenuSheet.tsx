@@ -9,7 +9,7 @@ import { messageOf } from '../failure';
 import { DialoguePromotion } from './PromotionDialog';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
 import { readCategory, type Categorie } from './records';
-import { ErrorLine } from '@zorvo/core/ui';
+import { ErrorLine, clampedLines } from '@zorvo/core/ui';
 
 interface Props extends SheetCategories {
   api: BusinessApi;
@@ -79,7 +79,9 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
           return (
             <Stack key={index} direction="row" data-testid={`categorie-${cle}`} sx={{ alignItems: 'center', py: 0.5 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ ...ZorvoText.bodyStrong, fontSize: 14 }}>{categorie.name}</Typography>
+                <Typography title={categorie.name} sx={{ ...ZorvoText.bodyStrong, fontSize: 14, ...clampedLines(2) }}>
+                  {categorie.name}
+                </Typography>
                 {categorie.promotion && (
                   <Typography sx={{ ...ZorvoText.caption, color: 'zorvo.green' }}>Promotion en cours</Typography>
                 )}

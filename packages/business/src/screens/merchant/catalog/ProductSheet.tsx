@@ -311,7 +311,7 @@ function ConfirmationRetrait({ nom, close }: { nom: string; close: Close<boolean
       confirmTestId="produit-supprimer-confirmer"
       confirmColor={ZorvoColors.red}
     >
-      <DialogContentText>
+      <DialogContentText sx={{ overflowWrap: 'anywhere' }}>
         {`« ${nom} » ne sera plus proposé aux clients. Les commandes déjà passées ne changent pas.`}
       </DialogContentText>
     </DialogFrame>

@@ -67,7 +67,7 @@ export const prixCarte = (p: Produit): string => formatFcfa(p.price, FCFA_FORMAT
 /** Price, category, stock and sold-out state, joined by " · ". */
 export function sousTitreProduit(p: Produit): string {
   const parts = [prixCarte(p)];
-  const category = p.category ?? p.categoryName ?? '';
+  const category = (p.category ?? p.categoryName ?? '').trim();
   if (category) parts.push(category);
   if (p.stockTracked) parts.push(`Stock : ${wholeOr(p.stock, 0)}`);
   if (p.soldOut) parts.push('Épuisé');

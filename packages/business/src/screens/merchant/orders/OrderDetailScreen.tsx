@@ -149,7 +149,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
 
 export function _buildDetail(commande: Commande) {
   return (
-    <Stack spacing={2} sx={{ p: 2 }} data-testid="commande-detail">
+    <Stack spacing={2} sx={{ p: 2, overflowWrap: 'anywhere' }} data-testid="commande-detail">
       {commande.sections.map(_section)}
     </Stack>
   );

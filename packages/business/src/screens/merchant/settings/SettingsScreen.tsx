@@ -25,7 +25,7 @@ export function SettingsScreen({ api }: Props) {
       {s.chargement ? (
         <Loader />
       ) : (
-        <Stack spacing={2} sx={{ p: 2, pb: 3 }}>
+        <Stack spacing={2} sx={{ p: 2, pb: 3, overflowWrap: 'anywhere' }}>
           {s.echecChargement !== null ? (
             // records never loaded are never offered: their blanks would be saved over the shop's
             <ErrorPanel

@@ -210,11 +210,16 @@ describe('ToursScreen', () => {
     },
   );
 
-  it('after a failed first load keeps the empty line, with the failure under it', async () => {
-    backend([HttpResponse.error() as unknown as unknown[]]);
+  it('after a failed first load shows the failure with "Réessayer" where the list would be, never "Aucune livraison"', async () => {
+    const { loads } = backend([HttpResponse.error() as unknown as unknown[], [delivery('A')]]);
     open();
     expect(await screen.findByTestId('tour-error')).toHaveTextContent(LOAD_FAILED);
-    expect(screen.getByTestId('tour-empty')).toHaveTextContent('Aucune livraison programmée pour le moment.');
+    expect(screen.queryByTestId('tour-empty')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Réessayer' })).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('tour-mission-A')).toBeInTheDocument();
+    expect(screen.queryByTestId('tour-error')).toBeNull();
+    expect(loads()).toBe(2);
   });
 
   it.each([

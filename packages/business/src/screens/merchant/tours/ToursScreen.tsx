@@ -3,7 +3,7 @@ import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { SchedulePicker, ScheduleRules } from '@zorvo/core/scheduling';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { ErrorLine, Loader, PullToRefresh } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
 import { useEffect, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
 import { _ligne } from './DeliveryRow';
@@ -73,7 +73,9 @@ export function ToursScreen({ api }: Props) {
   });
 
   if (page.loading) return <Loader />;
-  const error = page.error ?? createError;
+  // no list ever came: its failure stands where the list would, never an empty line
+  const neverLoaded = page.data === null && page.error !== null;
+  const error = neverLoaded ? createError : (page.error ?? createError);
 
   return (
     <PullToRefresh onRefresh={_load} testId="tournees" scrollable>
@@ -104,7 +106,9 @@ export function ToursScreen({ api }: Props) {
           enabled={!create.busy}
           testId="tour-schedule"
         />
-        {rows.length === 0 ? (
+        {neverLoaded ? (
+          <ErrorPanel message={page.error ?? ''} onRetry={() => void _load()} testId="tour-error" inline />
+        ) : rows.length === 0 ? (
           <Typography data-testid="tour-empty" sx={{ ...ZorvoText.caption, textAlign: 'center' }}>
             Aucune livraison programmée pour le moment.
           </Typography>
@@ -127,7 +131,7 @@ export function ToursScreen({ api }: Props) {
         {error !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
             <ErrorLine message={error} testId="tour-error" small />
-            {page.error !== null && (
+            {page.error !== null && !neverLoaded && (
               <Button size="small" onClick={() => void _load()}>
                 Réessayer
               </Button>

@@ -89,7 +89,8 @@ export const WALLET_ROW_STYLES = {
     border: `1px solid ${ZorvoColors.cardBorder}`,
     borderRadius: '12px',
   },
-  '& .pf-textes': { flex: 1, minWidth: 0 },
+  // a label or a reference as the server sends it wraps anywhere: no row wider than the page
+  '& .pf-textes': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
   '& .pf-titre': { ...ZorvoText.body, margin: 0 },
   '& .pf-detail': { ...ZorvoText.caption, margin: 0 },
   '& .pf-montant': { margin: 0, fontWeight: 700 },

@@ -67,6 +67,7 @@ describe('a withdrawal row', () => {
     ],
     [{ method: 'CASH', destination: null }, 'CASH'],
     [{ destination: 700000001 }, '700000001'],
+    [{ method: 'WAVE', destination: ' ', decision_reason: '' }, 'Wave'],
   ])('joins what is present: %j', (record, subtitle) => {
     expect(withdrawalRow(record).subtitle).toBe(subtitle);
   });
@@ -85,6 +86,10 @@ describe('a ledger row', () => {
     [
       { type: 'REFUND', amount: 0 },
       { label: 'Remboursement', credit: true, magnitude: 0 },
+    ],
+    [
+      { entry_type: 'SPONSORING', amount: -14000 },
+      { label: 'Campagne sponsorisée', credit: false, magnitude: 14000 },
     ],
     [
       { entry_type: 'BONUS', type: 'REFUND' },

@@ -30,6 +30,7 @@ const ENTRY_TYPES: Readonly<Record<string, string>> = {
   REFUND: 'Remboursement',
   COMMISSION: 'Commission ZORVO',
   ADJUSTMENT: 'Ajustement',
+  SPONSORING: 'Campagne sponsorisée',
 };
 
 const own = <T>(table: Readonly<Record<string, T>>, code: string): T | undefined =>
@@ -80,7 +81,7 @@ export function withdrawalRow(value: unknown): WithdrawalRow {
   return {
     amount: numberOr(w.amount, 0),
     status: own(STATUSES, status) ?? { text: status, tone: 'grey' },
-    subtitle: parts.filter((p) => p !== '').join(' · '),
+    subtitle: parts.filter((p) => p.trim() !== '').join(' · '),
   };
 }
 
