@@ -5,6 +5,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { Stand, fails, held, ok, renderPage, server, signedIn } from '../../testSupport';
 import { FleetListScreen } from './FleetListScreen';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const VEHICLES = 'GET /bike-partner/space/bikes';
 const MAP = 'GET /bike-partner/space/map';
@@ -134,6 +135,8 @@ describe('the joined load', () => {
     await open();
     expect(chips()).toEqual(['Tous (4)', 'Disponible (2)', 'En location (1)', 'Hors service (1)']);
     expect(screen.getByTestId('filtre-TOUS')).toHaveAttribute('aria-pressed', 'true');
+    // the selected chip's label in the deeper violet: 4.5:1 on its tint
+    expect(screen.getByTestId('filtre-TOUS')).toHaveStyle({ color: ZorvoColors.violetDeep });
 
     expect(card('MOTO-101').getByText('Position transmise par ZORVO BIKE · signal il y a 3 h')).toBeInTheDocument();
     expect(card('MOTO-101').getByText('Confié à Moussa Coulibaly')).toBeInTheDocument();
