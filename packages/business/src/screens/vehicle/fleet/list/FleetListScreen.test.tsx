@@ -223,6 +223,27 @@ describe('the joined load', () => {
     expect(within(screen.getByTestId('exploitation-parc')).getByText('12.5 %')).toBeInTheDocument();
   });
 
+  it.each([
+    ['an ApiError', () => fails(500, 'Statistiques indisponibles.'), 'Statistiques indisponibles.'],
+    ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
+  ])(
+    'a first statistics load failed by %s says so where they would stand, with "Réessayer"',
+    async (_n, failure, text) => {
+      stand.on(STATS, failure);
+      await open();
+      const failed = await screen.findByTestId('exploitation-parc-echec');
+      expect(within(failed).getByRole('alert')).toHaveTextContent(
+        `Les chiffres d'exploitation du parc n'ont pas pu être chargés. ${text}`,
+      );
+      stand.on(STATS, STATS_RECORD);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('exploitation-parc')).toHaveTextContent('12.5 %');
+      expect(screen.queryByTestId('exploitation-parc-echec')).not.toBeInTheDocument();
+      // only the statistics were asked again
+      expect([loads(), stand.count(STATS)]).toEqual([1, 2]);
+    },
+  );
+
   it('statistics without window.days give no exploitation banner; the others still show', async () => {
     stand.on(STATS, { totals: { rate: 0.5 }, window: {} });
     await open();

@@ -12,7 +12,7 @@ import { failureText } from '../../../../app/failureText';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { askEndAssignment } from '../assignment/EndAssignmentDialog';
-import { DocumentsBanner, ExploitationBanner, MaintenanceDueBanner } from './FleetBanners';
+import { DocumentsBanner, ExploitationBanner, MaintenanceDueBanner, StatsFailure } from './FleetBanners';
 import { FleetAssignSheet } from '../assignment/FleetAssignSheet';
 import { TOUS, _compteurs, filtrer, formeCarte, texteSansVehicule, type MergedVehicle } from '../shared/fleetList';
 import { MaintenanceCloseDialog } from '../maintenance/MaintenanceCloseDialog';
@@ -36,7 +36,7 @@ export function FleetListScreen({ api }: Props) {
   const shown = useShown();
   // the partner client handed to the vehicle editor, on the same transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
-  const { page, stats, loadedAt: now } = useFleetLoad(api);
+  const { page, stats, retryStats, loadedAt: now } = useFleetLoad(api);
   const [filtre, setFiltre] = useState(TOUS);
   const records = page.data;
 
@@ -100,7 +100,7 @@ export function FleetListScreen({ api }: Props) {
       return <ErrorPanel message={page.error ?? ''} onRetry={() => void _charger()} />;
     }
     const vehicules = records.vehicules;
-    const parc = _bandeauParc(stats);
+    const parc = _bandeauParc(stats.record);
     const vide = texteSansVehicule(vehicules, filtre);
     return (
       <Box
@@ -117,7 +117,14 @@ export function FleetListScreen({ api }: Props) {
         }}
       >
         <StatusChips total={vehicules.length} compteurs={_compteurs(vehicules)} filtre={filtre} onChoose={setFiltre} />
-        {parc && <ExploitationBanner bandeau={parc} />}
+        {parc ? (
+          <ExploitationBanner bandeau={parc} />
+        ) : (
+          stats.record === null &&
+          stats.failure !== null && (
+            <StatsFailure message={stats.failure} loading={stats.loading} onRetry={retryStats} />
+          )
+        )}
         {records.echeances.length > 0 && (
           <MaintenanceDueBanner bandeau={_bandeauEcheances(records.echeances, records.joursEcheance)} />
         )}
