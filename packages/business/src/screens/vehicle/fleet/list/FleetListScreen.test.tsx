@@ -404,6 +404,37 @@ describe('the pages and sheets a card opens', () => {
     expect(stand.seen.find((s) => s.method === 'POST')?.body).toEqual({ bike_id: 'vh-4', zorvo_public_id: 'ZV-2042' });
   });
 
+  it('the list reloaded after an action stays in place: no spinner in its stead, the same rows', async () => {
+    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    const reload = held();
+    await open();
+    const before = screen.getByTestId('vehicule-MOTO-101');
+    stand.on(VEHICLES, reload.reply);
+    fireEvent.click(screen.getByTestId('confier-VEL-104'));
+    fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
+    fireEvent.click(screen.getByTestId('confier'));
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(screen.queryByRole('progressbar', { name: 'Chargement' })).not.toBeInTheDocument();
+    expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
+    reload.release(ok(fleet()));
+    await waitFor(() => expect(stand.count(STATS)).toBe(2));
+    expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
+  });
+
+  it('a reload after an action that fails keeps the list and says so, with a new try', async () => {
+    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    await open();
+    stand.on(VEHICLES, () => fails(503, 'Service indisponible.'));
+    fireEvent.click(screen.getByTestId('confier-VEL-104'));
+    fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
+    fireEvent.click(screen.getByTestId('confier'));
+    expect(await screen.findByText("La liste n'a pas pu être actualisée. Service indisponible.")).toBeInTheDocument();
+    expect(screen.getByTestId('vehicule-VEL-104')).toBeInTheDocument();
+    stand.on(VEHICLES, () => ok(fleet()));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(loads()).toBe(3));
+  });
+
   it('the assignment sheet closed without assigning reloads nothing', async () => {
     await open();
     fireEvent.click(screen.getByTestId('confier-VEL-104'));

@@ -35,6 +35,11 @@ export interface FleetLoad {
   retryStats: () => void;
   /** When the last load answered: signal ages count from then, as the screen has no timer. */
   loadedAt: Date | null;
+  /**
+   * Loads again keeping the list on screen, as after an action: its scroll and the row acted on
+   * stay where they are. Resolves with the failure's text, or null once the list is fresh.
+   */
+  actualiser: () => Promise<string | null>;
 }
 
 /** The joined load of the fleet list, and after each one the fleet statistics, not waited for. */
@@ -60,9 +65,18 @@ export function useFleetLoad(api: BusinessApi): FleetLoad {
     );
   }, [api, shown]);
 
+  // why the latest load failed, for the one who asked for it
+  const echec = useRef<string | null>(null);
   const page = useLoad(
     async () => {
-      const records = await chargerFlotte(api);
+      echec.current = null;
+      let records: FleetRecords;
+      try {
+        records = await chargerFlotte(api);
+      } catch (error) {
+        echec.current = failureText(error);
+        throw error;
+      }
       if (shown.current) {
         setLoadedAt(new Date());
         _chargerParc();
@@ -72,5 +86,10 @@ export function useFleetLoad(api: BusinessApi): FleetLoad {
     [api, _chargerParc, shown],
     { messageOf: failureText },
   );
-  return { page, stats, retryStats: _chargerParc, loadedAt };
+  const { refresh } = page;
+  const actualiser = useCallback(async () => {
+    await refresh();
+    return echec.current;
+  }, [refresh]);
+  return { page, stats, retryStats: _chargerParc, loadedAt, actualiser };
 }
