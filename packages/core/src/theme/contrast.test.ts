@@ -21,6 +21,18 @@ function contrast(a: string, b: string): number {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
+// the fleet's own pairs: a selected choice chip (violet at 14 %) on a page or a sheet, and the
+// "Terminer" of a vehicle under maintenance (red at 7 %) on its white card
+describe('the fleet chips and the maintenance box', () => {
+  it.each<[string, string, string]>([
+    ['a selected chip on the page', C.violetDeep, composite(C.violet, 0.14, C.page)],
+    ['a selected chip in a sheet', C.violetDeep, composite(C.violet, 0.14, C.white)],
+    ['the maintenance box\'s "Terminer"', C.redDeep, composite(C.red, 0.07, C.white)],
+  ])('%s reads at 4.5:1', (_name, ink, ground) => {
+    expect(contrast(ink, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
 // every ground a control or a text of ours stands on: pages, cards, bars, tints
 const GROUNDS = [C.white, C.page, C.appBackground, C.authBackground, C.violet, C.greyPale, C.scanDark, C.black];
 

@@ -1,41 +1,45 @@
 import { Box } from '@mui/material';
 import { useAuthenticatedImage } from '@zorvo/core/http';
 import { showDialog } from '@zorvo/core/navigation';
-import { DialogFrame, ErrorLine, Loader } from '@zorvo/core/ui';
+import { DialogFrame, ErrorPanel, Loader } from '@zorvo/core/ui';
+import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { nomDocument, type VehicleDocument } from './documents';
 
 interface Props {
   api: BusinessApi;
   document: VehicleDocument;
-  onClose: () => void;
 }
 
 /** The document's file, loaded with the bearer into an object URL: the token never goes into an address. */
-function Viewer({ api, document, onClose }: Props) {
+function Picture({ api, document, onRetry }: Props & { onRetry: () => void }) {
   const name = nomDocument(document);
   const image = useAuthenticatedImage(api.vehicleDocumentFileUrl({ documentId: document.id }), api.transport);
+  if (image.failed) return <ErrorPanel message="Pièce illisible." onRetry={onRetry} inline />;
+  if (image.src === null) return <Loader padding={3} />;
+  return (
+    <Box
+      component="img"
+      src={image.src}
+      alt={name}
+      onError={image.onError}
+      sx={{ display: 'block', maxWidth: '100%', mx: 'auto' }}
+    />
+  );
+}
+
+function Viewer({ api, document, onClose }: Props & { onClose: () => void }) {
+  // a new attempt loads the file afresh
+  const [attempt, setAttempt] = useState(0);
   return (
     <DialogFrame
-      title={name}
+      title={nomDocument(document)}
       contentSx={{ p: 1.5 }}
       onCancel={onClose}
       cancelLabel="Fermer"
       cancelTestId="fermer-piece"
     >
-      {image.failed ? (
-        <ErrorLine message="Pièce illisible." />
-      ) : image.src === null ? (
-        <Loader padding={3} />
-      ) : (
-        <Box
-          component="img"
-          src={image.src}
-          alt={name}
-          onError={image.onError}
-          sx={{ display: 'block', maxWidth: '100%', mx: 'auto' }}
-        />
-      )}
+      <Picture key={attempt} api={api} document={document} onRetry={() => setAttempt((n) => n + 1)} />
     </DialogFrame>
   );
 }

@@ -184,6 +184,23 @@ describe('viewing a file', () => {
     if (drawn) fireEvent.error(await within(dialog).findByRole('img'));
     expect(await within(dialog).findByText('Pièce illisible.')).toBeInTheDocument();
   });
+
+  it('a file that could not be loaded is asked again by "Réessayer"', async () => {
+    let first = true;
+    stand.on(FILE, () => {
+      if (!first)
+        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } });
+      first = false;
+      return HttpResponse.error();
+    });
+    await open();
+    fireEvent.click(screen.getByTestId('voir-ASSURANCE'));
+    const dialog = await screen.findByRole('dialog', { name: 'Assurance' });
+    expect(await within(dialog).findByText('Pièce illisible.')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Réessayer' }));
+    expect(await within(dialog).findByRole('img', { name: 'Assurance' })).toBeInTheDocument();
+    expect(stand.count(FILE)).toBe(2);
+  });
 });
 
 describe('removing a document', () => {

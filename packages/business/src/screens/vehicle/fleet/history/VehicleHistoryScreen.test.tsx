@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
@@ -85,6 +86,7 @@ describe('the history page', () => {
     expect(screen.getByTestId('onglet-historique')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByTestId(/^famille-/).map((c) => c.textContent)).toEqual(['Tout', 'Locations', 'Maintenance']);
     expect(screen.getByTestId('famille-TOUT')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('famille-TOUT')).toHaveStyle({ color: ZorvoColors.violetDeep });
     const [first, second, third] = rows().map((row) => within(row));
     expect(first!.getByText('04/03 09:05')).toBeInTheDocument();
     expect(first!.getByText('Plaquettes')).toBeInTheDocument();

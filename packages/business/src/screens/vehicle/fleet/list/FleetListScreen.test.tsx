@@ -5,6 +5,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { Stand, fails, held, ok, renderPage, server, signedIn } from '../../testSupport';
 import { FleetListScreen } from './FleetListScreen';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const VEHICLES = 'GET /bike-partner/space/bikes';
 const MAP = 'GET /bike-partner/space/map';
@@ -134,6 +135,8 @@ describe('the joined load', () => {
     await open();
     expect(chips()).toEqual(['Tous (4)', 'Disponible (2)', 'En location (1)', 'Hors service (1)']);
     expect(screen.getByTestId('filtre-TOUS')).toHaveAttribute('aria-pressed', 'true');
+    // the selected chip's label in the deeper violet: 4.5:1 on its tint
+    expect(screen.getByTestId('filtre-TOUS')).toHaveStyle({ color: ZorvoColors.violetDeep });
 
     expect(card('MOTO-101').getByText('Position transmise par ZORVO BIKE · signal il y a 3 h')).toBeInTheDocument();
     expect(card('MOTO-101').getByText('Confié à Moussa Coulibaly')).toBeInTheDocument();
@@ -219,6 +222,27 @@ describe('the joined load', () => {
     await loadsReach(2);
     expect(within(screen.getByTestId('exploitation-parc')).getByText('12.5 %')).toBeInTheDocument();
   });
+
+  it.each([
+    ['an ApiError', () => fails(500, 'Statistiques indisponibles.'), 'Statistiques indisponibles.'],
+    ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
+  ])(
+    'a first statistics load failed by %s says so where they would stand, with "Réessayer"',
+    async (_n, failure, text) => {
+      stand.on(STATS, failure);
+      await open();
+      const failed = await screen.findByTestId('exploitation-parc-echec');
+      expect(within(failed).getByRole('alert')).toHaveTextContent(
+        `Les chiffres d'exploitation du parc n'ont pas pu être chargés. ${text}`,
+      );
+      stand.on(STATS, STATS_RECORD);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('exploitation-parc')).toHaveTextContent('12.5 %');
+      expect(screen.queryByTestId('exploitation-parc-echec')).not.toBeInTheDocument();
+      // only the statistics were asked again
+      expect([loads(), stand.count(STATS)]).toEqual([1, 2]);
+    },
+  );
 
   it('statistics without window.days give no exploitation banner; the others still show', async () => {
     stand.on(STATS, { totals: { rate: 0.5 }, window: {} });
@@ -378,6 +402,37 @@ describe('the pages and sheets a card opens', () => {
     fireEvent.click(screen.getByTestId('confier'));
     await loadsReach(2);
     expect(stand.seen.find((s) => s.method === 'POST')?.body).toEqual({ bike_id: 'vh-4', zorvo_public_id: 'ZV-2042' });
+  });
+
+  it('the list reloaded after an action stays in place: no spinner in its stead, the same rows', async () => {
+    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    const reload = held();
+    await open();
+    const before = screen.getByTestId('vehicule-MOTO-101');
+    stand.on(VEHICLES, reload.reply);
+    fireEvent.click(screen.getByTestId('confier-VEL-104'));
+    fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
+    fireEvent.click(screen.getByTestId('confier'));
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(screen.queryByRole('progressbar', { name: 'Chargement' })).not.toBeInTheDocument();
+    expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
+    reload.release(ok(fleet()));
+    await waitFor(() => expect(stand.count(STATS)).toBe(2));
+    expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
+  });
+
+  it('a reload after an action that fails keeps the list and says so, with a new try', async () => {
+    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    await open();
+    stand.on(VEHICLES, () => fails(503, 'Service indisponible.'));
+    fireEvent.click(screen.getByTestId('confier-VEL-104'));
+    fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
+    fireEvent.click(screen.getByTestId('confier'));
+    expect(await screen.findByText("La liste n'a pas pu être actualisée. Service indisponible.")).toBeInTheDocument();
+    expect(screen.getByTestId('vehicule-VEL-104')).toBeInTheDocument();
+    stand.on(VEHICLES, () => ok(fleet()));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(loads()).toBe(3));
   });
 
   it('the assignment sheet closed without assigning reloads nothing', async () => {
