@@ -173,6 +173,17 @@ function documentPage(): Buffer {
   return page.png();
 }
 
+/** A restaurant's logo: a plate of attiéké and fish on the shop's violet. */
+function shopLogo(): Buffer {
+  const logo = new Canvas(128, 128, [124, 58, 237]);
+  logo.circle(64, 64, 50, WHITE).circle(64, 64, 50, LIGHT, 4);
+  logo.circle(54, 68, 26, [250, 240, 200]);
+  for (let x = 66; x < 100; x++) logo.rect(x, 52 + Math.abs(x - 83) / 2, 1, 24 - Math.abs(x - 83), ORANGE);
+  logo.circle(92, 60, 3, INK);
+  logo.circle(40, 48, 5, GREEN).circle(48, 44, 4, GREEN);
+  return logo.png();
+}
+
 /** Drawn once, on first use; the same bytes for every reset. */
 const drawn = new Map<string, Buffer>();
 const once = (name: string, draw: () => Buffer) => () => {
@@ -189,4 +200,5 @@ export const pictures = {
   identityBack: once('identity-back', identityBack),
   bike: once('bike', bikePhoto),
   documentPage: once('document-page', documentPage),
+  shopLogo: once('shop-logo', shopLogo),
 };

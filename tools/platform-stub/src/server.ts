@@ -103,6 +103,14 @@ function send(res: ServerResponse, answer: StubResponse, cors: Record<string, st
   res.end(body);
 }
 
+/** A stored picture's type, from its first bytes. */
+const pictureType = (bytes: Buffer) =>
+  bytes.subarray(0, 4).toString('latin1') === '\x89PNG'
+    ? 'image/png'
+    : bytes[0] === 0xff && bytes[1] === 0xd8
+      ? 'image/jpeg'
+      : 'application/octet-stream';
+
 /** A control route's answer; a body it refuses gets its 400 with what it expects. */
 async function answerControl(handler: Handler, req: StubRequest): Promise<StubResponse> {
   try {
@@ -213,6 +221,11 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
           : { status: 404, body: { message: 'Introuvable.' } },
         cors,
       );
+      return;
+    }
+    const media = method === 'GET' ? state.media.get(url.pathname) : undefined;
+    if (media) {
+      send(res, { status: 200, rawBody: media, headers: { 'Content-Type': pictureType(media) } }, cors);
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {

@@ -46,6 +46,11 @@ const tileLabels = () => screen.getAllByTestId('fleet-tile').map((t) => t.textCo
 describe('the partner space hub', () => {
   it('opens on the given tab with only that tab mounted, and the dashboard loads once tapped', async () => {
     partnerSpace();
+    // the wallet tab, mounted first, loads its own records
+    server.use(
+      http.get(api('/bike-partner/space/wallet'), () => HttpResponse.json({ usable_balance: 18500 })),
+      http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json([])),
+    );
     renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={4} />);
     expect(screen.getByText('Espace partenaire')).toBeInTheDocument();
     const tabs = screen.getAllByRole('tab').map((t) => t.textContent);
@@ -62,6 +67,8 @@ describe('the partner space hub', () => {
 
   it('follows a horizontal swipe to the next tab and back', async () => {
     partnerSpace();
+    // the bikes tab, shown first and again on the way back, loads the bikes
+    server.use(http.get(api('/bike-partner/space/bikes'), () => HttpResponse.json([])));
     renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={1} />);
     const swipe = (from: number, to: number) => {
       const panel = screen.getByRole('tabpanel');

@@ -31,6 +31,8 @@ function openedAt(hash: string, token: string | null = null) {
   configureAccountScreens();
   answer('POST', '/auth/logout', { ok: true });
   answer('GET', '/pro/me', { user: { first_name: 'Nadia', last_name: 'Touré' }, spaces: [] });
+  // the partner application form loads the activities it offers as soon as it shows
+  answer('GET', '/public/partner-applications/activities', { activities: [] });
 }
 
 const calls = (path: string) => sent.filter((s) => s.path === path);
@@ -191,6 +193,9 @@ describe('screens pushed above the signed-in home', () => {
       spaces: [{ kind: 'RESTAURANT', business_id: 'biz-1', name: 'Chez Awa' }],
     });
     answer('GET', '/pro/dashboard', { business: { name: 'Chez Awa', is_open: true }, today: { pending: 0 } });
+    // the settings screen loads the identity, then the identity check
+    answer('GET', '/pro/identity', { nom: 'Chez Awa', adresse: '', logo_present: false, manquants: [] });
+    answer('GET', '/pro/kyc', { verifie: false, pieces: [] });
     render(<ZorvoBusinessApp />);
     fireEvent.click(await screen.findByTestId('ouvrir-parametres'));
     fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));

@@ -40,12 +40,15 @@ function clockAt(ms: number): void {
 
 describe('the merchant', () => {
   it('reads the same seller dossier status on the dashboard and in the dossier, before and after sending it', async () => {
-    const dashboard = () => get('acc-merchant', '/pro/dashboard');
-    expect(at(await get('acc-merchant', '/marketplace/seller/application'), 'application', 'status')).toBe('DRAFT');
+    // a shop just opened: its dossier is a draft
+    await post('acc-newcomer', '/pro/spaces', { kind: 'MERCHANT', shop_type: 'BOUTIQUE' });
+    const dashboard = () => get('acc-newcomer', '/pro/dashboard');
+    expect(at(await get('acc-newcomer', '/marketplace/seller/application'), 'application', 'status')).toBe('DRAFT');
     // a draft is not under review: the dashboard says the shop is not online yet
     expect(at(await dashboard(), 'shop', 'marketplace_status')).toBe('');
 
-    await call('acc-merchant', 'PUT', '/marketplace/seller/application', {
+    await call('acc-newcomer', 'PUT', '/marketplace/seller/application', {
+      address: 'Cocody Angré, 7e tranche',
       id_number: 'CI0012345',
       accept_terms: true,
       latitude: 5.33,
@@ -55,7 +58,7 @@ describe('the merchant', () => {
     for (const kind of ['ID_FRONT', 'ID_BACK', 'SIGNATURE']) {
       const form = new FormData();
       form.append('image', new Blob([new Uint8Array([1])]), 'piece.jpg');
-      const bearer = stub.state.issueTokens('acc-merchant').access_token;
+      const bearer = stub.state.issueTokens('acc-newcomer').access_token;
       const sent = await fetch(`${stub.url}/api/v1/marketplace/seller/application/documents/${kind}`, {
         method: 'POST',
         headers: { Authorization: `Bearer ${bearer}` },
@@ -63,8 +66,8 @@ describe('the merchant', () => {
       });
       expect(sent.status).toBe(200);
     }
-    await post('acc-merchant', '/marketplace/seller/application/submit');
-    expect(at(await get('acc-merchant', '/marketplace/seller/application'), 'application', 'status')).toBe(
+    await post('acc-newcomer', '/marketplace/seller/application/submit');
+    expect(at(await get('acc-newcomer', '/marketplace/seller/application'), 'application', 'status')).toBe(
       'PENDING_REVIEW',
     );
     expect(at(await dashboard(), 'shop', 'marketplace_status')).toBe('PENDING_VERIFICATION');
@@ -143,6 +146,82 @@ describe('the merchant', () => {
     expect(at(wallet, 'balances', 'pending_balance')).toBe(detail.merchant_net);
     const entries = at<Json[]>(wallet, 'transactions').filter((t) => t.reference === detail.reference);
     expect(entries.reduce((sum, t) => sum + Number(t.amount), 0)).toBe(detail.merchant_net);
+  });
+
+  it('a shop taking orders is online: dashboard, dossier, settings and portal link tell the same', async () => {
+    const dashboard = await get('acc-merchant', '/pro/dashboard');
+    expect(at<number>(dashboard, 'today', 'orders')).toBeGreaterThan(0);
+    expect(at<number>(dashboard, 'week', 'revenue')).toBeGreaterThan(0);
+    expect(at(dashboard, 'shop', 'marketplace_status')).toBe('PUBLISHED');
+    const { application } = (await get('acc-merchant', '/marketplace/seller/application')) as { application: Json };
+    expect(application).toMatchObject({ status: 'APPROVED', missing: [], has_location: true, has_id_front: true });
+    const identity = await get('acc-merchant', '/pro/identity');
+    expect(identity.manquants).toEqual([]);
+    expect(identity.point_retrait).toBeDefined();
+    const kyc = await get('acc-merchant', '/pro/kyc');
+    // the identity piece given in the settings is the one the dossier holds, a PDF as the settings ask
+    expect(at<Json[]>(kyc, 'pieces').find((p) => p.code === 'CNI')).toMatchObject({
+      fournie: true,
+      nom_fichier: expect.stringMatching(/\.pdf$/),
+    });
+    const { token } = (await (
+      await fetch(`${stub.url}/__control/partner-access`, {
+        method: 'POST',
+        body: JSON.stringify({ account: 'acc-merchant' }),
+      })
+    ).json()) as { token: string };
+    const opened = (await (
+      await fetch(`${stub.url}/api/v1/public/partner-access/open`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ token }),
+      })
+    ).json()) as Json;
+    // "Votre dossier Chez Awa est validé": the one dossier approved
+    expect(opened.activity_label).toBe('Chez Awa');
+  });
+
+  it("the shop's logo is a picture served where its address points", async () => {
+    const url = String(at(await get('acc-merchant', '/pro/dashboard'), 'shop', 'logo_url'));
+    const answer = await fetch(`${stub.url}${url}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('a shop not online yet takes no order', async () => {
+    await post('acc-newcomer', '/pro/spaces', { kind: 'RESTAURANT', shop_type: 'RESTAURANT' });
+    const answer = await fetch(`${stub.url}/__control/orders`, {
+      method: 'POST',
+      body: JSON.stringify({ account: 'acc-newcomer' }),
+    });
+    expect(answer.status).toBe(409);
+    expect(at(await get('acc-newcomer', '/pro/dashboard'), 'today', 'orders')).toBe(0);
+  });
+
+  it("every order line is a dish of the shop's catalogue; a new order holds none sold out", async () => {
+    const catalogue = at<Json[]>(await get('acc-merchant', '/pro/catalog/products'), 'products');
+    const names = new Set(catalogue.map((p) => p.name));
+    const lines = async () => {
+      const board = (await get('acc-merchant', '/pro/orders/board')) as { columns: Record<string, Json[]> };
+      return Object.values(board.columns)
+        .flat()
+        .flatMap((o) => at<Json[]>(o, 'lines'));
+    };
+    for (const line of await lines()) expect(names).toContain(line.name);
+
+    await call('acc-merchant', 'PATCH', '/pro/catalog/products/prd-4', { sold_out: true });
+    const made = (await (await fetch(`${stub.url}/__control/orders`, { method: 'POST', body: '{}' })).json()) as Json;
+    const sold = new Set(
+      at<Json[]>(await get('acc-merchant', '/pro/catalog/products'), 'products')
+        .filter((p) => p.sold_out === true || (p.stock_tracked === true && Number(p.stock) <= 0))
+        .map((p) => p.name),
+    );
+    expect(sold.has('Alloco')).toBe(true);
+    expect(at<Json[]>(made, 'lines').length).toBeGreaterThan(0);
+    for (const line of at<Json[]>(made, 'lines')) {
+      expect(names).toContain(line.name);
+      expect(sold.has(String(line.name))).toBe(false);
+    }
   });
 
   it('order countdowns run from a fixed time: a later answer has less left, never the start again', async () => {

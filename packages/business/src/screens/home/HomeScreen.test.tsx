@@ -21,6 +21,9 @@ beforeEach(() => {
   api = signedIn().api;
   answer('GET', '/pro/dashboard', {});
   answer('GET', '/organizer/dashboard', { organizer: { name: 'Abidjan Events', status: 'APPROVED' } });
+  // the vehicle space loads its dossier and polls its rental dashboard as soon as it shows
+  answer('GET', '/bike-partner/space/application', { status: 'ACTIVE', name: 'Yao Flotte' });
+  answer('GET', '/bike-partner/space/dashboard', {});
 });
 
 const USER = { first_name: 'Nadia', last_name: 'Touré', email: 'nadia@exemple.ci', phone: '0700000005' };
