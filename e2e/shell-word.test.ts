@@ -27,6 +27,18 @@ describe("the shell's pages as their own words say", () => {
     await page.close();
   });
 
+  it('a first name of 10,000 characters without a space wraps in the greeting: the onboarding never scrolls sideways', async () => {
+    await meAnswers({ user: { ...NADIA, first_name: 'N'.repeat(10_000) }, spaces: [] });
+    const page = await openSignedIn(browser, 'acc-newcomer');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page
+      .getByTestId('onboarding')
+      .getByText(/^Bonjour N+$/)
+      .waitFor();
+    expect(await noSideScroll(page)).toBe(true);
+    await page.close();
+  });
+
   it('at 1440 x 900 the onboarding shows its first three cards in one row, each about 336 wide', async () => {
     const page = await openSignedIn(browser, 'acc-newcomer');
     await page.setViewportSize({ width: 1440, height: 900 });
