@@ -51,7 +51,7 @@ export function CampaignsScreen({ api }: Props) {
     );
   else
     body = (
-      <Box sx={{ p: 2, display: 'grid', gap: 1.5, overflowWrap: 'anywhere' }}>
+      <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5, overflowWrap: 'anywhere' }}>
         {offer.ouvert ? <PriceCard prixJour={offer.prixJour} maxJours={offer.maxJours} /> : <ClosedCard />}
         {offer.campagnes.length === 0 ? (
           <NoCampaign ouvert={offer.ouvert} onCreate={open} />

@@ -26,7 +26,7 @@ export function DossierScreen({ api }: Props) {
         // a form never loaded is never offered: its blanks would be saved over the server's dossier
         <ErrorPanel message={page.loadError} onRetry={() => void page.refresh()} testId="dossier-erreur" />
       ) : (
-        <Box sx={{ p: 2, display: 'grid', gap: 2, overflowWrap: 'anywhere' }}>
+        <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2, overflowWrap: 'anywhere' }}>
           <StatusCardView card={card} />
           {page.error !== null && <Strip text={page.error} tone="red" testId="dossier-erreur" />}
           {page.message !== null && <Strip text={page.message} tone="violet" testId="dossier-message" />}

@@ -50,7 +50,10 @@ const Hollow = () => <RadioButtonUnchecked sx={{ fontSize: 20, color: ZorvoColor
 export function MissingCard({ items }: { items: readonly string[] }) {
   return (
     <SectionCard title={missingTitle(items.length)} testId="dossier-manquants">
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}
+      >
         {items.map((item, index) => (
           <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <Hollow />
@@ -72,7 +75,7 @@ export function SectionCard({ title, testId, children }: { title: string; testId
       <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, mb: 1.5 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'grid', gap: 1.5 }}>{children}</Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}>{children}</Box>
     </Box>
   );
 }
