@@ -137,6 +137,29 @@ describe('a new request', () => {
   });
 });
 
+describe('a new request whose answer is lost', () => {
+  it('says it may have been opened and shows the list as the server has it', async () => {
+    let created = false;
+    supportServer(() =>
+      created
+        ? [{ id: 'th-9', subject: "Demande d'assistance", category: 'ASSISTANCE', status: 'OPEN' }, ...summaries]
+        : summaries,
+    );
+    server.use(
+      http.post(api('/support/threads'), () => {
+        created = true;
+        return HttpResponse.error();
+      }),
+    );
+    renderScreen(<SupportTab api={partnerApi()} />);
+    await screen.findAllByTestId('support-thread-row');
+    await newRequest('Bonjour');
+    expect(await screen.findByText(/la demande a peut-être été ouverte/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('support-thread-row')).toHaveLength(3));
+    expect(creations()).toHaveLength(1);
+  });
+});
+
 describe('a long list of conversations', () => {
   it('draws only the rows on screen of 5,000, and the reload after a conversation touches no row', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({

@@ -5,7 +5,7 @@ import { Box } from '@mui/material';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
 import { objectsOf } from '@zorvo/core/records';
-import { showDialog, useNavigator } from '@zorvo/core/navigation';
+import { showDialog, showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import {
   ErrorPanel,
   Loader,
@@ -17,11 +17,15 @@ import {
 } from '@zorvo/core/ui';
 import { threadView, type BpApi, type SupportThread } from '../api';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { threadCreation } from './categories';
 import { NewRequestDialog, type NewRequest } from './NewRequestDialog';
 import { SupportThreadScreen } from './SupportThreadScreen';
 import { joinParts } from '../components/joinParts';
+
+export const REQUEST_MAYBE_CREATED =
+  'Sans réponse du serveur : la demande a peut-être été ouverte. La liste montre les conversations du serveur.';
 
 const subtitleOf = (thread: SupportThread) =>
   joinParts([thread.category, thread.status === 'OPEN' ? 'Ouverte' : 'Fermee']);
@@ -54,7 +58,12 @@ export function SupportTab({ api }: { api: BpApi }) {
       await navigation.push(<SupportThreadScreen api={api} threadId={thread.id} />);
       if (shown.current) await page.refresh();
     } catch (error) {
-      if (shown.current) showBpError(error);
+      if (!shown.current) return;
+      if (isUnknownOutcome(error)) {
+        // it may have been opened: the list as the server has it, before a second request
+        void showSnackBar(REQUEST_MAYBE_CREATED, { severity: 'warning', durationMs: 8000 });
+        await page.refresh();
+      } else showBpError(error);
     }
   };
 

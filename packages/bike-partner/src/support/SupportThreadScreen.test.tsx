@@ -159,6 +159,35 @@ describe('a support conversation', () => {
   });
 });
 
+describe('a message whose answer is lost', () => {
+  it.each([
+    ['arrived: the conversation shows it and the field empties', true, null, ''],
+    ['not arrived: says so and keeps the text', false, "le message n'a pas été envoyé", 'Encore là ?'],
+  ])('%s', async (_, arrives, text, left) => {
+    let arrived = false;
+    threadServer(() =>
+      openThread(
+        arrived
+          ? { messages: [...(openThread().messages as JsonObject[]), { sender_role: 'PARTNER', body: 'Encore là ?' }] }
+          : {},
+      ),
+    );
+    server.use(
+      http.post(api('/support/threads/th-1/messages'), () => {
+        arrived = arrives;
+        return HttpResponse.error();
+      }),
+    );
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
+    const field = await screen.findByTestId('support-message');
+    await userEvent.type(field, 'Encore là ?', { delay: null });
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    if (text === null) expect(await screen.findByText('Encore là ?')).toBeInTheDocument();
+    else expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();
+    await waitFor(() => expect(field).toHaveValue(left));
+  });
+});
+
 describe('text typed while a message is on its way', () => {
   /** A thread whose send waits until `release` is called with the answer. */
   function heldSend() {

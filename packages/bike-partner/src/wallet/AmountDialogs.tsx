@@ -84,12 +84,19 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
   );
 }
 
-/** Closes with the fee; an empty or unreadable field says why under it and keeps the dialog. */
+/**
+ * Closes with the fee, or with null for an empty field (nothing to send); an unreadable one says
+ * why under it and keeps the dialog, so that "15.5" never goes out as 155.
+ */
 export function DeliveryFeeDialog({ close }: { close: Close<number | null> }) {
   const [text, setText] = useState('');
   const [refused, setRefused] = useState(false);
 
   const confirm = () => {
+    if (text.trim() === '') {
+      close(null);
+      return;
+    }
     const fee = parseWholeNumber(text, AMOUNT_READING);
     if (!fee.ok) {
       setRefused(true);

@@ -344,11 +344,12 @@ describe('the delivery fee', () => {
     expect(fees()).toHaveLength(0);
   });
 
-  it('left empty says why under the field and sends nothing', async () => {
+  it('left empty closes the dialog and sends nothing', async () => {
     earnings();
     await openScreen();
-    const dialog = await setFee('');
-    expect(within(dialog).getByText(INVALID_FEE)).toBeInTheDocument();
+    await setFee('');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText(INVALID_FEE)).toBeNull();
     expect(fees()).toHaveLength(0);
   });
 
