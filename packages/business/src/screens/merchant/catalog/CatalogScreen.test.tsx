@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BusinessApi } from '../../../api';
 import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
-import { ARTICLE_MIS_A_JOUR, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
+import { ARTICLE_MIS_A_JOUR, BASCULE_INCONNUE, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
 import { settle } from '@zorvo/core/testing';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -161,6 +161,22 @@ describe('the catalogue tab', () => {
       expect(alert.closest('.MuiAlert-root')).toHaveClass('MuiAlert-colorError');
       expect(loads()).toBe(1);
       expect(within(screen.getByTestId('produit-p1')).getByRole('switch')).toBeChecked();
+    });
+
+    it.each([
+      ['switched it', true],
+      ['did not', false],
+    ])('a switch whose answer was lost reads the catalogue again: the server %s', async (_, acted) => {
+      open((req) => {
+        if (req.method !== 'PATCH') return undefined;
+        if (acted) products = PRODUCTS.map((p) => (p.id === 'p1' ? { ...p, sold_out: true } : p));
+        return HttpResponse.error();
+      });
+      await user.click(within(await screen.findByTestId('produit-p1')).getByRole('switch'));
+      expect(await screen.findByText(BASCULE_INCONNUE)).toBeInTheDocument();
+      expect(loads()).toBe(2);
+      expect(within(screen.getByTestId('produit-p1')).getByRole('switch')).toHaveProperty('checked', !acted);
+      expect(writes()).toHaveLength(1);
     });
 
     it('a second tap before the answer sends nothing more', async () => {

@@ -7,7 +7,7 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
-import type { BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { FeuilleMenu } from './MenuSheet';
 import { PRODUCT_CARD_STYLES, ProductCard } from './ProductCard';
@@ -30,6 +30,8 @@ interface Catalogue {
 export const PRODUIT_AJOUTE = 'Produit ajouté.';
 export const ARTICLE_MIS_A_JOUR = 'Article mis a jour.';
 export const PRODUIT_SANS_ID = "Cet article n'a pas d'identifiant : il ne peut pas être modifié.";
+export const BASCULE_INCONNUE =
+  "Sans réponse du serveur : l'article a peut-être déjà changé. Le catalogue montre son état sur le serveur.";
 
 /** The products, then the categories; a failed categories load is kept as such for the sheets. */
 async function chargerCatalogue(api: BusinessApi, businessId: string | null | undefined): Promise<Catalogue> {
@@ -130,6 +132,13 @@ export function CatalogScreen({ api, businessId }: Props) {
     try {
       await api.updateProduct({ productId: id, changes: { sold_out: epuise } });
     } catch (error) {
+      if (!(error instanceof ApiError)) {
+        // the server may have switched it: the switch shows what the server holds before it is offered again
+        await _charger();
+        switching.current.delete(id);
+        void _dire(BASCULE_INCONNUE, { erreur: true });
+        return;
+      }
       switching.current.delete(id);
       void _dire(messageOf(error), { erreur: true });
       return;

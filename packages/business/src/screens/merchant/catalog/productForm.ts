@@ -109,7 +109,7 @@ export type Issue =
   /** `creationInconnue`: the creation got no answer, so the server may hold the product all the same. */
   | { fait: false; erreur: string; creationInconnue?: boolean };
 
-const arret = (error: unknown): Issue => ({
+const arret = (error: unknown): Extract<Issue, { fait: false }> => ({
   fait: false,
   erreur: error instanceof ApiError ? error.message : ENVOI_INTERROMPU + messageOf(error),
 });

@@ -4,7 +4,7 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo, useRef, useState } from 'react';
-import type { BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { readOrder, minutesSaisies, type Commande, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
@@ -45,6 +45,10 @@ function _section({ title, rows }: Section) {
   );
 }
 
+/** A step left without an answer: the server may have taken it, so the order is read again. */
+export const stepUnknown = (error: unknown) =>
+  `${messageOf(error)} L'étape a peut-être déjà été enregistrée : la commande montre son état sur le serveur.`;
+
 /** One order, with the merchant's next step at the bottom. */
 export function OrderDetailScreen({ api, orderId, businessId }: Props) {
   const page = useLoad(
@@ -67,10 +71,14 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
     try {
       await call();
     } catch (error) {
-      if (shown.current) {
-        void showSnackBar(messageOf(error), { severity: 'error' });
-        setPosting(false);
+      if (!shown.current) return false;
+      if (!(error instanceof ApiError)) {
+        // the bar offers again only what the order's stage on the server allows
+        await page.reload();
+        if (!shown.current) return false;
       }
+      void showSnackBar(error instanceof ApiError ? messageOf(error) : stepUnknown(error), { severity: 'error' });
+      setPosting(false);
       return false;
     }
     await page.reload();

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from '@zorvo/core/records';
 import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
-import { CREATE_FAILED, LOAD_FAILED } from './tours';
+import { CREATE_UNKNOWN, LOAD_FAILED } from './tours';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
@@ -223,12 +223,37 @@ describe('ToursScreen', () => {
   });
 
   it.each([
+    ['did not make it: the ticks stay for another try', false, ['1', '2'], 2],
+    ['made it: its deliveries read "déjà dans une tournée" and leave the selection', true, [null, null], 1],
+  ])('a creation whose answer was lost reads the deliveries again; the server %s', async (_, made, positions, sent) => {
+    const inTour = (id: string) => ({ ...delivery(id), tour_id: 'tr-1' });
+    const { tours, loads } = backend(
+      [[delivery('A'), delivery('B')], made ? [inTour('A'), inTour('B')] : [delivery('A'), delivery('B')]],
+      () => HttpResponse.error(),
+      () => ok({ stops_count: 2 }),
+    );
+    open();
+    const u = userEvent.setup();
+    await u.click(await screen.findByTestId('tour-mission-B'));
+    await u.click(box('A'));
+    await u.click(screen.getByTestId('tour-label'));
+    await u.paste('Soir');
+    await u.click(create());
+    expect(await screen.findByTestId('tour-error')).toHaveTextContent(CREATE_UNKNOWN);
+    expect(loads()).toBe(2);
+    expect(screen.getByTestId('tour-label')).toHaveValue('Soir');
+    expect([positionOf('B'), positionOf('A')]).toEqual(positions);
+    if (made) expect(create()).toBeDisabled();
+    else await u.click(create());
+    await waitFor(() => expect(tours).toHaveLength(sent));
+  });
+
+  it.each([
     [
       'the server message',
       () => fails(400, 'Une de ces livraisons est déjà dans une tournée.'),
       'Une de ces livraisons est déjà dans une tournée.',
     ],
-    ['a connection failure', () => HttpResponse.error(), CREATE_FAILED],
   ])('keeps the selection and the label when the creation fails with %s', async (_, failure, message) => {
     const { tours, loads } = backend([[delivery('A'), delivery('B')]], failure, () => ok({ stops_count: 2 }));
     open();

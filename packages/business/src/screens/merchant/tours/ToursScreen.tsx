@@ -4,12 +4,13 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { SchedulePicker, ScheduleRules } from '@zorvo/core/scheduling';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorLine, ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
 import { _ligne } from './DeliveryRow';
 import {
   _pret,
-  CREATE_FAILED,
+  canTick,
+  CREATE_UNKNOWN,
   createLabel,
   doneMessage,
   keepListed,
@@ -38,10 +39,16 @@ export function ToursScreen({ api }: Props) {
   const [done, setDone] = useState<string | null>(null);
   const rows = (page.data ?? []).map(readDelivery);
 
-  // a reload drops the ticks of deliveries that are gone
+  // a reload drops the ticks of deliveries that are gone; after a creation left without an answer,
+  // also those the server has put in a tour meanwhile, so that none is sent twice
+  const afterUnknown = useRef(false);
   const data = page.data;
   useEffect(() => {
-    if (data) setSelection((s) => keepListed(s, data.map(readDelivery)));
+    if (!data) return;
+    const listed = data.map(readDelivery);
+    const free = afterUnknown.current ? new Set(listed.filter(canTick).map((r) => r.id)) : null;
+    afterUnknown.current = false;
+    setSelection((s) => keepListed(s, listed).filter((id) => free === null || free.has(id)));
   }, [data]);
 
   const _load = async () => {
@@ -62,7 +69,15 @@ export function ToursScreen({ api }: Props) {
     try {
       answer = await api.createTour(sent);
     } catch (error) {
-      if (shown.current) setCreateError(error instanceof ApiError ? error.message : CREATE_FAILED);
+      if (!shown.current) return;
+      if (error instanceof ApiError) {
+        setCreateError(error.message);
+        return;
+      }
+      // the server may have made the tour: its deliveries are read again before anything is sent again
+      afterUnknown.current = true;
+      await page.reload();
+      if (shown.current) setCreateError(CREATE_UNKNOWN);
       return;
     }
     if (!shown.current) return;
