@@ -441,17 +441,49 @@ describe('activities', () => {
     expect(space).toEqual({ does_rental: true, does_fleet: false });
   });
 
-  it.each([
-    ['an ApiError', () => fails(400, 'Gardez au moins une activité.'), 'Gardez au moins une activité.'],
-    ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-  ])('after %s shows the message and gives the switches back with their old values', async (_c, failure, message) => {
-    stand.on(CAPACITIES, failure);
+  it.each([['an ApiError', () => fails(400, 'Gardez au moins une activité.'), 'Gardez au moins une activité.']])(
+    'after %s shows the message and gives the switches back with their old values',
+    async (_c, failure, message) => {
+      stand.on(CAPACITIES, failure);
+      open({ does_rental: true });
+      await screen.findByTestId('capacites-vehicule');
+      fireEvent.click(fleet());
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      await waitFor(() => expect(fleet().disabled).toBe(false));
+      expect(fleet().checked).toBe(false);
+    },
+  );
+
+  it('after a lost answer reads the account again: the switches show what the server holds, and say so', async () => {
+    stand.on(CAPACITIES, () => HttpResponse.error());
+    const reread = held();
+    stand.on('GET /pro/me', reread.reply);
+    open({ does_rental: true, does_fleet: false });
+    await screen.findByTestId('capacites-vehicule');
+    fireEvent.click(fleet());
+    await act(() => stand.reached('GET /pro/me'));
+    // no new change is offered before the server has said what it holds
+    expect(fleet().disabled).toBe(true);
+    await act(async () => reread.release(ok({ spaces: [{ kind: 'RENTAL', does_rental: true, does_fleet: true }] })));
+    await waitFor(() => expect(fleet().checked).toBe(true));
+    expect(fleet().disabled).toBe(false);
+    expect(
+      screen.getByText(
+        'Sans réponse du serveur : votre choix a peut-être déjà été enregistré. Les interrupteurs montrent ce que le serveur a retenu.',
+      ),
+    ).toBeInTheDocument();
+    expect(stand.count(CAPACITIES)).toBe(1);
+  });
+
+  it('after a lost answer whose check fails too, keeps the switches and says it could not be checked', async () => {
+    stand.on(CAPACITIES, () => HttpResponse.error());
+    stand.on('GET /pro/me', () => HttpResponse.error());
     open({ does_rental: true });
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    await waitFor(() => expect(fleet().disabled).toBe(false));
+    expect(await screen.findByText(/^Sans réponse du serveur : .*Il n'a pas pu être vérifié/)).toBeInTheDocument();
     expect(fleet().checked).toBe(false);
+    expect(fleet().disabled).toBe(false);
   });
 });
 

@@ -114,7 +114,6 @@ describe('the driver assignment sheet', () => {
 
   it.each([
     ['an API error', () => fails(409, 'Ce conducteur a déjà un véhicule.'), 'Ce conducteur a déjà un véhicule.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
   ])('%s shows under the form; the choice and the purpose stay and the button works again', async (_n, reply, text) => {
     stand.on(ASSIGN, reply);
     await openSheet();
@@ -127,6 +126,26 @@ describe('the driver assignment sheet', () => {
     expect(purpose).toHaveValue('Courses');
     expect(screen.getByTestId('conducteur-ZV-2042')).toHaveAttribute('aria-checked', 'true');
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])(
+    '%s to the assignment: the sheet yields true so the list is read again, and says it may be done',
+    async (_n, reply) => {
+      stand.on(ASSIGN, reply);
+      const { result } = await openSheet();
+      await chooseFreeDriver();
+      fireEvent.click(confier());
+      await expect(result).resolves.toBe(true);
+      expect(
+        await screen.findByText(
+          'Sans réponse du serveur : le véhicule a peut-être déjà été confié. La liste est relue pour montrer ce qu’il a enregistré.',
+        ),
+      ).toBeInTheDocument();
+      expect(sent()).toHaveLength(1);
+    },
+  );
 
   it('with every driver busy, says so and nothing can be sent', async () => {
     stand.on(DRIVERS, [BUSY, BUSY_NO_VEHICLE]);

@@ -11,6 +11,7 @@ import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFram
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import {
   HEURE_FIN_PAR_DEFAUT,
   bornesFinPrevue,
@@ -90,7 +91,14 @@ function AssignSheet({ api, vehicle, close }: Props) {
       await api.assignDriver({ vehicleId: vehicle.id, driverPublicId: choisi, plannedEnd: fin, purpose: motif.trim() });
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (!shown.current) return;
+      if (issueInconnue(error)) {
+        // the list is read again before the action is offered again
+        direSansReponse(PEUT_ETRE_FAIT.affectation);
+        close(true);
+        return;
+      }
+      setErreur(failureText(error));
     }
   });
 

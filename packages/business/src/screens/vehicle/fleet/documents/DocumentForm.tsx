@@ -7,6 +7,7 @@ import { ErrorLine, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { bornesExpiration, ligneExpiration, ligneFichier, type TypesDocuments } from './documents';
@@ -61,7 +62,14 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
       });
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (!shown.current) return;
+      if (issueInconnue(error)) {
+        // the list is read again before the upload is offered again
+        direSansReponse(PEUT_ETRE_FAIT.depot);
+        close(true);
+        return;
+      }
+      setErreur(failureText(error));
     }
   });
 

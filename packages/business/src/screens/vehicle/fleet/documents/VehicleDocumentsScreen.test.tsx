@@ -233,17 +233,29 @@ describe('removing a document', () => {
     await screen.findByRole('dialog', { name: 'Retirer cette pièce ?' });
   });
 
-  it.each([
-    ['an API error', () => fails(409, 'Document introuvable.'), 'Document introuvable.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-  ])('%s shows a snack bar and leaves the list as it was', async (_name, reply, message) => {
-    stand.on(ARCHIVE, reply);
+  it.each([['an API error', () => fails(409, 'Document introuvable.'), 'Document introuvable.']])(
+    '%s shows a snack bar and leaves the list as it was',
+    async (_name, reply, message) => {
+      stand.on(ARCHIVE, reply);
+      await open();
+      fireEvent.click(screen.getByTestId('retirer-CARTE_GRISE'));
+      fireEvent.click(await screen.findByTestId('confirmer-archive'));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByTestId('document-CARTE_GRISE')).toBeInTheDocument();
+      expect(loads()).toBe(1);
+    },
+  );
+
+  it('no answer to the archive: the list is read again, and says the piece may be gone', async () => {
+    stand.on(ARCHIVE, () => HttpResponse.error());
     await open();
     fireEvent.click(screen.getByTestId('retirer-CARTE_GRISE'));
     fireEvent.click(await screen.findByTestId('confirmer-archive'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByTestId('document-CARTE_GRISE')).toBeInTheDocument();
-    expect(loads()).toBe(1);
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : la pièce a peut-être déjà été retirée\./),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(bodies(ARCHIVE)).toHaveLength(1);
   });
 });
 
@@ -362,21 +374,33 @@ describe('the upload form', () => {
     expect(bodies(UPLOAD)).toHaveLength(1);
   });
 
-  it.each([
-    ['an API error', () => fails(400, "Date d'expiration invalide."), "Date d'expiration invalide."],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-  ])('%s shows in the form; the inputs stay and it can be sent again', async (_name, reply, message) => {
-    stand.on(UPLOAD, reply);
+  it.each([['an API error', () => fails(400, "Date d'expiration invalide."), "Date d'expiration invalide."]])(
+    '%s shows in the form; the inputs stay and it can be sent again',
+    async (_name, reply, message) => {
+      stand.on(UPLOAD, reply);
+      await openForm();
+      type('reference-document', 'NSIA-1');
+      fireEvent.click(save());
+      expect(await within(screen.getByTestId('formulaire-document')).findByRole('alert')).toHaveTextContent(message);
+      await waitFor(() => expect(save()).toHaveTextContent('Enregistrer'));
+      expect(screen.getByTestId('reference-document')).toHaveValue('NSIA-1');
+      stand.on(UPLOAD, { id: 'doc-9' });
+      fireEvent.click(save());
+      await waitFor(() => expect(loads()).toBe(2));
+      expect(bodies(UPLOAD)).toHaveLength(2);
+    },
+  );
+
+  it('no answer to the upload: the form closes, the list is read again, and says the piece may be there', async () => {
+    stand.on(UPLOAD, () => HttpResponse.error());
     await openForm();
-    type('reference-document', 'NSIA-1');
     fireEvent.click(save());
-    expect(await within(screen.getByTestId('formulaire-document')).findByRole('alert')).toHaveTextContent(message);
-    await waitFor(() => expect(save()).toHaveTextContent('Enregistrer'));
-    expect(screen.getByTestId('reference-document')).toHaveValue('NSIA-1');
-    stand.on(UPLOAD, { id: 'doc-9' });
-    fireEvent.click(save());
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : la pièce a peut-être déjà été déposée\./),
+    ).toBeInTheDocument();
     await waitFor(() => expect(loads()).toBe(2));
-    expect(bodies(UPLOAD)).toHaveLength(2);
+    expect(screen.queryByTestId('formulaire-document')).not.toBeInTheDocument();
+    expect(bodies(UPLOAD)).toHaveLength(1);
   });
 
   it('"Annuler" closes the form, sends nothing and reloads nothing', async () => {

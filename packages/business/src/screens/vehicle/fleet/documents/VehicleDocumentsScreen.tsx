@@ -7,6 +7,7 @@ import { DialogFrame, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, alpha, darken } from '@zorvo/core/theme';
 import { DocumentCard } from './DocumentCard';
 import { deposerDocument } from './DocumentForm';
@@ -102,10 +103,15 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
       try {
         await api.archiveVehicleDocument({ documentId: document.id });
       } catch (error) {
-        if (shown.current) void showSnackBar(failureText(error), { severity: 'error' });
-        return;
+        if (!shown.current) return;
+        if (!issueInconnue(error)) {
+          void showSnackBar(failureText(error), { severity: 'error' });
+          return;
+        }
+        // the list is read again before "Retirer" is offered again
+        direSansReponse(PEUT_ETRE_FAIT.retrait);
       }
-      if (shown.current) void _charger();
+      if (shown.current) await _charger();
     });
 
   const _deposer = () =>

@@ -324,7 +324,6 @@ describe('ending an assignment', () => {
 
   it.each([
     ['an API error', () => fails(409, 'Cette affectation est déjà terminée.'), 'Cette affectation est déjà terminée.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
   ])('%s shows its message in a snack bar and leaves the list as it was', async (_name, reply, message) => {
     stand.on(END, reply);
     await endWith('');
@@ -332,6 +331,24 @@ describe('ending an assignment', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     refresh();
     await loadsReach(2);
+  });
+
+  it('no answer to the end: the list is read again before "Terminer" is offered again, and says it may be done', async () => {
+    stand.on(END, () => HttpResponse.error());
+    const reread = held();
+    await endWith('');
+    stand.on(MAP, reread.reply);
+    fireEvent.click(screen.getByTestId('confirmer-fin'));
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : l'affectation a peut-être déjà été terminée\./),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(loads()).toBe(2));
+    // while the list is read again, no card action opens
+    fireEvent.click(screen.getByTestId('terminer-MOTO-101'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    reread.release(ok({ bikes: [] }));
+    expect(await screen.findByTestId('confier-MOTO-101')).toBeInTheDocument();
+    expect(stand.count(END)).toBe(1);
   });
 
   it('an assignment without a text id is not ended: a message says to refresh', async () => {

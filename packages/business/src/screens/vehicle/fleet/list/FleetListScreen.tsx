@@ -9,6 +9,7 @@ import { useMemo, useState } from 'react';
 import { textOf, type JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { askEndAssignment } from '../assignment/EndAssignmentDialog';
@@ -73,8 +74,12 @@ export function FleetListScreen({ api }: Props) {
       try {
         await api.endAssignment({ assignmentId, note: note.trim() });
       } catch (error) {
-        if (shown.current) void showSnackBar(failureText(error), { severity: 'error' });
-        return;
+        if (!shown.current) return;
+        if (!issueInconnue(error)) {
+          void showSnackBar(failureText(error), { severity: 'error' });
+          return;
+        }
+        direSansReponse(PEUT_ETRE_FAIT.finAffectation);
       }
       await _apresAction();
     });
@@ -83,15 +88,15 @@ export function FleetListScreen({ api }: Props) {
     onEdit: _modifier,
     onAssign: (vehicle) =>
       void ouvrir.run(async () => {
-        if (await FleetAssignSheet.open(api, vehicle)) void _apresAction();
+        if (await FleetAssignSheet.open(api, vehicle)) await _apresAction();
       }),
     onMaintenance: (vehicle) =>
       void ouvrir.run(async () => {
-        if (await MaintenanceSheet.open(api, vehicle)) void _apresAction();
+        if (await MaintenanceSheet.open(api, vehicle)) await _apresAction();
       }),
     onEndMaintenance: (maintenance) =>
       void ouvrir.run(async () => {
-        if (await MaintenanceCloseDialog.open(api, maintenance)) void _apresAction();
+        if (await MaintenanceCloseDialog.open(api, maintenance)) await _apresAction();
       }),
     onEndAssignment: _terminer,
     onDocuments: (vehicle) =>

@@ -5,6 +5,7 @@ import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFram
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
@@ -59,7 +60,14 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
       });
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (!shown.current) return;
+      if (issueInconnue(error)) {
+        // the list is read again before the action is offered again
+        direSansReponse(PEUT_ETRE_FAIT.ouvertureMaintenance);
+        close(true);
+        return;
+      }
+      setErreur(failureText(error));
     }
   });
 
