@@ -188,6 +188,14 @@ describe('the merchant', () => {
     expect(answer.headers.get('content-type')).toBe('image/png');
   });
 
+  it("a new shop's dossier names what is missing in words, never by its field's code", async () => {
+    await post('acc-newcomer', '/pro/spaces', { kind: 'MERCHANT', shop_type: 'BOUTIQUE' });
+    const { application } = (await get('acc-newcomer', '/marketplace/seller/application')) as { application: Json };
+    const missing = application.missing as string[];
+    expect(missing).toContain('Adresse');
+    for (const item of missing) expect(item).not.toMatch(/_|^Champ /);
+  });
+
   it('a shop not online yet takes no order', async () => {
     await post('acc-newcomer', '/pro/spaces', { kind: 'RESTAURANT', shop_type: 'RESTAURANT' });
     const answer = await fetch(`${stub.url}/__control/orders`, {
