@@ -89,6 +89,19 @@ describe('the bike partner space reads each answer as its screen means it', () =
     await page.close();
   });
 
+  it('a visibility switch whose answer is lost after the server acted shows the position the server holds', async () => {
+    await control('drop-next', { method: 'POST', path: '/closures/visibility', reach_route: true });
+    const page = await openDashboard(browser);
+    const toggle = page.getByTestId('visibility-BIKE_PARTNER');
+    await toggle.waitFor({ state: 'attached' });
+    await expect.poll(() => toggle.isChecked()).toBe(true);
+    await toggle.click({ force: true });
+    await page.getByText(/le changement a peut-être été fait/).waitFor();
+    await expect.poll(() => toggle.isChecked()).toBe(false);
+    expect(await requests({ method: 'POST', path: '/closures/visibility' })).toHaveLength(1);
+    await page.close();
+  });
+
   it('a renter name of 10,000 letters wraps in its card: the page never scrolls sideways, the tab bar stays whole', async () => {
     const name = 'A'.repeat(10_000);
     const rental = {

@@ -162,7 +162,7 @@ describe('a support conversation', () => {
 describe('a message whose answer is lost', () => {
   it.each([
     ['arrived: the conversation shows it and the field empties', true, null, ''],
-    ['not arrived: says so and keeps the text', false, "le message n'a pas été envoyé", 'Encore là ?'],
+    ['not arrived: says so and keeps the text', false, "Le message n'a pas été envoyé", 'Encore là ?'],
   ])('%s', async (_, arrives, text, left) => {
     let arrived = false;
     threadServer(() =>

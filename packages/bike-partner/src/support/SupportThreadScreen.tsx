@@ -6,7 +6,7 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { threadView, type BpApi, type SupportMessage, type SupportThread } from '../api';
-import { showBpError } from '../components/showBpError';
+import { bpErrorText, showBpError } from '../components/showBpError';
 import { isUnknownOutcome } from '../components/unknownOutcome';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { senderLabel } from './categories';
@@ -54,9 +54,9 @@ interface Props {
 }
 
 export const MESSAGE_VIDE = 'Écrivez votre message avant de l’envoyer.';
-export const MESSAGE_NOT_SENT = "Sans réponse du serveur : le message n'a pas été envoyé. Réessayez.";
+export const MESSAGE_NOT_SENT = "Le message n'a pas été envoyé : réessayez.";
 export const MESSAGE_MAYBE_SENT =
-  'Sans réponse du serveur : le message a peut-être été envoyé. Attendez la mise à jour de la conversation avant de le renvoyer.';
+  'Le message a peut-être été envoyé : attendez la mise à jour de la conversation avant de le renvoyer.';
 
 /** One conversation with support, refreshed every 15 s while it is shown. */
 export function SupportThreadScreen({ api, threadId }: Props) {
@@ -105,7 +105,11 @@ export function SupportThreadScreen({ api, threadId }: Props) {
         return;
       }
       if (now !== null) setAnswered({ thread: now, after: page.data });
-      void showSnackBar(now === null ? MESSAGE_MAYBE_SENT : MESSAGE_NOT_SENT, { severity: 'error', durationMs: 8000 });
+      // why it failed, then what became of the message
+      void showSnackBar(`${bpErrorText(error)} ${now === null ? MESSAGE_MAYBE_SENT : MESSAGE_NOT_SENT}`, {
+        severity: 'error',
+        durationMs: 8000,
+      });
     }
   });
 
