@@ -168,16 +168,22 @@ describe('the driver assignment sheet', () => {
     ['an API error', () => fails(500, 'Conducteurs indisponibles.'), 'Conducteurs indisponibles.'],
     ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
     ['a driver without a text id', () => HttpResponse.json([{ public_id: 7 }]), 'Réponse inattendue du serveur.'],
-  ])('%s loading the drivers: the no-driver body, the message and "Réessayer"', async (_name, reply, text) => {
-    stand.on(DRIVERS, reply);
-    await openSheet();
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
-    expect(screen.getByText(/^Aucun conducteur autorisé/)).toBeInTheDocument();
-    stand.on(DRIVERS, [FREE]);
-    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByTestId('conducteur-ZV-2042')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
+  ])(
+    '%s loading the drivers: the message and "Réessayer" in their place, never "no driver"',
+    async (_name, reply, text) => {
+      stand.on(DRIVERS, reply);
+      const { result } = await openSheet();
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByText(/^Aucun conducteur autorisé/)).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Fermer' })).toBeInTheDocument();
+      stand.on(DRIVERS, [FREE]);
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('conducteur-ZV-2042')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+      await expect(result).resolves.toBe(false);
+    },
+  );
 
   it('"Annuler" yields false and sends nothing', async () => {
     const { result } = await openSheet();

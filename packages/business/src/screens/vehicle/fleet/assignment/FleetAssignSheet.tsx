@@ -102,17 +102,29 @@ function AssignSheet({ api, vehicle, close }: Props) {
     }
   });
 
+  const fermer = (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Button onClick={() => close(false)} sx={{ color: ZorvoColors.violet, textTransform: 'none' }}>
+        Fermer
+      </Button>
+    </Box>
+  );
+
   const _corps = () => {
+    // a failed load is not "no driver": its failure and its retry stand in the drivers' place
+    if (drivers.error !== null)
+      return (
+        <>
+          <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} inline />
+          {fermer}
+        </>
+      );
     const list = drivers.data ?? [];
     if (list.length === 0)
       return (
         <>
           <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>{AUCUN_CONDUCTEUR}</Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button onClick={() => close(false)} sx={{ color: ZorvoColors.violet, textTransform: 'none' }}>
-              Fermer
-            </Button>
-          </Box>
+          {fermer}
         </>
       );
     const { libres, occupes } = repartir(list);
@@ -189,7 +201,6 @@ function AssignSheet({ api, vehicle, close }: Props) {
       caption="Le conducteur doit avoir un compte ZORVO BIKE autorisé sur votre dossier."
     >
       {drivers.loading ? <Loader padding={2} /> : _corps()}
-      {drivers.error !== null && <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} />}
       <ErrorLine message={erreur} />
     </SheetFrame>
   );
