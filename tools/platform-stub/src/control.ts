@@ -2,7 +2,10 @@ import type { Router } from './router';
 import { controlBody, json, notFound } from './router';
 import type { RefreshMode, StubState } from './state';
 
-/** Test-only routes under /__control; they exist only in this stand-in. */
+/**
+ * Test-only routes under /__control; they exist only in this stand-in. Each takes a JSON object of
+ * its own fields, or no body; anything else is answered 400 with what it expects.
+ */
 export function registerControl(router: Router, state: StubState): void {
   router.post('/__control/reset', (req) => {
     controlBody(req, {});

@@ -229,13 +229,21 @@ function seedSpace(): PartnerSpace {
       pending_topup: null,
     },
     transactions: [
+      // oldest first; they add up to the usable balance, the holds to the reserved commissions
       { created_at: daysFromNow(-1, 10), type: 'TOPUP', reference: 'Recharge RCH-1001', amount: 20000 },
+      { created_at: daysFromNow(-1, 12), type: 'COMMISSION', reference: 'Location VEL-003 · Adjoua Kra', amount: -900 },
       { created_at: daysFromNow(-1, 15), type: 'COMMISSION', reference: 'Location VEL-002 · Awa Cissé', amount: -250 },
       {
         created_at: minutesFromNow(-150),
         type: 'COMMISSION_HOLD',
         reference: 'Location VEL-004 · Mariam Traoré',
         amount: -200,
+      },
+      {
+        created_at: minutesFromNow(-20),
+        type: 'COMMISSION_HOLD',
+        reference: 'Location VEL-001 · Kouamé Yao',
+        amount: -150,
       },
     ],
     earnings: {

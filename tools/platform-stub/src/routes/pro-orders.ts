@@ -3,7 +3,8 @@
 // Control routes (tests only):
 //   POST /__control/orders {account?, client_name?, reference?, late?}
 //     adds a NEW order to the merchant (acc-merchant by default) and answers it; the next
-//     dashboard refresh counts it in today.pending.
+//     dashboard refresh counts it in today.pending. Its lines are dishes of the shop's catalogue
+//     that can be ordered (none sold out); a shop not online, or with nothing to order, answers 409.
 import type { Router } from '../router';
 import { badRequest, controlBody, json, notFound } from '../router';
 import type { StubState } from '../state';

@@ -404,6 +404,14 @@ describe('the two vehicle partners', () => {
     expect((await get('acc-fleet', '/bike-partner/space/wallet')).pending_topup).toBeNull();
   });
 
+  it.each(['acc-bike', 'acc-fleet'])("%s: the wallet's history adds up to its balance", async (account) => {
+    const wallet = await get(account, '/bike-partner/space/wallet');
+    const history = await list(account, '/bike-partner/space/wallet/transactions');
+    expect(history.reduce((sum, e) => sum + Number(e.amount), 0)).toBe(wallet.usable_balance);
+    const holds = history.filter((e) => e.type === 'COMMISSION_HOLD').reduce((sum, e) => sum - Number(e.amount), 0);
+    expect(holds).toBe(wallet.reserved_commissions);
+  });
+
   it("the fleet's held commission is that of its running rental", async () => {
     const wallet = await get('acc-fleet', '/bike-partner/space/wallet');
     const rentals = await list('acc-fleet', '/bike-partner/space/rentals');
