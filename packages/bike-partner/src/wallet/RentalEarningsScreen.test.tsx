@@ -136,6 +136,16 @@ describe('a withdrawal', () => {
     await waitFor(() => expect(earningsLoads()).toBe(2));
   });
 
+  it('is sent by Enter in the amount field, once, as "Retirer" sends it', async () => {
+    earnings();
+    const sent = withdrawals(() => HttpResponse.json({}, { status: 201 }));
+    await openScreen();
+    await fillWithdrawal('5000{Enter}');
+    expect(await screen.findByText('Retrait enregistré.')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toEqual({ amount: 5000, method: 'WAVE', destination: '0700000003' });
+  });
+
   it('refused by the server shows its message and still reloads', async () => {
     earnings();
     withdrawals(() => HttpResponse.json({ message: 'Solde retirable insuffisant.' }, { status: 400 }));
