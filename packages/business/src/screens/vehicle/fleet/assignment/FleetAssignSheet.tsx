@@ -165,7 +165,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
           busy={confier.busy}
           disabled={choisi === null}
           onCancel={() => close(false)}
-          onConfirm={() => void confier.run()}
+          submit
           confirmLabel="Confier le véhicule"
           confirmTestId="confier"
         />
@@ -175,6 +175,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      onSubmit={() => void confier.run()}
       gap={1.5}
       testId="affectation"
       title={<>Confier {titreVehicule(vehicle)}</>}

@@ -114,7 +114,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
         busy={envoi.busy}
         disabled={nature === null}
         onCancel={() => close(false)}
-        onConfirm={() => void envoi.run()}
+        submit
         confirmLabel="Immobiliser le véhicule"
         confirmTestId="ouvrir-maintenance"
       />
@@ -140,6 +140,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      onSubmit={() => void envoi.run()}
       gap={1.5}
       testId="feuille-maintenance"
       title={<>Maintenance · {titreVehicule(vehicle)}</>}
