@@ -91,7 +91,7 @@ describe('the driver assignment sheet', () => {
 
   it('Enter in the purpose sends it as "Confier le véhicule" does, once; nothing while no driver is chosen', async () => {
     const { result } = await openSheet();
-    const purpose = within(screen.getByTestId('motif-affectation')).getByRole('textbox');
+    const purpose = within(await screen.findByTestId('motif-affectation')).getByRole('textbox');
     await userEvent.type(purpose, 'Cocody{Enter}', { delay: null });
     expect(sent()).toEqual([]);
     await chooseFreeDriver();
@@ -131,7 +131,7 @@ describe('the driver assignment sheet', () => {
     stand.on(ASSIGN, reply);
     await openSheet();
     await chooseFreeDriver();
-    const purpose = within(screen.getByTestId('motif-affectation')).getByRole('textbox');
+    const purpose = within(await screen.findByTestId('motif-affectation')).getByRole('textbox');
     fireEvent.change(purpose, { target: { value: 'Courses' } });
     fireEvent.click(confier());
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
