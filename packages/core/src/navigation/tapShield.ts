@@ -6,7 +6,7 @@ export const SHIELD_MS = 500;
 /** How far from the closing tap a tap of the same gesture may land, in CSS px. */
 export const SHIELD_RADIUS_PX = 32;
 /** A pointer seen longer ago than this had no part in the close (an answer came later). */
-const GESTURE_MS = 1000;
+const GESTURE_MS = 250;
 
 const DOWNS = ['pointerdown', 'mousedown', 'touchstart'] as const;
 const REST = ['pointerup', 'mouseup', 'touchend', 'click', 'dblclick', 'auxclick', 'contextmenu'] as const;
@@ -109,7 +109,15 @@ export function watchGestures(): void {
   window.addEventListener('pointerdown', track, capture);
   window.addEventListener('pointerup', track, capture);
   window.addEventListener('pointercancel', track, capture);
-  window.addEventListener('keydown', (event) => keysDown.add(event.key), capture);
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      keysDown.add(event.key);
+      // a key pressed since the last tap closes by the keyboard: the tap's spot is left alone
+      lastPointer = null;
+    },
+    capture,
+  );
   window.addEventListener('keyup', (event) => keysDown.delete(event.key), capture);
   window.addEventListener('blur', () => {
     pointersDown.clear();
