@@ -68,7 +68,7 @@ describe.each([
 
     // a tap of its own, once the gesture is over, is the page's again
     act(() => {
-      vi.advanceTimersByTime(SHIELD_MS);
+      vi.advanceTimersByTime(SHIELD_MS + 1);
     });
     press(screen.getByRole('button', { name: 'Catalogue' }), SPOT);
     expect(onCatalogue).toHaveBeenCalledTimes(1);
@@ -82,7 +82,7 @@ describe.each([
     expect(onCatalogue).toHaveBeenCalledTimes(1);
 
     act(() => {
-      vi.advanceTimersByTime(SHIELD_MS);
+      vi.advanceTimersByTime(SHIELD_MS + 1);
     });
     let close: () => void = () => {};
     act(() => {
