@@ -18,6 +18,12 @@ let installed = false;
 let synthetic = false;
 const byPerson = (event: Event) => event.isTrusted || synthetic;
 
+/** A close this soon after a tap, from an event the tap caused (a form's submission), is the tap's. */
+const CAUSED_MS = 100;
+
+/** The last tap seen, until a key is pressed. */
+let lastTap: { x: number; y: number; stamp: number } | null = null;
+
 /** The pointers (by id) and keys held down right now. */
 const pointersDown = new Set<number>();
 const keysDown = new Set<string>();
@@ -89,11 +95,32 @@ export function watchGestures(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   const capture = { capture: true } as const;
-  window.addEventListener('pointerdown', (event) => pointersDown.add(event.pointerId), capture);
-  const lifted = (event: PointerEvent) => pointersDown.delete(event.pointerId);
+  const tapped = (event: MouseEvent) => {
+    if (byPerson(event)) lastTap = { x: event.clientX, y: event.clientY, stamp: event.timeStamp };
+  };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      pointersDown.add(event.pointerId);
+      tapped(event);
+    },
+    capture,
+  );
+  const lifted = (event: PointerEvent) => {
+    pointersDown.delete(event.pointerId);
+    tapped(event);
+  };
   window.addEventListener('pointerup', lifted, capture);
   window.addEventListener('pointercancel', lifted, capture);
-  window.addEventListener('keydown', (event) => keysDown.add(event.key), capture);
+  window.addEventListener('click', tapped, capture);
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      keysDown.add(event.key);
+      lastTap = null;
+    },
+    capture,
+  );
   window.addEventListener('keyup', (event) => keysDown.delete(event.key), capture);
   window.addEventListener('blur', () => {
     pointersDown.clear();
@@ -126,11 +153,18 @@ export function endGestureHere(): void {
     return;
   }
   const pointer = POINTER_TYPES.has(event.type) ? where(event) : null;
+  // an event a tap or a key caused (a form's submission by its button or by Enter) is theirs
+  const caused = pointer === null && !(event instanceof KeyboardEvent);
+  const tap = pointer
+    ? { ...pointer, stamp: event.timeStamp }
+    : caused && lastTap && event.timeStamp - lastTap.stamp <= CAUSED_MS
+      ? lastTap
+      : null;
   shield = {
-    tap: pointer ? { ...pointer, stamp: event.timeStamp } : null,
+    tap,
     holding: false,
-    pressing: pointer !== null && pointersDown.size > 0,
-    keys: event instanceof KeyboardEvent ? new Set(keysDown) : new Set(),
+    pressing: tap !== null && pointersDown.size > 0,
+    keys: event instanceof KeyboardEvent || caused ? new Set(keysDown) : new Set(),
   };
 }
 
@@ -138,6 +172,7 @@ export function endGestureHere(): void {
 export function resetGestures(options: { synthetic?: boolean } = {}): void {
   synthetic = options.synthetic ?? false;
   shield = null;
+  lastTap = null;
   pointersDown.clear();
   keysDown.clear();
 }
