@@ -41,9 +41,9 @@ export interface DialogFrameProps {
   form?: boolean;
 }
 
-/** A held Enter sends its repeats: only its first press submits. */
+/** A held Enter sends its repeats: only its first press submits (a text area keeps its new lines). */
 export function firstEnterOnly(event: KeyboardEvent<HTMLElement>): void {
-  if (event.key === 'Enter' && event.repeat) event.preventDefault();
+  if (event.key === 'Enter' && event.repeat && !(event.target instanceof HTMLTextAreaElement)) event.preventDefault();
 }
 
 /** The form's own submission does nothing more: its submit button's tap has acted. */
