@@ -78,10 +78,7 @@ describe('the kit under a person’s hands, at phone size', () => {
 
   it('a snack bar stands above an open sheet, never over its buttons', async () => {
     await page.getByTestId('kw-menu').click();
-    await page
-      .getByRole('button', { name: 'Mettre à jour l’article' })
-      .or(page.getByText("Mettre à jour l'article"))
-      .click();
+    await page.getByRole('button', { name: "Mettre à jour l'article" }).click();
     const snack = page.getByText('Article mis a jour.');
     await snack.waitFor();
     await transitionsEnded(page);
