@@ -331,6 +331,17 @@ describe('the delivery fee', () => {
     expect(earningsLoads()).toBe(1);
   });
 
+  it('is saved by Enter in its field, once, as "Enregistrer" saves it', async () => {
+    earnings();
+    server.use(http.put(api('/bike-partner/space/delivery-fee'), () => HttpResponse.json({ delivery_fee: 2000 })));
+    await openScreen();
+    await userEvent.click(screen.getByRole('button', { name: 'Mes frais de livraison' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByTestId('earn-fee'), '2000{Enter}', { delay: null });
+    expect(await screen.findByText('Frais de livraison enregistrés.')).toBeInTheDocument();
+    expect(fees().map((r) => r.body)).toEqual([{ delivery_fee: 2000 }]);
+  });
+
   it.each([['1500.50'], ['-500'], ['1 5a0']])('of %j is refused in the dialog and nothing is sent', async (text) => {
     earnings();
     await openScreen();
