@@ -36,6 +36,7 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
 
   return (
     <DialogFrame
+      form
       title="Retirer mon solde"
       titleSx={{ fontWeight: 800 }}
       contentSx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
@@ -107,6 +108,7 @@ export function DeliveryFeeDialog({ close }: { close: Close<number | null> }) {
 
   return (
     <DialogFrame
+      form
       title="Frais de livraison"
       titleSx={{ fontWeight: 800 }}
       contentSx={{ pt: '8px !important' }}

@@ -150,6 +150,16 @@ describe('a withdrawal', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('is sent by Enter in the amount field, once, as "Retirer" sends it', async () => {
+    earnings();
+    const sent = withdrawals(() => HttpResponse.json({}, { status: 201 }));
+    await openScreen();
+    await fillWithdrawal('5000{Enter}');
+    expect(await screen.findByText('Retrait enregistré.')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toEqual({ amount: 5000, method: 'WAVE', destination: '0700000003' });
+  });
+
   it('refused by the server shows its message and still reloads', async () => {
     earnings();
     withdrawals(() => HttpResponse.json({ message: 'Solde retirable insuffisant.' }, { status: 400 }));
@@ -333,6 +343,17 @@ describe('the delivery fee', () => {
     expect(await screen.findByText('Frais de livraison enregistrés.')).toBeInTheDocument();
     expect(fees().map((r) => r.body)).toEqual([{ delivery_fee: fee }]);
     expect(earningsLoads()).toBe(1);
+  });
+
+  it('is saved by Enter in its field, once, as "Enregistrer" saves it', async () => {
+    earnings();
+    server.use(http.put(api('/bike-partner/space/delivery-fee'), () => HttpResponse.json({ delivery_fee: 2000 })));
+    await openScreen();
+    await userEvent.click(screen.getByRole('button', { name: 'Mes frais de livraison' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByTestId('earn-fee'), '2000{Enter}', { delay: null });
+    expect(await screen.findByText('Frais de livraison enregistrés.')).toBeInTheDocument();
+    expect(fees().map((r) => r.body)).toEqual([{ delivery_fee: 2000 }]);
   });
 
   it.each([['1500.50'], ['-500'], ['1 5a0']])('of %j is refused in the dialog and nothing is sent', async (text) => {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SheetActions, SheetFrame } from '../ui/SheetFrame';
 import { closeAllOverlays, OverlayHost, showBottomSheet, showDialog } from './overlays';
 import { resetGestures, SHIELD_MS } from './tapShield';
 
@@ -68,7 +69,7 @@ describe.each([
 
     // a tap of its own, once the gesture is over, is the page's again
     act(() => {
-      vi.advanceTimersByTime(SHIELD_MS);
+      vi.advanceTimersByTime(SHIELD_MS + 1);
     });
     press(screen.getByRole('button', { name: 'Catalogue' }), SPOT);
     expect(onCatalogue).toHaveBeenCalledTimes(1);
@@ -82,7 +83,7 @@ describe.each([
     expect(onCatalogue).toHaveBeenCalledTimes(1);
 
     act(() => {
-      vi.advanceTimersByTime(SHIELD_MS);
+      vi.advanceTimersByTime(SHIELD_MS + 1);
     });
     let close: () => void = () => {};
     act(() => {
@@ -146,5 +147,25 @@ describe.each([
     fireEvent.keyUp(opener, { key: 'Enter' });
     fireEvent.keyDown(opener, { key: 'Enter' });
     expect(onKey).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a sheet that is a form', () => {
+  it('closed by its submit button, lets the second tap of a double tap reach nothing under it', () => {
+    const onCatalogue = vi.fn();
+    render(<Page onCatalogue={onCatalogue} />);
+    act(() => {
+      void showBottomSheet((close) => (
+        <SheetFrame
+          title="Retirer mon argent"
+          onSubmit={() => close()}
+          actions={<SheetActions submit onCancel={() => close()} confirmLabel="Demander le retrait" />}
+        />
+      ));
+    });
+    press(screen.getByRole('button', { name: 'Demander le retrait' }), SPOT);
+    expect(screen.queryByRole('button', { name: 'Demander le retrait' })).not.toBeInTheDocument();
+    press(screen.getByRole('button', { name: 'Catalogue' }), SPOT, 'dblclick');
+    expect(onCatalogue).not.toHaveBeenCalled();
   });
 });

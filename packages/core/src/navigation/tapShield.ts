@@ -1,56 +1,59 @@
 // The tap that closes a dialog or sheet ends there: what follows of that gesture (the second tap of
 // a double tap, the lift of a finger) never reaches the page that the overlay uncovers.
+//
+// Time is read from the events' own stamps, never from timers or the clock: a page whose clock
+// is held (a test's) must not keep a spot guarded for ever.
 
-/** How long after the close a tap at the same spot still belongs to the closing gesture. */
+/** How long after the closing tap a tap at the same spot still belongs to its gesture, in ms. */
 export const SHIELD_MS = 500;
 /** How far from the closing tap a tap of the same gesture may land, in CSS px. */
 export const SHIELD_RADIUS_PX = 32;
-/** A pointer seen longer ago than this had no part in the close (an answer came later). */
-const GESTURE_MS = 1000;
 
 const DOWNS = ['pointerdown', 'mousedown', 'touchstart'] as const;
 const REST = ['pointerup', 'mouseup', 'touchend', 'click', 'dblclick', 'auxclick', 'contextmenu'] as const;
-
-interface Point {
-  x: number;
-  y: number;
-  at: number;
-}
+const POINTER_TYPES = new Set<string>([...DOWNS, ...REST]);
 
 let installed = false;
 /** Only a person's own presses belong to a gesture; a script's events (a test's) pass, unless asked. */
 let synthetic = false;
 const byPerson = (event: Event) => event.isTrusted || synthetic;
-let lastPointer: Point | null = null;
+
+/** A close this soon after a tap, from an event the tap caused (a form's submission), is the tap's. */
+const CAUSED_MS = 100;
+
+/** The last tap seen, until a key is pressed. */
+let lastTap: { x: number; y: number; stamp: number } | null = null;
+
 /** The pointers (by id) and keys held down right now. */
 const pointersDown = new Set<number>();
 const keysDown = new Set<string>();
 
 let shield: {
-  point: Point | null;
+  /** Where and when the closing tap was; null when the close came from no tap. */
+  tap: { x: number; y: number; stamp: number } | null;
   /** A press was held back: its lift and click are held back too. */
   holding: boolean;
-  /** Pointers already down at the close: the rest of their press is held back. */
+  /** A pointer was still down at the close: the rest of its press is held back. */
   pressing: boolean;
+  /** Keys held down at the close: their repeats are held back until they are released. */
   keys: Set<string>;
-  open: boolean;
 } | null = null;
-let shieldTimer: ReturnType<typeof setTimeout> | undefined;
 
 function where(event: Event): { x: number; y: number } | null {
-  if ('changedTouches' in event) {
-    const touch = (event as TouchEvent).changedTouches[0];
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    const touch = event.changedTouches[0];
     return touch ? { x: touch.clientX, y: touch.clientY } : null;
   }
-  if ('clientX' in event) return { x: (event as MouseEvent).clientX, y: (event as MouseEvent).clientY };
+  if (event instanceof MouseEvent) return { x: event.clientX, y: event.clientY };
   return null;
 }
 
-function near(event: Event): boolean {
-  const point = shield?.point;
+/** The event falls within the closing tap's gesture: close to it in place and time. */
+function sameGesture(event: Event): boolean {
+  const tap = shield?.tap;
   const at = where(event);
-  if (!point || !at) return false;
-  return Math.hypot(at.x - point.x, at.y - point.y) <= SHIELD_RADIUS_PX;
+  if (!tap || !at || event.timeStamp - tap.stamp > SHIELD_MS) return false;
+  return Math.hypot(at.x - tap.x, at.y - tap.y) <= SHIELD_RADIUS_PX;
 }
 
 function swallow(event: Event) {
@@ -58,47 +61,33 @@ function swallow(event: Event) {
   event.stopImmediatePropagation();
 }
 
-function endIfDone() {
-  if (shield && !shield.open && !shield.pressing && !shield.holding && shield.keys.size === 0) shield = null;
-}
-
 function onDown(event: Event) {
   if (!shield || !byPerson(event)) return;
-  if (shield.open && near(event)) {
+  if (sameGesture(event)) {
     shield.holding = true;
     swallow(event);
-  } else if (shield.holding) {
-    // a new press elsewhere, once the close's own gesture is over
+  } else {
+    // a press of its own: the closing gesture is over
+    shield.tap = null;
     shield.holding = false;
-    endIfDone();
   }
 }
 
 function onRest(event: Event) {
   if (!shield || !byPerson(event)) return;
-  if (shield.holding || shield.pressing || (shield.open && near(event))) {
-    swallow(event);
-    if (event.type === 'click' || event.type === 'touchend') shield.pressing = false;
-    if (event.type === 'dblclick') {
-      shield.holding = false;
-      endIfDone();
-    }
-  }
+  if (!shield.holding && !shield.pressing && !sameGesture(event)) return;
+  swallow(event);
+  if (event.type === 'click' || event.type === 'touchend') shield.pressing = false;
+  if (event.type === 'dblclick') shield.holding = false;
 }
 
 function onKeyDown(event: KeyboardEvent) {
   // the key that closed the overlay, held down: its repeats would press what takes the focus next
-  if (shield?.keys.has(event.key) && event.repeat && byPerson(event)) swallow(event);
+  if (event.repeat && shield?.keys.has(event.key) && byPerson(event)) swallow(event);
 }
 
 function onKeyUp(event: KeyboardEvent) {
-  if (shield?.keys.delete(event.key)) endIfDone();
-}
-
-function track(event: PointerEvent) {
-  lastPointer = { x: event.clientX, y: event.clientY, at: Date.now() };
-  if (event.type === 'pointerdown') pointersDown.add(event.pointerId);
-  else pointersDown.delete(event.pointerId);
+  shield?.keys.delete(event.key);
 }
 
 /** Starts following the pointers and keys; called once an overlay can open. */
@@ -106,10 +95,32 @@ export function watchGestures(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   const capture = { capture: true } as const;
-  window.addEventListener('pointerdown', track, capture);
-  window.addEventListener('pointerup', track, capture);
-  window.addEventListener('pointercancel', track, capture);
-  window.addEventListener('keydown', (event) => keysDown.add(event.key), capture);
+  const tapped = (event: MouseEvent) => {
+    if (byPerson(event)) lastTap = { x: event.clientX, y: event.clientY, stamp: event.timeStamp };
+  };
+  window.addEventListener(
+    'pointerdown',
+    (event) => {
+      pointersDown.add(event.pointerId);
+      tapped(event);
+    },
+    capture,
+  );
+  const lifted = (event: PointerEvent) => {
+    pointersDown.delete(event.pointerId);
+    tapped(event);
+  };
+  window.addEventListener('pointerup', lifted, capture);
+  window.addEventListener('pointercancel', lifted, capture);
+  window.addEventListener('click', tapped, capture);
+  window.addEventListener(
+    'keydown',
+    (event) => {
+      keysDown.add(event.key);
+      lastTap = null;
+    },
+    capture,
+  );
   window.addEventListener('keyup', (event) => keysDown.delete(event.key), capture);
   window.addEventListener('blur', () => {
     pointersDown.clear();
@@ -123,36 +134,45 @@ export function watchGestures(): void {
   window.addEventListener('keyup', onKeyUp, active);
 }
 
+/** The event being handled as an overlay closes, if the close comes from one. */
+function closingEvent(): Event | undefined {
+  // the one way to know which input, if any, is being handled right now
+  return window.event;
+}
+
 /**
  * An overlay has just closed: the rest of the gesture that closed it is held back from the page
  * (a tap at the same spot within `SHIELD_MS`, the lift of a finger still down, the repeats of a
- * key still held). A close long after the last tap (an answer that came later) holds back nothing
- * from the pointer.
+ * key still held). A close that no input caused (an answer that came later) holds back nothing.
  */
 export function endGestureHere(): void {
   if (!installed) return;
-  const recent = lastPointer !== null && Date.now() - lastPointer.at <= GESTURE_MS;
+  const event = closingEvent();
+  if (!event || !byPerson(event)) {
+    shield = null;
+    return;
+  }
+  const pointer = POINTER_TYPES.has(event.type) ? where(event) : null;
+  // an event a tap or a key caused (a form's submission by its button or by Enter) is theirs
+  const caused = pointer === null && !(event instanceof KeyboardEvent);
+  const tap = pointer
+    ? { ...pointer, stamp: event.timeStamp }
+    : caused && lastTap && event.timeStamp - lastTap.stamp <= CAUSED_MS
+      ? lastTap
+      : null;
   shield = {
-    point: recent ? lastPointer : null,
+    tap,
     holding: false,
-    pressing: recent && pointersDown.size > 0,
-    keys: new Set(keysDown),
-    open: true,
+    pressing: tap !== null && pointersDown.size > 0,
+    keys: event instanceof KeyboardEvent || caused ? new Set(keysDown) : new Set(),
   };
-  clearTimeout(shieldTimer);
-  shieldTimer = setTimeout(() => {
-    if (!shield) return;
-    shield.open = false;
-    endIfDone();
-  }, SHIELD_MS);
 }
 
 /** For tests: forgets every gesture; `synthetic` holds back a script's events as a person's. */
 export function resetGestures(options: { synthetic?: boolean } = {}): void {
   synthetic = options.synthetic ?? false;
-  clearTimeout(shieldTimer);
   shield = null;
-  lastPointer = null;
+  lastTap = null;
   pointersDown.clear();
   keysDown.clear();
 }

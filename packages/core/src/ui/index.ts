@@ -37,3 +37,4 @@ export { PageScaffold, type PageScaffoldProps } from './PageScaffold';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
 export { PageForm, type PageFormProps } from './PageForm';
 export { VirtualList, type VirtualListProps } from './VirtualList';
+export { FitLine } from './FitLine';

@@ -94,7 +94,7 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
   });
 
   return (
-    <SheetFrame title="Nouvelle campagne" titleSx={{ fontWeight: 800 }} gap={2}>
+    <SheetFrame title="Nouvelle campagne" titleSx={{ fontWeight: 800 }} gap={2} onSubmit={() => void purchase.run()}>
       <TextField
         label="Titre"
         placeholder="Attieke poisson a 2 500 FCFA"
@@ -175,9 +175,9 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
         variant="contained"
         fullWidth
         size="large"
+        type="submit"
         data-testid="campagne-valider"
         disabled={purchase.busy}
-        onClick={() => void purchase.run()}
       >
         {purchase.busy ? 'Achat...' : `Payer ${_fcfa(total)} FCFA`}
       </Button>

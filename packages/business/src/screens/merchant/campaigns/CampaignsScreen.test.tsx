@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
@@ -235,6 +236,22 @@ describe('the purchase form', () => {
     expect(purchases()).toHaveLength(1);
     expect(pay).toBeDisabled();
     expect(pay).toHaveTextContent('Achat...');
+    answer(HttpResponse.json({}, { status: 201 }));
+    await settle();
+    expect(screen.queryByTestId('campagne-valider')).toBeNull();
+    expect(purchases()).toHaveLength(1);
+  });
+
+  it('Enter in a field pays as "Payer" does, once, even pressed twice', async () => {
+    let answer: (r: Response) => void = () => {};
+    onPurchase = () => new Promise<Response>((resolve) => (answer = resolve));
+    await openForm();
+    type('campagne-titre', 'Attieke');
+    // the browser's own submission on Enter, as user-event plays it (on the real clock)
+    vi.useRealTimers();
+    await userEvent.type(screen.getByTestId('campagne-jours'), '{Enter}{Enter}', { delay: null });
+    await settle();
+    expect(purchases()).toHaveLength(1);
     answer(HttpResponse.json({}, { status: 201 }));
     await settle();
     expect(screen.queryByTestId('campagne-valider')).toBeNull();

@@ -208,6 +208,15 @@ describe('the promotion dialog', () => {
     expect(await closed).toBe(true);
   });
 
+  it('applies by Enter in the value field, once, as "Appliquer" does', async () => {
+    const { dialog } = await openDialog();
+    await user.click(within(dialog).getByRole('button', { name: 'Montant' }));
+    await fill('promo-valeur', '5000');
+    await user.type(within(dialog).getByTestId('promo-valeur'), '{Enter}');
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(writes()).toEqual([expect.objectContaining({ method: 'PUT', body: { type: 'FIXED', value: 5000 } })]);
+  });
+
   it.each([
     ['Pourcentage', '101', 'Une remise ne peut pas dépasser 100 %.'],
     ['Pourcentage', '0', 'Indiquez une valeur supérieure à zéro.'],

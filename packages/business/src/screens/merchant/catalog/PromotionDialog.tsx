@@ -50,6 +50,7 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
 
   return (
     <DialogFrame
+      form
       title={`Promotion — ${categorie.name}`}
       // "Annuler" stays usable while the promotion is being applied
       onCancel={() => close(false)}

@@ -171,6 +171,17 @@ describe('ModificationsScreen: filing a request', () => {
     expect(screen.getByText(DEMANDE_ENVOYEE)).toBeInTheDocument();
   });
 
+  it('Enter in the new value sends it as "Envoyer la demande" does, once', async () => {
+    await open();
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByTestId('modifications-demander-NAME'));
+    await user.click(await screen.findByTestId('modifications-saisie'));
+    await user.paste('Chez Awa');
+    await user.keyboard('{Enter}');
+    expect(await screen.findByTestId('modifications-attente-NAME')).toHaveTextContent('Demande en cours : Chez Awa');
+    expect(writes()).toEqual([['POST', '/pro/change-requests', { field: 'NAME', value: 'Chez Awa' }]]);
+  });
+
   it('the snack bar goes after 4 seconds', async () => {
     await open();
     await userEvent.click(screen.getByTestId('modifications-demander-ADDRESS'));

@@ -90,6 +90,23 @@ describe('OrderDetailScreen', () => {
     expect(posts()).toEqual([['/pro/orders/o7/accept', { preparation_minutes: minutes }]]);
   });
 
+  it.each([
+    [
+      'commande-accepter',
+      'Temps de préparation (minutes)',
+      '{Backspace}{Backspace}35',
+      'accept',
+      { preparation_minutes: 35 },
+    ],
+    ['commande-refuser', 'Raison du refus', 'Rupture', 'refuse', { reason: 'Rupture' }],
+  ])('Enter in the field of %s sends it once, as its button does', async (button, label, typed, step, body) => {
+    order('NEW');
+    open();
+    await userEvent.click(await screen.findByTestId(button));
+    await userEvent.type(await screen.findByLabelText(label), `${typed}{Enter}`);
+    await waitFor(() => expect(posts()).toEqual([[`/pro/orders/o7/${step}`, body]]));
+  });
+
   it('refuses with the trimmed reason, an empty one included', async () => {
     order('NEW');
     open();

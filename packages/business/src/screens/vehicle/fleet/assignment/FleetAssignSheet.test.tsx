@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
@@ -88,6 +89,17 @@ describe('the driver assignment sheet', () => {
     expect(Object.keys(sent()[0]!)).toEqual(['bike_id', 'zorvo_public_id', 'purpose']);
   });
 
+  it('Enter in the purpose sends it as "Confier le véhicule" does, once; nothing while no driver is chosen', async () => {
+    const { result } = await openSheet();
+    const purpose = within(await screen.findByTestId('motif-affectation')).getByRole('textbox');
+    await userEvent.type(purpose, 'Cocody{Enter}', { delay: null });
+    expect(sent()).toEqual([]);
+    await chooseFreeDriver();
+    await userEvent.type(purpose, '{Enter}', { delay: null });
+    await expect(result).resolves.toBe(true);
+    expect(sent()).toEqual([{ bike_id: 'vh-4', zorvo_public_id: 'ZV-2042', purpose: 'Cocody' }]);
+  });
+
   it('a purpose of spaces only is not sent', async () => {
     const { result } = await openSheet();
     await chooseFreeDriver();
@@ -118,7 +130,7 @@ describe('the driver assignment sheet', () => {
     stand.on(ASSIGN, reply);
     await openSheet();
     await chooseFreeDriver();
-    const purpose = within(screen.getByTestId('motif-affectation')).getByRole('textbox');
+    const purpose = within(await screen.findByTestId('motif-affectation')).getByRole('textbox');
     fireEvent.change(purpose, { target: { value: 'Courses' } });
     fireEvent.click(confier());
     expect(await screen.findByRole('alert')).toHaveTextContent(text);

@@ -185,7 +185,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
           busy={confier.busy}
           disabled={choisi === null}
           onCancel={() => close(false)}
-          onConfirm={() => void confier.run()}
+          submit
           confirmLabel="Confier le véhicule"
           confirmTestId="confier"
         />
@@ -195,6 +195,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      onSubmit={() => void confier.run()}
       gap={1.5}
       testId="affectation"
       title={<>Confier {titreVehicule(vehicle)}</>}

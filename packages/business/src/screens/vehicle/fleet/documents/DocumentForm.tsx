@@ -76,7 +76,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
   const expiry = ligneExpiration(expiration, choisi, types.withExpiry);
 
   return (
-    <SheetFrame testId="formulaire-document" title="Déposer une pièce" gap={1.5}>
+    <SheetFrame testId="formulaire-document" title="Déposer une pièce" gap={1.5} onSubmit={() => void envoi.run()}>
       <ChoiceChips
         label="Type de pièce"
         choices={types.kinds.map((kind) => ({
@@ -139,7 +139,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
         busy={envoi.busy}
         disabled={choisi === null}
         onCancel={() => close(false)}
-        onConfirm={() => void envoi.run()}
+        submit
         confirmLabel="Enregistrer"
         confirmTestId="enregistrer-document"
       />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FakePlatform } from '@zorvo/core/testing';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
@@ -308,6 +309,19 @@ describe('the upload form', () => {
       ],
     ]);
     await waitFor(() => expect(screen.queryByTestId('formulaire-document')).not.toBeInTheDocument());
+  });
+
+  it('Enter in a text field sends the form, once, as "Enregistrer" does', async () => {
+    await openForm();
+    await userEvent.type(screen.getByTestId('emetteur-document'), 'SICTA{Enter}', { delay: null });
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(bodies(UPLOAD)).toEqual([
+      [
+        ['bike_id', 'vh-1'],
+        ['doc_type', 'ASSURANCE'],
+        ['issuer', 'SICTA'],
+      ],
+    ]);
   });
 
   it('without a photo and with blank texts sends the kind alone, no file part', async () => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
@@ -301,6 +302,14 @@ describe('ending an assignment', () => {
     fireEvent.click(screen.getByTestId('confirmer-fin'));
     await loadsReach(2);
     expect(stand.seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([body]);
+  });
+
+  it('Enter in the note ends it, once, as "Terminer" does', async () => {
+    stand.on(END, { ok: true });
+    await endWith('Rendu');
+    await userEvent.type(within(screen.getByTestId('note-fin')).getByRole('textbox'), '{Enter}', { delay: null });
+    await loadsReach(2);
+    expect(stand.seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([{ note: 'Rendu' }]);
   });
 
   it('a double tap on "Terminer" posts once', async () => {

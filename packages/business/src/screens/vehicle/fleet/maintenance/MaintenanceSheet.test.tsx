@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
@@ -70,6 +71,14 @@ describe('the maintenance sheet', () => {
     fireEvent.click(send());
     await expect(result).resolves.toBe(true);
     expect(bodies(OPEN)).toEqual([{ bike_id: 'vh-4', kind: 'REVISION' }]);
+  });
+
+  it('Enter in a one-line field immobilises the vehicle as the main button does, once', async () => {
+    const { result } = await openSheet();
+    await screen.findByTestId('nature-REVISION');
+    await userEvent.type(screen.getByTestId('prestataire-maintenance'), 'Garage{Enter}', { delay: null });
+    await expect(result).resolves.toBe(true);
+    expect(bodies(OPEN)).toEqual([{ bike_id: 'vh-4', kind: 'REVISION', provider: 'Garage' }]);
   });
 
   it('sends the chosen kind, the trimmed texts, the cost and the due date at local midnight, in order', async () => {

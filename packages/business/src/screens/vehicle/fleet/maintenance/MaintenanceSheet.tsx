@@ -123,7 +123,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
         busy={envoi.busy}
         disabled={nature === null}
         onCancel={() => close(false)}
-        onConfirm={() => void envoi.run()}
+        submit
         confirmLabel="Immobiliser le véhicule"
         confirmTestId="ouvrir-maintenance"
       />
@@ -149,6 +149,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      onSubmit={() => void envoi.run()}
       gap={1.5}
       testId="feuille-maintenance"
       title={joindre(['Maintenance', titreVehicule(vehicle)])}
