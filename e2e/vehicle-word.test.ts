@@ -46,11 +46,11 @@ describe('the vehicle space as its own rules say', () => {
     expect(await page.getByTestId('chiffres-du-jour').textContent()).not.toContain('0 F');
 
     await control('fault-release');
-    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
-    expect(await figures(page)).toEqual(['1', '1', '1', '46 500 F']);
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('9 000 F').waitFor();
+    expect(await figures(page)).toEqual(['1', '1', '1', '9 000 F']);
     expect(await page.evaluate(() => (window as unknown as { __recettes: string[] }).__recettes)).toEqual([
       '—',
-      '46 500 F',
+      '9 000 F',
     ]);
     await page.close();
   });
@@ -60,19 +60,19 @@ describe('the vehicle space as its own rules say', () => {
     ['a negative count', { pending_requests: -5 }],
   ])('a poll answered %s, then as before, keeps the figures and sounds nothing', async (_name, body) => {
     const page = await openWithPlays(browser);
-    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
-    expect(await figures(page)).toEqual(['1', '1', '1', '46 500 F']);
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('9 000 F').waitFor();
+    expect(await figures(page)).toEqual(['1', '1', '1', '9 000 F']);
 
     await control('fault', { method: 'GET', path: DASHBOARD, kind: 'json', status: 200, body });
     const polled = await requestCount({ method: 'GET', path: DASHBOARD });
     await page.clock.fastForward(10_000);
     await page.getByTestId('chiffres-non-actualises').waitFor();
     expect(await requestCount({ method: 'GET', path: DASHBOARD })).toBe(polled + 1);
-    expect(await figures(page)).toEqual(['1', '1', '1', '46 500 F']);
+    expect(await figures(page)).toEqual(['1', '1', '1', '9 000 F']);
 
     await page.clock.fastForward(10_000);
     await page.getByTestId('chiffres-non-actualises').waitFor({ state: 'detached' });
-    expect(await figures(page)).toEqual(['1', '1', '1', '46 500 F']);
+    expect(await figures(page)).toEqual(['1', '1', '1', '9 000 F']);
     // past the sound's first repeat, had it started
     await page.clock.runFor(2_500);
     expect(await page.getByTestId('alerte-titre').count()).toBe(0);
