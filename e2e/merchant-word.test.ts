@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { browserPerFile, control, nextRequestEnd, openSignedIn, requests, screenshot } from './support/app';
+import { browserPerFile, control, nextRequestEnd, openSignedIn, requests, screenshot, stubUrl } from './support/app';
 import { countPlays, plays } from './support/sound';
 
 const DASHBOARD = '/pro/dashboard';
@@ -11,6 +11,19 @@ const PHONE = { width: 390, height: 844 };
 
 async function openSpace(page: Page): Promise<void> {
   await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
+}
+
+/** Opens a restaurant for an account without a space, as the onboarding does, and saves a draft. */
+async function openRestaurantWithDraft(account: string, draft: Record<string, unknown>): Promise<void> {
+  const { access_token: bearer } = await control<{ access_token: string }>('session', { account });
+  const send = (method: string, path: string, body: unknown) =>
+    fetch(`${stubUrl()}/api/v1${path}`, {
+      method,
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+      body: JSON.stringify(body),
+    });
+  expect((await send('POST', '/pro/spaces', { kind: 'RESTAURANT', shop_type: 'RESTAURANT' })).status).toBe(201);
+  expect((await send('PUT', DOSSIER, draft)).status).toBe(200);
 }
 
 /** One silent refresh of the dashboard, on the page's own clock, drawn. */
@@ -74,8 +87,11 @@ describe("the merchant space's word", () => {
   });
 
   it("a dossier whose load failed offers Réessayer, never a blank form, and nothing is saved over the server's draft", async () => {
-    const page = await openSignedIn(browser, 'acc-merchant');
-    await openSpace(page);
+    // the seeded shop is online; a restaurant just opened has its dossier, with a saved draft
+    await openRestaurantWithDraft('acc-newcomer', { address: 'Yopougon Maroc' });
+    const saved = await requests({ method: 'PUT', path: DOSSIER });
+    const page = await openSignedIn(browser, 'acc-newcomer');
+    await page.getByTestId('entree-dossier').waitFor();
     await control('fault', { method: 'GET', path: DOSSIER, kind: 'cut' });
     await page.getByTestId('entree-dossier').click();
     await page.getByTestId('dossier-erreur').waitFor();
@@ -85,9 +101,9 @@ describe("the merchant space's word", () => {
 
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await page.getByTestId('dossier-enregistrer').waitFor();
-    expect(await page.getByTestId('dossier-prénom').inputValue()).toBe('Awa');
+    expect(await page.getByTestId('dossier-prénom').inputValue()).toBe('Nadia');
     expect(await page.getByTestId('dossier-adresse').inputValue()).toBe('Yopougon Maroc');
-    expect(await requests({ method: 'PUT', path: DOSSIER })).toHaveLength(0);
+    expect(await requests({ method: 'PUT', path: DOSSIER })).toEqual(saved);
     await page.close();
   });
 
