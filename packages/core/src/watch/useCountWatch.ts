@@ -12,7 +12,8 @@ export interface CountWatchHandle<T> extends CountWatchView<T> {
  * The screen's `CountWatch`, started when it shows and disposed when it goes (a change of `deps` or
  * of the period starts it afresh). The other options may change at every render.
  *
- * `const watch = useCountWatch({ periodMs: 10_000, load: () => api.dashboard(), countIn: (r) => r.pending, makeAlert }, [api]);`
+ * `const watch = useCountWatch({ periodMs: 10_000, load: () => api.dashboard(), countIn: (r) => r.pending, makeAlert },
+ * [api]);` then `watch.alerting && <BandeauAlerte nombre={watch.count} onVoir={watch.acknowledge} … />`
  */
 export function useCountWatch<T>(
   options: Omit<CountWatchOptions<T>, 'onChange'>,

@@ -80,7 +80,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       countIn: pendingOf,
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
       messageOf,
-      // the server's refusal stays on tab 0 until "Réessayer"; no answer or an unreadable one goes with the next answer
+      // the server's refusal stays on tab 0 until "Réessayer"; any other failure goes with the next answer
       keepsError: (error) => error instanceof ApiError,
     },
     [api, businessId],
