@@ -67,11 +67,14 @@ const VOIR = Symbol('voir');
 const FAILS = Symbol('fails');
 type Effect = 'sonne' | 'arrete' | 'echec' | null;
 
-/** Runs the steps, one answer per period, and says what each did. */
+/**
+ * Runs the steps, one answer per period, and says what each did: the sound started ("sonne"),
+ * stopped ("arrete"), or the load counted as failed ("echec"), then the count shown.
+ */
 async function run(steps: Step[]) {
   const h = harness();
   h.watch.start();
-  const effects: Effect[] = [];
+  const trace: string[] = [];
   let load = 0;
   for (const step of steps) {
     const { plays, stops } = h.alert;
@@ -82,11 +85,12 @@ async function run(steps: Step[]) {
       else await h.answer(load, step);
       load++;
     }
-    effects.push(
-      h.alert.plays > plays ? 'sonne' : h.alert.stops > stops ? 'arrete' : h.watch.view.refreshFailed ? 'echec' : null,
-    );
+    const { view } = h.watch;
+    const effect: Effect =
+      h.alert.plays > plays ? 'sonne' : h.alert.stops > stops ? 'arrete' : view.refreshFailed ? 'echec' : null;
+    trace.push(effect === null ? String(view.count) : `${effect} ${view.count}`);
   }
-  return { h, effects, view: h.watch.view };
+  return { h, trace, alerting: h.watch.view.alerting };
 }
 
 const BROKEN: [string, unknown][] = [
@@ -100,6 +104,55 @@ const BROKEN: [string, unknown][] = [
   ['an object', { n: 2 }],
 ];
 
+/** The whole part a first unreadable count shows as, before any baseline. */
+const SHOWN_FIRST: Record<string, number> = { fractional: 2 };
+
+/** The rules of the watch: [case, steps, what each step did and the count shown, alerting at the end]. */
+const RULES: [string, Step[], string[], boolean][] = [
+  ['the first answer is the baseline: what waits at opening never sounds', [3, 3], ['3', '3'], false],
+  ['a rise sounds', [3, 4], ['3', 'sonne 4'], true],
+  ['a rise from none sounds', [0, 1], ['0', 'sonne 1'], true],
+  ['a fall above zero keeps the alert and its sound, showing the new count', [3, 4, 2], ['3', 'sonne 4', '2'], true],
+  ['a fall to one keeps the alert', [0, 2, 1], ['0', 'sonne 2', '1'], true],
+  ['a fall to zero ends the alert by itself', [0, 2, 1, 0], ['0', 'sonne 2', '1', 'arrete 0'], false],
+  ['zero again after the end does nothing', [3, 4, 0, 0], ['3', 'sonne 4', 'arrete 0', '0'], false],
+  ['a fall to zero without an alert does nothing', [2, 0], ['2', '0'], false],
+  ['an equal count does nothing', [0, 0, 0], ['0', '0', '0'], false],
+  [
+    '"Voir" ends the alert; the same count then does nothing; a rise sounds again',
+    [0, 1, VOIR, 1, 2],
+    ['0', 'sonne 1', 'arrete 1', '1', 'sonne 2'],
+    true,
+  ],
+  ['"Voir" at 3, then 3 and 4', [0, 3, VOIR, 3, 4], ['0', 'sonne 3', 'arrete 3', '3', 'sonne 4'], true],
+  ['a failed first load leaves the next answer as the baseline', [FAILS, 2, 2], ['echec 0', '2', '2'], false],
+  ['the first answer after a failed opening only sets the baseline', [FAILS, 4, 5], ['echec 0', '4', 'sonne 5'], true],
+  ['a failed refresh keeps the count; the next answer clears the failure', [1, FAILS, 1], ['1', 'echec 1', '1'], false],
+  ['a failed refresh never ends a ringing alert', [0, 2, FAILS], ['0', 'sonne 2', 'echec 2'], true],
+  ['a broken refresh never ends a ringing alert', [0, 2, undefined], ['0', 'sonne 2', 'echec 2'], true],
+  ...BROKEN.flatMap(([name, broken]): [string, Step[], string[], boolean][] => [
+    [
+      `a count ${name} after a baseline is a failed load: count and baseline kept`,
+      [1, broken, 1],
+      ['1', 'echec 1', '1'],
+      false,
+    ],
+    [
+      `a rise after a count ${name} is measured from the last good count`,
+      [1, broken, 2],
+      ['1', 'echec 1', 'sonne 2'],
+      true,
+    ],
+    [
+      `a first count ${name} shows its whole part, or none, and sets no baseline: the next good answer does`,
+      [broken, 4, 4, 5],
+      [String(SHOWN_FIRST[name] ?? 0), '4', '4', 'sonne 5'],
+      true,
+    ],
+  ]),
+  ['a first count 3.7 shows 3 and sets no baseline', [3.7, 4, 4], ['3', '4', '4'], false],
+];
+
 describe('the count watch (merchant orders, rental requests)', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -108,111 +161,24 @@ describe('the count watch (merchant orders, rental requests)', () => {
     vi.useRealTimers();
   });
 
-  it.each<[string, Step[], Effect[], { count: number; alerting: boolean }]>([
-    [
-      'the first answer is the baseline: what waits at opening never sounds',
-      [3, 3],
-      [null, null],
-      { count: 3, alerting: false },
-    ],
-    ['a rise sounds', [3, 4], [null, 'sonne'], { count: 4, alerting: true }],
-    ['a rise from none sounds', [0, 1], [null, 'sonne'], { count: 1, alerting: true }],
-    [
-      'a fall above zero keeps the alert and its sound, and shows the new count',
-      [3, 4, 2],
-      [null, 'sonne', null],
-      { count: 2, alerting: true },
-    ],
-    ['a fall to one keeps the alert', [0, 2, 1], [null, 'sonne', null], { count: 1, alerting: true }],
-    [
-      'a fall to zero ends the alert by itself',
-      [0, 2, 1, 0],
-      [null, 'sonne', null, 'arrete'],
-      { count: 0, alerting: false },
-    ],
-    [
-      'zero again after the end does nothing',
-      [3, 4, 0, 0],
-      [null, 'sonne', 'arrete', null],
-      { count: 0, alerting: false },
-    ],
-    ['a fall to zero without an alert does nothing', [2, 0], [null, null], { count: 0, alerting: false }],
-    ['an equal count does nothing', [0, 0, 0], [null, null, null], { count: 0, alerting: false }],
-    [
-      '"Voir" ends the alert; the same count then does nothing; a rise sounds again',
-      [0, 1, VOIR, 1, 2],
-      [null, 'sonne', 'arrete', null, 'sonne'],
-      { count: 2, alerting: true },
-    ],
-    [
-      'a further rise after "Voir" at 3 sounds again',
-      [0, 3, VOIR, 3, 4],
-      [null, 'sonne', 'arrete', null, 'sonne'],
-      { count: 4, alerting: true },
-    ],
-    [
-      'a failed first load leaves the next answer as the baseline',
-      [FAILS, 2, 2],
-      ['echec', null, null],
-      { count: 2, alerting: false },
-    ],
-    [
-      'the first answer after a failed opening only sets the baseline',
-      [FAILS, 4, 5],
-      ['echec', null, 'sonne'],
-      { count: 5, alerting: true },
-    ],
-    [
-      'a failed refresh keeps the count; the next answer clears the failure',
-      [1, FAILS, 1],
-      [null, 'echec', null],
-      { count: 1, alerting: false },
-    ],
-    [
-      'a failed refresh never ends a ringing alert',
-      [0, 2, FAILS],
-      [null, 'sonne', 'echec'],
-      { count: 2, alerting: true },
-    ],
-    [
-      'a broken answer never ends a ringing alert',
-      [0, 2, undefined],
-      [null, 'sonne', 'echec'],
-      { count: 2, alerting: true },
-    ],
-  ])('%s', async (_, steps, effects, final) => {
+  it.each(RULES)('%s', async (_, steps, trace, alerting) => {
     const r = await run(steps);
-    expect(r.effects).toEqual(effects);
-    expect(r.view).toMatchObject(final);
+    expect(r.trace).toEqual(trace);
+    expect(r.alerting).toBe(alerting);
   });
 
-  it.each(BROKEN)(
-    'a count %s after a baseline is a failed load: count and baseline kept, a rise measured from the last good count',
-    async (_, broken) => {
-      const same = await run([1, broken, 1]);
-      expect(same.effects).toEqual([null, 'echec', null]);
-      expect(same.view).toMatchObject({ count: 1, alerting: false, data: { n: 1 } });
-      expect(same.h.makeAlert).not.toHaveBeenCalled();
-      expect((await run([1, broken, 2])).effects).toEqual([null, 'echec', 'sonne']);
-    },
-  );
-
-  it.each<[string, unknown, number]>([
-    ['absent', undefined, 0],
-    ['null', null, 0],
-    ['text', '2', 0],
-    ['negative', -5, 0],
-    ['fractional', 2.5, 2],
-    ['fractional', 3.7, 3],
-    ['huge', 1e308, 0],
-  ])('a first count %s is shown as %d, sets no baseline: the next good answer does', async (_, broken, shown) => {
+  it.each(BROKEN)('a first count %s is applied as the first answer, whatever its count', async (_, broken) => {
     const h = harness();
     h.watch.start();
     await h.answer(0, broken);
-    expect(h.watch.view).toMatchObject({ loading: false, error: null, refreshFailed: false, count: shown });
+    expect(h.watch.view).toMatchObject({ loading: false, error: null, refreshFailed: false });
     expect(h.watch.view.data).toEqual(withCount(broken));
-    const r = await run([broken, 4, 4, 5]);
-    expect(r.effects).toEqual([null, null, null, 'sonne']);
+  });
+
+  it('a broken refresh keeps the data shown, and makes no alert', async () => {
+    const r = await run([1, -5, 1]);
+    expect(r.h.watch.view.data).toEqual({ n: 1 });
+    expect(r.h.makeAlert).not.toHaveBeenCalled();
   });
 
   it('several broken answers in a row, then a good one at the last good count: no alert, figures kept', async () => {
