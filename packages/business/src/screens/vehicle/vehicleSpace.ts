@@ -1,7 +1,6 @@
-// The vehicle space's rules, apart from React: the dossier statuses, the day's figures, the
-// activity rule and the rental-request watch. The answers are read in ./records.
+// The vehicle space's rules, apart from React: the dossier statuses, the day's figures and the
+// activity rule. The answers are read in ./records.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { countOf, wholeOr } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { Capacites, TableauLoueur } from './records';
 
@@ -58,40 +57,4 @@ export interface ChiffresDuJour {
 export function chiffresDuJour(tableau: TableauLoueur | null, demandes: number): ChiffresDuJour | null {
   if (tableau === null) return null;
   return { disponibles: tableau.disponibles, enLocation: tableau.enLocation, demandes, recettes: tableau.recettes };
-}
-
-// ---- rental-request watch ----
-
-export interface Veille {
-  /** None until the first answer applied. */
-  precedent: number | null;
-  enAttente: number;
-  alerte: boolean;
-}
-
-export const VEILLE_INITIALE: Veille = { precedent: null, enAttente: 0, alerte: false };
-
-export type Effet = 'declencher' | 'accuser' | null;
-
-/**
- * One poll answer, given its raw `pending_requests`: the first only sets the baseline; a rise
- * alerts; a fall to 0 while alerting acknowledges; any other fall only changes the count shown.
- *
- * A count that is not a whole number from 0 to the largest safe one (absent, text, negative,
- * fractional, huge) is a broken answer, not "none waiting": once a baseline is held it gives
- * null, a failed poll, so that the next good answer is compared with the last good one and never
- * rings for nothing. Before any baseline the screen shows its defaults (the fraction dropped, 0
- * for the rest) and the next good answer becomes the baseline.
- */
-export function appliquerReleve(veille: Veille, pending: unknown): { veille: Veille; effet: Effet } | null {
-  const n = countOf(pending);
-  if (n === null) {
-    if (veille.precedent !== null) return null;
-    return { veille: { ...veille, enAttente: countOf(wholeOr(pending, 0)) ?? 0 }, effet: null };
-  }
-  const suivante: Veille = { precedent: n, enAttente: n, alerte: veille.alerte };
-  if (veille.precedent === null) return { veille: suivante, effet: null };
-  if (n > veille.precedent) return { veille: { ...suivante, alerte: true }, effet: 'declencher' };
-  if (n === 0 && veille.alerte) return { veille: { ...suivante, alerte: false }, effet: 'accuser' };
-  return { veille: suivante, effet: null };
 }

@@ -1,7 +1,6 @@
 // The merchant dashboard record as the shell and tab 0 show it, every missing key read as its default.
 import {
   at,
-  countOf,
   isTrue,
   listOf,
   numberOr,
@@ -18,11 +17,8 @@ export function _n(record: JsonObject, section: string, key: string): number {
   return wholeOr(at(record, section, key), 0);
 }
 
-/**
- * The waiting-order count the alert acts on, or null when the answer gives none that makes sense
- * (absent, text, negative, fractional, beyond a safe whole number).
- */
-export const pendingCount = (r: JsonObject) => countOf(at(r, 'today', 'pending'));
+/** The waiting-order count as the answer gives it, for the new-order watch to read. */
+export const pendingOf = (r: JsonObject) => at(r, 'today', 'pending');
 export const _enAttente = (r: JsonObject) => _n(r, 'today', 'pending');
 export const _enPreparation = (r: JsonObject) => _n(r, 'today', 'preparing');
 export const _enRetard = (r: JsonObject) => _n(r, 'today', 'late');
