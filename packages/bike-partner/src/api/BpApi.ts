@@ -1,14 +1,24 @@
+import { JSON_HEADERS, parseJson, type AuthorizedTransport, type HttpAnswer, type Method } from '@zorvo/core/http';
 import {
-  JSON_HEADERS,
-  parseJson,
-  UnreadableAnswerError,
-  type AuthorizedTransport,
-  type HttpAnswer,
-  type Method,
-} from '@zorvo/core/http';
-import { isJsonObject, type JsonObject } from '@zorvo/core/records';
+  isJsonObject,
+  requiredListOf,
+  requiredObjectOf,
+  shownTextOf,
+  textOf,
+  type JsonObject,
+} from '@zorvo/core/records';
 import { BpApiError } from './BpApiError';
-import type { BikeRecord, ChosenOperationalStatus, IdentitySide } from './records';
+import {
+  closurePreviewView,
+  withdrawalStatusOf,
+  type BikeRecord,
+  type ChosenOperationalStatus,
+  type ClosureAnswer,
+  type ClosurePreview,
+  type IdentitySide,
+  type UserRecord,
+  type WithdrawalRequest,
+} from './records';
 
 const seg = encodeURIComponent;
 
@@ -16,14 +26,12 @@ const seg = encodeURIComponent;
 // success: a request such as a withdrawal is done once the server said 2xx). The endpoint
 // operations say what they give, and an answer of another shape fails them.
 
-function asObject<T>(value: unknown): T {
-  if (!isJsonObject(value)) throw new UnreadableAnswerError();
-  return value as T;
+function asObject<T = JsonObject>(value: unknown): T {
+  return requiredObjectOf(value) as T;
 }
 
-function asList<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) throw new UnreadableAnswerError();
-  return value as T[];
+function asList<T = unknown>(value: unknown): T[] {
+  return requiredListOf(value) as T[];
 }
 
 /** One file part, built by hand so its name and type are exactly these on every runtime. */
@@ -39,12 +47,6 @@ function multipartPhoto(boundary: string, bytes: Uint8Array): Uint8Array<ArrayBu
   body.set(bytes, head.length);
   body.set(tail, head.length + bytes.length);
   return body;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /**
@@ -81,7 +83,7 @@ export class BpApi {
       message = value.message ?? null;
       if (message === null) message = value.detail ?? null;
     }
-    throw new BpApiError(message === null ? `Erreur ${answer.status}.` : textOf(message));
+    throw new BpApiError(message === null ? `Erreur ${answer.status}.` : shownTextOf(message));
   }
 
   /** Through the standard road: renewal on a 401, and the server-state signals. */
@@ -134,6 +136,41 @@ export class BpApi {
     return BpApi._decode(answer);
   }
 
+  /** The signed-in person, as the dashboard greets them. */
+  async me(): Promise<UserRecord> {
+    const user = asObject(await this.get('/users/me'));
+    return { first_name: textOf(user.first_name) };
+  }
+
+  /** What closing the space would do, and what stands in the way. */
+  async closurePreview(kind: string, targetId: string): Promise<ClosurePreview> {
+    return closurePreviewView(asObject(await this.get('/closures/preview', { kind, target_id: targetId })));
+  }
+
+  /** Asks for the permanent closure of the space. */
+  async requestClosure(kind: string, targetId: string, reason: string): Promise<ClosureAnswer> {
+    const answer = asObject(await this.post('/closures', { kind, target_id: targetId, reason }));
+    return { status: textOf(answer.status) };
+  }
+
+  /** Hides the space from customers or shows it again; any success answer will do. */
+  async setVisibility(kind: string, targetId: string, active: boolean): Promise<void> {
+    await this.post('/closures/visibility', { kind, target_id: targetId, active });
+  }
+
+  /**
+   * Asks for a withdrawal under the given "Idempotency-Key"; gives the recorded status, none when
+   * the success answer names none.
+   */
+  async withdraw(request: WithdrawalRequest, idempotencyKey: string): Promise<string | null> {
+    const answer = await this.post(
+      '/bike-partner/space/earnings/withdrawals',
+      { ...request },
+      { 'Idempotency-Key': idempotencyKey },
+    );
+    return withdrawalStatusOf(answer);
+  }
+
   async dashboard(): Promise<JsonObject> {
     return asObject(await this.get('/bike-partner/space/dashboard'));
   }
@@ -167,12 +204,12 @@ export class BpApi {
   }
 
   async rentalKinds(): Promise<unknown[]> {
-    const answer = asObject<JsonObject>(await this.get('/bike-partner/catalog/rental-kinds'));
+    const answer = asObject(await this.get('/bike-partner/catalog/rental-kinds'));
     return asList(answer.kinds);
   }
 
   async partnerCategories(): Promise<unknown[]> {
-    const answer = asObject<JsonObject>(await this.get('/bike-partner/catalog/partner-categories'));
+    const answer = asObject(await this.get('/bike-partner/catalog/partner-categories'));
     const categories = answer.categories ?? [];
     return asList(categories);
   }

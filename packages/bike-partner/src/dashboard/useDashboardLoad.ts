@@ -1,6 +1,4 @@
 import { useCallback } from 'react';
-import { UnreadableAnswerError } from '@zorvo/core/http';
-import { objectOf, textOf } from '@zorvo/core/records';
 import {
   dashboardView,
   rentalsView,
@@ -47,11 +45,7 @@ function failureOf(load: PartnerLoad<unknown>): LoadFailure | null {
 export function useDashboardLoad(api: BpApi): DashboardLoad {
   const record = usePartnerLoad(async (): Promise<PartnerDashboard> => dashboardView(await api.dashboard()), [api]);
   const name = usePartnerLoad(
-    async () => {
-      const user = objectOf(await api.get('/users/me'));
-      if (user === null) throw new UnreadableAnswerError();
-      return textOf(user.first_name);
-    },
+    async () => (await api.me()).first_name ?? null,
     [api],
     { quietRefresh: true },
   );

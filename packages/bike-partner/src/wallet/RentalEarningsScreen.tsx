@@ -8,12 +8,12 @@ import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold, ZorvoCard } from '@zorvo/core/ui';
-import { earningsView, type BpApi } from '../api';
+import { earningsView, type BpApi, type WithdrawalRequest } from '../api';
 import { bpErrorText } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { DeliveryFeeDialog, WithdrawDialog } from './AmountDialogs';
 import { EARNINGS_AMOUNT } from './money';
-import { WITHDRAWAL_NO_ANSWER, WithdrawalSender, withdrawalMessage, type WithdrawalRequest } from './withdrawal';
+import { WITHDRAWAL_NO_ANSWER, WithdrawalSender, withdrawalMessage } from './withdrawal';
 
 const fcfa = (amount: number) => formatFcfa(amount, EARNINGS_AMOUNT);
 
@@ -40,8 +40,8 @@ export function RentalEarningsScreen({ api }: Props) {
     if (!request || !shown.current) return;
     setSending(true);
     try {
-      const answer = await sender.send(request);
-      if (shown.current) snack(withdrawalMessage(answer));
+      const status = await sender.send(request);
+      if (shown.current) snack(withdrawalMessage(status));
     } catch (error) {
       if (!shown.current) return;
       if (sender.unanswered !== null)
