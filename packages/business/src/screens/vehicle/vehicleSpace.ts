@@ -1,6 +1,5 @@
 // The vehicle space's rules, apart from React: the dossier statuses, the day's figures, the
 // activity rule and the rental-request watch. The answers are read in ./records.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { countOf, wholeOr } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { Capacites, TableauLoueur } from './records';
@@ -41,11 +40,6 @@ export function statutDossier(code: string): StatutDossier {
 }
 
 // ---- day's figures ----
-
-/** Digits grouped by three with a plain space, the sign left in front. */
-export function _fcfaLoueur(montant: number): string {
-  return formatFcfa(montant, FCFA_FORMATS.truncatedDigits);
-}
 
 export interface ChiffresDuJour {
   disponibles: number;

@@ -1,13 +1,8 @@
 // What the three attention banners above the fleet list say, apart from React.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { scalarTextOf, at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { _date } from '../shared/fleetList';
 import { joindre, nonVide } from '../shared/lines';
-
-/** An amount rounded half away from zero, its digits in groups of three joined by one space. */
-export function _montant(value: unknown): string {
-  return formatFcfa(numberOr(value, 0), FCFA_FORMATS.digits);
-}
 
 export interface BandeauParc {
   titre: string;
@@ -28,7 +23,7 @@ export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
     taux: rate === null ? '—' : `${(rate * 100).toFixed(1)} %`,
     ligne:
       `${scalarTextOf(totals.completed_rentals) ?? '0'} location(s) terminée(s) · ` +
-      `${_montant(totals.rental_revenue)} FCFA encaissés · ${_montant(totals.maintenance_cost)} FCFA d'entretien`,
+      `${formatFcfa(totals.rental_revenue, 'digits')} FCFA encaissés · ${formatFcfa(totals.maintenance_cost, 'digits')} FCFA d'entretien`,
     impayes:
       unpaid > 0
         ? `${unpaid} location(s) terminée(s) sans paiement enregistré chez ZORVO : leur montant n’est pas compté.`
