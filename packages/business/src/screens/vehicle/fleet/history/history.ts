@@ -15,7 +15,7 @@ import {
   type JsonObject,
 } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { joindre, nonVide } from '../shared/lines';
+import { joinParts, nonBlank } from '@zorvo/core/text';
 
 /** An object of the statistics record; absent counts as empty. */
 const partOf = (stats: JsonObject, key: string): JsonObject => objectOf(stats[key]) ?? {};
@@ -99,8 +99,8 @@ export interface Evenement {
 
 export function readEvent(event: JsonObject): Evenement {
   const detail = scalarTextOf(event.detail);
-  const actor = nonVide(scalarTextOf(event.actor));
-  const auteur = joindre([
+  const actor = nonBlank(scalarTextOf(event.actor));
+  const auteur = joinParts([
     actor === null ? null : `par ${actor}`,
     scalarTextOf(event.amount) === null ? null : formatFcfa(event.amount, 'spaced'),
   ]);
