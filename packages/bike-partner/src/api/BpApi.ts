@@ -24,15 +24,8 @@ const seg = encodeURIComponent;
 
 // The general operations give back whatever the answer decodes to (none for an empty or non-JSON
 // success: a request such as a withdrawal is done once the server said 2xx). The endpoint
-// operations say what they give, and an answer of another shape fails them.
-
-function asObject<T = JsonObject>(value: unknown): T {
-  return requiredObjectOf(value) as T;
-}
-
-function asList<T = unknown>(value: unknown): T[] {
-  return requiredListOf(value) as T[];
-}
+// operations say what they give, and an answer of another shape fails them. A bike is taken as the
+// server wrote it: its editor reads each field again.
 
 /** One file part, built by hand so its name and type are exactly these on every runtime. */
 function multipartPhoto(boundary: string, bytes: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -138,18 +131,18 @@ export class BpApi {
 
   /** The signed-in person, as the dashboard greets them. */
   async me(): Promise<UserRecord> {
-    const user = asObject(await this.get('/users/me'));
+    const user = requiredObjectOf(await this.get('/users/me'));
     return { first_name: textOf(user.first_name) };
   }
 
   /** What closing the space would do, and what stands in the way. */
   async closurePreview(kind: string, targetId: string): Promise<ClosurePreview> {
-    return closurePreviewView(asObject(await this.get('/closures/preview', { kind, target_id: targetId })));
+    return closurePreviewView(requiredObjectOf(await this.get('/closures/preview', { kind, target_id: targetId })));
   }
 
   /** Asks for the permanent closure of the space. */
   async requestClosure(kind: string, targetId: string, reason: string): Promise<ClosureAnswer> {
-    const answer = asObject(await this.post('/closures', { kind, target_id: targetId, reason }));
+    const answer = requiredObjectOf(await this.post('/closures', { kind, target_id: targetId, reason }));
     return { status: textOf(answer.status) };
   }
 
@@ -172,31 +165,31 @@ export class BpApi {
   }
 
   async dashboard(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/dashboard'));
+    return requiredObjectOf(await this.get('/bike-partner/space/dashboard'));
   }
 
   async earnings(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/earnings'));
+    return requiredObjectOf(await this.get('/bike-partner/space/earnings'));
   }
 
   async partnerRentals(): Promise<unknown[]> {
-    return asList(await this.get('/bike-partner/space/rentals', {}));
+    return requiredListOf(await this.get('/bike-partner/space/rentals', {}));
   }
 
   async setOperationalStatus(status: ChosenOperationalStatus): Promise<JsonObject> {
-    return asObject(await this.post('/bike-partner/space/operational-status', { status }));
+    return requiredObjectOf(await this.post('/bike-partner/space/operational-status', { status }));
   }
 
   async ownBikes(): Promise<BikeRecord[]> {
-    return asList(await this.get('/bike-partner/space/bikes'));
+    return requiredListOf(await this.get('/bike-partner/space/bikes')) as BikeRecord[];
   }
 
   async createBike(body: JsonObject): Promise<BikeRecord> {
-    return asObject(await this.post('/bike-partner/space/bikes', body));
+    return requiredObjectOf(await this.post('/bike-partner/space/bikes', body)) as unknown as BikeRecord;
   }
 
   async updateBike(id: string, body: JsonObject): Promise<BikeRecord> {
-    return asObject(await this.patch(`/bike-partner/space/bikes/${seg(id)}`, body));
+    return requiredObjectOf(await this.patch(`/bike-partner/space/bikes/${seg(id)}`, body)) as unknown as BikeRecord;
   }
 
   async addBikePhoto(id: string, jpeg: Uint8Array): Promise<unknown> {
@@ -204,67 +197,69 @@ export class BpApi {
   }
 
   async rentalKinds(): Promise<unknown[]> {
-    const answer = asObject(await this.get('/bike-partner/catalog/rental-kinds'));
-    return asList(answer.kinds);
+    const answer = requiredObjectOf(await this.get('/bike-partner/catalog/rental-kinds'));
+    return requiredListOf(answer.kinds);
   }
 
   async partnerCategories(): Promise<unknown[]> {
-    const answer = asObject(await this.get('/bike-partner/catalog/partner-categories'));
+    const answer = requiredObjectOf(await this.get('/bike-partner/catalog/partner-categories'));
     const categories = answer.categories ?? [];
-    return asList(categories);
+    return requiredListOf(categories);
   }
 
   async partnerTerms(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/terms'));
+    return requiredObjectOf(await this.get('/bike-partner/space/terms'));
   }
 
   async activityMap(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/map'));
+    return requiredObjectOf(await this.get('/bike-partner/space/map'));
   }
 
   async rentalAction(rentalId: string, action: string): Promise<JsonObject> {
-    return asObject(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
+    return requiredObjectOf(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
   }
 
   async scanRental(code: string): Promise<JsonObject> {
-    return asObject(await this.post('/bike-partner/space/rentals/scan', { code }));
+    return requiredObjectOf(await this.post('/bike-partner/space/rentals/scan', { code }));
   }
 
   async handOverRental(code: string, signaturePngBase64: string): Promise<JsonObject> {
-    return asObject(
+    return requiredObjectOf(
       await this.post('/bike-partner/space/rentals/handover', { code, signature_png_base64: signaturePngBase64 }),
     );
   }
 
   async wallet(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/wallet'));
+    return requiredObjectOf(await this.get('/bike-partner/space/wallet'));
   }
 
   async walletHistory(): Promise<unknown[]> {
-    return asList(await this.get('/bike-partner/space/wallet/transactions'));
+    return requiredListOf(await this.get('/bike-partner/space/wallet/transactions'));
   }
 
   async topup(amount: number, idempotencyKey: string): Promise<JsonObject> {
-    return asObject(await this.post('/bike-partner/space/wallet/topups', { amount, idempotency_key: idempotencyKey }));
+    return requiredObjectOf(
+      await this.post('/bike-partner/space/wallet/topups', { amount, idempotency_key: idempotencyKey }),
+    );
   }
 
   async setDeliveryFee(fee: number): Promise<JsonObject> {
-    return asObject(await this.put({ delivery_fee: fee }));
+    return requiredObjectOf(await this.put({ delivery_fee: fee }));
   }
 
   async threads(): Promise<unknown[]> {
-    return asList(await this.get('/support/threads'));
+    return requiredListOf(await this.get('/support/threads'));
   }
 
   async thread(id: string): Promise<JsonObject> {
-    return asObject(await this.get(`/support/threads/${seg(id)}`));
+    return requiredObjectOf(await this.get(`/support/threads/${seg(id)}`));
   }
 
   async createThread(body: JsonObject): Promise<JsonObject> {
-    return asObject(await this.post('/support/threads', body));
+    return requiredObjectOf(await this.post('/support/threads', body));
   }
 
   async sendMessage(threadId: string, text: string): Promise<JsonObject> {
-    return asObject(await this.post(`/support/threads/${seg(threadId)}/messages`, { body: text }));
+    return requiredObjectOf(await this.post(`/support/threads/${seg(threadId)}/messages`, { body: text }));
   }
 }
