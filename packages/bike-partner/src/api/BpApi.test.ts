@@ -233,6 +233,27 @@ describe('addresses and bodies', () => {
       { body: 'Bonjour' },
     ],
     ['rentalAction', () => bpApi.rentalAction('r1', 'CONFIRM'), 'POST', '/bike-partner/space/rentals/r1/CONFIRM', {}],
+    [
+      'requestClosure',
+      () => bpApi.requestClosure('BIKE_PARTNER', 'bp-1', 'Départ'),
+      'POST',
+      '/closures',
+      { kind: 'BIKE_PARTNER', target_id: 'bp-1', reason: 'Départ' },
+    ],
+    [
+      'setVisibility',
+      () => bpApi.setVisibility('BIKE_PARTNER', 'bp-1', false),
+      'POST',
+      '/closures/visibility',
+      { kind: 'BIKE_PARTNER', target_id: 'bp-1', active: false },
+    ],
+    [
+      'withdraw',
+      () => bpApi.withdraw({ amount: 5000, method: 'WAVE', destination: '0700' }, 'k-2'),
+      'POST',
+      '/bike-partner/space/earnings/withdrawals',
+      { amount: 5000, method: 'WAVE', destination: '0700' },
+    ],
   ])('%s sends its body as JSON', async (_name, call, method, path, body) => {
     server.use(http.all(url(path), () => HttpResponse.json({ id: 't1' })));
     signIn();
@@ -242,6 +263,54 @@ describe('addresses and bodies', () => {
     expect(new URL(request.url).pathname).toBe(`/api/v1${path}`);
     expect(request.headers.get('content-type')).toBe('application/json');
     expect(await request.json()).toEqual(body);
+  });
+});
+
+describe('typed answers', () => {
+  it.each([
+    ['the first name', { first_name: 'Fatou' }, { first_name: 'Fatou' }],
+    ['no first name for one that is not text', { first_name: 7 }, { first_name: null }],
+  ])('me gives %s', async (_name, answer, expected) => {
+    server.use(http.get(url('/users/me'), () => HttpResponse.json(answer)));
+    await expect(bpApi.me()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['me', () => bpApi.me(), 'get', '/users/me'],
+    ['closurePreview', () => bpApi.closurePreview('BIKE_PARTNER', 'bp-1'), 'get', '/closures/preview'],
+    ['requestClosure', () => bpApi.requestClosure('BIKE_PARTNER', 'bp-1', ''), 'post', '/closures'],
+  ] as const)('%s refuses a list as unreadable', async (_name, call, method, path) => {
+    server.use(http[method](url(path), () => HttpResponse.json([])));
+    await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it('the closure preview is read as the dialog shows it, and a request gives the status', async () => {
+    server.use(
+      http.get(url('/closures/preview'), () => HttpResponse.json({ target_label: 'Vélos', immediate: 'yes' })),
+      http.post(url('/closures'), () => HttpResponse.json({ status: 'EXECUTED' })),
+    );
+    await expect(bpApi.closurePreview('BIKE_PARTNER', 'bp-1')).resolves.toEqual({
+      target_label: 'Vélos',
+      effect: '',
+      immediate: false,
+      blockers: [],
+    });
+    expect(seen[0]?.url).toBe(url('/closures/preview?kind=BIKE_PARTNER&target_id=bp-1'));
+    await expect(bpApi.requestClosure('BIKE_PARTNER', 'bp-1', '')).resolves.toEqual({ status: 'EXECUTED' });
+  });
+
+  it.each([
+    ['the recorded status', () => HttpResponse.json({ withdrawal: { status: 'PAID' } }), 'PAID'],
+    ['none for an empty success', () => new HttpResponse(null, { status: 200 }), null],
+  ])('a withdrawal gives %s and carries its key', async (_name, answer, status) => {
+    server.use(http.post(url('/bike-partner/space/earnings/withdrawals'), answer));
+    await expect(bpApi.withdraw({ amount: 1, method: 'WAVE', destination: '07' }, 'k-9')).resolves.toBe(status);
+    expect(seen[0]?.headers.get('idempotency-key')).toBe('k-9');
+  });
+
+  it('a visibility change takes an empty success', async () => {
+    server.use(http.post(url('/closures/visibility'), () => new HttpResponse(null, { status: 204 })));
+    await expect(bpApi.setVisibility('BIKE_PARTNER', 'bp-1', true)).resolves.toBeUndefined();
   });
 });
 

@@ -63,6 +63,12 @@ export type WalletEntryType = 'TOPUP' | 'COMMISSION' | 'COMMISSION_HOLD' | 'COMM
 
 export type WithdrawalMethod = 'WAVE' | 'ORANGE_MONEY' | 'MTN_MONEY' | 'MOOV_MONEY';
 
+export interface WithdrawalRequest {
+  amount: number;
+  method: WithdrawalMethod;
+  destination: string;
+}
+
 export type SupportCategory = 'RESERVATION' | 'BIKE' | 'PAYMENT' | 'INCIDENT' | 'ASSISTANCE';
 export type SenderRole = 'RENTER' | 'PARTNER' | 'SUPPORT' | 'USER';
 
@@ -344,6 +350,11 @@ export interface ClosurePreview {
   /** Only the value true counts. */
   immediate: boolean;
   blockers: ClosureBlocker[];
+}
+
+/** What the server did with a closure request: "EXECUTED" when the space was closed at once. */
+export interface ClosureAnswer {
+  status: string | null;
 }
 
 /** The preview as the dialog shows it: absent texts empty, blockers in order. */

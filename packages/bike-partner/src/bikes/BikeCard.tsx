@@ -4,7 +4,7 @@ import { StatusPill, ZorvoCard, ZorvoGlyph, ZorvoGlyphKind } from '@zorvo/core/u
 import type { BikeRecord } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { bikeStatusView } from './bikeKinds';
-import { joinParts } from '../components/joinParts';
+import { joinParts } from '@zorvo/core/text';
 
 const text = (value: unknown) => textOf(value) ?? '';
 const present = (value: unknown) => value !== null && value !== undefined;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rentalKindsView, type BikeRecord } from '../api';
 import { kindRules } from './bikeKinds';
-import { initialTexts, listOf, saveBody, validateFields, type FieldTexts, type SaveInput } from './bikeForm';
+import { initialTexts, commaItemsOf, saveBody, validateFields, type FieldTexts, type SaveInput } from './bikeForm';
 import type { JsonObject } from '@zorvo/core/records';
 
 const CATALOGUE = rentalKindsView([
@@ -321,7 +321,7 @@ describe('the first texts of the fields', () => {
   });
 
   it('a list field splits into its trimmed pieces', () => {
-    expect(listOf(' a ,, b , ')).toEqual(['a', 'b']);
-    expect(listOf('')).toEqual([]);
+    expect(commaItemsOf(' a ,, b , ')).toEqual(['a', 'b']);
+    expect(commaItemsOf('')).toEqual([]);
   });
 });

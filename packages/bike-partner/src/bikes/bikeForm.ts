@@ -1,5 +1,5 @@
 import { parseDecimal, parseWholeNumber } from '@zorvo/core/numbers';
-import type { JsonObject } from '@zorvo/core/records';
+import { shownTextOf, type JsonObject } from '@zorvo/core/records';
 import type { BikeRecord } from '../api';
 import type { KindRules } from './bikeKinds';
 
@@ -72,24 +72,17 @@ export const isRequired = (key: FieldKey, rules: KindRules) => FIELDS[key].requi
 
 export type FieldTexts = Record<FieldKey, string>;
 
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-const joined = (value: unknown) => (Array.isArray(value) ? value.map(asText).join(', ') : '');
+const joined = (value: unknown) => (Array.isArray(value) ? value.map((item) => shownTextOf(item)).join(', ') : '');
 
 /** The fields' first texts, from the record (or empty for a new bike). */
 export function initialTexts(bike: BikeRecord | null): FieldTexts {
   const record: JsonObject = { ...bike };
   const texts = {} as FieldTexts;
-  for (const key of FIELD_KEYS) texts[key] = asText(record[key]);
+  for (const key of FIELD_KEYS) texts[key] = shownTextOf(record[key]);
   texts.features = joined(record.features);
   texts.equipment = joined(record.equipment);
-  texts.min = record.min_duration_hours == null ? '1' : asText(record.min_duration_hours);
-  texts.max = record.max_duration_hours == null ? '168' : asText(record.max_duration_hours);
+  texts.min = record.min_duration_hours == null ? '1' : shownTextOf(record.min_duration_hours);
+  texts.max = record.max_duration_hours == null ? '168' : shownTextOf(record.max_duration_hours);
   return texts;
 }
 
@@ -105,7 +98,7 @@ export function parseNumber(text: string, kind: NumberKind): number | null {
 }
 
 /** The pieces of a comma-separated field, trimmed, empty ones dropped. */
-export function listOf(text: string): string[] {
+export function commaItemsOf(text: string): string[] {
   return text
     .split(',')
     .map((piece) => piece.trim())
@@ -178,8 +171,8 @@ export function saveBody(input: SaveInput): JsonObject {
   if (rules.estUneVoiture) body.air_conditioning = input.clim;
   body.premium = input.premium;
   body.rental_kind = input.kind;
-  body.features = listOf(texts.features);
-  body.equipment = listOf(texts.equipment);
+  body.features = commaItemsOf(texts.features);
+  body.equipment = commaItemsOf(texts.equipment);
   body.min_duration_hours = parseNumber(texts.min, 'whole') ?? 1;
   body.max_duration_hours = parseNumber(texts.max, 'whole') ?? 168;
   if (id !== null && input.status !== null && CHOSEN_STATUSES.has(input.status)) body.status = input.status;

@@ -1,13 +1,11 @@
 import DeleteForeverOutlined from '@mui/icons-material/DeleteForeverOutlined';
-import { UnreadableAnswerError } from '@zorvo/core/http';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
-import { objectOf, textOf } from '@zorvo/core/records';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
-import { closurePreviewView, type BpApi, type ClosurePreview } from '../api';
+import type { BpApi, ClosurePreview } from '../api';
 import { DialogFrame } from '@zorvo/core/ui';
 import { showBpError } from '../components/showBpError';
 import { isUnknownOutcome } from '../components/unknownOutcome';
@@ -27,12 +25,6 @@ export const CLOSURE_REQUESTED = 'Demande envoyée : ZORVO vous informera de sa 
 export const CLOSURE_MAYBE_SENT =
   'Sans réponse du serveur : la demande de fermeture a peut-être été envoyée. Le tableau a été relu avant tout nouvel envoi.';
 
-function object(value: unknown) {
-  const record = objectOf(value);
-  if (record === null) throw new UnreadableAnswerError();
-  return record;
-}
-
 /** Asks for the permanent closure of a space: a server preview, a confirmation with a reason, the request. */
 export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
   const shown = useShown();
@@ -40,7 +32,7 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
   const open = async () => {
     let preview: ClosurePreview;
     try {
-      preview = closurePreviewView(object(await api.get('/closures/preview', { kind, target_id: targetId })));
+      preview = await api.closurePreview(kind, targetId);
     } catch (error) {
       showBpError(error);
       return;
@@ -59,8 +51,8 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
     ));
     if (confirmed !== true) return;
     try {
-      const answer = object(await api.post('/closures', { kind, target_id: targetId, reason: reason.trim() }));
-      void showSnackBar(textOf(answer.status) === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, {
+      const answer = await api.requestClosure(kind, targetId, reason.trim());
+      void showSnackBar(answer.status === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, {
         severity: 'success',
       });
       onDone();

@@ -37,7 +37,7 @@ export function VisibilityToggle({ kind, targetId, active, api, onChanged }: Pro
   const set = async (next: boolean) => {
     setBusy(true);
     try {
-      await api.post('/closures/visibility', { kind, target_id: targetId, active: next });
+      await api.setVisibility(kind, targetId, next);
       if (shown.current) setOn(next);
       void showSnackBar(next ? VISIBLE_AGAIN : HIDDEN_NOW, { severity: 'success' });
       void onChanged();

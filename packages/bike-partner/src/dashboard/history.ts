@@ -1,6 +1,6 @@
 import { formatFcfa } from '@zorvo/core/numbers';
 import type { RentalRecord } from '../api';
-import { joinParts } from '../components/joinParts';
+import { joinParts } from '@zorvo/core/text';
 import { rentalStatusLabel } from '../components/rentalStatus';
 import type { ScanHistoryItem } from '../scan';
 

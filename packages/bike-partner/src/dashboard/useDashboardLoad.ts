@@ -1,6 +1,4 @@
 import { useCallback } from 'react';
-import { UnreadableAnswerError } from '@zorvo/core/http';
-import { objectOf, textOf } from '@zorvo/core/records';
 import {
   dashboardView,
   rentalsView,
@@ -46,15 +44,7 @@ function failureOf(load: PartnerLoad<unknown>): LoadFailure | null {
  */
 export function useDashboardLoad(api: BpApi): DashboardLoad {
   const record = usePartnerLoad(async (): Promise<PartnerDashboard> => dashboardView(await api.dashboard()), [api]);
-  const name = usePartnerLoad(
-    async () => {
-      const user = objectOf(await api.get('/users/me'));
-      if (user === null) throw new UnreadableAnswerError();
-      return textOf(user.first_name);
-    },
-    [api],
-    { quietRefresh: true },
-  );
+  const name = usePartnerLoad(async () => (await api.me()).first_name ?? null, [api], { quietRefresh: true });
   const balance = usePartnerLoad(async () => withdrawableOf(await api.earnings()), [api], { quietRefresh: true });
   const rentals = usePartnerLoad(async () => rentalsView(await api.partnerRentals()), [api], { quietRefresh: true });
 

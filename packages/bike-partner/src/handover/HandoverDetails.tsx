@@ -3,7 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ScanResult } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { joinParts } from '../components/joinParts';
+import { joinParts } from '@zorvo/core/text';
 
 interface Props {
   result: ScanResult;

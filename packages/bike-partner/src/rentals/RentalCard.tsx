@@ -7,7 +7,7 @@ import { RentalStatusPill } from '../components/RentalStatusPill';
 import { ServerCountdown } from '../components/ServerCountdown';
 import { IdentityButton } from './IdentityDialog';
 import { paymentMethodLabel, rentalActions, showsIdentity, type RentalActionCode } from './rentalActions';
-import { joinParts } from '../components/joinParts';
+import { joinParts } from '@zorvo/core/text';
 
 interface Props {
   api: BpApi;

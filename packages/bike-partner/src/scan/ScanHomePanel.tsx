@@ -20,7 +20,7 @@ import {
 } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
-import { type FcfaFormat, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { useIsTopRoute } from '@zorvo/core/navigation';
@@ -85,9 +85,6 @@ interface Props {
   texts: ScanPanelTexts;
   cameraPreview: (onCode: (code: string) => void) => ReactNode;
 }
-
-/** The panel's amount text: whole FCFA, plain-space groups of three ("12 500 FCFA"). */
-export const PANEL_AMOUNT: FcfaFormat = { grouping: 'space' };
 
 /** The same code read again within this time is ignored. */
 export const REPEAT_GUARD_SECONDS = 3;
@@ -194,7 +191,7 @@ export function ScanHomePanel({
               data-testid="scan-home-balance"
               sx={{ fontSize: 24, fontWeight: 900, color: showBalance ? ZorvoColors.white : ZorvoColors.partnerOrange }}
             >
-              {showBalance ? (balance === null ? '… FCFA' : formatFcfa(balance, PANEL_AMOUNT)) : '••••••• FCFA'}
+              {showBalance ? (balance === null ? '… FCFA' : formatFcfa(balance, 'spaced')) : '••••••• FCFA'}
             </Typography>
             <Tooltip title={showBalance ? 'Masquer le solde' : 'Afficher le solde'}>
               <IconButton

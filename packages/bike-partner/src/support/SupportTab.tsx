@@ -22,7 +22,7 @@ import { usePartnerLoad } from '../components/usePartnerLoad';
 import { threadCreation } from './categories';
 import { NewRequestDialog, type NewRequest } from './NewRequestDialog';
 import { SupportThreadScreen } from './SupportThreadScreen';
-import { joinParts } from '../components/joinParts';
+import { joinParts } from '@zorvo/core/text';
 
 export const REQUEST_MAYBE_CREATED =
   'Sans réponse du serveur : la demande a peut-être été ouverte. La liste montre les conversations du serveur.';

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import type { Close } from '@zorvo/core/navigation';
 import { formatFcfa, parseWholeNumber } from '@zorvo/core/numbers';
 import { DialogFrame } from '@zorvo/core/ui';
-import type { WithdrawalMethod } from '../api';
-import { AMOUNT_READING, AMOUNT_RULE, EARNINGS_AMOUNT } from './money';
-import { WITHDRAWAL_METHODS, type WithdrawalRequest } from './withdrawal';
+import type { WithdrawalMethod, WithdrawalRequest } from '../api';
+import { AMOUNT_READING, AMOUNT_RULE } from './money';
+import { WITHDRAWAL_METHODS } from './withdrawal';
 
 export const INVALID_WITHDRAWAL = `Montant invalide. ${AMOUNT_RULE}`;
 export const INVALID_FEE = `Frais de livraison invalides. ${AMOUNT_RULE}`;
@@ -71,7 +71,7 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
       />
       <TextField
         fullWidth
-        label={`Montant (au plus ${formatFcfa(balance, EARNINGS_AMOUNT)})`}
+        label={`Montant (au plus ${formatFcfa(balance, 'spaced')})`}
         value={amountText}
         onChange={(e) => {
           setAmountText(e.target.value);

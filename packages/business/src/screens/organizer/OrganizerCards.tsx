@@ -1,6 +1,7 @@
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { Box, Paper, Typography } from '@mui/material';
-import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
+import { type Argent, type Dossier, type Evenement } from './organizerRecord';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { clampedLines } from '@zorvo/core/ui';
 
@@ -50,11 +51,11 @@ export function MoneyCard({ argent }: { argent: Argent }) {
     >
       <Typography sx={{ fontSize: 13, color: ZorvoColors.greyOnTint }}>Disponible maintenant</Typography>
       <Typography sx={{ fontSize: 28, fontWeight: 800 }} data-testid="organisateur-disponible">
-        {_fcfa(argent.available)}
+        {formatFcfa(argent.available, 'spaced')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
-        <Petit label="Solde total" valeur={_fcfa(argent.balance)} testId="organisateur-solde" />
-        <Petit label="Déjà versé" valeur={_fcfa(argent.paid_out)} testId="organisateur-verse" />
+        <Petit label="Solde total" valeur={formatFcfa(argent.balance, 'spaced')} testId="organisateur-solde" />
+        <Petit label="Déjà versé" valeur={formatFcfa(argent.paid_out, 'spaced')} testId="organisateur-verse" />
       </Box>
     </Paper>
   );
@@ -77,7 +78,7 @@ export function EventCard({ evenement, index }: { evenement: Evenement; index: n
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Petit label="Billets vendus" valeur={String(evenement.billets)} />
         <Petit label="Entrées scannées" valeur={String(evenement.scans)} />
-        <Petit label="Ventes" valeur={_fcfa(evenement.ventes)} />
+        <Petit label="Ventes" valeur={formatFcfa(evenement.ventes, 'spaced')} />
       </Box>
     </Paper>
   );

@@ -1,10 +1,11 @@
 import DirectionsBikeRounded from '@mui/icons-material/DirectionsBikeRounded';
+import { formatFcfa } from '@zorvo/core/numbers';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import { Box, Typography } from '@mui/material';
 import { ZorvoCard, type ZorvoIcon } from '@zorvo/core/ui';
-import { _fcfaLoueur, type ChiffresDuJour as Chiffres } from './vehicleSpace';
+import { type ChiffresDuJour as Chiffres } from './vehicleSpace';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 interface ChiffreProps {
@@ -90,7 +91,7 @@ export function _chiffresDuJour({ chiffres, refreshFailed = false }: Props) {
         }),
         _chiffre({
           label: 'Recettes',
-          value: valeur((c) => `${_fcfaLoueur(c.recettes)} F`),
+          value: valeur((c) => `${formatFcfa(c.recettes, 'truncatedDigits')} F`),
           icon: PaymentsRounded,
           color: ZorvoColors.purple,
         }),

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { _fcfaLoueur, capacitesAdmises, chiffresDuJour, statutDossier } from './vehicleSpace';
+import { capacitesAdmises, chiffresDuJour, statutDossier } from './vehicleSpace';
 import { ZorvoColors } from '@zorvo/core/theme';
-
-describe('amount of the Recettes figure', () => {
-  it.each([
-    [1234567, '1 234 567'],
-    [-1234, '-1 234'],
-  ])('%d is written %s', (amount, text) => {
-    expect(_fcfaLoueur(amount)).toBe(text);
-  });
-});
 
 describe('day figures', () => {
   it('come from the last poll; without one there are none, never zeros that were not received', () => {

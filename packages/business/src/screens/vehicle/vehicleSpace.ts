@@ -1,6 +1,5 @@
 // The vehicle space's rules, apart from React: the dossier statuses, the day's figures and the
 // activity rule. The answers are read in ./records.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { Capacites, TableauLoueur } from './records';
 
@@ -40,11 +39,6 @@ export function statutDossier(code: string): StatutDossier {
 }
 
 // ---- day's figures ----
-
-/** Digits grouped by three with a plain space, the sign left in front. */
-export function _fcfaLoueur(montant: number): string {
-  return formatFcfa(montant, FCFA_FORMATS.truncatedDigits);
-}
 
 export interface ChiffresDuJour {
   disponibles: number;

@@ -1,6 +1,6 @@
 import { type HttpAnswer } from '../../http/answer';
 import { JSON_HEADERS, type RequestOptions } from '../../http/AuthorizedTransport';
-import { isJsonObject, type JsonObject } from '../../records/records';
+import { objectOf, type JsonObject } from '../../records/records';
 import { Session } from '../../session/Session';
 import { AuthConfig } from '../config';
 import { AuthResult, INVALID_FIELDS_MESSAGE, NO_REGISTRATION_SESSION_MESSAGE, NO_SESSION_MESSAGE } from './AuthResult';
@@ -13,12 +13,6 @@ interface Answer {
 }
 
 const CHANGE_PATH = '/auth/password/change';
-
-/** The decoded body when it is a JSON object; an unreadable or other body gives null. */
-function objectOf(answer: HttpAnswer): JsonObject | null {
-  const value = answer.json;
-  return isJsonObject(value) ? value : null;
-}
 
 /** A plain POST of the account endpoints: no renewal, no server-state signals. */
 function send(path: string, body: JsonObject, options: RequestOptions): Promise<HttpAnswer> {
@@ -44,8 +38,8 @@ async function post(path: string, body: JsonObject): Promise<AuthResult> {
   try {
     const reply = await send(path, body, { bearer: false, timeoutMs: AUTH_TIME_LIMIT_MS });
     // a 200 is the server's yes whatever its body: the code may be sent, the password changed
-    if (reply.status === 200) return AuthResult.success(objectOf(reply) ?? {});
-    const answer = { status: reply.status, data: objectOf(reply) ?? {} };
+    if (reply.status === 200) return AuthResult.success(objectOf(reply.json) ?? {});
+    const answer = { status: reply.status, data: objectOf(reply.json) ?? {} };
     if (answer.status === 422) return AuthResult.failure(INVALID_FIELDS_MESSAGE, answer.data);
     return failureOf(answer);
   } catch {
@@ -191,7 +185,7 @@ export const AuthApi = {
         { current_password: current, new_password: newPassword, new_password_confirmation: confirmation },
         {},
       );
-      const data = objectOf(response);
+      const data = objectOf(response.json);
       if (response.status === 200) {
         // accepted is accepted without a body; new tokens replace the old ones when they come
         if (response.bytes.length === 0) return AuthResult.success({});

@@ -1,7 +1,7 @@
 import { Box, Button, FormControlLabel, Switch, TextField, Typography, type FormHelperTextProps } from '@mui/material';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
-import { digitsOnly } from '@zorvo/core/numbers';
+import { digitsOnly, formatFcfa } from '@zorvo/core/numbers';
 // the calendar and dayjs come with the dialog (a lazy part of its own), on the tap that opens it
 import { DayDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
@@ -11,7 +11,7 @@ import { useBroughtIntoView } from '../intoView';
 import { ApiError } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
-import { _fcfa, daysText } from './campaignsRecord';
+import { daysText } from './campaignsRecord';
 import {
   _nombreDeJours,
   _total,
@@ -165,9 +165,9 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
         }
       />
       <Box data-testid="campagne-total" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: '14px', p: 2 }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{`${_fcfa(total)} FCFA`}</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{`${formatFcfa(total, 'digits')} FCFA`}</Typography>
         <Typography sx={{ fontSize: 12.5 }}>
-          {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}
+          {`${daysText(days)} x ${formatFcfa(prixJour, 'digits')} FCFA, debites de votre portefeuille partenaire`}
         </Typography>
       </Box>
       <ErrorLine message={ligneRouge} testId="campagne-erreur" small />
@@ -179,7 +179,7 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
         data-testid="campagne-valider"
         disabled={purchase.busy}
       >
-        {purchase.busy ? 'Achat...' : `Payer ${_fcfa(total)} FCFA`}
+        {purchase.busy ? 'Achat...' : `Payer ${formatFcfa(total, 'digits')} FCFA`}
       </Button>
     </SheetFrame>
   );

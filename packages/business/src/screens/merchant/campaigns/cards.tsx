@@ -1,9 +1,10 @@
 // The cards of the campaigns page: the price, the closed notice, the empty list and one campaign.
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { EmptyState, clampedLines } from '@zorvo/core/ui';
-import { _fcfa, campaignLine, type CampaignCard, type StateTone } from './campaignsRecord';
+import { campaignLine, type CampaignCard, type StateTone } from './campaignsRecord';
 
 const STATE_COLOURS: Record<StateTone, string> = {
   green: ZorvoColors.green,
@@ -14,7 +15,9 @@ const STATE_COLOURS: Record<StateTone, string> = {
 export function PriceCard({ prixJour, maxJours }: { prixJour: number; maxJours: number }) {
   return (
     <Box data-testid="campagnes-tarif" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: '14px', p: 2 }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 800 }}>{`${_fcfa(prixJour)} FCFA par jour`}</Typography>
+      <Typography
+        sx={{ fontSize: 17, fontWeight: 800 }}
+      >{`${formatFcfa(prixJour, 'digits')} FCFA par jour`}</Typography>
       <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>
         {`Votre boutique apparait en tete de la Marketplace. Duree maximale : ${maxJours} jours. Le montant est debite de votre portefeuille partenaire a l'achat.`}
       </Typography>

@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _boutonRetrait, fcfa, ledgerRow, readWallet, sheetAmounts, withdrawalRow } from './walletRecord';
-
-describe('the amounts', () => {
-  it.each([
-    [-2500, '-2 500 FCFA'],
-    ['5000', '0 FCFA'],
-  ])('writes %j as %j, with plain spaces', (amount, text) => {
-    expect(fcfa(amount)).toBe(text);
-  });
-});
+import { _boutonRetrait, ledgerRow, readWallet, sheetAmounts, withdrawalRow } from './walletRecord';
 
 describe('the wallet record', () => {
   it('reads an absent record as empty balances, no withdrawal and the owner-only notice', () => {

@@ -3,7 +3,7 @@
 import { scalarTextOf, at, textOf, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
 import { nomConducteur } from '../shared/fleetList';
-import { joindre } from '../shared/lines';
+import { joinParts } from '@zorvo/core/text';
 
 const DAY = 86_400_000;
 
@@ -37,7 +37,7 @@ export function repartir(drivers: readonly Conducteur[]): { libres: Conducteur[]
 }
 
 export function sousTitreConducteur(driver: Conducteur): string {
-  return joindre([driver.public_id, scalarTextOf(driver.phone), _etat(driver.availability_status)]);
+  return joinParts([driver.public_id, scalarTextOf(driver.phone), _etat(driver.availability_status)]);
 }
 
 export function ligneOccupe(driver: Conducteur): string {

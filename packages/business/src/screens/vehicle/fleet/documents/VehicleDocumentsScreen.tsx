@@ -24,7 +24,7 @@ import {
   type VehicleDocument,
 } from './documents';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
-import { joindre } from '../shared/lines';
+import { joinParts } from '@zorvo/core/text';
 import { ensemble } from '../shared/together';
 
 export interface Props {
@@ -157,7 +157,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
   };
 
   return (
-    <PageScaffold title={joindre(['Documents', titreVehicule(vehicle)])} onRefresh={_charger}>
+    <PageScaffold title={joinParts(['Documents', titreVehicule(vehicle)])} onRefresh={_charger}>
       {_corps()}
       <Fab
         variant="extended"

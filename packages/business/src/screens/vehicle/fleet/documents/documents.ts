@@ -4,7 +4,7 @@ import { dayMonthYear } from '@zorvo/core/dates';
 import { scalarTextOf, dateOf, listOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { joindre } from '../shared/lines';
+import { joinParts } from '@zorvo/core/text';
 
 const DAY = 86_400_000;
 
@@ -94,7 +94,7 @@ export function _date(iso: unknown): string {
 /** Reference, issuer and expiry, those present, joined by " · ". */
 export function ligneDocument(doc: JsonObject): string {
   const expiry = scalarTextOf(doc.expires_at) !== null ? `jusqu’au ${_date(doc.expires_at)}` : null;
-  return joindre([scalarTextOf(doc.reference), scalarTextOf(doc.issuer), expiry]);
+  return joinParts([scalarTextOf(doc.reference), scalarTextOf(doc.issuer), expiry]);
 }
 
 export const texteArchive = (doc: JsonObject): string =>

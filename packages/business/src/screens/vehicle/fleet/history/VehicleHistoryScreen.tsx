@@ -7,7 +7,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
-import { joindre } from '../shared/lines';
+import { joinParts } from '@zorvo/core/text';
 import { readHistory, readStatistics, type Historique, type Statistiques } from './history';
 import { MovementsPage } from './MovementsPage';
 import { OperationPage } from './OperationPage';
@@ -80,7 +80,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
 
   return (
     <PageScaffold
-      title={joindre(['Historique', titreVehicule(vehicle)])}
+      title={joinParts(['Historique', titreVehicule(vehicle)])}
       barBottom={
         <Tabs
           value={tab}

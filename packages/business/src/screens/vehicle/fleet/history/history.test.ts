@@ -7,7 +7,6 @@ import {
   apparence,
   avisSansPaiement,
   cartesStats,
-  fcfa,
   readEvent,
   readHistory,
   readStatistics,
@@ -41,13 +40,6 @@ describe('the formats', () => {
     [null, '—'],
   ])('a rate of %j reads %j', (rate, text) => {
     expect(_taux(rate)).toBe(text);
-  });
-
-  it.each([
-    [-1234.5, '-1 235 FCFA'],
-    [undefined, '0 FCFA'],
-  ])('an amount of %j reads %j, its sign against the digits', (amount, text) => {
-    expect(fcfa(amount)).toBe(text);
   });
 
   it.each([

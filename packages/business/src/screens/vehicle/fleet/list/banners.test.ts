@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { _bandeauDocuments, _bandeauEcheances, _bandeauParc, _montant } from './banners';
+import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 
 const at = (day: number, hour = 9) => new Date(2026, 2, day, hour, 0).toISOString();
-
-describe('amounts', () => {
-  it.each([
-    [1234567.6, '1 234 568'],
-    ['12', '0'],
-  ])('%j reads %s', (value, text) => {
-    expect(_montant(value)).toBe(text);
-  });
-});
 
 describe('exploitation banner', () => {
   const stats = (totals: JsonObject | undefined, window: JsonObject | undefined = { days: 30 }) => ({ totals, window });

@@ -9,7 +9,7 @@ import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
-import { joindre } from '../shared/lines';
+import { joinParts } from '@zorvo/core/text';
 import { bornesEcheance, ligneEcheanceOuverture, readCost, readMaintenanceKinds } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
 
@@ -152,7 +152,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
       onSubmit={() => void envoi.run()}
       gap={1.5}
       testId="feuille-maintenance"
-      title={joindre(['Maintenance', titreVehicule(vehicle)])}
+      title={joinParts(['Maintenance', titreVehicule(vehicle)])}
       caption="Le véhicule sera immobilisé tant que cette maintenance est ouverte, et ne pourra pas être loué ni confié à un conducteur."
     >
       {_corps()}
