@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UnreadableAnswerError } from '@zorvo/core/http';
 import type { BusinessApi } from './BusinessApi';
 import type { FilePart } from '@zorvo/core/testing';
-import { answerWith, BASE, sent, server, signedIn, type Part } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { answerWith, BASE, sent, signedIn, type Part } from './testSupport';
 
 const when = new Date(Date.UTC(2026, 2, 14, 9, 30, 0, 250));
 const WHEN = '2026-03-14T09:30:00.250Z';

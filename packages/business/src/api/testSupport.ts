@@ -1,10 +1,9 @@
-// Shared by the client's tests: an MSW server that records what the client sent.
+// Shared by the client's tests: the kit's request mock, recording what the client sent.
 import { defaultFetch } from '@zorvo/core/http';
 import { Session } from '@zorvo/core/session';
 import { DeletionPendingState, MaintenanceState } from '@zorvo/core/maintenance';
-import { FakeSecureStore, TEST_API_BASE, seenOf, type FilePart } from '@zorvo/core/testing';
+import { FakeSecureStore, TEST_API_BASE, seenOf, server, type FilePart } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
 import { BusinessApi } from './BusinessApi';
 
 export const BASE = TEST_API_BASE;
@@ -20,7 +19,7 @@ export interface Sent {
 
 export type Part = [string, string | FilePart];
 
-export const server = setupServer();
+export { server };
 
 export const sent: Sent[] = [];
 

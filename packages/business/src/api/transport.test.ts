@@ -2,15 +2,11 @@
 import { DeletionPendingState, MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
 import { HttpResponse } from 'msw';
 import { TimeoutError } from '@zorvo/core/http';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnreadableAnswerError } from '@zorvo/core/http';
 import { ApiError } from './ApiError';
 import { BusinessApi, EMPTY_ANSWER_OPERATIONS, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
-import { answerWith, BASE, raw, refreshes, renewWith, sent, server, signedIn } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { answerWith, BASE, raw, refreshes, renewWith, sent, signedIn } from './testSupport';
 
 const unauthorized = (body: Record<string, unknown> = { code: 'TOKEN_INVALID' }) =>
   HttpResponse.json(body, { status: 401 });

@@ -5,16 +5,12 @@ import { Session } from '@zorvo/core/session';
 import { FakeHistory } from '@zorvo/core/testing';
 import { forgetPrimed } from '@zorvo/core/hooks';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
 import { forgetPrimedOnSignOut } from './spaces';
-import { answer, apiServer, BASE, held, networkDown, refused, sent, signedIn } from './testSupport';
+import { answer, server, BASE, held, networkDown, refused, sent, signedIn } from './testSupport';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
-
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
 
 const TOKEN = 'pa_' + 'x'.repeat(24);
 let fakes: ReturnType<typeof signedIn>['fakes'];
@@ -309,7 +305,7 @@ describe('a fresh sign-in', () => {
     answer('POST', '/auth/login', (body) =>
       HttpResponse.json({ access_token: `acc-${(body as { identifier: string }).identifier}`, refresh_token: 'ref' }),
     );
-    apiServer.use(
+    server.use(
       http.get(`${BASE}/pro/me`, ({ request }) => {
         asked.push(request.headers.get('Authorization'));
         if (request.headers.get('Authorization') === 'Bearer acc-0700000001') return (firstAnswered ??= first.reply());

@@ -1,12 +1,11 @@
-// Shared by the shell's screen tests: a signed-in session on fakes and an MSW server for the API.
+// Shared by the shell's screen tests: a signed-in session on fakes, answered by the kit's request mock.
 import { Session } from '@zorvo/core/session';
-import { bodyOf, resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { bodyOf, resetCore, server, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { BusinessApi } from '../api';
 
 export const BASE = TEST_API_BASE;
-export const apiServer = setupServer();
+export { server };
 
 export interface Sent {
   method: string;
@@ -31,7 +30,7 @@ type Answer = JsonBodyType | ((body: unknown) => Response | Promise<Response>);
 /** Answers `method path` with a JSON 200 (or the given function's response); records what came. */
 export function answer(method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, reply: Answer): void {
   const handler = http[method.toLowerCase() as 'get'];
-  apiServer.use(
+  server.use(
     handler(`${BASE}${path}`, async ({ request }) => {
       const body = await bodyOf(request);
       sent.push({ method, path, query: new URL(request.url).search, body });

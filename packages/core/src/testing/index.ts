@@ -1,6 +1,7 @@
 // Test support: fakes for the platform, a clean slate for the process-wide states, and the MSW side.
 export * from '../platform/fakes';
 export * from './testSupport';
+export { server } from './server';
 import { TEST_API_BASE } from './testSupport';
 import { installPlatform, resetPlatform } from '../platform/registry';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';

@@ -1,12 +1,8 @@
 // What a merchant reads when a call's token renewal fails mid-session.
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answerWith, renewWith, server, signedIn } from '../../api/testSupport';
+import { describe, expect, it } from 'vitest';
+import { answerWith, renewWith, signedIn } from '../../api/testSupport';
 import { CONNEXION_IMPOSSIBLE, messageOf } from './failure';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => server.resetHandlers());
 
 describe('a renewal that fails mid-session', () => {
   it.each([

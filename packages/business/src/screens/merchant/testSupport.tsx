@@ -1,13 +1,12 @@
-// Test support for the merchant screens: a signed-in client on MSW, and a page with its navigator and overlays.
+// Test support for the merchant screens: a signed-in client on the kit's request mock, and a page with its navigator and overlays.
 import { Session } from '@zorvo/core/session';
-import { RequestRecorder, TEST_API_BASE, resetCore, type Answer } from '@zorvo/core/testing';
-import { setupServer } from 'msw/node';
+import { RequestRecorder, TEST_API_BASE, resetCore, server, type Answer } from '@zorvo/core/testing';
 import { BusinessApi } from '../../api';
 
 export { fails, ok, renderPage, type Seen } from '@zorvo/core/testing';
 
 export const BASE = TEST_API_BASE;
-export const server = setupServer();
+export { server };
 
 const recorder = new RequestRecorder();
 export const seen = recorder.seen;

@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { watchCalls, type FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn } from './testSupport';
+import { Stand, fails, held, ok, renderPage, signedIn } from './testSupport';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -19,9 +19,6 @@ let api: BusinessApi;
 let fakes: FakePlatform;
 let stand: Stand;
 let polls: ReturnType<typeof watchCalls<BusinessApi, 'tableauDeBordLoueur'>>;
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 beforeEach(() => {
   // only the poll and the alert run on intervals; the page's own timeouts stay real
@@ -37,7 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

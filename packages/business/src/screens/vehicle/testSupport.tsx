@@ -1,13 +1,12 @@
-// Test support for the vehicle space: an API on MSW answering by route, and a page with its navigator.
+// Test support for the vehicle space: an API on the kit's request mock answering by route, and a page with its navigator.
 import { Session } from '@zorvo/core/session';
-import { RequestRecorder, TEST_API_BASE, resetCore, type FakePlatform, type Seen } from '@zorvo/core/testing';
+import { RequestRecorder, TEST_API_BASE, resetCore, server, type FakePlatform, type Seen } from '@zorvo/core/testing';
 import { HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { BusinessApi } from '../../api';
 
 export { fails, held, ok, renderPage, type FilePart, type Seen } from '@zorvo/core/testing';
 
-export const server = setupServer();
+export { server };
 
 type Reply = (req: Seen) => Response | Promise<Response>;
 

@@ -4,16 +4,13 @@ import { showBottomSheet } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
 import { readCategory, readProduct } from './records';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const CATEGORIES = [
   { id: 'c1', name: 'Plats' },
@@ -34,7 +31,6 @@ let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
   api = signedInApi();
-  server.resetHandlers();
   user = userEvent.setup({ delay: null });
 });
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
 import { DEMANDE_ENVOYEE, DEMANDE_INCONNUE, ModificationsScreen } from './ModificationsScreen';
 import { VALEUR_MANQUANTE } from './SaisieDialog';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
   vi.useRealTimers();
   // a snack bar outlives its page: close it so that the next test starts without one
@@ -32,7 +30,6 @@ let api: ReturnType<typeof signedInApi>;
 
 beforeEach(() => {
   api = signedInApi();
-  server.resetHandlers();
   requests = [];
   answers = {};
   serve((req) => {

@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fails, ok, renderPage, seen, serve, signedInApi } from '../testSupport';
 import { OrdersScreen, SANS_IDENTIFIANT } from './OrdersScreen';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const board = {
   columns: {
@@ -30,7 +27,6 @@ describe('OrdersScreen', () => {
   let api: ReturnType<typeof signedInApi>;
   beforeEach(() => {
     api = signedInApi();
-    server.resetHandlers();
   });
 
   it('lists the orders by status, with the business id sent, and reloads when the detail closes', async () => {

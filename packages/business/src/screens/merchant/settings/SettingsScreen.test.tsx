@@ -4,13 +4,11 @@ import { POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
 import { PIECE_INJOIGNABLE, PieceUnavailableError, platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
 import { SettingsScreen } from './SettingsScreen';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -52,7 +50,6 @@ let api: ReturnType<typeof signedInApi>;
 beforeEach(() => {
   api = signedInApi();
   fakes = platform() as FakePlatform;
-  server.resetHandlers();
   identite = { ...IDENTITE };
   kyc = { ...KYC };
   answers = {};

@@ -2,15 +2,12 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
 import { FILED, NO_ANSWER } from './useWithdrawal';
 import { WalletScreen } from './WalletScreen';
 import { AMOUNT_RULE } from './withdrawalForm';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const wallet = (extra: JsonObject = {}) => ({
   balances: { withdrawable_balance: 48500, pending_balance: 12000, withdrawals_in_progress: 10000 },
@@ -72,7 +69,6 @@ describe('WalletScreen', () => {
   let api: ReturnType<typeof signedInApi>;
   beforeEach(() => {
     api = signedInApi();
-    server.resetHandlers();
   });
   const open = () => renderPage(<WalletScreen api={api} businessId="biz-1" />);
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn, type FilePart } from '../../testSupport';
+import { Stand, fails, held, ok, renderPage, signedIn, type FilePart } from '../../testSupport';
 import { GALERIE } from './DocumentForm';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleDocumentsScreen } from './VehicleDocumentsScreen';
@@ -48,9 +48,6 @@ let fakes: FakePlatform;
 let stand: Stand;
 const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
@@ -68,7 +65,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
   URL.createObjectURL = original.create;
   URL.revokeObjectURL = original.revoke;
