@@ -9,7 +9,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
 import { forgetPrimedOnSignOut } from './spaces';
-import { answer, server, BASE, held, networkDown, refused, sent, signedIn } from './testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, answer, server, held, networkDown, refused, sent, signedIn } from './testSupport';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
 
 const TOKEN = 'pa_' + 'x'.repeat(24);
@@ -18,7 +19,8 @@ let fakes: ReturnType<typeof signedIn>['fakes'];
 let history: FakeHistory;
 
 function openedAt(hash: string, token: string | null = null) {
-  fakes = signedIn(token).fakes;
+  fakes = signedIn(BusinessApi, token).fakes;
+  sent.length = 0;
   history = new FakeHistory(`http://localhost/${hash}`);
   installPlatform({ history });
   resetOpeningAddressForTests();

@@ -1,10 +1,10 @@
 // Shared by the shell's screen tests: a signed-in session on fakes, answered by the kit's request mock.
-import { Session } from '@zorvo/core/session';
-import { bodyOf, resetCore, server, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { bodyOf, server, TEST_API_BASE } from '@zorvo/core/testing';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { BusinessApi } from '../api';
+import { beforeEach } from 'vitest';
+export { BusinessApi } from '../api';
+export { signedIn } from '@zorvo/core/testing';
 
-export const BASE = TEST_API_BASE;
 export { server };
 
 export interface Sent {
@@ -16,14 +16,10 @@ export interface Sent {
 }
 
 export const sent: Sent[] = [];
-
-/** Fresh fakes and a session holding an access token; a client on it. */
-export function signedIn(token: string | null = 'tok-1'): { api: BusinessApi; fakes: FakePlatform } {
-  const fakes = resetCore();
-  Session.instance.currentToken = token;
+// a file that reads this support starts each test with nothing sent
+beforeEach(() => {
   sent.length = 0;
-  return { api: new BusinessApi({ baseUrl: BASE, session: Session.instance }), fakes };
-}
+});
 
 type Answer = JsonBodyType | ((body: unknown) => Response | Promise<Response>);
 
@@ -31,7 +27,7 @@ type Answer = JsonBodyType | ((body: unknown) => Response | Promise<Response>);
 export function answer(method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, reply: Answer): void {
   const handler = http[method.toLowerCase() as 'get'];
   server.use(
-    handler(`${BASE}${path}`, async ({ request }) => {
+    handler(`${TEST_API_BASE}${path}`, async ({ request }) => {
       const body = await bodyOf(request);
       sent.push({ method, path, query: new URL(request.url).search, body });
       return typeof reply === 'function' ? reply(body) : HttpResponse.json(reply);

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
-import { answer, signedIn } from '../../app/testSupport';
+import { BusinessApi, answer, signedIn } from '../../app/testSupport';
 import { ESPACE_INJOIGNABLE, HomeScreen } from './HomeScreen';
 
 // the organizer space's chunk: unreachable first, then fetched, then a space that fails to render
@@ -19,7 +18,7 @@ vi.mock('../organizer/OrganizerSpaceScreen', () => {
 
 let api: BusinessApi;
 beforeEach(() => {
-  api = signedIn().api;
+  api = signedIn(BusinessApi).api;
   answer('GET', '/pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

@@ -5,7 +5,7 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { DashboardScreen, switchUnknown } from './DashboardScreen';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, server, signedIn } from './testSupport';
 
 const PERIOD = 10_000;
 
@@ -13,14 +13,14 @@ const PERIOD = 10_000;
 const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));
 
 describe('DashboardScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   let fakes: FakePlatform;
   let pending: number[];
   let record: JsonObject;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    api = signedInApi();
+    api = signedIn(BusinessApi).api;
     fakes = platform() as FakePlatform;
     pending = [];
     record = { shop: { name: 'Chez Awa', state: 'OPEN', shop_type: 'RESTAURANT' } };

@@ -1,7 +1,7 @@
 // What a merchant reads when a call's token renewal fails mid-session.
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { answerWith, renewWith, signedIn } from '../../api/testSupport';
+import { BusinessApi, answerWith, renewWith, signedIn } from '../../api/testSupport';
 import { CONNEXION_IMPOSSIBLE, messageOf } from './failure';
 
 describe('a renewal that fails mid-session', () => {
@@ -13,7 +13,7 @@ describe('a renewal that fails mid-session', () => {
     ['no connection', () => HttpResponse.error(), CONNEXION_IMPOSSIBLE],
   ])('answered with %s reads its text', async (_case, renewal, text) => {
     answerWith(() => HttpResponse.json({ message: 'expiré' }, { status: 401 }));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     renewWith(renewal);
     const failure = await api.ordersBoard().catch((error: unknown) => error);
     expect(messageOf(failure)).toBe(text);

@@ -1,12 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
-import { answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { OrganizerSpaceScreen } from './OrganizerSpaceScreen';
 
 let api: BusinessApi;
 beforeEach(() => {
-  api = signedIn().api;
+  api = signedIn(BusinessApi).api;
 });
 
 const TABLEAU = {

@@ -3,15 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { Session } from '@zorvo/core/session';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
-import { answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { PortalAccessScreen } from './PortalAccessScreen';
 
 const TOKEN = 'tok_ABCDEFGHIJKLMNOPQRSTUV';
 let api: BusinessApi;
 let fakes: ReturnType<typeof signedIn>['fakes'];
 beforeEach(() => {
-  ({ api, fakes } = signedIn(null));
+  ({ api, fakes } = signedIn(BusinessApi, null));
 });
 
 const OUVERT = { first_name: 'Mariam', activity_label: 'Chez Mariam', needs_password: true };

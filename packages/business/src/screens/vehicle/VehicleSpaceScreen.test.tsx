@@ -4,8 +4,7 @@ import { watchCalls, type FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../api';
-import { Stand, fails, held, ok, renderPage, signedIn } from './testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from './testSupport';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -23,7 +22,7 @@ let polls: ReturnType<typeof watchCalls<BusinessApi, 'tableauDeBordLoueur'>>;
 beforeEach(() => {
   // only the poll and the alert run on intervals; the page's own timeouts stay real
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  ({ api, fakes } = signedIn());
+  ({ api, fakes } = signedIn(BusinessApi));
   // waitFor's own interval is fake here, so it looks again only on a DOM change: a poll's end is
   // waited for on the client
   polls = watchCalls(api, 'tableauDeBordLoueur');

@@ -1,10 +1,9 @@
 // Test support for the vehicle space: an API on the kit's request mock answering by route, and a page with its navigator.
-import { Session } from '@zorvo/core/session';
-import { RequestRecorder, TEST_API_BASE, resetCore, server, type FakePlatform, type Seen } from '@zorvo/core/testing';
+import { RequestRecorder, server, type Seen } from '@zorvo/core/testing';
 import { HttpResponse, type JsonBodyType } from 'msw';
-import { BusinessApi } from '../../api';
+export { BusinessApi } from '../../api';
 
-export { fails, held, ok, renderPage, type FilePart, type Seen } from '@zorvo/core/testing';
+export { fails, held, ok, renderPage, signedIn, type FilePart, type Seen } from '@zorvo/core/testing';
 
 export { server };
 
@@ -22,10 +21,4 @@ export class Stand extends RequestRecorder {
   install(): void {
     this.serve(server, (req) => this._routes.get(`${req.method} ${req.path}`)?.(req));
   }
-}
-
-export function signedIn(): { api: BusinessApi; fakes: FakePlatform } {
-  const fakes = resetCore();
-  Session.instance.currentToken = 'tok-1';
-  return { api: new BusinessApi({ baseUrl: TEST_API_BASE, session: Session.instance }), fakes };
 }

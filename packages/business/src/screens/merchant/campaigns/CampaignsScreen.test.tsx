@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { ok, renderPage, seen, serve, signedInApi } from '../testSupport';
+import { BusinessApi, ok, renderPage, seen, serve, signedIn } from '../testSupport';
 import { CampaignsScreen } from './CampaignsScreen';
 import { settle } from '@zorvo/core/testing';
 
@@ -36,7 +36,7 @@ const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 
 async function open() {
-  renderPage(<CampaignsScreen api={signedInApi()} />);
+  renderPage(<CampaignsScreen api={signedIn(BusinessApi).api} />);
   await settle();
 }
 

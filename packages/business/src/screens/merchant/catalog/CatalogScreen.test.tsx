@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { ARTICLE_MIS_A_JOUR, BASCULE_INCONNUE, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
 import { settle } from '@zorvo/core/testing';
 
@@ -21,7 +20,7 @@ let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 let products: unknown[];
 beforeEach(() => {
-  api = signedInApi();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
   products = PRODUCTS;
 });

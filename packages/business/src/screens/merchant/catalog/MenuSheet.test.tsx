@@ -3,8 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { showBottomSheet } from '@zorvo/core/navigation';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { CATEGORIE_INCONNUE, CATEGORIE_SANS_ID, FeuilleMenu, PROMOTION_INCONNUE } from './MenuSheet';
 import type { JsonObject } from '@zorvo/core/records';
@@ -13,7 +12,7 @@ import { readCategory } from './records';
 let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
-  api = signedInApi();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
 });
 

@@ -5,8 +5,7 @@ import { platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
@@ -30,7 +29,7 @@ const GARBA: JsonObject = {
 let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
-  api = signedInApi();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
 });
 

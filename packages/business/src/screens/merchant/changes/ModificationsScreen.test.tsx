@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { DEMANDE_ENVOYEE, DEMANDE_INCONNUE, ModificationsScreen } from './ModificationsScreen';
 import { VALEUR_MANQUANTE } from './SaisieDialog';
 
@@ -26,10 +26,10 @@ const pending = (id: unknown, field: string, value: string, reference = 'MOD-7')
 
 let requests: JsonObject[];
 let answers: Record<string, Answer>;
-let api: ReturnType<typeof signedInApi>;
+let api: BusinessApi;
 
 beforeEach(() => {
-  api = signedInApi();
+  api = signedIn(BusinessApi).api;
   requests = [];
   answers = {};
   serve((req) => {

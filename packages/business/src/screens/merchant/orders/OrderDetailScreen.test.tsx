@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen, stepUnknown } from './OrderDetailScreen';
 
 /** What a step left without an answer says. */
@@ -38,9 +38,9 @@ function order(stage: string, extra: JsonObject = {}) {
 const posts = () => seen.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
 
 describe('OrderDetailScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
+    api = signedIn(BusinessApi).api;
   });
 
   const open = () => renderPage(<OrderDetailScreen api={api} orderId="o7" businessId="biz-1" />);

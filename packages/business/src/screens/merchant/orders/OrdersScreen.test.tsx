@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fails, ok, renderPage, seen, serve, signedInApi } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn } from '../testSupport';
 import { OrdersScreen, SANS_IDENTIFIANT } from './OrdersScreen';
 
 const board = {
@@ -24,9 +24,9 @@ const board = {
 };
 
 describe('OrdersScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
+    api = signedIn(BusinessApi).api;
   });
 
   it('lists the orders by status, with the business id sent, and reloads when the detail closes', async () => {

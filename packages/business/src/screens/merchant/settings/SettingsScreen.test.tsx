@@ -6,7 +6,7 @@ import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { SettingsScreen } from './SettingsScreen';
 
 afterEach(() => {
@@ -45,10 +45,10 @@ let kyc: JsonObject;
 /** Answers that take the place of the server's, by "METHOD /path". */
 let answers: Record<string, Answer>;
 let fakes: FakePlatform;
-let api: ReturnType<typeof signedInApi>;
+let api: BusinessApi;
 
 beforeEach(() => {
-  api = signedInApi();
+  api = signedIn(BusinessApi).api;
   fakes = platform() as FakePlatform;
   identite = { ...IDENTITE };
   kyc = { ...KYC };

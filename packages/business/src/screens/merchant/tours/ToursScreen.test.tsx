@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, fails, ok, renderPage, server, signedIn } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
 import { CREATE_UNKNOWN, LOAD_FAILED } from './tours';
 
@@ -60,11 +61,11 @@ async function chooseTime(u: ReturnType<typeof userEvent.setup>, day: number, ho
 }
 
 describe('ToursScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    api = signedInApi();
+    api = signedIn(BusinessApi).api;
   });
   afterEach(() => {
     vi.useRealTimers();

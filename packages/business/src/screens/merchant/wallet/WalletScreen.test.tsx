@@ -4,7 +4,8 @@ import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, fails, ok, renderPage, server, signedIn } from '../testSupport';
 import { FILED, NO_ANSWER } from './useWithdrawal';
 import { WalletScreen } from './WalletScreen';
 import { AMOUNT_RULE } from './withdrawalForm';
@@ -66,9 +67,9 @@ async function ask(u: ReturnType<typeof user>, amount: string, destination: stri
 }
 
 describe('WalletScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
+    api = signedIn(BusinessApi).api;
   });
   const open = () => renderPage(<WalletScreen api={api} businessId="biz-1" />);
 

@@ -3,8 +3,7 @@ import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, signedIn, type FilePart } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type FilePart } from '../../testSupport';
 import { GALERIE } from './DocumentForm';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleDocumentsScreen } from './VehicleDocumentsScreen';
@@ -51,7 +50,7 @@ const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api, fakes } = signedIn());
+  ({ api, fakes } = signedIn(BusinessApi));
   stand = new Stand()
     .on(DOCUMENTS, () => ok(documents()))
     .on(KINDS, KIND_RECORD)

@@ -3,8 +3,7 @@ import { HttpResponse } from 'msw';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, signedIn, type Seen } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type Seen } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleHistoryScreen } from './VehicleHistoryScreen';
 
@@ -49,7 +48,7 @@ let api: BusinessApi;
 let stand: Stand;
 
 beforeEach(() => {
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(HISTORY, () => ok(history())).on(STATS, () => ok(STATS_RECORD));
   stand.install();
 });

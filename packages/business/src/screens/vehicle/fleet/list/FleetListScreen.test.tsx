@@ -2,8 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from '../../testSupport';
 import { FleetListScreen } from './FleetListScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -83,7 +82,7 @@ beforeEach(() => {
   // signal ages and the planned end count from a fixed clock; every other timer stays real
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand();
   stand
     .on(VEHICLES, () => ok(fleet()))

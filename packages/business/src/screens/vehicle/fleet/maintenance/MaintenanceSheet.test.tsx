@@ -2,8 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, renderPage, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { COUT_ILLISIBLE } from './maintenance';
 import { MaintenanceCloseDialog } from './MaintenanceCloseDialog';
@@ -25,7 +24,7 @@ let stand: Stand;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(KINDS, KIND_LIST).on(OPEN, { id: 'mt-9' }).on(CLOSE, { id: 'mt-1' });
   stand.install();
 });
