@@ -7,7 +7,7 @@ import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
-import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
+import { FormulaireProduit, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
 import { readCategory, readProduct } from './records';
 
@@ -111,8 +111,7 @@ describe('the product sheet', () => {
     await fill('options-choix-0-0', 'Fort');
     await fill('options-prix-0-0', '100');
     await user.click(field('produit-photo'));
-    expect(fakes.imagePicker.calls).toEqual([PHOTO]);
-    expect(PHOTO).toEqual({ source: 'gallery', quality: 85, maxWidth: 1400 });
+    expect(fakes.imagePicker.calls).toEqual([{ source: 'gallery', quality: 85, maxWidth: 1400 }]);
     expect(await screen.findByRole('button', { name: 'Photo choisie' })).toBeInTheDocument();
 
     await user.click(field('produit-valider'));
