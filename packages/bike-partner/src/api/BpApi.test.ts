@@ -1,21 +1,17 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { resetCore, server, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
 import { bpErrorText } from '../components/showBpError';
 import { BpApi } from './BpApi';
 import { BpApiError } from './BpApiError';
 
-const server = setupServer();
 const seen: Request[] = [];
 let fakes: FakePlatform;
 let bpApi: BpApi;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = resetCore();
   bpApi = new BpApi(Session.instance.transport);
@@ -23,7 +19,6 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
 });
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 

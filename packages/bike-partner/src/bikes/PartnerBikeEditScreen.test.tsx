@@ -1,16 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
 import type { BikeRecord } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../testSupport';
+import { api, server, renderScreen, SeenRequests, partnerApi } from '../testSupport';
 import { BikesTab } from './BikesTab';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 import type { JsonObject } from '@zorvo/core/records';
 
-const server = partnerServer();
 let seen: SeenRequests;
 let fakes: FakePlatform;
 
@@ -26,8 +25,6 @@ const openEditor = async (bike: BikeRecord | null = null) => {
   await waitFor(() => expect(seen.of('GET', '/bike-partner/catalog/rental-kinds')).toHaveLength(1));
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = resetCore();
   seen = new SeenRequests();
@@ -36,7 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 

@@ -1,12 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerFaultError, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { PIECE_INJOIGNABLE, PieceUnavailableError } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
 import { resetCore, rgbOf } from '@zorvo/core/testing';
 import { BpApiError } from '../api';
-import { api, partnerServer, partnerApi } from '../testSupport';
+import { api, server, partnerApi } from '../testSupport';
 import { BpNetworkImage } from './BpNetworkImage';
 import { RentalStatusPill } from './RentalStatusPill';
 import { RentalStatus, rentalStatusColor, rentalStatusLabels } from './rentalStatus';
@@ -14,14 +14,10 @@ import { formatCountdown, ServerCountdown } from './ServerCountdown';
 import { bpErrorText, NETWORK_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT } from './showBpError';
 import { ZorvoColors } from '@zorvo/core/theme';
 
-const server = partnerServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   resetCore();
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore } from '@zorvo/core/testing';
-import { api, partnerServer, renderScreen, partnerApi } from '../testSupport';
+import { api, server, renderScreen, partnerApi } from '../testSupport';
 import { MESSAGE_VIDE, SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
 import type { JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-
-const server = partnerServer();
 
 const openThread = (extra: JsonObject = {}): JsonObject => ({
   id: 'th-1',
@@ -40,15 +38,12 @@ function threadServer(current: () => JsonObject | Response) {
 
 const bubbles = () => screen.getAllByTestId('support-bubble');
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   resetCore();
 });
 afterEach(() => {
   vi.useRealTimers();
   act(() => closeAllOverlays());
-  server.resetHandlers();
 });
 
 describe('a support conversation', () => {

@@ -5,16 +5,13 @@ import { Session } from '@zorvo/core/session';
 import { FakeHistory } from '@zorvo/core/testing';
 import { forgetPrimed } from '@zorvo/core/hooks';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
 import { forgetPrimedOnSignOut } from './spaces';
-import { answer, apiServer, BASE, held, networkDown, refused, sent, signedIn } from './testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, answer, server, held, networkDown, refused, sent, signedIn } from './testSupport';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
-
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
 
 const TOKEN = 'pa_' + 'x'.repeat(24);
 let fakes: ReturnType<typeof signedIn>['fakes'];
@@ -22,7 +19,8 @@ let fakes: ReturnType<typeof signedIn>['fakes'];
 let history: FakeHistory;
 
 function openedAt(hash: string, token: string | null = null) {
-  fakes = signedIn(token).fakes;
+  fakes = signedIn(BusinessApi, token).fakes;
+  sent.length = 0;
   history = new FakeHistory(`http://localhost/${hash}`);
   installPlatform({ history });
   resetOpeningAddressForTests();
@@ -309,7 +307,7 @@ describe('a fresh sign-in', () => {
     answer('POST', '/auth/login', (body) =>
       HttpResponse.json({ access_token: `acc-${(body as { identifier: string }).identifier}`, refresh_token: 'ref' }),
     );
-    apiServer.use(
+    server.use(
       http.get(`${BASE}/pro/me`, ({ request }) => {
         asked.push(request.headers.get('Authorization'));
         if (request.headers.get('Authorization') === 'Bearer acc-0700000001') return (firstAnswered ??= first.reply());

@@ -1,15 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { useEffect, useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionGuard } from '../guard';
 import { JSON_HEADERS } from '../http';
 import { DeletionPendingState } from '../maintenance';
 import { Navigator, OverlayHost } from '../navigation';
 import { REFRESH_TOKEN_KEY, Session } from '../session/Session';
-import { resetCore, TEST_API_BASE, type FakePlatform, rgbOf } from '../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, rgbOf, server } from '../testing';
 import { DeletionStatusScreen } from './DeletionStatusScreen';
 import { ZorvoColors } from '../theme';
 
@@ -24,14 +23,10 @@ const FULL_REQUEST = {
   blockers: [{ label: 'Solde du portefeuille à retirer' }, { label: 'Commande en cours' }],
 };
 
-const server = setupServer();
 let fakes: FakePlatform;
 let log: string[];
 let statusAnswer: () => Response | Promise<Response>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   fakes = resetCore();
   Session.instance.currentToken = 'acc-1';

@@ -1,18 +1,13 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeletionPendingState, MaintenanceState } from '../maintenance';
 import { Session } from '../session';
-import { resetCore, TEST_API_BASE } from '../testing';
+import { resetCore, TEST_API_BASE, server } from '../testing';
 import { BOUNCE_WINDOW_MS, CONNECTION_FAILED_MESSAGE, PrivacyApi } from './PrivacyApi';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   resetCore();

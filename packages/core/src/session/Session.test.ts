@@ -1,14 +1,8 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../testing';
 import { FakeTabLock } from '../platform/fakes';
 import { DEFAULT_REVOKED_MESSAGE, DEVICE_ID_KEY, REFRESH_TOKEN_KEY, RENEWAL_LOCK, Session } from './Session';
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let fakes: FakePlatform;
 let session: Session;

@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { SESSION_EXPIRED_MESSAGE, type BusinessApi } from '../../api';
-import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { SESSION_EXPIRED_MESSAGE } from '../../api';
+import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { forgetPrimed } from '@zorvo/core/hooks';
 import { REFRESH_TOKEN_KEY, Session } from '@zorvo/core/session';
 import { LAST_SPACE_KEY } from '../../app/spacePages';
@@ -12,13 +12,9 @@ import { primeAccount } from '../../app/spaces';
 import { COMPTE_ILLISIBLE, CREATION_INCERTAINE, HomeScreen } from './HomeScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
-
 let api: BusinessApi;
 beforeEach(() => {
-  api = signedIn().api;
+  api = signedIn(BusinessApi).api;
   answer('GET', '/pro/dashboard', {});
   answer('GET', '/organizer/dashboard', { organizer: { name: 'Abidjan Events', status: 'APPROVED' } });
   // the vehicle space loads its dossier and polls its rental dashboard as soon as it shows

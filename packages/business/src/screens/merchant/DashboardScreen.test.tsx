@@ -2,13 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { settle, type FakePlatform } from '@zorvo/core/testing';
 import { platform } from '@zorvo/core/platform';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { DashboardScreen, switchUnknown } from './DashboardScreen';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+import { BusinessApi, fails, ok, renderPage, seen, serve, server, signedIn } from './testSupport';
 
 const PERIOD = 10_000;
 
@@ -16,16 +13,15 @@ const PERIOD = 10_000;
 const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));
 
 describe('DashboardScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   let fakes: FakePlatform;
   let pending: number[];
   let record: JsonObject;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    api = signedInApi();
+    api = signedIn(BusinessApi).api;
     fakes = platform() as FakePlatform;
-    server.resetHandlers();
     pending = [];
     record = { shop: { name: 'Chez Awa', state: 'OPEN', shop_type: 'RESTAURANT' } };
     serve((req) => {

@@ -1,12 +1,8 @@
 // What a merchant reads when a call's token renewal fails mid-session.
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { answerWith, renewWith, server, signedIn } from '../../api/testSupport';
+import { describe, expect, it } from 'vitest';
+import { BusinessApi, answerWith, renewWith, signedIn } from '../../api/testSupport';
 import { CONNEXION_IMPOSSIBLE, messageOf } from './failure';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-beforeEach(() => server.resetHandlers());
 
 describe('a renewal that fails mid-session', () => {
   it.each([
@@ -17,7 +13,7 @@ describe('a renewal that fails mid-session', () => {
     ['no connection', () => HttpResponse.error(), CONNEXION_IMPOSSIBLE],
   ])('answered with %s reads its text', async (_case, renewal, text) => {
     answerWith(() => HttpResponse.json({ message: 'expiré' }, { status: 401 }));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     renewWith(renewal);
     const failure = await api.ordersBoard().catch((error: unknown) => error);
     expect(messageOf(failure)).toBe(text);

@@ -2,20 +2,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Session } from '@zorvo/core/session';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
-import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { PortalAccessScreen } from './PortalAccessScreen';
-
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
 
 const TOKEN = 'tok_ABCDEFGHIJKLMNOPQRSTUV';
 let api: BusinessApi;
 let fakes: ReturnType<typeof signedIn>['fakes'];
 beforeEach(() => {
-  ({ api, fakes } = signedIn(null));
+  ({ api, fakes } = signedIn(BusinessApi, null));
 });
 
 const OUVERT = { first_name: 'Mariam', activity_label: 'Chez Mariam', needs_password: true };

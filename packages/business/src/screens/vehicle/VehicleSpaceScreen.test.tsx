@@ -2,10 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { watchCalls, type FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn } from './testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from './testSupport';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -20,13 +19,10 @@ let fakes: FakePlatform;
 let stand: Stand;
 let polls: ReturnType<typeof watchCalls<BusinessApi, 'tableauDeBordLoueur'>>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   // only the poll and the alert run on intervals; the page's own timeouts stay real
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  ({ api, fakes } = signedIn());
+  ({ api, fakes } = signedIn(BusinessApi));
   // waitFor's own interval is fake here, so it looks again only on a DOM change: a poll's end is
   // waited for on the client
   polls = watchCalls(api, 'tableauDeBordLoueur');
@@ -37,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

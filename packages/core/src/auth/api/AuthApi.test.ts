@@ -1,20 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeletionPendingState, MaintenanceState } from '../../maintenance';
 import { DEVICE_ID_KEY, REFRESH_TOKEN_KEY, Session } from '../../session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../../testing';
 import { AuthConfig } from '../config';
 import { AuthApi } from './AuthApi';
 import { NO_SESSION_MESSAGE } from './AuthResult';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const UNREACHABLE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
 const DEVICE = 'd'.repeat(32);

@@ -1,14 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
+import { BusinessApi, ok, renderPage, seen, serve, signedIn } from '../testSupport';
 import { CampaignsScreen } from './CampaignsScreen';
 import { settle } from '@zorvo/core/testing';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const OPEN = { daily_price: 2000, max_days: 30, available: true };
 const PATH = '/marketplace/merchant/sponsored';
@@ -20,7 +17,6 @@ let onPurchase: () => Response | Promise<Response>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(at(10, 9));
-  server.resetHandlers();
   record = { sponsorings: [], pricing: OPEN };
   onPurchase = () => HttpResponse.json({ id: 'spn-1' }, { status: 201 });
   serve((req) => {
@@ -41,7 +37,7 @@ const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 
 async function open() {
-  renderPage(<CampaignsScreen api={signedInApi()} />);
+  renderPage(<CampaignsScreen api={signedIn(BusinessApi).api} />);
   await settle();
 }
 

@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { ARTICLE_MIS_A_JOUR, BASCULE_INCONNUE, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
 import { settle } from '@zorvo/core/testing';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const PRODUCTS = [
   { id: 'p1', name: 'Attiéké poisson', price: 2500.4, category: 'Plats', sold_out: false },
@@ -24,8 +20,7 @@ let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 let products: unknown[];
 beforeEach(() => {
-  api = signedInApi();
-  server.resetHandlers();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
   products = PRODUCTS;
 });

@@ -2,22 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showBottomSheet } from '@zorvo/core/navigation';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { CATEGORIE_INCONNUE, CATEGORIE_SANS_ID, FeuilleMenu, PROMOTION_INCONNUE } from './MenuSheet';
 import type { JsonObject } from '@zorvo/core/records';
 import { readCategory } from './records';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
-  api = signedInApi();
-  server.resetHandlers();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
 });
 

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { DEMANDE_ENVOYEE, DEMANDE_INCONNUE, ModificationsScreen } from './ModificationsScreen';
 import { VALEUR_MANQUANTE } from './SaisieDialog';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
   vi.useRealTimers();
   // a snack bar outlives its page: close it so that the next test starts without one
@@ -28,11 +26,10 @@ const pending = (id: unknown, field: string, value: string, reference = 'MOD-7')
 
 let requests: JsonObject[];
 let answers: Record<string, Answer>;
-let api: ReturnType<typeof signedInApi>;
+let api: BusinessApi;
 
 beforeEach(() => {
-  api = signedInApi();
-  server.resetHandlers();
+  api = signedIn(BusinessApi).api;
   requests = [];
   answers = {};
   serve((req) => {

@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import type { FilePart } from '@zorvo/core/testing';
-import { renderPage, server } from '../testSupport';
+import { renderPage } from '../testSupport';
 import { DossierScreen } from './DossierScreen';
 import { dossierServer, fakes, field, openDossier, settle } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 /** Saturday has hours of its own, Sunday is closed. */
 const HOURS = {

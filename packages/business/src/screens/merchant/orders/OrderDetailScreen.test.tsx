@@ -1,17 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen, stepUnknown } from './OrderDetailScreen';
 
 /** What a step left without an answer says. */
 const CUT = stepUnknown(new TypeError('Failed to fetch'));
 import { settle } from '@zorvo/core/testing';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const NEXT: Record<string, [string, string]> = {
   accept: ['NEW', 'ACCEPTED'],
@@ -41,10 +38,9 @@ function order(stage: string, extra: JsonObject = {}) {
 const posts = () => seen.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
 
 describe('OrderDetailScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
-    server.resetHandlers();
+    api = signedIn(BusinessApi).api;
   });
 
   const open = () => renderPage(<OrderDetailScreen api={api} orderId="o7" businessId="biz-1" />);

@@ -4,13 +4,11 @@ import { POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
 import { PIECE_INJOIGNABLE, PieceUnavailableError, platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { SettingsScreen } from './SettingsScreen';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -47,12 +45,11 @@ let kyc: JsonObject;
 /** Answers that take the place of the server's, by "METHOD /path". */
 let answers: Record<string, Answer>;
 let fakes: FakePlatform;
-let api: ReturnType<typeof signedInApi>;
+let api: BusinessApi;
 
 beforeEach(() => {
-  api = signedInApi();
+  api = signedIn(BusinessApi).api;
   fakes = platform() as FakePlatform;
-  server.resetHandlers();
   identite = { ...IDENTITE };
   kyc = { ...KYC };
   answers = {};

@@ -1,14 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, fails, ok, renderPage, server, signedIn } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
 import { CREATE_UNKNOWN, LOAD_FAILED } from './tours';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 // Friday 12 June 2026, 10:00 local time; only the date is fake, so the screen's own timers run.
 const NOW = new Date(2026, 5, 12, 10, 0);
@@ -63,12 +61,11 @@ async function chooseTime(u: ReturnType<typeof userEvent.setup>, day: number, ho
 }
 
 describe('ToursScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    api = signedInApi();
-    server.resetHandlers();
+    api = signedIn(BusinessApi).api;
   });
   afterEach(() => {
     vi.useRealTimers();

@@ -2,15 +2,13 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, fails, ok, renderPage, server, signedIn } from '../testSupport';
 import { FILED, NO_ANSWER } from './useWithdrawal';
 import { WalletScreen } from './WalletScreen';
 import { AMOUNT_RULE } from './withdrawalForm';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const wallet = (extra: JsonObject = {}) => ({
   balances: { withdrawable_balance: 48500, pending_balance: 12000, withdrawals_in_progress: 10000 },
@@ -69,10 +67,9 @@ async function ask(u: ReturnType<typeof user>, amount: string, destination: stri
 }
 
 describe('WalletScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
-    server.resetHandlers();
+    api = signedIn(BusinessApi).api;
   });
   const open = () => renderPage(<WalletScreen api={api} businessId="biz-1" />);
 

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, renderPage, server, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
 import { FleetAssignSheet } from './FleetAssignSheet';
 import type { MergedVehicle } from '../shared/fleetList';
 
@@ -25,19 +24,15 @@ const BUSY_NO_VEHICLE = { public_id: 'ZV-2044', name: 'Koné Drissa', current_as
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(DRIVERS, [FREE, BUSY, NAMELESS]).on(ASSIGN, { id: 'as-9' });
   stand.install();
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import type { FakePlatform } from '@zorvo/core/testing';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn, type FilePart } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type FilePart } from '../../testSupport';
 import { GALERIE } from './DocumentForm';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleDocumentsScreen } from './VehicleDocumentsScreen';
@@ -49,13 +48,10 @@ let fakes: FakePlatform;
 let stand: Stand;
 const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api, fakes } = signedIn());
+  ({ api, fakes } = signedIn(BusinessApi));
   stand = new Stand()
     .on(DOCUMENTS, () => ok(documents()))
     .on(KINDS, KIND_RECORD)
@@ -69,7 +65,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
   URL.createObjectURL = original.create;
   URL.revokeObjectURL = original.revoke;

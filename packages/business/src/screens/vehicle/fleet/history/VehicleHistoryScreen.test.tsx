@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn, type Seen } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type Seen } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleHistoryScreen } from './VehicleHistoryScreen';
 
@@ -48,16 +47,11 @@ const STATS_RECORD: JsonObject = {
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(HISTORY, () => ok(history())).on(STATS, () => ok(STATS_RECORD));
   stand.install();
 });
-
-afterEach(() => server.resetHandlers());
 
 const asked = () =>
   stand.seen.filter((s: Seen) => s.method === 'GET').map((s) => `${s.path.split('/').at(-1)}${s.query}`);

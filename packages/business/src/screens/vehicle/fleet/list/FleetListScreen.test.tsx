@@ -1,10 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from '../../testSupport';
 import { FleetListScreen } from './FleetListScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -80,14 +79,11 @@ const DRIVERS = [
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   // signal ages and the planned end count from a fixed clock; every other timer stays real
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand();
   stand
     .on(VEHICLES, () => ok(fleet()))
@@ -100,7 +96,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 

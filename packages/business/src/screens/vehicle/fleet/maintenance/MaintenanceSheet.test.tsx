@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, renderPage, server, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { COUT_ILLISIBLE } from './maintenance';
 import { MaintenanceCloseDialog } from './MaintenanceCloseDialog';
@@ -23,19 +22,15 @@ const MAINTENANCE = { id: 'mt-1', kind: 'FREINS', kind_label: 'Freins', cost: 15
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(KINDS, KIND_LIST).on(OPEN, { id: 'mt-9' }).on(CLOSE, { id: 'mt-1' });
   stand.install();
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 
