@@ -237,9 +237,10 @@ describe('ToursScreen', () => {
     await u.paste('Soir');
     await u.click(create());
     expect(await screen.findByTestId('tour-error')).toHaveTextContent(CREATE_UNKNOWN);
+    // the second reading may answer after the error line shows: wait for the list it brings
+    await waitFor(() => expect([positionOf('B'), positionOf('A')]).toEqual(positions));
     expect(loads()).toBe(2);
     expect(screen.getByTestId('tour-label')).toHaveValue('Soir');
-    expect([positionOf('B'), positionOf('A')]).toEqual(positions);
     if (made) expect(create()).toBeDisabled();
     else await u.click(create());
     await waitFor(() => expect(tours).toHaveLength(sent));
