@@ -11,6 +11,9 @@ afterEach(() => {
 
 type Show = typeof showDialog;
 
+/** Ends the busy state of the screen below: the test says when its action is over. */
+let endBusy: () => void = () => {};
+
 /** A row whose button opens a confirmation; the screen draws the row anew (a new key) meanwhile, or disables it until the answer is in and acted on. */
 function Screen({ show, after }: { show: Show; after: 'redraw' | 'busy' }) {
   const [generation, setGeneration] = useState(0);
@@ -26,7 +29,7 @@ function Screen({ show, after }: { show: Show; after: 'redraw' | 'busy' }) {
         confirmLabel="Confirmer"
       />
     ));
-    if (after === 'busy') setTimeout(() => setBusy(false), 20);
+    if (after === 'busy') endBusy = () => setBusy(false);
   };
   return (
     <>
@@ -60,6 +63,8 @@ describe.each([
     await user.click(screen.getByTestId('location-rendu'));
     await user.click(await screen.findByRole('button', { name: 'Confirmer' }));
     expect(screen.getByTestId('location-rendu')).toBeDisabled();
+    await waitFor(() => expect(document.activeElement).toBe(document.body));
+    act(() => endBusy());
     await waitFor(() => expect(screen.getByTestId('location-rendu')).toHaveFocus());
   });
 });
