@@ -7,8 +7,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
 import type { HttpAnswer } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
-import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from '../../app/spacePages';
+import { failureText } from '../shared/failureText';
+import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
 import { dashboardKey } from '../merchant/dashboard/primedKey';
 import { AccountCard } from './AccountCard';
 import {

@@ -17,7 +17,7 @@ import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
-import { LogoutButton } from '../../app/LogoutButton';
+import { LogoutButton } from '../shared/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';

@@ -8,7 +8,7 @@ import { ErrorLine, ErrorPanel, Loader, PageForm, PageScaffold } from '@zorvo/co
 import { useState, type ReactNode } from 'react';
 import { scalarTextOf, isTrue, type JsonObject } from '@zorvo/core/records';
 import { ApiError, type BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { failureText } from '../shared/failureText';
 
 export interface Props {
   api: BusinessApi;

@@ -3,7 +3,7 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { useCallback, useState } from 'react';
 import { objectsOf, type JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { failureText } from '../shared/failureText';
 import { capacitesDeLEspace, capacitesRetenues, type Capacites } from './records';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from './outcome';
 import { AU_MOINS_UNE_ACTIVITE, capacitesAdmises } from './vehicleSpace';

@@ -1,6 +1,6 @@
 import { useLoad } from '@zorvo/core/hooks';
 import type { BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { failureText } from '../shared/failureText';
 import { readDossier, type DossierVehicule } from './records';
 
 export interface Dossier {

@@ -9,7 +9,7 @@ import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import { useBroughtIntoView } from '../intoView';
 import { ApiError } from '../../../api';
-import { failureText } from '../../../app/failureText';
+import { failureText } from '../../shared/failureText';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
 import { _fcfa, daysText } from './campaignsRecord';
 import {

@@ -5,7 +5,7 @@ import { showBottomSheet } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo } from 'react';
 import type { BusinessApi } from '../../../api';
-import { failureText } from '../../../app/failureText';
+import { failureText } from '../../shared/failureText';
 import { FormulaireCampagne } from './CampaignForm';
 import { CampaignPurchase } from './campaignPurchase';
 import { readOffer } from './campaignsRecord';

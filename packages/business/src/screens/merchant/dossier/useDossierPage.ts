@@ -4,7 +4,7 @@ import { platform, type ImagePickOptions } from '@zorvo/core/platform';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import { ApiError, type BusinessApi } from '../../../api';
-import { failureText } from '../../../app/failureText';
+import { failureText } from '../../shared/failureText';
 import { _remplirLesChamps, INITIAL_FORM, saveBody, type DossierForm, type LoadedHours } from './dossierForm';
 import { POSITION_UNAVAILABLE, submitMessage } from './dossierRecord';
 

@@ -10,7 +10,7 @@ import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { failureText } from '../../../shared/failureText';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import {
   HEURE_FIN_PAR_DEFAUT,

@@ -6,7 +6,7 @@ import { platform, type ImagePickOptions } from '@zorvo/core/platform';
 import { ErrorLine, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { failureText } from '../../../shared/failureText';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';

@@ -6,7 +6,7 @@ import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { failureText } from '../../../shared/failureText';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, alpha, darken } from '@zorvo/core/theme';
 import { DocumentCard } from './DocumentCard';

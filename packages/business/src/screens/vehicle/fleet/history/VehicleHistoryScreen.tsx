@@ -5,7 +5,7 @@ import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { failureText } from '../../../shared/failureText';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 import { joindre } from '../shared/lines';
 import { readHistory, readStatistics, type Historique, type Statistiques } from './history';

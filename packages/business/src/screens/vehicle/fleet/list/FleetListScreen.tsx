@@ -8,7 +8,7 @@ import { EmptyState, ErrorPanel, Loader, PageScaffold, VirtualList } from '@zorv
 import { useMemo, useState } from 'react';
 import { textOf, type JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { failureText } from '../../../shared/failureText';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 import { ZorvoColors } from '@zorvo/core/theme';

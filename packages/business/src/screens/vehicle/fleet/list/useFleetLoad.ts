@@ -2,7 +2,7 @@ import { useLoad, useShown, type LoadView } from '@zorvo/core/hooks';
 import { useCallback, useRef, useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { failureText } from '../../../shared/failureText';
 import { joinFleet, type FleetRecords } from '../shared/fleetList';
 import { ensemble } from '../shared/together';
 

@@ -5,7 +5,7 @@ import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { failureText } from '../../../shared/failureText';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, darken } from '@zorvo/core/theme';
 import {
