@@ -11,10 +11,7 @@ const enEchec = { message: ESPACE_INJOIGNABLE, testId: 'accueil-erreur' };
 export const SPACE_PAGES = {
   merchant: lazyScreen(() => import('../merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec),
   vehicle: lazyScreen(() => import('../vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen), enEchec),
-  organizer: lazyScreen(
-    () => import('../organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen),
-    enEchec,
-  ),
+  organizer: lazyScreen(() => import('../organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen), enEchec),
 };
 
 /** Which space a stored session opened last: a hint, so only bandwidth is lost when it is wrong. */
