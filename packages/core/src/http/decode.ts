@@ -1,6 +1,5 @@
+import { TRANSPORT_TEXTS } from './failures';
 import { isJsonObject, type JsonObject } from '../records/records';
-
-export const UNREADABLE_ANSWER_MESSAGE = 'Réponse illisible du serveur.';
 
 /**
  * A success answer the client cannot use: an empty body, one that is not JSON, or a value of
@@ -8,7 +7,7 @@ export const UNREADABLE_ANSWER_MESSAGE = 'Réponse illisible du serveur.';
  * screens show this text with a retry, never an empty record.
  */
 export class UnreadableAnswerError extends Error {
-  constructor(message = UNREADABLE_ANSWER_MESSAGE) {
+  constructor(message: string = TRANSPORT_TEXTS.unreadable) {
     super(message);
     this.name = 'UnreadableAnswerError';
   }

@@ -4,7 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { DeletionPendingState, MaintenanceState } from '../maintenance';
 import { Session } from '../session';
 import { resetCore, TEST_API_BASE } from '../testing';
-import { BOUNCE_WINDOW_MS, CONNECTION_FAILED_MESSAGE, PrivacyApi } from './PrivacyApi';
+import { BOUNCE_WINDOW_MS, PrivacyApi } from './PrivacyApi';
+
+const CONNECTION_FAILED_MESSAGE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
 
 const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
