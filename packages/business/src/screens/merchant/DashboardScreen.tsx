@@ -15,6 +15,7 @@ import { takePrimed, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
 import { LogoutButton } from '../shared/LogoutButton';
@@ -25,7 +26,7 @@ import { readDashboard } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { dashboardKey } from './dashboard/primedKey';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
-import { messageOf } from './failure';
+import { MERCHANT_FAILURES } from './failureTexts';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { lazyScreen } from '@zorvo/core/chunks';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
@@ -83,7 +84,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       load: () => takePrimed<MerchantDashboard>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
       periodMs: period,
-      messageOf,
+      messageOf: (error: unknown) => failureText(error, MERCHANT_FAILURES.board),
       explainedByServer: (error) => error instanceof ApiError,
       onChange: setView,
     });
@@ -113,7 +114,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     } catch (error) {
       if (!shown.current) return;
       if (error instanceof ApiError) {
-        void showSnackBar(messageOf(error), { severity: 'error' });
+        void showSnackBar(failureText(error, MERCHANT_FAILURES.board), { severity: 'error' });
         return;
       }
       // no answer: the server may have switched all the same, so the switch shows what it holds

@@ -5,7 +5,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { JsonObject } from '@zorvo/core/records';
 import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
-import { CREATE_UNKNOWN, LOAD_FAILED } from './tours';
+import { CREATE_UNKNOWN } from './tours';
+
+const LOAD_FAILED = 'Livraisons programmées indisponibles pour le moment.';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
