@@ -1,11 +1,11 @@
 import { delay, http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
+import { failureText, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
 import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
-import { bpErrorText } from '../components/showBpError';
+import { PARTNER_FAILURES } from '../components/failureTexts';
 import { BpApi } from './BpApi';
 import { BpApiError } from './BpApiError';
 
@@ -93,7 +93,7 @@ describe('result shapes', () => {
       for (const call of failing) {
         const failure = await call().catch((e: unknown) => e);
         expect(failure).toBeInstanceOf(UnreadableAnswerError);
-        expect(bpErrorText(failure)).toBe('Réponse illisible du serveur.');
+        expect(failureText(failure, PARTNER_FAILURES)).toBe('Réponse illisible du serveur.');
       }
       for (const call of passing) await call();
     },
