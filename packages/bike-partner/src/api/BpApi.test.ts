@@ -1,10 +1,10 @@
 import { delay, http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
+import { failureText, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
 import { resetCore, server, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
-import { bpErrorText } from '../components/showBpError';
+import { PARTNER_FAILURES } from '../components/failureTexts';
 import { BpApi } from './BpApi';
 import { BpApiError } from './BpApiError';
 
@@ -88,7 +88,7 @@ describe('result shapes', () => {
       for (const call of failing) {
         const failure = await call().catch((e: unknown) => e);
         expect(failure).toBeInstanceOf(UnreadableAnswerError);
-        expect(bpErrorText(failure)).toBe('Réponse illisible du serveur.');
+        expect(failureText(failure, PARTNER_FAILURES)).toBe('Réponse illisible du serveur.');
       }
       for (const call of passing) await call();
     },

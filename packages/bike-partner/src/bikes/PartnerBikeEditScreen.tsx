@@ -1,5 +1,5 @@
 import SaveRounded from '@mui/icons-material/SaveRounded';
-import { UnreadableAnswerError } from '@zorvo/core/http';
+import { UnreadableAnswerError, failureText } from '@zorvo/core/http';
 import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -9,7 +9,8 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import { PageScaffold, ZorvoActionButton } from '@zorvo/core/ui';
 import { rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
-import { bpErrorText, showBpError } from '../components/showBpError';
+import { PARTNER_FAILURES } from '../components/failureTexts';
+import { showBpError } from '../components/showBpError';
 import { isUnknownOutcome } from '../components/unknownOutcome';
 import { kindRules } from './bikeKinds';
 import {
@@ -77,7 +78,9 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
   const [premium, setPremium] = useState(() => record?.premium === true);
   const [status, setStatus] = useState(() => textOf(record?.status));
   // a failed catalogue shows no chip: an existing vehicle keeps its kind and can still be saved
-  const catalogue = useLoad(async () => rentalKindsView(await api.rentalKinds()), [api], { messageOf: bpErrorText });
+  const catalogue = useLoad(async () => rentalKindsView(await api.rentalKinds()), [api], {
+    messageOf: (error) => failureText(error, PARTNER_FAILURES),
+  });
   const kinds = catalogue.data ?? NO_KINDS;
   const [kind, setKind] = useState(() => textOf(record?.rental_kind));
   const [photos, setPhotos] = useState<string[]>(() =>

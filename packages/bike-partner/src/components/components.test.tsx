@@ -1,17 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerFaultError, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
-import { PIECE_INJOIGNABLE, PieceUnavailableError } from '@zorvo/core/platform';
 import { Session } from '@zorvo/core/session';
 import { resetCore, rgbOf } from '@zorvo/core/testing';
-import { BpApiError } from '../api';
 import { api, server, partnerApi } from '../testSupport';
 import { BpNetworkImage } from './BpNetworkImage';
 import { RentalStatusPill } from './RentalStatusPill';
 import { RentalStatus, rentalStatusColor, rentalStatusLabels } from './rentalStatus';
 import { formatCountdown, ServerCountdown } from './ServerCountdown';
-import { bpErrorText, NETWORK_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT } from './showBpError';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 beforeEach(() => {
@@ -19,33 +15,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
-});
-
-describe('the text of a failure', () => {
-  it.each([
-    ['a partner API error gives its message', new BpApiError('Vélo introuvable.'), 'Vélo introuvable.'],
-    [
-      'an answer of the wrong shape gives the one unreadable text',
-      new UnreadableAnswerError(),
-      'Réponse illisible du serveur.',
-    ],
-    ['a time-out gives its French text', new TimeoutError(20_000), 'Délai dépassé (20 s).'],
-    ['a failed connection gives the network text', new TypeError('Failed to fetch'), NETWORK_FAILURE_TEXT],
-    [
-      'a renewal the server botched says the server is at fault',
-      new ServerFaultError(502),
-      'Serveur indisponible (502).',
-    ],
-    ['a piece of code that cannot be fetched says so', new PieceUnavailableError(), PIECE_INJOIGNABLE],
-    [
-      'a runtime error never shows its own words',
-      new Error("Cannot read properties of undefined (reading 'x')"),
-      UNEXPECTED_FAILURE_TEXT,
-    ],
-    ['a thrown string too', 'boom', UNEXPECTED_FAILURE_TEXT],
-  ])('%s', (_name, error, text) => {
-    expect(bpErrorText(error)).toBe(text);
-  });
 });
 
 describe('rental states', () => {

@@ -1,12 +1,12 @@
 import { Box, Button, TextField } from '@mui/material';
-import { UnreadableAnswerError } from '@zorvo/core/http';
+import { UnreadableAnswerError, failureText } from '@zorvo/core/http';
 import { useEffect, useRef, useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { showSnackBar, useIsTopRoute } from '@zorvo/core/navigation';
 import { scannedRentalOf, type BpApi, type ScanResult } from '../api';
-import { bpErrorText } from '../components/showBpError';
+import { PARTNER_FAILURES } from '../components/failureTexts';
 import { isUnknownOutcome } from '../components/unknownOutcome';
 import { HandoverDetails } from './HandoverDetails';
 import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
@@ -78,7 +78,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
       setCode(trimmed);
       setResult(answer);
     } catch (failure) {
-      if (shown.current) setError(bpErrorText(failure));
+      if (shown.current) setError(failureText(failure, PARTNER_FAILURES));
     }
   };
 
@@ -120,7 +120,7 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
         failure instanceof UnreadableAnswerError || isUnknownOutcome(failure) ? await startedRental(checked) : null;
       if (!shown.current) return;
       if (started == null) {
-        if (!isUnknownOutcome(failure)) setError(bpErrorText(failure));
+        if (!isUnknownOutcome(failure)) setError(failureText(failure, PARTNER_FAILURES));
         else setError(started === null ? HANDOVER_NOT_STARTED : HANDOVER_MAYBE_STARTED);
         return;
       }

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
-import { NETWORK_FAILURE_TEXT } from '../components/showBpError';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
@@ -287,7 +286,11 @@ describe('a failed first load of the rentals', () => {
     ],
     ['an empty answer', () => new HttpResponse(null, { status: 200 }), UNREADABLE],
     ['an answer that is not a list', () => HttpResponse.json({ rentals: [] }), UNREADABLE],
-    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILURE_TEXT],
+    [
+      'a cut connection',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.',
+    ],
   ])(
     'after %s shows why with "Réessayer" instead of a spinner, and "Réessayer" brings the list',
     async (_, fail, text) => {

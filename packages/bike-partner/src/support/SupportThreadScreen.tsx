@@ -5,8 +5,10 @@ import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
+import { failureText } from '@zorvo/core/http';
 import { threadView, type BpApi, type SupportMessage, type SupportThread } from '../api';
-import { bpErrorText, showBpError } from '../components/showBpError';
+import { PARTNER_FAILURES } from '../components/failureTexts';
+import { showBpError } from '../components/showBpError';
 import { isUnknownOutcome } from '../components/unknownOutcome';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { senderLabel } from './categories';
@@ -106,10 +108,13 @@ export function SupportThreadScreen({ api, threadId }: Props) {
       }
       if (now !== null) setAnswered({ thread: now, after: page.data });
       // why it failed, then what became of the message
-      void showSnackBar(`${bpErrorText(error)} ${now === null ? MESSAGE_MAYBE_SENT : MESSAGE_NOT_SENT}`, {
-        severity: 'error',
-        durationMs: 8000,
-      });
+      void showSnackBar(
+        `${failureText(error, PARTNER_FAILURES)} ${now === null ? MESSAGE_MAYBE_SENT : MESSAGE_NOT_SENT}`,
+        {
+          severity: 'error',
+          durationMs: 8000,
+        },
+      );
     }
   });
 

@@ -8,8 +8,9 @@ import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold, ZorvoCard } from '@zorvo/core/ui';
+import { failureText } from '@zorvo/core/http';
 import { earningsView, type BpApi, type WithdrawalRequest } from '../api';
-import { bpErrorText } from '../components/showBpError';
+import { PARTNER_FAILURES } from '../components/failureTexts';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { DeliveryFeeDialog, WithdrawDialog } from './AmountDialogs';
 import { WITHDRAWAL_NO_ANSWER, WithdrawalSender, withdrawalMessage } from './withdrawal';
@@ -47,7 +48,7 @@ export function RentalEarningsScreen({ api }: Props) {
           durationMs: 10_000,
           action: { label: 'Réessayer', onClick: () => void withdraw.run(balance, request) },
         });
-      else snack(bpErrorText(error));
+      else snack(failureText(error, PARTNER_FAILURES));
     } finally {
       if (shown.current) setSending(false);
     }
@@ -61,7 +62,7 @@ export function RentalEarningsScreen({ api }: Props) {
       await api.setDeliveryFee(fee);
       if (shown.current) snack('Frais de livraison enregistrés.');
     } catch (error) {
-      if (shown.current) snack(bpErrorText(error));
+      if (shown.current) snack(failureText(error, PARTNER_FAILURES));
     }
   };
 

@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessApi } from '../api';
 import { dashboardKey } from '../screens/merchant/dashboard/primedKey';
 import { HomePage } from './screens';
-import { LAST_SPACE_KEY, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
+import { LAST_SPACE_KEY, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from '../screens/home/spacePages';
 import { fetchForStoredSession, forgetPrimedOnSignOut, primeAccount } from './spaces';
 
 let fetched: string[];

@@ -22,7 +22,8 @@ import { showDialog, useNavigator } from '../navigation';
 import { Session } from '../session/Session';
 import { formatDay, readDeletionRequest, type DeletionRequest } from './deletionRequest';
 import { InfoBox } from './InfoBox';
-import { CONNECTION_FAILED_MESSAGE, currentPrivacyApp, PrivacyApi } from './PrivacyApi';
+import { currentPrivacyApp, PrivacyApi } from './PrivacyApi';
+import { TRANSPORT_TEXTS } from '../http/failures';
 import { ErrorLine } from '../ui/ErrorLine';
 import { ErrorPanel } from '../ui/ErrorPanel';
 import { Loader } from '../ui/Loader';
@@ -37,7 +38,7 @@ export function DeletionStatusScreen() {
   const [password, setPassword] = useState('');
   const shown = useShown();
   // the privacy calls answer every failure with a result: a thrown error is not expected
-  const page = useLoad(() => PrivacyApi.status(), [], { messageOf: () => CONNECTION_FAILED_MESSAGE });
+  const page = useLoad(() => PrivacyApi.status(), [], { messageOf: () => TRANSPORT_TEXTS.unreachable });
   const result = page.data;
 
   const cancel = useSingleFlight(async () => {

@@ -3,7 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeletionPendingState, MaintenanceState } from '../maintenance';
 import { Session } from '../session';
 import { resetCore, TEST_API_BASE, server } from '../testing';
-import { BOUNCE_WINDOW_MS, CONNECTION_FAILED_MESSAGE, PrivacyApi } from './PrivacyApi';
+import { BOUNCE_WINDOW_MS, PrivacyApi } from './PrivacyApi';
+
+const CONNECTION_FAILED_MESSAGE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
 
 afterEach(() => {
   vi.useRealTimers();

@@ -1,11 +1,11 @@
 import { type HttpAnswer } from '../http/answer';
 import { JSON_HEADERS, type RequestOptions } from '../http/AuthorizedTransport';
 import { objectBody, strictUtf8 } from '../http/decode';
+import { TRANSPORT_TEXTS } from '../http/failures';
 import { isJsonObject, type JsonObject } from '../records/records';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { Session } from '../session/Session';
 
-export const CONNECTION_FAILED_MESSAGE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
 const LIMIT_MS = 25_000;
 
 /** The outcome of every privacy and legal-documents call; never an error. */
@@ -55,7 +55,7 @@ async function call(path: string, options: RequestOptions): Promise<PrivacyResul
   try {
     return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }));
   } catch {
-    return { ok: false, data: {}, message: CONNECTION_FAILED_MESSAGE };
+    return { ok: false, data: {}, message: TRANSPORT_TEXTS.unreachable };
   }
 }
 

@@ -7,7 +7,7 @@ import { SESSION_EXPIRED_MESSAGE } from '../../api';
 import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { forgetPrimed } from '@zorvo/core/hooks';
 import { REFRESH_TOKEN_KEY, Session } from '@zorvo/core/session';
-import { LAST_SPACE_KEY } from '../../app/spacePages';
+import { LAST_SPACE_KEY } from './spacePages';
 import { primeAccount } from '../../app/spaces';
 import { COMPTE_ILLISIBLE, CREATION_INCERTAINE, HomeScreen } from './HomeScreen';
 import { ZorvoColors } from '@zorvo/core/theme';

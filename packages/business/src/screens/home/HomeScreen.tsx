@@ -5,10 +5,10 @@ import { Session } from '@zorvo/core/session';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import type { HttpAnswer } from '@zorvo/core/http';
+import { failureText, type HttpAnswer } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
-import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from '../../app/spacePages';
+import { SPACE_FAILURES } from '../shared/failureTexts';
+import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
 import { dashboardKey } from '../merchant/dashboard/primedKey';
 import { AccountCard } from './AccountCard';
 import {
@@ -100,7 +100,9 @@ export function HomeScreen({ api, logout }: Props) {
       return record;
     },
     [api],
-    { messageOf: (error) => (error instanceof CompteIllisible ? COMPTE_ILLISIBLE : failureText(error)) },
+    {
+      messageOf: (error) => (error instanceof CompteIllisible ? COMPTE_ILLISIBLE : failureText(error, SPACE_FAILURES)),
+    },
   );
   const compte = page.data;
 
@@ -140,7 +142,7 @@ export function HomeScreen({ api, logout }: Props) {
       if (!monte.current) return;
       setCreation(false);
       if (aUnEspace(dernierCompte.current)) return;
-      const texte = failureText(error);
+      const texte = failureText(error, SPACE_FAILURES);
       const incertain = !refus && dernierCompte.current === null;
       void showSnackBar(incertain ? `${texte} ${CREATION_INCERTAINE}` : texte, { severity: 'error' });
       return;
@@ -168,7 +170,7 @@ export function HomeScreen({ api, logout }: Props) {
     } catch (error) {
       if (!monte.current) return;
       setEnregistrement(false);
-      setMessage(failureText(error));
+      setMessage(failureText(error, SPACE_FAILURES));
     }
   };
 

@@ -4,7 +4,7 @@ import { viewport } from '@zorvo/core/platform';
 import { ZorvoText, ZorvoColors, alpha } from '@zorvo/core/theme';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { LogoutButton } from '../../app/LogoutButton';
+import { LogoutButton } from '../shared/LogoutButton';
 import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';
 
 /** Around the content, inside the page's column. */

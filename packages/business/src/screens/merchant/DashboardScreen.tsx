@@ -15,16 +15,17 @@ import { takePrimed, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
-import { LogoutButton } from '../../app/LogoutButton';
+import { LogoutButton } from '../shared/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
 import { pendingOf, readDashboard } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { dashboardKey } from './dashboard/primedKey';
-import { messageOf } from './failure';
+import { MERCHANT_FAILURES } from './failureTexts';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { lazyScreen } from '@zorvo/core/chunks';
 import { useCountWatch } from '@zorvo/core/watch';
@@ -79,7 +80,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
       load: () => takePrimed<MerchantDashboard>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
       countIn: pendingOf,
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
-      messageOf,
+      messageOf: (error: unknown) => failureText(error, MERCHANT_FAILURES.board),
       // the server's refusal stays on tab 0 until "Réessayer"; any other failure goes with the next answer
       keepsError: (error) => error instanceof ApiError,
     },
@@ -103,7 +104,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     } catch (error) {
       if (!shown.current) return;
       if (error instanceof ApiError) {
-        void showSnackBar(messageOf(error), { severity: 'error' });
+        void showSnackBar(failureText(error, MERCHANT_FAILURES.board), { severity: 'error' });
         return;
       }
       // no answer: the server may have switched all the same, so the switch shows what it holds

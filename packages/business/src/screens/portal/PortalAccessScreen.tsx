@@ -7,8 +7,9 @@ import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { ErrorLine, ErrorPanel, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
 import { useState, type ReactNode } from 'react';
 import { scalarTextOf, isTrue, type JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { SPACE_FAILURES } from '../shared/failureTexts';
 
 export interface Props {
   api: BusinessApi;
@@ -39,12 +40,12 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
       try {
         return { info: await api.openPartnerAccess({ token }), refus: null };
       } catch (error) {
-        if (error instanceof ApiError) return { info: null, refus: failureText(error) };
+        if (error instanceof ApiError) return { info: null, refus: failureText(error, SPACE_FAILURES) };
         throw error;
       }
     },
     [api, token],
-    { messageOf: failureText },
+    { messageOf: (error) => failureText(error, SPACE_FAILURES) },
   );
 
   const valider = useSingleFlight(async () => {
@@ -58,7 +59,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
       setOuvert(true);
       onOpened();
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (shown.current) setErreur(failureText(error, SPACE_FAILURES));
     }
   });
   const occupe = valider.busy || ouvert;

@@ -10,7 +10,7 @@ import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
-import { LogoutButton } from '../../app/LogoutButton';
+import { LogoutButton } from '../shared/LogoutButton';
 import { AlerteCommande } from '../../alert';
 import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';

@@ -2,8 +2,9 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { useCallback, useState } from 'react';
 import { objectsOf, type JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { SPACE_FAILURES } from '../shared/failureTexts';
 import { capacitesDeLEspace, capacitesRetenues, type Capacites } from './records';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from './outcome';
 import { AU_MOINS_UNE_ACTIVITE, capacitesAdmises } from './vehicleSpace';
@@ -29,7 +30,7 @@ export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat
     } catch (error) {
       if (!shown.current) return;
       if (!issueInconnue(error)) {
-        void showSnackBar(failureText(error), { severity: 'error' });
+        void showSnackBar(failureText(error, SPACE_FAILURES), { severity: 'error' });
         return;
       }
       // the switches stay disabled until the server has said what it holds

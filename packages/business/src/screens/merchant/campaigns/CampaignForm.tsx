@@ -7,9 +7,10 @@ import { DayDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { useBroughtIntoView } from '../intoView';
 import { ApiError } from '../../../api';
-import { failureText } from '../../../app/failureText';
+import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
 import { daysText } from './campaignsRecord';
 import {
@@ -89,7 +90,7 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
     } catch (error) {
       const unknown = !(error instanceof ApiError);
       if (unknown) onUnknown();
-      if (shown.current) erreur.show(unknown ? ACHAT_SANS_REPONSE : failureText(error));
+      if (shown.current) erreur.show(unknown ? ACHAT_SANS_REPONSE : failureText(error, SPACE_FAILURES));
     }
   });
 

@@ -7,8 +7,9 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { FeuilleMenu } from './MenuSheet';
 import { PRODUCT_CARD_STYLES, ProductCard } from './ProductCard';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
@@ -42,7 +43,9 @@ async function chargerCatalogue(api: BusinessApi, businessId: string | null | un
 /** The "Catalogue" tab: the shop's products, their sold-out switch, and the product and menu sheets. */
 export function CatalogScreen({ api, businessId }: Props) {
   const shown = useShown();
-  const page = useLoad(() => chargerCatalogue(api, businessId), [api, businessId], { messageOf });
+  const page = useLoad(() => chargerCatalogue(api, businessId), [api, businessId], {
+    messageOf: (error) => failureText(error, MERCHANT_FAILURES.board),
+  });
   const _charger = page.reload;
   // a sheet's successful retry serves the next sheets too, until the catalogue loads again
   const [retried, setRetried] = useState<{ from: Catalogue; load: CategoriesLoad } | null>(null);
@@ -140,7 +143,7 @@ export function CatalogScreen({ api, businessId }: Props) {
         return;
       }
       switching.current.delete(id);
-      void _dire(messageOf(error), { erreur: true });
+      void _dire(failureText(error, MERCHANT_FAILURES.board), { erreur: true });
       return;
     }
     await _charger();

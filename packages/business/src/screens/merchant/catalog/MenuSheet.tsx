@@ -4,8 +4,9 @@ import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import { SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { DialoguePromotion } from './PromotionDialog';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
 import { readCategory, type Categorie } from './records';
@@ -52,7 +53,7 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
       changed.current = true;
     } catch (failure) {
       if (!shown.current) return;
-      if (failure instanceof ApiError) setError(messageOf(failure));
+      if (failure instanceof ApiError) setError(failureText(failure, MERCHANT_FAILURES.board));
       else await relire(CATEGORIE_INCONNUE);
     }
   });

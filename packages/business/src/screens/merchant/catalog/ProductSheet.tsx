@@ -19,8 +19,9 @@ import { digitsOnly } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { DialogFrame, ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { EditeurOptions } from './EditeurOptions';
 import { groupesDepuisApi, optionsVersApi } from './options';
 import {
@@ -168,7 +169,8 @@ export function FormulaireProduit({
       await api.supprimerProduit({ productId: _id, businessId });
       if (shown.current) close({ avertissements: [] });
     } catch (failure) {
-      if (shown.current) error.show(failure instanceof ApiError ? failure.message : messageOf(failure));
+      if (shown.current)
+        error.show(failure instanceof ApiError ? failure.message : failureText(failure, MERCHANT_FAILURES.board));
     }
   };
 

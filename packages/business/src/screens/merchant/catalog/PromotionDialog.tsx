@@ -4,8 +4,9 @@ import { digitsOnly } from '@zorvo/core/numbers';
 import type { Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { TYPES_PROMOTION, valeurPromotion, type TypePromotion } from './promotion';
 import type { Categorie } from './records';
 
@@ -43,7 +44,7 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
     } catch (failure) {
       if (!shown.current) return;
       // without an answer the server may hold it: the sheet reads its categories before anything is sent again
-      if (failure instanceof ApiError) error.show(messageOf(failure));
+      if (failure instanceof ApiError) error.show(failureText(failure, MERCHANT_FAILURES.board));
       else close('unknown');
     }
   });

@@ -1,7 +1,8 @@
 // The product sheet's rules: prefill, checks and the save sequence, apart from React.
 import { parseWholeNumber } from '@zorvo/core/numbers';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { listOf, shownTextOf } from '@zorvo/core/records';
 import { arrondi } from '../records';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
@@ -111,7 +112,7 @@ export type Issue =
 
 const arret = (error: unknown): Extract<Issue, { fait: false }> => ({
   fait: false,
-  erreur: error instanceof ApiError ? error.message : ENVOI_INTERROMPU + messageOf(error),
+  erreur: error instanceof ApiError ? error.message : ENVOI_INTERROMPU + failureText(error, MERCHANT_FAILURES.board),
 });
 
 /** Creates or modifies the product, then sends its options and its photo. */

@@ -4,8 +4,9 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { ErrorLine, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
-import { _lisible } from '../settings/failureText';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import {
   CHAMPS,
   _enAttente,
@@ -30,7 +31,9 @@ export interface Props {
 /** The requests to change the phone, the trade name or the address, and their outcome. */
 export function ModificationsScreen({ api }: Props) {
   const shown = useShown();
-  const page = useLoad(() => api.demandesModification(), [api], { messageOf: _lisible });
+  const page = useLoad(() => api.demandesModification(), [api], {
+    messageOf: (error) => failureText(error, MERCHANT_FAILURES._lisible),
+  });
   const [erreur, setErreur] = useState<string | null>(null);
 
   const _recharger = () => {
@@ -49,7 +52,7 @@ export function ModificationsScreen({ api }: Props) {
       await request();
       return 'done';
     } catch (error) {
-      if (shown.current) setErreur(_lisible(error));
+      if (shown.current) setErreur(failureText(error, MERCHANT_FAILURES._lisible));
       return error instanceof ApiError ? 'refused' : 'unknown';
     } finally {
       if (shown.current) setEnvoi(false);

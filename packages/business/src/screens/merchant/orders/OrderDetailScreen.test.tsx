@@ -4,10 +4,12 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
-import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen, stepUnknown } from './OrderDetailScreen';
+import { OrderDetailScreen } from './OrderDetailScreen';
 
+const COMMANDE_SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être affichée.";
 /** What a step left without an answer says. */
-const CUT = stepUnknown(new TypeError('Failed to fetch'));
+const CUT =
+  "Connexion au serveur impossible. Verifiez votre connexion Internet. L'étape a peut-être déjà été enregistrée : la commande montre son état sur le serveur.";
 import { settle } from '@zorvo/core/testing';
 
 const NEXT: Record<string, [string, string]> = {

@@ -1,11 +1,12 @@
 import { Box, Card, Divider, LinearProgress, Stack, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { failureText } from '@zorvo/core/http';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo, useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES, MissingOrderId } from '../failureTexts';
 import { readOrder, minutesSaisies, type Commande, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
 import { _actions, type Handlers } from './OrderActions';
@@ -17,14 +18,7 @@ interface Props {
   businessId?: string | null;
 }
 
-export const COMMANDE_SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être affichée.";
-
 const ACCEPT_INITIAL = '20';
-
-class MissingOrderId extends Error {}
-
-const detailMessageOf = (error: unknown) =>
-  error instanceof MissingOrderId ? COMMANDE_SANS_IDENTIFIANT : messageOf(error);
 
 function _row({ label, value }: Ligne, key: number) {
   return (
@@ -45,10 +39,6 @@ function _section({ title, rows }: Section) {
   );
 }
 
-/** A step left without an answer: the server may have taken it, so the order is read again. */
-export const stepUnknown = (error: unknown) =>
-  `${messageOf(error)} L'étape a peut-être déjà été enregistrée : la commande montre son état sur le serveur.`;
-
 /** One order, with the merchant's next step at the bottom. */
 export function OrderDetailScreen({ api, orderId, businessId }: Props) {
   const page = useLoad(
@@ -57,7 +47,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
       return api.orderDetail({ orderId, businessId });
     },
     [api, orderId, businessId],
-    { messageOf: detailMessageOf },
+    { messageOf: (error) => failureText(error, MERCHANT_FAILURES.orderDetail) },
   );
   const shown = useShown();
   const commande = useMemo(() => readOrder(page.data, orderId), [page.data, orderId]);
@@ -77,7 +67,11 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
         await page.reload();
         if (!shown.current) return false;
       }
-      void showSnackBar(error instanceof ApiError ? messageOf(error) : stepUnknown(error), { severity: 'error' });
+      const text = failureText(
+        error,
+        error instanceof ApiError ? MERCHANT_FAILURES.board : MERCHANT_FAILURES.stepUnknown,
+      );
+      void showSnackBar(text, { severity: 'error' });
       setPosting(false);
       return false;
     }

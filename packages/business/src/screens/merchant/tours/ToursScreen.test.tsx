@@ -6,7 +6,9 @@ import type { JsonObject } from '@zorvo/core/records';
 import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
 import { BusinessApi, fails, ok, renderPage, server, signedIn } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
-import { CREATE_UNKNOWN, LOAD_FAILED } from './tours';
+import { CREATE_UNKNOWN } from './tours';
+
+const LOAD_FAILED = 'Livraisons programmées indisponibles pour le moment.';
 
 // Friday 12 June 2026, 10:00 local time; only the date is fake, so the screen's own timers run.
 const NOW = new Date(2026, 5, 12, 10, 0);

@@ -1,11 +1,13 @@
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { failureText } from '@zorvo/core/http';
 import { SchedulePicker, ScheduleRules } from '@zorvo/core/scheduling';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorLine, ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
 import { useEffect, useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { _ligne } from './DeliveryRow';
 import {
   _pret,
@@ -14,7 +16,6 @@ import {
   createLabel,
   doneMessage,
   keepListed,
-  LOAD_FAILED,
   readDelivery,
   toggle,
   tourRequest,
@@ -26,12 +27,12 @@ interface Props {
 
 const rules = ScheduleRules.standard;
 
-const loadMessage = (error: unknown) => (error instanceof ApiError ? error.message : LOAD_FAILED);
-
 /** The "Tournées" tab: the scheduled deliveries, ticked in the order they will be delivered. */
 export function ToursScreen({ api }: Props) {
   const shown = useShown();
-  const page = useLoad(() => api.scheduledMissions(), [api], { messageOf: loadMessage });
+  const page = useLoad(() => api.scheduledMissions(), [api], {
+    messageOf: (error) => failureText(error, MERCHANT_FAILURES.toursLoad),
+  });
   const [selection, setSelection] = useState<string[]>([]);
   const [label, setLabel] = useState('');
   const [time, setTime] = useState<Date | null>(null);

@@ -1,9 +1,9 @@
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
-import { IdempotentSender } from '@zorvo/core/http';
+import { IdempotentSender, failureText } from '@zorvo/core/http';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { _RetraitSheet } from './RetraitSheet';
 import type { SheetLimits, WithdrawalRequest } from './withdrawalForm';
 
@@ -57,7 +57,7 @@ export function useWithdrawal(api: BusinessApi, limits: SheetLimits, reload: () 
       if (here) setSending(false);
       const unknown = !(error instanceof ApiError);
       const retry: Step = unknown ? { kind: 'resend', request } : { kind: 'sheet' };
-      void showSnackBar(unknown ? NO_ANSWER : messageOf(error), {
+      void showSnackBar(unknown ? NO_ANSWER : failureText(error, MERCHANT_FAILURES.board), {
         severity: 'error',
         durationMs: 10_000,
         // a refusal is mended in the sheet of a page still shown; the same request keeps its key anywhere

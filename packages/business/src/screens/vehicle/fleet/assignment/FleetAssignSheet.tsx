@@ -9,8 +9,9 @@ import { showBottomSheet, showDialog, type Close } from '@zorvo/core/navigation'
 import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import {
   HEURE_FIN_PAR_DEFAUT,
@@ -65,7 +66,9 @@ function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: b
 /** The sheet's content: drivers, purpose, planned end, then "Confier le véhicule". */
 function AssignSheet({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const drivers = useLoad(async () => readDrivers(await api.fleetDrivers()), [api], { messageOf: failureText });
+  const drivers = useLoad(async () => readDrivers(await api.fleetDrivers()), [api], {
+    messageOf: (error) => failureText(error, SPACE_FAILURES),
+  });
   const [motif, setMotif] = useState('');
   const [choisi, setChoisi] = useState<string | null>(null);
   const [fin, setFin] = useState<Date | null>(null);
@@ -98,7 +101,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
         close(true);
         return;
       }
-      setErreur(failureText(error));
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 

@@ -5,8 +5,9 @@ import { showBottomSheet, type Close } from '@zorvo/core/navigation';
 import { platform, type ImagePickOptions } from '@zorvo/core/platform';
 import { ErrorLine, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
@@ -44,7 +45,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
       const picked = await platform().imagePicker.pick(GALERIE);
       if (picked && shown.current) setFichier(picked.bytes);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (shown.current) setErreur(failureText(error, SPACE_FAILURES));
     }
   };
 
@@ -69,7 +70,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
         close(true);
         return;
       }
-      setErreur(failureText(error));
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 

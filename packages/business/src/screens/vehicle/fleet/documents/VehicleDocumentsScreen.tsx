@@ -5,8 +5,9 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, alpha, darken } from '@zorvo/core/theme';
 import { DocumentCard } from './DocumentCard';
@@ -85,7 +86,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
       return { documents: readDocuments(documents), types: readDocumentKinds(kinds) };
     },
     [api, vehicle.id],
-    { messageOf: failureText },
+    { messageOf: (error) => failureText(error, SPACE_FAILURES) },
   );
   const _charger = page.reload;
   // the last load that succeeded: after a failed one the form still opens with its kinds
@@ -105,7 +106,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
       } catch (error) {
         if (!shown.current) return;
         if (!issueInconnue(error)) {
-          void showSnackBar(failureText(error), { severity: 'error' });
+          void showSnackBar(failureText(error, SPACE_FAILURES), { severity: 'error' });
           return;
         }
         // the list is read again before "Retirer" is offered again

@@ -7,8 +7,9 @@ import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PageScaffold, VirtualList } from '@zorvo/core/ui';
 import { useMemo, useState } from 'react';
 import { textOf, type JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -76,7 +77,7 @@ export function FleetListScreen({ api }: Props) {
       } catch (error) {
         if (!shown.current) return;
         if (!issueInconnue(error)) {
-          void showSnackBar(failureText(error), { severity: 'error' });
+          void showSnackBar(failureText(error, SPACE_FAILURES), { severity: 'error' });
           return;
         }
         direSansReponse(PEUT_ETRE_FAIT.finAffectation);

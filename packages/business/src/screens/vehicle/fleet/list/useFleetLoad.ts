@@ -1,8 +1,9 @@
 import { useLoad, useShown, type LoadView } from '@zorvo/core/hooks';
 import { useCallback, useRef, useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { joinFleet, type FleetRecords } from '../shared/fleetList';
 import { ensemble } from '../shared/together';
 
@@ -60,7 +61,7 @@ export function useFleetLoad(api: BusinessApi): FleetLoad {
       // the banner keeps the figures it had; without any, the failure stands in its place
       (error: unknown) => {
         if (shown.current && latest.current === seq)
-          setStats((s) => ({ ...s, failure: failureText(error), loading: false }));
+          setStats((s) => ({ ...s, failure: failureText(error, SPACE_FAILURES), loading: false }));
       },
     );
   }, [api, shown]);
@@ -74,7 +75,7 @@ export function useFleetLoad(api: BusinessApi): FleetLoad {
       try {
         records = await chargerFlotte(api);
       } catch (error) {
-        echec.current = failureText(error);
+        echec.current = failureText(error, SPACE_FAILURES);
         throw error;
       }
       if (shown.current) {
@@ -84,7 +85,7 @@ export function useFleetLoad(api: BusinessApi): FleetLoad {
       return records;
     },
     [api, _chargerParc, shown],
-    { messageOf: failureText },
+    { messageOf: (error) => failureText(error, SPACE_FAILURES) },
   );
   const { refresh } = page;
   const actualiser = useCallback(async () => {

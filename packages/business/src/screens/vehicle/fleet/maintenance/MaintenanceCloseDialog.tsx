@@ -4,8 +4,9 @@ import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, darken } from '@zorvo/core/theme';
 import {
@@ -70,7 +71,7 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
         close(true);
         return;
       }
-      setErreur(failureText(error));
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 

@@ -3,8 +3,9 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, type Close } from '@zorvo/core/navigation';
 import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
@@ -23,7 +24,7 @@ interface Props {
 function OpenMaintenance({ api, vehicle, close }: Props) {
   const shown = useShown();
   const kinds = useLoad(async () => readMaintenanceKinds(await api.maintenanceKinds()), [api], {
-    messageOf: failureText,
+    messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   const [choisi, setChoisi] = useState<string | null>(null);
   const [description, setDescription] = useState('');
@@ -67,7 +68,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
         close(true);
         return;
       }
-      setErreur(failureText(error));
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 

@@ -9,12 +9,9 @@ export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez v
 const enEchec = { message: ESPACE_INJOIGNABLE, testId: 'accueil-erreur' };
 
 export const SPACE_PAGES = {
-  merchant: lazyScreen(() => import('../screens/merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec),
-  vehicle: lazyScreen(() => import('../screens/vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen), enEchec),
-  organizer: lazyScreen(
-    () => import('../screens/organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen),
-    enEchec,
-  ),
+  merchant: lazyScreen(() => import('../merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec),
+  vehicle: lazyScreen(() => import('../vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen), enEchec),
+  organizer: lazyScreen(() => import('../organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen), enEchec),
 };
 
 /** Which space a stored session opened last: a hint, so only bandwidth is lost when it is wrong. */
