@@ -23,8 +23,7 @@ async function bothSignedInAfterReload(context: BrowserContext, pages: Page[]): 
   await Promise.all(pages.map((page) => page.reload()));
   await Promise.all(pages.map(signedIn));
   // every page load renewed, each with a token of its own turn: a token is spent once sent, so none
-  // sent twice means no tab ever sent one another tab had spent (how many renewals a busy machine
-  // adds is not the point)
+  // sent twice means no tab ever sent one another tab had spent
   const sent = (await requests({ method: 'POST', path: '/auth/refresh' })).map((r) => JSON.stringify(r.body));
   expect(sent.length).toBeGreaterThanOrEqual(pages.length * 2);
   expect(new Set(sent).size).toBe(sent.length);

@@ -2,7 +2,15 @@ import { http, HttpResponse, delay } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../testing';
 import { FakeTabLock } from '../platform/fakes';
-import { DEFAULT_REVOKED_MESSAGE, DEVICE_ID_KEY, REFRESH_TOKEN_KEY, RENEWAL_LOCK, Session } from './Session';
+import {
+  DEFAULT_REVOKED_MESSAGE,
+  DEVICE_ID_KEY,
+  REFRESH_TOKEN_KEY,
+  RENEWAL_LOCK,
+  Session,
+  SPENDING_KEY,
+  SPENT_LOOK_MS,
+} from './Session';
 
 let fakes: FakePlatform;
 let session: Session;
@@ -206,6 +214,71 @@ describe('two tabs on one stored session', () => {
     await expect(session.refreshAccessToken()).resolves.toBe('a10');
     expect(sent).toEqual(['r1', 'r9']);
     expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('r10');
+  });
+
+  describe("a token another tab's renewal is spending, read before this tab's copy of the store caught up", () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Answers at once (no delay on the faked clock): the tokens sent, each renewal a new pair. */
+    function answering() {
+      const sent: string[] = [];
+      server.use(
+        http.post(`${TEST_API_BASE}/auth/refresh`, async ({ request }) => {
+          const { refresh_token } = (await request.json()) as { refresh_token: string };
+          sent.push(refresh_token);
+          return HttpResponse.json({ access_token: `a-${refresh_token}`, refresh_token: `next-${refresh_token}` });
+        }),
+      );
+      return sent;
+    }
+
+    it('is never sent: the successor, once it arrives, is', async () => {
+      fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+      fakes.secureStore.entries.set(SPENDING_KEY, 'r1');
+      const sent = answering();
+      const renewed = session.refreshAccessToken();
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS * 3);
+      expect(sent).toEqual([]);
+      // the other tab's writes reach this tab's copy: its new token, then the mark removed
+      fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r2');
+      fakes.secureStore.entries.delete(SPENDING_KEY);
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS);
+      await expect(renewed).resolves.toBe('a-r2');
+      expect(sent).toEqual(['r2']);
+      expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('next-r2');
+      expect(fakes.secureStore.entries.has(SPENDING_KEY)).toBe(false);
+    });
+
+    it('left marked by a tab closed mid-renewal, is sent after a bounded wait', async () => {
+      fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+      fakes.secureStore.entries.set(SPENDING_KEY, 'r1');
+      const sent = answering();
+      const renewed = session.refreshAccessToken();
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS * 19);
+      expect(sent).toEqual([]);
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS);
+      await expect(renewed).resolves.toBe('a-r1');
+      expect(sent).toEqual(['r1']);
+    });
+  });
+
+  it('a renewal marks the token it spends until its successor is stored, then removes the mark', async () => {
+    fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+    const seen: (string | undefined)[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/auth/refresh`, () => {
+        seen.push(fakes.secureStore.entries.get(SPENDING_KEY));
+        return HttpResponse.json({ access_token: 'a2', refresh_token: 'r2' });
+      }),
+    );
+    await expect(session.refreshAccessToken()).resolves.toBe('a2');
+    expect(seen).toEqual(['r1']);
+    expect(fakes.secureStore.entries.has(SPENDING_KEY)).toBe(false);
   });
 
   it('a 401 on the token still stored signs out and deletes it', async () => {

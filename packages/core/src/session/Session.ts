@@ -21,6 +21,15 @@ const UNREGISTER_LIMIT_MS = 10_000;
 
 /** The name under which the tabs of one browser take turns to renew. */
 export const RENEWAL_LOCK = 'zorvo_session_renewal';
+/**
+ * The refresh token a renewal is spending, stored before it is sent and removed once answered: a
+ * tab whose copy of the store has not yet received the token that replaced it (the tabs' copies
+ * catch up a moment after the lock changes hands) reads it as spent and waits for its successor.
+ */
+export const SPENDING_KEY = 'zorvo_refresh_spending';
+/** How often, and how many times at most, a tab looks again for the successor of a spent token. */
+export const SPENT_LOOK_MS = 50;
+const SPENT_LOOKS = 20;
 /** A bearer must fit in a request header: anything longer is no usable token. */
 const MAX_TOKEN_LENGTH = 8_192;
 // the visible ASCII a header value may carry; a token with anything else cannot be sent
@@ -234,32 +243,76 @@ export class Session {
   }
 
   private async _renew(): Promise<string | null> {
-    let refresh = await this.storage.read(REFRESH_TOKEN_KEY);
+    let refresh = await this._successorOf(await this.storage.read(REFRESH_TOKEN_KEY));
     if (!refresh) return null;
     const clearsAtStart = this._clears;
-    for (let retries = 0; ; retries++) {
-      const answer = await this._post('/auth/refresh', { refresh_token: refresh }, REFRESH_LIMIT_MS);
-      if (this._clears !== clearsAtStart) {
-        // signed out meanwhile: this answer must not open the session again
+    try {
+      for (let retries = 0; ; retries++) {
+        await this._markSpending(refresh);
+        const answer = await this._post('/auth/refresh', { refresh_token: refresh }, REFRESH_LIMIT_MS);
+        if (this._clears !== clearsAtStart) {
+          // signed out meanwhile: this answer must not open the session again
+          return null;
+        }
+        if (answer.status === 200) {
+          // an answer without a token the transport can send refused nothing: the stored token stays
+          const body = jsonObjectOf(answer.text);
+          if (!body || usableToken(body.access_token) === null) throw new UnreadableAnswerError();
+          await this.open(body);
+          return this.currentToken;
+        }
+        if (answer.status !== 401) throw new ServerFaultError(answer.status);
+        // a token another tab has just replaced is refused as spent: the new one is tried instead
+        const stored = await this._readRefreshToken();
+        if (stored !== null && stored !== refresh && retries < REPLACED_TOKEN_RETRIES) {
+          refresh = stored;
+          continue;
+        }
+        const error = Session.errorOf(answer);
+        await this._forget(refresh);
+        if (error.code === 'SESSION_REVOKED') this.revokedMessage.value = error.message ?? DEFAULT_REVOKED_MESSAGE;
         return null;
       }
-      if (answer.status === 200) {
-        // an answer without a token the transport can send refused nothing: the stored token stays
-        const body = jsonObjectOf(answer.text);
-        if (!body || usableToken(body.access_token) === null) throw new UnreadableAnswerError();
-        await this.open(body);
-        return this.currentToken;
-      }
-      if (answer.status !== 401) throw new ServerFaultError(answer.status);
-      // a token another tab has just replaced is refused as spent: the new one is tried instead
-      const stored = await this._readRefreshToken();
-      if (stored !== null && stored !== refresh && retries < REPLACED_TOKEN_RETRIES) {
-        refresh = stored;
-        continue;
-      }
-      const error = Session.errorOf(answer);
-      await this._forget(refresh);
-      if (error.code === 'SESSION_REVOKED') this.revokedMessage.value = error.message ?? DEFAULT_REVOKED_MESSAGE;
+    } finally {
+      // once the new token is stored: a tab that still reads the spent one waits for it until then
+      await this._unmarkSpending();
+    }
+  }
+
+  /**
+   * The stored token, once this tab's copy of the store holds more than the token another tab's
+   * renewal spent; after a bounded wait (that tab may have closed mid-renewal) the token as read.
+   */
+  private async _successorOf(read: string | null): Promise<string | null> {
+    let refresh = read;
+    for (let looks = 0; refresh && looks < SPENT_LOOKS; looks++) {
+      if ((await this._readOrNull(SPENDING_KEY)) !== refresh) return refresh;
+      await new Promise<void>((resolve) => setTimeout(resolve, SPENT_LOOK_MS));
+      refresh = await this._readRefreshToken();
+    }
+    return refresh;
+  }
+
+  private async _markSpending(token: string): Promise<void> {
+    try {
+      await this.storage.write(SPENDING_KEY, token);
+    } catch {
+      // the other tabs then learn of it from the server's refusal
+    }
+  }
+
+  private async _unmarkSpending(): Promise<void> {
+    try {
+      await this.storage.delete(SPENDING_KEY);
+    } catch {
+      // a mark left behind only makes the next renewal wait a moment for nothing
+    }
+  }
+
+  private async _readOrNull(key: string): Promise<string | null> {
+    try {
+      return await this.storage.read(key);
+    } catch {
       return null;
     }
   }
