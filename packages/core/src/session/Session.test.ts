@@ -1,5 +1,5 @@
 import { http, HttpResponse, delay } from 'msw';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../testing';
 import { FakeTabLock } from '../platform/fakes';
 import {
