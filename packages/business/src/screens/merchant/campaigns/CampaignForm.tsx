@@ -8,7 +8,7 @@ import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
 import { failureText } from '@zorvo/core/http';
-import { useBroughtIntoView } from '../intoView';
+import { useBroughtIntoView } from '@zorvo/core/hooks';
 import { ApiError } from '../../../api';
 import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';

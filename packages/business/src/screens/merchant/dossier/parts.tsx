@@ -4,7 +4,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
-import { useBroughtIntoView } from '../intoView';
+import { useBroughtIntoView } from '@zorvo/core/hooks';
 import { fieldKey, missingTitle, type StatusCard, type Tone } from './dossierRecord';
 
 export const TONES: Record<Tone, string> = {

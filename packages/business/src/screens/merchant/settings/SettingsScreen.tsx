@@ -1,7 +1,7 @@
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { ErrorLine, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
-import { useBroughtIntoView } from '../intoView';
+import { useBroughtIntoView } from '@zorvo/core/hooks';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { BusinessApi } from '../../../api';
 import { AccountCard } from './AccountCard';
