@@ -5,6 +5,7 @@ import {
   askedAgain,
   browserPerFile,
   control,
+  stubUrl,
   openSignedIn,
   requestCount,
   requests,
@@ -12,7 +13,7 @@ import {
 } from './support/app';
 import { checkA11y, topDialog } from './support/a11y';
 
-/** The stand-in's merchant: Saturday has hours of its own, Sunday is closed. */
+/** The stand-in's shops: Saturday has hours of its own, Sunday is closed. */
 const SEEDED_HOURS = {
   mon: '08:00-22:00',
   tue: '08:00-22:00',
@@ -22,6 +23,17 @@ const SEEDED_HOURS = {
   sat: '10:00-23:00',
   sun: null,
 };
+
+/** Opens a restaurant for an account without a space, as the onboarding does. */
+async function openRestaurant(account: string): Promise<void> {
+  const { access_token: bearer } = await control<{ access_token: string }>('session', { account });
+  const answer = await fetch(`${stubUrl()}/api/v1/pro/spaces`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${bearer}` },
+    body: JSON.stringify({ kind: 'RESTAURANT', shop_type: 'RESTAURANT' }),
+  });
+  expect(answer.status).toBe(201);
+}
 
 /** A small JPEG drawn by the browser itself. */
 async function jpeg(page: Page): Promise<Buffer> {
@@ -49,19 +61,22 @@ describe('the seller dossier and the sponsored campaigns', () => {
   const browser = browserPerFile();
 
   it('the merchant completes the dossier and sends it for validation', async () => {
-    const page = await openSignedIn(browser, 'acc-merchant');
+    // the seeded shop is online; a restaurant just opened has its dossier to fill in
+    await openRestaurant('acc-newcomer');
+    const page = await openSignedIn(browser, 'acc-newcomer');
     await page.context().grantPermissions(['geolocation'], { origin: appUrl() });
     await page.context().setGeolocation({ latitude: 5.3364, longitude: -4.0742 });
     await page.getByTestId('entree-dossier').click();
 
     await page.getByRole('heading', { name: 'Mon dossier' }).waitFor();
-    await page.getByText('Il manque 7 éléments').waitFor();
+    await page.getByText('Il manque 8 éléments').waitFor();
     await checkA11y(page, 'merchant dossier');
     expect(await page.getByTestId('dossier-soumettre').isDisabled()).toBe(true);
-    expect(await page.getByTestId('dossier-prénom').inputValue()).toBe('Awa');
+    expect(await page.getByTestId('dossier-prénom').inputValue()).toBe('Nadia');
 
+    await page.getByTestId('dossier-adresse').fill('Yopougon Maroc');
     await page.getByTestId("dossier-numéro de carte d'identité").fill('CI0012345');
-    await page.getByTestId("dossier-nom du titulaire, à l'état civil").fill('Awa Koné');
+    await page.getByTestId("dossier-nom du titulaire, à l'état civil").fill('Nadia Touré');
     await page.getByTestId('dossier-numéro du compte').fill('0700000001');
     await page.getByTestId('dossier-conditions').click();
     await page.getByTestId('dossier-enregistrer').click();
@@ -71,17 +86,17 @@ describe('the seller dossier and the sponsored campaigns', () => {
     const saves = await requests({ method: 'PUT', path: '/marketplace/seller/application' });
     expect(saves.map((r) => r.body)).toEqual([
       {
-        first_name: 'Awa',
-        last_name: 'Koné',
+        first_name: 'Nadia',
+        last_name: 'Touré',
         address: 'Yopougon Maroc',
-        contact_email: 'awa@exemple.ci',
-        contact_phone: '0700000001',
+        contact_email: 'nadia@exemple.ci',
+        contact_phone: '0700000005',
         sells_physical: true,
         sells_online: true,
         accept_terms: true,
         opening_hours: SEEDED_HOURS,
         id_number: 'CI0012345',
-        payment_methods: [{ type: 'MOBILE_MONEY', operator: 'ORANGE', number: '0700000001', holder: 'Awa Koné' }],
+        payment_methods: [{ type: 'MOBILE_MONEY', operator: 'ORANGE', number: '0700000001', holder: 'Nadia Touré' }],
       },
     ]);
     // after the reload the numbers are asked again only to change them

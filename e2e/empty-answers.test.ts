@@ -54,7 +54,7 @@ describe('an empty answer', () => {
   it('to a vehicle home poll keeps the figures and sounds no alert for the request waiting', async () => {
     const DASHBOARD = '/bike-partner/space/dashboard';
     const page = await openSignedIn(browser, 'acc-fleet', '', prepare);
-    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('9 000 F').waitFor();
     const figures = () => page.getByTestId('chiffres-du-jour').innerText();
     const before = await figures();
     expect(await page.getByTestId('chiffre-Demandes-valeur').textContent()).toBe('1');
@@ -63,7 +63,7 @@ describe('an empty answer', () => {
     await nextPoll(page, DASHBOARD, 2);
     await page.getByTestId('chiffres-non-actualises').waitFor();
     expect(await page.getByTestId('chiffre-Demandes-valeur').textContent()).toBe('1');
-    expect(await page.getByTestId('chiffre-Recettes-valeur').textContent()).toBe('46 500 F');
+    expect(await page.getByTestId('chiffre-Recettes-valeur').textContent()).toBe('9 000 F');
 
     await nextPoll(page, DASHBOARD, 3);
     await page.getByTestId('chiffres-non-actualises').waitFor({ state: 'detached' });

@@ -110,16 +110,6 @@ describe('faults met by the signed-in home', () => {
     ...TRANSPORT_FAULTS,
     ['gets an empty 200', { kind: 'empty' }, UNREADABLE],
     [
-      'gets {}',
-      { kind: 'json', body: {} },
-      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
-    ],
-    [
-      'gets spaces: null',
-      { kind: 'json', body: { user: { first_name: 'Awa' }, spaces: null } },
-      "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
-    ],
-    [
       'gets spaces that are not a list',
       { kind: 'json', body: { user: { first_name: 'Awa' }, spaces: 'RESTAURANT' } },
       "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.",
@@ -189,7 +179,7 @@ describe('faults met by the vehicle home', () => {
       const page = await openSignedIn(browser, 'acc-fleet', '', onClock);
       await failureOf(page, fault, ['GET', DOSSIER], () => failureShown(page, message));
       await retry(page);
-      await figure(page, 'Recettes').getByText('46 500 F').waitFor();
+      await figure(page, 'Recettes').getByText('9 000 F').waitFor();
       await page.close();
     },
   );
@@ -207,9 +197,9 @@ describe('faults met by the vehicle home', () => {
     'a poll that %s keeps the last figures and says they are not fresh',
     async (_name, fault) => {
       const page = await openOnClock('acc-fleet');
-      await figure(page, 'Recettes').getByText('46 500 F').waitFor();
+      await figure(page, 'Recettes').getByText('9 000 F').waitFor();
       const shown = await figures(page);
-      expect(shown).toEqual(['1', '1', '1', '46 500 F']);
+      expect(shown).toEqual(['1', '1', '1', '9 000 F']);
       await armFault('GET', DASHBOARD, fault);
       const before = await polls();
       await page.clock.fastForward(POLL_MS);
@@ -243,7 +233,7 @@ describe('faults met by the vehicle home', () => {
     expect(await figures(page)).toEqual(['—', '—', '—', '—']);
     await clearFaults();
     await page.clock.fastForward(POLL_MS);
-    await figure(page, 'Recettes').getByText('46 500 F').waitFor();
+    await figure(page, 'Recettes').getByText('9 000 F').waitFor();
     await page.close();
   });
 });

@@ -129,7 +129,7 @@ describe.each(SIZES)('the layout on a $name ($width x $height)', ({ name, width,
     const page = await openSignedIn(browser, 'acc-fleet');
     await page.setViewportSize({ width, height });
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
-    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('9 000 F').waitFor();
     await screenshot(page, `layout-${name}-vehicle-home`);
     await page.getByTestId('tuile-vehicules').click();
     await page.getByTestId('vehicule-MOTO-101').waitFor();

@@ -16,8 +16,9 @@ describe('the merchant settings', () => {
     await page.getByTestId('ouvrir-parametres').click();
     await page.getByRole('heading', { name: 'Paramètres' }).waitFor();
 
-    // identity first, then the KYC record
-    await page.getByTestId('parametres-manquants').getByText('Il manque le logo.').waitFor();
+    // identity first, then the KYC record; the shop is online, so nothing keeps it from being published
+    await page.getByTestId('parametres-logo').getByTestId('parametres-logo-present').waitFor();
+    expect(await page.getByTestId('parametres-manquants').count()).toBe(0);
     const loads = (await requests({ method: 'GET', prefix: '/pro/' })).filter(
       (r) => r.path === '/pro/identity' || r.path === '/pro/kyc',
     );

@@ -51,7 +51,7 @@ describe('the application shell in the built app', () => {
   it("a fleet owner's account reaches the vehicle space", async () => {
     const page = await openSignedIn(browser, 'acc-fleet');
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
-    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('9 000 F').waitFor();
     await screenshot(page, 'vehicle-space');
     await checkA11y(page, 'vehicle space');
     await page.close();

@@ -17,7 +17,8 @@ describe('the fleet owner vehicle space', () => {
   it('shows the day figures, alerts on a new rental request, and "Voir" stops it on the rentals tab', async () => {
     const page = await openWithPlays(browser, 'acc-fleet');
     await page.getByRole('heading', { name: 'Espace véhicule' }).waitFor();
-    await page.getByTestId('chiffre-Recettes-valeur').getByText('46 500 F').waitFor();
+    // the fleet owner's own takings: MOTO-102's completed rental
+    await page.getByTestId('chiffre-Recettes-valeur').getByText('9 000 F').waitFor();
     // one vehicle free: of the others, one is rented and one entrusted to a driver
     expect(await page.getByTestId('chiffre-Disponibles-valeur').textContent()).toBe('1');
     expect(await page.getByTestId('chiffre-En location-valeur').textContent()).toBe('1');
@@ -47,17 +48,18 @@ describe('the fleet owner vehicle space', () => {
     await page.close();
   });
 
-  it('turning the fleet switch on sends both activities', async () => {
+  it('turning the fleet switch off sends both activities', async () => {
+    // the bike partner runs its own bikes: both activities are on
     const page = await openSignedIn(browser, 'acc-bike');
     const fleet = page.getByTestId('capacite-flotte');
     await fleet.waitFor({ state: 'attached' });
-    expect(await fleet.isChecked()).toBe(false);
+    expect(await fleet.isChecked()).toBe(true);
     await fleet.click({ force: true });
     await page.waitForFunction(
-      () => (document.querySelector('[data-testid="capacite-flotte"]') as HTMLInputElement | null)?.checked === true,
+      () => (document.querySelector('[data-testid="capacite-flotte"]') as HTMLInputElement | null)?.checked === false,
     );
     const sent = await requests({ method: 'PUT', path: '/pro/vehicles/capabilities' });
-    expect(sent.map((r) => r.body)).toEqual([{ does_rental: true, does_fleet: true }]);
+    expect(sent.map((r) => r.body)).toEqual([{ does_rental: true, does_fleet: false }]);
     await page.close();
   });
 

@@ -1,14 +1,14 @@
-// Shared set-up of the partner-space component tests: MSW on the test API base, a navigator and
-// the overlay host, as in the app.
+// Shared set-up of the partner-space component tests: the kit's request mock on the test API base,
+// a navigator and the overlay host, as in the app.
 import { CssBaseline, ThemeProvider } from '@mui/material';
 import { act, render } from '@testing-library/react';
-import { setupServer, type SetupServer } from 'msw/node';
+import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
 import { closeAllOverlays, Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { createZorvoTheme } from '@zorvo/core/theme';
 import { Session } from '@zorvo/core/session';
-import { resetCore, seenOf, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { resetCore, seenOf, server, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
 import { BpApi } from './api';
 
 export const api = (path: string) => `${TEST_API_BASE}${path}`;
@@ -16,20 +16,13 @@ export const api = (path: string) => `${TEST_API_BASE}${path}`;
 /** A partner client on the current test session. */
 export const partnerApi = () => new BpApi(Session.instance.transport);
 
-export function partnerServer() {
-  return setupServer();
-}
-
 /**
- * MSW for a partner-space test file: fresh core fakes and a fresh record of the requests for
- * every test, overlays closed and handlers reset after it.
+ * The request mock for a partner-space test file: fresh core fakes and a fresh record of the
+ * requests for every test, overlays closed after it (the test setup resets the handlers).
  */
 export function servePartnerApi(): { server: SetupServer; seen: () => SeenRequests; fakes: () => FakePlatform } {
-  const server = setupServer();
   let seen = new SeenRequests();
   let fakes: FakePlatform | null = null;
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
   beforeEach(() => {
     fakes = resetCore();
     seen = new SeenRequests();
@@ -37,7 +30,6 @@ export function servePartnerApi(): { server: SetupServer; seen: () => SeenReques
   });
   afterEach(() => {
     act(() => closeAllOverlays());
-    server.resetHandlers();
     server.events.removeAllListeners();
   });
   return {
@@ -74,4 +66,4 @@ export function renderScreen(screen: ReactNode) {
   );
 }
 
-export { watchCalls } from '@zorvo/core/testing';
+export { server, watchCalls } from '@zorvo/core/testing';

@@ -4,12 +4,9 @@ import type { Account } from './seed';
 import type { StubRequest, StubResponse } from './router';
 import { isResponse, type StubState } from './state';
 
-export type Json = Record<string, unknown>;
+export { bodyOf, type Json } from './router';
 
 export const newId = (prefix: string) => `${prefix}-${randomBytes(4).toString('hex')}`;
-
-export const bodyOf = (req: StubRequest): Json =>
-  typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Json) : {};
 
 export const forbidden = (message: string): StubResponse => ({ status: 403, body: { message } });
 export const conflict = (message: string): StubResponse => ({ status: 409, body: { message } });

@@ -1,19 +1,20 @@
 import type { Router } from './router';
-import { json, notFound } from './router';
+import { controlBody, json, notFound } from './router';
 import type { RefreshMode, StubState } from './state';
 
-const asObject = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
-
-/** Test-only routes under /__control; they exist only in this stand-in. */
+/**
+ * Test-only routes under /__control; they exist only in this stand-in. Each takes a JSON object of
+ * its own fields, or no body; anything else is answered 400 with what it expects.
+ */
 export function registerControl(router: Router, state: StubState): void {
-  router.post('/__control/reset', () => {
+  router.post('/__control/reset', (req) => {
+    controlBody(req, {});
     state.reset();
     return json(200, { ok: true });
   });
 
   router.post('/__control/maintenance', (req) => {
-    const body = asObject(req.json);
+    const body = controlBody(req, { on: 'boolean', detail: 'text', planned_until: 'text' });
     state.maintenance =
       body.on === false
         ? null
@@ -25,7 +26,7 @@ export function registerControl(router: Router, state: StubState): void {
   });
 
   router.post('/__control/deletion-pending', (req) => {
-    const body = asObject(req.json);
+    const body = controlBody(req, { account: 'text', on: 'boolean' });
     const account = state.accounts.get(String(body.account ?? ''));
     if (!account) return notFound('Compte inconnu.');
     account.deletionPending = body.on !== false;
@@ -33,28 +34,30 @@ export function registerControl(router: Router, state: StubState): void {
   });
 
   router.post('/__control/revoke', (req) => {
-    const body = asObject(req.json);
+    const body = controlBody(req, { account: 'text', message: 'text or null' });
     const account = state.accounts.get(String(body.account ?? ''));
     if (!account) return notFound('Compte inconnu.');
     state.revokeAccount(account.id, typeof body.message === 'string' ? body.message : null);
     return json(200, { ok: true });
   });
 
-  router.post('/__control/expire-access', () => {
+  router.post('/__control/expire-access', (req) => {
+    controlBody(req, {});
     state.expireAccessTokens();
     return json(200, { ok: true });
   });
 
   router.post('/__control/refresh-mode', (req) => {
-    const mode = String(asObject(req.json).mode ?? 'ok') as RefreshMode;
-    if (!['ok', '401', '500', 'hang'].includes(mode)) return json(400, { message: 'mode inconnu' });
+    const mode = String(controlBody(req, { mode: 'text' }).mode ?? 'ok') as RefreshMode;
+    if (!['ok', '401', '500', 'hang'].includes(mode))
+      return json(400, { message: 'mode attendu : ok, 401, 500 ou hang' });
     state.refreshMode = mode;
     return json(200, { mode });
   });
 
   /** Opens a session for a seeded account without the sign-in screens. */
   router.post('/__control/session', (req) => {
-    const account = state.accounts.get(String(asObject(req.json).account ?? ''));
+    const account = state.accounts.get(String(controlBody(req, { account: 'text' }).account ?? ''));
     if (!account) return notFound('Compte inconnu.');
     return json(200, state.issueTokens(account.id));
   });

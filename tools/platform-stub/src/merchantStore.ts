@@ -2,6 +2,7 @@
 import type { Account } from './seed';
 import type { StubState } from './state';
 import { AccountStore, daysFromNow, minutesFromNow, secondsUntil, type Json } from './businessKit';
+import { pictures } from './pictures';
 
 export interface Order extends Json {
   id: string;
@@ -100,12 +101,18 @@ function order(n: number, stage: string, lines: ReturnType<typeof line>[], extra
   };
 }
 
-export function newOrder(n: number, extra: Partial<Order> = {}): Order {
-  return order(n, 'NEW', [line('Attiéké poisson', 2, 2500), line('Jus de bissap', 1, 500)], {
-    created_at: minutesFromNow(0),
-    timer_ends_at: minutesFromNow(5),
-    ...extra,
-  });
+/** What a customer can order now: in the catalogue, not sold out, in stock where stock is counted. */
+export const orderable = (products: Json[]): Json[] =>
+  products.filter((p) => p.sold_out !== true && (p.stock_tracked !== true || Number(p.stock ?? 0) > 0));
+
+/** A new order of two of the first product a customer can order and one of the next. */
+export function newOrder(n: number, products: Json[], extra: Partial<Order> = {}): Order {
+  const [first, second] = orderable(products);
+  const lines = [
+    ...(first ? [line(String(first.name), 2, Number(first.price ?? 0))] : []),
+    ...(second ? [line(String(second.name), 1, Number(second.price ?? 0))] : []),
+  ];
+  return order(n, 'NEW', lines, { created_at: minutesFromNow(0), timer_ends_at: minutesFromNow(5), ...extra });
 }
 
 /** The ledger entries of a handed-over order: its payment and ZORVO's commission. */
@@ -124,11 +131,12 @@ export function orderEntries(order: Order, at: string): Json[] {
   ];
 }
 
-function seedOrders(): Order[] {
+/** The seeded orders: every line a dish of the shop's catalogue, at its price and options. */
+function seedOrders(products: Json[]): Order[] {
   return [
-    newOrder(1, { created_at: minutesFromNow(-3), timer_ends_at: minutesFromNow(2) }),
-    newOrder(2, {
-      lines: [line('Garba', 3, 1000)],
+    newOrder(1, products, { created_at: minutesFromNow(-3), timer_ends_at: minutesFromNow(2) }),
+    newOrder(2, products, {
+      lines: [line('Alloco', 3, 1000)],
       item_count: 3,
       products_subtotal: 3000,
       products_total: 3000,
@@ -136,92 +144,131 @@ function seedOrders(): Order[] {
       created_at: minutesFromNow(-1),
       timer_ends_at: minutesFromNow(4),
     }),
-    order(3, 'ACCEPTED', [line('Poulet braisé', 1, 4500, ['Sauce arachide'])], { announced_preparation_minutes: 20 }),
+    order(3, 'ACCEPTED', [line('Poulet braisé', 1, 4500)], { announced_preparation_minutes: 20 }),
     order(4, 'PREPARING', [line('Alloco', 2, 1000)], {
       announced_preparation_minutes: 15,
       timer_ends_at: minutesFromNow(7),
     }),
-    order(5, 'PREPARING', [line('Kedjenou', 1, 5000)], { announced_preparation_minutes: 25, late: true }),
-    order(6, 'READY', [line('Foutou banane', 1, 3500)], { courier: { can_relaunch: true } }),
-    order(7, 'HANDED_OVER', [line('Placali', 2, 2000)], { courier: { can_relaunch: false, name: 'Livreur ZORVO' } }),
-    order(8, 'REFUSED', [line('Thiéboudienne', 1, 4000)], { refusal_reason: 'Rupture de poisson' }),
+    order(5, 'PREPARING', [line('Attiéké poisson', 2, 2500)], { announced_preparation_minutes: 25, late: true }),
+    order(6, 'READY', [line('Attiéké poisson', 1, 3500, ['Capitaine'])], { courier: { can_relaunch: true } }),
+    order(7, 'HANDED_OVER', [line('Alloco', 4, 1000)], {
+      courier: { can_relaunch: false, name: 'Livreur ZORVO' },
+    }),
+    order(8, 'REFUSED', [line('Attiéké poisson', 1, 2500)], { refusal_reason: 'Rupture de poisson' }),
   ];
 }
 
+/** A seller dossier still to fill in and send: the shop is on no customer's screen yet. */
+function draftDossier(account: Pick<Account, 'first_name' | 'last_name' | 'email' | 'phone'>, address: string): Json {
+  return {
+    status: 'DRAFT',
+    review_message: null,
+    first_name: account.first_name,
+    last_name: account.last_name,
+    address,
+    contact_email: account.email,
+    contact_phone: account.phone,
+    id_number: '',
+    sells_physical: true,
+    sells_online: true,
+    terms_accepted: false,
+    payment_methods: [],
+    opening_hours: { ...OPENING_HOURS },
+    has_location: false,
+    has_id_front: false,
+    has_id_back: false,
+    has_signature: false,
+    has_cover: false,
+  };
+}
+
+const OPENING_HOURS = {
+  mon: '08:00-22:00',
+  tue: '08:00-22:00',
+  wed: '08:00-22:00',
+  thu: '08:00-22:00',
+  fri: '08:00-22:00',
+  sat: '10:00-23:00',
+  sun: null,
+};
+
+export const SEEDED_LOGO_URL = '/media/logos/acc-merchant.png';
+
 function seedMerchant(): Merchant {
-  const orders = seedOrders();
+  const products: Json[] = [
+    {
+      id: 'prd-1',
+      name: 'Attiéké poisson',
+      price: 2500,
+      description: 'Poisson braisé, attiéké, oignons',
+      category: 'Plats',
+      category_name: 'Plats',
+      stock_tracked: false,
+      stock: 0,
+      sold_out: false,
+      options: [
+        {
+          name: 'Poisson',
+          multiple: false,
+          choices: [
+            { name: 'Carpe', price: 0 },
+            { name: 'Capitaine', price: 1000 },
+          ],
+        },
+      ],
+    },
+    {
+      id: 'prd-2',
+      name: 'Poulet braisé',
+      price: 4500,
+      description: '',
+      category: 'Plats',
+      category_name: 'Plats',
+      stock_tracked: true,
+      stock: 8,
+      sold_out: false,
+      options: [],
+    },
+    {
+      id: 'prd-3',
+      name: 'Jus de bissap',
+      price: 500,
+      description: 'Fait maison',
+      category: 'Boissons',
+      category_name: 'Boissons',
+      stock_tracked: true,
+      stock: 0,
+      sold_out: true,
+      options: [],
+    },
+    {
+      id: 'prd-4',
+      name: 'Alloco',
+      price: 1000,
+      description: '',
+      category: 'Accompagnements',
+      category_name: 'Accompagnements',
+      stock_tracked: false,
+      stock: 0,
+      sold_out: false,
+      options: [],
+    },
+  ];
+  const orders = seedOrders(products);
   const handedOver = orders.filter((o) => o.merchant_stage === 'HANDED_OVER');
   const takings = handedOver.reduce((sum, o) => sum + Number(o.merchant_net ?? 0), 0);
   return {
     shop: {
       name: 'Chez Awa',
-      logo_url: '',
+      logo_url: SEEDED_LOGO_URL,
       state: 'OPEN',
       shop_type: 'RESTAURANT',
-      // the seller dossier is still a draft: the shop is not online yet
-      marketplace_status: '',
+      // the dossier was approved: the shop is online, and its customers' orders come in
+      marketplace_status: 'PUBLISHED',
     },
     activites: ['RESTAURANT'],
     orders,
-    products: [
-      {
-        id: 'prd-1',
-        name: 'Attiéké poisson',
-        price: 2500,
-        description: 'Poisson braisé, attiéké, oignons',
-        category: 'Plats',
-        category_name: 'Plats',
-        stock_tracked: false,
-        stock: 0,
-        sold_out: false,
-        options: [
-          {
-            name: 'Poisson',
-            multiple: false,
-            choices: [
-              { name: 'Carpe', price: 0 },
-              { name: 'Capitaine', price: 1000 },
-            ],
-          },
-        ],
-      },
-      {
-        id: 'prd-2',
-        name: 'Poulet braisé',
-        price: 4500,
-        description: '',
-        category: 'Plats',
-        category_name: 'Plats',
-        stock_tracked: true,
-        stock: 8,
-        sold_out: false,
-        options: [],
-      },
-      {
-        id: 'prd-3',
-        name: 'Jus de bissap',
-        price: 500,
-        description: 'Fait maison',
-        category: 'Boissons',
-        category_name: 'Boissons',
-        stock_tracked: true,
-        stock: 0,
-        sold_out: true,
-        options: [],
-      },
-      {
-        id: 'prd-4',
-        name: 'Alloco',
-        price: 1000,
-        description: '',
-        category: 'Accompagnements',
-        category_name: 'Accompagnements',
-        stock_tracked: false,
-        stock: 0,
-        sold_out: false,
-        options: [],
-      },
-    ],
+    products,
     categories: [
       { id: 'cat-1', name: 'Plats', position: 0, promotion: null },
       { id: 'cat-2', name: 'Boissons', position: 1, promotion: { type: 'PERCENT', value: 10 } },
@@ -285,11 +332,11 @@ function seedMerchant(): Merchant {
     identity: {
       nom: 'Chez Awa',
       adresse: 'Yopougon Maroc, près de la pharmacie',
-      logo: null,
+      logo: pictures.shopLogo(),
       point_retrait: { latitude: 5.3364, longitude: -4.0742 },
     },
     kycPieces: [
-      { code: 'CNI', libelle: "Pièce d'identité du gérant", nom_fichier: 'cni-awa.jpg' },
+      { code: 'CNI', libelle: "Pièce d'identité du gérant", nom_fichier: 'cni-awa-kone.pdf' },
       { code: 'RCCM', libelle: 'Registre du commerce (RCCM)', nom_fichier: null },
       { code: 'DFE', libelle: "Déclaration fiscale d'existence", nom_fichier: null },
     ],
@@ -306,32 +353,19 @@ function seedMerchant(): Merchant {
       },
     ],
     dossier: {
-      status: 'DRAFT',
-      review_message: null,
-      first_name: 'Awa',
-      last_name: 'Koné',
-      address: 'Yopougon Maroc',
-      contact_email: 'awa@exemple.ci',
-      contact_phone: '0700000001',
-      id_number: '',
-      sells_physical: true,
-      sells_online: true,
-      terms_accepted: false,
-      payment_methods: [],
-      opening_hours: {
-        mon: '08:00-22:00',
-        tue: '08:00-22:00',
-        wed: '08:00-22:00',
-        thu: '08:00-22:00',
-        fri: '08:00-22:00',
-        sat: '10:00-23:00',
-        sun: null,
-      },
-      has_location: false,
-      has_id_front: false,
-      has_id_back: false,
-      has_signature: false,
-      has_cover: false,
+      ...draftDossier(
+        { first_name: 'Awa', last_name: 'Koné', email: 'awa@exemple.ci', phone: '0700000001' },
+        'Yopougon Maroc',
+      ),
+      status: 'APPROVED',
+      id_number: 'CI0012345678',
+      terms_accepted: true,
+      payment_methods: [{ type: 'MOBILE_MONEY', operator: 'ORANGE', number: '0700000001', holder: 'Awa Koné' }],
+      has_location: true,
+      has_id_front: true,
+      has_id_back: true,
+      has_signature: true,
+      has_cover: true,
     },
     revenueToday: takings,
     revenueWeek: 182000 + takings,
@@ -347,7 +381,14 @@ function freshMerchant(account: Account): Merchant {
   const name = space?.name ?? 'Mon commerce';
   return {
     ...seed,
-    shop: { ...seed.shop, name, shop_type: space?.shop_type ?? 'AUTRE', state: 'CLOSED', marketplace_status: '' },
+    shop: {
+      ...seed.shop,
+      name,
+      logo_url: '',
+      shop_type: space?.shop_type ?? 'AUTRE',
+      state: 'CLOSED',
+      marketplace_status: '',
+    },
     activites: [space?.kind ?? 'MERCHANT'],
     orders: [],
     products: [],
@@ -363,14 +404,7 @@ function freshMerchant(account: Account): Merchant {
     identity: { nom: name, adresse: '', logo: null, point_retrait: null },
     kycPieces: seed.kycPieces.map((p) => ({ ...p, nom_fichier: null })),
     changeRequests: [],
-    dossier: {
-      ...seed.dossier,
-      first_name: account.first_name,
-      last_name: account.last_name,
-      address: '',
-      contact_email: account.email,
-      contact_phone: account.phone,
-    },
+    dossier: draftDossier(account, ''),
     revenueToday: 0,
     revenueWeek: 0,
     ceiling: { plafond: 200000, utilise: 0 },
@@ -383,7 +417,16 @@ const stores = new WeakMap<StubState, AccountStore<Merchant>>();
 export function merchants(state: StubState): AccountStore<Merchant> {
   let store = stores.get(state);
   if (!store) {
-    store = new AccountStore(state, 'business-merchant', () => ({ 'acc-merchant': seedMerchant() }), freshMerchant);
+    store = new AccountStore(
+      state,
+      'business-merchant',
+      () => {
+        const seeded = seedMerchant();
+        if (seeded.identity.logo) state.media.set(SEEDED_LOGO_URL, seeded.identity.logo);
+        return { 'acc-merchant': seeded };
+      },
+      freshMerchant,
+    );
     stores.set(state, store);
   }
   return store;

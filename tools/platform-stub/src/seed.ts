@@ -72,10 +72,12 @@ export function seedAccounts(): Account[] {
       },
     ]),
     account('acc-fleet', '0700000002', 'Yao', 'Kouassi', [
-      { id: 'sp-fleet', kind: 'RENTAL', name: 'Yao Flotte', status: 'ACTIVE', does_rental: false, does_fleet: true },
+      // rents out its vehicles too: its rentals and requests are the "Demandes" and "En location" figures
+      { id: 'sp-fleet', kind: 'RENTAL', name: 'Yao Flotte', status: 'ACTIVE', does_rental: true, does_fleet: true },
     ]),
     account('acc-bike', '0700000003', 'Fatou', 'Diallo', [
-      { id: 'sp-bike', kind: 'RENTAL', name: 'Fatou Vélos', status: 'ACTIVE', does_rental: true, does_fleet: false },
+      // runs its own bikes: the "Ma flotte" tile is its fleet
+      { id: 'sp-bike', kind: 'RENTAL', name: 'Fatou Vélos', status: 'ACTIVE', does_rental: true, does_fleet: true },
     ]),
     account('acc-organizer', '0700000004', 'Koffi', 'Brou', [
       { id: 'sp-organizer', kind: 'ORGANIZER', name: 'Abidjan Events', status: 'ACTIVE', review_message: null },

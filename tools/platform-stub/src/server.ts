@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { readMultipart } from './businessKit';
 import { registerControl } from './control';
-import { Router, type StubRequest, type StubResponse } from './router';
+import { BodyRefused, Router, badRequest, type Handler, type StubRequest, type StubResponse } from './router';
 import { serveStatic } from './static';
 import { StubState } from './state';
 
@@ -103,6 +103,24 @@ function send(res: ServerResponse, answer: StubResponse, cors: Record<string, st
   res.end(body);
 }
 
+/** A stored picture's type, from its first bytes. */
+const pictureType = (bytes: Buffer) =>
+  bytes.subarray(0, 4).toString('latin1') === '\x89PNG'
+    ? 'image/png'
+    : bytes[0] === 0xff && bytes[1] === 0xd8
+      ? 'image/jpeg'
+      : 'application/octet-stream';
+
+/** A control route's answer; a body it refuses gets its 400 with what it expects. */
+async function answerControl(handler: Handler, req: StubRequest): Promise<StubResponse> {
+  try {
+    return await handler(req);
+  } catch (error) {
+    if (error instanceof BodyRefused) return badRequest(error.message);
+    throw error;
+  }
+}
+
 /** Serves a built app alone, on its own loopback port. */
 export async function startStaticServer(dir: string, port = 0): Promise<{ url: string; close(): Promise<void> }> {
   const server = createServer((req, res) => {
@@ -171,7 +189,9 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
       const found = control.match(method, url.pathname);
       send(
         res,
-        found ? await found.handler({ ...base, path: url.pathname, params: found.params }) : { status: 404 },
+        found
+          ? await answerControl(found.handler, { ...base, path: url.pathname, params: found.params })
+          : { status: 404 },
         cors,
       );
       return;
@@ -201,6 +221,11 @@ export async function startStub(options: StubOptions = {}): Promise<RunningStub>
           : { status: 404, body: { message: 'Introuvable.' } },
         cors,
       );
+      return;
+    }
+    const media = method === 'GET' ? state.media.get(url.pathname) : undefined;
+    if (media) {
+      send(res, { status: 200, rawBody: media, headers: { 'Content-Type': pictureType(media) } }, cors);
       return;
     }
     if (options.staticDir && (method === 'GET' || method === 'HEAD')) {

@@ -31,6 +31,8 @@ export class StubState {
   requests: LoggedRequest[] = [];
   maintenance: { detail?: string; planned_until?: string } | null = null;
   refreshMode: RefreshMode = 'ok';
+  /** Pictures served outside the API (logos, product photos), by path: what a CDN would hold. */
+  media = new Map<string, Buffer>();
   /** Free-form storage for route modules, by module name. */
   extra = new Map<string, unknown>();
   private readonly _resetHooks: (() => void)[] = [];
@@ -53,6 +55,7 @@ export class StubState {
     this.requests = [];
     this.maintenance = null;
     this.refreshMode = 'ok';
+    this.media.clear();
     for (const hook of this._resetHooks) hook();
   }
 

@@ -1,21 +1,17 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failureText, TimeoutError, UnreadableAnswerError } from '@zorvo/core/http';
 import { MaintenanceState } from '@zorvo/core/maintenance';
 import { Session } from '@zorvo/core/session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
-import { bpErrorText } from '../components/showBpError';
-import { acceptsEmptyAnswer, BpApi, EMPTY_ANSWER_REQUESTS } from './BpApi';
+import { resetCore, server, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { PARTNER_FAILURES } from '../components/failureTexts';
+import { BpApi } from './BpApi';
 import { BpApiError } from './BpApiError';
 
-const server = setupServer();
 const seen: Request[] = [];
 let fakes: FakePlatform;
 let bpApi: BpApi;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = resetCore();
   bpApi = new BpApi(Session.instance.transport);
@@ -23,7 +19,6 @@ beforeEach(() => {
   server.events.on('request:start', ({ request }) => void seen.push(request.clone()));
 });
 afterEach(() => {
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 
@@ -68,78 +63,90 @@ describe('result shapes', () => {
     () =>
       new HttpResponse(text, { status: 200, headers: { 'Content-Type': type } });
 
-  // one request of each kind: an object read, a list read, a general read, an answer not read
+  // one request of each kind: an object read, a list read, a general operation
   const objectRead = () => bpApi.dashboard();
   const listRead = () => bpApi.ownBikes();
-  const generalRead = () => bpApi.post('/closures', { kind: 'BIKE_PARTNER' });
-  const notRead = () => bpApi.rentalAction('r1', 'ACCEPT');
+  const generalRead = () => bpApi.post('/closures/visibility', { kind: 'BIKE_PARTNER' });
 
   it.each([
-    ['an empty 200', EMPTY, [objectRead, listRead, generalRead], [notRead]],
-    ['an empty 204', NO_CONTENT, [objectRead, listRead, generalRead], [notRead]],
-    ['null', body('null'), [objectRead, listRead, notRead], [generalRead]],
-    ['[]', body('[]'), [objectRead, notRead], [listRead, generalRead]],
-    ['{}', body('{}'), [listRead], [objectRead, generalRead, notRead]],
-    ['a text', body('"OPEN"'), [objectRead, listRead, notRead], [generalRead]],
-    [
-      'an HTML page',
-      body('<html><body>Bad gateway</body></html>', 'text/html'),
-      [objectRead, listRead, generalRead, notRead],
-      [],
-    ],
-    ['plain text', body('OK', 'text/plain'), [objectRead, listRead, generalRead, notRead], []],
+    ['an empty 200', EMPTY, [objectRead, listRead], [generalRead]],
+    ['an empty 204', NO_CONTENT, [objectRead, listRead], [generalRead]],
+    ['null', body('null'), [objectRead, listRead], [generalRead]],
+    ['[]', body('[]'), [objectRead], [listRead, generalRead]],
+    ['{}', body('{}'), [listRead], [objectRead, generalRead]],
+    ['a text', body('"OPEN"'), [objectRead, listRead], [generalRead]],
+    ['an HTML page', body('<html><body>Bad gateway</body></html>', 'text/html'), [objectRead, listRead], [generalRead]],
+    ['plain text', body('OK', 'text/plain'), [objectRead, listRead], [generalRead]],
   ])(
-    '%s: the requests that read it fail as unreadable, the others succeed',
+    '%s: the operations that give an object or a list fail as unreadable, the general one does not',
     async (_name, answer, failing, passing) => {
       server.use(
         http.get(url('/bike-partner/space/dashboard'), answer),
         http.get(url('/bike-partner/space/bikes'), answer),
-        http.post(url('/closures'), answer),
-        http.post(url('/bike-partner/space/rentals/:id/:action'), answer),
+        http.post(url('/closures/visibility'), answer),
       );
       for (const call of failing) {
         const failure = await call().catch((e: unknown) => e);
         expect(failure).toBeInstanceOf(UnreadableAnswerError);
-        expect(bpErrorText(failure)).toBe('Réponse illisible du serveur.');
+        expect(failureText(failure, PARTNER_FAILURES)).toBe('Réponse illisible du serveur.');
       }
-      for (const call of passing) await expect(call()).resolves.toBeDefined();
+      for (const call of passing) await call();
     },
   );
 
-  it('an empty answer to a request that is not read gives an empty record', async () => {
-    server.use(
-      http.put(url('/bike-partner/space/delivery-fee'), NO_CONTENT),
-      http.post(url('/bike-partner/space/operational-status'), EMPTY),
-      http.post(url('/closures/visibility'), EMPTY),
-    );
-    await expect(bpApi.setDeliveryFee(500)).resolves.toEqual({});
-    await expect(bpApi.setOperationalStatus('OPEN')).resolves.toEqual({});
-    await expect(bpApi.post('/closures/visibility', { active: true })).resolves.toBeUndefined();
-  });
-
   it.each([
-    ['POST', '/bike-partner/space/rentals/r%201/ACCEPT', true],
-    ['POST', '/bike-partner/space/bikes/b1/photos', true],
-    ['PUT', '/bike-partner/space/delivery-fee', true],
-    ['POST', '/closures/visibility', true],
-    ['POST', '/bike-partner/space/rentals/scan', false],
-    ['POST', '/bike-partner/space/rentals/handover', false],
-    ['GET', '/bike-partner/space/delivery-fee', false],
-    ['POST', '/closures', false],
-    ['POST', '/bike-partner/space/rentals/r1/ACCEPT/more', false],
-    ['GET', '/bike-partner/space/dashboard', false],
-  ] as const)('%s %s takes an empty answer: %s', (method, path, accepted) => {
-    expect(acceptsEmptyAnswer(method, path)).toBe(accepted);
+    ['an empty 201', () => new HttpResponse(null, { status: 201 }), undefined],
+    ['an empty 204', NO_CONTENT, undefined],
+    ['an HTML page', body('<html>ok</html>', 'text/html'), undefined],
+    ['JSON null', body('null'), null],
+    ['a list', body('[1]'), [1]],
+  ])('the general operations give back what %s decodes to', async (_name, answer, expected) => {
+    server.use(
+      http.get(url('/users/me'), answer),
+      http.post(url('/bike-partner/space/earnings/withdrawals'), answer),
+      http.patch(url('/bike-partner/space/bikes/:id'), answer),
+      http.put(url('/bike-partner/space/delivery-fee'), answer),
+      http.post(url('/bike-partner/space/bikes/:id/photos'), answer),
+    );
+    await expect(bpApi.get('/users/me')).resolves.toEqual(expected);
+    await expect(bpApi.post('/bike-partner/space/earnings/withdrawals', { amount: 1 })).resolves.toEqual(expected);
+    await expect(bpApi.patch('/bike-partner/space/bikes/b1', { brand: 'B' })).resolves.toEqual(expected);
+    await expect(bpApi.put({ delivery_fee: 1 })).resolves.toEqual(expected);
+    await expect(bpApi.addBikePhoto('b1', new Uint8Array([1]))).resolves.toEqual(expected);
   });
 
-  it('the requests that take an empty answer are the ones listed', () => {
-    expect(EMPTY_ANSWER_REQUESTS).toEqual([
-      'POST /bike-partner/space/operational-status',
-      'POST /bike-partner/space/rentals/*/*',
-      'PUT /bike-partner/space/delivery-fee',
-      'POST /bike-partner/space/bikes/*/photos',
-      'POST /closures/visibility',
-    ]);
+  // every endpoint operation that gives an object: an empty success fails it
+  it.each([
+    ['dashboard', 'get', '/bike-partner/space/dashboard', () => bpApi.dashboard()],
+    ['earnings', 'get', '/bike-partner/space/earnings', () => bpApi.earnings()],
+    [
+      'setOperationalStatus',
+      'post',
+      '/bike-partner/space/operational-status',
+      () => bpApi.setOperationalStatus('OPEN'),
+    ],
+    ['createBike', 'post', '/bike-partner/space/bikes', () => bpApi.createBike({ brand: 'B' })],
+    ['updateBike', 'patch', '/bike-partner/space/bikes/b1', () => bpApi.updateBike('b1', { brand: 'B' })],
+    ['rentalKinds', 'get', '/bike-partner/catalog/rental-kinds', () => bpApi.rentalKinds()],
+    ['partnerCategories', 'get', '/bike-partner/catalog/partner-categories', () => bpApi.partnerCategories()],
+    ['partnerTerms', 'get', '/bike-partner/space/terms', () => bpApi.partnerTerms()],
+    ['activityMap', 'get', '/bike-partner/space/map', () => bpApi.activityMap()],
+    ['rentalAction', 'post', '/bike-partner/space/rentals/r1/confirm', () => bpApi.rentalAction('r1', 'confirm')],
+    ['scanRental', 'post', '/bike-partner/space/rentals/scan', () => bpApi.scanRental('C1')],
+    ['handOverRental', 'post', '/bike-partner/space/rentals/handover', () => bpApi.handOverRental('C1', 'iVBO')],
+    ['wallet', 'get', '/bike-partner/space/wallet', () => bpApi.wallet()],
+    ['topup', 'post', '/bike-partner/space/wallet/topups', () => bpApi.topup(500, 'k')],
+    ['setDeliveryFee', 'put', '/bike-partner/space/delivery-fee', () => bpApi.setDeliveryFee(500)],
+    ['thread', 'get', '/support/threads/t1', () => bpApi.thread('t1')],
+    ['createThread', 'post', '/support/threads', () => bpApi.createThread({ subject: 'S' })],
+    ['sendMessage', 'post', '/support/threads/t1/messages', () => bpApi.sendMessage('t1', 'M')],
+    ['partnerRentals', 'get', '/bike-partner/space/rentals', () => bpApi.partnerRentals()],
+    ['ownBikes', 'get', '/bike-partner/space/bikes', () => bpApi.ownBikes()],
+    ['walletHistory', 'get', '/bike-partner/space/wallet/transactions', () => bpApi.walletHistory()],
+    ['threads', 'get', '/support/threads', () => bpApi.threads()],
+  ] as const)('%s fails on an empty success', async (_name, method, path, call) => {
+    server.use(http[method](url(path), () => new HttpResponse(null, { status: 200 })));
+    await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);
   });
 
   it('rental kinds need a list under kinds', async () => {
@@ -221,6 +228,27 @@ describe('addresses and bodies', () => {
       { body: 'Bonjour' },
     ],
     ['rentalAction', () => bpApi.rentalAction('r1', 'CONFIRM'), 'POST', '/bike-partner/space/rentals/r1/CONFIRM', {}],
+    [
+      'requestClosure',
+      () => bpApi.requestClosure('BIKE_PARTNER', 'bp-1', 'Départ'),
+      'POST',
+      '/closures',
+      { kind: 'BIKE_PARTNER', target_id: 'bp-1', reason: 'Départ' },
+    ],
+    [
+      'setVisibility',
+      () => bpApi.setVisibility('BIKE_PARTNER', 'bp-1', false),
+      'POST',
+      '/closures/visibility',
+      { kind: 'BIKE_PARTNER', target_id: 'bp-1', active: false },
+    ],
+    [
+      'withdraw',
+      () => bpApi.withdraw({ amount: 5000, method: 'WAVE', destination: '0700' }, 'k-2'),
+      'POST',
+      '/bike-partner/space/earnings/withdrawals',
+      { amount: 5000, method: 'WAVE', destination: '0700' },
+    ],
   ])('%s sends its body as JSON', async (_name, call, method, path, body) => {
     server.use(http.all(url(path), () => HttpResponse.json({ id: 't1' })));
     signIn();
@@ -230,6 +258,54 @@ describe('addresses and bodies', () => {
     expect(new URL(request.url).pathname).toBe(`/api/v1${path}`);
     expect(request.headers.get('content-type')).toBe('application/json');
     expect(await request.json()).toEqual(body);
+  });
+});
+
+describe('typed answers', () => {
+  it.each([
+    ['the first name', { first_name: 'Fatou' }, { first_name: 'Fatou' }],
+    ['no first name for one that is not text', { first_name: 7 }, { first_name: null }],
+  ])('me gives %s', async (_name, answer, expected) => {
+    server.use(http.get(url('/users/me'), () => HttpResponse.json(answer)));
+    await expect(bpApi.me()).resolves.toEqual(expected);
+  });
+
+  it.each([
+    ['me', () => bpApi.me(), 'get', '/users/me'],
+    ['closurePreview', () => bpApi.closurePreview('BIKE_PARTNER', 'bp-1'), 'get', '/closures/preview'],
+    ['requestClosure', () => bpApi.requestClosure('BIKE_PARTNER', 'bp-1', ''), 'post', '/closures'],
+  ] as const)('%s refuses a list as unreadable', async (_name, call, method, path) => {
+    server.use(http[method](url(path), () => HttpResponse.json([])));
+    await expect(call()).rejects.toBeInstanceOf(UnreadableAnswerError);
+  });
+
+  it('the closure preview is read as the dialog shows it, and a request gives the status', async () => {
+    server.use(
+      http.get(url('/closures/preview'), () => HttpResponse.json({ target_label: 'Vélos', immediate: 'yes' })),
+      http.post(url('/closures'), () => HttpResponse.json({ status: 'EXECUTED' })),
+    );
+    await expect(bpApi.closurePreview('BIKE_PARTNER', 'bp-1')).resolves.toEqual({
+      target_label: 'Vélos',
+      effect: '',
+      immediate: false,
+      blockers: [],
+    });
+    expect(seen[0]?.url).toBe(url('/closures/preview?kind=BIKE_PARTNER&target_id=bp-1'));
+    await expect(bpApi.requestClosure('BIKE_PARTNER', 'bp-1', '')).resolves.toEqual({ status: 'EXECUTED' });
+  });
+
+  it.each([
+    ['the recorded status', () => HttpResponse.json({ withdrawal: { status: 'PAID' } }), 'PAID'],
+    ['none for an empty success', () => new HttpResponse(null, { status: 200 }), null],
+  ])('a withdrawal gives %s and carries its key', async (_name, answer, status) => {
+    server.use(http.post(url('/bike-partner/space/earnings/withdrawals'), answer));
+    await expect(bpApi.withdraw({ amount: 1, method: 'WAVE', destination: '07' }, 'k-9')).resolves.toBe(status);
+    expect(seen[0]?.headers.get('idempotency-key')).toBe('k-9');
+  });
+
+  it('a visibility change takes an empty success', async () => {
+    server.use(http.post(url('/closures/visibility'), () => new HttpResponse(null, { status: 204 })));
+    await expect(bpApi.setVisibility('BIKE_PARTNER', 'bp-1', true)).resolves.toBeUndefined();
   });
 });
 

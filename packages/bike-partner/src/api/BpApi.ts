@@ -1,58 +1,31 @@
+import { JSON_HEADERS, parseJson, type AuthorizedTransport, type HttpAnswer, type Method } from '@zorvo/core/http';
 import {
-  JSON_HEADERS,
-  bodyAs,
-  parseJson,
-  UnreadableAnswerError,
-  type AuthorizedTransport,
-  type HttpAnswer,
-  type Method,
-} from '@zorvo/core/http';
-import { isJsonObject, type JsonObject } from '@zorvo/core/records';
+  isJsonObject,
+  requiredListOf,
+  requiredObjectOf,
+  shownTextOf,
+  textOf,
+  type JsonObject,
+} from '@zorvo/core/records';
 import { BpApiError } from './BpApiError';
-import type { BikeRecord, ChosenOperationalStatus, IdentitySide } from './records';
+import {
+  closurePreviewView,
+  withdrawalStatusOf,
+  type BikeRecord,
+  type ChosenOperationalStatus,
+  type ClosureAnswer,
+  type ClosurePreview,
+  type IdentitySide,
+  type UserRecord,
+  type WithdrawalRequest,
+} from './records';
 
 const seg = encodeURIComponent;
 
-/**
- * The requests whose answer nothing reads ("METHOD path", `*` standing for one path segment): an
- * empty success is accepted from these alone. Every other answer must be JSON.
- */
-export const EMPTY_ANSWER_REQUESTS: readonly string[] = [
-  'POST /bike-partner/space/operational-status',
-  'POST /bike-partner/space/rentals/*/*',
-  'PUT /bike-partner/space/delivery-fee',
-  'POST /bike-partner/space/bikes/*/photos',
-  'POST /closures/visibility',
-];
-
-const EMPTY_ANSWER_PATTERNS = EMPTY_ANSWER_REQUESTS.map((request) => {
-  const [method, path] = request.split(' ') as [string, string];
-  const pattern = path
-    .split('/')
-    .map((part) => (part === '*' ? '[^/]+' : part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')))
-    .join('/');
-  return { method, path: new RegExp(`^${pattern}$`) };
-});
-
-/** True for a request whose answer may be empty; `path` is under the API base, without query. */
-export function acceptsEmptyAnswer(method: Method, path: string): boolean {
-  return EMPTY_ANSWER_PATTERNS.some((entry) => entry.method === method && entry.path.test(path));
-}
-
-function asObject<T>(value: unknown): T {
-  if (!isJsonObject(value)) throw new UnreadableAnswerError();
-  return value as T;
-}
-
-function asList<T>(value: unknown): T[] {
-  if (!Array.isArray(value)) throw new UnreadableAnswerError();
-  return value as T[];
-}
-
-/** The answer of a request whose answer is not read: an object, or nothing at all. */
-function unread(value: unknown): JsonObject {
-  return value === undefined ? {} : asObject(value);
-}
+// The general operations give back whatever the answer decodes to (none for an empty or non-JSON
+// success: a request such as a withdrawal is done once the server said 2xx). The endpoint
+// operations say what they give, and an answer of another shape fails them. A bike is taken as the
+// server wrote it: its editor reads each field again.
 
 /** One file part, built by hand so its name and type are exactly these on every runtime. */
 function multipartPhoto(boundary: string, bytes: Uint8Array): Uint8Array<ArrayBuffer> {
@@ -67,12 +40,6 @@ function multipartPhoto(boundary: string, bytes: Uint8Array): Uint8Array<ArrayBu
   body.set(bytes, head.length);
   body.set(tail, head.length + bytes.length);
   return body;
-}
-
-function textOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
 }
 
 /**
@@ -100,19 +67,16 @@ export class BpApi {
     return this.transport.url(`/bike-partner/space/rentals/${seg(rentalId)}/identity/${seg(side)}`);
   }
 
-  /**
-   * A success gives its JSON value; an empty or non-JSON one is unreadable, except that a request
-   * whose answer nothing reads (`emptyAccepted`) takes an empty body as undefined.
-   */
-  static _decode(answer: HttpAnswer, emptyAccepted = false): unknown {
-    if (answer.status < 400) return bodyAs(emptyAccepted ? 'any-or-empty' : 'any', answer.text);
+  /** A success gives its JSON value, undefined when the body is empty or not JSON. */
+  static _decode(answer: HttpAnswer): unknown {
     const value = parseJson(answer.text);
+    if (answer.status < 400) return value;
     let message: unknown = null;
     if (isJsonObject(value)) {
       message = value.message ?? null;
       if (message === null) message = value.detail ?? null;
     }
-    throw new BpApiError(message === null ? `Erreur ${answer.status}.` : textOf(message));
+    throw new BpApiError(message === null ? `Erreur ${answer.status}.` : shownTextOf(message));
   }
 
   /** Through the standard road: renewal on a 401, and the server-state signals. */
@@ -128,7 +92,7 @@ export class BpApi {
       headers: extraHeaders ? { ...JSON_HEADERS, ...extraHeaders } : JSON_HEADERS,
       body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
     });
-    return BpApi._decode(answer, acceptsEmptyAnswer(method, path));
+    return BpApi._decode(answer);
   }
 
   async get(path: string, query?: Record<string, string>): Promise<unknown> {
@@ -162,35 +126,70 @@ export class BpApi {
       signals: 'none',
       upload: true,
     });
-    return BpApi._decode(answer, acceptsEmptyAnswer('POST', path));
+    return BpApi._decode(answer);
+  }
+
+  /** The signed-in person, as the dashboard greets them. */
+  async me(): Promise<UserRecord> {
+    const user = requiredObjectOf(await this.get('/users/me'));
+    return { first_name: textOf(user.first_name) };
+  }
+
+  /** What closing the space would do, and what stands in the way. */
+  async closurePreview(kind: string, targetId: string): Promise<ClosurePreview> {
+    return closurePreviewView(requiredObjectOf(await this.get('/closures/preview', { kind, target_id: targetId })));
+  }
+
+  /** Asks for the permanent closure of the space. */
+  async requestClosure(kind: string, targetId: string, reason: string): Promise<ClosureAnswer> {
+    const answer = requiredObjectOf(await this.post('/closures', { kind, target_id: targetId, reason }));
+    return { status: textOf(answer.status) };
+  }
+
+  /** Hides the space from customers or shows it again; any success answer will do. */
+  async setVisibility(kind: string, targetId: string, active: boolean): Promise<void> {
+    await this.post('/closures/visibility', { kind, target_id: targetId, active });
+  }
+
+  /**
+   * Asks for a withdrawal under the given "Idempotency-Key"; gives the recorded status, none when
+   * the success answer names none.
+   */
+  async withdraw(request: WithdrawalRequest, idempotencyKey: string): Promise<string | null> {
+    const answer = await this.post(
+      '/bike-partner/space/earnings/withdrawals',
+      { ...request },
+      { 'Idempotency-Key': idempotencyKey },
+    );
+    return withdrawalStatusOf(answer);
   }
 
   async dashboard(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/dashboard'));
+    return requiredObjectOf(await this.get('/bike-partner/space/dashboard'));
   }
 
   async earnings(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/earnings'));
+    return requiredObjectOf(await this.get('/bike-partner/space/earnings'));
   }
 
   async partnerRentals(): Promise<unknown[]> {
-    return asList(await this.get('/bike-partner/space/rentals', {}));
+    return requiredListOf(await this.get('/bike-partner/space/rentals', {}));
   }
 
   async setOperationalStatus(status: ChosenOperationalStatus): Promise<JsonObject> {
-    return unread(await this.post('/bike-partner/space/operational-status', { status }));
+    return requiredObjectOf(await this.post('/bike-partner/space/operational-status', { status }));
   }
 
   async ownBikes(): Promise<BikeRecord[]> {
-    return asList(await this.get('/bike-partner/space/bikes'));
+    return requiredListOf(await this.get('/bike-partner/space/bikes')) as BikeRecord[];
   }
 
   async createBike(body: JsonObject): Promise<BikeRecord> {
-    return asObject(await this.post('/bike-partner/space/bikes', body));
+    return requiredObjectOf(await this.post('/bike-partner/space/bikes', body)) as unknown as BikeRecord;
   }
 
   async updateBike(id: string, body: JsonObject): Promise<BikeRecord> {
-    return asObject(await this.patch(`/bike-partner/space/bikes/${seg(id)}`, body));
+    return requiredObjectOf(await this.patch(`/bike-partner/space/bikes/${seg(id)}`, body)) as unknown as BikeRecord;
   }
 
   async addBikePhoto(id: string, jpeg: Uint8Array): Promise<unknown> {
@@ -198,67 +197,69 @@ export class BpApi {
   }
 
   async rentalKinds(): Promise<unknown[]> {
-    const answer = asObject<JsonObject>(await this.get('/bike-partner/catalog/rental-kinds'));
-    return asList(answer.kinds);
+    const answer = requiredObjectOf(await this.get('/bike-partner/catalog/rental-kinds'));
+    return requiredListOf(answer.kinds);
   }
 
   async partnerCategories(): Promise<unknown[]> {
-    const answer = asObject<JsonObject>(await this.get('/bike-partner/catalog/partner-categories'));
+    const answer = requiredObjectOf(await this.get('/bike-partner/catalog/partner-categories'));
     const categories = answer.categories ?? [];
-    return asList(categories);
+    return requiredListOf(categories);
   }
 
   async partnerTerms(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/terms'));
+    return requiredObjectOf(await this.get('/bike-partner/space/terms'));
   }
 
   async activityMap(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/map'));
+    return requiredObjectOf(await this.get('/bike-partner/space/map'));
   }
 
   async rentalAction(rentalId: string, action: string): Promise<JsonObject> {
-    return unread(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
+    return requiredObjectOf(await this.post(`/bike-partner/space/rentals/${seg(rentalId)}/${seg(action)}`, {}));
   }
 
   async scanRental(code: string): Promise<JsonObject> {
-    return asObject(await this.post('/bike-partner/space/rentals/scan', { code }));
+    return requiredObjectOf(await this.post('/bike-partner/space/rentals/scan', { code }));
   }
 
   async handOverRental(code: string, signaturePngBase64: string): Promise<JsonObject> {
-    return asObject(
+    return requiredObjectOf(
       await this.post('/bike-partner/space/rentals/handover', { code, signature_png_base64: signaturePngBase64 }),
     );
   }
 
   async wallet(): Promise<JsonObject> {
-    return asObject(await this.get('/bike-partner/space/wallet'));
+    return requiredObjectOf(await this.get('/bike-partner/space/wallet'));
   }
 
   async walletHistory(): Promise<unknown[]> {
-    return asList(await this.get('/bike-partner/space/wallet/transactions'));
+    return requiredListOf(await this.get('/bike-partner/space/wallet/transactions'));
   }
 
   async topup(amount: number, idempotencyKey: string): Promise<JsonObject> {
-    return asObject(await this.post('/bike-partner/space/wallet/topups', { amount, idempotency_key: idempotencyKey }));
+    return requiredObjectOf(
+      await this.post('/bike-partner/space/wallet/topups', { amount, idempotency_key: idempotencyKey }),
+    );
   }
 
   async setDeliveryFee(fee: number): Promise<JsonObject> {
-    return unread(await this.put({ delivery_fee: fee }));
+    return requiredObjectOf(await this.put({ delivery_fee: fee }));
   }
 
   async threads(): Promise<unknown[]> {
-    return asList(await this.get('/support/threads'));
+    return requiredListOf(await this.get('/support/threads'));
   }
 
   async thread(id: string): Promise<JsonObject> {
-    return asObject(await this.get(`/support/threads/${seg(id)}`));
+    return requiredObjectOf(await this.get(`/support/threads/${seg(id)}`));
   }
 
   async createThread(body: JsonObject): Promise<JsonObject> {
-    return asObject(await this.post('/support/threads', body));
+    return requiredObjectOf(await this.post('/support/threads', body));
   }
 
   async sendMessage(threadId: string, text: string): Promise<JsonObject> {
-    return asObject(await this.post(`/support/threads/${seg(threadId)}/messages`, { body: text }));
+    return requiredObjectOf(await this.post(`/support/threads/${seg(threadId)}/messages`, { body: text }));
   }
 }

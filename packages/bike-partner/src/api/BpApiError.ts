@@ -9,15 +9,3 @@ export class BpApiError extends Error {
     return this.message;
   }
 }
-
-/** A successful answer that does not have the shape the operation gives back. */
-export class BpAnswerShapeError extends Error {
-  constructor() {
-    super('Réponse inattendue du serveur. Réessayez plus tard.');
-    this.name = 'BpAnswerShapeError';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}

@@ -1,3 +1,3 @@
-export { BpApi, EMPTY_ANSWER_REQUESTS, acceptsEmptyAnswer } from './BpApi';
-export { BpApiError, BpAnswerShapeError } from './BpApiError';
+export { BpApi } from './BpApi';
+export { BpApiError } from './BpApiError';
 export * from './records';

@@ -63,6 +63,12 @@ export type WalletEntryType = 'TOPUP' | 'COMMISSION' | 'COMMISSION_HOLD' | 'COMM
 
 export type WithdrawalMethod = 'WAVE' | 'ORANGE_MONEY' | 'MTN_MONEY' | 'MOOV_MONEY';
 
+export interface WithdrawalRequest {
+  amount: number;
+  method: WithdrawalMethod;
+  destination: string;
+}
+
 export type SupportCategory = 'RESERVATION' | 'BIKE' | 'PAYMENT' | 'INCIDENT' | 'ASSISTANCE';
 export type SenderRole = 'RENTER' | 'PARTNER' | 'SUPPORT' | 'USER';
 
@@ -187,6 +193,14 @@ export interface ScanResult {
   can_hand_over: boolean;
   /** Why the hand-over is not possible, in its text form; null when absent. */
   reason: string | null;
+}
+
+/**
+ * The rental a scan or a hand-over answer names: null for an answer without a rental status
+ * (`{}`), which opens no details.
+ */
+export function scannedRentalOf(record: JsonObject): ScanResult | null {
+  return textOf(record.status) ? scanView(record) : null;
 }
 
 export function scanView(record: JsonObject): ScanResult {
@@ -336,6 +350,11 @@ export interface ClosurePreview {
   /** Only the value true counts. */
   immediate: boolean;
   blockers: ClosureBlocker[];
+}
+
+/** What the server did with a closure request: "EXECUTED" when the space was closed at once. */
+export interface ClosureAnswer {
+  status: string | null;
 }
 
 /** The preview as the dialog shows it: absent texts empty, blockers in order. */

@@ -4,6 +4,7 @@ import { StatusPill, ZorvoCard, ZorvoGlyph, ZorvoGlyphKind } from '@zorvo/core/u
 import type { BikeRecord } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { bikeStatusView } from './bikeKinds';
+import { joinParts } from '@zorvo/core/text';
 
 const text = (value: unknown) => textOf(value) ?? '';
 const present = (value: unknown) => value !== null && value !== undefined;
@@ -27,10 +28,10 @@ export function BikeCard({ bike, onTap }: { bike: BikeRecord; onTap: () => void 
     <ZorvoCard testId="bike-card" onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
         <ZorvoGlyph kind={ZorvoGlyphKind.bike} size={40} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 800, minWidth: 0 }}>
-              {[text(bike.brand), text(bike.model)].join(' ')}
+              {joinParts([text(bike.brand), text(bike.model)], ' ')}
             </Typography>
             {bike.premium === true && (
               <Box data-testid="bp-premium" sx={{ flex: 'none' }}>
@@ -39,7 +40,7 @@ export function BikeCard({ bike, onTap }: { bike: BikeRecord; onTap: () => void 
             )}
           </Box>
           <Typography sx={{ color: ZorvoColors.grey, fontSize: 13 }}>
-            {text(bike.public_id)} · {photos} photo(s)
+            {joinParts([text(bike.public_id), `${photos} photo(s)`])}
           </Typography>
           {line !== '' && (
             <Typography data-testid="bp-caracteristiques" noWrap sx={{ color: ZorvoColors.green, fontSize: 13 }}>

@@ -2,7 +2,7 @@ import CameraAltRounded from '@mui/icons-material/CameraAltRounded';
 import PhotoLibraryRounded from '@mui/icons-material/PhotoLibraryRounded';
 import { Box, Chip, TextField, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
-import { fieldLabel, SectionTitle, ZorvoActionButton } from '@zorvo/core/ui';
+import { ErrorPanel, fieldLabel, SectionTitle, ZorvoActionButton } from '@zorvo/core/ui';
 import type { BpApi, RentalKindRecord } from '../api';
 import { BpNetworkImage } from '../components/BpNetworkImage';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -47,14 +47,26 @@ export function KindChips({
   kinds,
   kind,
   onChoose,
+  failure = null,
 }: {
   kinds: readonly RentalKindRecord[];
   kind: string | null;
   onChoose: (kind: string) => void;
+  /** The catalogue did not load: said where its chips would stand, with its retry. */
+  failure?: { message: string; onRetry: () => void } | null;
 }) {
   return (
     <Box>
       <Typography sx={{ fontWeight: 800, mb: 1 }}>Type de véhicule *</Typography>
+      {failure !== null && (
+        <ErrorPanel
+          inline
+          message={failure.message}
+          onRetry={failure.onRetry}
+          testId="bike-kinds-error"
+          retryTestId="bike-kinds-retry"
+        />
+      )}
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {kinds.map((record) => {
           const Icon = kindIcon(record.kind);

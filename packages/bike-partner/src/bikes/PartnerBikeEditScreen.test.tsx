@@ -1,16 +1,15 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
 import type { BikeRecord } from '../api';
-import { api, partnerServer, renderScreen, SeenRequests, partnerApi } from '../testSupport';
+import { api, server, renderScreen, SeenRequests, partnerApi } from '../testSupport';
 import { BikesTab } from './BikesTab';
 import { PartnerBikeEditScreen } from './PartnerBikeEditScreen';
 import type { JsonObject } from '@zorvo/core/records';
 
-const server = partnerServer();
 let seen: SeenRequests;
 let fakes: FakePlatform;
 
@@ -26,8 +25,6 @@ const openEditor = async (bike: BikeRecord | null = null) => {
   await waitFor(() => expect(seen.of('GET', '/bike-partner/catalog/rental-kinds')).toHaveLength(1));
 };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = resetCore();
   seen = new SeenRequests();
@@ -36,7 +33,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 
@@ -94,7 +90,78 @@ describe('the bike editor', () => {
     await userEvent.clear(field('daily_price'));
     await userEvent.click(screen.getByTestId('bike-save'));
     await waitFor(() => expect(seen.of('PATCH', '/bike-partner/space/bikes/bk-9')).toHaveLength(1));
-    expect(seen.of('PATCH', '/bike-partner/space/bikes/bk-9')[0]?.body).toMatchObject({ daily_price: null });
+    // the typed price the user emptied is cleared; the fields never filled stay out
+    expect(seen.of('PATCH', '/bike-partner/space/bikes/bk-9')[0]?.body).toEqual({
+      brand: 'Zorvo',
+      model: 'City',
+      daily_price: null,
+      premium: false,
+      rental_kind: 'BICYCLE_CLASSIC',
+      features: [],
+      equipment: [],
+      min_duration_hours: 1,
+      max_duration_hours: 168,
+    });
+  });
+
+  it('a catalogue that fails says so where its chips stand, and "Réessayer" brings them', async () => {
+    let fails = true;
+    server.use(
+      http.get(api('/bike-partner/catalog/rental-kinds'), () =>
+        fails
+          ? HttpResponse.json({ message: 'Catalogue indisponible.' }, { status: 503 })
+          : HttpResponse.json({ kinds: KINDS }),
+      ),
+    );
+    await openEditor();
+    expect(await screen.findByTestId('bike-kinds-error')).toHaveTextContent('Catalogue indisponible.');
+    fails = false;
+    await userEvent.click(screen.getByTestId('bike-kinds-retry'));
+    expect(await screen.findByTestId('bike-kind-BICYCLE_CLASSIC')).toBeInTheDocument();
+    expect(screen.queryByTestId('bike-kinds-error')).toBeNull();
+  });
+
+  describe('a creation whose answer is lost', () => {
+    async function createCut(list: () => Response) {
+      server.use(
+        http.post(api('/bike-partner/space/bikes'), () => HttpResponse.error()),
+        http.get(api('/bike-partner/space/bikes'), list),
+        http.patch(api('/bike-partner/space/bikes/:id'), () => HttpResponse.json({ id: 'bk-7' })),
+      );
+      await openEditor();
+      await userEvent.click(screen.getByTestId('bike-kind-BICYCLE_CLASSIC'));
+      await userEvent.type(field('brand'), 'Zorvo');
+      await userEvent.type(field('model'), 'City');
+      await userEvent.click(screen.getByTestId('bike-save'));
+    }
+
+    it('reads the bikes again and, finding it, goes on with it: a second save updates it', async () => {
+      await createCut(() =>
+        HttpResponse.json([
+          { id: 'bk-1', brand: 'Zorvo', model: 'Trail', rental_kind: 'BICYCLE_CLASSIC' },
+          { id: 'bk-7', brand: 'Zorvo', model: 'City', rental_kind: 'BICYCLE_CLASSIC', premium: false },
+        ]),
+      );
+      expect(await screen.findByText("Vélo enregistré (la réponse du serveur s'était perdue).")).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Modifier le vélo' })).toBeInTheDocument();
+      await userEvent.click(screen.getByTestId('bike-save'));
+      await waitFor(() => expect(seen.of('PATCH', '/bike-partner/space/bikes/bk-7')).toHaveLength(1));
+      expect(seen.of('POST', '/bike-partner/space/bikes')).toHaveLength(1);
+    });
+
+    it.each([
+      [
+        'not in the list',
+        () => HttpResponse.json([{ id: 'bk-1', brand: 'Zorvo', model: 'Trail' }]),
+        "n'a pas été enregistré",
+      ],
+      ['the list unreadable too', () => HttpResponse.error(), 'a peut-être été enregistré'],
+    ])('%s: says so and stays a new bike', async (_, list, text) => {
+      await createCut(list);
+      expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();
+      expect(screen.getByRole('heading', { name: 'Ajouter un vélo' })).toBeInTheDocument();
+      expect(seen.of('GET', '/bike-partner/space/bikes')).toHaveLength(1);
+    });
   });
 
   it('a price that is no number gets a message under it, no request and no "Vélo enregistré."', async () => {
@@ -121,7 +188,7 @@ describe('the bike editor', () => {
     await userEvent.type(field('brand'), 'Zorvo');
     await userEvent.type(field('model'), 'City');
     await userEvent.click(screen.getByTestId('bike-save'));
-    expect(await screen.findByText('Réponse inattendue du serveur. Réessayez plus tard.')).toBeInTheDocument();
+    expect(await screen.findByText('Réponse illisible du serveur.')).toBeInTheDocument();
     expect(screen.queryByText('Vélo enregistré.')).toBeNull();
     expect(screen.getByRole('heading', { name: 'Ajouter un vélo' })).toBeInTheDocument();
     await waitFor(() => expect(screen.getByTestId('bike-save')).toBeEnabled());

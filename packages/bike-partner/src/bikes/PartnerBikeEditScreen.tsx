@@ -1,14 +1,17 @@
 import SaveRounded from '@mui/icons-material/SaveRounded';
+import { UnreadableAnswerError, failureText } from '@zorvo/core/http';
 import { Box, FormControl, FormControlLabel, InputLabel, MenuItem, Select, Switch, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
-import { textOf } from '@zorvo/core/records';
+import { isJsonObject, textOf, type JsonObject } from '@zorvo/core/records';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import { PageScaffold, ZorvoActionButton } from '@zorvo/core/ui';
-import { BpAnswerShapeError, rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
-import { bpErrorText, showBpError } from '../components/showBpError';
+import { rentalKindsView, type BikeRecord, type BpApi, type RentalKindRecord } from '../api';
+import { PARTNER_FAILURES } from '../components/failureTexts';
+import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { kindRules } from './bikeKinds';
 import {
   initialTexts,
@@ -30,6 +33,31 @@ export function bpSnackOk(): void {
   void showSnackBar('Vélo enregistré.', { severity: 'success', color: ZorvoColors.green });
 }
 
+export const CREATED_WITHOUT_ANSWER = "Vélo enregistré (la réponse du serveur s'était perdue).";
+export const NOT_CREATED = "Sans réponse du serveur : le vélo n'a pas été enregistré. Réessayez.";
+export const MAYBE_CREATED =
+  'Sans réponse du serveur : le vélo a peut-être été enregistré. Vérifiez la liste de vos vélos avant de réessayer.';
+
+/**
+ * After a creation left without an answer: the bike the server holds with every text sent, null
+ * when it holds none, undefined when the list cannot be read either.
+ */
+async function createdBike(api: BpApi, body: JsonObject): Promise<BikeRecord | null | undefined> {
+  let bikes: BikeRecord[];
+  try {
+    bikes = await api.ownBikes();
+  } catch {
+    return undefined;
+  }
+  // the texts sent (make, model, plate, kind…) tell the bike; numbers may come back rewritten
+  const sent = Object.entries(body).filter(([, value]) => typeof value === 'string');
+  const same = bikes.filter(
+    (bike) => isJsonObject(bike) && sent.every(([key, value]) => (bike as JsonObject)[key] === value),
+  );
+  // the newest of identical bikes: any of them holds what was typed
+  return same[same.length - 1] ?? null;
+}
+
 interface Props {
   /** The vehicle to edit; none for a new one. */
   bike: BikeRecord | null | undefined;
@@ -42,13 +70,17 @@ const NO_KINDS: RentalKindRecord[] = [];
 export function PartnerBikeEditScreen({ bike, api }: Props) {
   const record = bike ?? null;
   const [texts, setTexts] = useState<FieldTexts>(() => initialTexts(record));
+  // what the server holds, so that only a field the user emptied is cleared there
+  const [savedTexts, setSavedTexts] = useState<FieldTexts | null>(() => (record ? initialTexts(record) : null));
   const [errors, setErrors] = useState<FieldErrors>({});
   const [transmission, setTransmission] = useState(() => textOf(record?.transmission));
   const [clim, setClim] = useState(() => record?.air_conditioning === true);
   const [premium, setPremium] = useState(() => record?.premium === true);
   const [status, setStatus] = useState(() => textOf(record?.status));
   // a failed catalogue shows no chip: an existing vehicle keeps its kind and can still be saved
-  const catalogue = useLoad(async () => rentalKindsView(await api.rentalKinds()), [api], { messageOf: bpErrorText });
+  const catalogue = useLoad(async () => rentalKindsView(await api.rentalKinds()), [api], {
+    messageOf: (error) => failureText(error, PARTNER_FAILURES),
+  });
   const kinds = catalogue.data ?? NO_KINDS;
   const [kind, setKind] = useState(() => textOf(record?.rental_kind));
   const [photos, setPhotos] = useState<string[]>(() =>
@@ -78,16 +110,31 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
       void showSnackBar('Choisissez le type de véhicule.', { severity: 'warning' });
       return;
     }
-    const body = saveBody({ texts, rules, kind, transmission, clim, premium, status, id });
+    const body = saveBody({ texts, rules, kind, transmission, clim, premium, status, id, saved: savedTexts });
     try {
       const saved = id === null ? await api.createBike(body) : await api.updateBike(id, body);
-      if (typeof saved.id !== 'string') throw new BpAnswerShapeError();
+      if (typeof saved.id !== 'string') throw new UnreadableAnswerError();
       if (shown.current) {
         setId(saved.id);
+        setSavedTexts(texts);
         bpSnackOk();
       }
     } catch (error) {
-      if (shown.current) showBpError(error);
+      if (!shown.current) return;
+      // a creation whose answer was lost may have been made: a second tap must not make another
+      if (id === null && isUnknownOutcome(error)) {
+        const made = await createdBike(api, body);
+        if (!shown.current) return;
+        if (made != null && typeof made.id === 'string') {
+          setId(made.id);
+          setSavedTexts(texts);
+          void showSnackBar(CREATED_WITHOUT_ANSWER, { severity: 'success', color: ZorvoColors.green });
+        } else {
+          void showSnackBar(made === null ? NOT_CREATED : MAYBE_CREATED, { severity: 'error', durationMs: 8000 });
+        }
+        return;
+      }
+      showBpError(error);
     }
   });
 
@@ -113,7 +160,14 @@ export function PartnerBikeEditScreen({ bike, api }: Props) {
         onSubmit={(e) => e.preventDefault()}
         sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}
       >
-        <KindChips kinds={kinds} kind={kind} onChoose={setKind} />
+        <KindChips
+          kinds={kinds}
+          kind={kind}
+          onChoose={setKind}
+          failure={
+            catalogue.error === null ? null : { message: catalogue.error, onRetry: () => void catalogue.reload() }
+          }
+        />
         {field('plate_number')}
         {field('engine_cc')}
         {rules.licenceRequired && (

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { rentalKindsView, type BikeRecord } from '../api';
 import { kindRules } from './bikeKinds';
-import { initialTexts, listOf, saveBody, validateFields, type FieldTexts, type SaveInput } from './bikeForm';
+import { initialTexts, commaItemsOf, saveBody, validateFields, type FieldTexts, type SaveInput } from './bikeForm';
 import type { JsonObject } from '@zorvo/core/records';
 
 const CATALOGUE = rentalKindsView([
@@ -20,6 +20,7 @@ function input(kind: string | null, texts: Partial<FieldTexts>, extra: Partial<S
     premium: false,
     status: null,
     id: null,
+    saved: null,
     ...extra,
   };
 }
@@ -156,23 +157,17 @@ describe('the save body', () => {
       },
     ],
     [
-      'a hidden field holding no number goes as null, a hidden empty one of an existing bike stays out',
-      input('BICYCLE_CLASSIC', { seats: 'cinq', engine_cc: '5a', zone: 'Plateau' }, { id: 'bk-2' }),
+      'a hidden field holding no number goes as null; the empty fields of a bike just created stay out',
+      input(
+        'BICYCLE_CLASSIC',
+        { seats: 'cinq', engine_cc: '5a', zone: 'Plateau' },
+        { id: 'bk-2', saved: { ...initialTexts(null), brand: 'Zorvo', model: 'City' } },
+      ),
       {
         brand: 'Zorvo',
         model: 'City',
-        bike_type: null,
-        frame_size: null,
-        color: null,
-        condition: null,
-        description: null,
         zone: 'Plateau',
         engine_cc: null,
-        hourly_price: null,
-        daily_price: null,
-        weekly_price: null,
-        monthly_price: null,
-        deposit_amount: null,
         seats: null,
         premium: false,
         rental_kind: 'BICYCLE_CLASSIC',
@@ -183,26 +178,22 @@ describe('the save body', () => {
       },
     ],
     [
-      'an existing bike: emptied fields go as null so the server clears them, a chosen status goes along',
+      'an existing bike: a field the user emptied goes as null, one the server holds empty stays out',
       input(
         'BICYCLE_CLASSIC',
         { description: '   ', daily_price: '', zone: 'Plateau' },
-        { id: 'bk-1', status: 'MAINTENANCE' },
+        {
+          id: 'bk-1',
+          status: 'MAINTENANCE',
+          saved: initialTexts({ id: 'bk-1', brand: 'Zorvo', model: 'City', description: 'Frein', daily_price: 3000 }),
+        },
       ),
       {
         brand: 'Zorvo',
         model: 'City',
-        bike_type: null,
-        frame_size: null,
-        color: null,
-        condition: null,
         description: null,
         zone: 'Plateau',
-        hourly_price: null,
         daily_price: null,
-        weekly_price: null,
-        monthly_price: null,
-        deposit_amount: null,
         premium: false,
         rental_kind: 'BICYCLE_CLASSIC',
         features: [],
@@ -210,6 +201,25 @@ describe('the save body', () => {
         min_duration_hours: 1,
         max_duration_hours: 168,
         status: 'MAINTENANCE',
+      },
+    ],
+    [
+      'a bike opened from the server and saved untouched sends no null at all',
+      input(
+        'BICYCLE_ELECTRIC',
+        { zone: 'Cocody' },
+        { id: 'bk-3', saved: initialTexts({ id: 'bk-3', brand: 'Zorvo', model: 'City', zone: 'Cocody' }) },
+      ),
+      {
+        brand: 'Zorvo',
+        model: 'City',
+        zone: 'Cocody',
+        premium: false,
+        rental_kind: 'BICYCLE_ELECTRIC',
+        features: [],
+        equipment: [],
+        min_duration_hours: 1,
+        max_duration_hours: 168,
       },
     ],
   ])('%s', (_, given, expected) => {
@@ -311,7 +321,7 @@ describe('the first texts of the fields', () => {
   });
 
   it('a list field splits into its trimmed pieces', () => {
-    expect(listOf(' a ,, b , ')).toEqual(['a', 'b']);
-    expect(listOf('')).toEqual([]);
+    expect(commaItemsOf(' a ,, b , ')).toEqual(['a', 'b']);
+    expect(commaItemsOf('')).toEqual([]);
   });
 });

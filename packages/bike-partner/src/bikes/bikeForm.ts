@@ -1,5 +1,5 @@
 import { parseDecimal, parseWholeNumber } from '@zorvo/core/numbers';
-import type { JsonObject } from '@zorvo/core/records';
+import { shownTextOf, type JsonObject } from '@zorvo/core/records';
 import type { BikeRecord } from '../api';
 import type { KindRules } from './bikeKinds';
 
@@ -72,24 +72,17 @@ export const isRequired = (key: FieldKey, rules: KindRules) => FIELDS[key].requi
 
 export type FieldTexts = Record<FieldKey, string>;
 
-function asText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
-}
-
-const joined = (value: unknown) => (Array.isArray(value) ? value.map(asText).join(', ') : '');
+const joined = (value: unknown) => (Array.isArray(value) ? value.map((item) => shownTextOf(item)).join(', ') : '');
 
 /** The fields' first texts, from the record (or empty for a new bike). */
 export function initialTexts(bike: BikeRecord | null): FieldTexts {
   const record: JsonObject = { ...bike };
   const texts = {} as FieldTexts;
-  for (const key of FIELD_KEYS) texts[key] = asText(record[key]);
+  for (const key of FIELD_KEYS) texts[key] = shownTextOf(record[key]);
   texts.features = joined(record.features);
   texts.equipment = joined(record.equipment);
-  texts.min = record.min_duration_hours == null ? '1' : asText(record.min_duration_hours);
-  texts.max = record.max_duration_hours == null ? '168' : asText(record.max_duration_hours);
+  texts.min = record.min_duration_hours == null ? '1' : shownTextOf(record.min_duration_hours);
+  texts.max = record.max_duration_hours == null ? '168' : shownTextOf(record.max_duration_hours);
   return texts;
 }
 
@@ -105,7 +98,7 @@ export function parseNumber(text: string, kind: NumberKind): number | null {
 }
 
 /** The pieces of a comma-separated field, trimmed, empty ones dropped. */
-export function listOf(text: string): string[] {
+export function commaItemsOf(text: string): string[] {
   return text
     .split(',')
     .map((piece) => piece.trim())
@@ -122,6 +115,8 @@ export interface SaveInput {
   status: string | null;
   /** Set once the bike exists on the server. */
   id: string | null;
+  /** The texts the server holds: those of the record opened, then those of the last save. */
+  saved: FieldTexts | null;
 }
 
 export type FieldErrors = Partial<Record<FieldKey, string>>;
@@ -156,16 +151,17 @@ const CHOSEN_STATUSES = new Set(['AVAILABLE', 'MAINTENANCE', 'INACTIVE']);
 
 /**
  * The body of a save, from fields that validated. A field that holds text goes, also when the
- * chosen kind hides it (a plate, a range typed before the kind changed); a shown field left empty
- * is left out of a creation and sent as null on an existing bike, so the server clears it.
+ * chosen kind hides it (a plate, a range typed before the kind changed); an empty field is left
+ * out, except one the user emptied on an existing bike, which goes as null: leaving it out would
+ * keep the server's value behind a "Vélo enregistré.".
  */
 export function saveBody(input: SaveInput): JsonObject {
-  const { texts, rules, id } = input;
+  const { texts, rules, id, saved } = input;
   const body: JsonObject = {};
   const put = (key: FieldKey, value: (text: string) => unknown) => {
     const text = texts[key].trim();
     if (text !== '') body[key] = value(text);
-    else if (id !== null && isShown(key, rules)) body[key] = null;
+    else if (id !== null && saved !== null && saved[key].trim() !== '') body[key] = null;
   };
   for (const key of TEXT_KEYS) put(key, (t) => t);
   put('engine_cc', (t) => parseNumber(t, 'whole'));
@@ -175,8 +171,8 @@ export function saveBody(input: SaveInput): JsonObject {
   if (rules.estUneVoiture) body.air_conditioning = input.clim;
   body.premium = input.premium;
   body.rental_kind = input.kind;
-  body.features = listOf(texts.features);
-  body.equipment = listOf(texts.equipment);
+  body.features = commaItemsOf(texts.features);
+  body.equipment = commaItemsOf(texts.equipment);
   body.min_duration_hours = parseNumber(texts.min, 'whole') ?? 1;
   body.max_duration_hours = parseNumber(texts.max, 'whole') ?? 168;
   if (id !== null && input.status !== null && CHOSEN_STATUSES.has(input.status)) body.status = input.status;

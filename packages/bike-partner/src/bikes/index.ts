@@ -5,7 +5,7 @@ export {
   saveBody,
   validateFields,
   initialTexts,
-  listOf,
+  commaItemsOf,
   parseNumber,
   type FieldTexts,
   type SaveInput,

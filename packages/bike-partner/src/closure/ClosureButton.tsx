@@ -4,11 +4,11 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
-import { objectOf, textOf } from '@zorvo/core/records';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
-import { BpAnswerShapeError, closurePreviewView, type BpApi, type ClosurePreview } from '../api';
+import type { BpApi, ClosurePreview } from '../api';
 import { DialogFrame } from '@zorvo/core/ui';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 
 interface Props {
   kind: string;
@@ -16,18 +16,14 @@ interface Props {
   /** The first part of the dialog's title. */
   label: string;
   api: BpApi;
-  /** Called once the server accepted a closure request. */
+  /** Called once the server accepted a closure request, or may have: the caller reads the state again. */
   onDone: () => void;
 }
 
 export const CLOSURE_EXECUTED = 'Fermeture effectuée.';
 export const CLOSURE_REQUESTED = 'Demande envoyée : ZORVO vous informera de sa décision.';
-
-function object(value: unknown) {
-  const record = objectOf(value);
-  if (record === null) throw new BpAnswerShapeError();
-  return record;
-}
+export const CLOSURE_MAYBE_SENT =
+  'Sans réponse du serveur : la demande de fermeture a peut-être été envoyée. Le tableau a été relu avant tout nouvel envoi.';
 
 /** Asks for the permanent closure of a space: a server preview, a confirmation with a reason, the request. */
 export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
@@ -36,7 +32,7 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
   const open = async () => {
     let preview: ClosurePreview;
     try {
-      preview = closurePreviewView(object(await api.get('/closures/preview', { kind, target_id: targetId })));
+      preview = await api.closurePreview(kind, targetId);
     } catch (error) {
       showBpError(error);
       return;
@@ -55,13 +51,16 @@ export function ClosureButton({ kind, targetId, label, api, onDone }: Props) {
     ));
     if (confirmed !== true) return;
     try {
-      const answer = object(await api.post('/closures', { kind, target_id: targetId, reason: reason.trim() }));
-      void showSnackBar(textOf(answer.status) === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, {
+      const answer = await api.requestClosure(kind, targetId, reason.trim());
+      void showSnackBar(answer.status === 'EXECUTED' ? CLOSURE_EXECUTED : CLOSURE_REQUESTED, {
         severity: 'success',
       });
       onDone();
     } catch (error) {
-      showBpError(error);
+      if (isUnknownOutcome(error)) {
+        void showSnackBar(CLOSURE_MAYBE_SENT, { severity: 'warning', durationMs: 8000 });
+        onDone();
+      } else showBpError(error);
     }
   };
 

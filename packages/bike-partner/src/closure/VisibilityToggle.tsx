@@ -4,6 +4,7 @@ import { useShown } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
 import type { BpApi } from '../api';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 
 interface Props {
   kind: string;
@@ -11,12 +12,14 @@ interface Props {
   /** Whether customers see the space now, as the caller knows it. */
   active: boolean;
   api: BpApi;
-  /** Called once the server accepted a change. */
-  onChanged: () => void;
+  /** Called once the server accepted a change, or may have: the caller reads the state again. */
+  onChanged: () => void | Promise<unknown>;
 }
 
 export const VISIBLE_AGAIN = 'Réactivé : de nouveau visible.';
 export const HIDDEN_NOW = 'Désactivé : plus affiché dans ZORVO.';
+export const VISIBILITY_MAYBE_CHANGED =
+  "Sans réponse du serveur : le changement a peut-être été fait. L'interrupteur montre l'état du serveur.";
 
 /** Hides a space from customers or shows it again; the switch moves only once the server agrees. */
 export function VisibilityToggle({ kind, targetId, active, api, onChanged }: Props) {
@@ -34,12 +37,16 @@ export function VisibilityToggle({ kind, targetId, active, api, onChanged }: Pro
   const set = async (next: boolean) => {
     setBusy(true);
     try {
-      await api.post('/closures/visibility', { kind, target_id: targetId, active: next });
+      await api.setVisibility(kind, targetId, next);
       if (shown.current) setOn(next);
       void showSnackBar(next ? VISIBLE_AGAIN : HIDDEN_NOW, { severity: 'success' });
-      onChanged();
+      void onChanged();
     } catch (error) {
-      showBpError(error);
+      if (isUnknownOutcome(error)) {
+        // the switch follows the position the server reports, before it can be turned again
+        void showSnackBar(VISIBILITY_MAYBE_CHANGED, { severity: 'warning', durationMs: 8000 });
+        await onChanged();
+      } else showBpError(error);
     } finally {
       if (shown.current) setBusy(false);
     }

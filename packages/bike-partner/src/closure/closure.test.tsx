@@ -113,11 +113,19 @@ describe('the closure button', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
-  it('a closure request lost in transit shows a French message and calls nothing', async () => {
+  it('a closure request lost in transit says it may have been sent and has the state read again', async () => {
     const onDone = closure({ immediate: true }, () => HttpResponse.error());
     await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
     await userEvent.click(await screen.findByTestId('closure-submit'));
-    expect(await screen.findByText(/Connexion au serveur impossible/)).toBeInTheDocument();
+    expect(await screen.findByText(/la demande de fermeture a peut-être été envoyée/)).toBeInTheDocument();
+    expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  it('a refused closure request shows the server message and calls nothing', async () => {
+    const onDone = closure({ immediate: true }, () => HttpResponse.json({ message: 'Refusé.' }, { status: 409 }));
+    await userEvent.click(screen.getByTestId('closure-BIKE_PARTNER'));
+    await userEvent.click(await screen.findByTestId('closure-submit'));
+    expect(await screen.findByText('Refusé.')).toBeInTheDocument();
     expect(onDone).not.toHaveBeenCalled();
   });
 });
@@ -176,6 +184,16 @@ describe('the visibility switch', () => {
     expect(screen.getByTestId('visibility-BIKE_PARTNER')).toBeChecked();
     expect(screen.getByTestId('visibility-BIKE_PARTNER')).toBeEnabled();
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('a change left without an answer says it may have been made and has the position read again', async () => {
+    const { onChanged } = toggle(true, () => HttpResponse.error());
+    await userEvent.click(screen.getByTestId('visibility-BIKE_PARTNER'));
+    expect(await screen.findByText(/le changement a peut-être été fait/)).toBeInTheDocument();
+    expect(onChanged).toHaveBeenCalledTimes(1);
+    // it moves only with the position the caller reads from the server
+    expect(screen.getByTestId('visibility-BIKE_PARTNER')).toBeChecked();
+    await waitFor(() => expect(screen.getByTestId('visibility-BIKE_PARTNER')).toBeEnabled());
   });
 
   it('takes a new position from the caller, and keeps its own when the caller repeats the old one', async () => {

@@ -1,47 +1,20 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SERVEUR_DEFAILLANT, ServerFaultError, TimeoutError } from '@zorvo/core/http';
-import { PIECE_INJOIGNABLE, PieceUnavailableError } from '@zorvo/core/platform';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Session } from '@zorvo/core/session';
 import { resetCore, rgbOf } from '@zorvo/core/testing';
-import { BpAnswerShapeError, BpApiError } from '../api';
-import { api, partnerServer, partnerApi } from '../testSupport';
+import { api, server, partnerApi } from '../testSupport';
 import { BpNetworkImage } from './BpNetworkImage';
 import { RentalStatusPill } from './RentalStatusPill';
 import { RentalStatus, rentalStatusColor, rentalStatusLabels } from './rentalStatus';
 import { formatCountdown, ServerCountdown } from './ServerCountdown';
-import { bpErrorText, NETWORK_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT } from './showBpError';
 import { ZorvoColors } from '@zorvo/core/theme';
 
-const server = partnerServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   resetCore();
 });
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
-});
-
-describe('the text of a failure', () => {
-  it.each([
-    ['a partner API error gives its message', new BpApiError('Vélo introuvable.'), 'Vélo introuvable.'],
-    ['an answer of the wrong shape gives its French text', new BpAnswerShapeError(), new BpAnswerShapeError().message],
-    ['a time-out gives its French text', new TimeoutError(20_000), 'Délai dépassé (20 s).'],
-    ['a failed connection gives the network text', new TypeError('Failed to fetch'), NETWORK_FAILURE_TEXT],
-    ['a renewal the server botched says the server is at fault', new ServerFaultError(502), SERVEUR_DEFAILLANT],
-    ['a piece of code that cannot be fetched says so', new PieceUnavailableError(), PIECE_INJOIGNABLE],
-    [
-      'a runtime error never shows its own words',
-      new Error("Cannot read properties of undefined (reading 'x')"),
-      UNEXPECTED_FAILURE_TEXT,
-    ],
-    ['a thrown string too', 'boom', UNEXPECTED_FAILURE_TEXT],
-  ])('%s', (_name, error, text) => {
-    expect(bpErrorText(error)).toBe(text);
-  });
 });
 
 describe('rental states', () => {

@@ -6,7 +6,8 @@ export {
   rentalStatusPulses,
   type RentalStatusCode,
 } from './rentalStatus';
-export { showBpError, bpErrorText, NETWORK_FAILURE_TEXT, UNEXPECTED_FAILURE_TEXT } from './showBpError';
+export { showBpError } from './showBpError';
+export { PARTNER_FAILURES } from './failureTexts';
 export { RentalStatusPill } from './RentalStatusPill';
 export { BpNetworkImage } from './BpNetworkImage';
 export { ServerCountdown, formatCountdown } from './ServerCountdown';

@@ -1,6 +1,8 @@
 import { useCallback, useRef, type DependencyList } from 'react';
 import { useLatest, useLoad, usePoller, useShown, type LoadView } from '@zorvo/core/hooks';
-import { bpErrorText, showBpError } from './showBpError';
+import { failureText } from '@zorvo/core/http';
+import { PARTNER_FAILURES } from './failureTexts';
+import { showBpError } from './showBpError';
 
 export interface PartnerLoadOptions {
   /** Refreshes on this period while the screen is shown. */
@@ -45,7 +47,7 @@ export function usePartnerLoad<T>(
     // the caller's deps decide when the load starts again, as for useLoad itself
     // eslint-disable-next-line react-hooks/exhaustive-deps
     deps,
-    { messageOf: bpErrorText },
+    { messageOf: (error) => failureText(error, PARTNER_FAILURES) },
   );
 
   // at commit, so that a tick right after an answer is drawn already knows it is shown

@@ -46,6 +46,11 @@ const tileLabels = () => screen.getAllByTestId('fleet-tile').map((t) => t.textCo
 describe('the partner space hub', () => {
   it('opens on the given tab with only that tab mounted, and the dashboard loads once tapped', async () => {
     partnerSpace();
+    // the wallet tab, mounted first, loads its own records
+    server.use(
+      http.get(api('/bike-partner/space/wallet'), () => HttpResponse.json({ usable_balance: 18500 })),
+      http.get(api('/bike-partner/space/wallet/transactions'), () => HttpResponse.json([])),
+    );
     renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={4} />);
     expect(screen.getByText('Espace partenaire')).toBeInTheDocument();
     const tabs = screen.getAllByRole('tab').map((t) => t.textContent);
@@ -62,6 +67,8 @@ describe('the partner space hub', () => {
 
   it('follows a horizontal swipe to the next tab and back', async () => {
     partnerSpace();
+    // the bikes tab, shown first and again on the way back, loads the bikes
+    server.use(http.get(api('/bike-partner/space/bikes'), () => HttpResponse.json([])));
     renderScreen(<PartnerSpaceScreen api={partnerApi()} initialTab={1} />);
     const swipe = (from: number, to: number) => {
       const panel = screen.getByRole('tabpanel');
@@ -143,16 +150,88 @@ describe('the dashboard view', () => {
     expect(screen.queryByTestId('closure-BIKE_PARTNER') !== null).toBe(closure);
   });
 
-  it('a failed name and balance leave the greeting bare and the balance at 0', async () => {
+  it('a failed name leaves the greeting bare; a failed balance says so in its place, never 0, and "Réessayer" brings it', async () => {
     partnerSpace();
+    let balanceFails = true;
     server.use(
       http.get(api('/users/me'), () => HttpResponse.json({ message: 'non' }, { status: 500 })),
-      http.get(api('/bike-partner/space/earnings'), () => HttpResponse.error()),
+      http.get(api('/bike-partner/space/earnings'), () =>
+        balanceFails
+          ? HttpResponse.json({ message: 'Service indisponible.' }, { status: 500 })
+          : HttpResponse.json({ balances: { withdrawable_balance: 12500 } }),
+      ),
     );
     await openDashboard();
-    await userEvent.click(screen.getByTestId('scan-home-balance-toggle'));
+    expect(await screen.findByTestId('scan-home-balance-error')).toHaveTextContent(
+      'Solde indisponible : Service indisponible.',
+    );
+    expect(screen.queryByTestId('scan-home-balance')).toBeNull();
+    expect(screen.queryByText(/^0 FCFA$/)).toBeNull();
     expect(screen.getByTestId('scan-home-hello').textContent).toBe('Bonjour ');
-    expect(screen.getByTestId('scan-home-balance')).toHaveTextContent('0 FCFA');
+
+    balanceFails = false;
+    await userEvent.click(screen.getByTestId('scan-home-balance-retry'));
+    await userEvent.click(await screen.findByTestId('scan-home-balance-toggle'));
+    expect(screen.getByTestId('scan-home-balance')).toHaveTextContent('12 500 FCFA');
+  });
+
+  it('a failed rentals load says so in the history, not "no rental yet", and "Réessayer" brings them', async () => {
+    let rentalsFail = true;
+    partnerSpace();
+    server.use(
+      http.get(api('/bike-partner/space/rentals'), () =>
+        rentalsFail
+          ? HttpResponse.error()
+          : HttpResponse.json([{ id: 'r1', bike: 'VEL-1', renter_name: 'Awa', status: 'ACTIVE', duration_hours: 2 }]),
+      ),
+    );
+    await openDashboard();
+    expect(await screen.findByTestId('scan-home-history-error')).toHaveTextContent(/^Historique indisponible : /);
+    expect(screen.queryByText("Vous n'avez pas encore de location.")).toBeNull();
+    rentalsFail = false;
+    await userEvent.click(screen.getByTestId('scan-home-history-retry'));
+    expect(await screen.findByTestId('scan-history-item')).toHaveTextContent('VEL-1 · Awa');
+  });
+
+  it('a visibility change whose answer is lost shows the position the server holds, read again', async () => {
+    const record = baseRecord();
+    partnerSpace(() => HttpResponse.json(record));
+    server.use(
+      http.post(api('/closures/visibility'), () => {
+        record.operational_status = 'DEACTIVATED';
+        return HttpResponse.error();
+      }),
+    );
+    await openDashboard();
+    const input = screen.getByTestId('visibility-BIKE_PARTNER');
+    await userEvent.click(input);
+    expect(await screen.findByText(/le changement a peut-être été fait/)).toBeInTheDocument();
+    await waitFor(() => expect(input).not.toBeChecked());
+    expect(seen().of('GET', '/bike-partner/space/dashboard')).toHaveLength(2);
+  });
+
+  it('a status change whose answer is lost says so and shows the status the server holds', async () => {
+    const record = baseRecord();
+    partnerSpace(() => HttpResponse.json(record));
+    server.use(
+      http.post(api('/bike-partner/space/operational-status'), () => {
+        record.operational_status = 'TEMPORARILY_CLOSED';
+        return HttpResponse.error();
+      }),
+    );
+    await openDashboard();
+    await userEvent.click(screen.getByRole('button', { name: /Changer/ }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Fermé temporairement' }));
+    expect(await screen.findByText(/le statut a peut-être changé/)).toBeInTheDocument();
+    expect(await screen.findByText('Fermé temporairement', { selector: 'p, span' })).toBeInTheDocument();
+  });
+
+  it('a balance not known yet is never written as 0', async () => {
+    partnerSpace();
+    server.use(http.get(api('/bike-partner/space/earnings'), () => new Promise<Response>(() => {})));
+    await openDashboard();
+    await userEvent.click(screen.getByTestId('scan-home-balance-toggle'));
+    expect(screen.getByTestId('scan-home-balance')).toHaveTextContent('… FCFA');
   });
 });
 

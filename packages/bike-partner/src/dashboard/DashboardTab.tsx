@@ -4,11 +4,12 @@ import { Box } from '@mui/material';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown } from '@zorvo/core/hooks';
-import { useNavigator } from '@zorvo/core/navigation';
+import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { ErrorPanel, InfoBanner, Loader, PageScaffold, PullToRefresh } from '@zorvo/core/ui';
 import type { BpApi, ChosenOperationalStatus } from '../api';
 import { BpWalletBanner } from '../components/banners';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { ClosureButton, VisibilityToggle } from '../closure';
 import { RentalHandoverScreen } from '../handover/RentalHandoverScreen';
 import { MapTab } from '../map/MapTab';
@@ -17,6 +18,9 @@ import { FleetTiles } from './FleetTiles';
 import { dashboardHistory } from './history';
 import { StatusCard } from './StatusCard';
 import { useDashboardLoad } from './useDashboardLoad';
+
+export const STATUS_MAYBE_CHANGED =
+  'Sans réponse du serveur : le statut a peut-être changé. Le tableau montre celui du serveur.';
 
 const TEXTS = {
   balanceCaption: 'Solde de location retirable',
@@ -33,7 +37,7 @@ export function commissionLine(rate: number | null): string {
 /** The partner's home: scan panel, shop status, fleet, wallet and the closure controls. */
 export function DashboardTab({ api }: { api: BpApi }) {
   const navigation = useNavigator();
-  const { record, firstName, balance, rentals, load, retry } = useDashboardLoad(api);
+  const { record, firstName, balance, balanceFailure, rentals, rentalsFailure, load, retry } = useDashboardLoad(api);
   const shown = useShown();
 
   const openCode = async (code: string) => {
@@ -46,7 +50,12 @@ export function DashboardTab({ api }: { api: BpApi }) {
       await api.setOperationalStatus(code);
       void load();
     } catch (error) {
-      if (shown.current) showBpError(error);
+      if (!shown.current) return;
+      if (isUnknownOutcome(error)) {
+        // the card shows the status the server has, before the menu can send it again
+        void showSnackBar(STATUS_MAYBE_CHANGED, { severity: 'warning', durationMs: 8000 });
+        void load();
+      } else showBpError(error);
     }
   };
 
@@ -79,7 +88,19 @@ export function DashboardTab({ api }: { api: BpApi }) {
       <Box sx={{ pb: '16px' }} data-testid="partner-dashboard">
         <ScanHomePanel
           name={firstName}
-          balance={balance ?? 0}
+          balance={balance}
+          balanceFailure={
+            balanceFailure && {
+              message: `Solde indisponible : ${balanceFailure.message}`,
+              onRetry: balanceFailure.retry,
+            }
+          }
+          historyFailure={
+            rentalsFailure && {
+              message: `Historique indisponible : ${rentalsFailure.message}`,
+              onRetry: rentalsFailure.retry,
+            }
+          }
           onCode={openCode}
           onRefresh={() => void load()}
           history={dashboardHistory(rentals)}
@@ -110,7 +131,7 @@ export function DashboardTab({ api }: { api: BpApi }) {
               targetId={partnerId}
               active={dashboard.operational_status !== 'DEACTIVATED'}
               api={api}
-              onChanged={() => void load()}
+              onChanged={load}
             />
           )}
           {partnerId !== null && (

@@ -1,4 +1,6 @@
+import { formatFcfa } from '@zorvo/core/numbers';
 import type { RentalRecord } from '../api';
+import { joinParts } from '@zorvo/core/text';
 import { rentalStatusLabel } from '../components/rentalStatus';
 import type { ScanHistoryItem } from '../scan';
 
@@ -14,10 +16,9 @@ export function dashboardHistory(rentals: readonly RentalRecord[]): ScanHistoryI
     const hours = rental.duration_hours === null ? '-' : String(rental.duration_hours);
     return {
       title: `${rental.bike ?? 'Vélo'}${renter ? ` · ${renter}` : ''}`,
-      subtitle: `${rentalStatusLabel(status) ?? status ?? ''} · ${hours} h`,
+      subtitle: joinParts([rentalStatusLabel(status) ?? status, `${hours} h`]),
       ok: status && GOOD.has(status) ? true : status && BAD.has(status) ? false : null,
       trailing: rental.price === null ? null : formatFcfa(rental.price),
     };
   });
 }
-import { formatFcfa } from '@zorvo/core/numbers';

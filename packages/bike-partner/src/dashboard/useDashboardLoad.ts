@@ -1,7 +1,5 @@
 import { useCallback } from 'react';
-import { objectOf, textOf } from '@zorvo/core/records';
 import {
-  BpAnswerShapeError,
   dashboardView,
   rentalsView,
   withdrawableOf,
@@ -15,15 +13,30 @@ export interface DashboardLoad {
   /** The dashboard record: its loading, its failure and its retry. */
   record: PartnerLoad<PartnerDashboard>;
   firstName: string | null;
+  /** The withdrawable balance; null until its first answer. */
   balance: number | null;
+  /** The balance's load failed before any answer: the retry brings it. */
+  balanceFailure: LoadFailure | null;
   rentals: RentalRecord[];
+  /** The rentals' load failed before any answer. */
+  rentalsFailure: LoadFailure | null;
   /** Runs the four loads again at once, keeping what is shown; never fails. */
   load: () => Promise<void>;
   /** The retry of a failed dashboard: its spinner, and the three others again. */
   retry: () => Promise<void>;
 }
 
+export interface LoadFailure {
+  message: string;
+  retry: () => void;
+}
+
 const NO_RENTALS: RentalRecord[] = [];
+
+/** A load that failed with nothing to show, and its retry. */
+function failureOf(load: PartnerLoad<unknown>): LoadFailure | null {
+  return load.error === null ? null : { message: load.error, retry: () => void load.reload() };
+}
 
 /**
  * The dashboard tab's four loads. Each applies its own result when it ends; the name, balance
@@ -31,15 +44,7 @@ const NO_RENTALS: RentalRecord[] = [];
  */
 export function useDashboardLoad(api: BpApi): DashboardLoad {
   const record = usePartnerLoad(async (): Promise<PartnerDashboard> => dashboardView(await api.dashboard()), [api]);
-  const name = usePartnerLoad(
-    async () => {
-      const user = objectOf(await api.get('/users/me'));
-      if (user === null) throw new BpAnswerShapeError();
-      return textOf(user.first_name);
-    },
-    [api],
-    { quietRefresh: true },
-  );
+  const name = usePartnerLoad(async () => (await api.me()).first_name ?? null, [api], { quietRefresh: true });
   const balance = usePartnerLoad(async () => withdrawableOf(await api.earnings()), [api], { quietRefresh: true });
   const rentals = usePartnerLoad(async () => rentalsView(await api.partnerRentals()), [api], { quietRefresh: true });
 
@@ -58,7 +63,9 @@ export function useDashboardLoad(api: BpApi): DashboardLoad {
     record,
     firstName: name.data,
     balance: balance.data,
+    balanceFailure: failureOf(balance),
     rentals: rentals.data ?? NO_RENTALS,
+    rentalsFailure: failureOf(rentals),
     load,
     retry,
   };

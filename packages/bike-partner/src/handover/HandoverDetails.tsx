@@ -3,6 +3,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import type { ScanResult } from '../api';
 import { ZorvoColors } from '@zorvo/core/theme';
+import { joinParts } from '@zorvo/core/text';
 
 interface Props {
   result: ScanResult;
@@ -43,7 +44,7 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.25, minWidth: 0, overflowWrap: 'anywhere' }}>
       <Box
         data-testid="handover-authentic"
         sx={{
@@ -60,11 +61,9 @@ export function HandoverDetails({ result, busy, pad, onClear, onValidate }: Prop
         <Typography sx={{ fontWeight: 800 }}>Code AUTHENTIQUE</Typography>
       </Box>
       <Typography sx={{ fontSize: 17, fontWeight: 800 }}>
-        {bike.brand} {bike.model} · {bike.public_id}
+        {joinParts([joinParts([bike.brand, bike.model], ' '), bike.public_id])}
       </Typography>
-      <Typography>
-        Client : {client.first_name} {client.last_name}
-      </Typography>
+      <Typography>{`Client : ${joinParts([client.first_name, client.last_name], ' ')}`}</Typography>
       <Typography>Contact : {client.phone || '-'}</Typography>
       <Typography>
         Durée : {duration} h · {result.fulfillment === 'DELIVERY' ? 'livraison' : 'retrait en boutique'}

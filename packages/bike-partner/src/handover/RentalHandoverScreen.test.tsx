@@ -92,6 +92,19 @@ describe('checking the code', () => {
     expect(screen.queryByTestId('handover-error')).toBeNull();
   });
 
+  it.each([['{}'], ['{"client":{}}']])(
+    'an answer %s that names no rental opens no details: it is a failure',
+    async (body) => {
+      scanAnswer = JSON.parse(body) as JsonObject;
+      open('ZR-4821');
+      expect(await screen.findByTestId('handover-error')).toHaveTextContent('Réponse illisible du serveur.');
+      expect(screen.queryByTestId('handover-authentic')).toBeNull();
+      expect(screen.queryByText(/Client :/)).toBeNull();
+      expect(screen.getByTestId('handover-manual')).toHaveValue('ZR-4821');
+      expect(screen.getByTestId('handover-check')).toBeEnabled();
+    },
+  );
+
   it('a code the camera keeps reading is checked once per 3 seconds, and a new code at once', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2026-01-10T12:00:00Z'));
@@ -219,6 +232,28 @@ describe('the signature and the hand-over', () => {
         .map((r) => r.body),
     ).toEqual([{ code: 'ZR-4821', signature_png_base64: 'iVBORw0KGgo=' }]);
     expect(screen.queryByTestId('handover-signature')).toBeNull();
+  });
+
+  it.each<[string, () => Response, JsonObject | null, string | null]>([
+    ['answered {}', () => HttpResponse.json({}), { ...SIGNABLE, status: 'ACTIVE' }, null],
+    ['left without an answer', () => HttpResponse.error(), { ...SIGNABLE, status: 'ACTIVE' }, null],
+    ['left without an answer, not started', () => HttpResponse.error(), SIGNABLE, "la location n'a pas démarré"],
+    ['left without an answer, the code unreadable', () => HttpResponse.error(), null, 'a peut-être démarré'],
+  ])('a hand-over %s: the code checked again tells whether the rental started', async (_, answer, now, text) => {
+    server.use(http.post(api('/bike-partner/space/rentals/handover'), answer));
+    open('ZR-4821');
+    await screen.findByTestId('handover-signature');
+    scanAnswer = now ?? (() => HttpResponse.error());
+    sign(2);
+    await userEvent.click(screen.getByTestId('handover-validate'));
+    await waitFor(() => expect(scans()).toHaveLength(2));
+    if (text === null) {
+      expect(await screen.findByTestId('handover-done')).toHaveTextContent('Location démarrée.');
+    } else {
+      expect(await screen.findByTestId('handover-error')).toHaveTextContent(text);
+      expect(screen.getByTestId('handover-signature')).toBeInTheDocument();
+    }
+    expect(seen().of('POST', '/bike-partner/space/rentals/handover')).toHaveLength(1);
   });
 
   it('a refused hand-over keeps the signature, and "Valider la remise" works again', async () => {

@@ -1,21 +1,35 @@
 import { Box, Button, TextField } from '@mui/material';
+import { UnreadableAnswerError, failureText } from '@zorvo/core/http';
 import { useEffect, useRef, useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { showSnackBar, useIsTopRoute } from '@zorvo/core/navigation';
-import { scanView, type BpApi, type ScanResult } from '../api';
-import { bpErrorText } from '../components/showBpError';
+import { scannedRentalOf, type BpApi, type ScanResult } from '../api';
+import { PARTNER_FAILURES } from '../components/failureTexts';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { HandoverDetails } from './HandoverDetails';
 import { isSigned, PAD_HEIGHT, signaturePng, type PadSize, type Point, type Stroke } from './signature';
 import { SignaturePad } from './SignaturePad';
 import { ErrorLine, PageScaffold } from '@zorvo/core/ui';
+import type { JsonObject } from '@zorvo/core/records';
 
 /** The same code read again by the camera within this time is not checked again. */
 export const HANDOVER_REPEAT_GUARD_SECONDS = 3;
 
 export const EMPTY_CODE_MESSAGE = 'Saisissez le code de remise du client.';
 export const UNSIGNED_MESSAGE = 'Faites signer le client avant de valider.';
+
+export const HANDOVER_NOT_STARTED = "Sans réponse du serveur : la location n'a pas démarré. Validez à nouveau.";
+export const HANDOVER_MAYBE_STARTED =
+  'Sans réponse du serveur : la location a peut-être démarré. Vérifiez auprès du client avant de valider à nouveau.';
+
+/** A scan or hand-over answer that names no rental is no answer to show. */
+function named(record: JsonObject): ScanResult {
+  const rental = scannedRentalOf(record);
+  if (rental === null) throw new UnreadableAnswerError();
+  return rental;
+}
 
 interface Props {
   api: BpApi;
@@ -58,13 +72,13 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
     }
     setError(null);
     try {
-      const answer = scanView(await api.scanRental(trimmed));
+      const answer = named(await api.scanRental(trimmed));
       if (!shown.current) return;
       codeRef.current = trimmed;
       setCode(trimmed);
       setResult(answer);
     } catch (failure) {
-      if (shown.current) setError(bpErrorText(failure));
+      if (shown.current) setError(failureText(failure, PARTNER_FAILURES));
     }
   };
 
@@ -95,14 +109,35 @@ export function RentalHandoverScreen({ api, initialCode }: Props) {
       return;
     }
     setError(null);
+    let answer: ScanResult;
     try {
       const image = await signaturePng(strokes, padSize.current);
-      const answer = scanView(await api.handOverRental(checked, image));
-      if (!shown.current) return;
-      setResult(answer);
-      void showSnackBar('Location démarrée : bonne route au client !', { severity: 'success', durationMs: 4000 });
+      answer = named(await api.handOverRental(checked, image));
     } catch (failure) {
-      if (shown.current) setError(bpErrorText(failure));
+      if (!shown.current) return;
+      // the rental may have started without its answer: the code, checked again, says so
+      const started =
+        failure instanceof UnreadableAnswerError || isUnknownOutcome(failure) ? await startedRental(checked) : null;
+      if (!shown.current) return;
+      if (started == null) {
+        if (!isUnknownOutcome(failure)) setError(failureText(failure, PARTNER_FAILURES));
+        else setError(started === null ? HANDOVER_NOT_STARTED : HANDOVER_MAYBE_STARTED);
+        return;
+      }
+      answer = started;
+    }
+    if (!shown.current) return;
+    setResult(answer);
+    void showSnackBar('Location démarrée : bonne route au client !', { severity: 'success', durationMs: 4000 });
+  };
+
+  /** The rental once started; null when it has not; undefined when the code cannot be checked. */
+  const startedRental = async (checked: string): Promise<ScanResult | null | undefined> => {
+    try {
+      const now = named(await api.scanRental(checked));
+      return now.status === 'ACTIVE' ? now : null;
+    } catch {
+      return undefined;
     }
   };
 

@@ -55,16 +55,22 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
           value={tab}
           onChange={(_, next: number) => setTab(next)}
           variant="scrollable"
-          // arrows at the ends while tabs stand beyond the width: six do not fit on a phone
+          // arrows at the ends while tabs stand beyond the width: six do not fit on a phone. They
+          // are for the pointer: a reader and the keyboard move through the tabs themselves.
           scrollButtons="auto"
           allowScrollButtonsMobile
+          slotProps={{ scrollButtons: { 'aria-hidden': true } }}
           textColor="inherit"
           sx={{
+            // the bar never grows with a wide page: its tabs scroll inside it
+            minWidth: 0,
+            maxWidth: '100%',
             // unselected labels stay readable on the violet bar (4.8:1)
             '& .MuiTab-root': { color: ZorvoColors.violetPale, opacity: 1, minHeight: 56 },
             '& .MuiTab-root.Mui-selected': { color: ZorvoColors.white },
             '& .MuiTabs-indicator': { bgcolor: ZorvoColors.white, height: 2 },
-            '& .MuiTabs-scrollButtons': { color: ZorvoColors.white, '&.Mui-disabled': { opacity: 0.3 } },
+            // an arrow with nothing to scroll to takes no room: the first tab starts at the edge
+            '& .MuiTabs-scrollButtons': { color: ZorvoColors.white, '&.Mui-disabled': { display: 'none' } },
           }}
         >
           {TABS.map((entry) => (
@@ -73,7 +79,7 @@ export function PartnerSpaceScreen({ api, initialTab }: Props) {
         </Tabs>
       }
     >
-      <Box key={tab} role="tabpanel" aria-label={current.label} {...swipe} sx={{ flex: 1 }}>
+      <Box key={tab} role="tabpanel" aria-label={current.label} {...swipe} sx={{ flex: 1, minWidth: 0 }}>
         {current.render(api)}
       </Box>
     </PageScaffold>

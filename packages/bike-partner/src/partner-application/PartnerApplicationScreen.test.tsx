@@ -1,8 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { api, partnerServer, renderScreen, SeenRequests, partnerApi, watchCalls } from '../testSupport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { api, server, renderScreen, SeenRequests, partnerApi, watchCalls } from '../testSupport';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
 import { PartnerApplicationOnlineOnly, PartnerApplicationScreen } from './PartnerApplicationScreen';
@@ -14,12 +14,9 @@ vi.mock('@zorvo/core/settings', async (original) => {
   return { settings: { ...actual.settings, portalUrl: 'https://business.zorvo.ci/devenir-partenaire?source=app' } };
 });
 
-const server = partnerServer();
 let seen: SeenRequests;
 let fakes: FakePlatform;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   fakes = resetCore();
   seen = new SeenRequests();
@@ -27,7 +24,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   act(() => closeAllOverlays());
-  server.resetHandlers();
   server.events.removeAllListeners();
 });
 

@@ -1,30 +1,38 @@
 import BadgeRounded from '@mui/icons-material/BadgeRounded';
-import { Box, DialogContent } from '@mui/material';
+import { Box, Button, DialogActions, DialogContent } from '@mui/material';
 import { showDialog } from '@zorvo/core/navigation';
 import { ZorvoActionButton } from '@zorvo/core/ui';
 import type { BpApi } from '../api';
 import { BpNetworkImage } from '../components/BpNetworkImage';
 
+const SIDES = [
+  ['ID_FRONT', 'Recto de la piece'],
+  ['ID_BACK', 'Verso de la piece'],
+] as const;
+
 function openIdentity(api: BpApi, rentalId: string): void {
-  void showDialog(() => (
-    <DialogContent data-testid="identity-dialog" sx={{ p: 1.5 }}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <BpNetworkImage
-          api={api}
-          url={api.renterIdentityUrl(rentalId, 'ID_FRONT')}
-          height={200}
-          fit="contain"
-          alt="Recto de la piece"
-        />
-        <BpNetworkImage
-          api={api}
-          url={api.renterIdentityUrl(rentalId, 'ID_BACK')}
-          height={200}
-          fit="contain"
-          alt="Verso de la piece"
-        />
-      </Box>
-    </DialogContent>
+  void showDialog((close) => (
+    <>
+      <DialogContent data-testid="identity-dialog" sx={{ p: 1.5 }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+          {SIDES.map(([side, alt]) => (
+            <BpNetworkImage
+              key={side}
+              api={api}
+              url={api.renterIdentityUrl(rentalId, side)}
+              height={200}
+              fit="contain"
+              alt={alt}
+            />
+          ))}
+        </Box>
+      </DialogContent>
+      <DialogActions>
+        <Button data-testid="identity-close" onClick={() => close()}>
+          Fermer
+        </Button>
+      </DialogActions>
+    </>
   ));
 }
 

@@ -7,6 +7,7 @@ import { RentalStatusPill } from '../components/RentalStatusPill';
 import { ServerCountdown } from '../components/ServerCountdown';
 import { IdentityButton } from './IdentityDialog';
 import { paymentMethodLabel, rentalActions, showsIdentity, type RentalActionCode } from './rentalActions';
+import { joinParts } from '@zorvo/core/text';
 
 interface Props {
   api: BpApi;
@@ -23,14 +24,13 @@ export function RentalCard({ api, rental, fetchedAt, running, onAction }: Props)
   const commission = rental.commission_amount;
   return (
     <ZorvoCard testId="rental-card">
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
+      {/* a server text of any length wraps inside the card, never widening the page */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', minWidth: 0, overflowWrap: 'anywhere' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, minWidth: 0, fontWeight: 900 }}>{rental.bike ?? ''}</Typography>
           <RentalStatusPill status={rental.status || null} />
         </Box>
-        <Typography sx={{ color: ZorvoColors.grey }}>
-          {rental.renter_name ?? ''} · {rental.renter_phone ?? ''}
-        </Typography>
+        <Typography sx={{ color: ZorvoColors.grey }}>{joinParts([rental.renter_name, rental.renter_phone])}</Typography>
         <Typography data-testid="rental-terms">
           {duration} h · {formatFcfa(rental.price)} · {paymentMethodLabel(rental.payment_method)}
           {rental.fulfillment === 'DELIVERY' ? ' · Livraison' : ''}

@@ -5,7 +5,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { Session } from '@zorvo/core/session';
 import { settings } from '@zorvo/core/settings';
-import { NETWORK_FAILURE_TEXT } from '../components/showBpError';
 import { api, renderScreen, servePartnerApi, partnerApi, watchCalls } from '../testSupport';
 import { RentalsTab } from './RentalsTab';
 import { RENTALS_REFRESH_MS } from './useRentalsLoad';
@@ -156,6 +155,13 @@ describe('the rentals tab', () => {
     await waitFor(() => expect(actionPosts()).toEqual([`/bike-partner/space/rentals/rt-1/${code}`]));
   });
 
+  it('a renter without a phone shows the name alone, with no separator after it', async () => {
+    rentals([rental({ renter_phone: null })]);
+    renderScreen(<RentalsTab api={partnerApi()} />);
+    const card = await screen.findByTestId('rental-card');
+    expect(within(card).getByText('Serge Bamba')).toBeInTheDocument();
+  });
+
   it('a refused action shows the server message and does not reload', async () => {
     rentals([rental({ status: 'CONFIRMED' })]);
     server.use(
@@ -217,6 +223,43 @@ describe('the rentals tab', () => {
       '/bike-partner/space/rentals/rt-1/identity/ID_FRONT',
       '/bike-partner/space/rentals/rt-1/identity/ID_BACK',
     ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByTestId('identity-dialog')).toBeNull());
+    expect(screen.getByTestId('rental-identity')).toHaveFocus();
+  });
+
+  it.each([
+    ['reject', { status: 'PENDING' }],
+    ['returned', { status: 'ACTIVE' }],
+  ])('"%s" stays focusable while its confirmation is open, which gives the focus back to it', async (code, fields) => {
+    rentals([rental(fields)]);
+    renderScreen(<RentalsTab api={partnerApi()} />);
+    const opener = await screen.findByTestId(`rental-action-${code}`);
+    await userEvent.click(opener);
+    await screen.findByTestId('confirm-critical');
+    expect(opener).toBeEnabled();
+    expect(opener).not.toHaveAttribute('aria-busy');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByTestId('confirm-critical')).toBeNull());
+    await waitFor(() => expect(opener).toHaveFocus());
+    expect(actionPosts()).toEqual([]);
+  });
+
+  it('an action left without an answer reads the list again and says it may have been done', async () => {
+    let posted = false;
+    rentals(() => HttpResponse.json([rental(posted ? { status: 'CONFIRMED' } : { status: 'PENDING' })]));
+    server.use(
+      http.post(api('/bike-partner/space/rentals/:id/:action'), () => {
+        posted = true;
+        return HttpResponse.error();
+      }),
+    );
+    renderScreen(<RentalsTab api={partnerApi()} />);
+    await userEvent.click(await screen.findByTestId('rental-action-confirm'));
+    expect(await screen.findByText(/l'action a peut-être été faite/)).toBeInTheDocument();
+    expect(await screen.findByTestId('rental-action-ready')).toBeInTheDocument();
+    expect(screen.queryByTestId('rental-action-confirm')).toBeNull();
+    expect(actionPosts()).toEqual(['/bike-partner/space/rentals/rt-1/confirm']);
   });
 
   it('the scan tool opens the hand-over page, and closing it reloads the list', async () => {
@@ -243,7 +286,11 @@ describe('a failed first load of the rentals', () => {
     ],
     ['an empty answer', () => new HttpResponse(null, { status: 200 }), UNREADABLE],
     ['an answer that is not a list', () => HttpResponse.json({ rentals: [] }), UNREADABLE],
-    ['a cut connection', () => HttpResponse.error(), NETWORK_FAILURE_TEXT],
+    [
+      'a cut connection',
+      () => HttpResponse.error(),
+      'Connexion au serveur impossible. Vérifiez votre connexion et réessayez.',
+    ],
   ])(
     'after %s shows why with "Réessayer" instead of a spinner, and "Réessayer" brings the list',
     async (_, fail, text) => {

@@ -5,7 +5,7 @@ import { Box } from '@mui/material';
 import { useMemo, useRef, useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
-import { useNavigator } from '@zorvo/core/navigation';
+import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import {
   confirmCritical,
   ErrorPanel,
@@ -17,11 +17,15 @@ import {
 } from '@zorvo/core/ui';
 import type { BpApi, RentalRecord } from '../api';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { RentalHandoverScreen } from '../handover';
 import { RentalEarningsScreen } from '../wallet/RentalEarningsScreen';
 import { RentalCard } from './RentalCard';
 import { RentalAction, type RentalActionCode } from './rentalActions';
 import { useRentalsLoad } from './useRentalsLoad';
+
+export const ACTION_MAYBE_DONE =
+  "Sans réponse du serveur : l'action a peut-être été faite. La liste montre l'état actuel des locations.";
 
 const CRITICAL = new Set(RentalAction.filter((a) => a.critical).map((a) => a.code));
 const NO_ACTION: readonly RentalActionCode[] = [];
@@ -55,16 +59,34 @@ export function RentalsTab({ api }: { api: BpApi }) {
     if (shown.current) setRunning(new Map(runningRef.current));
   };
 
+  // an action waiting for its confirmation: a second tap is ignored, but the button stays
+  // focusable so the sheet gives the focus back to it
+  const confirming = useRef(new Set<string>());
+
   const run = async (rental: RentalRecord, key: string, code: RentalActionCode) => {
+    const id = `${key} ${code}`;
+    if (runningRef.current.get(key)?.includes(code) || confirming.current.has(id)) return;
+    if (CRITICAL.has(code)) {
+      confirming.current.add(id);
+      try {
+        if (!(await confirmCritical())) return;
+      } finally {
+        confirming.current.delete(id);
+      }
+    }
     if (runningRef.current.get(key)?.includes(code)) return;
     mark(key, code, true);
     try {
-      if (CRITICAL.has(code) && !(await confirmCritical())) return;
       try {
         if (rental.id === null) throw new Error('identifiant de location invalide');
         await api.rentalAction(rental.id, code);
       } catch (error) {
-        if (shown.current) showBpError(error);
+        if (!shown.current) return;
+        // it may have been done: the list as the server has it now, before any second tap
+        if (isUnknownOutcome(error)) {
+          void showSnackBar(ACTION_MAYBE_DONE, { severity: 'warning', durationMs: 8000 });
+          await page.refresh();
+        } else showBpError(error);
         return;
       }
       await page.refresh();

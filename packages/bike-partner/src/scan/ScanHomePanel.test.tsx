@@ -2,8 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetCore, type FakePlatform } from '@zorvo/core/testing';
-import { formatFcfa } from '@zorvo/core/numbers';
-import { cameraScanPreview, PANEL_AMOUNT, ScanHomePanel, type ScanHistoryItem } from './ScanHomePanel';
+import { cameraScanPreview, ScanHomePanel, type ScanHistoryItem } from './ScanHomePanel';
 
 const texts = {
   balanceCaption: 'Solde de location retirable',
@@ -44,21 +43,6 @@ function mount(props: Partial<Parameters<typeof ScanHomePanel>[0]> = {}) {
     scan: (code: string) => act(() => scan(code)),
   };
 }
-
-describe('the amount text of the panel', () => {
-  it.each([
-    [1234567, '1 234 567 FCFA'],
-    [950, '950 FCFA'],
-    [-1500, '-1 500 FCFA'],
-    [12500.4, '12 500 FCFA'],
-    [2.5, '3 FCFA'],
-    [-2.5, '-3 FCFA'],
-    [-0.4, '0 FCFA'],
-    [Number.NaN, '0 FCFA'],
-  ])('%s reads %s', (value, text) => {
-    expect(formatFcfa(value, PANEL_AMOUNT)).toBe(text);
-  });
-});
 
 describe('the header', () => {
   it.each([

@@ -20,10 +20,11 @@ import {
 } from '@mui/material';
 import { useRef, useState, type ReactNode } from 'react';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
-import { type FcfaFormat, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { apercuCamera } from '@zorvo/core/camera';
 import { useIsTopRoute } from '@zorvo/core/navigation';
+import { ErrorPanel } from '@zorvo/core/ui';
 
 export interface ScanHistoryItem {
   title: string;
@@ -63,9 +64,20 @@ function ScanLine() {
   );
 }
 
+/** A load that failed before it gave anything: its text where its content would stand, and a retry. */
+export interface PanelFailure {
+  message: string;
+  onRetry: () => void;
+}
+
 interface Props {
   name?: string | null;
-  balance: number;
+  /** Null while it is not known yet. */
+  balance: number | null;
+  /** The balance's load failed: said in its place, never a 0. */
+  balanceFailure?: PanelFailure | null;
+  /** The history's load failed: said in its place, never "no rental yet". */
+  historyFailure?: PanelFailure | null;
   onCode: (code: string) => Promise<void>;
   shortcut: ReactNode;
   history: readonly ScanHistoryItem[];
@@ -74,9 +86,6 @@ interface Props {
   cameraPreview: (onCode: (code: string) => void) => ReactNode;
 }
 
-/** The panel's amount text: whole FCFA, plain-space groups of three ("12 500 FCFA"). */
-export const PANEL_AMOUNT: FcfaFormat = { grouping: 'space' };
-
 /** The same code read again within this time is ignored. */
 export const REPEAT_GUARD_SECONDS = 3;
 
@@ -84,7 +93,18 @@ export const REPEAT_GUARD_SECONDS = 3;
  * The top of the partner dashboard: greeting and masked balance, the code card (typed or read by
  * the camera), a shortcut and the rental history. It talks to no server itself.
  */
-export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefresh, texts, cameraPreview }: Props) {
+export function ScanHomePanel({
+  name,
+  balance,
+  balanceFailure = null,
+  historyFailure = null,
+  onCode,
+  shortcut,
+  history,
+  onRefresh,
+  texts,
+  cameraPreview,
+}: Props) {
   const [code, setCode] = useState('');
   const [showBalance, setShowBalance] = useState(false);
   const lastCode = useRef<string | null>(null);
@@ -136,7 +156,10 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
           pb: '26px',
         }}
       >
-        <Typography data-testid="scan-home-hello" sx={{ color: ZorvoColors.white, fontSize: 24, fontWeight: 800 }}>
+        <Typography
+          data-testid="scan-home-hello"
+          sx={{ color: ZorvoColors.white, fontSize: 24, fontWeight: 800, overflowWrap: 'anywhere' }}
+        >
           {'Bonjour '}
           {trimmedName && (
             <Box component="span" sx={{ color: ZorvoColors.partnerOrange }}>
@@ -144,24 +167,44 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
             </Box>
           )}
         </Typography>
-        <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography
-            data-testid="scan-home-balance"
-            sx={{ fontSize: 24, fontWeight: 900, color: showBalance ? ZorvoColors.white : ZorvoColors.partnerOrange }}
+        {balanceFailure !== null ? (
+          <Box
+            data-testid="scan-home-balance-error"
+            sx={{ mt: '8px', display: 'flex', alignItems: 'center', flexWrap: 'wrap', gap: 1 }}
           >
-            {showBalance ? formatFcfa(balance, PANEL_AMOUNT) : '••••••• FCFA'}
-          </Typography>
-          <Tooltip title={showBalance ? 'Masquer le solde' : 'Afficher le solde'}>
-            <IconButton
-              data-testid="scan-home-balance-toggle"
-              aria-label={showBalance ? 'Masquer le solde' : 'Afficher le solde'}
-              onClick={() => setShowBalance((v) => !v)}
-              sx={{ color: ZorvoColors.white }}
+            <Typography role="alert" sx={{ color: ZorvoColors.white, fontWeight: 700, overflowWrap: 'anywhere' }}>
+              {balanceFailure.message}
+            </Typography>
+            <Button
+              data-testid="scan-home-balance-retry"
+              variant="outlined"
+              size="small"
+              onClick={balanceFailure.onRetry}
+              sx={{ color: ZorvoColors.white, borderColor: alpha(ZorvoColors.white, 0.6) }}
             >
-              {showBalance ? <Visibility /> : <VisibilityOff />}
-            </IconButton>
-          </Tooltip>
-        </Box>
+              Réessayer
+            </Button>
+          </Box>
+        ) : (
+          <Box sx={{ mt: '8px', display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Typography
+              data-testid="scan-home-balance"
+              sx={{ fontSize: 24, fontWeight: 900, color: showBalance ? ZorvoColors.white : ZorvoColors.partnerOrange }}
+            >
+              {showBalance ? (balance === null ? '… FCFA' : formatFcfa(balance, 'spaced')) : '••••••• FCFA'}
+            </Typography>
+            <Tooltip title={showBalance ? 'Masquer le solde' : 'Afficher le solde'}>
+              <IconButton
+                data-testid="scan-home-balance-toggle"
+                aria-label={showBalance ? 'Masquer le solde' : 'Afficher le solde'}
+                onClick={() => setShowBalance((v) => !v)}
+                sx={{ color: ZorvoColors.white }}
+              >
+                {showBalance ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </Tooltip>
+          </Box>
+        )}
         <Typography sx={{ color: alpha(ZorvoColors.white, 0.6), fontSize: 12.5 }}>{texts.balanceCaption}</Typography>
       </Box>
 
@@ -243,13 +286,21 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
             </IconButton>
           </Tooltip>
         </Box>
-        {history.length === 0 ? (
+        {historyFailure !== null ? (
+          <ErrorPanel
+            inline
+            message={historyFailure.message}
+            onRetry={historyFailure.onRetry}
+            testId="scan-home-history-error"
+            retryTestId="scan-home-history-retry"
+          />
+        ) : history.length === 0 ? (
           <Box sx={{ py: '24px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px' }}>
             <ManageSearchRounded sx={{ fontSize: 64, color: ZorvoColors.lavender }} />
             <Typography sx={{ fontSize: 15, textAlign: 'center' }}>{texts.emptyHistory}</Typography>
           </Box>
         ) : (
-          <List disablePadding data-testid="scan-home-history">
+          <List disablePadding data-testid="scan-home-history" sx={{ overflowWrap: 'anywhere' }}>
             {history.map((item, index) => (
               <ListItem key={index} disableGutters data-testid="scan-history-item">
                 <ListItemIcon sx={{ minWidth: 40 }}>
@@ -262,6 +313,7 @@ export function ScanHomePanel({ name, balance, onCode, shortcut, history, onRefr
                   )}
                 </ListItemIcon>
                 <ListItemText
+                  sx={{ minWidth: 0 }}
                   primary={item.title}
                   secondary={item.subtitle}
                   slotProps={{ primary: { sx: { fontWeight: 700 } } }}

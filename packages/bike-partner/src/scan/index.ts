@@ -2,7 +2,6 @@ export {
   ScanHomePanel,
   cameraScanPreview,
   REPEAT_GUARD_SECONDS,
-  PANEL_AMOUNT,
   type ScanHistoryItem,
   type ScanPanelTexts,
 } from './ScanHomePanel';

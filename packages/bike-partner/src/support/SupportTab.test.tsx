@@ -123,7 +123,7 @@ describe('a new request', () => {
     [
       'an answer without a text id',
       () => HttpResponse.json({ id: 9 }, { status: 201 }),
-      'Réponse inattendue du serveur. Réessayez plus tard.',
+      'Réponse illisible du serveur.',
     ],
   ])('after %s shows why, opens nothing and reloads nothing', async (_, answer, message) => {
     supportServer();
@@ -134,6 +134,29 @@ describe('a new request', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'Ouverte ici' })).toBeNull();
     expect(listLoads()).toBe(1);
+  });
+});
+
+describe('a new request whose answer is lost', () => {
+  it('says it may have been opened and shows the list as the server has it', async () => {
+    let created = false;
+    supportServer(() =>
+      created
+        ? [{ id: 'th-9', subject: "Demande d'assistance", category: 'ASSISTANCE', status: 'OPEN' }, ...summaries]
+        : summaries,
+    );
+    server.use(
+      http.post(api('/support/threads'), () => {
+        created = true;
+        return HttpResponse.error();
+      }),
+    );
+    renderScreen(<SupportTab api={partnerApi()} />);
+    await screen.findAllByTestId('support-thread-row');
+    await newRequest('Bonjour');
+    expect(await screen.findByText(/la demande a peut-être été ouverte/)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getAllByTestId('support-thread-row')).toHaveLength(3));
+    expect(creations()).toHaveLength(1);
   });
 });
 

@@ -1,10 +1,11 @@
 import ChatRounded from '@mui/icons-material/ChatRounded';
+import { UnreadableAnswerError } from '@zorvo/core/http';
 import SupportAgentRounded from '@mui/icons-material/SupportAgentRounded';
 import { Box } from '@mui/material';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown } from '@zorvo/core/hooks';
 import { objectsOf } from '@zorvo/core/records';
-import { showDialog, useNavigator } from '@zorvo/core/navigation';
+import { showDialog, showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import {
   ErrorPanel,
   Loader,
@@ -14,15 +15,20 @@ import {
   ZorvoGlyphKind,
   ZorvoNotice,
 } from '@zorvo/core/ui';
-import { BpAnswerShapeError, threadView, type BpApi, type SupportThread } from '../api';
+import { threadView, type BpApi, type SupportThread } from '../api';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { threadCreation } from './categories';
 import { NewRequestDialog, type NewRequest } from './NewRequestDialog';
 import { SupportThreadScreen } from './SupportThreadScreen';
+import { joinParts } from '@zorvo/core/text';
+
+export const REQUEST_MAYBE_CREATED =
+  'Sans réponse du serveur : la demande a peut-être été ouverte. La liste montre les conversations du serveur.';
 
 const subtitleOf = (thread: SupportThread) =>
-  `${thread.category ?? ''} · ${thread.status === 'OPEN' ? 'Ouverte' : 'Fermee'}`;
+  joinParts([thread.category, thread.status === 'OPEN' ? 'Ouverte' : 'Fermee']);
 
 /** The partner's conversations with support, and the start of a new one. */
 export function SupportTab({ api }: { api: BpApi }) {
@@ -33,7 +39,7 @@ export function SupportTab({ api }: { api: BpApi }) {
 
   const open = async (id: string | null) => {
     if (id === null) {
-      showBpError(new BpAnswerShapeError());
+      showBpError(new UnreadableAnswerError());
       return;
     }
     await navigation.push(<SupportThreadScreen api={api} threadId={id} />);
@@ -48,11 +54,16 @@ export function SupportTab({ api }: { api: BpApi }) {
     try {
       const thread = threadView(await api.createThread({ ...threadCreation(request.category, message) }));
       if (!shown.current) return;
-      if (thread.id === null) throw new BpAnswerShapeError();
+      if (thread.id === null) throw new UnreadableAnswerError();
       await navigation.push(<SupportThreadScreen api={api} threadId={thread.id} />);
       if (shown.current) await page.refresh();
     } catch (error) {
-      if (shown.current) showBpError(error);
+      if (!shown.current) return;
+      if (isUnknownOutcome(error)) {
+        // it may have been opened: the list as the server has it, before a second request
+        void showSnackBar(REQUEST_MAYBE_CREATED, { severity: 'warning', durationMs: 8000 });
+        await page.refresh();
+      } else showBpError(error);
     }
   };
 

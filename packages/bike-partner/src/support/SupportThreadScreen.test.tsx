@@ -1,15 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays } from '@zorvo/core/navigation';
 import { resetCore } from '@zorvo/core/testing';
-import { api, partnerServer, renderScreen, partnerApi } from '../testSupport';
+import { api, server, renderScreen, partnerApi } from '../testSupport';
 import { MESSAGE_VIDE, SupportThreadScreen, textLeftAfterSending, THREAD_REFRESH_MS } from './SupportThreadScreen';
 import type { JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-
-const server = partnerServer();
 
 const openThread = (extra: JsonObject = {}): JsonObject => ({
   id: 'th-1',
@@ -40,15 +38,12 @@ function threadServer(current: () => JsonObject | Response) {
 
 const bubbles = () => screen.getAllByTestId('support-bubble');
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   resetCore();
 });
 afterEach(() => {
   vi.useRealTimers();
   act(() => closeAllOverlays());
-  server.resetHandlers();
 });
 
 describe('a support conversation', () => {
@@ -156,6 +151,35 @@ describe('a support conversation', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
     expect(await screen.findByText('Cette conversation est fermée.')).toBeInTheDocument();
     expect(field).toHaveValue('Encore là ?');
+  });
+});
+
+describe('a message whose answer is lost', () => {
+  it.each([
+    ['arrived: the conversation shows it and the field empties', true, null, ''],
+    ['not arrived: says so and keeps the text', false, "Le message n'a pas été envoyé", 'Encore là ?'],
+  ])('%s', async (_, arrives, text, left) => {
+    let arrived = false;
+    threadServer(() =>
+      openThread(
+        arrived
+          ? { messages: [...(openThread().messages as JsonObject[]), { sender_role: 'PARTNER', body: 'Encore là ?' }] }
+          : {},
+      ),
+    );
+    server.use(
+      http.post(api('/support/threads/th-1/messages'), () => {
+        arrived = arrives;
+        return HttpResponse.error();
+      }),
+    );
+    renderScreen(<SupportThreadScreen api={partnerApi()} threadId="th-1" />);
+    const field = await screen.findByTestId('support-message');
+    await userEvent.type(field, 'Encore là ?', { delay: null });
+    await userEvent.click(screen.getByRole('button', { name: 'Envoyer' }));
+    if (text === null) expect(await screen.findByText('Encore là ?')).toBeInTheDocument();
+    else expect(await screen.findByText(new RegExp(text))).toBeInTheDocument();
+    await waitFor(() => expect(field).toHaveValue(left));
   });
 });
 

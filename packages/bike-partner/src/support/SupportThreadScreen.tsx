@@ -3,9 +3,13 @@ import { Box, IconButton, TextField, Typography } from '@mui/material';
 import { useState } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
+import { failureText } from '@zorvo/core/http';
 import { threadView, type BpApi, type SupportMessage, type SupportThread } from '../api';
+import { PARTNER_FAILURES } from '../components/failureTexts';
 import { showBpError } from '../components/showBpError';
+import { isUnknownOutcome } from '../components/unknownOutcome';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { senderLabel } from './categories';
 
@@ -52,6 +56,9 @@ interface Props {
 }
 
 export const MESSAGE_VIDE = 'Écrivez votre message avant de l’envoyer.';
+export const MESSAGE_NOT_SENT = "Le message n'a pas été envoyé : réessayez.";
+export const MESSAGE_MAYBE_SENT =
+  'Le message a peut-être été envoyé : attendez la mise à jour de la conversation avant de le renvoyer.';
 
 /** One conversation with support, refreshed every 15 s while it is shown. */
 export function SupportThreadScreen({ api, threadId }: Props) {
@@ -73,14 +80,41 @@ export function SupportThreadScreen({ api, threadId }: Props) {
       setEmpty(true);
       return;
     }
+    const sent = (updated: SupportThread) => {
+      setMessage((current) => textLeftAfterSending(current, typed));
+      setAnswered({ thread: updated, after: page.data });
+    };
     try {
       const updated = threadView(await api.sendMessage(threadId, text));
-      if (shown.current) {
-        setMessage((current) => textLeftAfterSending(current, typed));
-        setAnswered({ thread: updated, after: page.data });
-      }
+      if (shown.current) sent(updated);
     } catch (error) {
-      if (shown.current) showBpError(error);
+      if (!shown.current) return;
+      if (!isUnknownOutcome(error)) {
+        showBpError(error);
+        return;
+      }
+      // the message may have arrived: the conversation, read again, tells before a second send
+      let now: SupportThread | null = null;
+      try {
+        now = threadView(await api.thread(threadId));
+      } catch {
+        // said below
+      }
+      if (!shown.current) return;
+      const last = now?.messages[now.messages.length - 1];
+      if (now !== null && last !== undefined && last.sender_role === now.my_role && last.body === text) {
+        sent(now);
+        return;
+      }
+      if (now !== null) setAnswered({ thread: now, after: page.data });
+      // why it failed, then what became of the message
+      void showSnackBar(
+        `${failureText(error, PARTNER_FAILURES)} ${now === null ? MESSAGE_MAYBE_SENT : MESSAGE_NOT_SENT}`,
+        {
+          severity: 'error',
+          durationMs: 8000,
+        },
+      );
     }
   });
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import type { Close } from '@zorvo/core/navigation';
 import { formatFcfa, parseWholeNumber } from '@zorvo/core/numbers';
 import { DialogFrame } from '@zorvo/core/ui';
-import type { WithdrawalMethod } from '../api';
-import { AMOUNT_READING, AMOUNT_RULE, EARNINGS_AMOUNT } from './money';
-import { WITHDRAWAL_METHODS, type WithdrawalRequest } from './withdrawal';
+import type { WithdrawalMethod, WithdrawalRequest } from '../api';
+import { AMOUNT_READING, AMOUNT_RULE } from './money';
+import { WITHDRAWAL_METHODS } from './withdrawal';
 
 export const INVALID_WITHDRAWAL = `Montant invalide. ${AMOUNT_RULE}`;
 export const INVALID_FEE = `Frais de livraison invalides. ${AMOUNT_RULE}`;
@@ -36,6 +36,7 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
 
   return (
     <DialogFrame
+      form
       title="Retirer mon solde"
       titleSx={{ fontWeight: 800 }}
       contentSx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
@@ -70,7 +71,7 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
       />
       <TextField
         fullWidth
-        label={`Montant (au plus ${formatFcfa(balance, EARNINGS_AMOUNT)})`}
+        label={`Montant (au plus ${formatFcfa(balance, 'spaced')})`}
         value={amountText}
         onChange={(e) => {
           setAmountText(e.target.value);
@@ -84,12 +85,19 @@ export function WithdrawDialog({ balance, close }: WithdrawProps) {
   );
 }
 
-/** Closes with the fee; an empty or unreadable field says why under it and keeps the dialog. */
+/**
+ * Closes with the fee, or with null for an empty field (nothing to send); an unreadable one says
+ * why under it and keeps the dialog, so that "15.5" never goes out as 155.
+ */
 export function DeliveryFeeDialog({ close }: { close: Close<number | null> }) {
   const [text, setText] = useState('');
   const [refused, setRefused] = useState(false);
 
   const confirm = () => {
+    if (text.trim() === '') {
+      close(null);
+      return;
+    }
     const fee = parseWholeNumber(text, AMOUNT_READING);
     if (!fee.ok) {
       setRefused(true);
@@ -100,6 +108,7 @@ export function DeliveryFeeDialog({ close }: { close: Close<number | null> }) {
 
   return (
     <DialogFrame
+      form
       title="Frais de livraison"
       titleSx={{ fontWeight: 800 }}
       contentSx={{ pt: '8px !important' }}

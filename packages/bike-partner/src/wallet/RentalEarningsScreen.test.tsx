@@ -136,6 +136,30 @@ describe('a withdrawal', () => {
     await waitFor(() => expect(earningsLoads()).toBe(2));
   });
 
+  it.each([
+    ['an empty 201', () => new HttpResponse(null, { status: 201 })],
+    ['an empty 204', () => new HttpResponse(null, { status: 204 })],
+  ])('answered with %s is recorded, with no offer to send it again', async (_, answer) => {
+    earnings();
+    const sent = withdrawals(answer);
+    await openScreen();
+    await withdraw('500');
+    expect(await screen.findByText('Retrait enregistré.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    await waitFor(() => expect(earningsLoads()).toBe(2));
+    expect(sent).toHaveLength(1);
+  });
+
+  it('is sent by Enter in the amount field, once, as "Retirer" sends it', async () => {
+    earnings();
+    const sent = withdrawals(() => HttpResponse.json({}, { status: 201 }));
+    await openScreen();
+    await fillWithdrawal('5000{Enter}');
+    expect(await screen.findByText('Retrait enregistré.')).toBeInTheDocument();
+    expect(sent).toHaveLength(1);
+    expect(sent[0]!.body).toEqual({ amount: 5000, method: 'WAVE', destination: '0700000003' });
+  });
+
   it('refused by the server shows its message and still reloads', async () => {
     earnings();
     withdrawals(() => HttpResponse.json({ message: 'Solde retirable insuffisant.' }, { status: 400 }));
@@ -321,6 +345,17 @@ describe('the delivery fee', () => {
     expect(earningsLoads()).toBe(1);
   });
 
+  it('is saved by Enter in its field, once, as "Enregistrer" saves it', async () => {
+    earnings();
+    server.use(http.put(api('/bike-partner/space/delivery-fee'), () => HttpResponse.json({ delivery_fee: 2000 })));
+    await openScreen();
+    await userEvent.click(screen.getByRole('button', { name: 'Mes frais de livraison' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByTestId('earn-fee'), '2000{Enter}', { delay: null });
+    expect(await screen.findByText('Frais de livraison enregistrés.')).toBeInTheDocument();
+    expect(fees().map((r) => r.body)).toEqual([{ delivery_fee: 2000 }]);
+  });
+
   it.each([['1500.50'], ['-500'], ['1 5a0']])('of %j is refused in the dialog and nothing is sent', async (text) => {
     earnings();
     await openScreen();
@@ -330,12 +365,22 @@ describe('the delivery fee', () => {
     expect(fees()).toHaveLength(0);
   });
 
-  it('left empty says why under the field and sends nothing', async () => {
+  it('left empty closes the dialog and sends nothing', async () => {
     earnings();
     await openScreen();
-    const dialog = await setFee('');
-    expect(within(dialog).getByText(INVALID_FEE)).toBeInTheDocument();
+    await setFee('');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(screen.queryByText(INVALID_FEE)).toBeNull();
     expect(fees()).toHaveLength(0);
+  });
+
+  it('answered with an empty body is not said saved: the answer is unreadable', async () => {
+    earnings();
+    server.use(http.put(api('/bike-partner/space/delivery-fee'), () => new HttpResponse(null, { status: 200 })));
+    await openScreen();
+    await setFee('500');
+    expect(await screen.findByText('Réponse illisible du serveur.')).toBeInTheDocument();
+    expect(screen.queryByText('Frais de livraison enregistrés.')).toBeNull();
   });
 
   it('refused by the server shows its message', async () => {

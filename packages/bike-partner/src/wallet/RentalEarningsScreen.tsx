@@ -8,14 +8,12 @@ import { formatFcfa } from '@zorvo/core/numbers';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold, ZorvoCard } from '@zorvo/core/ui';
-import { earningsView, type BpApi } from '../api';
-import { bpErrorText } from '../components/showBpError';
+import { failureText } from '@zorvo/core/http';
+import { earningsView, type BpApi, type WithdrawalRequest } from '../api';
+import { PARTNER_FAILURES } from '../components/failureTexts';
 import { usePartnerLoad } from '../components/usePartnerLoad';
 import { DeliveryFeeDialog, WithdrawDialog } from './AmountDialogs';
-import { EARNINGS_AMOUNT } from './money';
-import { WITHDRAWAL_NO_ANSWER, WithdrawalSender, withdrawalMessage, type WithdrawalRequest } from './withdrawal';
-
-const fcfa = (amount: number) => formatFcfa(amount, EARNINGS_AMOUNT);
+import { WITHDRAWAL_NO_ANSWER, WithdrawalSender, withdrawalMessage } from './withdrawal';
 
 /** `_snack`: a plain message bar. */
 const snack = (text: string) => void showSnackBar(text);
@@ -40,8 +38,8 @@ export function RentalEarningsScreen({ api }: Props) {
     if (!request || !shown.current) return;
     setSending(true);
     try {
-      const answer = await sender.send(request);
-      if (shown.current) snack(withdrawalMessage(answer));
+      const status = await sender.send(request);
+      if (shown.current) snack(withdrawalMessage(status));
     } catch (error) {
       if (!shown.current) return;
       if (sender.unanswered !== null)
@@ -50,7 +48,7 @@ export function RentalEarningsScreen({ api }: Props) {
           durationMs: 10_000,
           action: { label: 'Réessayer', onClick: () => void withdraw.run(balance, request) },
         });
-      else snack(bpErrorText(error));
+      else snack(failureText(error, PARTNER_FAILURES));
     } finally {
       if (shown.current) setSending(false);
     }
@@ -64,7 +62,7 @@ export function RentalEarningsScreen({ api }: Props) {
       await api.setDeliveryFee(fee);
       if (shown.current) snack('Frais de livraison enregistrés.');
     } catch (error) {
-      if (shown.current) snack(bpErrorText(error));
+      if (shown.current) snack(failureText(error, PARTNER_FAILURES));
     }
   };
 
@@ -100,14 +98,16 @@ export function RentalEarningsScreen({ api }: Props) {
             data-testid="earn-available"
             sx={{ color: ZorvoColors.greenDeep, fontSize: 30, fontWeight: 900, my: '4px' }}
           >
-            {fcfa(withdrawable)}
+            {formatFcfa(withdrawable, 'spaced')}
           </Typography>
           <Typography sx={{ fontSize: 13.5 }}>
-            {`Commission ZORVO déduite : ${fcfa(balances.zorvo_commission_total)}`}
+            {`Commission ZORVO déduite : ${formatFcfa(balances.zorvo_commission_total, 'spaced')}`}
           </Typography>
-          <Typography sx={{ fontSize: 13.5 }}>{`Déjà retiré : ${fcfa(balances.total_withdrawn)}`}</Typography>
+          <Typography
+            sx={{ fontSize: 13.5 }}
+          >{`Déjà retiré : ${formatFcfa(balances.total_withdrawn, 'spaced')}`}</Typography>
           {inProgress > 0 && (
-            <Typography sx={{ fontSize: 13.5 }}>{`Retrait en cours : ${fcfa(inProgress)}`}</Typography>
+            <Typography sx={{ fontSize: 13.5 }}>{`Retrait en cours : ${formatFcfa(inProgress, 'spaced')}`}</Typography>
           )}
         </ZorvoCard>
         <Button

@@ -17,6 +17,7 @@ export function TopupDialog({ close }: { close: Close<number> }) {
   };
   return (
     <DialogFrame
+      form
       title="Recharger le portefeuille"
       titleSx={{ fontWeight: 800 }}
       buttons="action"

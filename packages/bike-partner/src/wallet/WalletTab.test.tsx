@@ -143,6 +143,17 @@ describe('a top-up', () => {
     expect(fakes().links.opened).toEqual([]);
   });
 
+  it('is paid by Enter in the amount field, once, as "Payer" pays it', async () => {
+    walletServer();
+    server.use(http.post(api('/bike-partner/space/wallet/topups'), () => HttpResponse.json({ status: 'SUCCEEDED' })));
+    await openTab();
+    await userEvent.click(screen.getByRole('button', { name: 'Recharger' }));
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.type(within(dialog).getByLabelText('Montant (FCFA)'), '5000{Enter}');
+    expect(await screen.findByText('Recharge confirmée.')).toBeInTheDocument();
+    expect(topups().map((r) => (r.body as JsonObject).amount)).toEqual([5000]);
+  });
+
   it.each([
     ['https://paiement.exemple.ci/checkout/tp-1'],
     // the API host itself, on http: for local trials against the stand-in
@@ -286,7 +297,7 @@ describe('a top-up', () => {
     );
     await openTab();
     await topUp('5000');
-    expect(await screen.findByText('Réponse inattendue du serveur. Réessayez plus tard.')).toBeInTheDocument();
+    expect(await screen.findByText('Réponse illisible du serveur.')).toBeInTheDocument();
     expect(fakes().links.opened).toEqual([]);
   });
 });

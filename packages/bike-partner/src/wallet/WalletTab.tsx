@@ -1,4 +1,5 @@
 import AccountBalanceWalletRounded from '@mui/icons-material/AccountBalanceWalletRounded';
+import { UnreadableAnswerError } from '@zorvo/core/http';
 import AddCardRounded from '@mui/icons-material/AddCardRounded';
 import { Box, Typography } from '@mui/material';
 import { useMemo, useState } from 'react';
@@ -14,14 +15,7 @@ import {
   VirtualList,
   ZorvoActionButton,
 } from '@zorvo/core/ui';
-import {
-  BpAnswerShapeError,
-  walletEntriesView,
-  walletView,
-  type BpApi,
-  type WalletEntry,
-  type WalletRecord,
-} from '../api';
+import { walletEntriesView, walletView, type BpApi, type WalletEntry, type WalletRecord } from '../api';
 import { BpWalletBanner, bpSnack } from '../components/banners';
 import { showBpError } from '../components/showBpError';
 import { usePartnerLoad } from '../components/usePartnerLoad';
@@ -103,7 +97,7 @@ export function WalletTab({ api }: { api: BpApi }) {
       const url: unknown = reply.checkout_url ?? null;
       if (url !== null && typeof url !== 'string') {
         void page.refresh();
-        throw new BpAnswerShapeError();
+        throw new UnreadableAnswerError();
       }
       let kept: string | null = null;
       if (url !== null && (await openPaymentLink(url))) kept = url;

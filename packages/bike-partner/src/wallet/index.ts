@@ -3,5 +3,5 @@ export { TopupSender, TOPUP_NO_ANSWER } from './topup';
 export { RentalEarningsScreen } from './RentalEarningsScreen';
 export { PendingTopupPanel } from './PendingTopupPanel';
 export { isAllowedPaymentLink, openPaymentLink, INVALID_PAYMENT_LINK } from './paymentLink';
-export { AMOUNT_READING, TOPUP_READING, EARNINGS_AMOUNT, walletRateLine } from './money';
-export { WithdrawalSender, WITHDRAWAL_METHODS, WITHDRAWAL_PATH, withdrawalMessage } from './withdrawal';
+export { AMOUNT_READING, TOPUP_READING, walletRateLine } from './money';
+export { WithdrawalSender, WITHDRAWAL_METHODS, withdrawalMessage } from './withdrawal';

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { formatFcfa, parseWholeNumber } from '@zorvo/core/numbers';
 import {
   AMOUNT_READING,
-  EARNINGS_AMOUNT,
   TOPUP_READING,
   walletEntryAmount,
   walletEntryDate,
@@ -17,7 +16,6 @@ const readWith = (options: { grouping: boolean }) => (text: string) => {
 };
 const parseWholeAmount = readWith(AMOUNT_READING);
 const parseTopupAmount = readWith(TOPUP_READING);
-const earningsAmount = (amount: number | null) => formatFcfa(amount, EARNINGS_AMOUNT);
 
 describe('typed amounts', () => {
   it.each([
@@ -56,22 +54,6 @@ describe('typed amounts', () => {
     expect(parseTopupAmount(' 5000 ')).toBe(5000);
     expect(parseTopupAmount('0')).toBe(0);
     for (const text of ['', '5 000', '50.5', '-5', 'x']) expect(parseTopupAmount(text)).toBeNull();
-  });
-});
-
-describe('the earnings amounts', () => {
-  it.each([
-    [1234567, '1 234 567 FCFA'],
-    [999, '999 FCFA'],
-    [1000, '1 000 FCFA'],
-    [0, '0 FCFA'],
-    [2.5, '3 FCFA'],
-    [-2.5, '-3 FCFA'],
-    [-150, '-150 FCFA'],
-    [-150000, '-150 000 FCFA'],
-    [null, '0 FCFA'],
-  ])('writes %s as %j, the minus against the digits', (amount, text) => {
-    expect(earningsAmount(amount)).toBe(text);
   });
 });
 

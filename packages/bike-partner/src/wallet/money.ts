@@ -1,7 +1,4 @@
-import { formatFcfa, type FcfaFormat } from '@zorvo/core/numbers';
-
-/** The earnings screen's amounts: "1 234 567 FCFA", plain spaces between groups. */
-export const EARNINGS_AMOUNT: FcfaFormat = { grouping: 'space' };
+import { formatFcfa } from '@zorvo/core/numbers';
 
 /** The withdrawal and delivery-fee fields: digits, optionally grouped by three ("12 500"). */
 export const AMOUNT_READING = { grouping: true } as const;

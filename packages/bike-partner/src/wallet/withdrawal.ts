@@ -1,7 +1,5 @@
 import { IdempotentSender } from '@zorvo/core/http';
-import { BpApiError, withdrawalStatusOf, type BpApi, type WithdrawalMethod } from '../api';
-
-export const WITHDRAWAL_PATH = '/bike-partner/space/earnings/withdrawals';
+import { BpApiError, type BpApi, type WithdrawalMethod, type WithdrawalRequest } from '../api';
 
 export const WITHDRAWAL_NO_ANSWER =
   'Sans réponse du serveur : le retrait a peut-être été enregistré. Réessayez, il ne sera pas payé deux fois.';
@@ -13,15 +11,8 @@ export const WITHDRAWAL_METHODS: readonly { code: WithdrawalMethod; label: strin
   { code: 'MOOV_MONEY', label: 'Moov Money' },
 ];
 
-export interface WithdrawalRequest {
-  amount: number;
-  method: WithdrawalMethod;
-  destination: string;
-}
-
-/** The message for a withdrawal the server accepted. */
-export function withdrawalMessage(answer: unknown): string {
-  const status = withdrawalStatusOf(answer);
+/** The message for a withdrawal the server accepted, by the status it recorded. */
+export function withdrawalMessage(status: string | null): string {
   if (status === 'PAID') return 'Retrait versé.';
   if (status === 'PROCESSING') return 'Retrait en cours de versement.';
   return 'Retrait enregistré.';
@@ -33,12 +24,12 @@ export function withdrawalMessage(answer: unknown): string {
  * may still have arrived), the same request sent again reuses its key so it cannot be paid twice.
  */
 export class WithdrawalSender {
-  private readonly _sender: IdempotentSender<WithdrawalRequest>;
+  private readonly _sender: IdempotentSender<WithdrawalRequest, string | null>;
 
   constructor(api: BpApi) {
     this._sender = new IdempotentSender({
       prefix: 'bp-wd-',
-      post: (request, key) => api.post(WITHDRAWAL_PATH, { ...request }, { 'Idempotency-Key': key }),
+      post: (request, key) => api.withdraw(request, key),
       answered: (error) => error instanceof BpApiError,
     });
   }
@@ -52,7 +43,7 @@ export class WithdrawalSender {
     return this._sender.keyFor(request);
   }
 
-  send(request: WithdrawalRequest): Promise<unknown> {
+  send(request: WithdrawalRequest): Promise<string | null> {
     return this._sender.send(request);
   }
 }

@@ -1,4 +1,4 @@
-import { UNREADABLE_ANSWER_MESSAGE, UnreadableAnswerError } from '@zorvo/core/http';
+import { TRANSPORT_TEXTS, UnreadableAnswerError } from '@zorvo/core/http';
 
 /** The one error of the business client: what the screen shows, and nothing else. */
 export class ApiError extends Error {
@@ -19,7 +19,7 @@ export class ApiError extends Error {
 export class UnexpectedAnswerError extends UnreadableAnswerError {
   constructor(
     readonly kind: 'decoding' | 'shape',
-    message = kind === 'decoding' ? UNREADABLE_ANSWER_MESSAGE : 'Réponse inattendue du serveur.',
+    message = kind === 'decoding' ? TRANSPORT_TEXTS.unreadable : 'Réponse inattendue du serveur.',
   ) {
     super(message);
     this.name = 'UnexpectedAnswerError';

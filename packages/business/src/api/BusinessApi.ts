@@ -244,8 +244,16 @@ export class BusinessApi {
     return this._list<PartnerActivity>(answer.activities ?? null);
   }
 
+  /**
+   * What the link opens: a password to choose, or the space it names. An answer with neither
+   * (`{}`) names nothing to open, and is unreadable rather than an "open space" of no name.
+   */
   async openPartnerAccess(o: { token: string }): Promise<JsonObject> {
-    return this._map(await this._post('/public/partner-access/open', { token: o.token }));
+    const answer = this._map(await this._post('/public/partner-access/open', { token: o.token }));
+    const label = answer.activity_label;
+    if (answer.needs_password !== true && !(typeof label === 'string' && label.trim() !== ''))
+      throw new UnreadableAnswerError();
+    return answer;
   }
 
   /** The answer is a session record for Session.open. */

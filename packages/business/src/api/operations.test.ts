@@ -1,14 +1,10 @@
 // @vitest-environment node
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { UnreadableAnswerError } from '@zorvo/core/http';
-import type { BusinessApi } from './BusinessApi';
 import type { FilePart } from '@zorvo/core/testing';
-import { answerWith, BASE, sent, server, signedIn, type Part } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, answerWith, sent, signedIn, type Part } from './testSupport';
 
 const when = new Date(Date.UTC(2026, 2, 14, 9, 30, 0, 250));
 const WHEN = '2026-03-14T09:30:00.250Z';
@@ -63,6 +59,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     url: '/public/partner-access/open',
     body: { token: 't k' },
+    answer: { activity_label: 'Chez Awa', needs_password: false },
   },
   choosePartnerPassword: {
     call: (a) => a.choosePartnerPassword({ token: 'tk', password: 'p1', passwordConfirm: 'p2' }),
@@ -479,13 +476,13 @@ const cases: Record<string, Case> = {
 
 describe('every operation', () => {
   beforeEach(() => {
-    signedIn();
+    signedIn(BusinessApi);
   });
 
   it.each(Object.entries(cases))('%s', async (_name, c) => {
     const answer = c.answer ?? { ok: true };
     answerWith(() => HttpResponse.json(answer));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
 
     const result = await c.call(api);
 
@@ -506,7 +503,7 @@ describe('every operation', () => {
 
   it('JSON bodies keep the listed key order', async () => {
     answerWith(() => HttpResponse.json({}));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await api.creerProduit({ name: 'Jus', price: 500, category: 'B', description: 'x', stockTracked: true, stock: 2 });
     await api.acheterCampagne({
       headline: 'H',
@@ -538,7 +535,7 @@ describe('every operation', () => {
 
   it('a map copy is a new map of the answer', async () => {
     answerWith(() => HttpResponse.json({ requests: [{ id: 'r1' }] }));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     const first = await api.demandesModification();
     first.requests = [];
     expect(await api.demandesModification()).toEqual({ requests: [{ id: 'r1' }] });
@@ -548,7 +545,7 @@ describe('every operation', () => {
 describe('the public partner application', () => {
   it('sends text parts, then the labels, then the logo and the documents, without authorisation', async () => {
     answerWith(() => HttpResponse.json({ reference: 'ZB-42' }));
-    const { api } = signedIn('tok-held');
+    const { api } = signedIn(BusinessApi, 'tok-held');
     const fields = new Map([
       ['activity_kind', 'RESTAURANT'],
       ['first_name', 'Awa'],
@@ -582,7 +579,7 @@ describe('the public partner application', () => {
 
   it('still sends an empty logo part when there is no logo', async () => {
     answerWith(() => HttpResponse.json({ reference: 'ZB-43' }));
-    const { api } = signedIn(null);
+    const { api } = signedIn(BusinessApi, null);
     await api.submitPartnerApplication({ documents: [], fields: { activity_kind: '' }, logo: null });
     expect(sent[0]!.body).toEqual([
       ['activity_kind', ''],
@@ -598,16 +595,22 @@ describe('results of the wrong shape', () => {
     ['a list holding a non-map', (a: BusinessApi) => a.fleetDrivers(), [{ id: 1 }, 'x']],
     ['activities missing', (a: BusinessApi) => a.partnerActivities(), { other: [] }],
     ['activities not a list', (a: BusinessApi) => a.partnerActivities(), { activities: 'RESTAURANT' }],
+    ['a portal link opening nothing', (a: BusinessApi) => a.openPartnerAccess({ token: 'tk' }), {}],
+    [
+      'a portal link naming no space and no password to choose',
+      (a: BusinessApi) => a.openPartnerAccess({ token: 'tk' }),
+      { first_name: 'Awa', activity_label: ' ', needs_password: false },
+    ],
   ])('%s fails with a shape error, not an ApiError', async (_name, call, answer) => {
     answerWith(() => HttpResponse.json(answer));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(call(api)).rejects.toEqual(new UnreadableAnswerError());
   });
 });
 
 describe('addresses and headers built without a request', () => {
   it('the document file address encodes the id and imageHeaders carry only the bearer', () => {
-    const { api, session } = signedIn();
+    const { api, session } = signedIn(BusinessApi);
     expect(api.vehicleDocumentFileUrl({ documentId: 'd/1' })).toBe(
       `${BASE}/bike-partner/space/fleet/documents/d%2F1/file`,
     );

@@ -1,13 +1,9 @@
-// Shared by the client's tests: an MSW server that records what the client sent.
-import { defaultFetch } from '@zorvo/core/http';
-import { Session } from '@zorvo/core/session';
-import { DeletionPendingState, MaintenanceState } from '@zorvo/core/maintenance';
-import { FakeSecureStore, TEST_API_BASE, seenOf, type FilePart } from '@zorvo/core/testing';
+// Shared by the client's tests: the kit's request mock, recording what the client sent.
+import { TEST_API_BASE, seenOf, server, type FilePart } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { BusinessApi } from './BusinessApi';
-
-export const BASE = TEST_API_BASE;
+import { beforeEach } from 'vitest';
+export { BusinessApi } from './BusinessApi';
+export { signedIn } from '@zorvo/core/testing';
 
 export interface Sent {
   method: string;
@@ -20,14 +16,14 @@ export interface Sent {
 
 export type Part = [string, string | FilePart];
 
-export const server = setupServer();
+export { server };
 
 export const sent: Sent[] = [];
 
 /** Answers every API request with `answer(sent)`; records each one. */
 export function answerWith(answer: (request: Sent, count: number) => Response | Promise<Response>): void {
   server.use(
-    http.all(`${BASE}/*`, async ({ request }) => {
+    http.all(`${TEST_API_BASE}/*`, async ({ request }) => {
       const { method, path, query, headers, body } = await seenOf(request);
       const record: Sent = { method, url: path + query, headers, body };
       if (record.url === '/auth/refresh') return refreshAnswer();
@@ -49,26 +45,12 @@ export function renewWith(answer: () => Response | Promise<Response>): void {
   };
 }
 
-export interface Signed {
-  api: BusinessApi;
-  session: Session;
-  store: FakeSecureStore;
-}
-
-/** A fresh session holding an access token 'tok-1' and a stored refresh token. */
-export function signedIn(token: string | null = 'tok-1'): Signed {
-  // no platform here: these tests run in Node, where FormData and fetch are the real ones
-  const store = new FakeSecureStore();
-  const session = Session.resetForTests({ store, fetch: defaultFetch, apiBase: BASE })!;
-  MaintenanceState.resetForTests();
-  DeletionPendingState.resetForTests();
-  session.currentToken = token;
-  store.entries.set('zorvo_refresh_token', 'ref-1');
+// a file that reads this support starts each test with nothing sent and renewals answered
+beforeEach(() => {
   sent.length = 0;
   refreshes = 0;
   renewWith(() => HttpResponse.json({ access_token: 'tok-2', refresh_token: 'ref-2' }));
-  return { api: new BusinessApi({ baseUrl: BASE, session }), session, store };
-}
+});
 
 export const raw = (status: number, body: string | Uint8Array, type = 'application/json') =>
   new HttpResponse(body as BodyInit, { status, headers: { 'Content-Type': type } });

@@ -2,15 +2,12 @@
 import { DeletionPendingState, MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
 import { HttpResponse } from 'msw';
 import { TimeoutError } from '@zorvo/core/http';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UnreadableAnswerError } from '@zorvo/core/http';
 import { ApiError } from './ApiError';
 import { BusinessApi, EMPTY_ANSWER_OPERATIONS, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
-import { answerWith, BASE, raw, refreshes, renewWith, sent, server, signedIn } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { answerWith, raw, refreshes, renewWith, sent, signedIn } from './testSupport';
 
 const unauthorized = (body: Record<string, unknown> = { code: 'TOKEN_INVALID' }) =>
   HttpResponse.json(body, { status: 401 });
@@ -31,7 +28,7 @@ describe('ApiError', () => {
 describe('the 401 road', () => {
   it('two concurrent 401s share one renewal and each is resent once with the new token', async () => {
     answerWith(expiredThenOk);
-    const { api, session } = signedIn();
+    const { api, session } = signedIn(BusinessApi);
 
     const [board, detail] = await Promise.all([api.ordersBoard(), api.orderDetail({ orderId: 'o1' })]);
 
@@ -49,7 +46,7 @@ describe('the 401 road', () => {
 
   it('resends the same body, and a second 401 becomes an ApiError without a second renewal', async () => {
     answerWith(() => unauthorized({ message: 'Toujours refusé.' }));
-    const { api, session } = signedIn();
+    const { api, session } = signedIn(BusinessApi);
 
     await expect(api.acceptOrder({ orderId: 'o1', preparationMinutes: 25 })).rejects.toEqual(
       new ApiError('Toujours refusé.'),
@@ -68,14 +65,14 @@ describe('the 401 road', () => {
         ? HttpResponse.json({ ok: 1 })
         : raw(401, '<html>nope</html>', 'text/html'),
     );
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     expect(await api.me()).toEqual({ ok: 1 });
     expect(refreshes).toBe(1);
   });
 
   it('SESSION_REVOKED marks the session revoked with the server message, without renewal', async () => {
     answerWith(() => unauthorized({ code: 'SESSION_REVOKED', message: 'Connecté ailleurs.' }));
-    const { api, session } = signedIn();
+    const { api, session } = signedIn(BusinessApi);
     const generation = session.generation.value;
 
     await expect(api.me()).rejects.toEqual(new ApiError('Connecté ailleurs.'));
@@ -89,14 +86,14 @@ describe('the 401 road', () => {
 
   it('SESSION_REVOKED without a message leaves the session its own revocation text', async () => {
     answerWith(() => unauthorized({ code: 'SESSION_REVOKED' }));
-    const { api, session } = signedIn();
+    const { api, session } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new ApiError(SESSION_EXPIRED_MESSAGE));
     expect(session.revokedMessage.value).toMatch(/autre telephone/);
   });
 
   it('a renewal that yields no token marks the session expired and fails with the first answer', async () => {
     answerWith(() => unauthorized({ detail: 'Jeton périmé.' }));
-    const { api, session } = signedIn();
+    const { api, session } = signedIn(BusinessApi);
     renewWith(() => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
 
     await expect(api.wallet()).rejects.toEqual(new ApiError('Jeton périmé.'));
@@ -108,7 +105,7 @@ describe('the 401 road', () => {
 
   it('a renewal that fails reaches the caller as that failure, not an ApiError', async () => {
     answerWith(() => unauthorized());
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     renewWith(() => HttpResponse.json({ message: 'panne' }, { status: 500 }));
     const failure = await api.me().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
@@ -117,7 +114,7 @@ describe('the 401 road', () => {
 
   it('a 401 while signed out is an ApiError at once, without renewal', async () => {
     answerWith(() => unauthorized({}));
-    const { api } = signedIn(null);
+    const { api } = signedIn(BusinessApi, null);
     await expect(api.openPartnerAccess({ token: 't' })).rejects.toEqual(new ApiError(SESSION_EXPIRED_MESSAGE));
     expect(refreshes).toBe(0);
     expect(sent[0]!.headers.get('authorization')).toBeNull();
@@ -133,7 +130,7 @@ describe('the 401 road', () => {
     ],
   ])('%s skips the road: a 401 is an ApiError at once and the session stays', async (_name, call) => {
     answerWith(() => unauthorized({ message: 'Refusé.' }));
-    const { api, session } = signedIn();
+    const { api, session } = signedIn(BusinessApi);
     await expect(call(api)).rejects.toEqual(new ApiError('Refusé.'));
     expect(refreshes).toBe(0);
     expect(sent).toHaveLength(1);
@@ -145,7 +142,7 @@ describe('the 401 road', () => {
 describe('the withdrawal', () => {
   it('keeps its Idempotency-Key and body across the resend after a renewal', async () => {
     answerWith((r, count) => (count === 1 ? unauthorized() : HttpResponse.json({ id: 'w1', status: 'PENDING' })));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
 
     const answer = await api.demanderRetrait({
       amount: 7000,
@@ -175,7 +172,7 @@ describe('the message of an error answer', () => {
     ['"Erreur " for a JSON list', 400, '[1,2]', 'Erreur 400'],
   ])('%s', async (_name, status, body, message) => {
     answerWith(() => raw(status, body));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.orderDetail({ orderId: 'o1' })).rejects.toEqual(new ApiError(message));
   });
 
@@ -187,7 +184,7 @@ describe('the message of an error answer', () => {
         'application/json; charset=iso-8859-1',
       ),
     );
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.startOrder({ orderId: 'o1' })).rejects.toEqual(new ApiError('Préparation déjà commencée.'));
   });
 });
@@ -202,7 +199,7 @@ describe('an error answer that cannot be read', () => {
     ['a 401 that is not JSON, signed out', 401, 'Unauthorized', 'text/plain'],
   ])('%s fails as unreadable, not as an ApiError, and leaves the maintenance state', async (_n, status, body, type) => {
     answerWith(() => raw(status, body, type));
-    const { api } = signedIn(null);
+    const { api } = signedIn(BusinessApi, null);
     MaintenanceState.ferme('Travaux en cours', null);
     const before = MaintenanceState.active.value;
     const failure = await api.orderDetail({ orderId: 'o1' }).catch((e: unknown) => e);
@@ -213,7 +210,7 @@ describe('an error answer that cannot be read', () => {
 
   it('a 401 that is not JSON, signed in, still renews; a resend answered the same way is unreadable', async () => {
     answerWith(() => raw(401, '<html>nope</html>', 'text/html'));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.wallet()).rejects.toEqual(new UnreadableAnswerError());
     expect(refreshes).toBe(1);
     expect(sent).toHaveLength(2);
@@ -254,7 +251,7 @@ describe('a successful answer', () => {
     '%s: the operations that read it fail as unreadable, the others succeed',
     async (_name, answer, failing, passing) => {
       answerWith(answer);
-      const { api } = signedIn();
+      const { api } = signedIn(BusinessApi);
       for (const call of failing) {
         const failure = await call(api).catch((e: unknown) => e);
         expect(failure).toEqual(new UnreadableAnswerError());
@@ -266,7 +263,7 @@ describe('a successful answer', () => {
 
   it('an empty answer to an operation that is not read gives an empty record, and a delete nothing', async () => {
     answerWith(() => new HttpResponse(null, { status: 204 }));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.annulerDemandeModification({ requestId: 'r1' })).resolves.toBeUndefined();
     await expect(api.archiveVehicleDocument({ documentId: 'd1' })).resolves.toEqual({});
     await expect(api.relancerLivreur({ orderId: 'o1' })).resolves.toEqual({});
@@ -291,7 +288,7 @@ describe('a successful answer', () => {
 
   it('only the operations whose answer is not read take an empty answer', async () => {
     answerWith(() => new HttpResponse(null, { status: 200 }));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     const operations = Object.getOwnPropertyNames(BusinessApi.prototype).filter(
       (name) =>
         name !== 'constructor' && !name.startsWith('_') && name !== 'vehicleDocumentFileUrl' && name !== 'imageHeaders',
@@ -318,13 +315,13 @@ describe('a successful answer', () => {
     ['not UTF-8', new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d])],
   ])('a body that is %s fails as unreadable, not as an ApiError', async (_name, body) => {
     answerWith(() => raw(200, body));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new UnreadableAnswerError());
   });
 
   it('a transport failure reaches the caller unchanged', async () => {
     const failure = new TypeError('fetch failed');
-    const { session } = signedIn();
+    const { session } = signedIn(BusinessApi);
     const api = new BusinessApi({ baseUrl: BASE, session, fetch: () => Promise.reject(failure) });
     await expect(api.me()).rejects.toBe(failure);
   });
@@ -342,7 +339,7 @@ describe('the maintenance state', () => {
         { status: 503 },
       ),
     );
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new ApiError('Mise à jour.'));
     expect(MaintenanceState.active.value).toEqual(
       new MaintenanceInfo('Mise à jour.', new Date('2026-03-14T10:00:00Z')),
@@ -351,7 +348,7 @@ describe('the maintenance state', () => {
 
   it('a 503 maintenance answer without detail closes with the default text and fails with "Erreur 503"', async () => {
     answerWith(() => HttpResponse.json({ maintenance: true }, { status: 503 }));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new ApiError('Erreur 503'));
     expect(MaintenanceState.active.value?.message).toMatch(/maintenance/);
   });
@@ -367,7 +364,7 @@ describe('the maintenance state', () => {
     ['a 503 without maintenance', 503, '{"maintenance":false}', true],
   ])('%s: still closed afterwards is %s', async (_name, status, body, stillClosed) => {
     answerWith(() => raw(status, body));
-    const { api } = signedIn(null);
+    const { api } = signedIn(BusinessApi, null);
     closed();
     await api.me().catch(() => undefined);
     expect(MaintenanceState.active.value !== null).toBe(stillClosed);
@@ -384,7 +381,7 @@ describe('a pending account deletion', () => {
     ['another 403 code leaves it down', { code: 'FORBIDDEN', message: 'Interdit.' }, false],
   ])('a 403 with %s, and fails with the message', async (_label, body, raised) => {
     answerWith(() => HttpResponse.json(body, { status: 403 }));
-    const { api } = signedIn();
+    const { api } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new ApiError(body.message));
     expect(DeletionPendingState.pending.value).toBe(raised);
   });
@@ -409,7 +406,7 @@ describe('the time limit', () => {
     '%s that gets no answer fails at its limit, as a failed connection and not an ApiError',
     async (_n, call, limit) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      const { session } = signedIn();
+      const { session } = signedIn(BusinessApi);
       const api = new BusinessApi({ baseUrl: BASE, session, fetch: () => new Promise<Response>(() => {}) });
       let failure: unknown = null;
       void call(api).catch((e: unknown) => (failure = e));

@@ -2,7 +2,7 @@ import { WelcomeScreen } from '@zorvo/core/auth/screens';
 import { Session } from '@zorvo/core/session';
 import { useState, type ReactNode } from 'react';
 import { _home } from './home';
-import { forgetOpeningFragment, openingAddress } from './openingAddress';
+import { forgetOpeningFragment, hideOpeningFragment, openingAddress } from './openingAddress';
 import { PortalEntry, PortalRoute } from './PortalEntry';
 import { PartnerApplicationPage, PortalAccessPage } from './screens';
 
@@ -19,6 +19,7 @@ function choose(onOpened: () => void): ReactNode {
   const entry = PortalEntry.of(openingAddress());
   switch (entry.route) {
     case PortalRoute.acces:
+      hideOpeningFragment();
       return <PortalAccessPage token={entry.token ?? ''} onOpened={onOpened} />;
     case PortalRoute.candidature:
       return <PartnerApplicationPage />;

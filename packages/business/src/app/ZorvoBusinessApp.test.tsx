@@ -5,16 +5,13 @@ import { Session } from '@zorvo/core/session';
 import { FakeHistory } from '@zorvo/core/testing';
 import { forgetPrimed } from '@zorvo/core/hooks';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
 import { forgetPrimedOnSignOut } from './spaces';
-import { answer, apiServer, BASE, held, networkDown, refused, sent, signedIn } from './testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, answer, server, held, networkDown, refused, sent, signedIn } from './testSupport';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
-
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
 
 const TOKEN = 'pa_' + 'x'.repeat(24);
 let fakes: ReturnType<typeof signedIn>['fakes'];
@@ -22,7 +19,8 @@ let fakes: ReturnType<typeof signedIn>['fakes'];
 let history: FakeHistory;
 
 function openedAt(hash: string, token: string | null = null) {
-  fakes = signedIn(token).fakes;
+  fakes = signedIn(BusinessApi, token).fakes;
+  sent.length = 0;
   history = new FakeHistory(`http://localhost/${hash}`);
   installPlatform({ history });
   resetOpeningAddressForTests();
@@ -31,6 +29,8 @@ function openedAt(hash: string, token: string | null = null) {
   configureAccountScreens();
   answer('POST', '/auth/logout', { ok: true });
   answer('GET', '/pro/me', { user: { first_name: 'Nadia', last_name: 'Touré' }, spaces: [] });
+  // the partner application form loads the activities it offers as soon as it shows
+  answer('GET', '/public/partner-applications/activities', { activities: [] });
 }
 
 const calls = (path: string) => sent.filter((s) => s.path === path);
@@ -70,6 +70,9 @@ describe('the entry', () => {
     answer('POST', '/public/partner-access/password', { access_token: 'acc-p', refresh_token: 'ref-p' });
     render(<ZorvoBusinessApp />);
     await screen.findByTestId('acces-mot-de-passe');
+    // read once, the one-time token is gone from the address and from the history
+    expect(history.address).toBe('http://localhost/');
+    expect(history.entries.map((e) => e.address).join(' ')).not.toContain(TOKEN);
     fireEvent.change(screen.getByTestId('acces-nouveau-mot-de-passe'), { target: { value: 'Secret12!' } });
     fireEvent.change(screen.getByTestId('acces-confirmation'), { target: { value: 'Secret12!' } });
     fireEvent.click(screen.getByTestId('acces-valider'));
@@ -162,6 +165,7 @@ describe('the address and the browser history', () => {
       act(() => history.typeAddress(`http://localhost/${hash}`));
       expect(await shown()).toBeVisible();
       expect(screen.queryByTestId('login-identifier')).toBeNull();
+      expect(history.entries.map((e) => e.address).join(' ')).not.toContain(TOKEN);
 
       act(() => history.back());
       expect(await welcome()).toBeVisible();
@@ -187,6 +191,9 @@ describe('screens pushed above the signed-in home', () => {
       spaces: [{ kind: 'RESTAURANT', business_id: 'biz-1', name: 'Chez Awa' }],
     });
     answer('GET', '/pro/dashboard', { business: { name: 'Chez Awa', is_open: true }, today: { pending: 0 } });
+    // the settings screen loads the identity, then the identity check
+    answer('GET', '/pro/identity', { nom: 'Chez Awa', adresse: '', logo_present: false, manquants: [] });
+    answer('GET', '/pro/kyc', { verifie: false, pieces: [] });
     render(<ZorvoBusinessApp />);
     fireEvent.click(await screen.findByTestId('ouvrir-parametres'));
     fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
@@ -300,7 +307,7 @@ describe('a fresh sign-in', () => {
     answer('POST', '/auth/login', (body) =>
       HttpResponse.json({ access_token: `acc-${(body as { identifier: string }).identifier}`, refresh_token: 'ref' }),
     );
-    apiServer.use(
+    server.use(
       http.get(`${BASE}/pro/me`, ({ request }) => {
         asked.push(request.headers.get('Authorization'));
         if (request.headers.get('Authorization') === 'Bearer acc-0700000001') return (firstAnswered ??= first.reply());

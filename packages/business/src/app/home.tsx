@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { logout } from './logout';
+import { logout } from '../screens/shared/logout';
 import { HomePage } from './screens';
 import { primeHome } from './spaces';
 

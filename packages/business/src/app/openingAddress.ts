@@ -19,6 +19,16 @@ const withoutFragment = (address: string) => {
 };
 
 /**
+ * The fragment leaves the address bar and the current history entry: a one-time portal token is
+ * read once, and must not be left where a screen share, a copied address or Back would show it.
+ * The entry keeps the address it was opened at, for its own rebuilds.
+ */
+export function hideOpeningFragment(): void {
+  const history = platform().history;
+  if (history.address.includes('#')) history.replaceAddress(withoutFragment(history.address));
+}
+
+/**
  * Once a session is held, the opening fragment has served: a portal token in it is spent, so a
  * later logout in the same page must show the welcome screen, not post that token again.
  */
@@ -26,8 +36,7 @@ export function forgetOpeningFragment(): void {
   const address = openingAddress();
   if (!address.includes('#')) return;
   opening = withoutFragment(address);
-  const history = platform().history;
-  if (history.address.includes('#')) history.replaceAddress(withoutFragment(history.address));
+  hideOpeningFragment();
 }
 
 export function resetOpeningAddressForTests(): void {

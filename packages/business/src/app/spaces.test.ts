@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessApi } from '../api';
 import { dashboardKey } from '../screens/merchant/dashboard/primedKey';
 import { HomePage } from './screens';
-import { LAST_SPACE_KEY, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
+import { LAST_SPACE_KEY, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from '../screens/home/spacePages';
 import { fetchForStoredSession, forgetPrimedOnSignOut, primeAccount } from './spaces';
 
 let fetched: string[];
@@ -72,6 +72,15 @@ describe('the space noted for the next start', () => {
     s.failWrites = true;
     await expect(rememberSpace(s, 'merchant')).resolves.toBeUndefined();
     expect(s.entries.get(LAST_SPACE_KEY)).toBe('vehicle');
+  });
+
+  it('goes with the session: a sign-out deletes it', async () => {
+    const s = store({ [REFRESH_TOKEN_KEY]: 'r' });
+    const session = Session.resetForTests({ store: s, fetch, apiBase: 'http://api.test/api/v1' })!;
+    await rememberSpace(s, 'merchant');
+    await session.clear();
+    expect([...s.entries.keys()]).toEqual([]);
+    Session.resetForTests();
   });
 });
 

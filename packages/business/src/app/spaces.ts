@@ -6,7 +6,7 @@ import type { SecureStore } from '@zorvo/core/platform';
 import { REFRESH_TOKEN_KEY, Session } from '@zorvo/core/session';
 import { requestMe } from '../api/road';
 import { HomePage } from './screens';
-import { fetchSpace, isSpaceCode, LAST_SPACE_KEY, ME_KEY, type SpaceCode } from './spacePages';
+import { fetchSpace, isSpaceCode, LAST_SPACE_KEY, ME_KEY, type SpaceCode } from '../screens/home/spacePages';
 
 /**
  * With a stored session, starts fetching the home, its client and the space opened last (every

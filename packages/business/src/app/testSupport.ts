@@ -1,12 +1,11 @@
-// Shared by the shell's screen tests: a signed-in session on fakes and an MSW server for the API.
-import { Session } from '@zorvo/core/session';
-import { bodyOf, resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+// Shared by the shell's screen tests: a signed-in session on fakes, answered by the kit's request mock.
+import { bodyOf, server, TEST_API_BASE } from '@zorvo/core/testing';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { BusinessApi } from '../api';
+import { beforeEach } from 'vitest';
+export { BusinessApi } from '../api';
+export { signedIn } from '@zorvo/core/testing';
 
-export const BASE = TEST_API_BASE;
-export const apiServer = setupServer();
+export { server };
 
 export interface Sent {
   method: string;
@@ -17,22 +16,18 @@ export interface Sent {
 }
 
 export const sent: Sent[] = [];
-
-/** Fresh fakes and a session holding an access token; a client on it. */
-export function signedIn(token: string | null = 'tok-1'): { api: BusinessApi; fakes: FakePlatform } {
-  const fakes = resetCore();
-  Session.instance.currentToken = token;
+// a file that reads this support starts each test with nothing sent
+beforeEach(() => {
   sent.length = 0;
-  return { api: new BusinessApi({ baseUrl: BASE, session: Session.instance }), fakes };
-}
+});
 
 type Answer = JsonBodyType | ((body: unknown) => Response | Promise<Response>);
 
 /** Answers `method path` with a JSON 200 (or the given function's response); records what came. */
 export function answer(method: 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE', path: string, reply: Answer): void {
   const handler = http[method.toLowerCase() as 'get'];
-  apiServer.use(
-    handler(`${BASE}${path}`, async ({ request }) => {
+  server.use(
+    handler(`${TEST_API_BASE}${path}`, async ({ request }) => {
       const body = await bodyOf(request);
       sent.push({ method, path, query: new URL(request.url).search, body });
       return typeof reply === 'function' ? reply(body) : HttpResponse.json(reply);

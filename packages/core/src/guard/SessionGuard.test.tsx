@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DeletionPendingState, MaintenanceState } from '../maintenance';
 import { Navigator } from '../navigation';
 import { Session } from '../session';
-import { resetCore } from '../testing';
+import { resetCore, server, TEST_API_BASE } from '../testing';
 import { heure } from './heure';
 import { SessionGuard } from './SessionGuard';
 import { STORAGE_FAILED_MESSAGE } from './SessionRevokedNotice';
@@ -24,6 +25,12 @@ const app = () =>
 
 beforeEach(() => {
   resetCore();
+  // the deletion page reads its status once it shows
+  server.use(
+    http.get(`${TEST_API_BASE}/privacy/me/deletion-request`, () =>
+      HttpResponse.json({ request: { status: 'PENDING', reference: 'SUP-1' } }),
+    ),
+  );
 });
 
 describe('SessionGuard', () => {

@@ -7,3 +7,4 @@ export { sameData } from './sameData';
 export { useFormError, type FormError } from './useFormError';
 export { forgetPrimed, prime, takePrimed } from './primed';
 export { useTabSwipe, SWIPE_MIN_PX, type TabSwipe } from './useTabSwipe';
+export { useBroughtIntoView } from './useBroughtIntoView';

@@ -1,18 +1,12 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEFAULT_MAINTENANCE_MESSAGE, DeletionPendingState, MaintenanceState } from '../maintenance';
 import { REFRESH_TOKEN_KEY, Session } from '../session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../testing';
 import { HttpAnswer } from './answer';
 import { AuthorizedTransport, defaultFetch, JSON_HEADERS, type RequestOptions } from './AuthorizedTransport';
 import { TimeoutError } from './timeout';
 import { ServerFaultError } from './failures';
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 const URL_ = `${TEST_API_BASE}/bp/space`;
 let fakes: FakePlatform;

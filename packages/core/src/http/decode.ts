@@ -1,22 +1,7 @@
-import { isJsonObject, type JsonObject } from '../records/records';
+import { type JsonObject } from '../records/records';
+import { requiredListOf, requiredObjectOf, UnreadableAnswerError } from '../records/unreadable';
 
-export const UNREADABLE_ANSWER_MESSAGE = 'Réponse illisible du serveur.';
-
-/**
- * A success answer the client cannot use: an empty body, one that is not JSON, or a value of
- * another kind than the operation gives back. The server said nothing about what went wrong, so
- * screens show this text with a retry, never an empty record.
- */
-export class UnreadableAnswerError extends Error {
-  constructor(message = UNREADABLE_ANSWER_MESSAGE) {
-    super(message);
-    this.name = 'UnreadableAnswerError';
-  }
-
-  override toString(): string {
-    return this.message;
-  }
-}
+export { UnreadableAnswerError, UNREADABLE_ANSWER_MESSAGE } from '../records/unreadable';
 
 /**
  * What an operation reads of its answer: an object, a list, any JSON value, or nothing at all
@@ -43,15 +28,11 @@ export function jsonBody(text: string): unknown {
 }
 
 export function objectBody(text: string): JsonObject {
-  const value = jsonBody(text);
-  if (!isJsonObject(value)) throw new UnreadableAnswerError();
-  return value;
+  return requiredObjectOf(jsonBody(text));
 }
 
 export function listBody(text: string): unknown[] {
-  const value = jsonBody(text);
-  if (!Array.isArray(value)) throw new UnreadableAnswerError();
-  return value;
+  return requiredListOf(jsonBody(text));
 }
 
 /** Undefined for an empty body; any other body must be JSON. */

@@ -1,7 +1,6 @@
 export { HttpAnswer, decodeBody, parseJson, jsonObjectOf, errorRecordOf, type ErrorRecord } from './answer';
 export {
   UnreadableAnswerError,
-  UNREADABLE_ANSWER_MESSAGE,
   bodyAs,
   bodyOrNothing,
   jsonBody,
@@ -31,4 +30,15 @@ export {
   type ImageSource,
 } from './useAuthenticatedImage';
 export { IdempotentSender, idempotencyKey, type IdempotentSenderOptions } from './IdempotentSender';
-export { cutText, errorText, isUnanswered, ServerFaultError, SERVEUR_DEFAILLANT } from './failures';
+export {
+  cutText,
+  errorText,
+  failureText,
+  isNamed,
+  isOneOf,
+  isUnanswered,
+  ServerFaultError,
+  TRANSPORT_TEXTS,
+  type FailureRow,
+  type FailureTexts,
+} from './failures';

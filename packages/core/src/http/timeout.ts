@@ -1,7 +1,9 @@
+import { TRANSPORT_TEXTS } from './failures';
+
 /** A wait given up; a TypeError, as fetch fails when no answer comes, so callers treat both alike. */
 export class TimeoutError extends TypeError {
   constructor(readonly limitMs: number) {
-    super(`Délai dépassé (${Math.round(limitMs / 1000)} s).`);
+    super(TRANSPORT_TEXTS.timeLimit(limitMs));
     this.name = 'TimeoutError';
   }
 }

@@ -1,6 +1,7 @@
 // The drawing of dialogs, sheets and snack bars, loaded with the start-up code.
 import { Alert, Button, Dialog, Drawer, Snackbar } from '@mui/material';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Observable } from '../observable/Observable';
 import { useObservable } from '../observable/useObservable';
 import { ZorvoColors } from '../theme/colors';
 import { COLUMN_MAX_WIDTH } from '../ui/layout';
@@ -26,6 +27,34 @@ function NamedByTitle({ children }: { children: ReactNode }) {
       {children}
     </>
   );
+}
+
+/** How far the open sheets reach up from the foot of the page, by sheet. */
+const sheetHeights = new Observable<ReadonlyMap<number, number>>(new Map());
+
+function setSheetHeight(id: number, height: number | null) {
+  const next = new Map(sheetHeights.value);
+  if (height === null) next.delete(id);
+  else next.set(id, height);
+  sheetHeights.value = next;
+}
+
+/** Reports the height of the sheet it stands in, as it changes, so snack bars stand above it. */
+function MeasuredSheet({ id }: { id: number }) {
+  const marker = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const paper = marker.current?.closest<HTMLElement>('.MuiDrawer-paper');
+    if (!paper) return;
+    const measure = () => setSheetHeight(id, Math.ceil(paper.getBoundingClientRect().height));
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(paper);
+    return () => {
+      observer?.disconnect();
+      setSheetHeight(id, null);
+    };
+  }, [id]);
+  return <span ref={marker} hidden />;
 }
 
 /** A success of our own is drawn on the deep green, on which white reads at 4.5:1 or more. */
@@ -61,9 +90,15 @@ function SnackAlert({ message, options, close }: { message: string; options: Sna
   );
 }
 
+/** Above what stands at the foot, yet never pushed out of the top of the screen by a tall sheet. */
+const standAbove = (px: number) => Math.max(Math.min(px, window.innerHeight - 120), 8);
+
 export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
-  // snack bars stand above the top page's bottom bar, never over its tabs or buttons
-  const above = useObservable(bottomBarHeight);
+  // snack bars stand above the top page's bottom bar and above any open sheet, never over their
+  // tabs or buttons
+  const bar = useObservable(bottomBarHeight);
+  const sheets = useObservable(sheetHeights);
+  const above = Math.max(bar, ...sheets.values());
   return (
     <>
       {list.map((o) => {
@@ -98,6 +133,7 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
                 },
               }}
             >
+              <MeasuredSheet id={o.id} />
               <NamedByTitle>{o.render(o.close)}</NamedByTitle>
             </Drawer>
           );
@@ -108,8 +144,8 @@ export function OverlayLayer({ list }: { list: readonly Overlay[] }) {
             open
             autoHideDuration={o.durationMs}
             sx={(theme) => ({
-              bottom: 8 + above,
-              [theme.breakpoints.up('sm')]: { bottom: 24 + above, maxWidth: COLUMN_MAX_WIDTH },
+              bottom: standAbove(8 + above),
+              [theme.breakpoints.up('sm')]: { bottom: standAbove(24 + above), maxWidth: COLUMN_MAX_WIDTH },
             })}
             onClose={(_, reason) => {
               if (reason !== 'clickaway') o.close();

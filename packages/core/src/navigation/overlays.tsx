@@ -1,8 +1,10 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Observable, useObservable } from '../observable';
+import { giveFocusBack, rememberOpener, watchFocus } from './focusReturn';
 // part of the start-up code, so that a message shows even once the network is gone
 import { OverlayLayer } from './overlayLayer';
 import type { Close, Overlay, SnackOptions } from './overlayTypes';
+import { endGestureHere, watchGestures } from './tapShield';
 
 export type { Close, Overlay, SnackOptions } from './overlayTypes';
 
@@ -16,9 +18,17 @@ function open<T>(
 ): Promise<T | undefined> {
   return new Promise<T | undefined>((resolve) => {
     const id = nextId++;
+    const modal = kind !== 'snack';
+    if (modal) watchPage();
+    const opener = modal ? rememberOpener() : null;
     const close: Close<unknown> = (value) => {
       if (!overlays.value.some((o) => o.id === id)) return;
       overlays.value = overlays.value.filter((o) => o.id !== id);
+      if (modal) {
+        // the tap that closed it ends here, and the focus goes back where it was
+        endGestureHere();
+        giveFocusBack(opener);
+      }
       resolve(value as T | undefined);
     };
     const overlay: Overlay = {
@@ -87,7 +97,13 @@ export function closeAllOverlays(): void {
   overlays.value.filter((o) => o.kind !== 'snack').forEach((o) => o.close());
 }
 
+function watchPage() {
+  watchGestures();
+  watchFocus();
+}
+
 export function OverlayHost() {
   const list = useObservable(overlays);
+  useEffect(watchPage, []);
   return <OverlayLayer list={list} />;
 }

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { FCFA_FORMATS, formatFcfa, type FcfaFormat } from './formatFcfa';
+import { FCFA_FORMATS, formatFcfa, type FcfaFormat, type FcfaFormatName } from './formatFcfa';
 
 const N = '\u202F';
 
 describe('formatFcfa by default', () => {
-  it.each<[number | null | undefined, string]>([
+  it.each<[unknown, string]>([
     [undefined, '0 FCFA'],
+    ['5000', '0 FCFA'],
+    [true, '0 FCFA'],
     [null, '0 FCFA'],
     [0, '0 FCFA'],
     [0.4, '0 FCFA'],
@@ -74,5 +76,45 @@ describe('the named amount formats', () => {
     ['short', '-1 234 568 F'],
   ] as const)('%s writes -1234567.9 as %j', (name, text) => {
     expect(formatFcfa(-1234567.9, FCFA_FORMATS[name])).toBe(text);
+    expect(formatFcfa(-1234567.9, name)).toBe(text);
+  });
+
+  // the amounts each screen writes, as they read before the screens shared these formats
+  it.each<[FcfaFormatName, unknown, string]>([
+    // the organizer's figures, the merchant wallet, the fleet history, the partner's earnings and scan panel
+    ['spaced', 1234567, '1 234 567 FCFA'],
+    ['spaced', -1500, '-1 500 FCFA'],
+    ['spaced', -2500, '-2 500 FCFA'],
+    ['spaced', '5000', '0 FCFA'],
+    ['spaced', -1234.5, '-1 235 FCFA'],
+    ['spaced', undefined, '0 FCFA'],
+    ['spaced', 999, '999 FCFA'],
+    ['spaced', 1000, '1 000 FCFA'],
+    ['spaced', 0, '0 FCFA'],
+    ['spaced', 950, '950 FCFA'],
+    ['spaced', 12500.4, '12 500 FCFA'],
+    ['spaced', 2.5, '3 FCFA'],
+    ['spaced', -2.5, '-3 FCFA'],
+    ['spaced', -0.4, '0 FCFA'],
+    ['spaced', -150, '-150 FCFA'],
+    ['spaced', -150000, '-150 000 FCFA'],
+    ['spaced', null, '0 FCFA'],
+    ['spaced', Number.NaN, '0 FCFA'],
+    // the merchant's order amounts and catalogue prices
+    ['plain', 12500, '12500 FCFA'],
+    ['plain', 2500.5, '2501 FCFA'],
+    ['plain', '12', '0 FCFA'],
+    // the campaigns, the KYC gauge and the fleet banners, the unit added by the caller
+    ['digits', 17500, '17 500'],
+    ['digits', 1_000_000, '1 000 000'],
+    ['digits', 1234567.6, '1 234 568'],
+    ['digits', '12', '0'],
+    // the day's takings of the shop and of the renter
+    ['truncatedDigits', 1234567, '1 234 567'],
+    ['truncatedDigits', -1234, '-1 234'],
+    ['truncatedDigits', 1500.9, '1 500'],
+  ])('%s writes %j as %j', (name, amount, text) => {
+    expect(formatFcfa(amount, name)).toBe(text);
+    expect(formatFcfa(amount, name)).not.toMatch(/[\u202f\u00a0]/);
   });
 });

@@ -10,25 +10,6 @@ export interface FcfaFormat {
   rounding?: 'round' | 'truncate';
 }
 
-/**
- * The one way to write an amount of FCFA: `formatFcfa(1500)` is "1 500 FCFA" with U+202F;
- * `formatFcfa(1234567.9, { grouping: 'space', unit: 'F', rounding: 'truncate' })` is "1 234 567 F";
- * `formatFcfa(12500, { grouping: 'none' })` is "12500 FCFA". The minus sign stands against the
- * digits ("-123 456"), never a zero ("-0"); an absent or non-finite amount is written as 0.
- */
-export function formatFcfa(amount: number | null | undefined, format: FcfaFormat = {}): string {
-  const value = amount == null || !Number.isFinite(amount) ? 0 : amount;
-  const whole = format.rounding === 'truncate' ? Math.trunc(value) : Math.sign(value) * Math.round(Math.abs(value));
-  const digits = BigInt(Math.abs(whole)).toString();
-  const separator = SEPARATORS[format.grouping ?? 'narrow'];
-  let grouped = '';
-  for (let i = 0; i < digits.length; i++) {
-    if (i > 0 && (digits.length - i) % 3 === 0) grouped += separator;
-    grouped += digits[i];
-  }
-  return `${whole < 0 ? '-' : ''}${grouped}${UNITS[format.unit ?? 'FCFA']}`;
-}
-
 /** The ways the screens write amounts, by name, so two screens that write alike share one. */
 export const FCFA_FORMATS = {
   /** "1 500 FCFA" with U+202F: the kit's and the partner space's default. */
@@ -44,3 +25,26 @@ export const FCFA_FORMATS = {
   /** "1 500 F" with a plain space. */
   short: { grouping: 'space', unit: 'F' },
 } as const satisfies Record<string, FcfaFormat>;
+
+export type FcfaFormatName = keyof typeof FCFA_FORMATS;
+
+/**
+ * The one way to write an amount of FCFA, in one of the named formats or an explicit one:
+ * `formatFcfa(1500)` is "1 500 FCFA" with U+202F; `formatFcfa(1500, 'spaced')` is "1 500 FCFA"
+ * with a plain space; `formatFcfa(1234567.9, { grouping: 'space', unit: 'F', rounding: 'truncate' })`
+ * is "1 234 567 F". The minus sign stands against the digits ("-123 456"), never a zero ("-0");
+ * anything but a finite JSON number (absent, text such as "5000", NaN) is written as 0.
+ */
+export function formatFcfa(amount: unknown, format: FcfaFormatName | FcfaFormat = 'narrow'): string {
+  const { grouping, unit, rounding }: FcfaFormat = typeof format === 'string' ? FCFA_FORMATS[format] : format;
+  const value = typeof amount === 'number' && Number.isFinite(amount) ? amount : 0;
+  const whole = rounding === 'truncate' ? Math.trunc(value) : Math.sign(value) * Math.round(Math.abs(value));
+  const digits = BigInt(Math.abs(whole)).toString();
+  const separator = SEPARATORS[grouping ?? 'narrow'];
+  let grouped = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) grouped += separator;
+    grouped += digits[i];
+  }
+  return `${whole < 0 ? '-' : ''}${grouped}${UNITS[unit ?? 'FCFA']}`;
+}

@@ -28,8 +28,9 @@ import type {
 import { createElement } from 'react';
 import { ScannerError, type ScannerFailure } from './types';
 import { FakeHistory } from './history/fake';
+import { FakeTabLock } from './tabLock/fake';
 
-export { FakeHistory };
+export { FakeHistory, FakeTabLock };
 
 export class FakeSecureStore implements SecureStore {
   readonly entries = new Map<string, string>();
@@ -364,6 +365,7 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   mapView: FakeMapView;
   history: FakeHistory;
+  tabLock: FakeTabLock;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -381,5 +383,6 @@ export function createFakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     mapView: new FakeMapView(),
     history: new FakeHistory(),
+    tabLock: new FakeTabLock(),
   };
 }

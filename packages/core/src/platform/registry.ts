@@ -12,6 +12,7 @@ import { defaultClipboard } from './clipboard';
 import { defaultHaptics } from './haptics';
 import { defaultMapView } from './map';
 import { defaultHistory } from './history';
+import { defaultTabLock } from './tabLock';
 
 function defaults(): Platform {
   return {
@@ -28,6 +29,7 @@ function defaults(): Platform {
     haptics: defaultHaptics(),
     mapView: defaultMapView(),
     history: defaultHistory(),
+    tabLock: defaultTabLock(),
   };
 }
 

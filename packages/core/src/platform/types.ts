@@ -274,6 +274,12 @@ export interface MapViewService {
   load(): Promise<ComponentType<MapViewProps>>;
 }
 
+/** One holder at a time across the tabs of this browser. */
+export interface TabLock {
+  /** Runs `task` once no other tab (nor this one) runs a task under the same name. */
+  exclusive<T>(name: string, task: () => Promise<T>): Promise<T>;
+}
+
 export interface Platform {
   secureStore: SecureStore;
   push: PushService;
@@ -288,4 +294,5 @@ export interface Platform {
   haptics: Haptics;
   mapView: MapViewService;
   history: NavigationHistory;
+  tabLock: TabLock;
 }

@@ -5,7 +5,7 @@ import { ScannerError } from './types';
 
 const missing = (what: string) => () => Promise.reject(new Error(`${what} indisponible sur cet appareil.`));
 
-export const unavailable: Omit<Platform, 'secureStore' | 'mapView' | 'history'> = {
+export const unavailable: Omit<Platform, 'secureStore' | 'mapView' | 'history' | 'tabLock'> = {
   push: {
     available: false,
     init: missing('Notifications push'),

@@ -1,15 +1,14 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
 import { useEffect, useState } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SessionGuard } from '../guard';
 import { JSON_HEADERS } from '../http';
 import { DeletionPendingState } from '../maintenance';
 import { Navigator, OverlayHost } from '../navigation';
 import { REFRESH_TOKEN_KEY, Session } from '../session/Session';
-import { resetCore, TEST_API_BASE, type FakePlatform, rgbOf } from '../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, rgbOf, server } from '../testing';
 import { DeletionStatusScreen } from './DeletionStatusScreen';
 import { ZorvoColors } from '../theme';
 
@@ -24,14 +23,10 @@ const FULL_REQUEST = {
   blockers: [{ label: 'Solde du portefeuille à retirer' }, { label: 'Commande en cours' }],
 };
 
-const server = setupServer();
 let fakes: FakePlatform;
 let log: string[];
 let statusAnswer: () => Response | Promise<Response>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   fakes = resetCore();
   Session.instance.currentToken = 'acc-1';
@@ -109,27 +104,18 @@ describe('what the page shows', () => {
     expect(screen.getByRole('button', { name: 'Se deconnecter' })).toBeEnabled();
   });
 
-  it.each([['no request', () => HttpResponse.json({ request: null })]])(
-    'with %s it says so and lowers the deletion flag',
-    async (_name, answer) => {
-      statusAnswer = answer;
-      openPage();
-      await screen.findByText('Aucune demande de suppression.');
-      expect(DeletionPendingState.pending.value).toBe(false);
-      expect(screen.getByRole('button', { name: 'Informations juridiques' })).toBeInTheDocument();
-    },
-  );
-
   it.each([
+    ['no request', () => HttpResponse.json({ request: null })],
+    ['an empty object', () => HttpResponse.json({})],
     ['a 200 body that is not an object', () => HttpResponse.text('ok')],
     ['an empty 200', () => new HttpResponse(null, { status: 200 })],
-  ])('with %s it says the answer is unreadable, never "no request", and keeps the flag', async (_name, answer) => {
-    DeletionPendingState.pending.value = true;
+  ])('with %s it says there is no request and lowers the deletion flag', async (_name, answer) => {
     statusAnswer = answer;
     openPage();
-    expect(await screen.findByTestId('deletion-load-error')).toHaveTextContent('Réponse illisible du serveur.');
-    expect(screen.queryByText('Aucune demande de suppression.')).not.toBeInTheDocument();
-    expect(DeletionPendingState.pending.value).toBe(true);
+    await screen.findByText('Aucune demande de suppression.');
+    expect(DeletionPendingState.pending.value).toBe(false);
+    expect(screen.getByRole('button', { name: 'Informations juridiques' })).toBeInTheDocument();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 
   it.each([
@@ -172,26 +158,36 @@ describe('what the page shows', () => {
 });
 
 describe('withdrawing the request', () => {
-  it('"Retour" in the dialog sends nothing', async () => {
+  it('"Retour" in the dialog sends nothing and gives the focus back to the opener, focusable all along', async () => {
     const user = userEvent.setup();
     openPage();
-    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    const opener = await screen.findByRole('button', { name: 'Annuler ma demande' });
+    await user.click(opener);
     const dialog = await screen.findByRole('dialog');
+    expect(opener).toBeEnabled();
     expect(within(dialog).getByText('Annuler la demande ?')).toBeInTheDocument();
     expect(within(dialog).getByText('Votre compte redeviendra actif immediatement.')).toBeInTheDocument();
     await user.click(within(dialog).getByRole('button', { name: 'Retour' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(opener).toHaveFocus());
     expect(log).not.toContain('POST /privacy/me/deletion-request/cancel');
   });
 
-  it('a refused withdrawal shows the server message in red and enables the button again', async () => {
+  it('a refused withdrawal shows the server message in red, enables the button again and focuses it', async () => {
     const user = userEvent.setup();
-    server.use(http.post(`${BASE}/cancel`, () => HttpResponse.json({ message: 'Délai dépassé.' }, { status: 409 })));
+    let answer: (response: Response) => void = () => {};
+    server.use(http.post(`${BASE}/cancel`, () => new Promise<Response>((resolve) => (answer = resolve))));
     openPage();
-    await user.click(await screen.findByRole('button', { name: 'Annuler ma demande' }));
+    const opener = await screen.findByRole('button', { name: 'Annuler ma demande' });
+    await user.click(opener);
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Annuler la demande' }));
+    await waitFor(() => expect(opener).toBeDisabled());
+    // a browser drops the focus of a control that becomes disabled
+    act(() => opener.blur());
+    answer(HttpResponse.json({ message: 'Délai dépassé.' }, { status: 409 }));
     expect(await screen.findByTestId('deletion-error')).toHaveTextContent('Délai dépassé.');
-    expect(screen.getByRole('button', { name: 'Annuler ma demande' })).toBeEnabled();
+    expect(opener).toBeEnabled();
+    await waitFor(() => expect(opener).toHaveFocus());
     expect(DeletionPendingState.pending.value).toBe(true);
   });
 
@@ -315,6 +311,31 @@ function Home() {
 }
 
 describe('a deletion the server still holds', () => {
+  it('a status with no request while the server refuses with a pending deletion stops at the page', async () => {
+    let homeRequests = 0;
+    server.use(
+      http.get(`${TEST_API_BASE}/users/me`, () => {
+        homeRequests++;
+        if (homeRequests > 3) return HttpResponse.json({ first_name: 'Awa' });
+        return HttpResponse.json({ code: 'ACCOUNT_DELETION_PENDING' }, { status: 403 });
+      }),
+    );
+    statusAnswer = () => HttpResponse.json({});
+    render(
+      <SessionGuard>
+        <Navigator initial={<Home />} />
+      </SessionGuard>,
+    );
+    // once down and up again: the second read leaves the page with what it read
+    await screen.findByText('Aucune demande de suppression.');
+    await waitFor(() => expect(log.filter((l) => l === 'GET /privacy/me/deletion-request')).toHaveLength(2));
+    await act(async () => {});
+    expect(screen.getByText('Aucune demande de suppression.')).toBeInTheDocument();
+    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(homeRequests).toBe(2);
+    expect(DeletionPendingState.pending.value).toBe(true);
+  });
+
   it('keeps the deletion page up instead of restarting the home again and again', async () => {
     let homeRequests = 0;
     server.use(

@@ -14,7 +14,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLoad, useShown, useSingleFlight } from '../hooks';
 import { LegalDocumentsScreen } from './legal';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
@@ -22,7 +22,8 @@ import { showDialog, useNavigator } from '../navigation';
 import { Session } from '../session/Session';
 import { formatDay, readDeletionRequest, type DeletionRequest } from './deletionRequest';
 import { InfoBox } from './InfoBox';
-import { CONNECTION_FAILED_MESSAGE, currentPrivacyApp, PrivacyApi } from './PrivacyApi';
+import { currentPrivacyApp, PrivacyApi } from './PrivacyApi';
+import { TRANSPORT_TEXTS } from '../http/failures';
 import { ErrorLine } from '../ui/ErrorLine';
 import { ErrorPanel } from '../ui/ErrorPanel';
 import { Loader } from '../ui/Loader';
@@ -37,15 +38,33 @@ export function DeletionStatusScreen() {
   const [password, setPassword] = useState('');
   const shown = useShown();
   // the privacy calls answer every failure with a result: a thrown error is not expected
-  const page = useLoad(() => PrivacyApi.status(), [], { messageOf: () => CONNECTION_FAILED_MESSAGE });
+  const page = useLoad(() => PrivacyApi.status(), [], { messageOf: () => TRANSPORT_TEXTS.unreachable });
   const result = page.data;
 
   const cancel = useSingleFlight(async () => {
-    const yes = await showDialog<boolean>((close) => <CancelDialog close={close} />);
-    if (yes !== true || !shown.current) return;
     const outcome = await PrivacyApi.cancel();
     if (shown.current) setError(outcome.ok ? null : outcome.message);
   });
+  // the question stands outside the flight: its opener stays focusable, so the dialog can give
+  // the focus back to it; busy shows only once the withdrawal is sent
+  const asking = useRef(false);
+  const opener = useRef<HTMLButtonElement>(null);
+  const wasBusy = useRef(false);
+  useEffect(() => {
+    // disabled while the withdrawal ran, the opener lost the focus the dialog gave back to it
+    if (wasBusy.current && !cancel.busy && document.activeElement === document.body) opener.current?.focus();
+    wasBusy.current = cancel.busy;
+  }, [cancel.busy]);
+  const askCancel = async () => {
+    if (asking.current || cancel.busy) return;
+    asking.current = true;
+    try {
+      const yes = await showDialog<boolean>((close) => <CancelDialog close={close} />);
+      if (yes === true && shown.current) void cancel.run();
+    } finally {
+      asking.current = false;
+    }
+  };
 
   const verify = useSingleFlight(async () => {
     const outcome = await PrivacyApi.verifyIdentity(password);
@@ -97,7 +116,8 @@ export function DeletionStatusScreen() {
                 variant="contained"
                 startIcon={<UndoIcon />}
                 disabled={busy}
-                onClick={() => void cancel.run()}
+                ref={opener}
+                onClick={() => void askCancel()}
                 data-testid="deletion-cancel"
               >
                 Annuler ma demande

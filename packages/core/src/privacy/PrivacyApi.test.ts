@@ -1,18 +1,15 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeletionPendingState, MaintenanceState } from '../maintenance';
 import { Session } from '../session';
-import { resetCore, TEST_API_BASE } from '../testing';
-import { CONNECTION_FAILED_MESSAGE, EMPTY_ANSWER_PATHS, PrivacyApi } from './PrivacyApi';
+import { resetCore, TEST_API_BASE, server } from '../testing';
+import { BOUNCE_WINDOW_MS, PrivacyApi } from './PrivacyApi';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+const CONNECTION_FAILED_MESSAGE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
+
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 beforeEach(() => {
   resetCore();
@@ -21,17 +18,18 @@ beforeEach(() => {
 
 const STATUS_URL = `${TEST_API_BASE}/privacy/me/deletion-request`;
 
-const UNREADABLE = { ok: false, data: {}, message: 'Réponse illisible du serveur.' };
+// a 200 that is not a JSON object is the server's yes with nothing in it
+const EMPTY_SUCCESS = { ok: true, data: {}, message: null };
 
 describe('reading an answer into a result', () => {
   it.each([
     ['a 200 JSON object', 200, JSON.stringify({ request: null }), { ok: true, data: { request: null }, message: null }],
-    ['a 200 list', 200, '[1,2]', UNREADABLE],
-    ['a 200 body that is not JSON', 200, 'oui', UNREADABLE],
-    ['an empty 200', 200, '', UNREADABLE],
-    ['a 200 null', 200, 'null', UNREADABLE],
-    ['a 200 text', 200, '"aucune"', UNREADABLE],
-    ['a 200 HTML page', 200, '<html><body>Bad gateway</body></html>', UNREADABLE],
+    ['a 200 list', 200, '[1,2]', EMPTY_SUCCESS],
+    ['a 200 body that is not JSON', 200, 'oui', EMPTY_SUCCESS],
+    ['an empty 200', 200, '', EMPTY_SUCCESS],
+    ['a 200 null', 200, 'null', EMPTY_SUCCESS],
+    ['a 200 text', 200, '"aucune"', EMPTY_SUCCESS],
+    ['a 200 HTML page', 200, '<html><body>Bad gateway</body></html>', EMPTY_SUCCESS],
     [
       'an error with the server message',
       409,
@@ -51,19 +49,22 @@ describe('reading an answer into a result', () => {
     expect(await PrivacyApi.status()).toEqual(expected);
   });
 
-  it('the calls whose answer is not read take an empty one, and only they', async () => {
-    expect(EMPTY_ANSWER_PATHS).toEqual(['/privacy/me/deletion-request/cancel', '/privacy/me/deletion-request/verify']);
+  it('every call takes an empty or unreadable 200 as a success', async () => {
     server.use(
       http.post(`${STATUS_URL}/cancel`, () => new HttpResponse(null, { status: 200 })),
       http.post(`${STATUS_URL}/verify`, () => new HttpResponse(null, { status: 200 })),
     );
     expect(await PrivacyApi.cancel()).toEqual({ ok: true, data: {}, message: null });
     expect(await PrivacyApi.verifyIdentity('secret')).toEqual({ ok: true, data: {}, message: null });
-    server.use(http.post(`${STATUS_URL}/cancel`, () => new HttpResponse('<html></html>', { status: 200 })));
-    expect(await PrivacyApi.cancel()).toEqual(UNREADABLE);
+    server.use(
+      http.post(`${STATUS_URL}/cancel`, () => new HttpResponse('<html></html>', { status: 200 })),
+      http.get(`${TEST_API_BASE}/legal/documents`, () => new HttpResponse(null, { status: 200 })),
+    );
+    expect(await PrivacyApi.cancel()).toEqual(EMPTY_SUCCESS);
+    expect(await PrivacyApi.legalDocuments('client')).toEqual(EMPTY_SUCCESS);
   });
 
-  it('decodes the body as UTF-8 whatever the header says, and bytes that are not UTF-8 are unreadable', async () => {
+  it('decodes the body as UTF-8 whatever the header says, and bytes that are not UTF-8 read as no data', async () => {
     server.use(
       http.get(`${TEST_API_BASE}/legal/documents`, ({ request }) =>
         new URL(request.url).searchParams.get('app') === 'CLIENT'
@@ -74,7 +75,7 @@ describe('reading an answer into a result', () => {
       ),
     );
     expect((await PrivacyApi.legalDocuments('client')).data).toEqual({ notice: 'Rétractation' });
-    expect(await PrivacyApi.legalDocuments('zorvo')).toEqual(UNREADABLE);
+    expect(await PrivacyApi.legalDocuments('zorvo')).toEqual(EMPTY_SUCCESS);
   });
 
   it('turns a network failure into the connection message', async () => {
@@ -118,6 +119,8 @@ describe('the deletion request calls', () => {
   it.each([
     { name: 'no request', body: { request: null }, pending: false },
     { name: 'no request key', body: {}, pending: false },
+    { name: 'an empty body', body: null, pending: false },
+    { name: 'a list', body: [], pending: false },
     {
       name: 'a request that can be withdrawn',
       body: { request: { status: 'PENDING', can_cancel: true } },
@@ -137,9 +140,25 @@ describe('the deletion request calls', () => {
     },
   ])('status with $name sets the deletion flag to $pending', async ({ body, pending }) => {
     DeletionPendingState.pending.value = !pending;
-    server.use(http.get(STATUS_URL, () => HttpResponse.json(body)));
+    server.use(http.get(STATUS_URL, () => (body === null ? new HttpResponse(null) : HttpResponse.json(body))));
     await PrivacyApi.status();
     expect(DeletionPendingState.pending.value).toBe(pending);
+  });
+
+  it('a read with no request, soon after one that lowered the flag, leaves it up; later it lowers it again', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    server.use(http.get(STATUS_URL, () => HttpResponse.json({})));
+    DeletionPendingState.pending.value = true;
+    await PrivacyApi.status();
+    expect(DeletionPendingState.pending.value).toBe(false);
+    // the server refuses the home with a pending deletion again
+    DeletionPendingState.pending.value = true;
+    vi.setSystemTime(Date.now() + BOUNCE_WINDOW_MS - 1);
+    expect(await PrivacyApi.status()).toMatchObject({ ok: true, data: {} });
+    expect(DeletionPendingState.pending.value).toBe(true);
+    vi.setSystemTime(Date.now() + 1);
+    await PrivacyApi.status();
+    expect(DeletionPendingState.pending.value).toBe(false);
   });
 
   it('a failed status read leaves the deletion flag as it was', async () => {

@@ -1,11 +1,11 @@
 import { type HttpAnswer } from '../http/answer';
 import { JSON_HEADERS, type RequestOptions } from '../http/AuthorizedTransport';
-import { objectBody, strictUtf8, UNREADABLE_ANSWER_MESSAGE } from '../http/decode';
+import { objectBody, strictUtf8 } from '../http/decode';
+import { TRANSPORT_TEXTS } from '../http/failures';
 import { isJsonObject, type JsonObject } from '../records/records';
 import { DeletionPendingState } from '../maintenance/MaintenanceState';
 import { Session } from '../session/Session';
 
-export const CONNECTION_FAILED_MESSAGE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
 const LIMIT_MS = 25_000;
 
 /** The outcome of every privacy and legal-documents call; never an error. */
@@ -27,15 +27,7 @@ export function currentPrivacyApp(): PrivacyApp {
   return PrivacyApp.client;
 }
 
-/**
- * The calls whose answer nothing reads: an empty success is accepted from these alone. Every
- * other success must be a JSON object.
- */
-export const EMPTY_ANSWER_PATHS: readonly string[] = [
-  '/privacy/me/deletion-request/cancel',
-  '/privacy/me/deletion-request/verify',
-];
-
+/** The body as a UTF-8 JSON object; any other body (empty, not JSON, a list) reads as an empty one. */
 function readData(bytes: Uint8Array): JsonObject {
   try {
     return objectBody(strictUtf8(bytes));
@@ -44,16 +36,10 @@ function readData(bytes: Uint8Array): JsonObject {
   }
 }
 
-function read(answer: HttpAnswer, path: string): PrivacyResult {
-  if (answer.status === 200) {
-    if (answer.bytes.length === 0 && EMPTY_ANSWER_PATHS.includes(path)) return { ok: true, data: {}, message: null };
-    try {
-      return { ok: true, data: objectBody(strictUtf8(answer.bytes)), message: null };
-    } catch {
-      return { ok: false, data: {}, message: UNREADABLE_ANSWER_MESSAGE };
-    }
-  }
+// a 200 is the server's yes whatever its body: a status without a request object is no request
+function read(answer: HttpAnswer): PrivacyResult {
   const data = readData(answer.bytes);
+  if (answer.status === 200) return { ok: true, data, message: null };
   const message =
     typeof data.message === 'string'
       ? data.message
@@ -67,26 +53,49 @@ function read(answer: HttpAnswer, path: string): PrivacyResult {
 async function call(path: string, options: RequestOptions): Promise<PrivacyResult> {
   const transport = Session.instance.transport;
   try {
-    return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }), path);
+    return read(await transport.send(transport.url(path), { ...options, timeoutMs: LIMIT_MS }));
   } catch {
-    return { ok: false, data: {}, message: CONNECTION_FAILED_MESSAGE };
+    return { ok: false, data: {}, message: TRANSPORT_TEXTS.unreachable };
   }
+}
+
+/** Past this, a status read may lower the flag again after the server raised it anew. */
+export const BOUNCE_WINDOW_MS = 30_000;
+let loweredAt: number | null = null;
+
+/**
+ * Lowers the deletion flag, unless a status read lowered it a moment ago and the server has
+ * raised it again since: the page then stays with what it read, rather than going back and
+ * forth between itself and the server's refusals.
+ */
+function lowerAfterRead(): void {
+  const pending = DeletionPendingState.pending;
+  if (!pending.value) return;
+  const now = Date.now();
+  if (loweredAt !== null && now - loweredAt < BOUNCE_WINDOW_MS) return;
+  loweredAt = now;
+  pending.value = false;
 }
 
 export const PrivacyApi = {
   /**
-   * The account's deletion request. The deletion flag stays up while the server reports a request,
-   * even one that can no longer be withdrawn: the server goes on refusing the account's other
-   * requests, and lowering the flag would only bring the page back at the home's next request.
-   * A refused request is the exception: the account lives on, so the user must get back to it.
+   * The account's deletion request; none when the answer holds no request object. The deletion
+   * flag stays up while the server reports a request, even one that can no longer be withdrawn:
+   * the server goes on refusing the account's other requests, and lowering the flag would only
+   * bring the page back at the home's next request. A refused request, or none, lowers it.
    */
   async status(): Promise<PrivacyResult> {
     const result = await call('/privacy/me/deletion-request', { headers: JSON_HEADERS });
     if (result.ok) {
       const request = result.data.request;
-      DeletionPendingState.pending.value = isJsonObject(request) && request.status !== 'REJECTED_WITH_REASON';
+      if (isJsonObject(request) && request.status !== 'REJECTED_WITH_REASON') DeletionPendingState.pending.value = true;
+      else lowerAfterRead();
     }
     return result;
+  },
+
+  resetForTests(): void {
+    loweredAt = null;
   },
 
   async cancel(): Promise<PrivacyResult> {

@@ -1,13 +1,6 @@
 import { lazyScreen } from '../chunks';
 
-export {
-  PrivacyApi,
-  PrivacyApp,
-  currentPrivacyApp,
-  CONNECTION_FAILED_MESSAGE,
-  EMPTY_ANSWER_PATHS,
-  type PrivacyResult,
-} from './PrivacyApi';
+export { PrivacyApi, PrivacyApp, currentPrivacyApp, type PrivacyResult } from './PrivacyApi';
 
 /** Fetched when the server first reports a pending deletion. */
 export const DeletionStatusScreen = lazyScreen(() =>

@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemNotifications } from '../notifications';
 import { Session } from '../session/Session';
-import { FakeNotifications, resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
+import { FakeNotifications, resetCore, TEST_API_BASE, type FakePlatform, server } from '../testing';
 import {
   firebaseBackgroundHandler,
   FirebasePushTokenProvider,
@@ -12,13 +11,9 @@ import {
   PushRegistrar,
 } from './index';
 
-const server = setupServer();
 let fakes: FakePlatform;
 let registrations: unknown[];
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
 beforeEach(() => {
   fakes = resetCore();
   registrations = [];

@@ -1,8 +1,7 @@
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REFRESH_TOKEN_KEY, Session } from '../session/Session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../testing';
 import { installPushRegistrar, PushRegistrar } from './index';
 import { FirebasePushTokenProvider } from './PushTokenProvider';
 
@@ -14,14 +13,10 @@ interface Seen {
   body: unknown;
 }
 
-const server = setupServer();
 let seen: Seen[];
 let fakes: FakePlatform;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 beforeEach(() => {

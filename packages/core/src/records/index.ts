@@ -14,3 +14,4 @@ export {
   wholeOr,
   type JsonObject,
 } from './records';
+export { requiredListOf, requiredObjectOf } from './unreadable';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UnreadableAnswerError } from '../http';
 import {
   at,
   countOf,
@@ -7,6 +8,8 @@ import {
   numberOr,
   objectOf,
   objectsOf,
+  requiredListOf,
+  requiredObjectOf,
   scalarTextOf,
   shownTextOf,
   textOf,
@@ -23,6 +26,19 @@ describe('the records kit', () => {
   ])('%s: objectOf and listOf take only their own kind', (_, value, object, list) => {
     expect(objectOf(value)).toEqual(object);
     expect(listOf(value)).toEqual(list);
+  });
+
+  it.each([
+    ['an object', { a: 1 }, true, false],
+    ['a list', [1], false, true],
+    ['null', null, false, false],
+    ['text', '{}', false, false],
+    ['nothing', undefined, false, false],
+  ])('%s: the required readers give their own kind and refuse any other as unreadable', (_, value, object, list) => {
+    if (object) expect(requiredObjectOf(value)).toBe(value);
+    else expect(() => requiredObjectOf(value)).toThrow(UnreadableAnswerError);
+    if (list) expect(requiredListOf(value)).toBe(value);
+    else expect(() => requiredListOf(value)).toThrow(UnreadableAnswerError);
   });
 
   it('objectsOf keeps the objects of a list in order, and gives none for anything else', () => {

@@ -1,14 +1,16 @@
 import { http, HttpResponse, delay } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../testing';
-import { DEFAULT_REVOKED_MESSAGE, DEVICE_ID_KEY, REFRESH_TOKEN_KEY, Session } from './Session';
-import { SERVEUR_DEFAILLANT } from '../http/failures';
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../testing';
+import { FakeTabLock } from '../platform/fakes';
+import {
+  DEFAULT_REVOKED_MESSAGE,
+  DEVICE_ID_KEY,
+  REFRESH_TOKEN_KEY,
+  RENEWAL_LOCK,
+  Session,
+  SPENDING_KEY,
+  SPENT_LOOK_MS,
+} from './Session';
 
 let fakes: FakePlatform;
 let session: Session;
@@ -50,7 +52,7 @@ describe('renewal', () => {
       () => HttpResponse.json({ message: 'down' }, { status: 502 }),
       () => HttpResponse.json({ access_token: 'a2' }),
     );
-    await expect(session.refreshAccessToken()).rejects.toThrow(SERVEUR_DEFAILLANT);
+    await expect(session.refreshAccessToken()).rejects.toThrow('Serveur indisponible (502).');
     expect(session.currentToken).toBeNull();
     await expect(session.refreshAccessToken()).resolves.toBe('a2');
     expect(bodies).toHaveLength(2);
@@ -80,13 +82,36 @@ describe('renewal', () => {
     expect(session.revokedMessage.value).toBe(notice);
   });
 
-  it('a 200 whose body is not a JSON object fails and leaves the session as it was', async () => {
+  it.each([
+    [500, 'Serveur indisponible (500).'],
+    [503, 'Serveur indisponible (503).'],
+    [404, 'Serveur indisponible (404).'],
+    [204, 'Serveur indisponible (204).'],
+  ])('a renewal answered %i fails with "%s" and changes nothing', async (status, text) => {
     fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
     session.currentToken = 'a1';
-    refreshAnswers(() => HttpResponse.json([1, 2]));
-    await expect(session.refreshAccessToken()).rejects.toThrow();
+    refreshAnswers(() => new HttpResponse(status === 204 ? null : '{}', { status }));
+    await expect(session.refreshAccessToken()).rejects.toThrow(text);
     expect(session.currentToken).toBe('a1');
     expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('r1');
+  });
+
+  it.each([
+    ['a list', () => HttpResponse.json([1, 2])],
+    ['an empty object', () => HttpResponse.json({})],
+    ['a number for a token', () => HttpResponse.json({ access_token: 12, refresh_token: 'r2' })],
+    ['an empty token', () => HttpResponse.json({ access_token: '', refresh_token: 'r2' })],
+    ['a token no header can carry', () => HttpResponse.json({ access_token: 'a b\n', refresh_token: 'r2' })],
+    ['a 5 MB body', () => HttpResponse.json({ access_token: 'x'.repeat(5_000_000), refresh_token: 'r2' })],
+  ])('a 200 with %s is unreadable: the session and its stored token stay as they were', async (_l, answer) => {
+    fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+    session.currentToken = 'a1';
+    const generation = session.generation.value;
+    refreshAnswers(answer);
+    await expect(session.refreshAccessToken()).rejects.toThrow('Réponse illisible du serveur.');
+    expect(session.currentToken).toBe('a1');
+    expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('r1');
+    expect(session.generation.value).toBe(generation);
   });
 
   it('gives up after 20 s with a time-out error', async () => {
@@ -126,6 +151,141 @@ describe('renewal', () => {
     release();
     await expect(renewal).resolves.toBeNull();
     expect(session.currentToken).toBeNull();
+    expect(fakes.secureStore.entries.has(REFRESH_TOKEN_KEY)).toBe(false);
+  });
+});
+
+describe('two tabs on one stored session', () => {
+  /** The server's rotation: each refresh token works once and gives the next one. */
+  function rotatingServer(first: string) {
+    let valid = first;
+    let issued = 0;
+    const sent: string[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/auth/refresh`, async ({ request }) => {
+        const { refresh_token } = (await request.json()) as { refresh_token: string };
+        sent.push(refresh_token);
+        await delay(5);
+        if (refresh_token !== valid) return HttpResponse.json({ message: 'spent' }, { status: 401 });
+        issued++;
+        valid = `r${issued + 1}`;
+        return HttpResponse.json({ access_token: `a${issued + 1}`, refresh_token: valid });
+      }),
+    );
+    return { sent, valid: () => valid };
+  }
+
+  function tab(lock: FakeTabLock): Session {
+    return new Session({ store: fakes.secureStore, fetch, apiBase: TEST_API_BASE, lock });
+  }
+
+  it('renewing at once, the second tab takes the token the first stored, and both stay signed in', async () => {
+    fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+    const rotation = rotatingServer('r1');
+    const lock = new FakeTabLock();
+    const [one, two] = [tab(lock), tab(lock)];
+    const tokens = await Promise.all([one.restore(), two.restore()]);
+    expect(tokens).toEqual([true, true]);
+    expect(rotation.sent).toEqual(['r1', 'r2']);
+    expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe(rotation.valid());
+    expect(lock.requests).toEqual([RENEWAL_LOCK, RENEWAL_LOCK]);
+  });
+
+  it('a 401 on a token another tab replaced meanwhile keeps the new one and renews with it', async () => {
+    fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+    let first = true;
+    const sent: string[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/auth/refresh`, async ({ request }) => {
+        const { refresh_token } = (await request.json()) as { refresh_token: string };
+        sent.push(refresh_token);
+        if (first) {
+          // another tab, outside the lock, renewed with r1 while this request was on its way
+          first = false;
+          fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r9');
+          return HttpResponse.json({}, { status: 401 });
+        }
+        return refresh_token === 'r9'
+          ? HttpResponse.json({ access_token: 'a10', refresh_token: 'r10' })
+          : HttpResponse.json({}, { status: 401 });
+      }),
+    );
+    session.currentToken = 'a1';
+    await expect(session.refreshAccessToken()).resolves.toBe('a10');
+    expect(sent).toEqual(['r1', 'r9']);
+    expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('r10');
+  });
+
+  describe("a token another tab's renewal is spending, read before this tab's copy of the store caught up", () => {
+    beforeEach(() => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    /** Answers at once (no delay on the faked clock): the tokens sent, each renewal a new pair. */
+    function answering() {
+      const sent: string[] = [];
+      server.use(
+        http.post(`${TEST_API_BASE}/auth/refresh`, async ({ request }) => {
+          const { refresh_token } = (await request.json()) as { refresh_token: string };
+          sent.push(refresh_token);
+          return HttpResponse.json({ access_token: `a-${refresh_token}`, refresh_token: `next-${refresh_token}` });
+        }),
+      );
+      return sent;
+    }
+
+    it('is never sent: the successor, once it arrives, is', async () => {
+      fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+      fakes.secureStore.entries.set(SPENDING_KEY, 'r1');
+      const sent = answering();
+      const renewed = session.refreshAccessToken();
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS * 3);
+      expect(sent).toEqual([]);
+      // the other tab's writes reach this tab's copy: its new token, then the mark removed
+      fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r2');
+      fakes.secureStore.entries.delete(SPENDING_KEY);
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS);
+      await expect(renewed).resolves.toBe('a-r2');
+      expect(sent).toEqual(['r2']);
+      expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('next-r2');
+      expect(fakes.secureStore.entries.has(SPENDING_KEY)).toBe(false);
+    });
+
+    it('left marked by a tab closed mid-renewal, is sent after a bounded wait', async () => {
+      fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+      fakes.secureStore.entries.set(SPENDING_KEY, 'r1');
+      const sent = answering();
+      const renewed = session.refreshAccessToken();
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS * 19);
+      expect(sent).toEqual([]);
+      await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS);
+      await expect(renewed).resolves.toBe('a-r1');
+      expect(sent).toEqual(['r1']);
+    });
+  });
+
+  it('a renewal marks the token it spends until its successor is stored, then removes the mark', async () => {
+    fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+    const seen: (string | undefined)[] = [];
+    server.use(
+      http.post(`${TEST_API_BASE}/auth/refresh`, () => {
+        seen.push(fakes.secureStore.entries.get(SPENDING_KEY));
+        return HttpResponse.json({ access_token: 'a2', refresh_token: 'r2' });
+      }),
+    );
+    await expect(session.refreshAccessToken()).resolves.toBe('a2');
+    expect(seen).toEqual(['r1']);
+    expect(fakes.secureStore.entries.has(SPENDING_KEY)).toBe(false);
+  });
+
+  it('a 401 on the token still stored signs out and deletes it', async () => {
+    fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
+    refreshAnswers(() => HttpResponse.json({}, { status: 401 }));
+    session.currentToken = 'a1';
+    await expect(session.refreshAccessToken()).resolves.toBeNull();
     expect(fakes.secureStore.entries.has(REFRESH_TOKEN_KEY)).toBe(false);
   });
 });
@@ -190,6 +350,22 @@ describe('clearing, revocation and logout', () => {
       'zorvo_device_id',
       'zorvo_registration_draft',
     ]);
+  });
+
+  it.each([
+    ['clear', (s: Session) => s.clear()],
+    ['markRevoked', (s: Session) => s.markRevoked('Ouvert ailleurs.')],
+    ['logout', (s: Session) => s.logout()],
+  ])('%s deletes the keys written for the signed-in account, and no other', async (_l, end) => {
+    Session.forgetWithSession('test_session_hint');
+    const entries = fakes.secureStore.entries;
+    entries.set(REFRESH_TOKEN_KEY, 'r1');
+    entries.set('test_session_hint', 'merchant');
+    entries.set(DEVICE_ID_KEY, '0123456789abcdef0123456789abcdef');
+    entries.set('zorvo_registration_draft', '{}');
+    server.use(http.post(`${TEST_API_BASE}/auth/logout`, () => HttpResponse.json({})));
+    await end(session);
+    expect([...entries.keys()].sort()).toEqual([DEVICE_ID_KEY, 'zorvo_registration_draft']);
   });
 
   it('markRevoked notifies the generation listeners before the notice, and keeps the device id', async () => {
@@ -257,6 +433,7 @@ describe('restore and device identifier', () => {
     ['a 500', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
     ['a gateway page', () => new HttpResponse('<html>502</html>', { status: 502 })],
     ['an unreadable success', () => new HttpResponse('pas du json', { status: 200 })],
+    ['a success without a token', () => HttpResponse.json({})],
   ])('restore after %s yields false, keeps the stored token and says it could not restore', async (_case, reply) => {
     fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
     server.use(http.post(`${TEST_API_BASE}/auth/refresh`, reply));

@@ -1,10 +1,11 @@
 import { errorRecordOf, HttpAnswer, jsonObjectOf, type ErrorRecord } from '../http/answer';
 import type { JsonObject } from '../records/records';
 import { AuthorizedTransport, defaultFetch, JSON_HEADERS } from '../http/AuthorizedTransport';
+import { UnreadableAnswerError } from '../http/decode';
 import { ServerFaultError } from '../http/failures';
 import { withTimeout } from '../http/timeout';
 import { Observable } from '../observable';
-import { platform, type SecureStore } from '../platform';
+import { inProcessTabLock, platform, type SecureStore, type TabLock } from '../platform';
 import { textOf } from '../records/records';
 import { settings } from '../settings';
 import { NetworkAwareClient } from './offlineCache';
@@ -17,6 +18,29 @@ export const DEFAULT_REVOKED_MESSAGE = 'Votre compte ZORVO a ete connecte sur un
 const REFRESH_LIMIT_MS = 20_000;
 const LOGOUT_LIMIT_MS = 10_000;
 const UNREGISTER_LIMIT_MS = 10_000;
+
+/** The name under which the tabs of one browser take turns to renew. */
+export const RENEWAL_LOCK = 'zorvo_session_renewal';
+/**
+ * The refresh token a renewal is spending, stored before it is sent and removed once answered: a
+ * tab whose copy of the store has not yet received the token that replaced it (the tabs' copies
+ * catch up a moment after the lock changes hands) reads it as spent and waits for its successor.
+ */
+export const SPENDING_KEY = 'zorvo_refresh_spending';
+/** How often, and how many times at most, a tab looks again for the successor of a spent token. */
+export const SPENT_LOOK_MS = 50;
+const SPENT_LOOKS = 20;
+/** A bearer must fit in a request header: anything longer is no usable token. */
+const MAX_TOKEN_LENGTH = 8_192;
+// the visible ASCII a header value may carry; a token with anything else cannot be sent
+const TOKEN_CHARACTERS = /^[\x21-\x7e]+$/;
+// a token refused after another tab replaced it is retried with the new one, this many times at most
+const REPLACED_TOKEN_RETRIES = 3;
+
+/** The access token of a renewal's answer, when it is one the transport can send. */
+function usableToken(value: unknown): string | null {
+  return typeof value === 'string' && value.length <= MAX_TOKEN_LENGTH && TOKEN_CHARACTERS.test(value) ? value : null;
+}
 
 export type { ErrorRecord };
 
@@ -37,6 +61,8 @@ export interface SessionDeps {
   fetch: typeof fetch;
   /** The API base, ending with /api/v1. */
   apiBase: string;
+  /** Shared by the tabs of one browser: one renewal at a time among them. Default: this page alone. */
+  lock?: TabLock;
   randomBytes?: (count: number) => Uint8Array;
 }
 
@@ -53,6 +79,7 @@ export class Session {
       store: platform().secureStore,
       fetch: defaultFetch,
       apiBase: settings.apiBase,
+      lock: platform().tabLock,
     });
     return Session._instance;
   }
@@ -61,6 +88,16 @@ export class Session {
   static resetForTests(deps?: SessionDeps): Session | null {
     Session._instance = deps ? new Session(deps) : null;
     return Session._instance;
+  }
+
+  private static readonly _sessionKeys = new Set<string>();
+
+  /**
+   * A stored key the application writes for the signed-in account (a start-up hint): it goes
+   * with the session, deleted by every clear.
+   */
+  static forgetWithSession(key: string): void {
+    Session._sessionKeys.add(key);
   }
 
   /** The push registrar plugs its unregistration in here, so logout can await it. */
@@ -83,9 +120,11 @@ export class Session {
   // Raised by every clear, so a renewal that started before it knows its answer is stale.
   private _clears = 0;
   private readonly _randomBytes: (count: number) => Uint8Array;
+  private readonly _lock: TabLock;
 
   constructor(deps: SessionDeps) {
     this.storage = deps.store;
+    this._lock = deps.lock ?? inProcessTabLock();
     this.transport = new AuthorizedTransport({ fetch: deps.fetch, apiBase: deps.apiBase, session: this });
     this._randomBytes = deps.randomBytes ?? ((count) => crypto.getRandomValues(new Uint8Array(count)));
   }
@@ -119,14 +158,31 @@ export class Session {
     this.revokedMessage.value = message ?? DEFAULT_REVOKED_MESSAGE;
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
+    return this._forget(null);
+  }
+
+  /**
+   * Forgets the session; with `spent`, the stored refresh token is deleted only while it is still
+   * that one (another tab that renewed meanwhile keeps its new token).
+   */
+  private async _forget(spent: string | null): Promise<void> {
     this._clears++;
     this.currentToken = null;
     this.restoreFailed.value = false;
     try {
-      await this.storage.delete(REFRESH_TOKEN_KEY);
+      if (spent === null || (await this.storage.read(REFRESH_TOKEN_KEY)) === spent) {
+        await this.storage.delete(REFRESH_TOKEN_KEY);
+      }
     } catch {
       // the token may stay behind; the in-memory session is gone all the same
+    }
+    for (const key of Session._sessionKeys) {
+      try {
+        await this.storage.delete(key);
+      } catch {
+        // a hint left behind costs the next start some bandwidth only
+      }
     }
     await NetworkAwareClient.clearCache(this.storage);
     this.generation.value = this.generation.value + 1;
@@ -181,28 +237,84 @@ export class Session {
     return errorRecordOf(answer.json);
   }
 
-  private async _doRefresh(): Promise<string | null> {
-    const refresh = await this.storage.read(REFRESH_TOKEN_KEY);
+  /** One renewal among all the tabs: the token is read only once the others are done with it. */
+  private _doRefresh(): Promise<string | null> {
+    return this._lock.exclusive(RENEWAL_LOCK, () => this._renew());
+  }
+
+  private async _renew(): Promise<string | null> {
+    let refresh = await this._successorOf(await this.storage.read(REFRESH_TOKEN_KEY));
     if (!refresh) return null;
     const clearsAtStart = this._clears;
-    const answer = await this._post('/auth/refresh', { refresh_token: refresh }, REFRESH_LIMIT_MS);
-    if (this._clears !== clearsAtStart) {
-      // signed out meanwhile: this answer must not open the session again
+    try {
+      for (let retries = 0; ; retries++) {
+        await this._markSpending(refresh);
+        const answer = await this._post('/auth/refresh', { refresh_token: refresh }, REFRESH_LIMIT_MS);
+        if (this._clears !== clearsAtStart) {
+          // signed out meanwhile: this answer must not open the session again
+          return null;
+        }
+        if (answer.status === 200) {
+          // an answer without a token the transport can send refused nothing: the stored token stays
+          const body = jsonObjectOf(answer.text);
+          if (!body || usableToken(body.access_token) === null) throw new UnreadableAnswerError();
+          await this.open(body);
+          return this.currentToken;
+        }
+        if (answer.status !== 401) throw new ServerFaultError(answer.status);
+        // a token another tab has just replaced is refused as spent: the new one is tried instead
+        const stored = await this._readRefreshToken();
+        if (stored !== null && stored !== refresh && retries < REPLACED_TOKEN_RETRIES) {
+          refresh = stored;
+          continue;
+        }
+        const error = Session.errorOf(answer);
+        await this._forget(refresh);
+        if (error.code === 'SESSION_REVOKED') this.revokedMessage.value = error.message ?? DEFAULT_REVOKED_MESSAGE;
+        return null;
+      }
+    } finally {
+      // once the new token is stored: a tab that still reads the spent one waits for it until then
+      await this._unmarkSpending();
+    }
+  }
+
+  /**
+   * The stored token, once this tab's copy of the store holds more than the token another tab's
+   * renewal spent; after a bounded wait (that tab may have closed mid-renewal) the token as read.
+   */
+  private async _successorOf(read: string | null): Promise<string | null> {
+    let refresh = read;
+    for (let looks = 0; refresh && looks < SPENT_LOOKS; looks++) {
+      if ((await this._readOrNull(SPENDING_KEY)) !== refresh) return refresh;
+      await new Promise<void>((resolve) => setTimeout(resolve, SPENT_LOOK_MS));
+      refresh = await this._readRefreshToken();
+    }
+    return refresh;
+  }
+
+  private async _markSpending(token: string): Promise<void> {
+    try {
+      await this.storage.write(SPENDING_KEY, token);
+    } catch {
+      // the other tabs then learn of it from the server's refusal
+    }
+  }
+
+  private async _unmarkSpending(): Promise<void> {
+    try {
+      await this.storage.delete(SPENDING_KEY);
+    } catch {
+      // a mark left behind only makes the next renewal wait a moment for nothing
+    }
+  }
+
+  private async _readOrNull(key: string): Promise<string | null> {
+    try {
+      return await this.storage.read(key);
+    } catch {
       return null;
     }
-    if (answer.status === 200) {
-      const body = jsonObjectOf(answer.text);
-      if (!body) throw new ServerFaultError(answer.status);
-      await this.open(body);
-      return this.currentToken;
-    }
-    if (answer.status === 401) {
-      const error = Session.errorOf(answer);
-      if (error.code === 'SESSION_REVOKED') await this.markRevoked(error.message);
-      else await this.clear();
-      return null;
-    }
-    throw new ServerFaultError(answer.status);
   }
 
   private async _ecrire(token: string): Promise<boolean> {

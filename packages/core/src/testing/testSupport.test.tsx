@@ -1,17 +1,26 @@
 import { act } from '@testing-library/react';
-import { HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZorvoColors } from '../theme';
+import { resetServer, server } from './server';
 import { fails, held, ok, RequestRecorder, rgbOf, settle, TEST_API_BASE, watchCalls } from './testSupport';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
+
+describe('the request mock', () => {
+  it('fails the request no handler expected, and the test after it, naming the request', async () => {
+    server.use(http.get(`${TEST_API_BASE}/known`, () => ok({})));
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await expect(fetch(`${TEST_API_BASE}/unknown?x=1`, { method: 'POST' })).rejects.toThrow();
+    expect((await fetch(`${TEST_API_BASE}/known`)).status).toBe(200);
+    expect(error).toHaveBeenCalled();
+    expect(() => resetServer()).toThrow(`POST ${TEST_API_BASE}/unknown?x=1`);
+    // reported once: the next check passes
+    expect(() => resetServer()).not.toThrow();
+  });
+});
 
 describe('RequestRecorder', () => {
   it.each([

@@ -5,10 +5,11 @@ import { act, render } from '@testing-library/react';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import type { SetupServer } from 'msw/node';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
+import { beforeEach, vi } from 'vitest';
 import { closeAllOverlays, Navigator, OverlayHost } from '../navigation';
 import { computedRgb } from '../theme/color';
 import { createZorvoTheme } from '../theme';
+import { server } from './server';
 
 export const TEST_API_BASE = 'http://api.test/api/v1';
 
@@ -128,6 +129,17 @@ export class RequestRecorder {
     this.seen.length = 0;
     this._waiters = [];
   }
+}
+
+const recorder = new RequestRecorder();
+/** What reached the test API through `serve` in the running test, in order. */
+export const seen = recorder.seen;
+// a file that reads the kit starts each test with nothing seen
+beforeEach(() => recorder.clear());
+
+/** Answers every request to the test API with `answer`, recorded in `seen` first; nothing given is a 404. */
+export function serve(answer: Answer): void {
+  recorder.serve(server, answer);
 }
 
 export const ok = (body: JsonBodyType) => HttpResponse.json(body);

@@ -79,6 +79,8 @@ export const ZorvoColors = Object.freeze({
   red: '#DC2626',
   /** Hover of a red button. */
   redDeep: '#B91C1C',
+  /** A field's error text and label, on the theme's violet-tinted ground (red falls under 4.5:1 there). */
+  fieldError: '#B91C1C',
   /** Error line ground of the account forms. */
   redGround: '#FEF2F2',
   /** Refused-request grounds. */

@@ -1,3 +1,7 @@
+import { TextField } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { composite, parseColor } from './color';
 import { ZorvoColors as C } from './colors';
@@ -16,6 +20,18 @@ function contrast(a: string, b: string): number {
   const [x, y] = [luminance(a), luminance(b)];
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
+
+// the fleet's own pairs: a selected choice chip (violet at 14 %) on a page or a sheet, and the
+// "Terminer" of a vehicle under maintenance (red at 7 %) on its white card
+describe('the fleet chips and the maintenance box', () => {
+  it.each<[string, string, string]>([
+    ['a selected chip on the page', C.violetDeep, composite(C.violet, 0.14, C.page)],
+    ['a selected chip in a sheet', C.violetDeep, composite(C.violet, 0.14, C.white)],
+    ['the maintenance box\'s "Terminer"', C.redDeep, composite(C.red, 0.07, C.white)],
+  ])('%s reads at 4.5:1', (_name, ink, ground) => {
+    expect(contrast(ink, ground)).toBeGreaterThanOrEqual(4.5);
+  });
+});
 
 // every ground a control or a text of ours stands on: pages, cards, bars, tints
 const GROUNDS = [C.white, C.page, C.appBackground, C.authBackground, C.violet, C.greyPale, C.scanDark, C.black];
@@ -51,4 +67,20 @@ describe('the colours our own code chose', () => {
   ])('secondary texts of our own read at 4.5:1 on %s', (_name, ground) => {
     expect(contrast(C.greyOnTint, ground)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each([C.appBackground, C.white, C.page])(
+    'a field error reads at 4.5:1 on %s, its line and label drawn in it',
+    (ground) => {
+      expect(contrast(C.fieldError, ground)).toBeGreaterThanOrEqual(4.5);
+      render(
+        createElement(
+          ThemeProvider,
+          { theme: createZorvoTheme() },
+          createElement(TextField, { label: 'Montant (FCFA)', error: true, helperText: 'Montant invalide.' }),
+        ),
+      );
+      expect(screen.getByText('Montant invalide.')).toHaveStyle({ color: C.fieldError });
+      expect(screen.getByText('Montant (FCFA)', { selector: 'label' })).toHaveStyle({ color: C.fieldError });
+    },
+  );
 });

@@ -74,6 +74,14 @@ export function createZorvoTheme(colours: ThemeColours = {}): Theme {
       ...variants,
     },
     components: {
+      // a server's text of any length (a name, a headline of 10,000 letters without a space) wraps
+      // where it must, so no page scrolls sideways and no bar loses its controls; one-line pieces
+      // end with an ellipsis of their own
+      MuiCssBaseline: { styleOverrides: { body: { overflowWrap: 'anywhere' } } },
+      // a field's error line and label stand on the page's violet tint: the error red reads under
+      // 4.5:1 there, so they take a deeper one (the field's border keeps the error red)
+      MuiFormHelperText: { styleOverrides: { root: { '&.Mui-error': { color: ZorvoColors.fieldError } } } },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-error': { color: ZorvoColors.fieldError } } } },
       MuiTypography: {
         defaultProps: {
           variantMapping: Object.fromEntries(

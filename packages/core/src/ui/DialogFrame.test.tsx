@@ -1,5 +1,6 @@
 import SendRounded from '@mui/icons-material/SendRounded';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, createEvent, fireEvent, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { closeAllOverlays, OverlayHost, showDialog } from '../navigation/overlays';
@@ -83,4 +84,44 @@ describe('DialogFrame', () => {
     expect(screen.getByRole('button', { name: 'Envoyer' })).toHaveTextContent('ENVOYER');
     expect(screen.getByRole('button', { name: 'Annuler' })).toBeInTheDocument();
   });
+
+  it.each(['plain', 'action'] as const)(
+    'as a form with %s buttons, Enter in a field presses the confirm button once, never while it is inert',
+    async (buttons) => {
+      const onConfirm = vi.fn();
+      const onCancel = vi.fn();
+      const user = userEvent.setup({ delay: null });
+      const frame = (props: { disabled?: boolean; busy?: boolean }) => (
+        <DialogFrame
+          form
+          title="Recharger le portefeuille"
+          buttons={buttons}
+          confirmLabel="Payer"
+          onCancel={onCancel}
+          onConfirm={onConfirm}
+          confirmDisabled={props.disabled}
+          busy={props.busy}
+        >
+          <input aria-label="Montant (FCFA)" />
+        </DialogFrame>
+      );
+      const { rerender } = render(frame({}));
+      const field = screen.getByLabelText('Montant (FCFA)');
+      await user.type(field, '5000{Enter}');
+      expect(onConfirm).toHaveBeenCalledTimes(1);
+      // a held key's repeats lose their default: the browser's own submission
+      const repeat = createEvent.keyDown(field, { key: 'Enter', repeat: true });
+      fireEvent(field, repeat);
+      expect(repeat.defaultPrevented).toBe(true);
+      await user.click(screen.getByRole('button', { name: 'Payer' }));
+      expect(onConfirm).toHaveBeenCalledTimes(2);
+
+      for (const inert of [{ disabled: true }, { busy: true }]) {
+        rerender(frame(inert));
+        await user.type(screen.getByLabelText('Montant (FCFA)'), '{Enter}');
+      }
+      expect(onConfirm).toHaveBeenCalledTimes(2);
+      expect(onCancel).not.toHaveBeenCalled();
+    },
+  );
 });

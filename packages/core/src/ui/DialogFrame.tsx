@@ -1,7 +1,7 @@
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import { Box, Button, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { FormEvent, KeyboardEvent, ReactNode } from 'react';
 import { ZorvoColors } from '../theme/colors';
 import { darken } from '../theme/color';
 import type { ZorvoIcon } from './types';
@@ -34,7 +34,20 @@ export interface DialogFrameProps {
   buttons?: 'plain' | 'action';
   /** The confirm icon of the `action` pair. */
   confirmIcon?: ZorvoIcon;
+  /**
+   * Makes the dialog a form: Enter in one of its fields presses the confirm button, once, and
+   * does nothing while that button is disabled or busy.
+   */
+  form?: boolean;
 }
+
+/** A held Enter sends its repeats: only its first press submits (a text area keeps its new lines). */
+export function firstEnterOnly(event: KeyboardEvent<HTMLElement>): void {
+  if (event.key === 'Enter' && event.repeat && !(event.target instanceof HTMLTextAreaElement)) event.preventDefault();
+}
+
+/** The form's own submission does nothing more: its submit button's tap has acted. */
+const submitted = (event: FormEvent<HTMLFormElement>) => event.preventDefault();
 
 /**
  * The one frame of a dialog opened with `showDialog`: its title (which names it), its content and
@@ -59,6 +72,7 @@ export function DialogFrame({
   busy = false,
   buttons = 'plain',
   confirmIcon = CloseRounded,
+  form = false,
 }: DialogFrameProps) {
   const hasButtons = onCancel !== undefined || onConfirm !== undefined;
   const actionPair = hasButtons && buttons === 'action' && (
@@ -85,12 +99,13 @@ export function DialogFrame({
           expand={false}
           testId={confirmTestId}
           loading={busy}
+          submit={form}
           onPressed={confirmDisabled ? null : onConfirm}
         />
       )}
     </Box>
   );
-  return (
+  const frame = (
     <>
       <DialogTitle data-testid={titleTestId} sx={titleSx}>
         {title}
@@ -109,6 +124,7 @@ export function DialogFrame({
           {onConfirm && (
             <Button
               variant="contained"
+              type={form ? 'submit' : 'button'}
               data-testid={confirmTestId}
               loading={busy}
               disabled={confirmDisabled}
@@ -121,5 +137,12 @@ export function DialogFrame({
         </DialogActions>
       )}
     </>
+  );
+  if (!form) return frame;
+  // the form takes no box of its own: title, content and actions stay the dialog's own parts
+  return (
+    <form noValidate style={{ display: 'contents' }} onSubmit={submitted} onKeyDown={firstEnterOnly}>
+      {frame}
+    </form>
   );
 }

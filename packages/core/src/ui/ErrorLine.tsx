@@ -1,4 +1,5 @@
 import { Typography, type SxProps, type Theme } from '@mui/material';
+import { useBroughtIntoView } from '../hooks/useBroughtIntoView';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
 import { LongText } from './LongText';
@@ -16,13 +17,15 @@ export interface ErrorLineProps {
 
 /**
  * The one red line of a form or a sheet that says why its action failed, announced to screen
- * readers as it shows; a long server text keeps to a few lines. A failed load shows `ErrorPanel`
+ * readers and brought into view as it shows; a long server text keeps to a few lines. A failed load shows `ErrorPanel`
  * instead, with its retry.
  */
 export function ErrorLine({ message, testId, small = false, sx }: ErrorLineProps) {
+  const line = useBroughtIntoView<HTMLParagraphElement>(message);
   if (message === null || message === undefined || message === '') return null;
   return (
     <Typography
+      ref={line}
       role="alert"
       data-testid={testId}
       sx={[{ ...ZorvoText.body, color: ZorvoColors.red, ...(small ? { fontSize: 13 } : {}) }, ...sxList(sx)]}

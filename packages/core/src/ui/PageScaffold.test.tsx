@@ -121,6 +121,16 @@ describe('PageScaffold', () => {
     }
   });
 
+  it("a page that gives its own width widens its body's column, not its bottom bar", () => {
+    render(
+      <PageScaffold title="ZORVO BUSINESS" width={1072} bottomBar={<nav data-testid="barre">actions</nav>}>
+        <p>cartes</p>
+      </PageScaffold>,
+    );
+    expect(screen.getByTestId('page-column')).toHaveStyle({ maxWidth: '1072px' });
+    expect(screen.getByTestId('barre').parentElement).toHaveStyle({ maxWidth: '720px' });
+  });
+
   it('keeps the line under a plain bar drawn in a colour of its own', () => {
     render(<PageScaffold tone="plain" barColor="#F5F3FF" />);
     expect(screen.getByRole('banner')).toHaveStyle({

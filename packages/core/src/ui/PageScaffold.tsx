@@ -65,6 +65,8 @@ export interface PageScaffoldProps {
   /** Pulling the body down runs this, with a ring until it ends. */
   onRefresh?: () => Promise<unknown> | void;
   refreshTestId?: string;
+  /** The body's column at most this wide, in px (720 by default); a bottom bar keeps 720. */
+  width?: number;
   /** Page background. */
   background?: string;
   testId?: string;
@@ -75,7 +77,8 @@ export interface PageScaffoldProps {
 /**
  * The one frame of a page: the app bar as the page's `header` (back button, title as its `h1`,
  * actions), the body as `main`, an optional bottom bar, and the device's safe-area insets, applied
- * here once. The bars span the window; the body stands in a centred column on wide screens. Every
+ * here once. The bars span the window; the body stands in a centred column on wide screens (720 px
+ * unless the page gives its own width). Every
  * pushed page and every space's first page stands in it.
  *
  * `<PageScaffold title="Espace véhicule" back="never" actions={…} onRefresh={page.reload}>…</PageScaffold>`
@@ -102,6 +105,7 @@ export function PageScaffold({
   onRefresh,
   refreshTestId,
   background = ZorvoColors.page,
+  width = COLUMN_MAX_WIDTH,
   testId,
   bodySx,
   children,
@@ -118,7 +122,7 @@ export function PageScaffold({
       data-testid="page-column"
       sx={{
         width: '100%',
-        maxWidth: COLUMN_MAX_WIDTH,
+        maxWidth: width,
         mx: 'auto',
         flex: '1 1 auto',
         minHeight: 0,

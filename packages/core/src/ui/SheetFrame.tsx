@@ -4,6 +4,7 @@ import { useId, type FormEvent, type ReactNode } from 'react';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
 import { darken } from '../theme/color';
+import { firstEnterOnly } from './DialogFrame';
 import { SheetHandle } from './SheetHandle';
 
 export interface SheetFrameProps {
@@ -84,6 +85,7 @@ export function SheetFrame({
       noValidate
       aria-labelledby={titleId}
       data-testid={testId}
+      onKeyDown={firstEnterOnly}
       onSubmit={(event: FormEvent<HTMLFormElement>) => {
         event.preventDefault();
         onSubmit();

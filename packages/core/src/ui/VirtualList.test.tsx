@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UsualHeights, VirtualList, rangeOf } from './VirtualList';
 
@@ -49,6 +49,32 @@ describe('VirtualList', () => {
       const drawn = screen.getAllByTestId('ligne').length;
       expect(drawn).toBeGreaterThan(10);
       expect(drawn).toBeLessThan(40);
+    },
+  );
+
+  it.each(['window', 'self'] as const)(
+    "with %s scrolling is a list of all its entries to assistive technology, each row at its entry's place",
+    (scroll) => {
+      render(
+        <VirtualList
+          items={entries(600)}
+          getKey={(e) => e.id}
+          estimateSize={60}
+          scroll={scroll}
+          testId="liste"
+          renderItem={(e: Entry) => <button type="button">{e.label}</button>}
+        />,
+      );
+      scrollListTo(scroll, 60 * 300);
+      const list = screen.getByRole('list');
+      const rows = within(list).getAllByRole('listitem');
+      expect(rows.length).toBeLessThan(40);
+      for (const row of rows) {
+        expect(row).toHaveAttribute('aria-setsize', '600');
+        const label = within(row).getByRole('button').textContent;
+        expect(label).toBe(`Location ${Number(row.getAttribute('aria-posinset')) - 1}`);
+      }
+      expect(rows.map((r) => r.getAttribute('aria-posinset'))).toContain('301');
     },
   );
 

@@ -296,7 +296,8 @@ function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra, gap }
   const rows = virtualizer.getVirtualItems();
   const top = rows.length > 0 ? rows[0]!.start - margin : 0;
   return (
-    <div ref={listRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    // a list to assistive technology, of all its entries, though only some are drawn
+    <div ref={listRef} role="list" style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       <div
         style={{
           position: 'absolute',
@@ -310,7 +311,14 @@ function Rows<T>({ virtualizer, margin, listRef, items, renderItem, extra, gap }
         }}
       >
         {rows.map((row) => (
-          <div key={row.key} data-index={row.index} ref={virtualizer.measureElement}>
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            role="listitem"
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+          >
             <Row item={items[row.index] as T} index={row.index} render={render} extra={extra} />
           </div>
         ))}

@@ -143,6 +143,25 @@ describe('ErrorLine', () => {
     expect(line).toHaveTextContent('Montant trop élevé.');
     expect(line).toHaveStyle({ color: ZorvoColors.red, fontSize: size, marginTop: '10px' });
   });
+
+  it('is brought into view, as little as needed, each time a new text shows, not when drawn again', () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      const { rerender } = render(<ErrorLine message={null} />);
+      expect(scrolled).not.toHaveBeenCalled();
+      rerender(<ErrorLine message="Position refusée." />);
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(scrolled).toHaveBeenCalledWith({ block: 'nearest' });
+      expect(scrolled.mock.contexts[0]).toBe(screen.getByRole('alert'));
+      rerender(<ErrorLine message="Position refusée." small />);
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      rerender(<ErrorLine message="Connexion indisponible." />);
+      expect(scrolled).toHaveBeenCalledTimes(2);
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
+  });
 });
 
 describe('OptionalDateRow', () => {

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt } from 'node:crypto';
 import type { Router, StubResponse } from '../router';
-import { json } from '../router';
+import { bodyOf, controlBody, json } from '../router';
 import type { Account } from '../seed';
 import { checkPassword, hashPassword } from '../passwords';
 import { isResponse, type StubState } from '../state';
@@ -58,8 +58,6 @@ interface Records {
 
 const id = (prefix: string) => `${prefix}_${randomBytes(12).toString('base64url')}`;
 const sixDigits = () => String(randomInt(0, 1_000_000)).padStart(6, '0');
-const asObject = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 const digitsOf = (phone: string) => phone.replace(/\D/g, '').replace(/^225(?=\d{10}$)/, '');
 
@@ -144,7 +142,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/login', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     const identifier = text(body.identifier).trim();
     const password = text(body.password);
     if (!identifier || !password) return json(422, { message: 'Identifiant et mot de passe obligatoires.' });
@@ -155,7 +153,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/register/start', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     if (!text(body.device_id) || !text(body.app)) return json(422, { message: 'Appareil ou application manquant.' });
     const registration: Registration = { id: id('reg'), createdAt: Date.now(), app: text(body.app), attempts: 0 };
     records.registrations.set(registration.id, registration);
@@ -163,7 +161,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/register/submit', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     const registration = liveRegistration(body.registration_session_id);
     if (!registration) return json(410, { message: REGISTRATION_LAPSED });
     const fields = {
@@ -198,7 +196,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/register/verify', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     const registration = liveRegistration(body.registration_session_id);
     if (!registration?.pending) return json(410, { message: REGISTRATION_LAPSED });
     const fresh = registration.codeAt !== undefined && Date.now() - registration.codeAt <= CODE_TTL_MS;
@@ -227,7 +225,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/register/resend', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     const registration = liveRegistration(body.registration_session_id);
     if (!registration?.pending) return json(410, { message: REGISTRATION_LAPSED });
     const wait = cooling(registration.codeAt);
@@ -238,7 +236,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/password/recovery/start', (req) => {
-    const identifier = text(asObject(req.json).identifier).trim();
+    const identifier = text(bodyOf(req).identifier).trim();
     if (!identifier) return json(422, { message: 'Identifiant obligatoire.' });
     // an unknown identifier gets a recovery all the same, which never sends anything
     const account = findAccount(state, identifier);
@@ -254,7 +252,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/password/recovery/send', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     const recovery = liveRecovery(body.recovery_id);
     if (!recovery) return json(404, { message: RECOVERY_LAPSED });
     const channel = text(body.channel);
@@ -270,7 +268,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/password/recovery/verify', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     const recovery = liveRecovery(body.recovery_id);
     if (!recovery) return json(404, { message: RECOVERY_LAPSED });
     const fresh = recovery.codeAt !== undefined && Date.now() - recovery.codeAt <= CODE_TTL_MS;
@@ -285,7 +283,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   router.post('/auth/password/recovery/complete', (req) => {
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     const entry = records.resetTokens.get(text(body.reset_token));
     const account = entry && Date.now() - entry.at <= CODE_TTL_MS ? state.accounts.get(entry.accountId) : undefined;
     if (!account) return json(400, { message: 'Autorisation de reinitialisation invalide ou expiree.' });
@@ -302,7 +300,7 @@ export default function register(router: Router, state: StubState, control: Rout
   router.post('/auth/password/change', (req) => {
     const account = state.authenticate(req, true);
     if (isResponse(account)) return account;
-    const body = asObject(req.json);
+    const body = bodyOf(req);
     if (!checkPassword(text(body.current_password), account.passwordHash)) {
       return json(400, { message: 'Mot de passe actuel incorrect.' });
     }
@@ -318,7 +316,9 @@ export default function register(router: Router, state: StubState, control: Rout
 
   /** The last code sent to a phone number or e-mail address, as the SMS or e-mail would carry it. */
   control.post('/__control/last-code', (req) => {
-    const to = text(asObject(req.json).to).trim().toLowerCase();
+    const to = text(controlBody(req, { to: 'text' }).to)
+      .trim()
+      .toLowerCase();
     const wanted = to.includes('@') ? to : digitsOf(to);
     const found = [...records.outbox]
       .reverse()

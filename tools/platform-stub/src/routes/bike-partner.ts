@@ -1,12 +1,11 @@
 // The bike-partner space, closures and support threads: in-memory records per account.
 import { randomBytes } from 'node:crypto';
 import type { Router, StubRequest, StubResponse } from '../router';
-import { badRequest, json, notFound } from '../router';
+import { badRequest, bodyOf, controlBody, json, notFound, type Json } from '../router';
 import { isResponse, type StubState } from '../state';
 import type { Account } from '../seed';
 import { daysFromNow, minutesFromNow, secondsUntil } from '../businessKit';
-
-type Json = Record<string, unknown>;
+import { pictures } from '../pictures';
 
 interface Rental extends Json {
   id: string;
@@ -59,12 +58,6 @@ export interface PartnerSpace {
 
 export const BIKE_PARTNER_STORE = 'bike-partner';
 
-// a 1×1 grey PNG: enough for an authenticated image to load
-const PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
 const ID_RULE = /^[\w-]{1,64}$/;
 const id = (prefix: string) => `${prefix}-${randomBytes(4).toString('hex')}`;
 
@@ -74,7 +67,8 @@ function bike(n: number, status: string, extra: Json = {}): Json {
     public_id: `VEL-00${n}`,
     brand: 'Zorvo',
     model: n % 2 ? 'City' : 'Trail',
-    bike_type: 'BICYCLE',
+    // a free description, as the partner would type it; the kind codes are in the two fields below
+    bike_type: n % 2 ? 'Ville' : 'VTT',
     vehicle_type: 'BICYCLE',
     rental_kind: 'BICYCLE',
     zone: 'Cocody',
@@ -117,7 +111,7 @@ function seedSpace(): PartnerSpace {
         fulfillment: 'PICKUP',
         identity_verified: true,
         commission_amount: 150,
-        commission_status: 'HELD',
+        commission_status: 'réservée',
       },
       {
         id: 'rt-2',
@@ -158,7 +152,7 @@ function seedSpace(): PartnerSpace {
         identity_verified: true,
         ends_at: minutesFromNow(90),
         commission_amount: 200,
-        commission_status: 'HELD',
+        commission_status: 'réservée',
       },
       {
         id: 'rt-5',
@@ -235,9 +229,22 @@ function seedSpace(): PartnerSpace {
       pending_topup: null,
     },
     transactions: [
-      { created_at: daysFromNow(-1, 10), type: 'TOPUP', reference: 'TP-1001', amount: 20000 },
-      { created_at: daysFromNow(-1, 15), type: 'COMMISSION', reference: 'rt-6', amount: -250 },
-      { created_at: minutesFromNow(-150), type: 'COMMISSION_HOLD', reference: 'rt-4', amount: -200 },
+      // oldest first; they add up to the usable balance, the holds to the reserved commissions
+      { created_at: daysFromNow(-1, 10), type: 'TOPUP', reference: 'Recharge RCH-1001', amount: 20000 },
+      { created_at: daysFromNow(-1, 12), type: 'COMMISSION', reference: 'Location VEL-003 · Adjoua Kra', amount: -900 },
+      { created_at: daysFromNow(-1, 15), type: 'COMMISSION', reference: 'Location VEL-002 · Awa Cissé', amount: -250 },
+      {
+        created_at: minutesFromNow(-150),
+        type: 'COMMISSION_HOLD',
+        reference: 'Location VEL-004 · Mariam Traoré',
+        amount: -200,
+      },
+      {
+        created_at: minutesFromNow(-20),
+        type: 'COMMISSION_HOLD',
+        reference: 'Location VEL-001 · Kouamé Yao',
+        amount: -150,
+      },
     ],
     earnings: {
       withdrawable_balance: 12500,
@@ -260,7 +267,7 @@ function seedSpace(): PartnerSpace {
       },
     ],
     closures: [],
-    photos: new Map([['ph-1', PHOTO]]),
+    photos: new Map([['ph-1', pictures.bike()]]),
     answered: new Map(),
   };
 }
@@ -323,7 +330,8 @@ const bikeOf = (space: PartnerSpace, rental: Rental) =>
 /** A rental handed over runs from now, and its bike is rented until it comes back. */
 function startRental(space: PartnerSpace, rental: Rental): void {
   rental.status = 'ACTIVE';
-  delete rental.base_status;
+  rental.base_status = 'ACTIVE';
+  rental.started_at = new Date().toISOString();
   rental.ends_at = new Date(Date.now() + Number(rental.duration_hours ?? 1) * 3_600_000).toISOString();
   const bike = bikeOf(space, rental);
   if (bike) bike.status = 'RENTED';
@@ -365,8 +373,8 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   control.post('/__control/bike-topup', (req) => {
-    const mode = (req.json as Json | undefined)?.mode;
-    if (mode !== 'SUCCEEDED' && mode !== 'PENDING') return badRequest('mode inconnu');
+    const mode = controlBody(req, { mode: 'text' }).mode;
+    if (mode !== 'SUCCEEDED' && mode !== 'PENDING') return badRequest('mode attendu : SUCCEEDED ou PENDING');
     topupMode = mode;
     return json(200, { mode });
   });
@@ -394,9 +402,6 @@ export default function register(router: Router, state: StubState, control: Rout
       return 'space' in found ? handler(found.space, req, found.account) : found;
     });
 
-  const body = (req: StubRequest): Json =>
-    typeof req.json === 'object' && req.json !== null && !Array.isArray(req.json) ? (req.json as Json) : {};
-
   on('get', '/bike-partner/space/dashboard', (space) =>
     json(200, {
       bikes: countBy(space.bikes, (b) => String(b.status)),
@@ -415,7 +420,7 @@ export default function register(router: Router, state: StubState, control: Rout
   );
 
   on('post', '/bike-partner/space/operational-status', (space, req) => {
-    const status = body(req).status;
+    const status = bodyOf(req).status;
     if (typeof status !== 'string' || !CHOSEN.has(status)) return badRequest('Statut inconnu.');
     space.operationalStatus = status;
     space.statusBeforeHiding = status;
@@ -428,7 +433,7 @@ export default function register(router: Router, state: StubState, control: Rout
     const key = req.headers['idempotency-key'];
     const known = typeof key === 'string' ? space.answered.get(`wd:${key}`) : undefined;
     if (known) return known;
-    const { amount, method, destination } = body(req);
+    const { amount, method, destination } = bodyOf(req);
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) return badRequest('Montant invalide.');
     if (typeof method !== 'string' || !WITHDRAWAL_METHODS.has(method)) return badRequest('Moyen de retrait inconnu.');
     if (typeof destination !== 'string' || !/^\+?\d{8,15}$/.test(destination.replace(/\s/g, ''))) {
@@ -443,7 +448,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   on('put', '/bike-partner/space/delivery-fee', (space, req) => {
-    const fee = body(req).delivery_fee;
+    const fee = bodyOf(req).delivery_fee;
     if (typeof fee !== 'number' || !Number.isInteger(fee) || fee < 0)
       return badRequest('Frais de livraison invalides.');
     space.deliveryFee = fee;
@@ -457,7 +462,7 @@ export default function register(router: Router, state: StubState, control: Rout
   on('get', '/bike-partner/space/bikes', (space) => json(200, space.bikes));
 
   on('post', '/bike-partner/space/bikes', (space, req) => {
-    const fields = body(req);
+    const fields = bodyOf(req);
     if (typeof fields.brand !== 'string' || !fields.brand.trim()) return badRequest('La marque est obligatoire.');
     const created = {
       ...fields,
@@ -473,7 +478,7 @@ export default function register(router: Router, state: StubState, control: Rout
   on('patch', '/bike-partner/space/bikes/:id', (space, req) => {
     const found = space.bikes.find((b) => b.id === req.params.id);
     if (!found) return notFound('Vélo introuvable.');
-    const { id: _id, public_id: _public, photo_ids: _photos, ...fields } = body(req);
+    const { id: _id, public_id: _public, photo_ids: _photos, ...fields } = bodyOf(req);
     Object.assign(found, fields);
     return json(200, found);
   });
@@ -517,7 +522,7 @@ export default function register(router: Router, state: StubState, control: Rout
   on('get', '/bike-partner/space/rentals', (space) => json(200, space.rentals.map(publicRental)));
 
   on('post', '/bike-partner/space/rentals/scan', (space, req) => {
-    const code = body(req).code;
+    const code = bodyOf(req).code;
     if (typeof code !== 'string' || !code.trim()) return badRequest('Code manquant.');
     const rental = space.rentals.find((r) => r.code && r.code.toUpperCase() === code.trim().toUpperCase());
     if (!rental) return notFound('Code de remise inconnu.');
@@ -525,7 +530,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   on('post', '/bike-partner/space/rentals/handover', (space, req) => {
-    const { code, signature_png_base64: signature } = body(req);
+    const { code, signature_png_base64: signature } = bodyOf(req);
     if (typeof code !== 'string') return badRequest('Code manquant.');
     if (typeof signature !== 'string' || !signature.startsWith('iVBOR')) return badRequest('Signature manquante.');
     const rental = space.rentals.find((r) => r.code && r.code.toUpperCase() === code.trim().toUpperCase());
@@ -545,10 +550,12 @@ export default function register(router: Router, state: StubState, control: Rout
       return { status: 409, body: { message: "Cette action n'est pas possible pour cette location." } };
     if (rule.to === 'ACTIVE') startRental(space, rental);
     else if (rule.to) {
+      // the state the actions and the identity check read travels with the shown one
       rental.status = rule.to;
-      delete rental.base_status;
+      rental.base_status = rule.to;
     } else rental.payment_status = 'SUCCEEDED';
     if (rule.to === 'RETURNED') {
+      rental.returned_at = new Date().toISOString();
       delete rental.ends_at;
       const bike = bikeOf(space, rental);
       if (bike?.status === 'RENTED') bike.status = 'AVAILABLE';
@@ -561,7 +568,8 @@ export default function register(router: Router, state: StubState, control: Rout
     if (!rental || !['ID_FRONT', 'ID_BACK'].includes(req.params.side ?? '') || rental.identity_verified !== true) {
       return notFound('Pièce introuvable.');
     }
-    return { status: 200, rawBody: PHOTO, headers: { 'Content-Type': 'image/png' } };
+    const side = req.params.side === 'ID_FRONT' ? pictures.identityFront() : pictures.identityBack();
+    return { status: 200, rawBody: side, headers: { 'Content-Type': 'image/png' } };
   });
 
   on('get', '/bike-partner/space/map', (space) =>
@@ -598,7 +606,7 @@ export default function register(router: Router, state: StubState, control: Rout
   on('get', '/bike-partner/space/wallet/transactions', (space) => json(200, space.transactions));
 
   on('post', '/bike-partner/space/wallet/topups', (space, req) => {
-    const { amount, idempotency_key: key } = body(req);
+    const { amount, idempotency_key: key } = bodyOf(req);
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 100)
       return badRequest('Montant minimum : 100 FCFA.');
     if (typeof key !== 'string' || !key) return badRequest("Clé d'idempotence manquante.");
@@ -608,7 +616,9 @@ export default function register(router: Router, state: StubState, control: Rout
     let answer: StubResponse;
     if (topupMode === 'SUCCEEDED') {
       space.wallet.usable_balance += amount;
-      space.transactions.push({ created_at: new Date().toISOString(), type: 'TOPUP', reference: key, amount });
+      // the ledger names the top-up by a number of its own, never by the client's idempotency key
+      const reference = `Recharge RCH-${1001 + space.transactions.filter((t) => t.type === 'TOPUP').length}`;
+      space.transactions.push({ created_at: new Date().toISOString(), type: 'TOPUP', reference, amount });
       answer = json(201, { status: 'SUCCEEDED' });
     } else {
       space.wallet.pending_topup = { amount, idempotency_key: key };
@@ -643,7 +653,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   on('post', '/support/threads', (space, req) => {
-    const { context_type: context, category, subject, message } = body(req);
+    const { context_type: context, category, subject, message } = bodyOf(req);
     if (typeof category !== 'string' || !CATEGORIES.has(category)) return badRequest('Catégorie inconnue.');
     if (context !== 'PARTNER_WALLET' && context !== 'BIKE_PARTNER') return badRequest('Contexte inconnu.');
     if (typeof subject !== 'string' || !subject.trim()) return badRequest('Le sujet est obligatoire.');
@@ -663,7 +673,7 @@ export default function register(router: Router, state: StubState, control: Rout
   on('post', '/support/threads/:id/messages', (space, req) => {
     const thread = space.threads.find((t) => t.id === req.params.id);
     if (!thread) return notFound('Conversation introuvable.');
-    const text = body(req).body;
+    const text = bodyOf(req).body;
     if (typeof text !== 'string' || !text.trim()) return badRequest('Le message est vide.');
     if (thread.status !== 'OPEN') return { status: 409, body: { message: 'Cette conversation est fermée.' } };
     thread.messages.push({ sender_role: 'PARTNER', body: text });
@@ -701,7 +711,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   on('post', '/closures', (space, req) => {
-    const { kind, target_id: targetId, reason } = body(req);
+    const { kind, target_id: targetId, reason } = bodyOf(req);
     const refused = target(space, kind, targetId);
     if (refused) return refused;
     if (typeof reason !== 'string') return badRequest('Motif invalide.');
@@ -720,7 +730,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   on('post', '/closures/visibility', (space, req) => {
-    const { kind, target_id: targetId, active } = body(req);
+    const { kind, target_id: targetId, active } = bodyOf(req);
     const refused = target(space, kind, targetId);
     if (refused) return refused;
     if (typeof active !== 'boolean') return badRequest('Visibilité invalide.');

@@ -49,9 +49,11 @@ describe('the stand-in wallet of the bike partner', () => {
       string,
       unknown
     >[];
-    expect(history.filter((e) => e.reference === 'tp-9')).toEqual([
-      expect.objectContaining({ type: 'TOPUP', amount: 5000 }),
+    // one entry, named by a readable number, never by the idempotency key
+    expect(history.filter((e) => e.type === 'TOPUP' && e.amount === 5000)).toEqual([
+      expect.objectContaining({ reference: 'Recharge RCH-1002' }),
     ]);
+    expect(history.map((e) => e.reference)).not.toContain('tp-9');
     stub.state.reset();
     token = stub.state.issueTokens('acc-bike').access_token;
     expect(

@@ -150,8 +150,9 @@ describe('identity, change requests and dossier', () => {
   });
 
   it('the missing items name what keeps the shop unpublished, in the codes the settings label', async () => {
+    // the seeded shop is online: nothing is missing, and a new logo keeps it so
     const api = await as('acc-merchant');
-    expect((await api.identite()).manquants).toEqual(['logo']);
+    expect((await api.identite()).manquants).toEqual([]);
     expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).manquants).toEqual([]);
 
     const newcomer = await as('acc-newcomer');
@@ -178,10 +179,12 @@ describe('identity, change requests and dossier', () => {
   });
 
   it('the seller dossier cannot be sent while incomplete, and is locked once sent', async () => {
-    const api = await as('acc-merchant');
+    const api = await as('acc-newcomer');
+    await api.createSpace({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
     expect(await refusal(api.soumettreDossier())).toMatch(/^Dossier incomplet/);
     await api.enregistrerDossier({
       changes: {
+        address: 'Cocody Angré, 7e tranche',
         id_number: 'CI0012345',
         accept_terms: true,
         latitude: 5.33,

@@ -29,9 +29,9 @@
 // POST /__control/fault-release  {}
 //   Lets every held request through to its route (a reset does too). Answers { "released": <n> }.
 import type { Router, StubResponse } from '../router';
-import { badRequest, json } from '../router';
+import { badRequest, controlBody, json } from '../router';
 import type { StubState } from '../state';
-import { bodyOf, isText } from '../businessKit';
+import { isText } from '../businessKit';
 
 interface Cut {
   method: string;
@@ -112,7 +112,11 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   control.post('/__control/drop-next', (req) => {
-    const { method, path, reach_route: reach } = bodyOf(req);
+    const {
+      method,
+      path,
+      reach_route: reach,
+    } = controlBody(req, { method: 'text', path: 'text', reach_route: 'boolean' });
     if (!isMethod(method)) return badRequest('method attendu (GET, POST…)');
     if (!isApiPath(path)) return badRequest('path attendu, sous /api/v1 (/pro/wallet…)');
     if (reach !== undefined && typeof reach !== 'boolean') return badRequest('reach_route attendu en booléen');
@@ -121,7 +125,14 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   control.post('/__control/fault', (req) => {
-    const fields = bodyOf(req);
+    const fields = controlBody(req, {
+      method: 'text',
+      path: 'text',
+      kind: 'text',
+      status: 'whole',
+      body: 'any',
+      times: 'whole',
+    });
     const { method, path, kind, status, body, times } = fields;
     if (!isMethod(method)) return badRequest('method attendu (GET, POST…)');
     if (!isApiPath(path)) return badRequest('path attendu, sous /api/v1 (/pro/me…)');
@@ -140,10 +151,14 @@ export default function register(router: Router, state: StubState, control: Rout
     return json(200, { armed: faults.length });
   });
 
-  control.post('/__control/fault-clear', () => {
+  control.post('/__control/fault-clear', (req) => {
+    controlBody(req, {});
     faults.length = 0;
     return json(200, { armed: 0 });
   });
 
-  control.post('/__control/fault-release', () => json(200, { released: release() }));
+  control.post('/__control/fault-release', (req) => {
+    controlBody(req, {});
+    return json(200, { released: release() });
+  });
 }

@@ -5,9 +5,9 @@
 //     sets the organiser file's status and note, or records `tickets` more tickets sold on the
 //     first event (acc-organizer by default).
 import type { Router } from '../router';
-import { badRequest, json, notFound } from '../router';
+import { badRequest, controlBody, json, notFound } from '../router';
 import type { StubState } from '../state';
-import { AccountStore, bodyOf, forbidden, firstKind, isText, isWhole, signedIn, type Json } from '../businessKit';
+import { AccountStore, forbidden, firstKind, isText, isWhole, signedIn, type Json } from '../businessKit';
 
 const TICKET_PRICE = 5000;
 
@@ -50,7 +50,12 @@ export default function register(router: Router, state: StubState, control: Rout
   );
 
   control.post('/__control/organizer', (req) => {
-    const body = bodyOf(req);
+    const body = controlBody(req, {
+      account: 'text',
+      status: 'text',
+      review_message: 'text or null',
+      tickets: 'whole',
+    });
     const account = state.accounts.get(String(body.account ?? 'acc-organizer'));
     if (!account) return notFound('Compte inconnu.');
     const record = store.of(account);

@@ -9,7 +9,7 @@
 //     the applications received, oldest first: text fields and file parts (name, file name, size).
 import { randomBytes } from 'node:crypto';
 import type { Router } from '../router';
-import { badRequest, json, notFound } from '../router';
+import { badRequest, controlBody, json, notFound } from '../router';
 import { hashPassword } from '../passwords';
 import type { StubState } from '../state';
 import { bodyOf, isText, readMultipart, type Json } from '../businessKit';
@@ -140,7 +140,7 @@ export default function register(router: Router, state: StubState, control: Rout
   });
 
   control.post('/__control/partner-access', (req) => {
-    const body = bodyOf(req);
+    const body = controlBody(req, { account: 'text', activity_label: 'text' });
     const account = state.accounts.get(String(body.account ?? 'acc-newcomer'));
     if (!account) return notFound('Compte inconnu.');
     const token = `pa_${randomBytes(18).toString('base64url')}`;

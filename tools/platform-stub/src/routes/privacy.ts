@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import { json, notFound } from '../router';
+import { bodyOf, controlBody, json, notFound } from '../router';
 import { checkPassword } from '../passwords';
 import { isResponse, type StubState } from '../state';
 
@@ -26,9 +26,6 @@ function seedRequest(): DeletionRequest {
     blockers: [],
   };
 }
-
-const asObject = (value: unknown): Record<string, unknown> =>
-  typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
 
 /**
  * The account's deletion request. A deletion-pending account (control route deletion-pending) has one;
@@ -67,7 +64,7 @@ export default function register(router: Router, state: StubState, control: Rout
     const account = state.authenticate(req, true);
     if (isResponse(account)) return account;
     if (!account.deletionPending) return json(409, { message: 'Aucune demande de suppression en cours.' });
-    const password = asObject(req.json).password;
+    const password = bodyOf(req).password;
     if (typeof password !== 'string' || !checkPassword(password, account.passwordHash)) {
       return json(422, { message: 'Mot de passe incorrect.' });
     }
@@ -79,7 +76,16 @@ export default function register(router: Router, state: StubState, control: Rout
 
   /** Shapes the account's request: {account, status?, can_cancel?, public_reason?, blockers?, …}. */
   control.post('/__control/deletion-request', (req) => {
-    const body = asObject(req.json);
+    const body = controlBody(req, {
+      account: 'text',
+      status: 'text',
+      reference: 'text',
+      message: 'text',
+      public_reason: 'text or null',
+      withdrawal_ends_at: 'text or null',
+      can_cancel: 'boolean',
+      blockers: 'any',
+    });
     const account = state.accounts.get(String(body.account ?? ''));
     if (!account) return notFound('Compte inconnu.');
     const request = requestOf(account.id);

@@ -97,9 +97,12 @@ describe('sponsored campaigns', () => {
 });
 
 it('the dossier keeps the opening hours as saved, day by day', async () => {
+  // a shop still filling in its dossier: the seeded one was approved and is locked
+  const newcomer = await signedInClient(stub, 'acc-newcomer');
+  await newcomer.createSpace({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
   const hours = { mon: '09:00-18:00', tue: null, wed: null, thu: null, fri: null, sat: '10:00-23:00', sun: null };
-  await api.enregistrerDossier({ changes: { opening_hours: hours } });
-  expect(((await api.dossier()) as { application: { opening_hours: unknown } }).application.opening_hours).toEqual(
+  await newcomer.enregistrerDossier({ changes: { opening_hours: hours } });
+  expect(((await newcomer.dossier()) as { application: { opening_hours: unknown } }).application.opening_hours).toEqual(
     hours,
   );
 });

@@ -104,7 +104,9 @@ export default function register(router: Router, state: StubState): void {
       const image = (await readMultipart(req))?.files.get('image');
       if (!image || image.size === 0) return badRequest('Photo manquante.');
       if (image.size > MAX_PHOTO) return badRequest('Photo trop lourde (8 Mo au plus).');
-      product.image_url = `/media/products/${product.id}.jpg`;
+      const address = `/media/products/${String(product.id)}.jpg`;
+      product.image_url = address;
+      state.media.set(address, image.bytes);
       return json(200, product);
     }),
   );

@@ -18,8 +18,13 @@ const DAYS = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
 /** What still prevents sending the dossier, in words. */
 export function missing(dossier: Json): string[] {
   const out: string[] = [];
-  for (const key of ['first_name', 'last_name', 'address', 'contact_phone'])
-    if (!String(dossier[key] ?? '').trim()) out.push(`Champ ${key}`);
+  const named: [string, string][] = [
+    ['first_name', 'Prénom'],
+    ['last_name', 'Nom'],
+    ['address', 'Adresse'],
+    ['contact_phone', 'Téléphone'],
+  ];
+  for (const [key, label] of named) if (!String(dossier[key] ?? '').trim()) out.push(label);
   if (!String(dossier.id_number ?? '').trim()) out.push("Numéro de pièce d'identité");
   if (dossier.sells_physical !== true && dossier.sells_online !== true) out.push('Mode de vente');
   if (!Array.isArray(dossier.payment_methods) || dossier.payment_methods.length === 0) out.push('Compte de paiement');

@@ -78,6 +78,7 @@ export default function register(router: Router, state: StubState): void {
       if (file.size > MAX_FILE) return badRequest('Image trop lourde (10 Mo au plus).');
       shop.identity.logo = file.bytes;
       shop.shop.logo_url = `/media/logos/${account.id}.jpg`;
+      state.media.set(shop.shop.logo_url, file.bytes);
       return json(200, identity(shop));
     }),
   );

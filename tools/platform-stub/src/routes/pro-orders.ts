@@ -3,12 +3,13 @@
 // Control routes (tests only):
 //   POST /__control/orders {account?, client_name?, reference?, late?}
 //     adds a NEW order to the merchant (acc-merchant by default) and answers it; the next
-//     dashboard refresh counts it in today.pending.
+//     dashboard refresh counts it in today.pending. Its lines are dishes of the shop's catalogue
+//     that can be ordered (none sold out); a shop not online, or with nothing to order, answers 409.
 import type { Router } from '../router';
-import { badRequest, json, notFound } from '../router';
+import { badRequest, controlBody, json, notFound } from '../router';
 import type { StubState } from '../state';
 import { bodyOf, conflict, isText, isWhole, merchant, type Json } from '../businessKit';
-import { merchants, newOrder, orderEntries, publicOrder, type Merchant, type Order } from '../merchantStore';
+import { merchants, newOrder, orderable, orderEntries, publicOrder, type Merchant, type Order } from '../merchantStore';
 
 const LABELS: Record<string, string> = {
   LATE: 'En retard',
@@ -204,12 +205,15 @@ export default function register(router: Router, state: StubState, control: Rout
   );
 
   control.post('/__control/orders', (req) => {
-    const body = bodyOf(req);
+    const body = controlBody(req, { account: 'text', client_name: 'text', reference: 'text', late: 'boolean' });
     const account = state.accounts.get(String(body.account ?? 'acc-merchant'));
     if (!account) return notFound('Compte inconnu.');
     const shop = store.of(account);
     const n = shop.orders.reduce((max, o) => Math.max(max, Number(o.id.replace(/\D/g, '')) || 0), 0) + 1;
-    const order = newOrder(n, {
+    if (orderable(shop.products).length === 0) return conflict("Aucun article du catalogue n'est disponible.");
+    if (shop.shop.marketplace_status !== 'PUBLISHED')
+      return conflict("La boutique n'est pas en ligne : aucun client ne peut commander.");
+    const order = newOrder(n, shop.products, {
       ...(isText(body.client_name) ? { client_name: body.client_name } : {}),
       ...(isText(body.reference) ? { reference: body.reference } : {}),
       ...(body.late === true ? { late: true } : {}),

@@ -1,5 +1,5 @@
 import type { Router } from '../router';
-import { badRequest, json } from '../router';
+import { badRequest, bodyOf, json } from '../router';
 import { isResponse, type StubState } from '../state';
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -20,8 +20,7 @@ export default function register(router: Router, state: StubState): void {
   router.patch('/users/me', (req) => {
     const account = state.authenticate(req);
     if (isResponse(account)) return account;
-    const body = (typeof req.json === 'object' && req.json !== null ? req.json : {}) as Record<string, unknown>;
-    const { first_name: first, last_name: last, email } = body;
+    const { first_name: first, last_name: last, email } = bodyOf(req);
     if (typeof first !== 'string' || first.trim().length < 2 || typeof last !== 'string' || last.trim().length < 2) {
       return badRequest('Prénom et nom obligatoires.');
     }

@@ -5,13 +5,13 @@
 //     gives an account without a space a rental space, as the onboarding would; its vehicle
 //     dossier is then still to be opened (status NONE). Answers the space.
 import type { Router } from '../router';
-import { json, notFound } from '../router';
-import { bodyOf, conflict, newId } from '../businessKit';
+import { controlBody, json, notFound } from '../router';
+import { conflict, newId } from '../businessKit';
 import type { StubState } from '../state';
 
 export default function register(_router: Router, state: StubState, control: Router): void {
   control.post('/__control/rental-space', (req) => {
-    const account = state.accounts.get(String(bodyOf(req).account ?? ''));
+    const account = state.accounts.get(String(controlBody(req, { account: 'text' }).account ?? ''));
     if (!account) return notFound('Compte inconnu.');
     if (account.spaces.length > 0) return conflict('Ce compte a déjà un espace.');
     const space = {

@@ -1,8 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
-import { answer, apiServer, signedIn } from '../../app/testSupport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi, answer, signedIn } from '../../app/testSupport';
 import { ESPACE_INJOIGNABLE, HomeScreen } from './HomeScreen';
 
 // the organizer space's chunk: unreachable first, then fetched, then a space that fails to render
@@ -17,13 +16,9 @@ vi.mock('../organizer/OrganizerSpaceScreen', () => {
   };
 });
 
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
-
 let api: BusinessApi;
 beforeEach(() => {
-  api = signedIn().api;
+  api = signedIn(BusinessApi).api;
   answer('GET', '/pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });

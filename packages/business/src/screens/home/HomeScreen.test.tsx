@@ -2,25 +2,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { HttpResponse } from 'msw';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SESSION_EXPIRED_MESSAGE, type BusinessApi } from '../../api';
-import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { SESSION_EXPIRED_MESSAGE } from '../../api';
+import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { forgetPrimed } from '@zorvo/core/hooks';
 import { REFRESH_TOKEN_KEY, Session } from '@zorvo/core/session';
-import { LAST_SPACE_KEY } from '../../app/spacePages';
+import { LAST_SPACE_KEY } from './spacePages';
 import { primeAccount } from '../../app/spaces';
-import { COMPTE_ILLISIBLE, HomeScreen } from './HomeScreen';
+import { COMPTE_ILLISIBLE, CREATION_INCERTAINE, HomeScreen } from './HomeScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
-
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
 
 let api: BusinessApi;
 beforeEach(() => {
-  api = signedIn().api;
+  api = signedIn(BusinessApi).api;
   answer('GET', '/pro/dashboard', {});
   answer('GET', '/organizer/dashboard', { organizer: { name: 'Abidjan Events', status: 'APPROVED' } });
+  // the vehicle space loads its dossier and polls its rental dashboard as soon as it shows
+  answer('GET', '/bike-partner/space/application', { status: 'ACTIVE', name: 'Yao Flotte' });
+  answer('GET', '/bike-partner/space/dashboard', {});
 });
 
 const USER = { first_name: 'Nadia', last_name: 'Touré', email: 'nadia@exemple.ci', phone: '0700000005' };
@@ -47,14 +46,24 @@ describe('HomeScreen: routing on the first space', () => {
     expect(screen.getAllByTestId(/^profil-/)).toHaveLength(7);
   });
 
+  it.each([
+    ['absent', { user: USER }, 'Bonjour Nadia'],
+    ['null', { user: USER, spaces: null }, 'Bonjour Nadia'],
+    ['absent, and no user either', {}, 'Bienvenue'],
+  ])('an account whose spaces are %s has no space: the onboarding opens', async (_, record, greeting) => {
+    answer('GET', '/pro/me', record);
+    show();
+    expect(await screen.findByTestId('onboarding')).toHaveTextContent(greeting);
+    expect(screen.getAllByTestId(/^profil-/)).toHaveLength(7);
+  });
+
   const UNREAD_ACCOUNT = "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.";
   const UNREADABLE = 'Réponse illisible du serveur.';
   // taking an unreadable account for "no space yet" would let one tap create a second space
   it.each([
-    ['spaces absent', () => HttpResponse.json({ user: USER }), UNREAD_ACCOUNT],
-    ['spaces null', () => HttpResponse.json({ user: USER, spaces: null }), UNREAD_ACCOUNT],
     ['spaces not a list', () => HttpResponse.json({ user: USER, spaces: { kind: 'RESTAURANT' } }), UNREAD_ACCOUNT],
-    ['an empty object', () => HttpResponse.json({}), UNREAD_ACCOUNT],
+    ['spaces as a text', () => HttpResponse.json({ user: USER, spaces: 'RESTAURANT' }), UNREAD_ACCOUNT],
+    ['an HTML page', () => new HttpResponse('<html></html>', { status: 200 }), UNREADABLE],
     ['an empty body', () => new HttpResponse(null, { status: 200 }), UNREADABLE],
     ['a list', () => HttpResponse.json([]), UNREADABLE],
     ['null', () => HttpResponse.json(null), UNREADABLE],
@@ -95,6 +104,17 @@ describe('HomeScreen: routing on the first space', () => {
       expect(calls('/pro/dashboard')[0]?.query).toBe(`?business_id=${business}`);
     },
   );
+
+  it('on a page 1440 wide the onboarding stands in a column of its own width, three cards of 336 a row', async () => {
+    const largeur = vi.spyOn(window, 'innerWidth', 'get').mockReturnValue(1440);
+    onTestFinished(() => largeur.mockRestore());
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    await screen.findByTestId('onboarding');
+    expect(screen.getByTestId('page-column')).toHaveStyle({ maxWidth: '1072px' });
+    expect(screen.getByTestId('profils')).toHaveAttribute('data-colonnes', '3');
+    expect(screen.getByTestId('profil-RESTAURANT').parentElement).toHaveStyle({ width: '336px' });
+  });
 
   it('registers the device and asks for notifications at start, without waiting for them', async () => {
     const register = vi.spyOn(PushRegistrar, 'registerDevice').mockReturnValue(new Promise(() => {}));
@@ -150,17 +170,66 @@ describe('HomeScreen: creating a space', () => {
   it.each([
     ['a refusal', refused(409, 'Ce compte a déjà un espace.'), 'Ce compte a déjà un espace.'],
     ['no connection', networkDown(), 'Connexion au serveur impossible.'],
-  ])('after %s says so in a snack bar; the onboarding is back with what was typed', async (_, reply, message) => {
+  ])(
+    'after %s reads the account again, still without a space: a snack bar says so; the onboarding is back with what was typed',
+    async (_, reply, message) => {
+      answer('GET', '/pro/me', { user: USER, spaces: [] });
+      show();
+      await screen.findByTestId('onboarding');
+      type('compte-prenom', 'Nadège');
+      answer('POST', '/pro/spaces', reply);
+      fireEvent.click(screen.getByTestId('profil-BOUTIQUE'));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByTestId('onboarding')).toBeInTheDocument();
+      expect(screen.getByTestId('compte-prenom')).toHaveValue('Nadège');
+      expect(calls('/pro/me')).toHaveLength(2);
+    },
+  );
+
+  // the server made the space but its answer was lost, or a space made elsewhere already exists
+  it.each([
+    ['a lost answer', networkDown()],
+    ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 })],
+    ['"Ce compte a déjà un espace."', refused(409, 'Ce compte a déjà un espace.')],
+  ])('after %s, an account that now has its space goes on to it', async (_, reply) => {
     answer('GET', '/pro/me', { user: USER, spaces: [] });
     show();
     await screen.findByTestId('onboarding');
-    type('compte-prenom', 'Nadège');
     answer('POST', '/pro/spaces', reply);
-    fireEvent.click(screen.getByTestId('profil-BOUTIQUE'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByTestId('onboarding')).toBeInTheDocument();
-    expect(screen.getByTestId('compte-prenom')).toHaveValue('Nadège');
-    expect(calls('/pro/me')).toHaveLength(1);
+    answer('GET', '/pro/me', { user: USER, spaces: [{ kind: 'ORGANIZER' }] });
+    fireEvent.click(screen.getByTestId('profil-ORGANIZER'));
+    expect(await screen.findByTestId('organisateur-argent')).toBeInTheDocument();
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+    expect(screen.queryByText('Ce compte a déjà un espace.')).toBeNull();
+    expect(calls('/pro/spaces')).toHaveLength(1);
+  });
+
+  it('a lost answer whose account cannot be read again offers no card: it says the space may exist, and "Réessayer" reads the account', async () => {
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    await screen.findByTestId('onboarding');
+    answer('POST', '/pro/spaces', networkDown());
+    answer('GET', '/pro/me', networkDown());
+    fireEvent.click(screen.getByTestId('profil-RESTAURANT'));
+    expect(await screen.findByText(`Connexion au serveur impossible. ${CREATION_INCERTAINE}`)).toBeInTheDocument();
+    expect(screen.getByTestId('accueil-erreur')).toBeInTheDocument();
+    expect(screen.queryByTestId('profil-RESTAURANT')).toBeNull();
+    answer('GET', '/pro/me', { user: USER, spaces: [{ kind: 'ORGANIZER' }] });
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('organisateur-argent')).toBeInTheDocument();
+    expect(calls('/pro/spaces')).toHaveLength(1);
+  });
+
+  it('a refusal whose account cannot be read again keeps the onboarding with the refusal', async () => {
+    answer('GET', '/pro/me', { user: USER, spaces: [] });
+    show();
+    await screen.findByTestId('onboarding');
+    answer('POST', '/pro/spaces', refused(400, 'Type de commerce inconnu.'));
+    answer('GET', '/pro/me', networkDown());
+    fireEvent.click(screen.getByTestId('profil-AUTRE'));
+    expect(await screen.findByText('Type de commerce inconnu.')).toBeInTheDocument();
+    expect(screen.getByTestId('profil-AUTRE')).toBeInTheDocument();
+    expect(calls('/pro/me')).toHaveLength(2);
   });
 
   it('a reload that still finds no space keeps what was typed into the account fields', async () => {
@@ -271,7 +340,7 @@ describe('HomeScreen: what is asked for ahead', () => {
     ['a server fault', refused(500, 'Serveur en panne.'), 'Serveur en panne.'],
     ['no connection', networkDown(), 'Connexion au serveur impossible.'],
     ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 }), 'Réponse illisible du serveur.'],
-    ['an answer without spaces', () => HttpResponse.json({ user: USER }), COMPTE_ILLISIBLE],
+    ['an answer whose spaces are not a list', () => HttpResponse.json({ user: USER, spaces: 3 }), COMPTE_ILLISIBLE],
   ])(
     'an account asked for ahead that meets %s shows the French error; "Réessayer" asks again',
     async (_, reply, message) => {

@@ -5,10 +5,10 @@ import { Session } from '@zorvo/core/session';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import type { HttpAnswer } from '@zorvo/core/http';
-import type { BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
-import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from '../../app/spacePages';
+import { failureText, type HttpAnswer } from '@zorvo/core/http';
+import { ApiError, type BusinessApi } from '../../api';
+import { SPACE_FAILURES } from '../shared/failureTexts';
+import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
 import { dashboardKey } from '../merchant/dashboard/primedKey';
 import { AccountCard } from './AccountCard';
 import {
@@ -38,10 +38,21 @@ function Chargement() {
   return <Loader fullPage />;
 }
 
-/** An answer without a list of spaces is no account: taking it for "no space yet" would offer to create one. */
+/** A `spaces` of another kind than a list (absent and null read as none) is no account we can read. */
 export const COMPTE_ILLISIBLE = "Votre compte n'a pas pu être lu. Vérifiez votre connexion, puis réessayez.";
 
+/** A creation whose answer was lost, and whose space the account does not show yet. */
+export const CREATION_INCERTAINE = 'Votre espace a peut-être déjà été créé : « Réessayer » le montrera.';
+
 class CompteIllisible extends Error {}
+
+/** The account's spaces: absent or null is none; any other value that is not a list is unreadable. */
+function spacesOf(record: JsonObject): unknown[] | null {
+  if (record.spaces === undefined || record.spaces === null) return [];
+  return listOf(record.spaces);
+}
+
+const aUnEspace = (record: JsonObject | null) => record !== null && (spacesOf(record) ?? []).length > 0;
 
 export interface Props {
   api: BusinessApi;
@@ -54,7 +65,7 @@ export interface Props {
  * together, rather than the record after the code.
  */
 function prepareSpace(api: BusinessApi, record: JsonObject): void {
-  const first = (listOf(record.spaces) ?? [])[0];
+  const first = (spacesOf(record) ?? [])[0];
   if (first === undefined) return;
   const space = objectOf(first) ?? {};
   const code = spaceCodeOf(textOf(space.kind) || null);
@@ -77,16 +88,21 @@ export function HomeScreen({ api, logout }: Props) {
   const monte = useShown();
   // read inside async steps, where the state of the render that started them is stale
   const snapshotRef = useRef<Champs | null>(null);
+  // the account as the last load read it, for the step that follows a failed creation
+  const dernierCompte = useRef<JsonObject | null>(null);
 
   const page = useLoad(
     async () => {
       const record = await api.me(takePrimed<HttpAnswer>(ME_KEY));
-      if (!isJsonObject(record) || listOf(record.spaces) === null) throw new CompteIllisible();
+      if (!isJsonObject(record) || spacesOf(record) === null) throw new CompteIllisible();
       prepareSpace(api, record);
+      dernierCompte.current = record;
       return record;
     },
     [api],
-    { messageOf: (error) => (error instanceof CompteIllisible ? COMPTE_ILLISIBLE : failureText(error)) },
+    {
+      messageOf: (error) => (error instanceof CompteIllisible ? COMPTE_ILLISIBLE : failureText(error, SPACE_FAILURES)),
+    },
   );
   const compte = page.data;
 
@@ -116,8 +132,19 @@ export function HomeScreen({ api, logout }: Props) {
       await api.createSpace({ kind: profil.kind, shopType: profil.shopType });
     } catch (error) {
       if (!monte.current) return;
+      // the server may have acted (a lost answer) or already hold a space: read the account again
+      // and go on to its space when it has one, rather than offer to create another. A refusal
+      // keeps the onboarding even if that read fails; with no answer at all, a failed read leaves
+      // its error page and retry, never a card that sends again.
+      const refus = error instanceof ApiError;
+      dernierCompte.current = null;
+      await (refus ? page.refresh() : page.reload());
+      if (!monte.current) return;
       setCreation(false);
-      void showSnackBar(failureText(error), { severity: 'error' });
+      if (aUnEspace(dernierCompte.current)) return;
+      const texte = failureText(error, SPACE_FAILURES);
+      const incertain = !refus && dernierCompte.current === null;
+      void showSnackBar(incertain ? `${texte} ${CREATION_INCERTAINE}` : texte, { severity: 'error' });
       return;
     }
     await page.reload();
@@ -143,7 +170,7 @@ export function HomeScreen({ api, logout }: Props) {
     } catch (error) {
       if (!monte.current) return;
       setEnregistrement(false);
-      setMessage(failureText(error));
+      setMessage(failureText(error, SPACE_FAILURES));
     }
   };
 
@@ -153,7 +180,7 @@ export function HomeScreen({ api, logout }: Props) {
   }
   if (page.error !== null) return <PageErreur message={page.error} onRetry={() => void page.reload()} />;
 
-  const spaces = listOf(compte.spaces) ?? [];
+  const spaces = spacesOf(compte) ?? [];
   const first = spaces[0];
   if (first === undefined) {
     const prenom = champsOf(userOf(compte)).first_name;

@@ -4,8 +4,11 @@ import { viewport } from '@zorvo/core/platform';
 import { ZorvoText, ZorvoColors, alpha } from '@zorvo/core/theme';
 import { PageScaffold } from '@zorvo/core/ui';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { LogoutButton } from '../../app/LogoutButton';
+import { LogoutButton } from '../shared/LogoutButton';
 import { cleProfil, colonnes, ECART, LARGEUR_MAX, largeurCarte, PROFILS, type Profil } from './profiles';
+
+/** Around the content, inside the page's column. */
+const MARGE = 16;
 
 export interface Props {
   prenom: string;
@@ -31,18 +34,20 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
   }, []);
 
   const c = colonnes(largeur);
+  // the columns follow the page's width; the content stands centred, at most LARGEUR_MAX wide
   return (
-    <PageScaffold
-      title="ZORVO BUSINESS"
-      titleSx={{ fontWeight: 700, fontSize: 18 }}
-      back="never"
-      testId="onboarding"
-      actions={<LogoutButton onLogout={logout} />}
-    >
-      <Box ref={page} sx={{ width: '100%' }}>
-        <Box sx={{ maxWidth: LARGEUR_MAX + 32, mx: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <Box ref={page}>
+      <PageScaffold
+        title="ZORVO BUSINESS"
+        titleSx={{ fontWeight: 700, fontSize: 18 }}
+        back="never"
+        testId="onboarding"
+        width={LARGEUR_MAX + 2 * MARGE}
+        actions={<LogoutButton onLogout={logout} />}
+      >
+        <Box sx={{ p: `${MARGE}px`, display: 'flex', flexDirection: 'column', gap: 2 }}>
           <Box>
-            <Typography component="h2" sx={{ ...ZorvoText.title, color: ZorvoColors.dark }}>
+            <Typography component="h2" sx={{ ...ZorvoText.title, color: ZorvoColors.dark, overflowWrap: 'anywhere' }}>
               {prenom ? `Bonjour ${prenom}` : 'Bienvenue'}
             </Typography>
             <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
@@ -69,8 +74,8 @@ export function Onboarding({ prenom, carteCompte, onProfil, logout }: Props) {
             ))}
           </Box>
         </Box>
-      </Box>
-    </PageScaffold>
+      </PageScaffold>
+    </Box>
   );
 }
 

@@ -2,13 +2,10 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { settle, type FakePlatform } from '@zorvo/core/testing';
 import { platform } from '@zorvo/core/platform';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { DashboardScreen } from './DashboardScreen';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+import { DashboardScreen, switchUnknown } from './DashboardScreen';
+import { BusinessApi, fails, ok, renderPage, seen, serve, server, signedIn } from './testSupport';
 
 const PERIOD = 10_000;
 
@@ -16,16 +13,15 @@ const PERIOD = 10_000;
 const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));
 
 describe('DashboardScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   let fakes: FakePlatform;
   let pending: number[];
   let record: JsonObject;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    api = signedInApi();
+    api = signedIn(BusinessApi).api;
     fakes = platform() as FakePlatform;
-    server.resetHandlers();
     pending = [];
     record = { shop: { name: 'Chez Awa', state: 'OPEN', shop_type: 'RESTAURANT' } };
     serve((req) => {
@@ -219,7 +215,7 @@ describe('DashboardScreen', () => {
     await settle();
     serve((req) => {
       if (req.path === '/pro/shop/open-state') {
-        record = { shop: { ...(record.shop as object), state: 'CLOSED' } };
+        record = { shop: { ...(record.shop as object), state: 'CLOSED' }, today: { pending: 0 } };
         return ok({});
       }
       if (req.path === '/pro/dashboard') return ok(record);
@@ -231,21 +227,38 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Cuisine fermée')).toBeInTheDocument();
   });
 
-  it.each([
-    ['the server message', () => fails(403, 'Boutique suspendue.'), 'Boutique suspendue.'],
-    [
-      'a connection failure',
-      () => HttpResponse.error(),
-      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
-    ],
-  ])('a shop switch failing with %s shows it in a snack bar, with no reload', async (_, failure, message) => {
+  it('a shop switch the server refused shows its message in a snack bar, with no reload', async () => {
     open();
     await settle();
-    serve((req) => (req.path === '/pro/shop/open-state' ? failure() : ok(record)));
+    serve((req) => (req.path === '/pro/shop/open-state' ? fails(403, 'Boutique suspendue.') : ok(record)));
     fireEvent.click(screen.getByRole('switch'));
     await settle();
-    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(screen.getByText('Boutique suspendue.')).toBeInTheDocument();
     expect(dashboardLoads()).toHaveLength(1);
+  });
+
+  it.each([
+    ['a cut answer', () => HttpResponse.error()],
+    ['an unreadable answer', () => new HttpResponse('<html>', { status: 200 })],
+  ])('a shop switch left with %s reads the server again: the switch as it holds it, and says so', async (_, lost) => {
+    open();
+    await settle();
+    expect(screen.getByRole('switch')).toBeChecked();
+    serve((req) => {
+      if (req.path === '/pro/shop/open-state') {
+        // the server closed the shop, then its answer was lost
+        record = { ...record, shop: { ...(record.shop as object), state: 'CLOSED' } };
+        return lost();
+      }
+      if (req.path === '/pro/dashboard') return ok({ ...record, today: { pending: 0 } });
+      return undefined;
+    });
+    fireEvent.click(screen.getByRole('switch'));
+    await settle();
+    expect(dashboardLoads()).toHaveLength(2);
+    expect(screen.getByRole('switch')).not.toBeChecked();
+    expect(screen.getByText('Cuisine fermée')).toBeInTheDocument();
+    expect(screen.getByText(switchUnknown(false))).toBeInTheDocument();
   });
 
   it('two taps on the shop switch in the same task send one change', async () => {

@@ -14,20 +14,21 @@ import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } fr
 import { takePrimed, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
 import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
-import { LogoutButton } from '../../app/LogoutButton';
+import { LogoutButton } from '../shared/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
-import { readDashboard } from './dashboard/dashboardRecord';
+import { pendingOf, readDashboard } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { dashboardKey } from './dashboard/primedKey';
-import { DashboardWatch, type DashboardView } from './dashboard/watch';
-import { messageOf } from './failure';
+import { MERCHANT_FAILURES } from './failureTexts';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { lazyScreen } from '@zorvo/core/chunks';
+import { useCountWatch } from '@zorvo/core/watch';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
 // the tabs and pages a tap opens: fetched then, so the dashboard draws without them
@@ -61,7 +62,8 @@ const TABS: readonly (readonly [string, SvgIconComponent, SvgIconComponent])[] =
   ['Portefeuille', AccountBalanceWalletOutlined, AccountBalanceWallet],
 ];
 
-const INITIAL: DashboardView = { record: null, loading: true, error: null, alerteActive: false, enAttente: 0 };
+export const switchUnknown = (open: boolean) =>
+  `Sans réponse du serveur : la boutique a peut-être déjà été ${open ? 'ouverte' : 'fermée'}. L'interrupteur montre son état sur le serveur.`;
 
 /** The root of the merchant space: app bar, five tabs, the silent refresh and the new-order alert. */
 export function DashboardScreen({ api, businessId, kindLabel, logout, period }: Props) {
@@ -69,46 +71,45 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   const [tab, setTab] = useState(0);
   /** Bumped to build the shown tab afresh (and so load it again). */
   const [visit, setVisit] = useState(0);
-  const [view, setView] = useState<DashboardView>(INITIAL);
-  const watch = useRef<DashboardWatch | null>(null);
   const shown = useShown();
-  const tableau = useMemo(() => readDashboard(view.record), [view.record]);
-
-  useEffect(() => {
-    const w = new DashboardWatch({
+  // the record, its silent refresh and the new-order alert
+  const view = useCountWatch(
+    {
+      periodMs: period,
       // the home may have asked for the first record beside this screen's code
       load: () => takePrimed<MerchantDashboard>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
+      countIn: pendingOf,
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
-      periodMs: period,
-      messageOf,
-      explainedByServer: (error) => error instanceof ApiError,
-      onChange: setView,
-    });
-    watch.current = w;
-    w.start();
-    return () => {
-      w.dispose();
-      if (watch.current === w) watch.current = null;
-    };
-  }, [api, businessId, period]);
+      messageOf: (error: unknown) => failureText(error, MERCHANT_FAILURES.board),
+      // the server's refusal stays on tab 0 until "Réessayer"; any other failure goes with the next answer
+      keepsError: (error) => error instanceof ApiError,
+    },
+    [api, businessId],
+  );
+  const tableau = useMemo(() => readDashboard(view.data), [view.data]);
 
   // once the first figures show, the tabs' code comes while the partner reads them: a tap then opens at once
-  const shownOnce = view.record !== null;
+  const shownOnce = view.data !== null;
   useEffect(() => {
     if (!shownOnce) return;
     for (const tabPage of [OrdersScreen, ToursScreen, CatalogScreen, WalletScreen]) void tabPage.preload();
   }, [shownOnce]);
 
-  const _loadDashboard = useCallback(async () => {
-    await watch.current?._loadDashboard();
-  }, []);
+  const _loadDashboard = view.reload;
 
   // no busy state: the switch stays usable; a tap while a switch is under way is not sent twice
   const shopSwitch = useSingleFlight(async (open: boolean) => {
     try {
       await api.setOpenState({ state: open ? 'OPEN' : 'CLOSED' });
     } catch (error) {
-      if (shown.current) void showSnackBar(messageOf(error), { severity: 'error' });
+      if (!shown.current) return;
+      if (error instanceof ApiError) {
+        void showSnackBar(failureText(error, MERCHANT_FAILURES.board), { severity: 'error' });
+        return;
+      }
+      // no answer: the server may have switched all the same, so the switch shows what it holds
+      await _loadDashboard();
+      if (shown.current) void showSnackBar(switchUnknown(open), { severity: 'warning', durationMs: 6000 });
       return;
     }
     await _loadDashboard();
@@ -127,7 +128,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     void nav.push(<RentalHandoverScreen api={new BpApi(api.transport)} fromPartnerSpace initialCode={null} />);
 
   const _accuserReception = () => {
-    watch.current?._accuserReception();
+    view.acknowledge();
     // the board already shown loads again, as when it is reached from another tab
     if (tab === 1) setVisit((n) => n + 1);
     setTab(1);
@@ -180,14 +181,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
         </>
       }
       banner={
-        view.alerteActive && (
-          <BandeauAlerte
-            singulier="commande"
-            pluriel="commandes"
-            nombre={view.enAttente}
-            son
-            onVoir={_accuserReception}
-          />
+        view.alerting && (
+          <BandeauAlerte singulier="commande" pluriel="commandes" nombre={view.count} son onVoir={_accuserReception} />
         )
       }
       bottomBarWidth="window"
@@ -237,7 +232,11 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
         </BottomNavigation>
       }
     >
-      <Box key={`${tab}-${visit}`} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        key={`${tab}-${visit}`}
+        // a server's text without a space wraps rather than widening the page (inherited by every tab)
+        sx={{ flex: 1, minHeight: 0, minWidth: 0, display: 'flex', flexDirection: 'column', overflowWrap: 'anywhere' }}
+      >
         {content}
       </Box>
     </PageScaffold>

@@ -1,9 +1,9 @@
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { Box, Paper, Typography } from '@mui/material';
-import { _fcfa, type Argent, type Dossier, type Evenement } from './organizerRecord';
+import { type Argent, type Dossier, type Evenement } from './organizerRecord';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
-
-// readable on the money card's green tint too
+import { clampedLines } from '@zorvo/core/ui';
 
 export function DossierBanner({ dossier }: { dossier: Dossier }) {
   return (
@@ -18,9 +18,12 @@ export function DossierBanner({ dossier }: { dossier: Dossier }) {
       }}
     >
       <Typography sx={{ fontWeight: 700, fontSize: 15 }}>{dossier.titre}</Typography>
-      <Typography sx={{ fontSize: 14, mt: 0.5 }}>{dossier.texte}</Typography>
+      <Typography sx={{ fontSize: 14, mt: 0.5, overflowWrap: 'anywhere' }}>{dossier.texte}</Typography>
       {dossier.note && (
-        <Typography sx={{ fontSize: 14, mt: 0.5, fontStyle: 'italic' }} data-testid="organisateur-dossier-note">
+        <Typography
+          sx={{ fontSize: 14, mt: 0.5, fontStyle: 'italic', overflowWrap: 'anywhere' }}
+          data-testid="organisateur-dossier-note"
+        >
           {dossier.note}
         </Typography>
       )}
@@ -48,11 +51,11 @@ export function MoneyCard({ argent }: { argent: Argent }) {
     >
       <Typography sx={{ fontSize: 13, color: ZorvoColors.greyOnTint }}>Disponible maintenant</Typography>
       <Typography sx={{ fontSize: 28, fontWeight: 800 }} data-testid="organisateur-disponible">
-        {_fcfa(argent.available)}
+        {formatFcfa(argent.available, 'spaced')}
       </Typography>
       <Box sx={{ display: 'flex', gap: 2, mt: 1 }}>
-        <Petit label="Solde total" valeur={_fcfa(argent.balance)} testId="organisateur-solde" />
-        <Petit label="Déjà versé" valeur={_fcfa(argent.paid_out)} testId="organisateur-verse" />
+        <Petit label="Solde total" valeur={formatFcfa(argent.balance, 'spaced')} testId="organisateur-solde" />
+        <Petit label="Déjà versé" valeur={formatFcfa(argent.paid_out, 'spaced')} testId="organisateur-verse" />
       </Box>
     </Paper>
   );
@@ -65,11 +68,17 @@ export function EventCard({ evenement, index }: { evenement: Evenement; index: n
       data-testid={`organisateur-evenement-${index}`}
       sx={{ p: 2, borderRadius: '12px', backgroundColor: ZorvoColors.white, border: `1px solid ${ZorvoColors.border}` }}
     >
-      <Typography sx={{ fontWeight: 700, fontSize: 15, mb: 1 }}>{evenement.nom}</Typography>
+      <Typography
+        data-testid={`organisateur-evenement-${index}-nom`}
+        title={evenement.nom}
+        sx={{ fontWeight: 700, fontSize: 15, mb: 1, ...clampedLines(2) }}
+      >
+        {evenement.nom}
+      </Typography>
       <Box sx={{ display: 'flex', gap: 2 }}>
         <Petit label="Billets vendus" valeur={String(evenement.billets)} />
         <Petit label="Entrées scannées" valeur={String(evenement.scans)} />
-        <Petit label="Ventes" valeur={_fcfa(evenement.ventes)} />
+        <Petit label="Ventes" valeur={formatFcfa(evenement.ventes, 'spaced')} />
       </Box>
     </Paper>
   );

@@ -1,16 +1,11 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
-import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { OrganizerSpaceScreen } from './OrganizerSpaceScreen';
-
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
 
 let api: BusinessApi;
 beforeEach(() => {
-  api = signedIn().api;
+  api = signedIn(BusinessApi).api;
 });
 
 const TABLEAU = {

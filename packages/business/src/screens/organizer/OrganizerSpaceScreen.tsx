@@ -2,9 +2,10 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useLoad } from '@zorvo/core/hooks';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
-import { LogoutButton } from '../../app/LogoutButton';
+import { SPACE_FAILURES } from '../shared/failureTexts';
+import { LogoutButton } from '../shared/LogoutButton';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
 import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
@@ -18,7 +19,7 @@ export interface Props {
 
 /** The home of an event organizer: the state of the file, the money held and the events' sales. */
 export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
-  const page = useLoad(() => api.organisateur(), [api], { messageOf: failureText });
+  const page = useLoad(() => api.organisateur(), [api], { messageOf: (error) => failureText(error, SPACE_FAILURES) });
   const tableau = page.data;
 
   return (

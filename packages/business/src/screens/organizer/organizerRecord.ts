@@ -1,11 +1,5 @@
 // Reading the organizer dashboard record: every key may be absent or of the wrong kind.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { scalarTextOf, at, objectOf, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
-
-/** The organizer space's own amount text: the whole amount, digits grouped by three with a plain space. */
-export function _fcfa(amount: number): string {
-  return formatFcfa(amount, FCFA_FORMATS.spaced);
-}
 
 export function nomOrganisateur(tableau: JsonObject | null, space: JsonObject): string {
   const name = scalarTextOf(at(tableau, 'organizer', 'name')) ?? scalarTextOf(space.name) ?? '';

@@ -1,6 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { TimeoutError } from '@zorvo/core/http';
-import { UnexpectedAnswerError } from '../../api';
 import {
   CANDIDATURE_VIDE,
   CHOISISSEZ_PIECE,
@@ -9,6 +7,7 @@ import {
   categorieManquante,
   construireEnvoi,
   facesManquantes,
+  libelleActivite,
   libelleSousType,
   nombreDecimal,
   refusFace,
@@ -17,7 +16,6 @@ import {
   type Candidature,
   type Face,
 } from './candidature';
-import { echecEnvoi, messageLisible } from './messageLisible';
 
 const bytes = (n: number) => new Uint8Array(n);
 const faces = (...list: Face[]) => new Map(list.map((f) => [f, bytes(1)] as const));
@@ -178,6 +176,24 @@ describe('activity and shop type', () => {
     expect(libelleSousType(RESTAURANT, 'AUTRE')).toBe('AUTRE');
   });
 
+  it.each<[string, Pick<Candidature, 'activite' | 'sousType'>, string]>([
+    ['no activity', { activite: null, sousType: null }, "Choisir mon type d'activité"],
+    ['an activity alone', { activite: RESTAURANT, sousType: null }, RESTAURANT.label as string],
+    [
+      'an activity and its shop type',
+      { activite: RESTAURANT, sousType: 'FAST_FOOD' },
+      `${RESTAURANT.label} · Fast-food`,
+    ],
+    [
+      'a shop type of an activity without label',
+      { activite: { ...RESTAURANT, label: '' }, sousType: 'FAST_FOOD' },
+      'Fast-food',
+    ],
+    ['an empty shop type', { activite: RESTAURANT, sousType: '' }, RESTAURANT.label as string],
+  ])('the activity button with %s reads %j, no separator beside an empty part', (_name, patch, expected) => {
+    expect(libelleActivite(patch.activite, patch.sousType)).toBe(expected);
+  });
+
   it.each<[string, Pick<Candidature, 'activite' | 'sousType'>, boolean]>([
     ['shop types and none chosen', { activite: RESTAURANT, sousType: null }, true],
     ['a shop type chosen', { activite: RESTAURANT, sousType: 'FAST_FOOD' }, false],
@@ -187,52 +203,5 @@ describe('activity and shop type', () => {
     ['no activity', { activite: null, sousType: null }, false],
   ])('the category line with %s: %s', (_name, patch, expected) => {
     expect(categorieManquante(patch)).toBe(expected);
-  });
-});
-
-describe('transport failures in words', () => {
-  it.each<[string, unknown, string]>([
-    ['no connection (browser)', new TypeError('Failed to fetch'), 'connexion indisponible.'],
-    ['no connection (Node)', new TypeError('fetch failed'), 'connexion indisponible.'],
-    ['a host that does not resolve', new Error('Failed host lookup: api.zorvo.ci'), 'connexion indisponible.'],
-    ['a body cut off', new TypeError('network error'), 'la connexion a ete interrompue pendant le transfert.'],
-    [
-      'a closed connection',
-      new Error('Connection closed before full header was received'),
-      'la connexion a ete interrompue pendant le transfert.',
-    ],
-    [
-      'an answer that is not JSON',
-      new UnexpectedAnswerError('decoding'),
-      'le serveur a renvoye une reponse inattendue (vos fichiers sont peut-etre trop volumineux).',
-    ],
-    [
-      'a JSON syntax error',
-      new SyntaxError('Unexpected token <'),
-      'le serveur a renvoye une reponse inattendue (vos fichiers sont peut-etre trop volumineux).',
-    ],
-    ['a time limit', new TimeoutError(30_000), 'le serveur a mis trop de temps a repondre.'],
-    ['an unknown failure', new Error('Quota dépassé'), 'Quota dépassé'],
-    ['a thrown text', 'panne', 'panne'],
-  ])('%s', (_name, error, phrase) => {
-    expect(messageLisible(error)).toBe(phrase);
-  });
-
-  it('tests the kinds in order: a closed connection that also timed out reads as interrupted', () => {
-    expect(messageLisible(new Error('Connection closed (TimeoutException)'))).toBe(
-      'la connexion a ete interrompue pendant le transfert.',
-    );
-  });
-
-  it('keeps a text of 140 characters and cuts a longer one at 140 followed by "..."', () => {
-    const exact = 'a'.repeat(140);
-    expect(messageLisible(new Error(exact))).toBe(exact);
-    expect(messageLisible(new Error(`${exact}bcd`))).toBe(`${exact}...`);
-  });
-
-  it('frames the phrase of a failed send', () => {
-    expect(echecEnvoi(new TypeError('Failed to fetch'))).toBe(
-      "L'envoi n'a pas abouti : connexion indisponible. Vos informations sont conservees, vous pouvez reessayer.",
-    );
   });
 });

@@ -1,6 +1,7 @@
 // What the application form holds and the rules it applies before and while sending.
 // Plain functions over the form's values, so the screen only shows them.
 import { scalarTextOf, isTrue, objectsOf } from '@zorvo/core/records';
+import { joinParts } from '@zorvo/core/text';
 import type { PartnerActivity, PartnerDocument, PartnerShopType } from '../../api';
 
 export type Face = 'RECTO' | 'VERSO' | 'PAGE_PHOTO';
@@ -91,6 +92,12 @@ export function libelleSousType(activite: PartnerActivity | null, sousType: stri
   const match = sousTypes(activite).find((type) => (scalarTextOf(type.code) ?? '') === sousType);
   const label = match ? (scalarTextOf(match.label) ?? '') : '';
   return label !== '' ? label : (sousType ?? '');
+}
+
+/** The activity button's text: the activity's label, then " · " and the shop type when one is chosen; no part left empty. */
+export function libelleActivite(activite: PartnerActivity | null, sousType: string | null): string {
+  if (!activite) return "Choisir mon type d'activité";
+  return joinParts([scalarTextOf(activite.label), sousType !== null ? libelleSousType(activite, sousType) : null]);
 }
 
 /** The red line under the activity button: a shop type is expected and none was chosen. */

@@ -15,7 +15,6 @@ import {
   Typography,
 } from '@mui/material';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
-import { scalarTextOf } from '@zorvo/core/records';
 import type { ReactNode } from 'react';
 import {
   LIBELLES_FACE,
@@ -23,7 +22,7 @@ import {
   categorieManquante,
   faceMinuscule,
   facesManquantes,
-  libelleSousType,
+  libelleActivite,
   sousTitrePiece,
   textePosition,
   texteRecuperation,
@@ -129,10 +128,7 @@ export function IdentiteSection({ form }: { form: CandidatureForm }) {
 
 export function ActiviteSection({ form }: { form: CandidatureForm }) {
   const { c, activites } = form;
-  const libelle = c.activite
-    ? (scalarTextOf(c.activite.label) ?? '') +
-      (c.sousType !== null ? ` · ${libelleSousType(c.activite, c.sousType)}` : '')
-    : "Choisir mon type d'activité";
+  const libelle = libelleActivite(c.activite, c.sousType);
   return (
     <Carte titre="Votre activité">
       <Button

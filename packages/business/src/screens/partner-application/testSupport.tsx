@@ -2,10 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Navigator, OverlayHost, closeAllOverlays } from '@zorvo/core/navigation';
 import { Session } from '@zorvo/core/session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
+import { resetCore, server, TEST_API_BASE, type FakePlatform } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { BusinessApi } from '../../api';
 import { PartnerApplicationScreen } from './PartnerApplicationScreen';
 
@@ -28,15 +27,13 @@ export interface Received {
   parts: [string, string | number][];
 }
 
-export const server = setupServer();
+export { server };
 export const received: Received[] = [];
 /** The platform fakes of the running test. */
 export let fakes: FakePlatform;
 
 /** Registers the API stand-in and fresh fakes around each test of the calling file. */
 export function withFormHarness(): void {
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
   beforeEach(() => {
     fakes = resetCore();
     // a token held by chance must not travel with the application
@@ -46,7 +43,6 @@ export function withFormHarness(): void {
     submissions(() => HttpResponse.json({ reference: 'ZB-2026-1001', status: 'SUBMITTED' }, { status: 201 }));
   });
   afterEach(() => {
-    server.resetHandlers();
     closeAllOverlays();
     vi.useRealTimers();
   });

@@ -1,5 +1,5 @@
 // The state of the application form and what each control does with it.
-import { withTimeout } from '@zorvo/core/http';
+import { failureText, withTimeout } from '@zorvo/core/http';
 import { LocationService, POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
 import { showDialog } from '@zorvo/core/navigation';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
@@ -22,7 +22,7 @@ import {
   type TypePiece,
 } from './candidature';
 import { ActivityDialog, DialogueLibelle, ShopTypeDialog } from './dialogs';
-import { echecChargement, echecEnvoi, echecPhoto } from './messageLisible';
+import { APPLICATION_FAILURES } from './failureTexts';
 
 /** How the gallery is asked for a photo. */
 export const PRISE_PHOTO = { source: 'gallery', quality: 88, maxWidth: 2000 } as const;
@@ -77,7 +77,7 @@ export function useCandidature(api: BusinessApi) {
       }
     },
     [api],
-    { messageOf: echecChargement },
+    { messageOf: (error) => failureText(error, APPLICATION_FAILURES.load) },
   );
   const activites = chargement.data?.liste ?? NO_ACTIVITY;
 
@@ -94,7 +94,7 @@ export function useCandidature(api: BusinessApi) {
       const picked = await platform().imagePicker.pick({ ...PRISE_PHOTO });
       return picked ? picked.bytes : null;
     } catch (error) {
-      if (shown.current) setErreur(echecPhoto(error));
+      if (shown.current) setErreur(failureText(error, APPLICATION_FAILURES.photo));
       return null;
     }
   };
@@ -197,7 +197,8 @@ export function useCandidature(api: BusinessApi) {
       const answer = await api.submitPartnerApplication({ documents, fields, logo });
       if (shown.current) setReference(scalarTextOf(answer.reference) ?? '');
     } catch (error) {
-      if (shown.current) setErreur(error instanceof ApiError ? error.message : echecEnvoi(error));
+      if (shown.current)
+        setErreur(error instanceof ApiError ? error.message : failureText(error, APPLICATION_FAILURES.send));
     }
   });
 

@@ -2,20 +2,15 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Session } from '@zorvo/core/session';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../api';
-import { answer, apiServer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
 import { PortalAccessScreen } from './PortalAccessScreen';
-
-beforeAll(() => apiServer.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => apiServer.resetHandlers());
-afterAll(() => apiServer.close());
 
 const TOKEN = 'tok_ABCDEFGHIJKLMNOPQRSTUV';
 let api: BusinessApi;
 let fakes: ReturnType<typeof signedIn>['fakes'];
 beforeEach(() => {
-  ({ api, fakes } = signedIn(null));
+  ({ api, fakes } = signedIn(BusinessApi, null));
 });
 
 const OUVERT = { first_name: 'Mariam', activity_label: 'Chez Mariam', needs_password: true };
@@ -27,6 +22,24 @@ function show(onOpened = vi.fn()) {
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
 
 describe('PortalAccessScreen: opening the link', () => {
+  it.each([
+    ['{}', {}],
+    ['only a first name', { first_name: 'Mariam' }],
+    ['needs_password false and no activity', { needs_password: false, activity_label: '' }],
+  ])(
+    'an answer naming nothing to open (%s) is a failure with its retry, never the open-space card',
+    async (_, body) => {
+      answer('POST', '/public/partner-access/open', body);
+      show();
+      expect(await screen.findByTestId('acces-erreur')).toHaveTextContent('Réponse illisible du serveur.');
+      expect(screen.queryByTestId('acces-compte-existant')).toBeNull();
+      expect(screen.queryByText(/est ouvert/)).toBeNull();
+      answer('POST', '/public/partner-access/open', OUVERT);
+      fireEvent.click(screen.getByTestId('acces-reessayer'));
+      expect(await screen.findByTestId('acces-mot-de-passe')).toBeInTheDocument();
+    },
+  );
+
   it('posts the token and shows the password card with the greeting and the activity', async () => {
     answer('POST', '/public/partner-access/open', OUVERT);
     show();

@@ -7,8 +7,9 @@ import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { ErrorLine, ErrorPanel, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
 import { useState, type ReactNode } from 'react';
 import { scalarTextOf, isTrue, type JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { SPACE_FAILURES } from '../shared/failureTexts';
 
 export interface Props {
   api: BusinessApi;
@@ -39,12 +40,12 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
       try {
         return { info: await api.openPartnerAccess({ token }), refus: null };
       } catch (error) {
-        if (error instanceof ApiError) return { info: null, refus: failureText(error) };
+        if (error instanceof ApiError) return { info: null, refus: failureText(error, SPACE_FAILURES) };
         throw error;
       }
     },
     [api, token],
-    { messageOf: failureText },
+    { messageOf: (error) => failureText(error, SPACE_FAILURES) },
   );
 
   const valider = useSingleFlight(async () => {
@@ -58,7 +59,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
       setOuvert(true);
       onOpened();
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (shown.current) setErreur(failureText(error, SPACE_FAILURES));
     }
   });
   const occupe = valider.busy || ouvert;
@@ -72,10 +73,10 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     const prenom = scalarTextOf(info.first_name) ?? '';
     corps = (
       <Carte testId="acces-mot-de-passe" form>
-        <Typography component="h2" sx={ZorvoText.title}>
+        <Typography component="h2" sx={{ ...ZorvoText.title, overflowWrap: 'anywhere' }}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
-        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
+        <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, overflowWrap: 'anywhere' }}>
           {`Votre dossier ${scalarTextOf(info.activity_label) ?? ''} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
@@ -103,7 +104,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   } else {
     corps = (
       <Carte testId="acces-compte-existant">
-        <Typography component="h2" sx={ZorvoText.bodyStrong}>
+        <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, overflowWrap: 'anywhere' }}>
           {`Votre espace ${scalarTextOf(info.activity_label) ?? ''} est ouvert`}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>

@@ -1,10 +1,11 @@
 import DirectionsBikeRounded from '@mui/icons-material/DirectionsBikeRounded';
+import { formatFcfa } from '@zorvo/core/numbers';
 import KeyRounded from '@mui/icons-material/KeyRounded';
 import NotificationsActiveRounded from '@mui/icons-material/NotificationsActiveRounded';
 import PaymentsRounded from '@mui/icons-material/PaymentsRounded';
 import { Box, Typography } from '@mui/material';
 import { ZorvoCard, type ZorvoIcon } from '@zorvo/core/ui';
-import { _fcfaLoueur, type ChiffresDuJour as Chiffres } from './vehicleSpace';
+import { type ChiffresDuJour as Chiffres } from './vehicleSpace';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 interface ChiffreProps {
@@ -38,20 +39,27 @@ export const CHIFFRES_INDISPONIBLES =
   "Les chiffres du jour n'ont pas pu être chargés. Nouvel essai dans quelques secondes.";
 
 interface Props {
-  chiffres: Chiffres;
+  /** The figures of the last poll applied; null before one has answered. */
+  chiffres: Chiffres | null;
   /** The last poll failed. */
   refreshFailed?: boolean;
-  /** No poll has answered yet: there are no figures to show, only dashes. */
-  aucunReleve?: boolean;
 }
 
-/** "Aujourd'hui": two rows of two figures, all from the last poll; never zeros that were not received. */
-export function _chiffresDuJour({ chiffres, refreshFailed = false, aucunReleve = false }: Props) {
-  const sansChiffres = refreshFailed && aucunReleve;
-  const valeur = (text: string) => (sansChiffres ? '—' : text);
+/**
+ * "Aujourd'hui": two rows of two figures, all from the last poll; dashes until one has answered
+ * (while it is awaited and after a failure), never zeros that were not received.
+ */
+export function _chiffresDuJour({ chiffres, refreshFailed = false }: Props) {
+  const sansChiffres = chiffres === null;
+  const valeur = (text: (c: Chiffres) => string) => (chiffres === null ? '—' : text(chiffres));
+  const demandes = chiffres?.demandes ?? 0;
   const ligne = (children: ReturnType<typeof _chiffre>[]) => <Box sx={{ display: 'flex', gap: 1.25 }}>{children}</Box>;
   return (
-    <Box data-testid="chiffres-du-jour" sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}>
+    <Box
+      data-testid="chiffres-du-jour"
+      aria-busy={sansChiffres && !refreshFailed}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 1.25 }}
+    >
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800 }}>
         Aujourd&apos;hui
       </Typography>
@@ -63,13 +71,13 @@ export function _chiffresDuJour({ chiffres, refreshFailed = false, aucunReleve =
       {ligne([
         _chiffre({
           label: 'Disponibles',
-          value: valeur(String(chiffres.disponibles)),
+          value: valeur((c) => String(c.disponibles)),
           icon: DirectionsBikeRounded,
           color: ZorvoColors.green,
         }),
         _chiffre({
           label: 'En location',
-          value: valeur(String(chiffres.enLocation)),
+          value: valeur((c) => String(c.enLocation)),
           icon: KeyRounded,
           color: ZorvoColors.blue,
         }),
@@ -77,13 +85,13 @@ export function _chiffresDuJour({ chiffres, refreshFailed = false, aucunReleve =
       {ligne([
         _chiffre({
           label: 'Demandes',
-          value: valeur(String(chiffres.demandes)),
+          value: valeur((c) => String(c.demandes)),
           icon: NotificationsActiveRounded,
-          color: chiffres.demandes < 1 ? ZorvoColors.grey : ZorvoColors.red,
+          color: demandes < 1 ? ZorvoColors.grey : ZorvoColors.red,
         }),
         _chiffre({
           label: 'Recettes',
-          value: valeur(`${_fcfaLoueur(chiffres.recettes)} F`),
+          value: valeur((c) => `${formatFcfa(c.recettes, 'truncatedDigits')} F`),
           icon: PaymentsRounded,
           color: ZorvoColors.purple,
         }),

@@ -2,10 +2,9 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
 import { watchCalls, type FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn } from './testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from './testSupport';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -20,13 +19,10 @@ let fakes: FakePlatform;
 let stand: Stand;
 let polls: ReturnType<typeof watchCalls<BusinessApi, 'tableauDeBordLoueur'>>;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   // only the poll and the alert run on intervals; the page's own timeouts stay real
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-  ({ api, fakes } = signedIn());
+  ({ api, fakes } = signedIn(BusinessApi));
   // waitFor's own interval is fake here, so it looks again only on a DOM change: a poll's end is
   // waited for on the client
   polls = watchCalls(api, 'tableauDeBordLoueur');
@@ -37,7 +33,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  server.resetHandlers();
   vi.useRealTimers();
 });
 
@@ -178,6 +173,72 @@ describe('rental-request alert', () => {
       expect(fakes.sound.plays).toHaveLength(0);
     },
   );
+
+  it.each([
+    ['{}', {}],
+    ['{"pending_requests": null}', { pending_requests: null }],
+    ['a count as text', { pending_requests: '2' }],
+    ['a negative count', { pending_requests: -5 }],
+    ['a fractional count', { pending_requests: 1.5 }],
+    ['1e308', { pending_requests: 1e308 }],
+  ])('a poll answered %s is a failed poll: last figures kept, no sound after it', async (_n, broken) => {
+    const good = { pending_requests: 1, bikes: { AVAILABLE: 4 }, rentals: { ACTIVE: 2 }, revenue_confirmed: 46500 };
+    const answers = [good, { ...broken, bikes: { AVAILABLE: 0 } }, good, { ...good, pending_requests: 2 }];
+    let index = 0;
+    stand.on(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
+    open();
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('1'));
+    await tick();
+    await waitFor(() => expect(screen.getByTestId('chiffres-non-actualises')).toBeInTheDocument());
+    expect(figure('Demandes').textContent).toBe('1');
+    expect(figure('Disponibles').textContent).toBe('4');
+    expect(figure('Recettes').textContent).toBe('46 500 F');
+    await tick();
+    await waitFor(() => expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument());
+    expect(bannerTitle()).toBeNull();
+    expect(fakes.sound.plays).toHaveLength(0);
+    // a real rise after the fault still sounds, measured from the last good count
+    await tick();
+    await waitFor(() => expect(bannerTitle()).toBe('2 demandes de location vous attendent'));
+    expect(fakes.sound.plays).toHaveLength(1);
+  });
+
+  it('a first poll with a broken count shows the defaults and the next answer is the baseline', async () => {
+    const answers = [{ pending_requests: 'n/a' }, { pending_requests: 2, revenue_confirmed: 100 }];
+    let index = 0;
+    stand.on(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
+    open();
+    await waitFor(() => expect(figure('Recettes').textContent).toBe('0 F'));
+    expect(figure('Demandes').textContent).toBe('0');
+    await tick();
+    await waitFor(() => expect(figure('Demandes').textContent).toBe('2'));
+    await tick();
+    await polls.settled(2);
+    expect(bannerTitle()).toBeNull();
+    expect(fakes.sound.plays).toHaveLength(0);
+  });
+
+  it('shows no figure while the first poll is awaited, even once the dossier has answered', async () => {
+    const first = held();
+    stand.on(DASHBOARD, first.reply);
+    open();
+    await screen.findByTestId('chiffres-du-jour');
+    await act(() => stand.reached(DASHBOARD));
+    for (const label of ['Disponibles', 'En location', 'Demandes', 'Recettes'])
+      expect(figure(label).textContent).toBe('—');
+    expect(screen.queryByText(/^0/)).toBeNull();
+    expect(screen.queryByTestId('chiffres-non-actualises')).toBeNull();
+    expect(screen.getByTestId('chiffres-du-jour')).toHaveAttribute('aria-busy', 'true');
+
+    await act(async () =>
+      first.release(
+        ok({ pending_requests: 1, bikes: { AVAILABLE: 1 }, rentals: { ACTIVE: 1 }, revenue_confirmed: 46500 }),
+      ),
+    );
+    await waitFor(() => expect(figure('Recettes').textContent).toBe('46 500 F'));
+    expect(figure('Disponibles').textContent).toBe('1');
+    expect(screen.getByTestId('chiffres-du-jour')).toHaveAttribute('aria-busy', 'false');
+  });
 
   it('a poll that never answered shows dashes and says so, never zeros, until an answer comes', async () => {
     counts(fails(500, 'Panne'), 3);
@@ -375,17 +436,49 @@ describe('activities', () => {
     expect(space).toEqual({ does_rental: true, does_fleet: false });
   });
 
-  it.each([
-    ['an ApiError', () => fails(400, 'Gardez au moins une activité.'), 'Gardez au moins une activité.'],
-    ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-  ])('after %s shows the message and gives the switches back with their old values', async (_c, failure, message) => {
-    stand.on(CAPACITIES, failure);
+  it.each([['an ApiError', () => fails(400, 'Gardez au moins une activité.'), 'Gardez au moins une activité.']])(
+    'after %s shows the message and gives the switches back with their old values',
+    async (_c, failure, message) => {
+      stand.on(CAPACITIES, failure);
+      open({ does_rental: true });
+      await screen.findByTestId('capacites-vehicule');
+      fireEvent.click(fleet());
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      await waitFor(() => expect(fleet().disabled).toBe(false));
+      expect(fleet().checked).toBe(false);
+    },
+  );
+
+  it('after a lost answer reads the account again: the switches show what the server holds, and say so', async () => {
+    stand.on(CAPACITIES, () => HttpResponse.error());
+    const reread = held();
+    stand.on('GET /pro/me', reread.reply);
+    open({ does_rental: true, does_fleet: false });
+    await screen.findByTestId('capacites-vehicule');
+    fireEvent.click(fleet());
+    await act(() => stand.reached('GET /pro/me'));
+    // no new change is offered before the server has said what it holds
+    expect(fleet().disabled).toBe(true);
+    await act(async () => reread.release(ok({ spaces: [{ kind: 'RENTAL', does_rental: true, does_fleet: true }] })));
+    await waitFor(() => expect(fleet().checked).toBe(true));
+    expect(fleet().disabled).toBe(false);
+    expect(
+      screen.getByText(
+        'Sans réponse du serveur : votre choix a peut-être déjà été enregistré. Les interrupteurs montrent ce que le serveur a retenu.',
+      ),
+    ).toBeInTheDocument();
+    expect(stand.count(CAPACITIES)).toBe(1);
+  });
+
+  it('after a lost answer whose check fails too, keeps the switches and says it could not be checked', async () => {
+    stand.on(CAPACITIES, () => HttpResponse.error());
+    stand.on('GET /pro/me', () => HttpResponse.error());
     open({ does_rental: true });
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    await waitFor(() => expect(fleet().disabled).toBe(false));
+    expect(await screen.findByText(/^Sans réponse du serveur : .*Il n'a pas pu être vérifié/)).toBeInTheDocument();
     expect(fleet().checked).toBe(false);
+    expect(fleet().disabled).toBe(false);
   });
 });
 

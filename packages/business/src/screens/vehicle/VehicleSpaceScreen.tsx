@@ -5,11 +5,13 @@ import { lazyScreen } from '@zorvo/core/chunks';
 import { mapsAuthFailure } from '@zorvo/core/maps';
 import { useNavigator } from '@zorvo/core/navigation';
 import { useObservable } from '@zorvo/core/observable';
+import { useCountWatch } from '@zorvo/core/watch';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../api';
-import { LogoutButton } from '../../app/LogoutButton';
+import { LogoutButton } from '../shared/LogoutButton';
+import { AlerteCommande } from '../../alert';
 import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';
 import { _chiffresDuJour } from './ChiffresDuJour';
@@ -17,8 +19,7 @@ import { CarteDossier, InvitationDossier } from './DossierCards';
 import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
-import { useRequestWatch } from './useRequestWatch';
-import { readDossier } from './records';
+import { readDossier, readRentalDashboard } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
 // the pages the tiles open: fetched on the tap, so the home draws without them
@@ -58,7 +59,18 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const capacites = useCapacites(api, space);
   const { dossier, chargement, erreur, charger } = useDossier(api);
   const carte = useCarteDisponible();
-  const veille = useRequestWatch(api, period);
+  // the rental requests: polled at once and every period, the alert sounding on a rise; a failed
+  // poll is silent and keeps the last figures
+  const veille = useCountWatch(
+    {
+      periodMs: period,
+      load: () => api.tableauDeBordLoueur(),
+      countIn: (record) => record.pending_requests,
+      makeAlert: () => new AlerteCommande(undefined, 12),
+    },
+    [api],
+  );
+  const tableau = useMemo(() => (veille.data === null ? null : readRentalDashboard(veille.data)), [veille.data]);
   // the partner client handed to the partner screens, on the home's transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
 
@@ -71,7 +83,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   };
   const _ouvrirEspace = (onglet: number) => void _ouvrir(<PartnerSpaceScreen api={partnerApi} initialTab={onglet} />);
   const voir = () => {
-    veille.accuserReception();
+    veille.acknowledge();
     _ouvrirEspace(ONGLET_LOCATIONS);
   };
 
@@ -87,9 +99,8 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
         {statut.code === 'ACTIVE' && (
           <>
             {_chiffresDuJour({
-              chiffres: chiffresDuJour(veille.tableau, veille.enAttente),
+              chiffres: chiffresDuJour(tableau, veille.count),
               refreshFailed: veille.refreshFailed,
-              aucunReleve: veille.tableau === null,
             })}
             {_carteCapacites({
               location: capacites.location,
@@ -117,11 +128,11 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
       actions={<LogoutButton onLogout={logout} icon={<LogoutRounded />} edge="end" />}
       onRefresh={charger}
       banner={
-        veille.alerte && (
+        veille.alerting && (
           <BandeauAlerte
             singulier="demande de location"
             pluriel="demandes de location"
-            nombre={veille.enAttente}
+            nombre={veille.count}
             son
             onVoir={voir}
           />

@@ -1,13 +1,11 @@
-// Test support for the vehicle space: an API on MSW answering by route, and a page with its navigator.
-import { Session } from '@zorvo/core/session';
-import { RequestRecorder, TEST_API_BASE, resetCore, type FakePlatform, type Seen } from '@zorvo/core/testing';
+// Test support for the vehicle space: an API on the kit's request mock answering by route, and a page with its navigator.
+import { RequestRecorder, server, type Seen } from '@zorvo/core/testing';
 import { HttpResponse, type JsonBodyType } from 'msw';
-import { setupServer } from 'msw/node';
-import { BusinessApi } from '../../api';
+export { BusinessApi } from '../../api';
 
-export { fails, held, ok, renderPage, type FilePart, type Seen } from '@zorvo/core/testing';
+export { fails, held, ok, renderPage, signedIn, type FilePart, type Seen } from '@zorvo/core/testing';
 
-export const server = setupServer();
+export { server };
 
 type Reply = (req: Seen) => Response | Promise<Response>;
 
@@ -23,10 +21,4 @@ export class Stand extends RequestRecorder {
   install(): void {
     this.serve(server, (req) => this._routes.get(`${req.method} ${req.path}`)?.(req));
   }
-}
-
-export function signedIn(): { api: BusinessApi; fakes: FakePlatform } {
-  const fakes = resetCore();
-  Session.instance.currentToken = 'tok-1';
-  return { api: new BusinessApi({ baseUrl: TEST_API_BASE, session: Session.instance }), fakes };
 }

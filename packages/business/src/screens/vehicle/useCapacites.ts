@@ -1,11 +1,17 @@
 import { showSnackBar } from '@zorvo/core/navigation';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { useCallback, useState } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
+import { objectsOf, type JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { SPACE_FAILURES } from '../shared/failureTexts';
 import { capacitesDeLEspace, capacitesRetenues, type Capacites } from './records';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from './outcome';
 import { AU_MOINS_UNE_ACTIVITE, capacitesAdmises } from './vehicleSpace';
+
+export const CAPACITES_RELUES = 'Les interrupteurs montrent ce que le serveur a retenu.';
+export const CAPACITES_NON_RELUES =
+  "Il n'a pas pu être vérifié : rouvrez l'application pour voir ce que le serveur a retenu.";
 
 export interface CapacitesEtat extends Capacites {
   enregistrement: boolean;
@@ -22,9 +28,29 @@ export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat
       const reponse = await api.setVehicleCapabilities({ doesFleet: voulues.flotte, doesRental: voulues.location });
       if (shown.current) setValeurs(capacitesRetenues(voulues, reponse));
     } catch (error) {
-      if (shown.current) void showSnackBar(failureText(error), { severity: 'error' });
+      if (!shown.current) return;
+      if (!issueInconnue(error)) {
+        void showSnackBar(failureText(error, SPACE_FAILURES), { severity: 'error' });
+        return;
+      }
+      // the switches stay disabled until the server has said what it holds
+      await relire();
     }
   });
+
+  /** After a lost answer: the activities as the server holds them, in the account's first space. */
+  const relire = async () => {
+    let tenues: Capacites | null = null;
+    try {
+      const space = objectsOf((await api.me()).spaces)[0];
+      if (space) tenues = capacitesDeLEspace(space);
+    } catch {
+      // told below: the switches keep what they showed
+    }
+    if (!shown.current) return;
+    if (tenues) setValeurs(tenues);
+    direSansReponse(PEUT_ETRE_FAIT.capacites, tenues ? CAPACITES_RELUES : CAPACITES_NON_RELUES);
+  };
   const { run } = enregistrer;
 
   const _enregistrerCapacites = useCallback(

@@ -1,6 +1,7 @@
 import { useLoad } from '@zorvo/core/hooks';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../api';
-import { failureText } from '../../app/failureText';
+import { SPACE_FAILURES } from '../shared/failureTexts';
 import { readDossier, type DossierVehicule } from './records';
 
 export interface Dossier {
@@ -14,6 +15,8 @@ export interface Dossier {
 
 /** The vehicle dossier, loaded at once; every failure ends in a message, never a lasting spinner. */
 export function useDossier(api: BusinessApi): Dossier {
-  const page = useLoad(async () => readDossier(await api.vehicleApplication()), [api], { messageOf: failureText });
+  const page = useLoad(async () => readDossier(await api.vehicleApplication()), [api], {
+    messageOf: (error) => failureText(error, SPACE_FAILURES),
+  });
   return { dossier: page.data, chargement: page.loading, erreur: page.error, charger: page.reload };
 }

@@ -1,6 +1,5 @@
-// The vehicle space's rules, apart from React: the dossier statuses, the day's figures, the
-// activity rule and the rental-request watch. The answers are read in ./records.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+// The vehicle space's rules, apart from React: the dossier statuses, the day's figures and the
+// activity rule. The answers are read in ./records.
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { Capacites, TableauLoueur } from './records';
 
@@ -41,11 +40,6 @@ export function statutDossier(code: string): StatutDossier {
 
 // ---- day's figures ----
 
-/** Digits grouped by three with a plain space, the sign left in front. */
-export function _fcfaLoueur(montant: number): string {
-  return formatFcfa(montant, FCFA_FORMATS.truncatedDigits);
-}
-
 export interface ChiffresDuJour {
   disponibles: number;
   enLocation: number;
@@ -53,37 +47,8 @@ export interface ChiffresDuJour {
   recettes: number;
 }
 
-/** The figures of the last poll; without one, only the pending count shows. */
-export function chiffresDuJour(tableau: TableauLoueur | null, demandes: number): ChiffresDuJour {
-  return {
-    disponibles: tableau?.disponibles ?? 0,
-    enLocation: tableau?.enLocation ?? 0,
-    demandes,
-    recettes: tableau?.recettes ?? 0,
-  };
-}
-
-// ---- rental-request watch ----
-
-export interface Veille {
-  /** None until the first answer applied. */
-  precedent: number | null;
-  enAttente: number;
-  alerte: boolean;
-}
-
-export const VEILLE_INITIALE: Veille = { precedent: null, enAttente: 0, alerte: false };
-
-export type Effet = 'declencher' | 'accuser' | null;
-
-/**
- * One poll answer: the first only sets the baseline; a rise alerts; a fall to 0 while alerting
- * acknowledges; any other fall only changes the count shown.
- */
-export function appliquerReleve(veille: Veille, n: number): { veille: Veille; effet: Effet } {
-  const suivante: Veille = { precedent: n, enAttente: n, alerte: veille.alerte };
-  if (veille.precedent === null) return { veille: suivante, effet: null };
-  if (n > veille.precedent) return { veille: { ...suivante, alerte: true }, effet: 'declencher' };
-  if (n === 0 && veille.alerte) return { veille: { ...suivante, alerte: false }, effet: 'accuser' };
-  return { veille: suivante, effet: null };
+/** The figures of the last poll applied; none before one: nothing is shown as a figure that was not received. */
+export function chiffresDuJour(tableau: TableauLoueur | null, demandes: number): ChiffresDuJour | null {
+  if (tableau === null) return null;
+  return { disponibles: tableau.disponibles, enLocation: tableau.enLocation, demandes, recettes: tableau.recettes };
 }

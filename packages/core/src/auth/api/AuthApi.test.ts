@@ -1,21 +1,15 @@
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeletionPendingState, MaintenanceState } from '../../maintenance';
 import { DEVICE_ID_KEY, REFRESH_TOKEN_KEY, Session } from '../../session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../../testing';
 import { AuthConfig } from '../config';
-import { UNREADABLE_ANSWER_MESSAGE } from '../../http';
-import { AuthApi, EMPTY_ANSWER_CALLS } from './AuthApi';
+import { AuthApi } from './AuthApi';
 import { NO_SESSION_MESSAGE } from './AuthResult';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
-afterAll(() => server.close());
 
 const UNREACHABLE = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
 const DEVICE = 'd'.repeat(32);
@@ -52,11 +46,11 @@ const tokens = { access_token: 'acc-1', refresh_token: 'ref-1' };
 describe('reading an account answer', () => {
   it.each([
     ['a JSON object', () => HttpResponse.json({ recovery_id: 'r1' }), true, { recovery_id: 'r1' }, null],
-    ['an empty 200', () => new HttpResponse(null, { status: 200 }), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['an HTML page', () => new HttpResponse('<html>', { status: 200 }), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['a JSON list', () => HttpResponse.json([1, 2]), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['null', () => HttpResponse.json(null), false, {}, UNREADABLE_ANSWER_MESSAGE],
-    ['a text', () => HttpResponse.json('ok'), false, {}, UNREADABLE_ANSWER_MESSAGE],
+    ['an empty 200, a success with no data', () => new HttpResponse(null, { status: 200 }), true, {}, null],
+    ['an HTML page', () => new HttpResponse('<html>', { status: 200 }), true, {}, null],
+    ['a JSON list', () => HttpResponse.json([1, 2]), true, {}, null],
+    ['null', () => HttpResponse.json(null), true, {}, null],
+    ['a text', () => HttpResponse.json('ok'), true, {}, null],
     ['an empty object, whose keys take their defaults', () => HttpResponse.json({}), true, {}, null],
     [
       'a 422 with a server message',
@@ -132,7 +126,7 @@ describe('sign-in', () => {
   it.each([
     ['no access token', { refresh_token: 'r' }, NO_SESSION_MESSAGE],
     ['an access token that is not a text', { access_token: 12, refresh_token: 'r' }, NO_SESSION_MESSAGE],
-    ['a body that is not an object', [], UNREADABLE_ANSWER_MESSAGE],
+    ['a body that is not an object', [], NO_SESSION_MESSAGE],
   ])('a 200 with %s opens no session and is a failure with a clear message', async (_l, body, message) => {
     serve({ '/auth/login': () => HttpResponse.json(body) });
     const generation = Session.instance.generation.value;
@@ -255,11 +249,16 @@ describe('registration', () => {
     expect(Session.instance.currentToken).toBe('acc-1');
   });
 
-  it('a verification 200 without a token opens nothing and is a failure', async () => {
-    serve({ '/auth/register/verify': () => HttpResponse.json({ ok: true }) });
+  it.each([
+    ['an object without a token', () => HttpResponse.json({ ok: true })],
+    ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ])('a verification 200 with %s opens nothing and stays a success, which the code page refuses', async (_l, a) => {
+    serve({ '/auth/register/verify': a });
+    const generation = Session.instance.generation.value;
     const result = await AuthApi.verifyRegistration('rs-1', '123456');
-    expect(result).toMatchObject({ ok: false, message: NO_SESSION_MESSAGE });
+    expect(result).toMatchObject({ ok: true, message: null });
     expect(Session.instance.currentToken).toBeNull();
+    expect(Session.instance.generation.value).toBe(generation);
   });
 
   it('resend sends prefer_sms as a boolean, false unless asked', async () => {
@@ -268,6 +267,26 @@ describe('registration', () => {
     await AuthApi.resendRegistrationCode('rs-1', { preferSms: true });
     expect(seen.map((s) => s.body.prefer_sms)).toEqual([false, true]);
     expect(seen[0]!.body).toEqual({ registration_session_id: 'rs-1', device_id: DEVICE, prefer_sms: false });
+  });
+});
+
+describe('an operation answered 200 with an empty body', () => {
+  const empty = () => new HttpResponse(null, { status: 200 });
+  it.each([
+    ['the registration code resend', '/auth/register/resend', () => AuthApi.resendRegistrationCode('rs-1')],
+    ['the recovery start', '/auth/password/recovery/start', () => AuthApi.recoveryStart('0700000001')],
+    ['the recovery send', '/auth/password/recovery/send', () => AuthApi.recoverySend('r1', 'SMS')],
+    ['the recovery verify', '/auth/password/recovery/verify', () => AuthApi.recoveryVerify('r1', '123456')],
+    ['the recovery last step', '/auth/password/recovery/complete', () => AuthApi.recoveryComplete('t', 'a', 'a')],
+  ])('%s is a success with empty data', async (_l, path, call) => {
+    serve({ [path]: empty });
+    expect(await call()).toMatchObject({ ok: true, data: {}, message: null });
+  });
+
+  it('the sign-in opens no session and says why', async () => {
+    serve({ '/auth/login': empty });
+    expect(await AuthApi.login('0700000001', 'x')).toMatchObject({ ok: false, message: NO_SESSION_MESSAGE });
+    expect(Session.instance.currentToken).toBeNull();
   });
 });
 
@@ -317,10 +336,6 @@ describe('password change', () => {
     expect(result.ok).toBe(true);
     expect(Session.instance.currentToken).toBe('old-access');
     expect(fakes.secureStore.entries.get(REFRESH_TOKEN_KEY)).toBe('old-refresh');
-  });
-
-  it('only the password change takes an empty answer', () => {
-    expect(EMPTY_ANSWER_CALLS).toEqual(['/auth/password/change']);
   });
 
   it.each([

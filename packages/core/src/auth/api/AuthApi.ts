@@ -1,7 +1,6 @@
 import { type HttpAnswer } from '../../http/answer';
 import { JSON_HEADERS, type RequestOptions } from '../../http/AuthorizedTransport';
-import { objectBody } from '../../http/decode';
-import { isJsonObject, type JsonObject } from '../../records/records';
+import { objectOf, type JsonObject } from '../../records/records';
 import { Session } from '../../session/Session';
 import { AuthConfig } from '../config';
 import { AuthResult, INVALID_FIELDS_MESSAGE, NO_REGISTRATION_SESSION_MESSAGE, NO_SESSION_MESSAGE } from './AuthResult';
@@ -13,19 +12,7 @@ interface Answer {
   data: JsonObject;
 }
 
-/**
- * The account calls that take an empty success: the password change is done once the server says
- * 200, and the new tokens it may send are optional. Every other success must be a JSON object.
- */
 const CHANGE_PATH = '/auth/password/change';
-
-export const EMPTY_ANSWER_CALLS: readonly string[] = [CHANGE_PATH];
-
-/** The decoded body when it is a JSON object; an unreadable or other body gives null. */
-function objectOf(answer: HttpAnswer): JsonObject | null {
-  const value = answer.json;
-  return isJsonObject(value) ? value : null;
-}
 
 /** A plain POST of the account endpoints: no renewal, no server-state signals. */
 function send(path: string, body: JsonObject, options: RequestOptions): Promise<HttpAnswer> {
@@ -50,21 +37,13 @@ function failureOf(answer: Answer): AuthResult {
 async function post(path: string, body: JsonObject): Promise<AuthResult> {
   try {
     const reply = await send(path, body, { bearer: false, timeoutMs: AUTH_TIME_LIMIT_MS });
-    // a success is read by the screens: one that is not an object is no success at all
-    if (reply.status === 200) return successOf(reply);
-    const answer = { status: reply.status, data: objectOf(reply) ?? {} };
+    // a 200 is the server's yes whatever its body: the code may be sent, the password changed
+    if (reply.status === 200) return AuthResult.success(objectOf(reply.json) ?? {});
+    const answer = { status: reply.status, data: objectOf(reply.json) ?? {} };
     if (answer.status === 422) return AuthResult.failure(INVALID_FIELDS_MESSAGE, answer.data);
     return failureOf(answer);
   } catch {
     return AuthResult.unreachable;
-  }
-}
-
-function successOf(reply: HttpAnswer): AuthResult {
-  try {
-    return AuthResult.success(objectBody(reply.text));
-  } catch {
-    return AuthResult.unreadable;
   }
 }
 
@@ -160,7 +139,10 @@ export const AuthApi = {
     const referral = trimmed(referralCode);
     if (promo) body.promo_code = promo;
     if (referral) body.referral_code = referral;
-    return openedOrRefused(await post('/auth/register/verify', body));
+    // a success without a token is the code page's own refusal ("Code refuse."), not ours
+    const result = await post('/auth/register/verify', body);
+    if (result.ok && hasAccessToken(result.data)) await Session.instance.open(result.data);
+    return result;
   },
 
   async resendRegistrationCode(
@@ -203,10 +185,10 @@ export const AuthApi = {
         { current_password: current, new_password: newPassword, new_password_confirmation: confirmation },
         {},
       );
-      const data = objectOf(response);
+      const data = objectOf(response.json);
       if (response.status === 200) {
         // accepted is accepted without a body; new tokens replace the old ones when they come
-        if (response.bytes.length === 0 && EMPTY_ANSWER_CALLS.includes(CHANGE_PATH)) return AuthResult.success({});
+        if (response.bytes.length === 0) return AuthResult.success({});
         if (!data) return AuthResult.changeUnreachable;
         if (hasAccessToken(data)) await session.open(data);
         return AuthResult.success(data);

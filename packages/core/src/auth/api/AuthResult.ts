@@ -1,4 +1,4 @@
-import { UNREADABLE_ANSWER_MESSAGE } from '../../http/decode';
+import { TRANSPORT_TEXTS } from '../../http/failures';
 import type { JsonObject } from '../../records/records';
 
 /** The outcome of an account call: never an error, always something the screen can show. */
@@ -21,17 +21,10 @@ export class AuthResult {
   }
 
   /** The server could not be reached (or its answer could not be read) on an account call. */
-  static readonly unreachable = new AuthResult(
-    false,
-    {},
-    'Connexion au serveur impossible. Verifiez votre connexion Internet.',
-  );
-
-  /** A success whose body is not a JSON object: nothing of it can be used. */
-  static readonly unreadable = new AuthResult(false, {}, UNREADABLE_ANSWER_MESSAGE);
+  static readonly unreachable = new AuthResult(false, {}, TRANSPORT_TEXTS.unreachable);
 
   /** The same for the password change. */
-  static readonly changeUnreachable = new AuthResult(false, {}, 'Connexion au serveur impossible.');
+  static readonly changeUnreachable = new AuthResult(false, {}, TRANSPORT_TEXTS.unreachableShort);
 }
 
 export const INVALID_FIELDS_MESSAGE = 'Informations invalides : verifiez chaque champ.';

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, useNavigator } from '../../navigation';
 import { AuthConfig } from '../config/AuthConfig';
 import { AuthScaffold } from './AuthScaffold';
@@ -63,5 +63,22 @@ describe('account banners', () => {
     expect(screen.getByRole('status').querySelector('svg')).toHaveStyle({ color: ZorvoColors.violet });
     expect(screen.getByRole('alert')).toHaveTextContent('Identifiants incorrects.');
     expect(screen.getByRole('alert')).toHaveStyle({ color: ZorvoColors.red });
+  });
+
+  it('the error line is brought into view as it shows; the confirmation line is not', () => {
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
+    try {
+      render(
+        <>
+          <AuthInfoBanner text="Code envoyé." />
+          <ErrorBanner text="Identifiants incorrects." />
+        </>,
+      );
+      expect(scrolled).toHaveBeenCalledTimes(1);
+      expect(scrolled.mock.contexts[0]).toBe(screen.getByRole('alert'));
+    } finally {
+      delete (Element.prototype as Partial<Element>).scrollIntoView;
+    }
   });
 });

@@ -2,6 +2,7 @@ import CheckCircleOutlineRounded from '@mui/icons-material/CheckCircleOutlineRou
 import ErrorOutlineRounded from '@mui/icons-material/ErrorOutlineRounded';
 import { Box } from '@mui/material';
 import type { ReactNode } from 'react';
+import { useBroughtIntoView } from '../../hooks/useBroughtIntoView';
 import { AuthConfig } from '../config/AuthConfig';
 import { ZorvoColors } from '../../theme';
 import { LongText } from '../../ui/LongText';
@@ -19,8 +20,11 @@ function Line({
   text: string;
   role: 'status' | 'alert';
 }) {
+  // an error is brought into view as it shows; a confirmation stays where it is
+  const line = useBroughtIntoView<HTMLDivElement>(role === 'alert' ? text : null);
   return (
     <Box
+      ref={line}
       role={role}
       sx={{
         width: '100%',

@@ -1,17 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Session } from '../../session';
-import { resetCore, TEST_API_BASE } from '../../testing';
+import { resetCore, TEST_API_BASE, server } from '../../testing';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { renderScreen } from './testSupport';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   resetCore();
   Session.instance.currentToken = 'tok';

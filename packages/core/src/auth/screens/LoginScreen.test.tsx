@@ -1,19 +1,14 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Session } from '../../session';
-import { resetCore, TEST_API_BASE } from '../../testing';
+import { resetCore, TEST_API_BASE, server } from '../../testing';
 import { NO_SESSION_MESSAGE } from '../api';
 import { LoginScreen } from './LoginScreen';
 import { renderScreen } from './testSupport';
 import { WelcomeScreen } from './WelcomeScreen';
 
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 beforeEach(() => {
   resetCore();
 });

@@ -1,17 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DEVICE_ID_KEY, Session } from '../../session';
-import { resetCore, TEST_API_BASE, type FakePlatform } from '../../testing';
+import { resetCore, TEST_API_BASE, type FakePlatform, server } from '../../testing';
 import { localIso, REGISTRATION_DRAFT_KEY } from '../api';
 import { RegisterScreen } from './RegisterScreen';
 import { renderScreen } from './testSupport';
-
-const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterEach(() => server.resetHandlers());
-afterAll(() => server.close());
 
 let fakes: FakePlatform;
 beforeEach(() => {

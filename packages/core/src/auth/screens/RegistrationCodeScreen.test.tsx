@@ -91,6 +91,7 @@ describe('the code page', () => {
   it.each([
     ['the server message', AuthResult.failure('Code incorrect.'), 'Code incorrect.'],
     ['"Code refuse." without a message', new AuthResult(false, {}, null), 'Code refuse.'],
+    ['"Code refuse." for a success without a token', AuthResult.success({}), 'Code refuse.'],
   ])('a refused code shows %s and keeps the draft', async (_l, result, message) => {
     fakes.secureStore.entries.set(REGISTRATION_DRAFT_KEY, '{}');
     show(

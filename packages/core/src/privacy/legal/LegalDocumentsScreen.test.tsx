@@ -1,10 +1,9 @@
 import { render, screen, waitForElementToBeRemoved, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from '../../navigation';
-import { resetCore, TEST_API_BASE } from '../../testing';
+import { resetCore, TEST_API_BASE, server } from '../../testing';
 import { LegalDocumentsScreen } from './LegalDocumentsScreen';
 
 const DOCS = {
@@ -24,12 +23,9 @@ const DOCS = {
   ],
 };
 
-const server = setupServer();
 let calls: string[] = [];
 let answer: () => Response = () => HttpResponse.json(DOCS);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 beforeEach(() => {
   resetCore();
   calls = [];
@@ -41,7 +37,6 @@ beforeEach(() => {
     }),
   );
 });
-afterEach(() => server.resetHandlers());
 
 const open = (documentKey?: string) =>
   render(<Navigator initial={<LegalDocumentsScreen app="client" documentKey={documentKey} />} />);

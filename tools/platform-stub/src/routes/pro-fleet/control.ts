@@ -1,13 +1,13 @@
 // The fleet space's control routes (tests only).
 import type { Router } from '../../router';
-import { badRequest, json, notFound } from '../../router';
-import { bodyOf, isIsoDate, newId } from '../../businessKit';
+import { badRequest, controlBody, json, notFound } from '../../router';
+import { isIsoDate, newId } from '../../businessKit';
 import { labelOf, publicDocument, type FleetContext } from './fleet';
 
 export function registerControl(control: Router, context: FleetContext): void {
   const { state, store, space } = context;
   control.post('/__control/rental-requests', (req) => {
-    const body = bodyOf(req);
+    const body = controlBody(req, { account: 'text' });
     const account = state.accounts.get(String(body.account ?? 'acc-fleet'));
     if (!account) return notFound('Compte inconnu.');
     const { bikes, rentals } = space(account);
@@ -31,7 +31,7 @@ export function registerControl(control: Router, context: FleetContext): void {
   });
 
   control.post('/__control/fleet-document-expiry', (req) => {
-    const body = bodyOf(req);
+    const body = controlBody(req, { account: 'text', id: 'text', expires_at: 'text' });
     const account = state.accounts.get(String(body.account ?? 'acc-fleet'));
     if (!account) return notFound('Compte inconnu.');
     const doc = store.of(account).documents.find((d) => d.id === body.id);

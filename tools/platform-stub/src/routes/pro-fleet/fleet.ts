@@ -1,11 +1,10 @@
 // The fleet owner's records: their seed, the rules the routes share, and the context the routes
 // of routes/pro-fleet/ are built on.
-import { json } from '../../router';
+import { json, type StubRequest } from '../../router';
 import type { Account } from '../../seed';
 import type { StubState } from '../../state';
 import {
   AccountStore,
-  bodyOf,
   daysFromNow,
   firstKind,
   forbidden,
@@ -15,13 +14,9 @@ import {
   signedIn,
   type Json,
 } from '../../businessKit';
+import { pictures } from '../../pictures';
 const DAY = 86_400_000;
 
-// a 1×1 PNG: the seeded insurance's scan, so that the document viewer has a picture to show
-export const INSURANCE_SCAN = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
 export const ALERT_DAYS = 30;
 export const DUE_SOON_DAYS = 14;
 
@@ -41,7 +36,7 @@ export const DOCUMENT_KINDS = [
 ];
 export const WITH_EXPIRY = ['ASSURANCE', 'VISITE_TECHNIQUE'];
 
-interface Fleet {
+export interface Fleet {
   dossier: { status: string; name: string; review_note: string };
   /** Used only when the bike-partner space is absent. */
   vehicles: Json[];
@@ -62,7 +57,8 @@ function vehicle(n: number, status: string, motorbike: boolean, extra: Json = {}
     brand: motorbike ? 'Yadea' : 'Zorvo',
     model: motorbike ? 'G5' : 'City',
     vehicle_type: type,
-    bike_type: type,
+    // a free description; the kind's code is in vehicle_type
+    bike_type: motorbike ? 'Scooter électrique' : 'Ville',
     rental_kind: type,
     zone: ['Cocody', 'Marcory', 'Yopougon', 'Plateau', 'Treichville'][n % 5],
     hourly_price: motorbike ? 1500 : 500,
@@ -94,9 +90,18 @@ function seedFleet(): Fleet {
         id: 'rt-f1',
         bike: 'Yadea G5 MOTO-102',
         status: 'ACTIVE',
+        base_status: 'ACTIVE',
         renter_name: 'Ibrahim Sanogo',
+        renter_phone: '0707080910',
         duration_hours: 8,
         price: 9000,
+        payment_method: 'ONLINE',
+        payment_status: 'SUCCEEDED',
+        fulfillment: 'DELIVERY',
+        identity_verified: true,
+        commission_amount: 900,
+        commission_status: 'réservée',
+        started_at: rentalStart,
         planned_end_at: rentalEnd,
         ends_at: rentalEnd,
       },
@@ -104,9 +109,15 @@ function seedFleet(): Fleet {
         id: 'rt-f2',
         bike: 'Zorvo City VEL-104',
         status: 'PENDING',
+        base_status: 'PENDING',
         renter_name: 'Aya Konan',
+        renter_phone: '0702030405',
         duration_hours: 3,
         price: 1500,
+        payment_method: 'CASH',
+        payment_status: 'PENDING',
+        fulfillment: 'PICKUP',
+        identity_verified: true,
       },
       {
         id: 'rt-f3',
@@ -118,6 +129,25 @@ function seedFleet(): Fleet {
         payment_method: 'CASH',
         payment_status: 'PENDING',
         fulfillment: 'PICKUP',
+        identity_verified: true,
+      },
+      {
+        id: 'rt-f0',
+        bike: 'Yadea G5 MOTO-102',
+        status: 'COMPLETED',
+        base_status: 'COMPLETED',
+        renter_name: 'Koffi Yao',
+        renter_phone: '0701010203',
+        duration_hours: 24,
+        price: 9000,
+        payment_method: 'MOBILE_MONEY',
+        payment_status: 'SUCCEEDED',
+        fulfillment: 'PICKUP',
+        identity_verified: true,
+        commission_amount: 900,
+        commission_status: 'prélevée',
+        started_at: daysFromNow(-5, 9),
+        returned_at: daysFromNow(-4, 9),
       },
     ],
     positions: [
@@ -213,7 +243,7 @@ function seedFleet(): Fleet {
         issuer: 'NSIA Assurances',
         expires_at: daysFromNow(-2),
         has_file: true,
-        file: INSURANCE_SCAN,
+        file: pictures.documentPage(),
       },
       {
         id: 'doc-2',
@@ -280,7 +310,58 @@ function seedFleet(): Fleet {
         detail: 'NSIA-88231',
         at: daysFromNow(-2),
       },
+      {
+        id: 'evt-5',
+        bike_id: 'vh-2',
+        family: 'RENTAL',
+        label: 'Location démarrée',
+        detail: 'Koffi Yao, 24 h',
+        amount: 9000,
+        at: daysFromNow(-5, 9),
+      },
+      {
+        id: 'evt-6',
+        bike_id: 'vh-2',
+        family: 'RENTAL',
+        label: 'Location terminée',
+        detail: 'Koffi Yao, 24 h',
+        at: daysFromNow(-4, 9),
+      },
     ],
+  };
+}
+
+/**
+ * The fleet owner's own wallet and takings, told by its own rentals: MOTO-102's completed rental
+ * (paid, its commission taken) and its running one (commission held until it ends).
+ */
+function fleetMoney() {
+  return {
+    wallet: {
+      usable_balance: 13200,
+      reserved_commissions: 900,
+      commission_rate: 0.1,
+      total_commission_paid: 900,
+      pending_topup: null,
+    },
+    transactions: [
+      { created_at: daysFromNow(-6, 10), type: 'TOPUP', reference: 'Recharge RCH-2001', amount: 15000 },
+      { created_at: daysFromNow(-4, 9), type: 'COMMISSION', reference: 'Location MOTO-102 · Koffi Yao', amount: -900 },
+      {
+        created_at: minutesFromNow(-125),
+        type: 'COMMISSION_HOLD',
+        reference: 'Location MOTO-102 · Ibrahim Sanogo',
+        amount: -900,
+      },
+    ],
+    earnings: {
+      withdrawable_balance: 8100,
+      zorvo_commission_total: 900,
+      total_withdrawn: 0,
+      withdrawals_in_progress: 0,
+    },
+    revenueConfirmed: 9000,
+    answered: new Map(),
   };
 }
 
@@ -411,6 +492,7 @@ export function fleetContext(state: StubState) {
           bikes: fleet.vehicles,
           rentals: fleet.rentals,
           positions: fleet.positions,
+          ...fleetMoney(),
           threads: [],
           closures: [],
           photos: new Map(),
@@ -434,7 +516,7 @@ export function fleetContext(state: StubState) {
     handler: (
       account: Account,
       fleet: Fleet,
-      req: Parameters<typeof bodyOf>[0],
+      req: StubRequest,
     ) => ReturnType<typeof json> | Promise<ReturnType<typeof json>>,
   ) =>
     signedIn(state, (account, req) =>

@@ -1,20 +1,23 @@
-import { Box, Button, FormControlLabel, Switch, TextField, Typography } from '@mui/material';
+import { Box, Button, FormControlLabel, Switch, TextField, Typography, type FormHelperTextProps } from '@mui/material';
 import { useFormError, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
-import { digitsOnly } from '@zorvo/core/numbers';
+import { digitsOnly, formatFcfa } from '@zorvo/core/numbers';
 // the calendar and dayjs come with the dialog (a lazy part of its own), on the tap that opens it
 import { DayDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { useState, type InputHTMLAttributes } from 'react';
+import { failureText } from '@zorvo/core/http';
+import { useBroughtIntoView } from '@zorvo/core/hooks';
 import { ApiError } from '../../../api';
-import { failureText } from '../../../app/failureText';
+import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
-import { _fcfa, daysText } from './campaignsRecord';
+import { daysText } from './campaignsRecord';
 import {
   _nombreDeJours,
   _total,
   chosenStart,
+  daysProblem,
   defaultStart,
   pickerRange,
   preparePurchase,
@@ -45,10 +48,13 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
   const erreur = useFormError();
   // reopened on a purchase left without an answer: its message shows until the next press
   const [reprise, setReprise] = useState(initial !== null);
-  const ligneRouge = erreur.text ?? (reprise ? ACHAT_SANS_REPONSE : null);
   const shown = useShown();
 
   const days = _nombreDeJours(jours);
+  // a refused number of days is told under its field, with the range
+  const ligneJours = erreur.text !== null && erreur.text === daysProblem(days, maxJours) ? erreur.text : null;
+  const champJours = useBroughtIntoView<HTMLDivElement>(ligneJours);
+  const ligneRouge = ligneJours !== null ? null : (erreur.text ?? (reprise ? ACHAT_SANS_REPONSE : null));
   const total = _total(days, prixJour);
   const debut = debutChoisi ?? defaultStart(new Date());
 
@@ -84,12 +90,12 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
     } catch (error) {
       const unknown = !(error instanceof ApiError);
       if (unknown) onUnknown();
-      if (shown.current) erreur.show(unknown ? ACHAT_SANS_REPONSE : failureText(error));
+      if (shown.current) erreur.show(unknown ? ACHAT_SANS_REPONSE : failureText(error, SPACE_FAILURES));
     }
   });
 
   return (
-    <SheetFrame title="Nouvelle campagne" titleSx={{ fontWeight: 800 }} gap={2}>
+    <SheetFrame title="Nouvelle campagne" titleSx={{ fontWeight: 800 }} gap={2} onSubmit={() => void purchase.run()}>
       <TextField
         label="Titre"
         placeholder="Attieke poisson a 2 500 FCFA"
@@ -110,8 +116,10 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
         slotProps={{ htmlInput: { maxLength: 160, 'data-testid': 'campagne-sous-titre' } }}
       />
       <TextField
+        ref={champJours}
         label="Duree en jours"
-        helperText={`Maximum ${maxJours} jours`}
+        helperText={ligneJours ?? `Maximum ${maxJours} jours`}
+        error={ligneJours !== null}
         value={jours}
         onChange={(event) => {
           const next = digitsOnly(event.target.value);
@@ -119,7 +127,13 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
           erreur.recheck(purchaseProblem(intitule, _nombreDeJours(next), maxJours));
         }}
         fullWidth
-        slotProps={{ htmlInput: { inputMode: 'numeric', 'data-testid': 'campagne-jours' } }}
+        slotProps={{
+          htmlInput: { inputMode: 'numeric', 'data-testid': 'campagne-jours' },
+          formHelperText:
+            ligneJours !== null
+              ? ({ role: 'alert', 'data-testid': 'campagne-jours-erreur' } as FormHelperTextProps)
+              : {},
+        }}
       />
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
@@ -152,9 +166,9 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
         }
       />
       <Box data-testid="campagne-total" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: '14px', p: 2 }}>
-        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{`${_fcfa(total)} FCFA`}</Typography>
+        <Typography sx={{ fontSize: 20, fontWeight: 800 }}>{`${formatFcfa(total, 'digits')} FCFA`}</Typography>
         <Typography sx={{ fontSize: 12.5 }}>
-          {`${daysText(days)} x ${_fcfa(prixJour)} FCFA, debites de votre portefeuille partenaire`}
+          {`${daysText(days)} x ${formatFcfa(prixJour, 'digits')} FCFA, debites de votre portefeuille partenaire`}
         </Typography>
       </Box>
       <ErrorLine message={ligneRouge} testId="campagne-erreur" small />
@@ -162,11 +176,11 @@ export function FormulaireCampagne({ purchase: achat, prixJour, maxJours, onUnkn
         variant="contained"
         fullWidth
         size="large"
+        type="submit"
         data-testid="campagne-valider"
         disabled={purchase.busy}
-        onClick={() => void purchase.run()}
       >
-        {purchase.busy ? 'Achat...' : `Payer ${_fcfa(total)} FCFA`}
+        {purchase.busy ? 'Achat...' : `Payer ${formatFcfa(total, 'digits')} FCFA`}
       </Button>
     </SheetFrame>
   );

@@ -1,13 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
+import { BusinessApi, ok, renderPage, seen, serve, signedIn } from '../testSupport';
 import { CampaignsScreen } from './CampaignsScreen';
 import { settle } from '@zorvo/core/testing';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const OPEN = { daily_price: 2000, max_days: 30, available: true };
 const PATH = '/marketplace/merchant/sponsored';
@@ -19,7 +17,6 @@ let onPurchase: () => Response | Promise<Response>;
 beforeEach(() => {
   vi.useFakeTimers();
   vi.setSystemTime(at(10, 9));
-  server.resetHandlers();
   record = { sponsorings: [], pricing: OPEN };
   onPurchase = () => HttpResponse.json({ id: 'spn-1' }, { status: 201 });
   serve((req) => {
@@ -40,7 +37,7 @@ const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(
 const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 
 async function open() {
-  renderPage(<CampaignsScreen api={signedInApi()} />);
+  renderPage(<CampaignsScreen api={signedIn(BusinessApi).api} />);
   await settle();
 }
 
@@ -156,32 +153,41 @@ describe('the purchase form', () => {
   });
 
   it.each([
-    ['a', '7', 'Donnez un titre a votre campagne.'],
-    ['  b  ', '7', 'Donnez un titre a votre campagne.'],
-    ['Attieke', '', "Indiquez une duree d'au moins un jour."],
-    ['Attieke', '0', "Indiquez une duree d'au moins un jour."],
-    ['Attieke', '31', 'Duree maximale : 30 jours.'],
-  ])('title "%s" and %s days: "%s" and nothing sent', async (title, days, problem) => {
+    ['a', '7', 'campagne-erreur', 'Donnez un titre a votre campagne.'],
+    ['  b  ', '7', 'campagne-erreur', 'Donnez un titre a votre campagne.'],
+    ['a', '31', 'campagne-erreur', 'Donnez un titre a votre campagne.'],
+    ['Attieke', '', 'campagne-jours-erreur', "Indiquez une duree d'au moins un jour."],
+    ['Attieke', '0', 'campagne-jours-erreur', "Indiquez une duree d'au moins un jour."],
+    ['Attieke', '31', 'campagne-jours-erreur', 'Duree maximale : 30 jours.'],
+  ])('title "%s" and %s days: %s says "%s" and nothing is sent', async (title, days, line, problem) => {
     await openForm();
     type('campagne-titre', title);
     type('campagne-jours', days);
     press('campagne-valider');
     await settle();
-    expect(text('campagne-erreur')).toBe(problem);
+    expect(text(line)).toBe(problem);
+    // said once, where it belongs
+    expect(screen.getAllByText(problem)).toHaveLength(1);
     expect(purchases()).toEqual([]);
   });
 
-  it('takes the error line away once the days are corrected; a line still true stays', async () => {
+  it('says the range under the days field, its limit gone meanwhile, until the days are corrected', async () => {
     await openForm();
     type('campagne-titre', 'Attieke');
     type('campagne-jours', '31');
     press('campagne-valider');
     await settle();
-    expect(text('campagne-erreur')).toBe('Duree maximale : 30 jours.');
+    const field = screen.getByTestId('campagne-jours');
+    expect(text('campagne-jours-erreur')).toBe('Duree maximale : 30 jours.');
+    expect(field).toHaveAttribute('aria-invalid', 'true');
+    expect(field).toHaveAccessibleDescription('Duree maximale : 30 jours.');
+    expect(screen.queryByText('Maximum 30 jours')).toBeNull();
     type('campagne-jours', '310');
-    expect(text('campagne-erreur')).toBe('Duree maximale : 30 jours.');
+    expect(text('campagne-jours-erreur')).toBe('Duree maximale : 30 jours.');
     type('campagne-jours', '3');
-    expect(screen.queryByTestId('campagne-erreur')).toBeNull();
+    expect(screen.queryByTestId('campagne-jours-erreur')).toBeNull();
+    expect(screen.getByText('Maximum 30 jours')).toBeInTheDocument();
+    expect(field).toHaveAttribute('aria-invalid', 'false');
     expect(purchases()).toEqual([]);
   });
 
@@ -226,6 +232,22 @@ describe('the purchase form', () => {
     expect(purchases()).toHaveLength(1);
     expect(pay).toBeDisabled();
     expect(pay).toHaveTextContent('Achat...');
+    answer(HttpResponse.json({}, { status: 201 }));
+    await settle();
+    expect(screen.queryByTestId('campagne-valider')).toBeNull();
+    expect(purchases()).toHaveLength(1);
+  });
+
+  it('Enter in a field pays as "Payer" does, once, even pressed twice', async () => {
+    let answer: (r: Response) => void = () => {};
+    onPurchase = () => new Promise<Response>((resolve) => (answer = resolve));
+    await openForm();
+    type('campagne-titre', 'Attieke');
+    // the browser's own submission on Enter, as user-event plays it (on the real clock)
+    vi.useRealTimers();
+    await userEvent.type(screen.getByTestId('campagne-jours'), '{Enter}{Enter}', { delay: null });
+    await settle();
+    expect(purchases()).toHaveLength(1);
     answer(HttpResponse.json({}, { status: 201 }));
     await settle();
     expect(screen.queryByTestId('campagne-valider')).toBeNull();

@@ -4,8 +4,9 @@ import { useLoad } from '@zorvo/core/hooks';
 import { showBottomSheet } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../api';
-import { failureText } from '../../../app/failureText';
+import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { FormulaireCampagne } from './CampaignForm';
 import { CampaignPurchase } from './campaignPurchase';
 import { readOffer } from './campaignsRecord';
@@ -17,7 +18,9 @@ export interface Props {
 
 /** "Campagnes": the price of a sponsored day, the merchant's campaigns and the purchase of a new one. */
 export function CampaignsScreen({ api }: Props) {
-  const page = useLoad(async () => readOffer(await api.campagnes()), [api], { messageOf: failureText });
+  const page = useLoad(async () => readOffer(await api.campagnes()), [api], {
+    messageOf: (error) => failureText(error, SPACE_FAILURES),
+  });
   // the last offer received stays after a failed load, and with it the floating button
   const offer = page.data ?? readOffer({});
   // lives with the page, so that a purchase left unanswered keeps its key in a new sheet
@@ -51,7 +54,7 @@ export function CampaignsScreen({ api }: Props) {
     );
   else
     body = (
-      <Box sx={{ p: 2, display: 'grid', gap: 1.5 }}>
+      <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5, overflowWrap: 'anywhere' }}>
         {offer.ouvert ? <PriceCard prixJour={offer.prixJour} maxJours={offer.maxJours} /> : <ClosedCard />}
         {offer.campagnes.length === 0 ? (
           <NoCampaign ouvert={offer.ouvert} onCreate={open} />

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _fcfa, campaignLine, daysText, readCampaign, readOffer } from './campaignsRecord';
+import { campaignLine, daysText, readCampaign, readOffer } from './campaignsRecord';
 
 describe('the offer', () => {
   it.each([
@@ -63,13 +63,6 @@ describe('a campaign card', () => {
   ])('%d days read "%s"', (days, text) => {
     expect(daysText(days)).toBe(text);
   });
-});
-
-it.each([
-  [17500, '17 500'],
-  [1_000_000, '1 000 000'],
-])('%d is written "%s" with plain spaces', (amount, text) => {
-  expect(_fcfa(amount)).toBe(text);
 });
 
 it.each([

@@ -1,9 +1,10 @@
 // The cards of the campaigns page: the price, the closed notice, the empty list and one campaign.
 import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
-import { EmptyState } from '@zorvo/core/ui';
-import { _fcfa, campaignLine, type CampaignCard, type StateTone } from './campaignsRecord';
+import { EmptyState, clampedLines } from '@zorvo/core/ui';
+import { campaignLine, type CampaignCard, type StateTone } from './campaignsRecord';
 
 const STATE_COLOURS: Record<StateTone, string> = {
   green: ZorvoColors.green,
@@ -14,7 +15,9 @@ const STATE_COLOURS: Record<StateTone, string> = {
 export function PriceCard({ prixJour, maxJours }: { prixJour: number; maxJours: number }) {
   return (
     <Box data-testid="campagnes-tarif" sx={{ bgcolor: alpha(ZorvoColors.green, 0.08), borderRadius: '14px', p: 2 }}>
-      <Typography sx={{ fontSize: 17, fontWeight: 800 }}>{`${_fcfa(prixJour)} FCFA par jour`}</Typography>
+      <Typography
+        sx={{ fontSize: 17, fontWeight: 800 }}
+      >{`${formatFcfa(prixJour, 'digits')} FCFA par jour`}</Typography>
       <Typography sx={{ fontSize: 13.5, mt: 0.5 }}>
         {`Votre boutique apparait en tete de la Marketplace. Duree maximale : ${maxJours} jours. Le montant est debite de votre portefeuille partenaire a l'achat.`}
       </Typography>
@@ -70,7 +73,11 @@ export function _carte({ card }: { card: CampaignCard }) {
       sx={{ bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.border}`, borderRadius: '14px', p: 2 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
-        <Typography component="h2" sx={{ fontSize: 15.5, fontWeight: 700, flex: 1, minWidth: 0 }}>
+        <Typography
+          component="h2"
+          title={card.headline}
+          sx={{ fontSize: 15.5, fontWeight: 700, flex: 1, minWidth: 0, ...clampedLines(3) }}
+        >
           {card.headline}
         </Typography>
         <Box
@@ -78,6 +85,11 @@ export function _carte({ card }: { card: CampaignCard }) {
           data-testid="campagne-etat"
           sx={{
             flex: 'none',
+            // a state outside the table is shown as it comes: kept to a part of the line
+            maxWidth: '40%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
             color: colour,
             bgcolor: alpha(colour, 0.12),
             fontSize: 12,
@@ -91,7 +103,9 @@ export function _carte({ card }: { card: CampaignCard }) {
         </Box>
       </Box>
       {card.subline !== '' && (
-        <Typography sx={{ color: ZorvoColors.grey, fontSize: 13, mt: 0.5 }}>{card.subline}</Typography>
+        <Typography title={card.subline} sx={{ color: ZorvoColors.grey, fontSize: 13, mt: 0.5, ...clampedLines(3) }}>
+          {card.subline}
+        </Typography>
       )}
       <Typography sx={{ fontSize: 13, fontWeight: 600, mt: 1 }}>{campaignLine(card)}</Typography>
     </Box>

@@ -12,12 +12,17 @@ export function _nombreDeJours(text: string): number {
 
 export const _total = (days: number, prixJour: number): number => days * prixJour;
 
-/** The first check that fails, in the sheet's order, or null. */
-export function purchaseProblem(title: string, days: number, maxJours: number): string | null {
-  if (title.trim().length < 2) return 'Donnez un titre a votre campagne.';
+/** The check of the days alone: the sentence that says the range, or null. */
+export function daysProblem(days: number, maxJours: number): string | null {
   if (days < 1) return "Indiquez une duree d'au moins un jour.";
   if (days > maxJours) return `Duree maximale : ${maxJours} jours.`;
   return null;
+}
+
+/** The first check that fails, in the sheet's order, or null. */
+export function purchaseProblem(title: string, days: number, maxJours: number): string | null {
+  if (title.trim().length < 2) return 'Donnez un titre a votre campagne.';
+  return daysProblem(days, maxJours);
 }
 
 /** A day chosen in the picker starts at 08:00 local time. */

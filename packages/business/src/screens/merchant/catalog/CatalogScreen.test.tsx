@@ -1,14 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
-import { ARTICLE_MIS_A_JOUR, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
+import { ARTICLE_MIS_A_JOUR, BASCULE_INCONNUE, CatalogScreen, PRODUIT_AJOUTE, PRODUIT_SANS_ID } from './CatalogScreen';
 import { settle } from '@zorvo/core/testing';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const PRODUCTS = [
   { id: 'p1', name: 'Attiéké poisson', price: 2500.4, category: 'Plats', sold_out: false },
@@ -24,8 +20,7 @@ let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 let products: unknown[];
 beforeEach(() => {
-  api = signedInApi();
-  server.resetHandlers();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
   products = PRODUCTS;
 });
@@ -163,6 +158,22 @@ describe('the catalogue tab', () => {
       expect(within(screen.getByTestId('produit-p1')).getByRole('switch')).toBeChecked();
     });
 
+    it.each([
+      ['switched it', true],
+      ['did not', false],
+    ])('a switch whose answer was lost reads the catalogue again: the server %s', async (_, acted) => {
+      open((req) => {
+        if (req.method !== 'PATCH') return undefined;
+        if (acted) products = PRODUCTS.map((p) => (p.id === 'p1' ? { ...p, sold_out: true } : p));
+        return HttpResponse.error();
+      });
+      await user.click(within(await screen.findByTestId('produit-p1')).getByRole('switch'));
+      expect(await screen.findByText(BASCULE_INCONNUE)).toBeInTheDocument();
+      expect(loads()).toBe(2);
+      expect(within(screen.getByTestId('produit-p1')).getByRole('switch')).toHaveProperty('checked', !acted);
+      expect(writes()).toHaveLength(1);
+    });
+
     it('a second tap before the answer sends nothing more', async () => {
       let answer!: (r: Response) => void;
       open((req) => (req.method === 'PATCH' ? new Promise<Response>((resolve) => (answer = resolve)) : undefined));
@@ -207,6 +218,80 @@ describe('the catalogue tab', () => {
       expect(writes()[0]?.body).toMatchObject({ name: 'Garba', price: 1500, category: 'Plats' });
     });
 
+    describe('a creation whose answer was lost', () => {
+      const GARBA = { id: 'p9', name: 'Garba', price: 1500 };
+      /** The creation acts as `acted` says and its answer is cut; the products read meanwhile answer `reread`. */
+      function lost(acted: boolean, reread: () => Answer = () => undefined) {
+        let posts = 0;
+        open((req) => {
+          if (req.path === '/marketplace/merchant/products' && req.method === 'POST') {
+            if (++posts === 1 && acted) products = [...PRODUCTS, GARBA];
+            return posts === 1 ? HttpResponse.error() : ok({ id: 'p10' });
+          }
+          if (req.path === '/marketplace/merchant/products/p9') return ok({ id: 'p9' });
+          if (req.path === '/pro/catalog/products' && req.method === 'GET' && loads() > 1) return reread();
+          return undefined;
+        });
+      }
+      const publish = async () => {
+        await user.click(await screen.findByTestId('catalogue-nouveau-produit'));
+        await sheet('Nouveau produit');
+        await fillProduct();
+        await user.click(screen.getByTestId('produit-valider'));
+      };
+      const sent = () => writes().map((r) => `${r.method} ${r.path}`);
+
+      it('the server made it: the sheet says so, and a second press modifies it rather than creating another', async () => {
+        lost(true);
+        await publish();
+        expect(await screen.findByTestId('produit-erreur')).toHaveTextContent(
+          'Sans réponse du serveur, mais le produit est bien dans votre catalogue',
+        );
+        expect(screen.getByTestId('produit-valider')).toHaveTextContent('Enregistrer les modifications');
+        await user.click(screen.getByTestId('produit-valider'));
+        expect(await screen.findByText(PRODUIT_AJOUTE)).toBeInTheDocument();
+        expect(sent()).toEqual(['POST /marketplace/merchant/products', 'PATCH /marketplace/merchant/products/p9']);
+        await waitFor(() => expect(screen.getByTestId('produit-p9')).toBeInTheDocument());
+      });
+
+      it('the server did not: the sheet says so, and a second press creates it', async () => {
+        lost(false);
+        await publish();
+        expect(await screen.findByTestId('produit-erreur')).toHaveTextContent(
+          "le produit n'est pas dans votre catalogue",
+        );
+        expect(screen.getByTestId('produit-valider')).toHaveTextContent('Publier le produit');
+        await user.click(screen.getByTestId('produit-valider'));
+        expect(await screen.findByText(PRODUIT_AJOUTE)).toBeInTheDocument();
+        expect(sent()).toEqual(['POST /marketplace/merchant/products', 'POST /marketplace/merchant/products']);
+      });
+
+      it('the catalogue cannot be read: nothing is sent again until it can', async () => {
+        let readable = false;
+        lost(true, () => (readable ? undefined : HttpResponse.error()));
+        await publish();
+        expect(await screen.findByTestId('produit-erreur')).toHaveTextContent('le produit a peut-être été publié');
+        await user.click(screen.getByTestId('produit-valider'));
+        await waitFor(() => expect(loads()).toBe(3));
+        expect(screen.getByTestId('produit-erreur')).toHaveTextContent('le produit a peut-être été publié');
+        expect(sent()).toEqual(['POST /marketplace/merchant/products']);
+        readable = true;
+        await user.click(screen.getByTestId('produit-valider'));
+        expect(await screen.findByText(PRODUIT_AJOUTE)).toBeInTheDocument();
+        expect(sent()).toEqual(['POST /marketplace/merchant/products', 'PATCH /marketplace/merchant/products/p9']);
+      });
+
+      it('a product of the same name already in the catalogue is never taken for the new one', async () => {
+        products = [...PRODUCTS, { id: 'p5', name: 'Garba', price: 900 }];
+        lost(false);
+        await publish();
+        expect(await screen.findByTestId('produit-erreur')).toHaveTextContent(
+          "le produit n'est pas dans votre catalogue",
+        );
+        expect(writes().some((r) => r.path.endsWith('/p5'))).toBe(false);
+      });
+    });
+
     it('a product opened from its card is saved, then "Article mis a jour." and a reload', async () => {
       open((req) => (req.path === '/marketplace/merchant/products/p1' ? ok({ id: 'p1' }) : undefined));
       await user.click(within(await screen.findByTestId('produit-p1')).getByText('Attiéké poisson'));
@@ -215,6 +300,20 @@ describe('the catalogue tab', () => {
       await user.click(screen.getByTestId('produit-valider'));
       expect(await screen.findByText(ARTICLE_MIS_A_JOUR)).toBeInTheDocument();
       await waitFor(() => expect(loads()).toBe(2));
+    });
+
+    it('the removal opener keeps the focus while its dialog is open, and gets it back on "Annuler"', async () => {
+      open();
+      await user.click(within(await screen.findByTestId('produit-p2')).getByText('Jus de bissap'));
+      await sheet("Modifier l'article");
+      const opener = screen.getByTestId('produit-supprimer');
+      await user.click(opener);
+      const dialog = await screen.findByRole('dialog', { name: 'Retirer cet article ?' });
+      expect(opener).toBeEnabled();
+      expect(screen.getByTestId('produit-valider')).toHaveTextContent('Enregistrer les modifications');
+      await user.click(within(dialog).getByRole('button', { name: 'Annuler' }));
+      await waitFor(() => expect(opener).toHaveFocus());
+      expect(writes()).toEqual([]);
     });
 
     it('a removal, once confirmed, closes the sheet, says "Article mis a jour." and reloads', async () => {

@@ -7,8 +7,9 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
-import type { BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { failureText } from '@zorvo/core/http';
+import { ApiError, type BusinessApi } from '../../../api';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { FeuilleMenu } from './MenuSheet';
 import { PRODUCT_CARD_STYLES, ProductCard } from './ProductCard';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
@@ -30,6 +31,8 @@ interface Catalogue {
 export const PRODUIT_AJOUTE = 'Produit ajouté.';
 export const ARTICLE_MIS_A_JOUR = 'Article mis a jour.';
 export const PRODUIT_SANS_ID = "Cet article n'a pas d'identifiant : il ne peut pas être modifié.";
+export const BASCULE_INCONNUE =
+  "Sans réponse du serveur : l'article a peut-être déjà changé. Le catalogue montre son état sur le serveur.";
 
 /** The products, then the categories; a failed categories load is kept as such for the sheets. */
 async function chargerCatalogue(api: BusinessApi, businessId: string | null | undefined): Promise<Catalogue> {
@@ -40,7 +43,9 @@ async function chargerCatalogue(api: BusinessApi, businessId: string | null | un
 /** The "Catalogue" tab: the shop's products, their sold-out switch, and the product and menu sheets. */
 export function CatalogScreen({ api, businessId }: Props) {
   const shown = useShown();
-  const page = useLoad(() => chargerCatalogue(api, businessId), [api, businessId], { messageOf });
+  const page = useLoad(() => chargerCatalogue(api, businessId), [api, businessId], {
+    messageOf: (error) => failureText(error, MERCHANT_FAILURES.board),
+  });
   const _charger = page.reload;
   // a sheet's successful retry serves the next sheets too, until the catalogue loads again
   const [retried, setRetried] = useState<{ from: Catalogue; load: CategoriesLoad } | null>(null);
@@ -71,6 +76,11 @@ export function CatalogScreen({ api, businessId }: Props) {
 
   const ouvrirFiche = async (produit: Produit | null) => {
     let enregistre = false;
+    const connus = new Set((page.data?.produits ?? []).map((p) => p.id));
+    const retrouver = async (nom: string) =>
+      produitsDe(await api.products({ businessId })).find(
+        (p) => p.id !== '' && !connus.has(p.id) && p.name?.trim() === nom,
+      ) ?? null;
     const fermee = await showBottomSheet<FicheFermee>((close) => (
       <FormulaireProduit
         api={api}
@@ -81,6 +91,7 @@ export function CatalogScreen({ api, businessId }: Props) {
         onEnregistre={() => {
           enregistre = true;
         }}
+        retrouver={produit ? undefined : retrouver}
       />
     ));
     if (!shown.current) return;
@@ -124,8 +135,15 @@ export function CatalogScreen({ api, businessId }: Props) {
     try {
       await api.updateProduct({ productId: id, changes: { sold_out: epuise } });
     } catch (error) {
+      if (!(error instanceof ApiError)) {
+        // the server may have switched it: the switch shows what the server holds before it is offered again
+        await _charger();
+        switching.current.delete(id);
+        void _dire(BASCULE_INCONNUE, { erreur: true });
+        return;
+      }
       switching.current.delete(id);
-      void _dire(messageOf(error), { erreur: true });
+      void _dire(failureText(error, MERCHANT_FAILURES.board), { erreur: true });
       return;
     }
     await _charger();

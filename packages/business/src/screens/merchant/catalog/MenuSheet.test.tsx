@@ -2,22 +2,17 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { showBottomSheet } from '@zorvo/core/navigation';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
-import { CATEGORIE_SANS_ID, FeuilleMenu } from './MenuSheet';
+import { CATEGORIE_INCONNUE, CATEGORIE_SANS_ID, FeuilleMenu, PROMOTION_INCONNUE } from './MenuSheet';
 import type { JsonObject } from '@zorvo/core/records';
 import { readCategory } from './records';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
-  api = signedInApi();
-  server.resetHandlers();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
 });
 
@@ -128,20 +123,30 @@ describe('the menu sheet', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each([
-    ['the server message', () => fails(400, 'Cette catégorie existe déjà.'), 'Cette catégorie existe déjà.'],
-    [
-      'a connection failure',
-      () => HttpResponse.error(),
-      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
-    ],
-  ])('a failed creation shows %s and keeps the name for another try', async (_, failure, message) => {
-    openMenu([], () => failure());
+  it('a refused creation shows the server message and keeps the name for another try', async () => {
+    openMenu([], () => fails(400, 'Cette catégorie existe déjà.'));
     await fill('categorie-nom', 'Plats');
     await user.click(screen.getByTestId('categorie-creer'));
-    expect(await screen.findByTestId('menu-erreur')).toHaveTextContent(message);
+    expect(await screen.findByTestId('menu-erreur')).toHaveTextContent('Cette catégorie existe déjà.');
     expect(screen.getByTestId('categorie-nom')).toHaveValue('Plats');
     expect(screen.getByTestId('categorie-creer')).toHaveTextContent('Créer la catégorie');
+  });
+
+  it.each([
+    ['made it', [PLATS, { id: 'cat-9', name: 'Desserts' }], ''],
+    ['did not', [PLATS], 'Desserts'],
+  ])('a creation whose answer was lost reads the categories again: the server %s', async (_, onServer, left) => {
+    const { closed } = openMenu([PLATS], (req) =>
+      req.method === 'POST' ? HttpResponse.error() : ok({ categories: onServer }),
+    );
+    await fill('categorie-nom', 'Desserts');
+    await user.click(screen.getByTestId('categorie-creer'));
+    expect(await screen.findByTestId('menu-erreur')).toHaveTextContent(CATEGORIE_INCONNUE);
+    expect(screen.getAllByTestId(/^categorie-cat-/)).toHaveLength(onServer.length);
+    expect(screen.getByTestId('categorie-nom')).toHaveValue(left);
+    expect(writes()).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Terminé' }));
+    expect(await closed).toBe(true);
   });
 
   it('shows "Création…" and disables the promotion buttons while creating; a double tap posts once', async () => {
@@ -196,6 +201,15 @@ describe('the promotion dialog', () => {
     ]);
     await user.click(screen.getByRole('button', { name: 'Terminé' }));
     expect(await closed).toBe(true);
+  });
+
+  it('applies by Enter in the value field, once, as "Appliquer" does', async () => {
+    const { dialog } = await openDialog();
+    await user.click(within(dialog).getByRole('button', { name: 'Montant' }));
+    await fill('promo-valeur', '5000');
+    await user.type(within(dialog).getByTestId('promo-valeur'), '{Enter}');
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(writes()).toEqual([expect.objectContaining({ method: 'PUT', body: { type: 'FIXED', value: 5000 } })]);
   });
 
   it.each([
@@ -260,19 +274,28 @@ describe('the promotion dialog', () => {
     expect(seen).toEqual([]);
   });
 
-  it.each([
-    ['the server message', () => fails(400, 'Valeur de promotion invalide.'), 'Valeur de promotion invalide.'],
-    [
-      'a connection failure',
-      () => HttpResponse.error(),
-      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
-    ],
-  ])('shows %s and stays open', async (_, failure, message) => {
-    const { dialog } = await openDialog(() => failure());
+  it('shows the server message and stays open', async () => {
+    const { dialog } = await openDialog(() => fails(400, 'Valeur de promotion invalide.'));
     await fill('promo-valeur', '20');
     await user.click(within(dialog).getByTestId('promo-valider'));
-    expect(await within(dialog).findByTestId('promo-erreur')).toHaveTextContent(message);
+    expect(await within(dialog).findByTestId('promo-erreur')).toHaveTextContent('Valeur de promotion invalide.');
     expect(within(dialog).getByTestId('promo-valider')).toHaveTextContent('Appliquer');
+  });
+
+  it('a promotion whose answer was lost closes, and the sheet shows the categories as the server has them', async () => {
+    const { closed, dialog } = await openDialog((req) =>
+      req.method === 'PUT'
+        ? HttpResponse.error()
+        : ok({ categories: [{ ...PLATS, promotion: { type: 'PERCENT', value: 20 } }, BOISSONS] }),
+    );
+    await fill('promo-valeur', '20');
+    await user.click(within(dialog).getByTestId('promo-valider'));
+    await waitFor(() => expect(dialog).not.toBeInTheDocument());
+    expect(await screen.findByTestId('menu-erreur')).toHaveTextContent(PROMOTION_INCONNUE);
+    expect(screen.getByTestId('categorie-cat-1')).toHaveTextContent('Promotion en cours');
+    expect(writes()).toHaveLength(1);
+    await user.click(screen.getByRole('button', { name: 'Terminé' }));
+    expect(await closed).toBe(true);
   });
 
   it('shows "Enregistrement…" while applying, and a double tap posts once', async () => {

@@ -4,12 +4,13 @@ import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import { SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
-import type { BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { failureText } from '@zorvo/core/http';
+import { ApiError, type BusinessApi } from '../../../api';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { DialoguePromotion } from './PromotionDialog';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
 import { readCategory, type Categorie } from './records';
-import { ErrorLine } from '@zorvo/core/ui';
+import { ErrorLine, clampedLines } from '@zorvo/core/ui';
 
 interface Props extends SheetCategories {
   api: BusinessApi;
@@ -20,11 +21,16 @@ interface Props extends SheetCategories {
 
 export const NOM_CATEGORIE_MANQUANT = 'Donnez un nom à la catégorie.';
 export const CATEGORIE_SANS_ID = "Cette catégorie n'a pas d'identifiant : aucune promotion ne peut y être posée.";
+export const CATEGORIE_INCONNUE =
+  'Sans réponse du serveur : la catégorie a peut-être été créée. La liste montre celles du serveur.';
+export const PROMOTION_INCONNUE =
+  'Sans réponse du serveur : la promotion a peut-être été posée. La liste montre celles du serveur.';
 
 /** "Menu et promotions": the shop's categories, a new one, and a promotion on each. */
 export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Props) {
   const shown = useShown();
   const [nom, setNom] = useState('');
+  const { reloadCategories, onCategoriesLoaded } = sheetCategories;
   const chargees = useCategoriesLoad(sheetCategories, (list) => setCategories([...list]));
   const [_categories, setCategories] = useState<Categorie[]>(() =>
     chargees.load.ok ? [...chargees.load.categories] : [],
@@ -46,10 +52,29 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
       setNom('');
       changed.current = true;
     } catch (failure) {
-      if (shown.current) setError(messageOf(failure));
+      if (!shown.current) return;
+      if (failure instanceof ApiError) setError(failureText(failure, MERCHANT_FAILURES.board));
+      else await relire(CATEGORIE_INCONNUE);
     }
   });
   const busy = _creer.busy;
+
+  /**
+   * After a write left without an answer: the server may have done it, so the list is read again
+   * before anything is sent again, and the catalogue reloads once the sheet closes.
+   */
+  const relire = async (message: string) => {
+    changed.current = true;
+    const load = await reloadCategories();
+    if (!shown.current) return;
+    if (load.ok) {
+      setCategories([...load.categories]);
+      onCategoriesLoaded?.(load.categories);
+      // the name typed is gone from the field once the server holds it
+      if (load.categories.some((c) => c.name === nom.trim())) setNom('');
+    }
+    setError(message);
+  };
 
   const _promotion = async (categorie: Categorie) => {
     // without an id the promotion would go to ".../categories/undefined/promotion"
@@ -57,10 +82,12 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
       void showSnackBar(CATEGORIE_SANS_ID, { severity: 'error' });
       return;
     }
-    const applied = await showDialog<boolean>((done) => (
+    const applied = await showDialog<boolean | 'unknown'>((done) => (
       <DialoguePromotion api={api} categorie={categorie} businessId={businessId} close={done} />
     ));
-    if (applied === true && shown.current) changed.current = true;
+    if (!shown.current) return;
+    if (applied === true) changed.current = true;
+    else if (applied === 'unknown') await relire(PROMOTION_INCONNUE);
   };
 
   return (
@@ -79,7 +106,9 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
           return (
             <Stack key={index} direction="row" data-testid={`categorie-${cle}`} sx={{ alignItems: 'center', py: 0.5 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ ...ZorvoText.bodyStrong, fontSize: 14 }}>{categorie.name}</Typography>
+                <Typography title={categorie.name} sx={{ ...ZorvoText.bodyStrong, fontSize: 14, ...clampedLines(2) }}>
+                  {categorie.name}
+                </Typography>
                 {categorie.promotion && (
                   <Typography sx={{ ...ZorvoText.caption, color: 'zorvo.green' }}>Promotion en cours</Typography>
                 )}

@@ -1,4 +1,4 @@
-import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, zorvoFocusRing } from '@zorvo/core/theme';
 import { ROW_BUTTON, ROW_SWITCH_STYLES, RowSwitch, clampedLines } from '@zorvo/core/ui';
 import { nomCarte, sousTitreProduit, type Produit } from './records';
 
@@ -32,6 +32,8 @@ export const PRODUCT_CARD_STYLES = {
     textAlign: 'left',
     padding: '12px',
     borderRadius: '12px',
+    // a tint alone is not seen: the theme's ring, in the gap between the cards
+    '&:focus-visible': zorvoFocusRing,
   },
   '& .ct-textes': { display: 'block', minWidth: 0 },
   // a long name wraps and ends with an ellipsis on its second line, clear of the switch

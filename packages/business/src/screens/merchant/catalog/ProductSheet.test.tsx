@@ -4,16 +4,12 @@ import { showBottomSheet } from '@zorvo/core/navigation';
 import { platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { BusinessApi } from '../../../api';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
-import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
+import { FormulaireProduit, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
 import { readCategory, readProduct } from './records';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const CATEGORIES = [
   { id: 'c1', name: 'Plats' },
@@ -33,8 +29,7 @@ const GARBA: JsonObject = {
 let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;
 beforeEach(() => {
-  api = signedInApi();
-  server.resetHandlers();
+  api = signedIn(BusinessApi).api;
   user = userEvent.setup({ delay: null });
 });
 
@@ -116,8 +111,7 @@ describe('the product sheet', () => {
     await fill('options-choix-0-0', 'Fort');
     await fill('options-prix-0-0', '100');
     await user.click(field('produit-photo'));
-    expect(fakes.imagePicker.calls).toEqual([PHOTO]);
-    expect(PHOTO).toEqual({ source: 'gallery', quality: 85, maxWidth: 1400 });
+    expect(fakes.imagePicker.calls).toEqual([{ source: 'gallery', quality: 85, maxWidth: 1400 }]);
     expect(await screen.findByRole('button', { name: 'Photo choisie' })).toBeInTheDocument();
 
     await user.click(field('produit-valider'));

@@ -19,13 +19,17 @@ import { digitsOnly } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { DialogFrame, ErrorLine, SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { EditeurOptions } from './EditeurOptions';
 import { groupesDepuisApi, optionsVersApi } from './options';
 import {
   aDesOptions,
+  DEJA_PUBLIE,
   enregistrerProduit,
+  PAS_PUBLIE,
+  PEUT_ETRE_PUBLIE,
   saisieInitiale,
   verifierSaisie,
   type SaisieProduit,
@@ -47,6 +51,11 @@ interface Props extends SheetCategories {
   close: Close<FicheFermee>;
   /** Told as soon as the server has taken the product, even if the sheet then stays open. */
   onEnregistre?: () => void;
+  /**
+   * Reads the catalogue again for a product of this name that was not there when the sheet opened:
+   * after a creation left without an answer, the server may have made it.
+   */
+  retrouver?: (nom: string) => Promise<Produit | null>;
 }
 
 export const PHOTO = { source: 'gallery', quality: 85, maxWidth: 1400 } as const;
@@ -56,7 +65,15 @@ const photoEchec = (error: unknown) =>
 
 /** The product sheet: publish a new product, or edit or remove one, with its options and a photo. */
 // named without its leading underscore: React takes only capitalised names for components with hooks
-export function FormulaireProduit({ api, produit = null, businessId, close, onEnregistre, ...sheetCategories }: Props) {
+export function FormulaireProduit({
+  api,
+  produit = null,
+  businessId,
+  close,
+  onEnregistre,
+  retrouver,
+  ...sheetCategories
+}: Props) {
   const shown = useShown();
   const _correction = produit !== null;
   const _id = produit?.id ?? '';
@@ -71,6 +88,28 @@ export function FormulaireProduit({ api, produit = null, businessId, close, onEn
   const [_options] = useState(() => groupesDepuisApi(produit?.options));
   const [, rebuild] = useState(0);
   const serveur = useRef<SurLeServeur>({ id: _id || null, options: aDesOptions(produit), enregistre: false });
+  // a creation left without an answer: the catalogue is read before anything is sent again
+  const enDoute = useRef(false);
+  const [publie, setPublie] = useState(false);
+  const asking = useRef(false);
+
+  /** Whether the server holds the product after all; false when that could not be read. */
+  const verifier = async (nom: string): Promise<boolean> => {
+    let trouve: Produit | null;
+    try {
+      trouve = retrouver ? await retrouver(nom) : null;
+    } catch {
+      enDoute.current = true;
+      return false;
+    }
+    enDoute.current = false;
+    if (trouve?.id) {
+      serveur.current = { ...serveur.current, id: trouve.id, enregistre: true };
+      onEnregistre?.();
+      if (shown.current) setPublie(true);
+    }
+    return true;
+  };
 
   const erreurDe = (next: SaisieProduit) => {
     const checked = verifierSaisie(next, _options);
@@ -91,26 +130,47 @@ export function FormulaireProduit({ api, produit = null, businessId, close, onEn
       return;
     }
     error.show(null);
+    if (enDoute.current && !(await verifier(checked.valeurs.name))) {
+      if (shown.current) error.show(PEUT_ETRE_PUBLIE);
+      return;
+    }
     const issue = await enregistrerProduit(api, serveur.current, {
       valeurs: checked.valeurs,
       options: optionsVersApi(_options),
       photo,
     });
     if (serveur.current.enregistre) onEnregistre?.();
+    if (!issue.fait && issue.creationInconnue && retrouver) {
+      const lu = await verifier(checked.valeurs.name);
+      if (shown.current) error.show(!lu ? PEUT_ETRE_PUBLIE : serveur.current.id ? DEJA_PUBLIE : PAS_PUBLIE);
+      return;
+    }
     if (!shown.current) return;
     if (issue.fait) close({ avertissements: issue.avertissements });
     else error.show(issue.erreur);
   };
 
+  // asked outside the flight: the opener stays focusable while its dialog is open, so the focus comes back to it
+  const _demanderRetrait = async () => {
+    if (asking.current || action.busy) return;
+    asking.current = true;
+    let sure: boolean | undefined;
+    try {
+      sure = await showDialog<boolean>((done) => <ConfirmationRetrait nom={saisie.nom.trim()} close={done} />);
+    } finally {
+      asking.current = false;
+    }
+    if (sure === true && shown.current) void action.run('supprimer');
+  };
+
   const _supprimer = async () => {
-    const sure = await showDialog<boolean>((done) => <ConfirmationRetrait nom={saisie.nom.trim()} close={done} />);
-    if (sure !== true || !shown.current) return;
     error.show(null);
     try {
       await api.supprimerProduit({ productId: _id, businessId });
       if (shown.current) close({ avertissements: [] });
     } catch (failure) {
-      if (shown.current) error.show(failure instanceof ApiError ? failure.message : messageOf(failure));
+      if (shown.current)
+        error.show(failure instanceof ApiError ? failure.message : failureText(failure, MERCHANT_FAILURES.board));
     }
   };
 
@@ -225,7 +285,7 @@ export function FormulaireProduit({ api, produit = null, businessId, close, onEn
         onClick={() => void action.run('valider')}
         sx={{ mt: 2 }}
       >
-        {busy ? 'Enregistrement…' : _correction ? 'Enregistrer les modifications' : 'Publier le produit'}
+        {busy ? 'Enregistrement…' : _correction || publie ? 'Enregistrer les modifications' : 'Publier le produit'}
       </Button>
       {_correction && (
         <Button
@@ -233,7 +293,7 @@ export function FormulaireProduit({ api, produit = null, businessId, close, onEn
           disabled={busy}
           startIcon={<DeleteOutlined sx={{ color: 'zorvo.red' }} />}
           data-testid="produit-supprimer"
-          onClick={() => void action.run('supprimer')}
+          onClick={() => void _demanderRetrait()}
           sx={{ mt: 1, ...ZorvoText.body, color: 'zorvo.red' }}
         >
           Retirer du catalogue
@@ -253,7 +313,7 @@ function ConfirmationRetrait({ nom, close }: { nom: string; close: Close<boolean
       confirmTestId="produit-supprimer-confirmer"
       confirmColor={ZorvoColors.red}
     >
-      <DialogContentText>
+      <DialogContentText sx={{ overflowWrap: 'anywhere' }}>
         {`« ${nom} » ne sera plus proposé aux clients. Les commandes déjà passées ne changent pas.`}
       </DialogContentText>
     </DialogFrame>

@@ -4,8 +4,9 @@ import { digitsOnly } from '@zorvo/core/numbers';
 import type { Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { failureText } from '@zorvo/core/http';
+import { ApiError, type BusinessApi } from '../../../api';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { TYPES_PROMOTION, valeurPromotion, type TypePromotion } from './promotion';
 import type { Categorie } from './records';
 
@@ -13,8 +14,8 @@ interface Props {
   api: BusinessApi;
   categorie: Categorie;
   businessId?: string | null;
-  /** True once the server took the promotion. */
-  close: Close<boolean>;
+  /** True once the server took the promotion; "unknown" when its answer was lost. */
+  close: Close<boolean | 'unknown'>;
 }
 
 const erreurDe = (type: TypePromotion, valeur: string) => {
@@ -41,12 +42,16 @@ export function DialoguePromotion({ api, categorie, businessId, close }: Props) 
       await api.poserPromotion({ businessId, categoryId: categorie.id, type, value: checked.value });
       if (shown.current) close(true);
     } catch (failure) {
-      if (shown.current) error.show(messageOf(failure));
+      if (!shown.current) return;
+      // without an answer the server may hold it: the sheet reads its categories before anything is sent again
+      if (failure instanceof ApiError) error.show(failureText(failure, MERCHANT_FAILURES.board));
+      else close('unknown');
     }
   });
 
   return (
     <DialogFrame
+      form
       title={`Promotion — ${categorie.name}`}
       // "Annuler" stays usable while the promotion is being applied
       onCancel={() => close(false)}

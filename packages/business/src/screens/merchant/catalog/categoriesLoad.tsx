@@ -1,8 +1,9 @@
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { ErrorPanel } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { categoriesDe, type Categorie } from './records';
 
 /** The shop's categories, or why they could not be had: never an empty list in place of a failure. */
@@ -12,7 +13,7 @@ export async function loadCategories(api: BusinessApi, businessId: string | null
   try {
     return { ok: true, categories: categoriesDe(await api.categories({ businessId })) };
   } catch (error) {
-    return { ok: false, message: messageOf(error) };
+    return { ok: false, message: failureText(error, MERCHANT_FAILURES.board) };
   }
 }
 

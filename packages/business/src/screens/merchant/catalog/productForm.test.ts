@@ -236,23 +236,27 @@ describe('enregistrerProduit', () => {
   });
 
   it.each([
-    ['an ApiError, its message', new ApiError('Prix invalide.'), 'Prix invalide.'],
+    ['an ApiError, its message', new ApiError('Prix invalide.'), 'Prix invalide.', {}],
     [
       'a transport failure',
       new TypeError('x'),
       "L'envoi n'a pas abouti : Connexion au serveur impossible. Verifiez votre connexion Internet.",
+      // no answer: the server may have made the product all the same
+      { creationInconnue: true },
     ],
     [
       'an answer of the wrong shape',
       new UnexpectedAnswerError('shape'),
       "L'envoi n'a pas abouti : Réponse inattendue du serveur.",
+      { creationInconnue: true },
     ],
-  ])('a failed creation stops with %s, sends nothing more and keeps no id', async (_, failure, erreur) => {
+  ])('a failed creation stops with %s, sends nothing more and keeps no id', async (_, failure, erreur, unknown) => {
     const { api, kinds } = fakeApi({ creerProduit: [() => failure] });
     const serveur = nouveau();
     expect(await enregistrerProduit(api, serveur, envoi({ options: OPTIONS, photo: PHOTO }))).toEqual({
       fait: false,
       erreur,
+      ...unknown,
     });
     expect(kinds()).toEqual(['creerProduit']);
     expect(serveur).toEqual(nouveau());

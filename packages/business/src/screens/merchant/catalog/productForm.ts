@@ -1,7 +1,8 @@
 // The product sheet's rules: prefill, checks and the save sequence, apart from React.
 import { parseWholeNumber } from '@zorvo/core/numbers';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { listOf, shownTextOf } from '@zorvo/core/records';
 import { arrondi } from '../records';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
@@ -14,6 +15,12 @@ export const SUPPLEMENTS_NON = 'Article enregistré, mais les suppléments non :
 export const PHOTO_NON = "Article enregistré, mais la photo n'est pas passée : ";
 export const SANS_IDENTIFIANT = "le serveur n'a pas renvoyé l'identifiant de l'article.";
 export const ENVOI_INTERROMPU = "L'envoi n'a pas abouti : ";
+export const DEJA_PUBLIE =
+  'Sans réponse du serveur, mais le produit est bien dans votre catalogue : un nouvel envoi le modifiera, sans le créer une seconde fois.';
+export const PAS_PUBLIE =
+  "Sans réponse du serveur : le produit n'est pas dans votre catalogue. Vous pouvez le publier à nouveau.";
+export const PEUT_ETRE_PUBLIE =
+  'Sans réponse du serveur : le produit a peut-être été publié. Votre catalogue sera relu avant tout nouvel envoi.';
 
 /** What the merchant types, as the fields hold it. */
 export interface SaisieProduit {
@@ -98,11 +105,14 @@ export interface Envoi {
   photo: FileBytes | null;
 }
 
-export type Issue = { fait: true; avertissements: string[] } | { fait: false; erreur: string };
+export type Issue =
+  | { fait: true; avertissements: string[] }
+  /** `creationInconnue`: the creation got no answer, so the server may hold the product all the same. */
+  | { fait: false; erreur: string; creationInconnue?: boolean };
 
-const arret = (error: unknown): Issue => ({
+const arret = (error: unknown): Extract<Issue, { fait: false }> => ({
   fait: false,
-  erreur: error instanceof ApiError ? error.message : ENVOI_INTERROMPU + messageOf(error),
+  erreur: error instanceof ApiError ? error.message : ENVOI_INTERROMPU + failureText(error, MERCHANT_FAILURES.board),
 });
 
 /** Creates or modifies the product, then sends its options and its photo. */
@@ -119,7 +129,8 @@ export async function enregistrerProduit(api: ApiProduit, serveur: SurLeServeur,
       if (id) serveur.id = id;
     }
   } catch (error) {
-    return arret(error);
+    const issue = arret(error);
+    return serveur.id === null && !(error instanceof ApiError) ? { ...issue, creationInconnue: true } : issue;
   }
   serveur.enregistre = true;
 

@@ -10,6 +10,7 @@ describe('product cards', () => {
     ['the category name when the category is absent', { price: 10, category_name: 'Boissons' }, '10 FCFA · Boissons'],
     ['the category before the category name', { price: 10, category: 'A', category_name: 'B' }, '10 FCFA · A'],
     ['an empty category left out', { price: 10, category: '' }, '10 FCFA'],
+    ['a blank category left out', { price: 10, category: '  ', stock_tracked: true }, '10 FCFA · Stock : 0'],
     ['a tracked stock without stock', { price: 10, stock_tracked: true }, '10 FCFA · Stock : 0'],
     ['a tracked stock truncated', { price: 10, stock_tracked: true, stock: 7.9 }, '10 FCFA · Stock : 7'],
     ['an untracked stock left out', { price: 10, stock_tracked: 'true', stock: 4 }, '10 FCFA'],

@@ -1,5 +1,5 @@
 // The catalogue's product and category records as its cards and sheets show them.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { isTrue, numberOr, objectOf, objectsOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 
 export interface Produit {
@@ -61,13 +61,10 @@ export const categoriesDe = (answer: JsonObject): Categorie[] => objectsOf(answe
 
 export const nomCarte = (p: Produit): string => p.name ?? '—';
 
-/** Whole FCFA, no grouping, rounded: "2500 FCFA". */
-export const prixCarte = (p: Produit): string => formatFcfa(p.price, FCFA_FORMATS.plain);
-
 /** Price, category, stock and sold-out state, joined by " · ". */
 export function sousTitreProduit(p: Produit): string {
-  const parts = [prixCarte(p)];
-  const category = p.category ?? p.categoryName ?? '';
+  const parts = [formatFcfa(p.price, 'plain')];
+  const category = (p.category ?? p.categoryName ?? '').trim();
   if (category) parts.push(category);
   if (p.stockTracked) parts.push(`Stock : ${wholeOr(p.stock, 0)}`);
   if (p.soldOut) parts.push('Épuisé');

@@ -45,7 +45,9 @@ export function FieldCard({ champ, enAttente, occupe, onDemander, onAnnuler }: P
               {`Demande en cours : ${enAttente.requestedValue}`}
             </Typography>
             <Typography sx={{ ...ZorvoText.caption, mt: 0.5 }}>
-              {`Référence ${enAttente.reference} — en attente de validation ZORVO.`}
+              {enAttente.reference.trim() === ''
+                ? 'En attente de validation ZORVO.'
+                : `Référence ${enAttente.reference} — en attente de validation ZORVO.`}
             </Typography>
           </Box>
           <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>

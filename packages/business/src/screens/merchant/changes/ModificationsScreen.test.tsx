@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
-import { DEMANDE_ENVOYEE, ModificationsScreen } from './ModificationsScreen';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
+import { DEMANDE_ENVOYEE, DEMANDE_INCONNUE, ModificationsScreen } from './ModificationsScreen';
 import { VALEUR_MANQUANTE } from './SaisieDialog';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
   vi.useRealTimers();
   // a snack bar outlives its page: close it so that the next test starts without one
@@ -28,11 +26,10 @@ const pending = (id: unknown, field: string, value: string, reference = 'MOD-7')
 
 let requests: JsonObject[];
 let answers: Record<string, Answer>;
-let api: ReturnType<typeof signedInApi>;
+let api: BusinessApi;
 
 beforeEach(() => {
-  api = signedInApi();
-  server.resetHandlers();
+  api = signedIn(BusinessApi).api;
   requests = [];
   answers = {};
   serve((req) => {
@@ -140,12 +137,22 @@ describe('ModificationsScreen: what it shows', () => {
   it.each<[string, string, Answer]>([
     ["the server's message", 'Accès refusé.', () => fails(403, 'Accès refusé.')],
     ['a server out of reach', 'Connexion indisponible.', () => HttpResponse.error()],
-  ])('a failed load with %s shows "%s" alone, with no retry', async (_name, text, answer) => {
+  ])('a failed load with %s shows "%s" with "Réessayer", and no request button', async (_name, text, answer) => {
     answers['GET /pro/change-requests'] = answer;
     renderPage(<ModificationsScreen api={api} />);
     expect(await screen.findByTestId('modifications-erreur')).toHaveTextContent(text);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: /Réessayer|Demander/ })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /Demander/ })).not.toBeInTheDocument();
+    delete answers['GET /pro/change-requests'];
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('modifications-demander-NAME')).toBeEnabled();
+  });
+
+  it('a pending request without a reference says it waits, with no stray separator', async () => {
+    requests = [pending(2, 'NAME', 'Chez Awa & Fils', '')];
+    await open();
+    expect(within(card('Nom commercial')).getByText('En attente de validation ZORVO.')).toBeInTheDocument();
+    expect(screen.queryByText(/Référence/)).not.toBeInTheDocument();
   });
 });
 
@@ -159,6 +166,17 @@ describe('ModificationsScreen: filing a request', () => {
     expect(writes()).toEqual([['POST', '/pro/change-requests', { field: 'NAME', value: 'Chez Awa & Fils' }]]);
     expect(loads()).toHaveLength(2);
     expect(screen.getByText(DEMANDE_ENVOYEE)).toBeInTheDocument();
+  });
+
+  it('Enter in the new value sends it as "Envoyer la demande" does, once', async () => {
+    await open();
+    const user = userEvent.setup({ delay: null });
+    await user.click(screen.getByTestId('modifications-demander-NAME'));
+    await user.click(await screen.findByTestId('modifications-saisie'));
+    await user.paste('Chez Awa');
+    await user.keyboard('{Enter}');
+    expect(await screen.findByTestId('modifications-attente-NAME')).toHaveTextContent('Demande en cours : Chez Awa');
+    expect(writes()).toEqual([['POST', '/pro/change-requests', { field: 'NAME', value: 'Chez Awa' }]]);
   });
 
   it('the snack bar goes after 4 seconds', async () => {
@@ -246,9 +264,22 @@ describe('ModificationsScreen: filing a request', () => {
     expect(writes()).toHaveLength(1);
   });
 
+  it('a request whose answer was lost reads the page again: the request the server took shows, and it says so', async () => {
+    answers['POST /pro/change-requests'] = (req) => {
+      const { field, value } = req.body as { field: string; value: string };
+      requests = [pending('cr-1', field, value, 'MOD-300')];
+      return HttpResponse.error();
+    };
+    await open();
+    await ask('NAME', 'Chez Awa');
+    await waitFor(() => expect(red()).toBe(DEMANDE_INCONNUE));
+    expect(loads()).toHaveLength(2);
+    expect(screen.getByTestId('modifications-attente-NAME')).toHaveTextContent('Demande en cours : Chez Awa');
+    expect(screen.queryByTestId('modifications-demander-NAME')).not.toBeInTheDocument();
+  });
+
   it.each<[string, string, Answer]>([
     ["the server's message", 'Une demande est déjà en attente.', () => fails(409, 'Une demande est déjà en attente.')],
-    ['a server out of reach', 'Connexion indisponible.', () => HttpResponse.error()],
   ])('a failed request with %s shows "%s", keeps the list and frees the buttons', async (_name, text, answer) => {
     answers['POST /pro/change-requests'] = answer;
     await open();

@@ -1,11 +1,12 @@
 import { Box, Stack, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar } from '@zorvo/core/navigation';
-import { ErrorLine, Loader, PageScaffold } from '@zorvo/core/ui';
+import { ErrorLine, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { useState } from 'react';
-import type { BusinessApi } from '../../../api';
-import { _lisible } from '../settings/failureText';
+import { failureText } from '@zorvo/core/http';
+import { ApiError, type BusinessApi } from '../../../api';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import {
   CHAMPS,
   _enAttente,
@@ -20,6 +21,8 @@ import { HistoryCard } from './HistoryCard';
 import { saisirValeur } from './SaisieDialog';
 
 export const DEMANDE_ENVOYEE = "Demande envoyée. ZORVO la valide, puis le changement s'applique.";
+export const DEMANDE_INCONNUE =
+  'Sans réponse du serveur : la demande a peut-être été envoyée. La page montre ce que ZORVO a reçu.';
 
 export interface Props {
   api: BusinessApi;
@@ -28,7 +31,9 @@ export interface Props {
 /** The requests to change the phone, the trade name or the address, and their outcome. */
 export function ModificationsScreen({ api }: Props) {
   const shown = useShown();
-  const page = useLoad(() => api.demandesModification(), [api], { messageOf: _lisible });
+  const page = useLoad(() => api.demandesModification(), [api], {
+    messageOf: (error) => failureText(error, MERCHANT_FAILURES._lisible),
+  });
   const [erreur, setErreur] = useState<string | null>(null);
 
   const _recharger = () => {
@@ -40,14 +45,15 @@ export function ModificationsScreen({ api }: Props) {
   // is under way, so that the dialog can give the focus back to the button that opened it
   const ecriture = useSingleFlight(async (work: () => Promise<void>) => work());
   const [envoi, setEnvoi] = useState(false);
-  const envoyer = async (request: () => Promise<unknown>): Promise<boolean> => {
+  /** The request's outcome: done, refused by the server (its text shown), or left without an answer. */
+  const envoyer = async (request: () => Promise<unknown>): Promise<'done' | 'refused' | 'unknown'> => {
     setEnvoi(true);
     try {
       await request();
-      return true;
+      return 'done';
     } catch (error) {
-      if (shown.current) setErreur(_lisible(error));
-      return false;
+      if (shown.current) setErreur(failureText(error, MERCHANT_FAILURES._lisible));
+      return error instanceof ApiError ? 'refused' : 'unknown';
     } finally {
       if (shown.current) setEnvoi(false);
     }
@@ -59,7 +65,13 @@ export function ModificationsScreen({ api }: Props) {
       if (valeur === null || !shown.current) return;
       setErreur(null);
       const sent = await envoyer(() => api.demanderModification({ field: champ.code, value: valeur }));
-      if (!sent || !shown.current) return;
+      if (!shown.current || sent === 'refused') return;
+      if (sent === 'unknown') {
+        // the server may hold the request: the page reads it again before it is asked again
+        await page.reload();
+        if (shown.current) setErreur(DEMANDE_INCONNUE);
+        return;
+      }
       _recharger();
       void showSnackBar(DEMANDE_ENVOYEE, { durationMs: 4000 });
     });
@@ -67,24 +79,18 @@ export function ModificationsScreen({ api }: Props) {
   const _annuler = (demande: Demande) =>
     ecriture.run(async () => {
       const sent = await envoyer(() => api.annulerDemandeModification({ requestId: demande.id }));
-      if (sent && shown.current) _recharger();
+      if (sent === 'done' && shown.current) _recharger();
     });
 
   let body;
   if (page.loading) body = <Loader />;
   else if (page.error !== null)
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography role="alert" data-testid="modifications-erreur" sx={{ ...ZorvoText.body, textAlign: 'center' }}>
-          {page.error}
-        </Typography>
-      </Box>
-    );
+    body = <ErrorPanel message={page.error} onRetry={_recharger} testId="modifications-erreur" />;
   else {
     const demandes = readChangeRequests(page.data);
     const passees = demandesPassees(demandes);
     body = (
-      <Stack spacing={2} sx={{ p: 2, pb: 3 }}>
+      <Stack spacing={2} sx={{ p: 2, pb: 3, overflowWrap: 'anywhere' }}>
         <Box sx={{ bgcolor: ZorvoColors.violetTint, borderRadius: 3, p: 1.5 }}>
           <Typography sx={{ ...ZorvoText.caption }}>
             Ces informations sont celles que vos clients voient. Vous demandez le changement, ZORVO le valide, puis il

@@ -12,6 +12,7 @@ function SaisieDialog({ champ, close }: { champ: Champ; close: Close<string> }) 
   const phone = champ.code === 'PHONE';
   return (
     <DialogFrame
+      form
       title={champ.label}
       onCancel={() => close()}
       onConfirm={() => {

@@ -1,7 +1,7 @@
 import DoNotDisturbOnRounded from '@mui/icons-material/DoNotDisturbOnRounded';
 import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import type { PlafondKyc } from './dashboardRecord';
 
@@ -17,9 +17,6 @@ export function jauge({ plafond, utilise, bloque }: PlafondKyc): Jauge {
   const couleur = bloque ? ZorvoColors.red : ratio >= 0.75 ? ZorvoColors.warning : ZorvoColors.violet;
   return { ratio, couleur, bloque };
 }
-
-/** Rounded, grouped by three with a plain space: 1 234 567. */
-const _fcfa = (value: number) => formatFcfa(value, FCFA_FORMATS.digits);
 
 export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: PlafondKyc; onTap: () => void }) {
   const { ratio, couleur, bloque } = jauge(plafondKyc);
@@ -43,7 +40,7 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: PlafondKyc
         <Icon sx={{ fontSize: 20, color: couleur }} />
         <Typography sx={{ ...ZorvoText.bodyStrong, color: couleur, flex: 1 }}>{titre}</Typography>
         <Typography data-testid="compteur-plafond-chiffres" sx={{ ...ZorvoText.caption, fontWeight: 700 }}>
-          {`${_fcfa(plafondKyc.utilise)} / ${_fcfa(plafondKyc.plafond)} FCFA`}
+          {`${formatFcfa(plafondKyc.utilise, 'digits')} / ${formatFcfa(plafondKyc.plafond, 'digits')} FCFA`}
         </Typography>
       </Box>
       <LinearProgress
@@ -63,7 +60,7 @@ export function _CompteurPlafond({ plafondKyc, onTap }: { plafondKyc: PlafondKyc
       <Typography sx={{ ...ZorvoText.caption }}>
         {bloque
           ? 'Déposez votre RCCM et votre DFE pour reprendre les ventes.'
-          : `Il vous reste ${_fcfa(plafondKyc.restant)} FCFA avant de devoir faire vérifier votre entreprise.`}
+          : `Il vous reste ${formatFcfa(plafondKyc.restant, 'digits')} FCFA avant de devoir faire vérifier votre entreprise.`}
       </Typography>
     </ButtonBase>
   );

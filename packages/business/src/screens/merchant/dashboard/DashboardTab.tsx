@@ -33,7 +33,7 @@ export function _DashboardTab(props: DashboardTabProps) {
 
   return (
     <PullToRefresh onRefresh={reload} testId="tableau-liste" scrollable>
-      <Stack spacing={1.5} sx={{ p: 2 }}>
+      <Stack spacing={1.5} sx={{ p: 2, overflowWrap: 'anywhere' }}>
         {(activites.includes('MERCHANT') || activites.includes('RESTAURANT')) && status !== 'PUBLISHED' && (
           <_EntreeDossier status={status} onTap={props.ouvrirDossier} />
         )}

@@ -1,16 +1,13 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { AuthorizedTransport, defaultFetch } from '@zorvo/core/http';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { server } from '../testSupport';
 import { ShopLogo } from './ShopLogo';
 
 const API = 'http://api.test/api/v1';
 const session = { currentToken: 'tok-1', refreshAccessToken: async () => null, markRevoked: async () => {} };
 const transport = new AuthorizedTransport({ fetch: defaultFetch, apiBase: API, session });
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 describe('the shop logo', () => {
   const asked: { url: string; auth: string | null }[] = [];
@@ -20,7 +17,6 @@ describe('the shop logo', () => {
   beforeEach(() => {
     asked.length = 0;
     created.length = 0;
-    server.resetHandlers();
     server.use(
       http.get('http://api.test/media/:name', ({ request, params }) => {
         asked.push({ url: request.url, auth: request.headers.get('authorization') });

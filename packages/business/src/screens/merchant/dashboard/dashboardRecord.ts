@@ -17,6 +17,8 @@ export function _n(record: JsonObject, section: string, key: string): number {
   return wholeOr(at(record, section, key), 0);
 }
 
+/** The waiting-order count as the answer gives it, for the new-order watch to read. */
+export const pendingOf = (r: JsonObject) => at(r, 'today', 'pending');
 export const _enAttente = (r: JsonObject) => _n(r, 'today', 'pending');
 export const _enPreparation = (r: JsonObject) => _n(r, 'today', 'preparing');
 export const _enRetard = (r: JsonObject) => _n(r, 'today', 'late');

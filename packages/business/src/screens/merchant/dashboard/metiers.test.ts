@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { readDashboard } from './dashboardRecord';
 import { _n, _ponctualite } from './dashboardRecord';
-import { _parPaires, fcfa, metierPour, metiers } from './metiers';
+import { _parPaires, metierPour, metiers } from './metiers';
 
 const record = (extra: JsonObject) => extra;
 
@@ -30,15 +30,6 @@ describe('metierPour', () => {
       'SUPERMARCHE: ruptures/Ruptures de stock, attente/À préparer, preparation/En préparation, commandes/Commandes du jour, recettes/Recettes du jour, semaine/Recettes 7 jours',
       'AUTRE: attente/En attente, commandes/Commandes du jour, recettes/Recettes du jour, semaine/Recettes 7 jours',
     ]);
-  });
-});
-
-describe('fcfa', () => {
-  it.each([
-    [1234567, '1 234 567'],
-    [-1234, '-1 234'],
-  ])('%d is written %s', (n, text) => {
-    expect(fcfa(n)).toBe(text);
   });
 });
 

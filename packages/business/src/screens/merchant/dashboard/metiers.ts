@@ -12,7 +12,7 @@ import SoupKitchenRounded from '@mui/icons-material/SoupKitchenRounded';
 import StorefrontRounded from '@mui/icons-material/StorefrontRounded';
 import TimerRounded from '@mui/icons-material/TimerRounded';
 import type { SvgIconComponent } from '@mui/icons-material';
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { textOf } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { TableauDeBord } from './dashboardRecord';
@@ -34,11 +34,6 @@ export interface Metier {
   libelleFerme: string;
   icon: SvgIconComponent;
   indicateurs: readonly Indicateur[];
-}
-
-/** Digits grouped by three with a plain space: 1234567 → "1 234 567". */
-export function fcfa(value: number): string {
-  return formatFcfa(value, FCFA_FORMATS.truncatedDigits);
 }
 
 /** Consecutive pairs; the last one single when the count is odd. */
@@ -104,7 +99,7 @@ export const _indRecettesJour = (): Indicateur => ({
   libelle: 'Recettes du jour',
   icon: PaymentsRounded,
   couleur: ZorvoColors.purple,
-  valeur: (t) => `${fcfa(t.chiffres.recettesDuJour)} F`,
+  valeur: (t) => `${formatFcfa(t.chiffres.recettesDuJour, 'truncatedDigits')} F`,
 });
 
 export const _indRecettesSemaine = (): Indicateur => ({
@@ -112,7 +107,7 @@ export const _indRecettesSemaine = (): Indicateur => ({
   libelle: 'Recettes 7 jours',
   icon: CalendarMonthRounded,
   couleur: ZorvoColors.blue,
-  valeur: (t) => `${fcfa(t.chiffres.recettesSemaine)} F`,
+  valeur: (t) => `${formatFcfa(t.chiffres.recettesSemaine, 'truncatedDigits')} F`,
 });
 
 /** The business types, keyed by shop type, in display order. */

@@ -1,14 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import type { FilePart } from '@zorvo/core/testing';
-import { server } from '../testSupport';
+import { renderPage } from '../testSupport';
+import { DossierScreen } from './DossierScreen';
 import { dossierServer, fakes, field, openDossier, settle } from './testSupport';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 /** Saturday has hours of its own, Sunday is closed. */
 const HOURS = {
@@ -315,16 +313,27 @@ describe('loading', () => {
     [() => HttpResponse.json({ message: 'Compte suspendu.' }, { status: 403 }), 'Compte suspendu.'],
     [() => HttpResponse.error(), 'Connexion au serveur impossible.'],
     [() => new HttpResponse('oops', { status: 200 }), 'Réponse illisible du serveur.'],
-  ])('a first load that fails ends the spinner with the red strip and the empty draft form', async (reply, message) => {
-    const { api, fake } = dossierServer(record());
-    fake.record = reply;
-    await openDossier(api);
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(redStrip()).toBe(message);
-    expect(screen.getByTestId('dossier-statut')).toHaveTextContent('Dossier à compléter');
-    expect(field('Prénom').value).toBe('');
-    expect(field('Horaire (ex. 08:00-22:00)').value).toBe('08:00-22:00');
-  });
+  ])(
+    'a first load that fails offers "Réessayer" in place of the form, never a blank to save',
+    async (reply, message) => {
+      const { api, fake } = dossierServer(record());
+      fake.record = reply;
+      renderPage(<DossierScreen api={api} />);
+      expect(await screen.findByTestId('dossier-erreur')).toHaveTextContent(message);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.queryByTestId('dossier-statut')).toBeNull();
+      expect(screen.queryByTestId('dossier-enregistrer')).toBeNull();
+      expect(screen.queryByRole('textbox')).toBeNull();
+
+      fake.record = record();
+      await user().click(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('dossier-statut')).toHaveTextContent('Dossier à compléter');
+      expect(field('Prénom').value).toBe('Awa');
+      expect(field('Adresse').value).toBe('Yopougon Maroc');
+      expect(redStrip()).toBeNull();
+      expect(fake.writes()).toEqual([]);
+    },
+  );
 });
 
 describe('pieces', () => {
@@ -398,8 +407,13 @@ describe('the position', () => {
     const { api, fake } = dossierServer(record());
     await openDossier(api);
     arrange(fakes().location);
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     await user().click(button('dossier-position'));
     await waitFor(() => expect(redStrip()).toBe('Position indisponible : activez la localisation et réessayez.'));
+    // the strip stands far above the button: it is brought into view
+    expect(scrolled.mock.contexts).toContain(screen.getByTestId('dossier-erreur'));
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
     expect(fake.writes()).toEqual([]);
     expect(button('dossier-position')).toBeEnabled();
   });

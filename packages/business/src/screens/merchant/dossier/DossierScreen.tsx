@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { Loader, PageScaffold } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import type { BusinessApi } from '../../../api';
 import { DossierSections } from './DossierSections';
 import { readDossier } from './dossierRecord';
@@ -22,8 +22,11 @@ export function DossierScreen({ api }: Props) {
     <PageScaffold title="Mon dossier" onRefresh={page.refresh} background={ZorvoColors.page}>
       {page.loading ? (
         <Loader />
+      ) : page.loadError !== null ? (
+        // a form never loaded is never offered: its blanks would be saved over the server's dossier
+        <ErrorPanel message={page.loadError} onRetry={() => void page.refresh()} testId="dossier-erreur" />
       ) : (
-        <Box sx={{ p: 2, display: 'grid', gap: 2 }}>
+        <Box sx={{ p: 2, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2, overflowWrap: 'anywhere' }}>
           <StatusCardView card={card} />
           {page.error !== null && <Strip text={page.error} tone="red" testId="dossier-erreur" />}
           {page.message !== null && <Strip text={page.message} tone="violet" testId="dossier-message" />}

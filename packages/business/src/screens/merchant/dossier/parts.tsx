@@ -4,6 +4,7 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import { Box, Button, TextField, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
+import { useBroughtIntoView } from '@zorvo/core/hooks';
 import { fieldKey, missingTitle, type StatusCard, type Tone } from './dossierRecord';
 
 export const TONES: Record<Tone, string> = {
@@ -30,8 +31,11 @@ export function StatusCardView({ card }: { card: StatusCard }) {
 /** A full-width line on its colour at 10 %: the red one is an alert, the violet one a status. */
 export function Strip({ text, tone, testId }: { text: string; tone: 'red' | 'violet'; testId: string }) {
   const colour = TONES[tone];
+  // the strip stands at the top: a failure of a control far below is brought into view
+  const line = useBroughtIntoView<HTMLDivElement>(tone === 'red' ? text : null);
   return (
     <Box
+      ref={line}
       role={tone === 'red' ? 'alert' : 'status'}
       data-testid={testId}
       sx={{ bgcolor: alpha(colour, 0.1), borderRadius: '10px', px: 2, py: 1.5 }}
@@ -46,7 +50,10 @@ const Hollow = () => <RadioButtonUnchecked sx={{ fontSize: 20, color: ZorvoColor
 export function MissingCard({ items }: { items: readonly string[] }) {
   return (
     <SectionCard title={missingTitle(items.length)} testId="dossier-manquants">
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: 1 }}>
+      <Box
+        component="ul"
+        sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}
+      >
         {items.map((item, index) => (
           <Box component="li" key={index} sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
             <Hollow />
@@ -68,7 +75,7 @@ export function SectionCard({ title, testId, children }: { title: string; testId
       <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, mb: 1.5 }}>
         {title}
       </Typography>
-      <Box sx={{ display: 'grid', gap: 1.5 }}>{children}</Box>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}>{children}</Box>
     </Box>
   );
 }

@@ -4,7 +4,8 @@ import { platform } from '@zorvo/core/platform';
 import { seenOf, type FakePlatform } from '@zorvo/core/testing';
 import { http, HttpResponse } from 'msw';
 import type { JsonObject } from '@zorvo/core/records';
-import { BASE, renderPage, server, signedInApi } from '../testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, renderPage, server, signedIn } from '../testSupport';
 import { DossierScreen } from './DossierScreen';
 
 export interface Sent {
@@ -29,8 +30,8 @@ export interface DossierServer {
 const PATH = '/marketplace/seller/application';
 
 /** A signed-in client on a server that answers the dossier's four endpoints. */
-export function dossierServer(record: JsonObject): { api: ReturnType<typeof signedInApi>; fake: DossierServer } {
-  const api = signedInApi();
+export function dossierServer(record: JsonObject): { api: BusinessApi; fake: DossierServer } {
+  const api = signedIn(BusinessApi).api;
   server.resetHandlers();
   const fake: DossierServer = {
     record,
@@ -54,7 +55,7 @@ export function dossierServer(record: JsonObject): { api: ReturnType<typeof sign
 
 export const fakes = () => platform() as unknown as FakePlatform;
 
-export async function openDossier(api: ReturnType<typeof signedInApi>) {
+export async function openDossier(api: BusinessApi) {
   renderPage(<DossierScreen api={api} />);
   await screen.findByTestId('dossier-statut');
 }

@@ -3,8 +3,9 @@ import { LocationService } from '@zorvo/core/location';
 import { platform, type ImagePickOptions } from '@zorvo/core/platform';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
-import { failureText } from '../../../app/failureText';
+import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { _remplirLesChamps, INITIAL_FORM, saveBody, type DossierForm, type LoadedHours } from './dossierForm';
 import { POSITION_UNAVAILABLE, submitMessage } from './dossierRecord';
 
@@ -18,6 +19,8 @@ export interface DossierPage {
   record: JsonObject | null;
   /** The red strip. */
   error: string | null;
+  /** No record was ever received and the last load failed: there is nothing to show or save. */
+  loadError: string | null;
   /** The violet strip. */
   message: string | null;
   /** An action is running. */
@@ -37,7 +40,7 @@ export function useDossierPage(api: BusinessApi): DossierPage {
   // every load fills the form again, even one whose record did not change
   const loads = useRef(0);
   const page = useLoad(async () => ({ record: await api.dossier(), seq: ++loads.current }), [api], {
-    messageOf: failureText,
+    messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   const [state, setState] = useState<{ form: DossierForm; hours: LoadedHours | null; seq: number }>({
     form: INITIAL_FORM,
@@ -66,7 +69,7 @@ export function useDossierPage(api: BusinessApi): DossierPage {
       const outcome = await action();
       if (shown.current && succes !== undefined && outcome !== CANCELLED) setMessage(succes);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (shown.current) setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 
@@ -104,6 +107,7 @@ export function useDossierPage(api: BusinessApi): DossierPage {
     loading: page.loading,
     record: page.data?.record ?? null,
     error: erreur,
+    loadError: page.data === null ? page.error : null,
     message,
     busy: runner.busy,
     form: state.form,

@@ -1,5 +1,5 @@
-import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
-import { ROW_BUTTON } from '@zorvo/core/ui';
+import { ZorvoColors, ZorvoText, alpha, zorvoFocusRing } from '@zorvo/core/theme';
+import { ROW_BUTTON, clampedLines } from '@zorvo/core/ui';
 import type { CarteCommande } from './board';
 
 interface Props {
@@ -18,21 +18,34 @@ export const ORDER_CARD_STYLES = {
     borderRadius: '12px',
     border: `1px solid ${ZorvoColors.cardBorder}`,
     backgroundColor: ZorvoColors.white,
-    overflow: 'hidden',
   },
   '& .cm-zone': {
     ...ROW_BUTTON,
     width: '100%',
     padding: '16px',
+    // the card's own corners, so that its ground and its focus ring follow them
+    borderRadius: '11px',
     display: 'flex',
     gap: '12px',
     justifyContent: 'flex-start',
     textAlign: 'left',
+    // a tint alone is not seen: the theme's ring, in the gap between the cards
+    '&:focus-visible': zorvoFocusRing,
   },
   '& .cm-textes': { display: 'block', flex: 1, minWidth: 0 },
-  '& .cm-reference': { ...ZorvoText.bodyStrong, display: 'block' },
-  '& .cm-detail': { ...ZorvoText.caption, display: 'block', marginTop: '4px' },
-  '& .cm-etape': { ...ZorvoText.label, borderRadius: '20px', padding: '4px 10px', whiteSpace: 'nowrap' },
+  // the server's texts wrap and end with an ellipsis: no card is wider than the board
+  '& .cm-reference': { ...ZorvoText.bodyStrong, ...clampedLines(2) },
+  '& .cm-detail': { ...ZorvoText.caption, ...clampedLines(2), marginTop: '4px' },
+  '& .cm-etape': {
+    ...ZorvoText.label,
+    borderRadius: '20px',
+    padding: '4px 10px',
+    whiteSpace: 'nowrap',
+    maxWidth: '40%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    flexShrink: 0,
+  },
 };
 
 export function _OrderCard({ card, onTap, testId }: Props) {

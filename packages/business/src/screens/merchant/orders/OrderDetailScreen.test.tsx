@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
-import { COMMANDE_SANS_IDENTIFIANT, OrderDetailScreen } from './OrderDetailScreen';
-import { settle } from '@zorvo/core/testing';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
+import { OrderDetailScreen } from './OrderDetailScreen';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const COMMANDE_SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être affichée.";
+/** What a step left without an answer says. */
+const CUT =
+  "Connexion au serveur impossible. Verifiez votre connexion Internet. L'étape a peut-être déjà été enregistrée : la commande montre son état sur le serveur.";
+import { settle } from '@zorvo/core/testing';
 
 const NEXT: Record<string, [string, string]> = {
   accept: ['NEW', 'ACCEPTED'],
@@ -38,10 +40,9 @@ function order(stage: string, extra: JsonObject = {}) {
 const posts = () => seen.filter((r) => r.method === 'POST').map((r) => [r.path, r.body]);
 
 describe('OrderDetailScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
-    server.resetHandlers();
+    api = signedIn(BusinessApi).api;
   });
 
   const open = () => renderPage(<OrderDetailScreen api={api} orderId="o7" businessId="biz-1" />);
@@ -85,6 +86,23 @@ describe('OrderDetailScreen', () => {
     await userEvent.click(screen.getByTestId('commande-accepter-confirmer'));
     await screen.findByRole('button', { name: 'Démarrer préparation' });
     expect(posts()).toEqual([['/pro/orders/o7/accept', { preparation_minutes: minutes }]]);
+  });
+
+  it.each([
+    [
+      'commande-accepter',
+      'Temps de préparation (minutes)',
+      '{Backspace}{Backspace}35',
+      'accept',
+      { preparation_minutes: 35 },
+    ],
+    ['commande-refuser', 'Raison du refus', 'Rupture', 'refuse', { reason: 'Rupture' }],
+  ])('Enter in the field of %s sends it once, as its button does', async (button, label, typed, step, body) => {
+    order('NEW');
+    open();
+    await userEvent.click(await screen.findByTestId(button));
+    await userEvent.type(await screen.findByLabelText(label), `${typed}{Enter}`);
+    await waitFor(() => expect(posts()).toEqual([[`/pro/orders/o7/${step}`, body]]));
   });
 
   it('refuses with the trimmed reason, an empty one included', async () => {
@@ -188,9 +206,7 @@ describe('OrderDetailScreen', () => {
       await userEvent.clear(await screen.findByLabelText(label));
       await userEvent.paste(typed);
       await userEvent.click(screen.getByTestId(`${testId}-confirmer`));
-      expect(
-        await screen.findByText('Connexion au serveur impossible. Verifiez votre connexion Internet.'),
-      ).toBeInTheDocument();
+      expect(await screen.findByText(CUT)).toBeInTheDocument();
 
       // cancelling keeps it too: only the server's yes lets it go
       await userEvent.click(screen.getByTestId(testId));
@@ -218,32 +234,36 @@ describe('OrderDetailScreen', () => {
     expect(screen.queryByTestId('commande-accepter')).not.toBeInTheDocument();
   });
 
+  it('an action the server refused keeps the order on screen with a snack bar and no reload', async () => {
+    serve((req) =>
+      req.method === 'GET' ? ok({ reference: 'C-7', merchant_stage: 'ACCEPTED' }) : fails(409, 'Commande déjà prise.'),
+    );
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Démarrer préparation' }));
+    expect(await screen.findByText('Commande déjà prise.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Démarrer préparation' })).toBeEnabled();
+    expect(screen.getByText('Acceptée')).toBeInTheDocument();
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(1);
+  });
+
   it.each([
-    ['the server message', () => fails(409, 'Commande déjà prise.'), 'Commande déjà prise.'],
-    [
-      'a connection failure',
-      () => HttpResponse.error(),
-      'Connexion au serveur impossible. Verifiez votre connexion Internet.',
-    ],
+    ['did not act', false, 'Acceptée', 'Démarrer préparation'],
+    ['had acted', true, 'En préparation', 'Commande prête'],
   ])(
-    'an action failing with %s keeps the order on screen with a snack bar and no reload',
-    async (_, failure, message) => {
-      let failNext = true;
+    'an action whose answer was lost reads the order again: the server %s, the bar follows its stage',
+    async (_, acted, stage, next) => {
       const record = { reference: 'C-7', merchant_stage: 'ACCEPTED' };
       serve((req) => {
         if (req.method === 'GET') return ok(record);
-        if (failNext) {
-          failNext = false;
-          return failure();
-        }
-        return undefined;
+        if (acted) record.merchant_stage = 'PREPARING';
+        return HttpResponse.error();
       });
       open();
       await userEvent.click(await screen.findByRole('button', { name: 'Démarrer préparation' }));
-      expect(await screen.findByText(message)).toBeInTheDocument();
-      expect(screen.getByRole('button', { name: 'Démarrer préparation' })).toBeEnabled();
-      expect(screen.getByText('Acceptée')).toBeInTheDocument();
-      expect(seen.filter((r) => r.method === 'GET')).toHaveLength(1);
+      expect(await screen.findByText(CUT)).toBeInTheDocument();
+      expect(seen.filter((r) => r.method === 'GET')).toHaveLength(2);
+      expect(screen.getByText(stage)).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: next })).toBeEnabled();
     },
   );
 
@@ -263,9 +283,8 @@ describe('OrderDetailScreen', () => {
       await act(() => vi.advanceTimersByTimeAsync(29_999));
       expect(screen.getByTestId('commande-occupee')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(1));
-      expect(
-        screen.getByText('Connexion au serveur impossible. Verifiez votre connexion Internet.'),
-      ).toBeInTheDocument();
+      await settle();
+      expect(screen.getByText(CUT)).toBeInTheDocument();
       expect(screen.queryByTestId('commande-occupee')).not.toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Démarrer préparation' })).toBeEnabled();
     });

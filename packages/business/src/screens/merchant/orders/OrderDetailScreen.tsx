@@ -1,11 +1,12 @@
 import { Box, Card, Divider, LinearProgress, Stack, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { failureText } from '@zorvo/core/http';
 import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo, useRef, useState } from 'react';
-import type { BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { ApiError, type BusinessApi } from '../../../api';
+import { MERCHANT_FAILURES, MissingOrderId } from '../failureTexts';
 import { readOrder, minutesSaisies, type Commande, type Ligne, type Section } from './detail';
 import { _acceptDialog, _refuseDialog } from './dialogs';
 import { _actions, type Handlers } from './OrderActions';
@@ -17,14 +18,7 @@ interface Props {
   businessId?: string | null;
 }
 
-export const COMMANDE_SANS_IDENTIFIANT = "Cette commande n'a pas d'identifiant : elle ne peut pas être affichée.";
-
 const ACCEPT_INITIAL = '20';
-
-class MissingOrderId extends Error {}
-
-const detailMessageOf = (error: unknown) =>
-  error instanceof MissingOrderId ? COMMANDE_SANS_IDENTIFIANT : messageOf(error);
 
 function _row({ label, value }: Ligne, key: number) {
   return (
@@ -53,7 +47,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
       return api.orderDetail({ orderId, businessId });
     },
     [api, orderId, businessId],
-    { messageOf: detailMessageOf },
+    { messageOf: (error) => failureText(error, MERCHANT_FAILURES.orderDetail) },
   );
   const shown = useShown();
   const commande = useMemo(() => readOrder(page.data, orderId), [page.data, orderId]);
@@ -67,10 +61,18 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
     try {
       await call();
     } catch (error) {
-      if (shown.current) {
-        void showSnackBar(messageOf(error), { severity: 'error' });
-        setPosting(false);
+      if (!shown.current) return false;
+      if (!(error instanceof ApiError)) {
+        // the bar offers again only what the order's stage on the server allows
+        await page.reload();
+        if (!shown.current) return false;
       }
+      const text = failureText(
+        error,
+        error instanceof ApiError ? MERCHANT_FAILURES.board : MERCHANT_FAILURES.stepUnknown,
+      );
+      void showSnackBar(text, { severity: 'error' });
+      setPosting(false);
       return false;
     }
     await page.reload();
@@ -149,7 +151,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
 
 export function _buildDetail(commande: Commande) {
   return (
-    <Stack spacing={2} sx={{ p: 2 }} data-testid="commande-detail">
+    <Stack spacing={2} sx={{ p: 2, overflowWrap: 'anywhere' }} data-testid="commande-detail">
       {commande.sections.map(_section)}
     </Stack>
   );

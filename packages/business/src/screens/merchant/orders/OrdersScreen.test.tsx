@@ -1,12 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fails, ok, renderPage, seen, serve, server, signedInApi } from '../testSupport';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn } from '../testSupport';
 import { OrdersScreen, SANS_IDENTIFIANT } from './OrdersScreen';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const board = {
   columns: {
@@ -27,10 +24,9 @@ const board = {
 };
 
 describe('OrdersScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
-    server.resetHandlers();
+    api = signedIn(BusinessApi).api;
   });
 
   it('lists the orders by status, with the business id sent, and reloads when the detail closes', async () => {

@@ -3,8 +3,9 @@ import { useLoad, useShown } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useMemo, useRef } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { aplatir, type CarteCommande } from './board';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { ORDER_CARD_STYLES, _OrderCard } from './OrderCard';
@@ -53,7 +54,7 @@ export function OrdersScreen({ api, businessId }: Props) {
       }
     },
     [api, businessId],
-    { messageOf },
+    { messageOf: (error) => failureText(error, MERCHANT_FAILURES.board) },
   );
   const rows = useMemo(() => rowsOf(aplatir(board.data)), [board.data]);
 
@@ -73,7 +74,12 @@ export function OrdersScreen({ api, businessId }: Props) {
   if (board.error !== null) return <ErrorPanel message={board.error} onRetry={() => void board.reload()} />;
   // a refresh in place that failed shows its failure as a load does
   if (board.refreshFailed) {
-    return <ErrorPanel message={messageOf(lastFailure.current)} onRetry={() => void board.reload()} />;
+    return (
+      <ErrorPanel
+        message={failureText(lastFailure.current, MERCHANT_FAILURES.board)}
+        onRetry={() => void board.reload()}
+      />
+    );
   }
   if (rows.length === 0) {
     return <EmptyState icon={ReceiptOutlined} title="Aucune commande pour l'instant" testId="commandes-vide" />;

@@ -1,4 +1,4 @@
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { at, listOf, numberOr, objectOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { arrondi } from '../records';
@@ -54,11 +54,6 @@ export function aplatir(board: JsonObject | null): CarteCommande[] {
   return cards;
 }
 
-/** Whole FCFA with no grouping: "12500 FCFA". */
-export function montant(value: unknown): string {
-  return formatFcfa(numberOr(value, 0), FCFA_FORMATS.plain);
-}
-
 export function referenceDe(entry: JsonObject): string {
   if (entry.reference != null) return shownTextOf(entry.reference);
   if (entry.id != null) return shownTextOf(entry.id);
@@ -71,7 +66,7 @@ export function idDe(entry: JsonObject): string {
 
 export function sousTitre(entry: JsonObject): string {
   const n = wholeOr(entry.item_count, null) ?? (listOf(entry.lines) ?? []).length;
-  const pieces = [`${n} article${n >= 2 ? 's' : ''}`, montant(entry.products_subtotal)];
+  const pieces = [`${n} article${n >= 2 ? 's' : ''}`, formatFcfa(entry.products_subtotal, 'plain')];
   const client = shownTextOf(entry.client_name).trim();
   if (client) pieces.push(client);
   const seconds = numberOr(at(entry, 'timer', 'remaining_seconds'), null);

@@ -1,4 +1,4 @@
-import { parseWholeNumber } from '@zorvo/core/numbers';
+import { parseWholeNumber, formatFcfa } from '@zorvo/core/numbers';
 import {
   at,
   isTrue,
@@ -10,7 +10,6 @@ import {
   wholeOr,
   type JsonObject,
 } from '@zorvo/core/records';
-import { montant } from './board';
 
 const ETAPES: Record<string, string> = {
   NEW: 'Nouvelle, à accepter',
@@ -70,10 +69,10 @@ export function sectionsDe(order: JsonObject, orderId: string): Section[] {
   rows.push({ label: 'Étape', value: _libelleEtape(etapeDe(order)) });
   rows.push({
     label: 'Total des articles',
-    value: montant(numberOr(invoice.products_total, null) ?? order.products_subtotal),
+    value: formatFcfa(numberOr(invoice.products_total, null) ?? order.products_subtotal, 'plain'),
   });
   if (numberOr(invoice.merchant_net, null) !== null)
-    rows.push({ label: 'Vous recevez', value: montant(invoice.merchant_net) });
+    rows.push({ label: 'Vous recevez', value: formatFcfa(invoice.merchant_net, 'plain') });
   const payment = shownTextOf(invoice.payment_status).trim();
   if (payment) rows.push({ label: 'Paiement', value: payment });
   const minutes = wholeOr(invoice.announced_preparation_minutes, null);
@@ -96,7 +95,7 @@ function ligneArticle(line: JsonObject): Ligne {
   const options = (listOf(line.options) ?? []).map(shownTextOf).filter((text) => text !== '');
   const label = `${quantity}× ${name}${options.length ? ` (${options.join(', ')})` : ''}`;
   const total = numberOr(line.line_total, null) ?? numberOr(line.unit_price, 0) * quantity;
-  return { label, value: montant(total) };
+  return { label, value: formatFcfa(total, 'plain') };
 }
 
 export function titreDetail(order: JsonObject | null): string {

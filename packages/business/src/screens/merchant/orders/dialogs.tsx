@@ -20,6 +20,7 @@ function TextEntryDialog({ close, title, label, initial, numeric, confirm, confi
   const [text, setText] = useState(initial);
   return (
     <DialogFrame
+      form
       title={title}
       onCancel={() => close()}
       onConfirm={() => close(text)}

@@ -4,13 +4,11 @@ import { POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
 import { PIECE_INJOIGNABLE, PieceUnavailableError, platform } from '@zorvo/core/platform';
 import type { FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } from '../testSupport';
+import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } from '../testSupport';
 import { SettingsScreen } from './SettingsScreen';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -47,12 +45,11 @@ let kyc: JsonObject;
 /** Answers that take the place of the server's, by "METHOD /path". */
 let answers: Record<string, Answer>;
 let fakes: FakePlatform;
-let api: ReturnType<typeof signedInApi>;
+let api: BusinessApi;
 
 beforeEach(() => {
-  api = signedInApi();
+  api = signedIn(BusinessApi).api;
   fakes = platform() as FakePlatform;
-  server.resetHandlers();
   identite = { ...IDENTITE };
   kyc = { ...KYC };
   answers = {};
@@ -171,27 +168,37 @@ describe('SettingsScreen: what it shows', () => {
 });
 
 describe('SettingsScreen: loading', () => {
-  it('keeps nothing when the identity loads and the KYC fails', async () => {
+  const failedOpening = async () => {
+    renderPage(<SettingsScreen api={api} />);
+    return (await screen.findByTestId('parametres-echec')).textContent;
+  };
+
+  it('keeps nothing when the identity loads and the KYC fails: no blank form, "Réessayer" in its place', async () => {
     answers['GET /pro/kyc'] = () => fails(500, 'KYC indisponible.');
-    await open();
-    expect(red()).toBe('KYC indisponible.');
-    expect(screen.getByTestId('parametres-nom')).toHaveValue('');
-    expect(screen.getByTestId('parametres-adresse')).toHaveValue('');
-    expect(screen.queryByTestId('parametres-manquants')).not.toBeInTheDocument();
-    expect(screen.getByTestId('parametres-position')).toHaveTextContent('Relever ma position');
-    expect(screen.getByTestId('parametres-kyc-bandeau')).toHaveTextContent("Votre KYC n'est pas encore validé");
-    expect(screen.queryByTestId(/^parametres-kyc-(CNI|RCCM)$/)).not.toBeInTheDocument();
+    expect(await failedOpening()).toBe('KYC indisponible.');
+    for (const id of ['parametres-nom', 'parametres-adresse', 'parametres-enregistrer', 'parametres-position'])
+      expect(screen.queryByTestId(id)).not.toBeInTheDocument();
+    expect(screen.queryByTestId('parametres-kyc-bandeau')).not.toBeInTheDocument();
+    expect(red()).toBeNull();
+
+    delete answers['GET /pro/kyc'];
+    await userEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('parametres-nom')).toHaveValue('Chez Awa');
+    expect(screen.getByTestId('parametres-adresse')).toHaveValue('Yopougon Maroc');
+    expect(screen.queryByTestId('parametres-echec')).not.toBeInTheDocument();
+    expect(writes()).toHaveLength(0);
   });
 
   it.each<[string, string, Answer]>([
     ["the server's refusal", 'Service en pause.', () => fails(503, 'Service en pause.')],
     ['a server out of reach', 'Connexion indisponible.', () => HttpResponse.error()],
     ['an answer that is not JSON', 'Réponse illisible du serveur.', () => new HttpResponse('<html>', { status: 200 })],
-  ])('a first load failing with %s ends the spinner and shows "%s"', async (_name, text, answer) => {
+  ])('a first load failing with %s ends the spinner and shows "%s" with "Réessayer"', async (_name, text, answer) => {
     answers['GET /pro/identity'] = answer;
-    await open();
+    expect(await failedOpening()).toBe(text);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
-    expect(red()).toBe(text);
+    expect(screen.getByRole('button', { name: 'Réessayer' })).toBeInTheDocument();
+    expect(screen.queryByTestId('parametres-enregistrer')).not.toBeInTheDocument();
     expect(seen.filter((r) => r.path === '/pro/kyc')).toHaveLength(0);
   });
 
@@ -394,8 +401,13 @@ describe('SettingsScreen: pickup point', () => {
   ])('says the position is unavailable when %s, and sends nothing', async (_name, arrange) => {
     arrange();
     await open();
+    const scrolled = vi.fn();
+    Element.prototype.scrollIntoView = scrolled;
     await userEvent.click(screen.getByTestId('parametres-position'));
     await waitFor(() => expect(red()).toBe('Position indisponible : autorisez la localisation puis réessayez.'));
+    // the line stands at the page's end, below the account rows: it is brought into view
+    expect(scrolled.mock.contexts).toContain(screen.getByTestId('parametres-erreur').parentElement);
+    delete (Element.prototype as Partial<Element>).scrollIntoView;
     expect(writes()).toHaveLength(0);
     expect(screen.getByTestId('parametres-position')).toBeEnabled();
   });

@@ -26,6 +26,7 @@ describe('identity record', () => {
     ['a point without its longitude counts as none', { point_retrait: { latitude: 5.3 } }, 'pointRetrait', null],
     ['a point of texts counts as none', { point_retrait: { latitude: '5.3', longitude: '-4' } }, 'pointRetrait', null],
     ['manquants that is not a list is empty', { manquants: 'logo' }, 'manquants', []],
+    ['empty codes are left out of manquants', { manquants: ['', 'logo', ' '] }, 'manquants', ['logo']],
   ])('%s', (_name, record, key, expected) => {
     expect(readIdentity(record)[key as keyof ReturnType<typeof readIdentity>]).toEqual(expected);
   });

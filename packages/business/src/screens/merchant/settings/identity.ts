@@ -39,7 +39,8 @@ export function readIdentity(value: unknown): Identite {
     logoPresent: isTrue(record.logo_present),
     // a point without both numbers cannot be shown: it counts as none
     pointRetrait: latitude !== null && longitude !== null ? { latitude, longitude } : null,
-    manquants: (listOf(record.manquants) ?? []).map(shownTextOf),
+    // an empty code would read as a stray comma in "Il manque …"
+    manquants: (listOf(record.manquants) ?? []).map(shownTextOf).filter((code) => code.trim() !== ''),
   };
 }
 

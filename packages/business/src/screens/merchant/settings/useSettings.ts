@@ -2,8 +2,9 @@ import { LocationService } from '@zorvo/core/location';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { PieceUnavailableError, platform } from '@zorvo/core/platform';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../api';
-import { _lisible } from './failureText';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { corpsIdentite, readIdentity, readKyc, type Identite, type Kyc } from './identity';
 
 export const POSITION_INDISPONIBLE = 'Position indisponible : autorisez la localisation puis réessayez.';
@@ -28,7 +29,7 @@ export function useSettings(api: BusinessApi) {
       return { identite, kyc };
     },
     [api],
-    { messageOf: _lisible },
+    { messageOf: (error) => failureText(error, MERCHANT_FAILURES._lisible) },
   );
   const [identite, setIdentite] = useState<Identite>(() => readIdentity(undefined));
   const [kyc, setKyc] = useState<Kyc>(() => readKyc(undefined));
@@ -67,7 +68,7 @@ export function useSettings(api: BusinessApi) {
       if (done && shown.current) setMessage(succes);
     } catch (error) {
       if (!shown.current) return;
-      setErreur(_lisible(error));
+      setErreur(failureText(error, MERCHANT_FAILURES._lisible));
       if (error instanceof PieceUnavailableError) setRelance(() => () => void action.run(work, succes));
     }
   });
@@ -109,6 +110,8 @@ export function useSettings(api: BusinessApi) {
 
   return {
     chargement: page.loading,
+    /** No record was ever received and the last load failed: nothing to show or save. */
+    echecChargement: page.data === null ? page.error : null,
     identite,
     kyc,
     nom,

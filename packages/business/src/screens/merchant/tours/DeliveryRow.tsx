@@ -23,7 +23,7 @@ export function _ligne({ row, position, onToggle, titleId }: Props) {
         slotProps={{ input: { 'aria-labelledby': titleId, 'data-testid': `tour-mission-${row.id}` } as object }}
         sx={{ '&.Mui-checked': { color: ZorvoColors.violet } }}
       />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
         <Typography id={titleId} sx={ZorvoText.bodyStrong}>
           {row.address}
         </Typography>

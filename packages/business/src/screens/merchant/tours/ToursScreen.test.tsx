@@ -1,14 +1,14 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, fails, ok, renderPage, server, signedIn } from '../testSupport';
 import { ToursScreen } from './ToursScreen';
-import { CREATE_FAILED, LOAD_FAILED } from './tours';
+import { CREATE_UNKNOWN } from './tours';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
+const LOAD_FAILED = 'Livraisons programmées indisponibles pour le moment.';
 
 // Friday 12 June 2026, 10:00 local time; only the date is fake, so the screen's own timers run.
 const NOW = new Date(2026, 5, 12, 10, 0);
@@ -63,12 +63,11 @@ async function chooseTime(u: ReturnType<typeof userEvent.setup>, day: number, ho
 }
 
 describe('ToursScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(NOW);
-    api = signedInApi();
-    server.resetHandlers();
+    api = signedIn(BusinessApi).api;
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -210,11 +209,43 @@ describe('ToursScreen', () => {
     },
   );
 
-  it('after a failed first load keeps the empty line, with the failure under it', async () => {
-    backend([HttpResponse.error() as unknown as unknown[]]);
+  it('after a failed first load shows the failure with "Réessayer" where the list would be, never "Aucune livraison"', async () => {
+    const { loads } = backend([HttpResponse.error() as unknown as unknown[], [delivery('A')]]);
     open();
     expect(await screen.findByTestId('tour-error')).toHaveTextContent(LOAD_FAILED);
-    expect(screen.getByTestId('tour-empty')).toHaveTextContent('Aucune livraison programmée pour le moment.');
+    expect(screen.queryByTestId('tour-empty')).toBeNull();
+    expect(screen.getAllByRole('button', { name: 'Réessayer' })).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(await screen.findByTestId('tour-mission-A')).toBeInTheDocument();
+    expect(screen.queryByTestId('tour-error')).toBeNull();
+    expect(loads()).toBe(2);
+  });
+
+  it.each([
+    ['did not make it: the ticks stay for another try', false, ['1', '2'], 2],
+    ['made it: its deliveries read "déjà dans une tournée" and leave the selection', true, [null, null], 1],
+  ])('a creation whose answer was lost reads the deliveries again; the server %s', async (_, made, positions, sent) => {
+    const inTour = (id: string) => ({ ...delivery(id), tour_id: 'tr-1' });
+    const { tours, loads } = backend(
+      [[delivery('A'), delivery('B')], made ? [inTour('A'), inTour('B')] : [delivery('A'), delivery('B')]],
+      () => HttpResponse.error(),
+      () => ok({ stops_count: 2 }),
+    );
+    open();
+    const u = userEvent.setup();
+    await u.click(await screen.findByTestId('tour-mission-B'));
+    await u.click(box('A'));
+    await u.click(screen.getByTestId('tour-label'));
+    await u.paste('Soir');
+    await u.click(create());
+    expect(await screen.findByTestId('tour-error')).toHaveTextContent(CREATE_UNKNOWN);
+    // the second reading may answer after the error line shows: wait for the list it brings
+    await waitFor(() => expect([positionOf('B'), positionOf('A')]).toEqual(positions));
+    expect(loads()).toBe(2);
+    expect(screen.getByTestId('tour-label')).toHaveValue('Soir');
+    if (made) expect(create()).toBeDisabled();
+    else await u.click(create());
+    await waitFor(() => expect(tours).toHaveLength(sent));
   });
 
   it.each([
@@ -223,7 +254,6 @@ describe('ToursScreen', () => {
       () => fails(400, 'Une de ces livraisons est déjà dans une tournée.'),
       'Une de ces livraisons est déjà dans une tournée.',
     ],
-    ['a connection failure', () => HttpResponse.error(), CREATE_FAILED],
   ])('keeps the selection and the label when the creation fails with %s', async (_, failure, message) => {
     const { tours, loads } = backend([[delivery('A'), delivery('B')]], failure, () => ok({ stops_count: 2 }));
     open();

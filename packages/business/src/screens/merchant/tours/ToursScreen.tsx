@@ -1,19 +1,21 @@
 import RouteOutlined from '@mui/icons-material/RouteOutlined';
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
+import { failureText } from '@zorvo/core/http';
 import { SchedulePicker, ScheduleRules } from '@zorvo/core/scheduling';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { ErrorLine, Loader, PullToRefresh } from '@zorvo/core/ui';
-import { useEffect, useState } from 'react';
+import { ErrorLine, ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
+import { useEffect, useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { _ligne } from './DeliveryRow';
 import {
   _pret,
-  CREATE_FAILED,
+  canTick,
+  CREATE_UNKNOWN,
   createLabel,
   doneMessage,
   keepListed,
-  LOAD_FAILED,
   readDelivery,
   toggle,
   tourRequest,
@@ -25,12 +27,12 @@ interface Props {
 
 const rules = ScheduleRules.standard;
 
-const loadMessage = (error: unknown) => (error instanceof ApiError ? error.message : LOAD_FAILED);
-
 /** The "Tournées" tab: the scheduled deliveries, ticked in the order they will be delivered. */
 export function ToursScreen({ api }: Props) {
   const shown = useShown();
-  const page = useLoad(() => api.scheduledMissions(), [api], { messageOf: loadMessage });
+  const page = useLoad(() => api.scheduledMissions(), [api], {
+    messageOf: (error) => failureText(error, MERCHANT_FAILURES.toursLoad),
+  });
   const [selection, setSelection] = useState<string[]>([]);
   const [label, setLabel] = useState('');
   const [time, setTime] = useState<Date | null>(null);
@@ -38,10 +40,16 @@ export function ToursScreen({ api }: Props) {
   const [done, setDone] = useState<string | null>(null);
   const rows = (page.data ?? []).map(readDelivery);
 
-  // a reload drops the ticks of deliveries that are gone
+  // a reload drops the ticks of deliveries that are gone; after a creation left without an answer,
+  // also those the server has put in a tour meanwhile, so that none is sent twice
+  const afterUnknown = useRef(false);
   const data = page.data;
   useEffect(() => {
-    if (data) setSelection((s) => keepListed(s, data.map(readDelivery)));
+    if (!data) return;
+    const listed = data.map(readDelivery);
+    const free = afterUnknown.current ? new Set(listed.filter(canTick).map((r) => r.id)) : null;
+    afterUnknown.current = false;
+    setSelection((s) => keepListed(s, listed).filter((id) => free === null || free.has(id)));
   }, [data]);
 
   const _load = async () => {
@@ -62,7 +70,15 @@ export function ToursScreen({ api }: Props) {
     try {
       answer = await api.createTour(sent);
     } catch (error) {
-      if (shown.current) setCreateError(error instanceof ApiError ? error.message : CREATE_FAILED);
+      if (!shown.current) return;
+      if (error instanceof ApiError) {
+        setCreateError(error.message);
+        return;
+      }
+      // the server may have made the tour: its deliveries are read again before anything is sent again
+      afterUnknown.current = true;
+      await page.reload();
+      if (shown.current) setCreateError(CREATE_UNKNOWN);
       return;
     }
     if (!shown.current) return;
@@ -73,7 +89,9 @@ export function ToursScreen({ api }: Props) {
   });
 
   if (page.loading) return <Loader />;
-  const error = page.error ?? createError;
+  // no list ever came: its failure stands where the list would, never an empty line
+  const neverLoaded = page.data === null && page.error !== null;
+  const error = neverLoaded ? createError : (page.error ?? createError);
 
   return (
     <PullToRefresh onRefresh={_load} testId="tournees" scrollable>
@@ -104,7 +122,9 @@ export function ToursScreen({ api }: Props) {
           enabled={!create.busy}
           testId="tour-schedule"
         />
-        {rows.length === 0 ? (
+        {neverLoaded ? (
+          <ErrorPanel message={page.error ?? ''} onRetry={() => void _load()} testId="tour-error" inline />
+        ) : rows.length === 0 ? (
           <Typography data-testid="tour-empty" sx={{ ...ZorvoText.caption, textAlign: 'center' }}>
             Aucune livraison programmée pour le moment.
           </Typography>
@@ -127,7 +147,7 @@ export function ToursScreen({ api }: Props) {
         {error !== null && (
           <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
             <ErrorLine message={error} testId="tour-error" small />
-            {page.error !== null && (
+            {page.error !== null && !neverLoaded && (
               <Button size="small" onClick={() => void _load()}>
                 Réessayer
               </Button>

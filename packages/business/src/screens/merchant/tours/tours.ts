@@ -57,8 +57,9 @@ export function doneMessage(answer: unknown, sent: number): string {
   return `Tournée créée : ${count} arrêts.`;
 }
 
-export const LOAD_FAILED = 'Livraisons programmées indisponibles pour le moment.';
 export const CREATE_FAILED = 'Création impossible pour le moment.';
+export const CREATE_UNKNOWN =
+  'Sans réponse du serveur : la tournée a peut-être été créée. Les livraisons ci-dessus sont celles du serveur.';
 
 /** What `_composer` hands the client: the label trimmed (a blank one is not sent), a copy of the selection. */
 export function tourRequest(label: string, selection: readonly string[], time: Date | null) {

@@ -1,9 +1,10 @@
 import { Box, Chip, TextField, Typography } from '@mui/material';
+import { formatFcfa } from '@zorvo/core/numbers';
 import type { Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import { ErrorLine, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
-import { fcfa, PAYOUT_METHODS } from './walletRecord';
+import { PAYOUT_METHODS } from './walletRecord';
 import { _valider, type SheetLimits, type WithdrawalRequest } from './withdrawalForm';
 
 interface Props extends SheetLimits {
@@ -30,7 +31,7 @@ function RetraitSheet({ available, minimum, initial, close }: Props) {
   return (
     <SheetFrame
       title="Retirer mon argent"
-      caption={`Disponible : ${fcfa(available)}`}
+      caption={`Disponible : ${formatFcfa(available, 'spaced')}`}
       onSubmit={_envoyer}
       actions={
         <SheetActions

@@ -1,15 +1,14 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { useState } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BASE, fails, ok, renderPage, server, signedInApi } from '../testSupport';
+import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
+import { BusinessApi, fails, ok, renderPage, server, signedIn } from '../testSupport';
 import { FILED, NO_ANSWER } from './useWithdrawal';
 import { WalletScreen } from './WalletScreen';
 import { AMOUNT_RULE } from './withdrawalForm';
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
 
 const wallet = (extra: JsonObject = {}) => ({
   balances: { withdrawable_balance: 48500, pending_balance: 12000, withdrawals_in_progress: 10000 },
@@ -68,10 +67,9 @@ async function ask(u: ReturnType<typeof user>, amount: string, destination: stri
 }
 
 describe('WalletScreen', () => {
-  let api: ReturnType<typeof signedInApi>;
+  let api: BusinessApi;
   beforeEach(() => {
-    api = signedInApi();
-    server.resetHandlers();
+    api = signedIn(BusinessApi).api;
   });
   const open = () => renderPage(<WalletScreen api={api} businessId="biz-1" />);
 
@@ -210,6 +208,50 @@ describe('WalletScreen', () => {
         },
       ]);
       expect(loads).toHaveLength(2);
+    });
+
+    describe('the page left while the request runs', () => {
+      /** The wallet under a "Catalogue" button that replaces it, as the bottom navigation does. */
+      function Tabs() {
+        const [wallet, setWallet] = useState(true);
+        return (
+          <>
+            {wallet ? <WalletScreen api={api} businessId="biz-1" /> : <p>Catalogue ouvert</p>}
+            <button onClick={() => setWallet(false)}>Catalogue</button>
+          </>
+        );
+      }
+
+      /** A post that answers `answer` when the test lets it go. */
+      function held(answer: () => Response) {
+        let release = () => {};
+        const gate = new Promise<void>((resolve) => (release = resolve));
+        return { release, answer: () => gate.then(answer) as unknown as Response };
+      }
+
+      it.each([
+        ['filed', () => ok({ withdrawal: { status: 'REQUESTED' } }), FILED, false],
+        ['refused', () => fails(400, 'Numéro de retrait invalide.'), 'Numéro de retrait invalide.', false],
+        ['left without an answer', () => HttpResponse.error(), NO_ANSWER, true],
+      ])('%s: the outcome is still told, and the gone page is not reloaded', async (_, answer, text, retry) => {
+        const post = held(answer);
+        const { loads, posts } = backend(() => wallet(), post.answer);
+        renderPage(<Tabs />);
+        const u = user();
+        await ask(u, '2000', '0700000009');
+        await waitFor(() => expect(posts).toHaveLength(1));
+        await u.click(screen.getByRole('button', { name: 'Catalogue' }));
+        await act(async () => post.release());
+        expect(await screen.findByText(text)).toBeInTheDocument();
+        expect(screen.getByText('Catalogue ouvert')).toBeInTheDocument();
+        expect(loads).toHaveLength(1);
+        // a refusal is mended in the sheet of a shown page; the unknown outcome is sent again with its key
+        expect(screen.queryByRole('button', { name: 'Réessayer' }) !== null).toBe(retry);
+        if (!retry) return;
+        await u.click(screen.getByRole('button', { name: 'Réessayer' }));
+        expect(await screen.findByText(FILED)).toBeInTheDocument();
+        expect(posts.map((p) => p.key)).toEqual([posts[0]?.key, posts[0]?.key]);
+      });
     });
 
     it('opens one sheet for a double tap', async () => {

@@ -3,8 +3,9 @@ import { useLoad } from '@zorvo/core/hooks';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useMemo, type ReactNode } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { useWithdrawal } from './useWithdrawal';
 import {
   _boutonRetrait,
@@ -64,7 +65,9 @@ const keyOf = (item: Item): string => {
 
 /** The "Portefeuille" tab: the balances, the withdrawal request, the withdrawals and the ledger. */
 export function WalletScreen({ api, businessId }: Props) {
-  const page = useLoad(() => api.wallet({ businessId }), [api, businessId], { messageOf });
+  const page = useLoad(() => api.wallet({ businessId }), [api, businessId], {
+    messageOf: (error) => failureText(error, MERCHANT_FAILURES.board),
+  });
   // once per record: a redraw (or a refresh that brings the same record) reads nothing again
   const view = useMemo(() => readWallet(page.data), [page.data]);
   const items = useMemo(() => itemsOf(view), [view]);

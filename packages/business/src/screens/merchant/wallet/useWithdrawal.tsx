@@ -1,9 +1,9 @@
 import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
-import { IdempotentSender } from '@zorvo/core/http';
+import { IdempotentSender, failureText } from '@zorvo/core/http';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
-import { messageOf } from '../failure';
+import { MERCHANT_FAILURES } from '../failureTexts';
 import { _RetraitSheet } from './RetraitSheet';
 import type { SheetLimits, WithdrawalRequest } from './withdrawalForm';
 
@@ -52,22 +52,23 @@ export function useWithdrawal(api: BusinessApi, limits: SheetLimits, reload: () 
       await sender.send(request);
     } catch (error) {
       failed.current = request;
-      if (!shown.current) return;
-      setSending(false);
+      // the outcome is told even once the page is gone: the snack bar belongs to the app
+      const here = shown.current;
+      if (here) setSending(false);
       const unknown = !(error instanceof ApiError);
       const retry: Step = unknown ? { kind: 'resend', request } : { kind: 'sheet' };
-      void showSnackBar(unknown ? NO_ANSWER : messageOf(error), {
+      void showSnackBar(unknown ? NO_ANSWER : failureText(error, MERCHANT_FAILURES.board), {
         severity: 'error',
         durationMs: 10_000,
-        action: { label: 'Réessayer', onClick: () => void flow.run(retry) },
+        // a refusal is mended in the sheet of a page still shown; the same request keeps its key anywhere
+        action: here || unknown ? { label: 'Réessayer', onClick: () => void flow.run(retry) } : undefined,
       });
       return;
     }
     failed.current = null;
-    if (!shown.current) return;
-    await latest.current.reload();
-    if (!shown.current) return;
-    setSending(false);
+    // a page left meanwhile loads afresh when it is opened again
+    if (shown.current) await latest.current.reload();
+    if (shown.current) setSending(false);
     void showSnackBar(FILED, { severity: 'success', durationMs: 4000 });
   });
 

@@ -1,11 +1,12 @@
 import NorthEastIcon from '@mui/icons-material/NorthEast';
+import { formatFcfa } from '@zorvo/core/numbers';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import SouthWestIcon from '@mui/icons-material/SouthWest';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import { rowIcon } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
-import { fcfa, type LedgerRow, type WalletView, type WithdrawalBlock, type WithdrawalRow } from './walletRecord';
+import { type LedgerRow, type WalletView, type WithdrawalBlock, type WithdrawalRow } from './walletRecord';
 
 const NorthEast = rowIcon(NorthEastIcon);
 const SouthWest = rowIcon(SouthWestIcon);
@@ -23,13 +24,16 @@ export function BalanceCard({ view }: { view: WalletView }) {
     <Box sx={{ bgcolor: ZorvoColors.violet, borderRadius: '16px', p: 3 }}>
       <Typography sx={{ ...ZorvoText.caption, color: white(0.7) }}>Disponible pour retrait</Typography>
       <Typography data-testid="portefeuille-retirable" sx={{ ...ZorvoText.display, color: ZorvoColors.white, mt: 1 }}>
-        {fcfa(view.withdrawable)}
+        {formatFcfa(view.withdrawable, 'spaced')}
       </Typography>
       {view.pending > 0 && (
-        <Box sx={{ mt: 0.5 }}>{line(`${fcfa(view.pending)} en attente (commandes non encore livrées)`, 0.6)}</Box>
+        <Box sx={{ mt: 0.5 }}>
+          {line(`${formatFcfa(view.pending, 'spaced')} en attente (commandes non encore livrées)`, 0.6)}
+        </Box>
       )}
-      {view.inProgress > 0 && line(`${fcfa(view.inProgress)} de retrait en cours`, 0.6, 'portefeuille-en-cours')}
-      {view.toRecover > 0 && line(`${fcfa(view.toRecover)} à récupérer sur vos prochaines ventes`, 0.7)}
+      {view.inProgress > 0 &&
+        line(`${formatFcfa(view.inProgress, 'spaced')} de retrait en cours`, 0.6, 'portefeuille-en-cours')}
+      {view.toRecover > 0 && line(`${formatFcfa(view.toRecover, 'spaced')} à récupérer sur vos prochaines ventes`, 0.7)}
     </Box>
   );
 }
@@ -89,7 +93,8 @@ export const WALLET_ROW_STYLES = {
     border: `1px solid ${ZorvoColors.cardBorder}`,
     borderRadius: '12px',
   },
-  '& .pf-textes': { flex: 1, minWidth: 0 },
+  // a label or a reference as the server sends it wraps anywhere: no row wider than the page
+  '& .pf-textes': { flex: 1, minWidth: 0, overflowWrap: 'anywhere' },
   '& .pf-titre': { ...ZorvoText.body, margin: 0 },
   '& .pf-detail': { ...ZorvoText.caption, margin: 0 },
   '& .pf-montant': { margin: 0, fontWeight: 700 },
@@ -118,7 +123,7 @@ export function _carteRetrait({ row, testId }: { row: WithdrawalRow; testId: str
     <CardRow
       testId={testId}
       icon={<NorthEast className="pf-icone" style={{ color: colour }} />}
-      title={fcfa(row.amount)}
+      title={formatFcfa(row.amount, 'spaced')}
       subtitle={row.subtitle || null}
       trailing={
         <p className="pf-montant" style={{ ...ZorvoText.caption, fontWeight: 700, color: colour }}>
@@ -141,7 +146,7 @@ export function _txCard({ row, testId }: { row: LedgerRow; testId: string }) {
       subtitle={row.date}
       trailing={
         <p className="pf-montant" style={{ ...ZorvoText.body, fontWeight: 700, color: colour }}>
-          {fcfa(row.magnitude)}
+          {formatFcfa(row.magnitude, 'spaced')}
         </p>
       }
     />

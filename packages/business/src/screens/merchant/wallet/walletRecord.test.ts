@@ -1,14 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _boutonRetrait, fcfa, ledgerRow, readWallet, sheetAmounts, withdrawalRow } from './walletRecord';
-
-describe('the amounts', () => {
-  it.each([
-    [-2500, '-2 500 FCFA'],
-    ['5000', '0 FCFA'],
-  ])('writes %j as %j, with plain spaces', (amount, text) => {
-    expect(fcfa(amount)).toBe(text);
-  });
-});
+import { _boutonRetrait, ledgerRow, readWallet, sheetAmounts, withdrawalRow } from './walletRecord';
 
 describe('the wallet record', () => {
   it('reads an absent record as empty balances, no withdrawal and the owner-only notice', () => {
@@ -67,6 +58,7 @@ describe('a withdrawal row', () => {
     ],
     [{ method: 'CASH', destination: null }, 'CASH'],
     [{ destination: 700000001 }, '700000001'],
+    [{ method: 'WAVE', destination: ' ', decision_reason: '' }, 'Wave'],
   ])('joins what is present: %j', (record, subtitle) => {
     expect(withdrawalRow(record).subtitle).toBe(subtitle);
   });
@@ -85,6 +77,10 @@ describe('a ledger row', () => {
     [
       { type: 'REFUND', amount: 0 },
       { label: 'Remboursement', credit: true, magnitude: 0 },
+    ],
+    [
+      { entry_type: 'SPONSORING', amount: -14000 },
+      { label: 'Campagne sponsorisée', credit: false, magnitude: 14000 },
     ],
     [
       { entry_type: 'BONUS', type: 'REFUND' },

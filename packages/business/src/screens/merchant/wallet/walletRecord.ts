@@ -1,6 +1,7 @@
 // The wallet record as the tab shows it: every missing or mistyped key reads as its default.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { isTrue, listOf, numberOr, objectOf, shownTextOf, textOf } from '@zorvo/core/records';
+import { joinParts } from '@zorvo/core/text';
 import type { ZorvoColorName } from '@zorvo/core/theme';
 import { arrondi } from '../records';
 
@@ -30,6 +31,7 @@ const ENTRY_TYPES: Readonly<Record<string, string>> = {
   REFUND: 'Remboursement',
   COMMISSION: 'Commission ZORVO',
   ADJUSTMENT: 'Ajustement',
+  SPONSORING: 'Campagne sponsorisée',
 };
 
 const own = <T>(table: Readonly<Record<string, T>>, code: string): T | undefined =>
@@ -69,18 +71,17 @@ export interface WalletView {
   transactions: LedgerRow[];
 }
 
-const present = (value: unknown) => value !== undefined && value !== null;
-
 export function withdrawalRow(value: unknown): WithdrawalRow {
   const w = objectOf(value) ?? {};
   const status = shownTextOf(w.status);
-  const parts = [methodLabel(shownTextOf(w.method))];
-  if (present(w.destination)) parts.push(shownTextOf(w.destination));
-  if (present(w.decision_reason)) parts.push(shownTextOf(w.decision_reason));
   return {
     amount: numberOr(w.amount, 0),
     status: own(STATUSES, status) ?? { text: status, tone: 'grey' },
-    subtitle: parts.filter((p) => p !== '').join(' · '),
+    subtitle: joinParts([
+      methodLabel(shownTextOf(w.method)),
+      shownTextOf(w.destination),
+      shownTextOf(w.decision_reason),
+    ]),
   };
 }
 
@@ -130,14 +131,12 @@ export function _boutonRetrait(view: Pick<WalletView, 'withdrawable' | 'minimum'
   let note: WithdrawalBlock['note'] = null;
   if (!open) note = reason === null ? null : { text: reason, testId: 'portefeuille-retrait-ferme' };
   else if (!enough)
-    note = { text: `Montant minimum de retrait : ${fcfa(view.minimum)}.`, testId: 'portefeuille-minimum' };
+    note = {
+      text: `Montant minimum de retrait : ${formatFcfa(view.minimum, 'spaced')}.`,
+      testId: 'portefeuille-minimum',
+    };
   else if (manual) note = { text: 'Le versement est effectué par ZORVO après validation.' };
   return { enabled: open && enough, note };
-}
-
-/** "1 234 567 FCFA": rounded half away from zero, groups of three split by a plain space. */
-export function fcfa(amount: unknown): string {
-  return formatFcfa(numberOr(amount, 0), FCFA_FORMATS.spaced);
 }
 
 /** The sheet's whole amounts: the balance and the minimum, each to the nearest whole number. */

@@ -1,6 +1,5 @@
 // The withdrawal sheet's rules: what it sends, or the one message it shows instead.
-import { parseWholeNumber } from '@zorvo/core/numbers';
-import { fcfa } from './walletRecord';
+import { parseWholeNumber, formatFcfa } from '@zorvo/core/numbers';
 
 export interface WithdrawalRequest {
   amount: number;
@@ -34,7 +33,7 @@ export function _valider(
   if (!reading.ok && reading.reason === 'invalid') return refuse(AMOUNT_RULE);
   const amount = reading.ok ? reading.value : reading.reason === 'empty' ? 0 : Number.POSITIVE_INFINITY;
   const minimum = Math.max(limits.minimum, 1);
-  if (amount < minimum) return refuse(`Montant minimum : ${fcfa(minimum)}.`);
+  if (amount < minimum) return refuse(`Montant minimum : ${formatFcfa(minimum, 'spaced')}.`);
   if (amount > limits.available) return refuse('Vous ne pouvez pas retirer plus que votre solde disponible.');
   const destination = typed.destination.trim();
   if (destination.length >= 6) return { ok: true, request: { amount, method: typed.method, destination } };

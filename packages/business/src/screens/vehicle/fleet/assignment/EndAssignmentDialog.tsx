@@ -10,6 +10,7 @@ function EndAssignment({ driver, close }: { driver: JsonObject; close: Close<str
   const [note, setNote] = useState('');
   return (
     <DialogFrame
+      form
       title="Terminer l'affectation"
       contentSx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
       onCancel={() => close()}

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, renderPage, server, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
 import { FleetAssignSheet } from './FleetAssignSheet';
 import type { MergedVehicle } from '../shared/fleetList';
 
@@ -24,19 +24,15 @@ const BUSY_NO_VEHICLE = { public_id: 'ZV-2044', name: 'Koné Drissa', current_as
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(DRIVERS, [FREE, BUSY, NAMELESS]).on(ASSIGN, { id: 'as-9' });
   stand.install();
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 
@@ -88,6 +84,17 @@ describe('the driver assignment sheet', () => {
     expect(Object.keys(sent()[0]!)).toEqual(['bike_id', 'zorvo_public_id', 'purpose']);
   });
 
+  it('Enter in the purpose sends it as "Confier le véhicule" does, once; nothing while no driver is chosen', async () => {
+    const { result } = await openSheet();
+    const purpose = within(await screen.findByTestId('motif-affectation')).getByRole('textbox');
+    await userEvent.type(purpose, 'Cocody{Enter}', { delay: null });
+    expect(sent()).toEqual([]);
+    await chooseFreeDriver();
+    await userEvent.type(purpose, '{Enter}', { delay: null });
+    await expect(result).resolves.toBe(true);
+    expect(sent()).toEqual([{ bike_id: 'vh-4', zorvo_public_id: 'ZV-2042', purpose: 'Cocody' }]);
+  });
+
   it('a purpose of spaces only is not sent', async () => {
     const { result } = await openSheet();
     await chooseFreeDriver();
@@ -114,12 +121,11 @@ describe('the driver assignment sheet', () => {
 
   it.each([
     ['an API error', () => fails(409, 'Ce conducteur a déjà un véhicule.'), 'Ce conducteur a déjà un véhicule.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
   ])('%s shows under the form; the choice and the purpose stay and the button works again', async (_n, reply, text) => {
     stand.on(ASSIGN, reply);
     await openSheet();
     await chooseFreeDriver();
-    const purpose = within(screen.getByTestId('motif-affectation')).getByRole('textbox');
+    const purpose = within(await screen.findByTestId('motif-affectation')).getByRole('textbox');
     fireEvent.change(purpose, { target: { value: 'Courses' } });
     fireEvent.click(confier());
     expect(await screen.findByRole('alert')).toHaveTextContent(text);
@@ -127,6 +133,26 @@ describe('the driver assignment sheet', () => {
     expect(purpose).toHaveValue('Courses');
     expect(screen.getByTestId('conducteur-ZV-2042')).toHaveAttribute('aria-checked', 'true');
   });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])(
+    '%s to the assignment: the sheet yields true so the list is read again, and says it may be done',
+    async (_n, reply) => {
+      stand.on(ASSIGN, reply);
+      const { result } = await openSheet();
+      await chooseFreeDriver();
+      fireEvent.click(confier());
+      await expect(result).resolves.toBe(true);
+      expect(
+        await screen.findByText(
+          'Sans réponse du serveur : le véhicule a peut-être déjà été confié. La liste est relue pour montrer ce qu’il a enregistré.',
+        ),
+      ).toBeInTheDocument();
+      expect(sent()).toHaveLength(1);
+    },
+  );
 
   it('with every driver busy, says so and nothing can be sent', async () => {
     stand.on(DRIVERS, [BUSY, BUSY_NO_VEHICLE]);
@@ -149,16 +175,22 @@ describe('the driver assignment sheet', () => {
     ['an API error', () => fails(500, 'Conducteurs indisponibles.'), 'Conducteurs indisponibles.'],
     ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
     ['a driver without a text id', () => HttpResponse.json([{ public_id: 7 }]), 'Réponse inattendue du serveur.'],
-  ])('%s loading the drivers: the no-driver body, the message and "Réessayer"', async (_name, reply, text) => {
-    stand.on(DRIVERS, reply);
-    await openSheet();
-    expect(await screen.findByRole('alert')).toHaveTextContent(text);
-    expect(screen.getByText(/^Aucun conducteur autorisé/)).toBeInTheDocument();
-    stand.on(DRIVERS, [FREE]);
-    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
-    expect(await screen.findByTestId('conducteur-ZV-2042')).toBeInTheDocument();
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-  });
+  ])(
+    '%s loading the drivers: the message and "Réessayer" in their place, never "no driver"',
+    async (_name, reply, text) => {
+      stand.on(DRIVERS, reply);
+      const { result } = await openSheet();
+      expect(await screen.findByRole('alert')).toHaveTextContent(text);
+      expect(screen.queryByText(/^Aucun conducteur autorisé/)).not.toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'Fermer' })).toBeInTheDocument();
+      stand.on(DRIVERS, [FREE]);
+      fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('conducteur-ZV-2042')).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+      fireEvent.click(screen.getByRole('button', { name: 'Annuler' }));
+      await expect(result).resolves.toBe(false);
+    },
+  );
 
   it('"Annuler" yields false and sends nothing', async () => {
     const { result } = await openSheet();

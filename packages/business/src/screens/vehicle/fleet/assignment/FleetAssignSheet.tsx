@@ -9,8 +9,10 @@ import { showBottomSheet, showDialog, type Close } from '@zorvo/core/navigation'
 import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import {
   HEURE_FIN_PAR_DEFAUT,
   bornesFinPrevue,
@@ -64,7 +66,9 @@ function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: b
 /** The sheet's content: drivers, purpose, planned end, then "Confier le véhicule". */
 function AssignSheet({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const drivers = useLoad(async () => readDrivers(await api.fleetDrivers()), [api], { messageOf: failureText });
+  const drivers = useLoad(async () => readDrivers(await api.fleetDrivers()), [api], {
+    messageOf: (error) => failureText(error, SPACE_FAILURES),
+  });
   const [motif, setMotif] = useState('');
   const [choisi, setChoisi] = useState<string | null>(null);
   const [fin, setFin] = useState<Date | null>(null);
@@ -90,21 +94,40 @@ function AssignSheet({ api, vehicle, close }: Props) {
       await api.assignDriver({ vehicleId: vehicle.id, driverPublicId: choisi, plannedEnd: fin, purpose: motif.trim() });
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (!shown.current) return;
+      if (issueInconnue(error)) {
+        // the list is read again before the action is offered again
+        direSansReponse(PEUT_ETRE_FAIT.affectation);
+        close(true);
+        return;
+      }
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 
+  const fermer = (
+    <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+      <Button onClick={() => close(false)} sx={{ color: ZorvoColors.violet, textTransform: 'none' }}>
+        Fermer
+      </Button>
+    </Box>
+  );
+
   const _corps = () => {
+    // a failed load is not "no driver": its failure and its retry stand in the drivers' place
+    if (drivers.error !== null)
+      return (
+        <>
+          <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} inline />
+          {fermer}
+        </>
+      );
     const list = drivers.data ?? [];
     if (list.length === 0)
       return (
         <>
           <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>{AUCUN_CONDUCTEUR}</Typography>
-          <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <Button onClick={() => close(false)} sx={{ color: ZorvoColors.violet, textTransform: 'none' }}>
-              Fermer
-            </Button>
-          </Box>
+          {fermer}
         </>
       );
     const { libres, occupes } = repartir(list);
@@ -165,7 +188,7 @@ function AssignSheet({ api, vehicle, close }: Props) {
           busy={confier.busy}
           disabled={choisi === null}
           onCancel={() => close(false)}
-          onConfirm={() => void confier.run()}
+          submit
           confirmLabel="Confier le véhicule"
           confirmTestId="confier"
         />
@@ -175,13 +198,13 @@ function AssignSheet({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      onSubmit={() => void confier.run()}
       gap={1.5}
       testId="affectation"
       title={<>Confier {titreVehicule(vehicle)}</>}
       caption="Le conducteur doit avoir un compte ZORVO BIKE autorisé sur votre dossier."
     >
       {drivers.loading ? <Loader padding={2} /> : _corps()}
-      {drivers.error !== null && <ErrorPanel message={drivers.error} onRetry={() => void drivers.reload()} />}
       <ErrorLine message={erreur} />
     </SheetFrame>
   );

@@ -27,6 +27,7 @@ describe('drivers', () => {
   it.each([
     [driver({ name: 'Adama', phone: '0702', availability_status: 'OFFLINE' }), 'ZV-1 · 0702 · hors ligne'],
     [driver(), 'ZV-1 · état inconnu'],
+    [driver({ phone: '' }), 'ZV-1 · état inconnu'],
   ])('subtitle of %j is %s', (record, text) => {
     expect(sousTitreConducteur(record)).toBe(text);
   });

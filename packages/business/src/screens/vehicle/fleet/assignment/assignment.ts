@@ -3,6 +3,7 @@
 import { scalarTextOf, at, textOf, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
 import { nomConducteur } from '../shared/fleetList';
+import { joinParts } from '@zorvo/core/text';
 
 const DAY = 86_400_000;
 
@@ -36,11 +37,7 @@ export function repartir(drivers: readonly Conducteur[]): { libres: Conducteur[]
 }
 
 export function sousTitreConducteur(driver: Conducteur): string {
-  const phone = scalarTextOf(driver.phone);
-  const parts = [driver.public_id];
-  if (phone !== null) parts.push(phone);
-  parts.push(_etat(driver.availability_status));
-  return parts.join(' · ');
+  return joinParts([driver.public_id, scalarTextOf(driver.phone), _etat(driver.availability_status)]);
 }
 
 export function ligneOccupe(driver: Conducteur): string {

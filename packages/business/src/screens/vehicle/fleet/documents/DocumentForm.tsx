@@ -5,8 +5,10 @@ import { showBottomSheet, type Close } from '@zorvo/core/navigation';
 import { platform, type ImagePickOptions } from '@zorvo/core/platform';
 import { ErrorLine, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { bornesExpiration, ligneExpiration, ligneFichier, type TypesDocuments } from './documents';
@@ -43,7 +45,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
       const picked = await platform().imagePicker.pick(GALERIE);
       if (picked && shown.current) setFichier(picked.bytes);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (shown.current) setErreur(failureText(error, SPACE_FAILURES));
     }
   };
 
@@ -61,14 +63,21 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
       });
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (!shown.current) return;
+      if (issueInconnue(error)) {
+        // the list is read again before the upload is offered again
+        direSansReponse(PEUT_ETRE_FAIT.depot);
+        close(true);
+        return;
+      }
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 
   const expiry = ligneExpiration(expiration, choisi, types.withExpiry);
 
   return (
-    <SheetFrame testId="formulaire-document" title="Déposer une pièce" gap={1.5}>
+    <SheetFrame testId="formulaire-document" title="Déposer une pièce" gap={1.5} onSubmit={() => void envoi.run()}>
       <ChoiceChips
         label="Type de pièce"
         choices={types.kinds.map((kind) => ({
@@ -131,7 +140,7 @@ function UploadForm({ api, vehicle, types, listed, close }: DocumentFormValues &
         busy={envoi.busy}
         disabled={choisi === null}
         onCancel={() => close(false)}
-        onConfirm={() => void envoi.run()}
+        submit
         confirmLabel="Enregistrer"
         confirmTestId="enregistrer-document"
       />

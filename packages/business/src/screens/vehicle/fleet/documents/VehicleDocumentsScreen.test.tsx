@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import type { FakePlatform } from '@zorvo/core/testing';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn, type FilePart } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type FilePart } from '../../testSupport';
 import { GALERIE } from './DocumentForm';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleDocumentsScreen } from './VehicleDocumentsScreen';
@@ -48,13 +48,10 @@ let fakes: FakePlatform;
 let stand: Stand;
 const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api, fakes } = signedIn());
+  ({ api, fakes } = signedIn(BusinessApi));
   stand = new Stand()
     .on(DOCUMENTS, () => ok(documents()))
     .on(KINDS, KIND_RECORD)
@@ -68,7 +65,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
   URL.createObjectURL = original.create;
   URL.revokeObjectURL = original.revoke;
@@ -162,6 +158,17 @@ describe('viewing a file', () => {
     expect(asked[0]!.query).toBe('');
   });
 
+  it('has a visible "Fermer" that closes it and gives the focus back to its opener', async () => {
+    await open();
+    const opener = screen.getByTestId('voir-ASSURANCE');
+    opener.focus();
+    fireEvent.click(opener);
+    const dialog = await screen.findByRole('dialog', { name: 'Assurance' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Fermer' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(opener).toHaveFocus());
+  });
+
   it.each([
     ['a file the server refuses', () => fails(404, 'Fichier introuvable.'), false],
     ['a file the browser cannot draw', () => new HttpResponse('%PDF-1.4'), true],
@@ -172,6 +179,23 @@ describe('viewing a file', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Assurance' });
     if (drawn) fireEvent.error(await within(dialog).findByRole('img'));
     expect(await within(dialog).findByText('Pièce illisible.')).toBeInTheDocument();
+  });
+
+  it('a file that could not be loaded is asked again by "Réessayer"', async () => {
+    let first = true;
+    stand.on(FILE, () => {
+      if (!first)
+        return new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } });
+      first = false;
+      return HttpResponse.error();
+    });
+    await open();
+    fireEvent.click(screen.getByTestId('voir-ASSURANCE'));
+    const dialog = await screen.findByRole('dialog', { name: 'Assurance' });
+    expect(await within(dialog).findByText('Pièce illisible.')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Réessayer' }));
+    expect(await within(dialog).findByRole('img', { name: 'Assurance' })).toBeInTheDocument();
+    expect(stand.count(FILE)).toBe(2);
   });
 });
 
@@ -205,17 +229,29 @@ describe('removing a document', () => {
     await screen.findByRole('dialog', { name: 'Retirer cette pièce ?' });
   });
 
-  it.each([
-    ['an API error', () => fails(409, 'Document introuvable.'), 'Document introuvable.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-  ])('%s shows a snack bar and leaves the list as it was', async (_name, reply, message) => {
-    stand.on(ARCHIVE, reply);
+  it.each([['an API error', () => fails(409, 'Document introuvable.'), 'Document introuvable.']])(
+    '%s shows a snack bar and leaves the list as it was',
+    async (_name, reply, message) => {
+      stand.on(ARCHIVE, reply);
+      await open();
+      fireEvent.click(screen.getByTestId('retirer-CARTE_GRISE'));
+      fireEvent.click(await screen.findByTestId('confirmer-archive'));
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByTestId('document-CARTE_GRISE')).toBeInTheDocument();
+      expect(loads()).toBe(1);
+    },
+  );
+
+  it('no answer to the archive: the list is read again, and says the piece may be gone', async () => {
+    stand.on(ARCHIVE, () => HttpResponse.error());
     await open();
     fireEvent.click(screen.getByTestId('retirer-CARTE_GRISE'));
     fireEvent.click(await screen.findByTestId('confirmer-archive'));
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(screen.getByTestId('document-CARTE_GRISE')).toBeInTheDocument();
-    expect(loads()).toBe(1);
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : la pièce a peut-être déjà été retirée\./),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(bodies(ARCHIVE)).toHaveLength(1);
   });
 });
 
@@ -268,6 +304,19 @@ describe('the upload form', () => {
       ],
     ]);
     await waitFor(() => expect(screen.queryByTestId('formulaire-document')).not.toBeInTheDocument());
+  });
+
+  it('Enter in a text field sends the form, once, as "Enregistrer" does', async () => {
+    await openForm();
+    await userEvent.type(screen.getByTestId('emetteur-document'), 'SICTA{Enter}', { delay: null });
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(bodies(UPLOAD)).toEqual([
+      [
+        ['bike_id', 'vh-1'],
+        ['doc_type', 'ASSURANCE'],
+        ['issuer', 'SICTA'],
+      ],
+    ]);
   });
 
   it('without a photo and with blank texts sends the kind alone, no file part', async () => {
@@ -334,21 +383,33 @@ describe('the upload form', () => {
     expect(bodies(UPLOAD)).toHaveLength(1);
   });
 
-  it.each([
-    ['an API error', () => fails(400, "Date d'expiration invalide."), "Date d'expiration invalide."],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-  ])('%s shows in the form; the inputs stay and it can be sent again', async (_name, reply, message) => {
-    stand.on(UPLOAD, reply);
+  it.each([['an API error', () => fails(400, "Date d'expiration invalide."), "Date d'expiration invalide."]])(
+    '%s shows in the form; the inputs stay and it can be sent again',
+    async (_name, reply, message) => {
+      stand.on(UPLOAD, reply);
+      await openForm();
+      type('reference-document', 'NSIA-1');
+      fireEvent.click(save());
+      expect(await within(screen.getByTestId('formulaire-document')).findByRole('alert')).toHaveTextContent(message);
+      await waitFor(() => expect(save()).toHaveTextContent('Enregistrer'));
+      expect(screen.getByTestId('reference-document')).toHaveValue('NSIA-1');
+      stand.on(UPLOAD, { id: 'doc-9' });
+      fireEvent.click(save());
+      await waitFor(() => expect(loads()).toBe(2));
+      expect(bodies(UPLOAD)).toHaveLength(2);
+    },
+  );
+
+  it('no answer to the upload: the form closes, the list is read again, and says the piece may be there', async () => {
+    stand.on(UPLOAD, () => HttpResponse.error());
     await openForm();
-    type('reference-document', 'NSIA-1');
     fireEvent.click(save());
-    expect(await within(screen.getByTestId('formulaire-document')).findByRole('alert')).toHaveTextContent(message);
-    await waitFor(() => expect(save()).toHaveTextContent('Enregistrer'));
-    expect(screen.getByTestId('reference-document')).toHaveValue('NSIA-1');
-    stand.on(UPLOAD, { id: 'doc-9' });
-    fireEvent.click(save());
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : la pièce a peut-être déjà été déposée\./),
+    ).toBeInTheDocument();
     await waitFor(() => expect(loads()).toBe(2));
-    expect(bodies(UPLOAD)).toHaveLength(2);
+    expect(screen.queryByTestId('formulaire-document')).not.toBeInTheDocument();
+    expect(bodies(UPLOAD)).toHaveLength(1);
   });
 
   it('"Annuler" closes the form, sends nothing and reloads nothing', async () => {

@@ -5,8 +5,10 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, alpha, darken } from '@zorvo/core/theme';
 import { DocumentCard } from './DocumentCard';
 import { deposerDocument } from './DocumentForm';
@@ -23,6 +25,7 @@ import {
   type VehicleDocument,
 } from './documents';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { joinParts } from '@zorvo/core/text';
 import { ensemble } from '../shared/together';
 
 export interface Props {
@@ -83,7 +86,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
       return { documents: readDocuments(documents), types: readDocumentKinds(kinds) };
     },
     [api, vehicle.id],
-    { messageOf: failureText },
+    { messageOf: (error) => failureText(error, SPACE_FAILURES) },
   );
   const _charger = page.reload;
   // the last load that succeeded: after a failed one the form still opens with its kinds
@@ -101,10 +104,15 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
       try {
         await api.archiveVehicleDocument({ documentId: document.id });
       } catch (error) {
-        if (shown.current) void showSnackBar(failureText(error), { severity: 'error' });
-        return;
+        if (!shown.current) return;
+        if (!issueInconnue(error)) {
+          void showSnackBar(failureText(error, SPACE_FAILURES), { severity: 'error' });
+          return;
+        }
+        // the list is read again before "Retirer" is offered again
+        direSansReponse(PEUT_ETRE_FAIT.retrait);
       }
-      if (shown.current) void _charger();
+      if (shown.current) await _charger();
     });
 
   const _deposer = () =>
@@ -150,7 +158,7 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
   };
 
   return (
-    <PageScaffold title={`Documents · ${titreVehicule(vehicle)}`} onRefresh={_charger}>
+    <PageScaffold title={joinParts(['Documents', titreVehicule(vehicle)])} onRefresh={_charger}>
       {_corps()}
       <Fab
         variant="extended"

@@ -85,6 +85,7 @@ describe('a card', () => {
     ['an expiry that does not parse, shown as it came', { expires_at: 'bientôt' }, 'jusqu’au bientôt'],
     ['only an issuer', { issuer: 'SICTA' }, 'SICTA'],
     ['nothing', {}, ''],
+    ['an empty reference', { reference: '', issuer: 'SICTA' }, 'SICTA'],
   ])('with %s reads %j', (_name, fields, line) => {
     expect(ligneDocument(fields)).toBe(line);
   });

@@ -4,6 +4,7 @@ import { dayMonthYear } from '@zorvo/core/dates';
 import { scalarTextOf, dateOf, listOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
+import { joinParts } from '@zorvo/core/text';
 
 const DAY = 86_400_000;
 
@@ -93,9 +94,7 @@ export function _date(iso: unknown): string {
 /** Reference, issuer and expiry, those present, joined by " · ". */
 export function ligneDocument(doc: JsonObject): string {
   const expiry = scalarTextOf(doc.expires_at) !== null ? `jusqu’au ${_date(doc.expires_at)}` : null;
-  return [scalarTextOf(doc.reference), scalarTextOf(doc.issuer), expiry]
-    .filter((p): p is string => p !== null)
-    .join(' · ');
+  return joinParts([scalarTextOf(doc.reference), scalarTextOf(doc.issuer), expiry]);
 }
 
 export const texteArchive = (doc: JsonObject): string =>

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ZorvoColors } from '@zorvo/core/theme';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn, type Seen } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type Seen } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleHistoryScreen } from './VehicleHistoryScreen';
 
@@ -47,16 +47,11 @@ const STATS_RECORD: JsonObject = {
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(HISTORY, () => ok(history())).on(STATS, () => ok(STATS_RECORD));
   stand.install();
 });
-
-afterEach(() => server.resetHandlers());
 
 const asked = () =>
   stand.seen.filter((s: Seen) => s.method === 'GET').map((s) => `${s.path.split('/').at(-1)}${s.query}`);
@@ -85,6 +80,7 @@ describe('the history page', () => {
     expect(screen.getByTestId('onglet-historique')).toHaveAttribute('aria-selected', 'true');
     expect(screen.getAllByTestId(/^famille-/).map((c) => c.textContent)).toEqual(['Tout', 'Locations', 'Maintenance']);
     expect(screen.getByTestId('famille-TOUT')).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByTestId('famille-TOUT')).toHaveStyle({ color: ZorvoColors.violetDeep });
     const [first, second, third] = rows().map((row) => within(row));
     expect(first!.getByText('04/03 09:05')).toBeInTheDocument();
     expect(first!.getByText('Plaquettes')).toBeInTheDocument();

@@ -4,9 +4,11 @@ import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { joinParts } from '@zorvo/core/text';
 import { readHistory, readStatistics, type Historique, type Statistiques } from './history';
 import { MovementsPage } from './MovementsPage';
 import { OperationPage } from './OperationPage';
@@ -46,7 +48,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
       return { history: readHistory(history), stats: readStatistics(stats) };
     },
     [api, vehicle.id, filters],
-    { messageOf: failureText },
+    { messageOf: (error) => failureText(error, SPACE_FAILURES) },
   );
 
   const swipe = useTabSwipe(TABS.length, setTab);
@@ -79,7 +81,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
 
   return (
     <PageScaffold
-      title={`Historique · ${titreVehicule(vehicle)}`}
+      title={joinParts(['Historique', titreVehicule(vehicle)])}
       barBottom={
         <Tabs
           value={tab}

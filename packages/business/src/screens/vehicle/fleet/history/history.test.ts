@@ -7,7 +7,6 @@ import {
   apparence,
   avisSansPaiement,
   cartesStats,
-  fcfa,
   readEvent,
   readHistory,
   readStatistics,
@@ -41,13 +40,6 @@ describe('the formats', () => {
     [null, '—'],
   ])('a rate of %j reads %j', (rate, text) => {
     expect(_taux(rate)).toBe(text);
-  });
-
-  it.each([
-    [-1234.5, '-1 235 FCFA'],
-    [undefined, '0 FCFA'],
-  ])('an amount of %j reads %j, its sign against the digits', (amount, text) => {
-    expect(fcfa(amount)).toBe(text);
   });
 
   it.each([
@@ -99,6 +91,8 @@ describe('the movements', () => {
     ['both', { actor: 'Garage du Port', amount: 12500 }, 'par Garage du Port · 12 500 FCFA'],
     ['a negative amount', { amount: -3000 }, '-3 000 FCFA'],
     ['neither', {}, null],
+    ['an empty actor', { actor: '', amount: 950 }, '950 FCFA'],
+    ['an empty actor alone', { actor: ' ' }, null],
   ])('an event with %s has the line %j', (_name, fields, line) => {
     expect(readEvent({ label: 'Maintenance close', ...fields }).auteur).toBe(line);
   });

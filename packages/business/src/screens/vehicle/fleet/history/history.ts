@@ -1,6 +1,7 @@
 // The vehicle history page's rules, apart from React: the two records read, the event rows, the
 // hours, rate, amount and time formats, the period chips and the statistics cards.
 import { dayMonthHourMinute } from '@zorvo/core/dates';
+import { formatFcfa } from '@zorvo/core/numbers';
 import {
   scalarTextOf,
   at,
@@ -13,8 +14,8 @@ import {
   wholeOr,
   type JsonObject,
 } from '@zorvo/core/records';
-import { _montant } from '../list/banners';
 import { ZorvoColors } from '@zorvo/core/theme';
+import { joinParts, nonBlank } from '@zorvo/core/text';
 
 /** An object of the statistics record; absent counts as empty. */
 const partOf = (stats: JsonObject, key: string): JsonObject => objectOf(stats[key]) ?? {};
@@ -33,9 +34,6 @@ export function _taux(value: unknown): string {
   const rate = numberOr(value, null);
   return rate === null ? '—' : `${(rate * 100).toFixed(1)} %`;
 }
-
-/** An amount in FCFA, followed by " FCFA"; the sign stays against the digits. */
-export const fcfa = (value: unknown): string => `${_montant(value)} FCFA`;
 
 /** dd/MM HH:mm in local time; no text, or one that does not read as a date, gives "". */
 export function _moment(value: unknown): string {
@@ -101,17 +99,17 @@ export interface Evenement {
 
 export function readEvent(event: JsonObject): Evenement {
   const detail = scalarTextOf(event.detail);
-  const actor = scalarTextOf(event.actor);
-  const parts = [
+  const actor = nonBlank(scalarTextOf(event.actor));
+  const auteur = joinParts([
     actor === null ? null : `par ${actor}`,
-    scalarTextOf(event.amount) === null ? null : fcfa(event.amount),
-  ].filter((p): p is string => p !== null);
+    scalarTextOf(event.amount) === null ? null : formatFcfa(event.amount, 'spaced'),
+  ]);
   return {
     famille: scalarTextOf(event.family) ?? '',
     label: scalarTextOf(event.label) ?? '',
     moment: _moment(event.at),
     detail: detail === null || detail === '' ? null : detail,
-    auteur: parts.length > 0 ? parts.join(' · ') : null,
+    auteur: auteur === '' ? null : auteur,
   };
 }
 
@@ -189,16 +187,16 @@ export function cartesStats(stats: JsonObject): CarteStats[] {
       lignes: [
         ['Entretiens', compte(maintenance.count)],
         ['Heures immobilisé', _heures(maintenance.hours)],
-        ['Coût constaté', fcfa(maintenance.cost)],
+        ['Coût constaté', formatFcfa(maintenance.cost, 'spaced')],
         ...(isTrue(maintenance.open) ? [['En atelier', 'maintenant'] as [string, string]] : []),
       ],
     },
     {
       titre: 'Argent',
       lignes: [
-        ['Location encaissée', fcfa(money.rental_revenue)],
-        ['Commission ZORVO', fcfa(money.zorvo_commission)],
-        ['Coût de maintenance', fcfa(money.maintenance_cost)],
+        ['Location encaissée', formatFcfa(money.rental_revenue, 'spaced')],
+        ['Commission ZORVO', formatFcfa(money.zorvo_commission, 'spaced')],
+        ['Coût de maintenance', formatFcfa(money.maintenance_cost, 'spaced')],
       ],
     },
   ];

@@ -4,8 +4,10 @@ import type { ReactNode } from 'react';
 interface Props {
   /** Made by the kit's `rowIcon`. */
   icon: (props: RowIconProps) => ReactNode;
-  /** The icon's and the button's colour. */
+  /** The icon's colour, and the button's unless `ink` is given. */
   accent: string;
+  /** The button's text colour where the accent reads under 4.5:1 on the box's ground. */
+  ink?: string;
   ground: string;
   title: string;
   /** Nothing is shown under the title when empty. */
@@ -15,7 +17,7 @@ interface Props {
 }
 
 /** A box of a vehicle card that states who holds the vehicle, with its "Terminer". */
-export function CardBox({ icon: Icon, accent, ground, title, detail, endTestId, onEnd }: Props) {
+export function CardBox({ icon: Icon, accent, ink = accent, ground, title, detail, endTestId, onEnd }: Props) {
   return (
     <div className="fl-encart" style={{ backgroundColor: ground }}>
       <Icon className="fl-encart-icone" style={{ color: accent }} />
@@ -28,7 +30,7 @@ export function CardBox({ icon: Icon, accent, ground, title, detail, endTestId, 
         className="fl-bouton fl-terminer"
         data-testid={endTestId}
         onClick={onEnd}
-        style={{ color: accent }}
+        style={{ color: ink }}
       >
         Terminer
       </button>

@@ -3,7 +3,7 @@ import EventRepeatRounded from '@mui/icons-material/EventRepeatRounded';
 import InsightsRounded from '@mui/icons-material/InsightsRounded';
 import { Box, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
-import { VirtualList } from '@zorvo/core/ui';
+import { ErrorPanel, Loader, VirtualList } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
 import { ASSURANCE_BLOQUANTE, type BandeauDocuments, type BandeauEcheances, type BandeauParc } from './banners';
 
@@ -67,6 +67,32 @@ export function ExploitationBanner({ bandeau }: { bandeau: BandeauParc }) {
         <Typography sx={{ ...ZorvoText.caption, color: ZorvoColors.amber }}>{bandeau.impayes}</Typography>
       )}
     </Frame>
+  );
+}
+
+export const STATS_INDISPONIBLES = "Les chiffres d'exploitation du parc n'ont pas pu être chargés.";
+
+/** Where the fleet's figures would stand when their load failed: why, and "Réessayer". */
+export function StatsFailure({
+  message,
+  loading,
+  onRetry,
+}: {
+  message: string;
+  loading: boolean;
+  onRetry: () => void;
+}) {
+  return (
+    <Box
+      data-testid="exploitation-parc-echec"
+      sx={{ borderRadius: '12px', bgcolor: ZorvoColors.white, border: `1px solid ${ZorvoColors.cardBorder}` }}
+    >
+      {loading ? (
+        <Loader padding={2} />
+      ) : (
+        <ErrorPanel message={`${STATS_INDISPONIBLES} ${message}`} onRetry={onRetry} inline />
+      )}
+    </Box>
   );
 }
 

@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, ok, renderPage, server, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from '../../testSupport';
 import { FleetListScreen } from './FleetListScreen';
+import { ZorvoColors } from '@zorvo/core/theme';
 
 const VEHICLES = 'GET /bike-partner/space/bikes';
 const MAP = 'GET /bike-partner/space/map';
@@ -78,14 +79,11 @@ const DRIVERS = [
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   // signal ages and the planned end count from a fixed clock; every other timer stays real
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand();
   stand
     .on(VEHICLES, () => ok(fleet()))
@@ -98,7 +96,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 
@@ -134,6 +131,8 @@ describe('the joined load', () => {
     await open();
     expect(chips()).toEqual(['Tous (4)', 'Disponible (2)', 'En location (1)', 'Hors service (1)']);
     expect(screen.getByTestId('filtre-TOUS')).toHaveAttribute('aria-pressed', 'true');
+    // the selected chip's label in the deeper violet: 4.5:1 on its tint
+    expect(screen.getByTestId('filtre-TOUS')).toHaveStyle({ color: ZorvoColors.violetDeep });
 
     expect(card('MOTO-101').getByText('Position transmise par ZORVO BIKE · signal il y a 3 h')).toBeInTheDocument();
     expect(card('MOTO-101').getByText('Confié à Moussa Coulibaly')).toBeInTheDocument();
@@ -220,6 +219,27 @@ describe('the joined load', () => {
     expect(within(screen.getByTestId('exploitation-parc')).getByText('12.5 %')).toBeInTheDocument();
   });
 
+  it.each([
+    ['an ApiError', () => fails(500, 'Statistiques indisponibles.'), 'Statistiques indisponibles.'],
+    ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
+  ])(
+    'a first statistics load failed by %s says so where they would stand, with "Réessayer"',
+    async (_n, failure, text) => {
+      stand.on(STATS, failure);
+      await open();
+      const failed = await screen.findByTestId('exploitation-parc-echec');
+      expect(within(failed).getByRole('alert')).toHaveTextContent(
+        `Les chiffres d'exploitation du parc n'ont pas pu être chargés. ${text}`,
+      );
+      stand.on(STATS, STATS_RECORD);
+      fireEvent.click(within(failed).getByRole('button', { name: 'Réessayer' }));
+      expect(await screen.findByTestId('exploitation-parc')).toHaveTextContent('12.5 %');
+      expect(screen.queryByTestId('exploitation-parc-echec')).not.toBeInTheDocument();
+      // only the statistics were asked again
+      expect([loads(), stand.count(STATS)]).toEqual([1, 2]);
+    },
+  );
+
   it('statistics without window.days give no exploitation banner; the others still show', async () => {
     stand.on(STATS, { totals: { rate: 0.5 }, window: {} });
     await open();
@@ -279,6 +299,14 @@ describe('ending an assignment', () => {
     expect(stand.seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([body]);
   });
 
+  it('Enter in the note ends it, once, as "Terminer" does', async () => {
+    stand.on(END, { ok: true });
+    await endWith('Rendu');
+    await userEvent.type(within(screen.getByTestId('note-fin')).getByRole('textbox'), '{Enter}', { delay: null });
+    await loadsReach(2);
+    expect(stand.seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([{ note: 'Rendu' }]);
+  });
+
   it('a double tap on "Terminer" posts once', async () => {
     stand.on(END, { ok: true });
     await endWith('');
@@ -300,7 +328,6 @@ describe('ending an assignment', () => {
 
   it.each([
     ['an API error', () => fails(409, 'Cette affectation est déjà terminée.'), 'Cette affectation est déjà terminée.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
   ])('%s shows its message in a snack bar and leaves the list as it was', async (_name, reply, message) => {
     stand.on(END, reply);
     await endWith('');
@@ -308,6 +335,24 @@ describe('ending an assignment', () => {
     expect(await screen.findByText(message)).toBeInTheDocument();
     refresh();
     await loadsReach(2);
+  });
+
+  it('no answer to the end: the list is read again before "Terminer" is offered again, and says it may be done', async () => {
+    stand.on(END, () => HttpResponse.error());
+    const reread = held();
+    await endWith('');
+    stand.on(MAP, reread.reply);
+    fireEvent.click(screen.getByTestId('confirmer-fin'));
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : l'affectation a peut-être déjà été terminée\./),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(loads()).toBe(2));
+    // while the list is read again, no card action opens
+    fireEvent.click(screen.getByTestId('terminer-MOTO-101'));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    reread.release(ok({ bikes: [] }));
+    expect(await screen.findByTestId('confier-MOTO-101')).toBeInTheDocument();
+    expect(stand.count(END)).toBe(1);
   });
 
   it('an assignment without a text id is not ended: a message says to refresh', async () => {
@@ -378,6 +423,37 @@ describe('the pages and sheets a card opens', () => {
     fireEvent.click(screen.getByTestId('confier'));
     await loadsReach(2);
     expect(stand.seen.find((s) => s.method === 'POST')?.body).toEqual({ bike_id: 'vh-4', zorvo_public_id: 'ZV-2042' });
+  });
+
+  it('the list reloaded after an action stays in place: no spinner in its stead, the same rows', async () => {
+    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    const reload = held();
+    await open();
+    const before = screen.getByTestId('vehicule-MOTO-101');
+    stand.on(VEHICLES, reload.reply);
+    fireEvent.click(screen.getByTestId('confier-VEL-104'));
+    fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
+    fireEvent.click(screen.getByTestId('confier'));
+    await waitFor(() => expect(loads()).toBe(2));
+    expect(screen.queryByRole('progressbar', { name: 'Chargement' })).not.toBeInTheDocument();
+    expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
+    reload.release(ok(fleet()));
+    await waitFor(() => expect(stand.count(STATS)).toBe(2));
+    expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
+  });
+
+  it('a reload after an action that fails keeps the list and says so, with a new try', async () => {
+    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    await open();
+    stand.on(VEHICLES, () => fails(503, 'Service indisponible.'));
+    fireEvent.click(screen.getByTestId('confier-VEL-104'));
+    fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
+    fireEvent.click(screen.getByTestId('confier'));
+    expect(await screen.findByText("La liste n'a pas pu être actualisée. Service indisponible.")).toBeInTheDocument();
+    expect(screen.getByTestId('vehicule-VEL-104')).toBeInTheDocument();
+    stand.on(VEHICLES, () => ok(fleet()));
+    fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
+    await waitFor(() => expect(loads()).toBe(3));
   });
 
   it('the assignment sheet closed without assigning reloads nothing', async () => {

@@ -7,12 +7,14 @@ import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PageScaffold, VirtualList } from '@zorvo/core/ui';
 import { useMemo, useState } from 'react';
 import { textOf, type JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { askEndAssignment } from '../assignment/EndAssignmentDialog';
-import { DocumentsBanner, ExploitationBanner, MaintenanceDueBanner } from './FleetBanners';
+import { DocumentsBanner, ExploitationBanner, MaintenanceDueBanner, StatsFailure } from './FleetBanners';
 import { FleetAssignSheet } from '../assignment/FleetAssignSheet';
 import { TOUS, _compteurs, filtrer, formeCarte, texteSansVehicule, type MergedVehicle } from '../shared/fleetList';
 import { MaintenanceCloseDialog } from '../maintenance/MaintenanceCloseDialog';
@@ -29,6 +31,7 @@ export interface Props {
 }
 
 export const AFFECTATION_ILLISIBLE = 'Cette affectation est illisible : actualisez la liste.';
+export const LISTE_NON_ACTUALISEE = "La liste n'a pas pu être actualisée.";
 
 /** The fleet owner's vehicles with their tracking, status filter and attention banners. */
 export function FleetListScreen({ api }: Props) {
@@ -36,18 +39,28 @@ export function FleetListScreen({ api }: Props) {
   const shown = useShown();
   // the partner client handed to the vehicle editor, on the same transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
-  const { page, stats, loadedAt: now } = useFleetLoad(api);
+  const { page, stats, retryStats, loadedAt: now, actualiser } = useFleetLoad(api);
   const [filtre, setFiltre] = useState(TOUS);
   const records = page.data;
 
   // one sheet, dialog or page opened from the list at a time: a double tap opens (and posts) once
   const ouvrir = useSingleFlight((work: () => Promise<void>) => work());
   const _charger = page.reload;
+  // after an action the list is loaded again in place: a spinner in its stead would take the owner
+  // back to its top. A failure says so where the owner looks, with a new try
+  const _apresAction = async (): Promise<void> => {
+    const failure = await actualiser();
+    if (failure === null || !shown.current) return;
+    void showSnackBar(`${LISTE_NON_ACTUALISEE} ${failure}`, {
+      severity: 'error',
+      action: { label: 'Réessayer', onClick: () => void _apresAction() },
+    });
+  };
 
   const _modifier = (vehicle: MergedVehicle | null) =>
     void ouvrir.run(async () => {
       await nav.push(<PartnerBikeEditScreen bike={vehicle} api={partnerApi} />);
-      void _charger();
+      void _apresAction();
     });
 
   const _terminer = (driver: JsonObject) =>
@@ -62,31 +75,35 @@ export function FleetListScreen({ api }: Props) {
       try {
         await api.endAssignment({ assignmentId, note: note.trim() });
       } catch (error) {
-        if (shown.current) void showSnackBar(failureText(error), { severity: 'error' });
-        return;
+        if (!shown.current) return;
+        if (!issueInconnue(error)) {
+          void showSnackBar(failureText(error, SPACE_FAILURES), { severity: 'error' });
+          return;
+        }
+        direSansReponse(PEUT_ETRE_FAIT.finAffectation);
       }
-      await _charger();
+      await _apresAction();
     });
 
   const actions: VehicleCardActions = {
     onEdit: _modifier,
     onAssign: (vehicle) =>
       void ouvrir.run(async () => {
-        if (await FleetAssignSheet.open(api, vehicle)) void _charger();
+        if (await FleetAssignSheet.open(api, vehicle)) await _apresAction();
       }),
     onMaintenance: (vehicle) =>
       void ouvrir.run(async () => {
-        if (await MaintenanceSheet.open(api, vehicle)) void _charger();
+        if (await MaintenanceSheet.open(api, vehicle)) await _apresAction();
       }),
     onEndMaintenance: (maintenance) =>
       void ouvrir.run(async () => {
-        if (await MaintenanceCloseDialog.open(api, maintenance)) void _charger();
+        if (await MaintenanceCloseDialog.open(api, maintenance)) await _apresAction();
       }),
     onEndAssignment: _terminer,
     onDocuments: (vehicle) =>
       void ouvrir.run(async () => {
         await nav.push(<VehicleDocumentsScreen api={api} vehicle={vehicle} />);
-        void _charger();
+        void _apresAction();
       }),
     onHistory: (vehicle) =>
       void ouvrir.run(async () => {
@@ -100,7 +117,7 @@ export function FleetListScreen({ api }: Props) {
       return <ErrorPanel message={page.error ?? ''} onRetry={() => void _charger()} />;
     }
     const vehicules = records.vehicules;
-    const parc = _bandeauParc(stats);
+    const parc = _bandeauParc(stats.record);
     const vide = texteSansVehicule(vehicules, filtre);
     return (
       <Box
@@ -117,7 +134,14 @@ export function FleetListScreen({ api }: Props) {
         }}
       >
         <StatusChips total={vehicules.length} compteurs={_compteurs(vehicules)} filtre={filtre} onChoose={setFiltre} />
-        {parc && <ExploitationBanner bandeau={parc} />}
+        {parc ? (
+          <ExploitationBanner bandeau={parc} />
+        ) : (
+          stats.record === null &&
+          stats.failure !== null && (
+            <StatsFailure message={stats.failure} loading={stats.loading} onRetry={retryStats} />
+          )
+        )}
         {records.echeances.length > 0 && (
           <MaintenanceDueBanner bandeau={_bandeauEcheances(records.echeances, records.joursEcheance)} />
         )}

@@ -1,5 +1,6 @@
 import { Box, Chip } from '@mui/material';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
+import { SELECTED_CHIP_INK, SELECTED_CHIP_TINT } from '../shared/ChoiceChips';
 import { TOUS, type Compteur } from '../shared/fleetList';
 
 export interface StatusChipsProps {
@@ -24,7 +25,9 @@ export function StatusChips({ total, compteurs, filtre, onChoose }: StatusChipsP
         variant={selected ? 'filled' : 'outlined'}
         sx={{
           borderColor: border,
-          ...(selected ? { bgcolor: alpha(ZorvoColors.violet, 0.14), color: ZorvoColors.violet, fontWeight: 600 } : {}),
+          ...(selected
+            ? { bgcolor: alpha(ZorvoColors.violet, SELECTED_CHIP_TINT), color: SELECTED_CHIP_INK, fontWeight: 600 }
+            : {}),
         }}
       />
     );

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { ZorvoColors } from '@zorvo/core/theme';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import type { MergedVehicle } from '../shared/fleetList';
@@ -88,6 +89,11 @@ describe('the vehicle card', () => {
     fireEvent.click(screen.getByTestId('terminer-maintenance-MOTO-101'));
     expect(first.a.onEndMaintenance).toHaveBeenCalledWith(maintenance);
     first.root.getByText('Immobilisé · Freins');
+  });
+
+  it('writes the maintenance box’s "Terminer" in the deeper red, which reads at 4.5:1 on the box', () => {
+    card('MAINTENANCE', { bike_id: 'vh-1', maintenance });
+    expect(screen.getByTestId('terminer-maintenance-MOTO-101')).toHaveStyle({ color: ZorvoColors.redDeep });
   });
 
   it('a free vehicle’s actions receive the merged record', () => {

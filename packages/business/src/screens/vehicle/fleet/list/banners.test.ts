@@ -1,17 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { _bandeauDocuments, _bandeauEcheances, _bandeauParc, _montant } from './banners';
+import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
 
 const at = (day: number, hour = 9) => new Date(2026, 2, day, hour, 0).toISOString();
-
-describe('amounts', () => {
-  it.each([
-    [1234567.6, '1 234 568'],
-    ['12', '0'],
-  ])('%j reads %s', (value, text) => {
-    expect(_montant(value)).toBe(text);
-  });
-});
 
 describe('exploitation banner', () => {
   const stats = (totals: JsonObject | undefined, window: JsonObject | undefined = { days: 30 }) => ({ totals, window });
@@ -95,6 +86,20 @@ describe('maintenance-due banner', () => {
   it('an item without vehicle label or kind label falls back to "Véhicule" and the kind', () => {
     expect(_bandeauEcheances([{ kind: 'PNEUS', due_state: 'OVERDUE', next_due_at: 'x' }], 0).lignes).toEqual([
       'Véhicule · PNEUS · dépassée depuis le x',
+    ]);
+  });
+
+  it('an empty kind label gives the kind, and no kind at all leaves no empty part', () => {
+    const items = [
+      { vehicle: { label: '' }, kind_label: '', kind: 'PNEUS', due_state: 'OVERDUE', next_due_at: 'x' },
+      { vehicle: { label: 'A' }, due_state: 'OVERDUE', next_due_at: 'x' },
+    ];
+    expect(_bandeauEcheances(items, 0).lignes).toEqual([
+      'Véhicule · PNEUS · dépassée depuis le x',
+      'A · dépassée depuis le x',
+    ]);
+    expect(_bandeauDocuments([{ doc_type_label: '', state: 'EXPIRED', expires_at: 'x' }], [], false).lignes).toEqual([
+      'Véhicule · expirée le x',
     ]);
   });
 });

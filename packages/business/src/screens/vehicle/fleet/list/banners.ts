@@ -1,12 +1,8 @@
 // What the three attention banners above the fleet list say, apart from React.
-import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
+import { formatFcfa } from '@zorvo/core/numbers';
 import { scalarTextOf, at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { _date } from '../shared/fleetList';
-
-/** An amount rounded half away from zero, its digits in groups of three joined by one space. */
-export function _montant(value: unknown): string {
-  return formatFcfa(numberOr(value, 0), FCFA_FORMATS.digits);
-}
+import { joinParts, nonBlank } from '@zorvo/core/text';
 
 export interface BandeauParc {
   titre: string;
@@ -27,7 +23,7 @@ export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
     taux: rate === null ? '—' : `${(rate * 100).toFixed(1)} %`,
     ligne:
       `${scalarTextOf(totals.completed_rentals) ?? '0'} location(s) terminée(s) · ` +
-      `${_montant(totals.rental_revenue)} FCFA encaissés · ${_montant(totals.maintenance_cost)} FCFA d'entretien`,
+      `${formatFcfa(totals.rental_revenue, 'digits')} FCFA encaissés · ${formatFcfa(totals.maintenance_cost, 'digits')} FCFA d'entretien`,
     impayes:
       unpaid > 0
         ? `${unpaid} location(s) terminée(s) sans paiement enregistré chez ZORVO : leur montant n’est pas compté.`
@@ -37,7 +33,7 @@ export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
 
 /** The `label` of an item's `vehicle`, else "Véhicule". */
 export function libelleVehicule(item: JsonObject): string {
-  return scalarTextOf(at(item, 'vehicle', 'label')) ?? 'Véhicule';
+  return nonBlank(scalarTextOf(at(item, 'vehicle', 'label'))) ?? 'Véhicule';
 }
 
 export interface BandeauEcheances {
@@ -52,11 +48,11 @@ export function _bandeauEcheances(echeances: readonly JsonObject[], jours: numbe
   const overdue = echeances.filter((i) => i.due_state === 'OVERDUE');
   const soon = echeances.filter((i) => i.due_state === 'DUE_SOON');
   const row = (item: JsonObject, due: string) =>
-    [
+    joinParts([
       libelleVehicule(item),
-      scalarTextOf(item.kind_label) ?? scalarTextOf(item.kind) ?? '',
+      nonBlank(scalarTextOf(item.kind_label)) ?? scalarTextOf(item.kind),
       `${due} ${_date(item.next_due_at)}`,
-    ].join(' · ');
+    ]);
   return {
     grave: overdue.length > 0,
     titre:
@@ -85,14 +81,14 @@ export function _bandeauDocuments(
 ): BandeauDocuments {
   const expired = expirations.filter((i) => i.state === 'EXPIRED');
   const expiring = expirations.map((item) =>
-    [
+    joinParts([
       libelleVehicule(item),
-      scalarTextOf(item.doc_type_label) ?? scalarTextOf(item.doc_type) ?? '',
+      nonBlank(scalarTextOf(item.doc_type_label)) ?? scalarTextOf(item.doc_type),
       `${item.state === 'EXPIRED' ? 'expirée le' : 'expire le'} ${_date(item.expires_at)}`,
-    ].join(' · '),
+    ]),
   );
   const missing = manquantes.map((item) => {
-    const labels = (listOf(item.missing_labels) ?? []).map((label) => scalarTextOf(label) ?? '');
+    const labels = (listOf(item.missing_labels) ?? []).flatMap((label) => nonBlank(scalarTextOf(label)) ?? []);
     const words = labels.length > 1 ? 'pièces non enregistrées' : 'pièce non enregistrée';
     return `${libelleVehicule(item)} · ${words} : ${labels.join(', ')}`;
   });

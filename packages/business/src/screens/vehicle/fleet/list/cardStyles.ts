@@ -1,4 +1,4 @@
-import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
+import { ZorvoColors, ZorvoText, alpha, zorvoFocusRing } from '@zorvo/core/theme';
 import { ROW_BUTTON } from '@zorvo/core/ui';
 
 /**
@@ -14,7 +14,12 @@ export const FLEET_CARD_STYLES = {
     overflow: 'hidden',
   },
   '& .fl-bouton': ROW_BUTTON,
+  // the theme's ring on every button of a card, as on every other control: the kit's row button
+  // shows only a light ground
+  '& .fl-bouton:focus-visible': zorvoFocusRing,
   '& .fl-zone': { display: 'block', width: '100%', textAlign: 'inherit', padding: '14px 14px 8px' },
+  // the card clips what stands outside it: the ring of its face is drawn inside its edge
+  '& .fl-zone:focus-visible': { outlineOffset: '-4px', boxShadow: 'none' },
   '& .fl-entete': { display: 'flex', alignItems: 'center', gap: '8px' },
   '& .fl-titre': { ...ZorvoText.bodyStrong, margin: 0, flex: 1, minWidth: 0 },
   '& .fl-statut': { ...ZorvoText.caption, padding: '2px 8px', borderRadius: '999px', flexShrink: 0 },

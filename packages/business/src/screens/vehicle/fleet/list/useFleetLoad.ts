@@ -1,8 +1,9 @@
 import { useLoad, useShown, type LoadView } from '@zorvo/core/hooks';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { joinFleet, type FleetRecords } from '../shared/fleetList';
 import { ensemble } from '../shared/together';
 
@@ -19,33 +20,64 @@ export async function chargerFlotte(api: FleetSources): Promise<FleetRecords> {
   return joinFleet(vehicles, map, due, attention);
 }
 
+export interface FleetStats {
+  /** The last statistics received; a failed statistics load keeps them. */
+  record: JsonObject | null;
+  /** Why the last statistics load failed, or null. */
+  failure: string | null;
+  /** A statistics load is under way. */
+  loading: boolean;
+}
+
 export interface FleetLoad {
   page: LoadView<FleetRecords>;
-  /** The last statistics received; a failed statistics load keeps them. */
-  stats: JsonObject | null;
+  stats: FleetStats;
+  /** Asks for the statistics alone again ("Réessayer" where they failed). */
+  retryStats: () => void;
   /** When the last load answered: signal ages count from then, as the screen has no timer. */
   loadedAt: Date | null;
+  /**
+   * Loads again keeping the list on screen, as after an action: its scroll and the row acted on
+   * stay where they are. Resolves with the failure's text, or null once the list is fresh.
+   */
+  actualiser: () => Promise<string | null>;
 }
 
 /** The joined load of the fleet list, and after each one the fleet statistics, not waited for. */
 export function useFleetLoad(api: BusinessApi): FleetLoad {
   const shown = useShown();
-  const [stats, setStats] = useState<JsonObject | null>(null);
+  const [stats, setStats] = useState<FleetStats>({ record: null, failure: null, loading: false });
   const [loadedAt, setLoadedAt] = useState<Date | null>(null);
+  // the answer of the latest statistics load only: an earlier one that ends later is dropped
+  const latest = useRef(0);
 
   const _chargerParc = useCallback(() => {
+    const seq = ++latest.current;
+    setStats((s) => ({ ...s, loading: true }));
     api.fleetStats().then(
       (record) => {
-        if (shown.current) setStats(record);
+        if (shown.current && latest.current === seq) setStats({ record, failure: null, loading: false });
       },
-      // the banner keeps the figures it had
-      () => {},
+      // the banner keeps the figures it had; without any, the failure stands in its place
+      (error: unknown) => {
+        if (shown.current && latest.current === seq)
+          setStats((s) => ({ ...s, failure: failureText(error, SPACE_FAILURES), loading: false }));
+      },
     );
   }, [api, shown]);
 
+  // why the latest load failed, for the one who asked for it
+  const echec = useRef<string | null>(null);
   const page = useLoad(
     async () => {
-      const records = await chargerFlotte(api);
+      echec.current = null;
+      let records: FleetRecords;
+      try {
+        records = await chargerFlotte(api);
+      } catch (error) {
+        echec.current = failureText(error, SPACE_FAILURES);
+        throw error;
+      }
       if (shown.current) {
         setLoadedAt(new Date());
         _chargerParc();
@@ -53,7 +85,12 @@ export function useFleetLoad(api: BusinessApi): FleetLoad {
       return records;
     },
     [api, _chargerParc, shown],
-    { messageOf: failureText },
+    { messageOf: (error) => failureText(error, SPACE_FAILURES) },
   );
-  return { page, stats, loadedAt };
+  const { refresh } = page;
+  const actualiser = useCallback(async () => {
+    await refresh();
+    return echec.current;
+  }, [refresh]);
+  return { page, stats, retryStats: _chargerParc, loadedAt, actualiser };
 }

@@ -4,8 +4,10 @@ import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, darken } from '@zorvo/core/theme';
 import {
   bornesEcheance,
@@ -62,7 +64,14 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
       });
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (!shown.current) return;
+      if (issueInconnue(error)) {
+        // the list is read again before the action is offered again
+        direSansReponse(PEUT_ETRE_FAIT.clotureMaintenance);
+        close(true);
+        return;
+      }
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
-import { Stand, fails, held, renderPage, server, signedIn } from '../../testSupport';
+import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { COUT_ILLISIBLE } from './maintenance';
 import { MaintenanceCloseDialog } from './MaintenanceCloseDialog';
@@ -22,19 +22,15 @@ const MAINTENANCE = { id: 'mt-1', kind: 'FREINS', kind_label: 'Freins', cost: 15
 let api: BusinessApi;
 let stand: Stand;
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
-  ({ api } = signedIn());
+  ({ api } = signedIn(BusinessApi));
   stand = new Stand().on(KINDS, KIND_LIST).on(OPEN, { id: 'mt-9' }).on(CLOSE, { id: 'mt-1' });
   stand.install();
 });
 
 afterEach(() => {
-  server.resetHandlers();
   vi.useRealTimers();
 });
 
@@ -70,6 +66,14 @@ describe('the maintenance sheet', () => {
     fireEvent.click(send());
     await expect(result).resolves.toBe(true);
     expect(bodies(OPEN)).toEqual([{ bike_id: 'vh-4', kind: 'REVISION' }]);
+  });
+
+  it('Enter in a one-line field immobilises the vehicle as the main button does, once', async () => {
+    const { result } = await openSheet();
+    await screen.findByTestId('nature-REVISION');
+    await userEvent.type(screen.getByTestId('prestataire-maintenance'), 'Garage{Enter}', { delay: null });
+    await expect(result).resolves.toBe(true);
+    expect(bodies(OPEN)).toEqual([{ bike_id: 'vh-4', kind: 'REVISION', provider: 'Garage' }]);
   });
 
   it('sends the chosen kind, the trimmed texts, the cost and the due date at local midnight, in order', async () => {
@@ -148,8 +152,6 @@ describe('the maintenance sheet', () => {
       () => fails(409, 'Une maintenance est déjà ouverte pour ce véhicule.'),
       'Une maintenance est déjà ouverte pour ce véhicule.',
     ],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
-    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 500 }), 'Réponse illisible du serveur.'],
   ])('%s leaves the form as typed with the message; it can be sent again', async (_name, reply, message) => {
     stand.on(OPEN, reply);
     const { result } = await openSheet();
@@ -164,6 +166,21 @@ describe('the maintenance sheet', () => {
     fireEvent.click(send());
     await expect(result).resolves.toBe(true);
     expect(bodies(OPEN)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])('%s to the opening: it yields true so the list is read again, and says it may be open', async (_n, reply) => {
+    stand.on(OPEN, reply);
+    const { result } = await openSheet();
+    await screen.findByTestId('nature-REVISION');
+    fireEvent.click(send());
+    await expect(result).resolves.toBe(true);
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : la maintenance a peut-être déjà été ouverte\./),
+    ).toBeInTheDocument();
+    expect(bodies(OPEN)).toHaveLength(1);
   });
 
   it('no kinds: says so, and "Fermer" yields false', async () => {
@@ -295,7 +312,6 @@ describe('the close dialog', () => {
 
   it.each([
     ['an API error', () => fails(409, 'Cette maintenance est déjà close.'), 'Cette maintenance est déjà close.'],
-    ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
   ])('%s shows its message; both actions can be tried again', async (_name, reply, message) => {
     stand.on(CLOSE, reply);
     const { result } = await openDialog();
@@ -306,6 +322,17 @@ describe('the close dialog', () => {
     fireEvent.click(cancelled());
     await expect(result).resolves.toBe(true);
     expect(bodies(CLOSE)).toEqual([{ cost: 15000 }, { cancelled: true }]);
+  });
+
+  it('no answer to the close: it yields true so the list is read again, and says it may be closed', async () => {
+    stand.on(CLOSE, () => HttpResponse.error());
+    const { result } = await openDialog();
+    fireEvent.click(finish());
+    await expect(result).resolves.toBe(true);
+    expect(
+      await screen.findByText(/^Sans réponse du serveur : la maintenance a peut-être déjà été close\./),
+    ).toBeInTheDocument();
+    expect(bodies(CLOSE)).toHaveLength(1);
   });
 
   it('a maintenance without a text id sends nothing and says to refresh', async () => {

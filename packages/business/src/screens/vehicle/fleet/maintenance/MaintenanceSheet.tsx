@@ -3,11 +3,14 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showBottomSheet, type Close } from '@zorvo/core/navigation';
 import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
+import { failureText } from '@zorvo/core/http';
 import type { BusinessApi } from '../../../../api';
-import { failureText } from '../../../../app/failureText';
+import { SPACE_FAILURES } from '../../../shared/failureTexts';
+import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { joinParts } from '@zorvo/core/text';
 import { bornesEcheance, ligneEcheanceOuverture, readCost, readMaintenanceKinds } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
 
@@ -21,7 +24,7 @@ interface Props {
 function OpenMaintenance({ api, vehicle, close }: Props) {
   const shown = useShown();
   const kinds = useLoad(async () => readMaintenanceKinds(await api.maintenanceKinds()), [api], {
-    messageOf: failureText,
+    messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   const [choisi, setChoisi] = useState<string | null>(null);
   const [description, setDescription] = useState('');
@@ -58,7 +61,14 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
       });
       if (shown.current) close(true);
     } catch (error) {
-      if (shown.current) setErreur(failureText(error));
+      if (!shown.current) return;
+      if (issueInconnue(error)) {
+        // the list is read again before the action is offered again
+        direSansReponse(PEUT_ETRE_FAIT.ouvertureMaintenance);
+        close(true);
+        return;
+      }
+      setErreur(failureText(error, SPACE_FAILURES));
     }
   });
 
@@ -114,7 +124,7 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
         busy={envoi.busy}
         disabled={nature === null}
         onCancel={() => close(false)}
-        onConfirm={() => void envoi.run()}
+        submit
         confirmLabel="Immobiliser le véhicule"
         confirmTestId="ouvrir-maintenance"
       />
@@ -140,9 +150,10 @@ function OpenMaintenance({ api, vehicle, close }: Props) {
 
   return (
     <SheetFrame
+      onSubmit={() => void envoi.run()}
       gap={1.5}
       testId="feuille-maintenance"
-      title={<>Maintenance · {titreVehicule(vehicle)}</>}
+      title={joinParts(['Maintenance', titreVehicule(vehicle)])}
       caption="Le véhicule sera immobilisé tant que cette maintenance est ouverte, et ne pourra pas être loué ni confié à un conducteur."
     >
       {_corps()}

@@ -1,6 +1,10 @@
 import { Box, Chip } from '@mui/material';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 
+/** A selected chip: the violet tint, its label in the deeper violet (the violet itself reads under 4.5:1 there). */
+export const SELECTED_CHIP_TINT = 0.14;
+export const SELECTED_CHIP_INK = ZorvoColors.violetDeep;
+
 export interface Choice {
   /** What choosing it selects; null for "none" (the "Tout" of a filter). */
   code: string | null;
@@ -45,7 +49,7 @@ export function ChoiceChips({ label, choices, selected, onChoose, layout = 'wrap
             sx={{
               flexShrink: 0,
               ...(chosen
-                ? { bgcolor: alpha(ZorvoColors.violet, 0.14), color: ZorvoColors.violet, fontWeight: 600 }
+                ? { bgcolor: alpha(ZorvoColors.violet, SELECTED_CHIP_TINT), color: SELECTED_CHIP_INK, fontWeight: 600 }
                 : {}),
             }}
           />

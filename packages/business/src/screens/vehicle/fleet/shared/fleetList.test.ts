@@ -136,6 +136,7 @@ describe('card lines', () => {
     [{ public_id: 'VEL-1', vehicle_type: 'SCOOTER', bike_type: 'BICYCLE' }, 'VEL-1 · Vélo'],
     [{ public_id: 'X-1', vehicle_type: 'SCOOTER' }, 'X-1'],
     [{ public_id: 'X-2', zone: null }, 'X-2'],
+    [{ public_id: '', vehicle_type: 'BICYCLE', zone: '  ' }, 'Vélo'],
   ])('identity line of %j', (vehicle, line) => {
     expect(ligneIdentite(vehicle)).toBe(line);
   });
@@ -196,7 +197,7 @@ describe('the card view', () => {
   it('reads a bare record with the defaults: no public id, INACTIVE, no position, nothing in the box', () => {
     expect(carteVehicule(merged({}), now)).toEqual({
       publicId: '',
-      titre: ' ',
+      titre: '',
       statut: { code: 'INACTIVE', libelle: 'Hors service', couleur: ZorvoColors.grey },
       identite: '',
       position: { texte: 'Aucune position transmise', icone: 'aucune' },
@@ -250,6 +251,8 @@ describe('the card box', () => {
   it.each([
     [{ kind: 'PNEUS' }, 'Immobilisé · PNEUS', ''],
     [{ kind_label: 'Pneus', since }, 'Immobilisé · Pneus', 'depuis le 04/03 à 09 h 05'],
+    [{ kind_label: '', kind: 'PNEUS', provider: '', since }, 'Immobilisé · PNEUS', 'depuis le 04/03 à 09 h 05'],
+    [{ provider: 'Garage' }, 'Immobilisé', 'Garage'],
   ])('a maintenance %j reads %s / %j', (maintenance, titre, detail) => {
     expect(encart(merged({}, { bike_id: 'v', maintenance }))).toMatchObject({ titre, detail });
   });
@@ -272,6 +275,9 @@ describe('the card box', () => {
       'Livraisons · retour prévu le 04/03 à 09 h 05',
     ],
     [{ public_id: 'ZV-9' }, 'Confié à ZV-9', 'sans fin annoncée'],
+    // an assignment made without a motif: no stray separator before the end
+    [{ public_id: 'ZV-9', name: '', purpose: '' }, 'Confié à ZV-9', 'sans fin annoncée'],
+    [{ ...driver, purpose: ' ', planned_end_at: since }, 'Confié à Moussa', 'retour prévu le 04/03 à 09 h 05'],
   ])('a driver %j reads %s / %s', (record, titre, detail) => {
     expect(encart(merged({ status: 'AVAILABLE' }, { bike_id: 'v', driver: record }))).toMatchObject({
       kind: 'conducteur',

@@ -13,6 +13,7 @@ import {
 } from '@zorvo/core/records';
 import { UnexpectedAnswerError, type FleetVehicle, type TrackingEntry } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
+import { joinParts, nonBlank } from '@zorvo/core/text';
 
 export const TOUS = 'TOUS';
 
@@ -132,12 +133,11 @@ export function libelleType(vehicle: JsonObject): string | null {
 export const publicIdOf = (vehicle: JsonObject): string => scalarTextOf(vehicle.public_id) ?? '';
 
 export function titreVehicule(vehicle: JsonObject): string {
-  return `${scalarTextOf(vehicle.brand) ?? ''} ${scalarTextOf(vehicle.model) ?? ''}`;
+  return joinParts([scalarTextOf(vehicle.brand), scalarTextOf(vehicle.model)], ' ');
 }
 
 export function ligneIdentite(vehicle: JsonObject): string {
-  const parts = [publicIdOf(vehicle), libelleType(vehicle), scalarTextOf(vehicle.zone)];
-  return parts.filter((p): p is string => p !== null).join(' · ');
+  return joinParts([publicIdOf(vehicle), libelleType(vehicle), scalarTextOf(vehicle.zone)]);
 }
 
 export type IconePosition = 'fixe' | 'lieu' | 'aucune';
@@ -187,7 +187,7 @@ export type Encart =
 
 /** The name of a driver record, else its public id. */
 export function nomConducteur(driver: JsonObject): string {
-  return scalarTextOf(driver.name) ?? scalarTextOf(driver.public_id) ?? '';
+  return nonBlank(scalarTextOf(driver.name)) ?? scalarTextOf(driver.public_id) ?? '';
 }
 
 /** At most one box: an open maintenance, else the actions of a free vehicle, else its driver. */
@@ -195,14 +195,14 @@ export function encart(vehicle: MergedVehicle): Encart {
   const suivi = vehicle.suivi;
   const maintenance = objectOf(suivi?.maintenance);
   if (maintenance) {
-    const kind = scalarTextOf(maintenance.kind_label) ?? scalarTextOf(maintenance.kind) ?? '';
+    const kind = nonBlank(scalarTextOf(maintenance.kind_label)) ?? scalarTextOf(maintenance.kind) ?? '';
     const provider = scalarTextOf(maintenance.provider);
     const since = scalarTextOf(maintenance.since) !== null ? `depuis le ${_date(maintenance.since)}` : null;
     return {
       kind: 'maintenance',
       maintenance,
-      titre: `Immobilisé · ${kind}`,
-      detail: [provider, since].filter((p): p is string => p !== null).join(' · '),
+      titre: joinParts(['Immobilisé', kind]),
+      detail: joinParts([provider, since]),
     };
   }
   const driver = objectOf(suivi?.driver);
@@ -216,7 +216,7 @@ export function encart(vehicle: MergedVehicle): Encart {
     kind: 'conducteur',
     conducteur: driver,
     titre: `Confié à ${nomConducteur(driver)}`,
-    detail: [purpose, end].filter((p): p is string => p !== null).join(' · '),
+    detail: joinParts([purpose, end]),
   };
 }
 

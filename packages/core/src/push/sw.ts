@@ -3,12 +3,12 @@
 // notification taps back to the app's windows.
 import { initializeApp } from 'firebase/app';
 import { getMessaging, onBackgroundMessage } from 'firebase/messaging/sw';
-import { SystemNotifications } from '../../notifications/SystemNotifications';
-import { firebaseBackgroundHandler } from '../../push/background';
-import { settings } from '../../settings';
-import { RESPONSE_MESSAGE, type ResponseMessage, type StoredData } from '../notifications/webOptions';
-import { workerNotifications } from '../notifications/worker';
-import { fromFcmPayload } from './messages';
+import { SystemNotifications } from '../notifications/SystemNotifications';
+import { firebaseBackgroundHandler } from './background';
+import { settings } from '../settings';
+import { RESPONSE_MESSAGE, type ResponseMessage, type StoredData } from '../platform/notifications/webOptions';
+import { workerNotifications } from '../platform/notifications/worker';
+import { fromFcmPayload } from '../platform/push/messages';
 
 interface WindowClient {
   focus(): Promise<unknown>;

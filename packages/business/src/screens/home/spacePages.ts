@@ -2,22 +2,21 @@
 // own, fetched when the account needs it (or ahead of it, see spaces.ts).
 import { lazyScreen } from '@zorvo/core/chunks';
 import type { SecureStore } from '@zorvo/core/platform';
+import { Session } from '@zorvo/core/session';
 
 export const ESPACE_INJOIGNABLE = "Votre espace n'a pas pu s'ouvrir. Vérifiez votre connexion, puis réessayez.";
 
 const enEchec = { message: ESPACE_INJOIGNABLE, testId: 'accueil-erreur' };
 
 export const SPACE_PAGES = {
-  merchant: lazyScreen(() => import('../screens/merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec),
-  vehicle: lazyScreen(() => import('../screens/vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen), enEchec),
-  organizer: lazyScreen(
-    () => import('../screens/organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen),
-    enEchec,
-  ),
+  merchant: lazyScreen(() => import('../merchant/DashboardScreen').then((m) => m.DashboardScreen), enEchec),
+  vehicle: lazyScreen(() => import('../vehicle/VehicleSpaceScreen').then((m) => m.VehicleSpaceScreen), enEchec),
+  organizer: lazyScreen(() => import('../organizer/OrganizerSpaceScreen').then((m) => m.OrganizerSpaceScreen), enEchec),
 };
 
 /** Which space a stored session opened last: a hint, so only bandwidth is lost when it is wrong. */
 export const LAST_SPACE_KEY = 'zorvo_last_space';
+Session.forgetWithSession(LAST_SPACE_KEY);
 
 export type SpaceCode = 'merchant' | 'vehicle' | 'organizer';
 

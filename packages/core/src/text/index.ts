@@ -1,0 +1,1 @@
+export { joinParts, nonBlank } from './joinParts';
