@@ -9,6 +9,7 @@ import {
   RENEWAL_LOCK,
   Session,
   SPENDING_KEY,
+  spendingMarkOf,
   SPENT_LOOK_MS,
 } from './Session';
 
@@ -239,7 +240,7 @@ describe('two tabs on one stored session', () => {
 
     it('is never sent: the successor, once it arrives, is', async () => {
       fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
-      fakes.secureStore.entries.set(SPENDING_KEY, 'r1');
+      fakes.secureStore.entries.set(SPENDING_KEY, spendingMarkOf('r1'));
       const sent = answering();
       const renewed = session.refreshAccessToken();
       await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS * 3);
@@ -256,7 +257,7 @@ describe('two tabs on one stored session', () => {
 
     it('left marked by a tab closed mid-renewal, is sent after a bounded wait', async () => {
       fakes.secureStore.entries.set(REFRESH_TOKEN_KEY, 'r1');
-      fakes.secureStore.entries.set(SPENDING_KEY, 'r1');
+      fakes.secureStore.entries.set(SPENDING_KEY, spendingMarkOf('r1'));
       const sent = answering();
       const renewed = session.refreshAccessToken();
       await vi.advanceTimersByTimeAsync(SPENT_LOOK_MS * 19);
@@ -277,7 +278,16 @@ describe('two tabs on one stored session', () => {
       }),
     );
     await expect(session.refreshAccessToken()).resolves.toBe('a2');
-    expect(seen).toEqual(['r1']);
+    expect(seen).toEqual([spendingMarkOf('r1')]);
+    expect(fakes.secureStore.entries.has(SPENDING_KEY)).toBe(false);
+  });
+
+  it('the spending mark is a fingerprint of the token, never the token, and goes with the session', async () => {
+    expect(spendingMarkOf('r1')).not.toContain('r1');
+    expect(spendingMarkOf('r1')).toBe(spendingMarkOf('r1'));
+    expect(spendingMarkOf('r1')).not.toBe(spendingMarkOf('r2'));
+    fakes.secureStore.entries.set(SPENDING_KEY, spendingMarkOf('r1'));
+    await session.clear();
     expect(fakes.secureStore.entries.has(SPENDING_KEY)).toBe(false);
   });
 

@@ -27,6 +27,19 @@ export const RENEWAL_LOCK = 'zorvo_session_renewal';
  * catch up a moment after the lock changes hands) reads it as spent and waits for its successor.
  */
 export const SPENDING_KEY = 'zorvo_refresh_spending';
+
+/**
+ * What the spending mark holds: a fingerprint of the token, never the token, so that no second
+ * copy of the secret is kept (a mark left by a tab closed mid-renewal stays on the device).
+ */
+export function spendingMarkOf(token: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < token.length; i++) {
+    hash ^= token.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return `${token.length}:${(hash >>> 0).toString(16)}`;
+}
 /** How often, and how many times at most, a tab looks again for the successor of a spent token. */
 export const SPENT_LOOK_MS = 50;
 const SPENT_LOOKS = 20;
@@ -177,7 +190,7 @@ export class Session {
     } catch {
       // the token may stay behind; the in-memory session is gone all the same
     }
-    for (const key of Session._sessionKeys) {
+    for (const key of [SPENDING_KEY, ...Session._sessionKeys]) {
       try {
         await this.storage.delete(key);
       } catch {
@@ -286,7 +299,7 @@ export class Session {
   private async _successorOf(read: string | null): Promise<string | null> {
     let refresh = read;
     for (let looks = 0; refresh && looks < SPENT_LOOKS; looks++) {
-      if ((await this._readOrNull(SPENDING_KEY)) !== refresh) return refresh;
+      if ((await this._readOrNull(SPENDING_KEY)) !== spendingMarkOf(refresh)) return refresh;
       await new Promise<void>((resolve) => setTimeout(resolve, SPENT_LOOK_MS));
       refresh = await this._readRefreshToken();
     }
@@ -295,7 +308,7 @@ export class Session {
 
   private async _markSpending(token: string): Promise<void> {
     try {
-      await this.storage.write(SPENDING_KEY, token);
+      await this.storage.write(SPENDING_KEY, spendingMarkOf(token));
     } catch {
       // the other tabs then learn of it from the server's refusal
     }
