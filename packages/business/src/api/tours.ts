@@ -1,0 +1,20 @@
+// The scheduled deliveries and the tours made of them.
+import type { AuthorizedTransport } from '@zorvo/core/http';
+import type { JsonObject } from '@zorvo/core/records';
+import { answerList, answerMap } from './answers';
+import { given, notEmpty, utc } from './encoding';
+import { call } from './road';
+
+export async function scheduledMissions(transport: AuthorizedTransport): Promise<JsonObject[]> {
+  return answerList(await call(transport, 'GET', '/orders/scheduled'));
+}
+
+export async function createTour(
+  transport: AuthorizedTransport,
+  o: { label: string; orderIds: readonly unknown[]; scheduledAt?: Date | null },
+): Promise<JsonObject> {
+  const body: JsonObject = { order_ids: o.orderIds };
+  if (notEmpty(o.label)) body.label = o.label;
+  if (given(o.scheduledAt)) body.scheduled_at = utc(o.scheduledAt);
+  return answerMap(await call(transport, 'POST', '/orders/tours', { body }));
+}
