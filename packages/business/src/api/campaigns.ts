@@ -3,10 +3,11 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerMap } from './answers';
 import { notEmpty, utc } from './encoding';
+import { readOffer, type Offer } from './campaignsRecord';
 import { call } from './road';
 
-export async function campagnes(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', '/marketplace/merchant/sponsored'));
+export async function campagnes(transport: AuthorizedTransport): Promise<Offer> {
+  return readOffer(answerMap(await call(transport, 'GET', '/marketplace/merchant/sponsored')));
 }
 
 /** Debits the partner wallet: the key is the caller's, the same while the outcome is unknown. */
@@ -21,7 +22,7 @@ export async function acheterCampagne(
     expectedTotal: number;
     idempotencyKey: string;
   },
-): Promise<JsonObject> {
+): Promise<void> {
   const body: JsonObject = { headline: o.headline };
   if (notEmpty(o.subline)) body.subline = o.subline;
   body.starts_at = utc(o.startsAt);
@@ -29,8 +30,5 @@ export async function acheterCampagne(
   body.popup = o.popup;
   body.expected_total = o.expectedTotal;
   const headers = { 'Idempotency-Key': o.idempotencyKey };
-  return answerMap(
-    await call(transport, 'POST', '/marketplace/merchant/sponsored', { body, headers }),
-    'acheterCampagne',
-  );
+  answerMap(await call(transport, 'POST', '/marketplace/merchant/sponsored', { body, headers }), 'acheterCampagne');
 }

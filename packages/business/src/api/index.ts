@@ -9,3 +9,4 @@ export { ApiError, UnexpectedAnswerError } from './ApiError';
 export { EMPTY_ANSWER_OPERATIONS, type EmptyAnswerOperation } from './BusinessApi';
 export { UnreadableAnswerError } from '@zorvo/core/http';
 export type * from './records';
+export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

@@ -237,7 +237,18 @@ const cases: Record<string, Case> = {
     body: { order_ids: ['m1'], label: ' ', scheduled_at: WHEN },
   },
   // campaigns
-  campagnes: { call: (a) => a.campagnes(), method: 'GET', url: '/marketplace/merchant/sponsored' },
+  campagnes: {
+    call: (a) => a.campagnes(),
+    method: 'GET',
+    url: '/marketplace/merchant/sponsored',
+    answer: { pricing: { available: true, daily_price: 1500, max_days: 14 }, sponsorings: [{ headline: 'Promo' }] },
+    result: {
+      campagnes: [{ headline: 'Promo', subline: '', chip: '-', tone: 'grey', days: 0, totalPrice: null }],
+      prixJour: 1500,
+      maxJours: 14,
+      ouvert: true,
+    },
+  },
   acheterCampagne: {
     call: (a) =>
       a.acheterCampagne({
@@ -253,6 +264,7 @@ const cases: Record<string, Case> = {
     url: '/marketplace/merchant/sponsored',
     body: { headline: 'Promo', starts_at: WHEN, days: 3, popup: true, expected_total: 9000 },
     headers: { 'Idempotency-Key': 'sp-1-2' },
+    result: undefined,
   },
   // identity and KYC
   identite: { call: (a) => a.identite(), method: 'GET', url: '/pro/identity' },

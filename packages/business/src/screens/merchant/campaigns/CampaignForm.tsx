@@ -11,7 +11,7 @@ import { useBroughtIntoView } from '../intoView';
 import { ApiError } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
-import { _fcfa, daysText } from './campaignsRecord';
+import { _fcfa, daysText } from './campaignText';
 import {
   _nombreDeJours,
   _total,

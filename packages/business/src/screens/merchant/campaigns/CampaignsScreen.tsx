@@ -4,11 +4,10 @@ import { useLoad } from '@zorvo/core/hooks';
 import { showBottomSheet } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo } from 'react';
-import type { BusinessApi } from '../../../api';
+import { NO_OFFER, type BusinessApi } from '../../../api';
 import { failureText } from '../../../app/failureText';
 import { FormulaireCampagne } from './CampaignForm';
 import { CampaignPurchase } from './campaignPurchase';
-import { readOffer } from './campaignsRecord';
 import { _carte, ClosedCard, NoCampaign, PriceCard } from './cards';
 
 export interface Props {
@@ -17,9 +16,9 @@ export interface Props {
 
 /** "Campagnes": the price of a sponsored day, the merchant's campaigns and the purchase of a new one. */
 export function CampaignsScreen({ api }: Props) {
-  const page = useLoad(async () => readOffer(await api.campagnes()), [api], { messageOf: failureText });
+  const page = useLoad(() => api.campagnes(), [api], { messageOf: failureText });
   // the last offer received stays after a failed load, and with it the floating button
-  const offer = page.data ?? readOffer({});
+  const offer = page.data ?? NO_OFFER;
   // lives with the page, so that a purchase left unanswered keeps its key in a new sheet
   const purchase = useMemo(() => new CampaignPurchase(api), [api]);
 

@@ -3,7 +3,8 @@ import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { EmptyState, clampedLines } from '@zorvo/core/ui';
-import { _fcfa, campaignLine, type CampaignCard, type StateTone } from './campaignsRecord';
+import type { CampaignCard, StateTone } from '../../../api';
+import { _fcfa, campaignLine } from './campaignText';
 
 const STATE_COLOURS: Record<StateTone, string> = {
   green: ZorvoColors.green,
