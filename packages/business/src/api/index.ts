@@ -9,4 +9,12 @@ export { ApiError, UnexpectedAnswerError } from './ApiError';
 export { EMPTY_ANSWER_OPERATIONS, type EmptyAnswerOperation } from './BusinessApi';
 export { UnreadableAnswerError } from '@zorvo/core/http';
 export type * from './records';
+export {
+  NO_WALLET,
+  PAYOUT_METHODS,
+  type LedgerRow,
+  type Tone,
+  type WalletView,
+  type WithdrawalRow,
+} from './walletRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

@@ -208,7 +208,13 @@ const cases: Record<string, Case> = {
     body: { type: 'PERCENT', value: 10 },
   },
   // wallet
-  wallet: { call: (a) => a.wallet({ businessId: 'b1' }), method: 'GET', url: '/pro/wallet?business_id=b1' },
+  wallet: {
+    call: (a) => a.wallet({ businessId: 'b1' }),
+    method: 'GET',
+    url: '/pro/wallet?business_id=b1',
+    answer: { balances: { withdrawable_balance: 48500 }, can_withdraw: true },
+    result: expect.objectContaining({ withdrawable: 48500, canWithdraw: true, withdrawals: [] }),
+  },
   demanderRetrait: {
     call: (a) =>
       a.demanderRetrait({ amount: 5000, method: 'WAVE', destination: '0700000001', idempotencyKey: 'bw-1-2' }),

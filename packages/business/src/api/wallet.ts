@@ -4,9 +4,10 @@ import type { JsonObject } from '@zorvo/core/records';
 import { answerCopy, answerMap } from './answers';
 import { businessQuery, type BusinessIdOption } from './encoding';
 import { call } from './road';
+import { readWallet, type WalletView } from './walletRecord';
 
-export async function wallet(transport: AuthorizedTransport, o: BusinessIdOption = {}): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', '/pro/wallet', { params: businessQuery(o.businessId) }));
+export async function wallet(transport: AuthorizedTransport, o: BusinessIdOption = {}): Promise<WalletView> {
+  return readWallet(answerMap(await call(transport, 'GET', '/pro/wallet', { params: businessQuery(o.businessId) })));
 }
 
 /** The key is the caller's, once per withdrawal, so a resend after renewal carries the same one. */

@@ -98,14 +98,12 @@ describe('orders', () => {
 describe('wallet', () => {
   it('a withdrawal resent with the same key moves the money once', async () => {
     const api = await as('acc-merchant');
-    const start = ((await api.wallet()) as { balances: { withdrawable_balance: number } }).balances
-      .withdrawable_balance;
+    const start = (await api.wallet()).withdrawable;
     const ask = { amount: 5000, method: 'WAVE', destination: '0700000001', idempotencyKey: 'bw-1-1' };
     const first = await api.demanderRetrait(ask);
     const again = await api.demanderRetrait(ask);
     expect(again).toEqual(first);
-    const after = (await api.wallet()) as { balances: { withdrawable_balance: number }; withdrawals: unknown[] };
-    expect(after.balances.withdrawable_balance).toBe(start - 5000);
+    expect((await api.wallet()).withdrawable).toBe(start - 5000);
     expect(await refusal(api.demanderRetrait({ ...ask, idempotencyKey: 'bw-2', amount: start }))).toBe(
       'Solde retirable insuffisant.',
     );

@@ -35,8 +35,7 @@ const purchase = (o: Partial<Parameters<BusinessApi['acheterCampagne']>[0]> = {}
     idempotencyKey: `sp-${Math.random()}`,
     ...o,
   });
-const withdrawable = async () =>
-  ((await api.wallet()) as { balances: { withdrawable_balance: number } }).balances.withdrawable_balance;
+const withdrawable = async () => (await api.wallet()).withdrawable;
 
 describe('sponsored campaigns', () => {
   it('a purchase starting later is listed first as scheduled, one already begun as active', async () => {

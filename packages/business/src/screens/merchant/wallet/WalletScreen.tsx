@@ -3,18 +3,10 @@ import { useLoad } from '@zorvo/core/hooks';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useMemo, type ReactNode } from 'react';
-import type { BusinessApi } from '../../../api';
+import { NO_WALLET, type BusinessApi, type LedgerRow, type WalletView, type WithdrawalRow } from '../../../api';
 import { messageOf } from '../failure';
 import { useWithdrawal } from './useWithdrawal';
-import {
-  _boutonRetrait,
-  readWallet,
-  sheetAmounts,
-  type LedgerRow,
-  type WalletView,
-  type WithdrawalBlock,
-  type WithdrawalRow,
-} from './walletRecord';
+import { _boutonRetrait, sheetAmounts, type WithdrawalBlock } from './walletAmounts';
 import {
   _carteRetrait,
   _txCard,
@@ -65,8 +57,7 @@ const keyOf = (item: Item): string => {
 /** The "Portefeuille" tab: the balances, the withdrawal request, the withdrawals and the ledger. */
 export function WalletScreen({ api, businessId }: Props) {
   const page = useLoad(() => api.wallet({ businessId }), [api, businessId], { messageOf });
-  // once per record: a redraw (or a refresh that brings the same record) reads nothing again
-  const view = useMemo(() => readWallet(page.data), [page.data]);
+  const view = page.data ?? NO_WALLET;
   const items = useMemo(() => itemsOf(view), [view]);
   const withdrawal = useWithdrawal(api, sheetAmounts(view), page.reload);
 

@@ -1,6 +1,6 @@
 // The withdrawal sheet's rules: what it sends, or the one message it shows instead.
 import { parseWholeNumber } from '@zorvo/core/numbers';
-import { fcfa } from './walletRecord';
+import { fcfa } from './walletAmounts';
 
 export interface WithdrawalRequest {
   amount: number;
