@@ -17,4 +17,5 @@ export {
   type WalletView,
   type WithdrawalRow,
 } from './walletRecord';
+export type { Categorie, Produit } from './catalogueRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

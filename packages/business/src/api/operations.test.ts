@@ -127,23 +127,34 @@ const cases: Record<string, Case> = {
     call: (a) => a.products({ businessId: 'b1' }),
     method: 'GET',
     url: '/pro/catalog/products?business_id=b1',
+    answer: { products: [{ id: 'p1', name: 'Garba', price: 1500 }] },
+    result: [expect.objectContaining({ id: 'p1', name: 'Garba', price: 1500 })],
   },
-  categories: { call: (a) => a.categories(), method: 'GET', url: '/pro/catalog/categories' },
+  categories: {
+    call: (a) => a.categories(),
+    method: 'GET',
+    url: '/pro/catalog/categories',
+    answer: { categories: [{ id: 'c1', name: 'Plats' }] },
+    result: [{ id: 'c1', name: 'Plats', cle: 'c1', promotion: false }],
+  },
   'updateProduct sends the changes unchanged': {
     call: (a) => a.updateProduct({ productId: 'p1', changes: { options: [{ nom: 'Taille' }] } }),
     method: 'PATCH',
     url: '/pro/catalog/products/p1',
     body: { options: [{ nom: 'Taille' }] },
+    result: undefined,
   },
   'supprimerProduit with a business id on the path': {
     call: (a) => a.supprimerProduit({ productId: 'p1', businessId: 'b 1' }),
     method: 'DELETE',
     url: '/pro/catalog/products/p1?business_id=b+1',
+    result: undefined,
   },
   'supprimerProduit without business id has no "?"': {
     call: (a) => a.supprimerProduit({ productId: 'p1' }),
     method: 'DELETE',
     url: '/pro/catalog/products/p1',
+    result: undefined,
   },
   envoyerPhotoProduit: {
     call: (a) => a.envoyerPhotoProduit({ productId: 'p1', image: bytes }),
@@ -151,6 +162,7 @@ const cases: Record<string, Case> = {
     url: '/pro/catalog/products/p1/images',
     multipart: true,
     body: [['image', file('produit.jpg')]],
+    result: undefined,
   },
   creerProduit: {
     call: (a) =>
@@ -173,6 +185,8 @@ const cases: Record<string, Case> = {
       stock: 12,
       is_available: true,
     },
+    answer: { id: 'p9' },
+    result: expect.objectContaining({ id: 'p9', name: null }),
   },
   'creerProduit leaves out an empty category and description, and the stock when untracked': {
     call: (a) =>
@@ -180,6 +194,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     url: '/marketplace/merchant/products',
     body: { name: 'Jus', price: 500, stock_tracked: false, is_available: true },
+    result: expect.objectContaining({ id: '' }),
   },
   'modifierProduit keeps an empty category and description': {
     call: (a) =>
@@ -194,18 +209,23 @@ const cases: Record<string, Case> = {
     method: 'PATCH',
     url: '/marketplace/merchant/products/p1',
     body: { name: 'Jus', price: 500, category: '', description: '', stock_tracked: true },
+    answer: { id: 'p1', name: 'Jus' },
+    result: expect.objectContaining({ id: 'p1', name: 'Jus' }),
   },
   'creerCategorie without business id': {
     call: (a) => a.creerCategorie({ name: 'Boissons' }),
     method: 'POST',
     url: '/pro/catalog/categories',
     body: { name: 'Boissons', position: 0 },
+    answer: { id: 'c2', name: 'Boissons' },
+    result: { id: 'c2', name: 'Boissons', cle: 'c2', promotion: false },
   },
   poserPromotion: {
     call: (a) => a.poserPromotion({ categoryId: 'c1', type: 'PERCENT', value: 10, businessId: 'b1' }),
     method: 'PUT',
     url: '/pro/catalog/categories/c1/promotion?business_id=b1',
     body: { type: 'PERCENT', value: 10 },
+    result: undefined,
   },
   // wallet
   wallet: {

@@ -117,7 +117,7 @@ describe('catalogue', () => {
     expect(await refusal(api.updateProduct({ productId: 'prd-2', changes: bad }))).toMatch(/^Options invalides/);
     const options = [{ name: 'Taille', multiple: true, choices: [{ name: 'Grande', price: 500 }] }];
     await api.updateProduct({ productId: 'prd-2', changes: { options } });
-    const { products } = (await api.products()) as { products: { id: string; options: unknown }[] };
+    const products = await api.products();
     expect(products.find((p) => p.id === 'prd-2')?.options).toEqual(options);
   });
 
@@ -130,9 +130,7 @@ describe('catalogue', () => {
       description: '',
       stockTracked: false,
     });
-    expect(((await api.categories()) as { categories: { name: string }[] }).categories.map((c) => c.name)).toContain(
-      'Petit-déjeuner',
-    );
+    expect((await api.categories()).map((c) => c.name)).toContain('Petit-déjeuner');
     await api.envoyerPhotoProduit({ productId: String(created.id), image: new Uint8Array([255, 216, 255]) });
     await api.supprimerProduit({ productId: String(created.id), businessId: 'biz-1' });
     expect(await refusal(api.supprimerProduit({ productId: String(created.id) }))).toBe('Article introuvable.');

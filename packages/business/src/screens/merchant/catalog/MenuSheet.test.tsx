@@ -8,7 +8,7 @@ import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } fr
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { CATEGORIE_INCONNUE, CATEGORIE_SANS_ID, FeuilleMenu, PROMOTION_INCONNUE } from './MenuSheet';
 import type { JsonObject } from '@zorvo/core/records';
-import { readCategory } from './records';
+import { readCategory } from '../../../api/catalogueRecord';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

@@ -4,11 +4,10 @@ import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import { SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
-import { ApiError, type BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi, type Categorie } from '../../../api';
 import { messageOf } from '../failure';
 import { DialoguePromotion } from './PromotionDialog';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
-import { readCategory, type Categorie } from './records';
 import { ErrorLine, clampedLines } from '@zorvo/core/ui';
 
 interface Props extends SheetCategories {
@@ -47,7 +46,7 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
     try {
       const created = await api.creerCategorie({ name, businessId });
       if (!shown.current) return;
-      setCategories((list) => [...list, readCategory(created)]);
+      setCategories((list) => [...list, created]);
       setNom('');
       changed.current = true;
     } catch (failure) {

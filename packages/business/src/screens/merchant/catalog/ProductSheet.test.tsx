@@ -10,7 +10,7 @@ import { fails, ok, renderPage, seen, serve, server, signedInApi, type Seen } fr
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { FormulaireProduit, PHOTO, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
-import { readCategory, readProduct } from './records';
+import { readCategory, readProduct } from '../../../api/catalogueRecord';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());

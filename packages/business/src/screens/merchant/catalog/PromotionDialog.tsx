@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { ApiError, type BusinessApi } from '../../../api';
 import { messageOf } from '../failure';
 import { TYPES_PROMOTION, valeurPromotion, type TypePromotion } from './promotion';
-import type { Categorie } from './records';
+import type { Categorie } from '../../../api';
 
 interface Props {
   api: BusinessApi;
