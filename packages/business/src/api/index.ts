@@ -18,4 +18,5 @@ export {
   type WithdrawalRow,
 } from './walletRecord';
 export type { Categorie, Produit } from './catalogueRecord';
+export type { DeliveryRow, TourCreated } from './toursRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

@@ -249,18 +249,22 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/orders/scheduled',
     answer: [{ id: 'm1' }],
+    result: [{ id: 'm1', address: '', at: null, inTour: false }],
   },
   'createTour without label or time': {
     call: (a) => a.createTour({ label: '', orderIds: ['m1', 'm2'] }),
     method: 'POST',
     url: '/orders/tours',
     body: { order_ids: ['m1', 'm2'] },
+    answer: { stops_count: 2 },
+    result: { stops: '2' },
   },
   'createTour keeps a label of one space, time in UTC': {
     call: (a) => a.createTour({ label: ' ', orderIds: ['m1'], scheduledAt: when }),
     method: 'POST',
     url: '/orders/tours',
     body: { order_ids: ['m1'], label: ' ', scheduled_at: WHEN },
+    result: { stops: null },
   },
   // campaigns
   campagnes: {
