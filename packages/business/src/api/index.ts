@@ -19,4 +19,5 @@ export {
 } from './walletRecord';
 export type { Categorie, Produit } from './catalogueRecord';
 export type { DeliveryRow, TourCreated } from './toursRecord';
+export { NO_IDENTITY, NO_KYC, type Identite, type Kyc, type PieceKyc, type PointRetrait } from './settingsRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

@@ -297,19 +297,34 @@ const cases: Record<string, Case> = {
     result: undefined,
   },
   // identity and KYC
-  identite: { call: (a) => a.identite(), method: 'GET', url: '/pro/identity' },
-  kyc: { call: (a) => a.kyc(), method: 'GET', url: '/pro/kyc' },
+  identite: {
+    call: (a) => a.identite(),
+    method: 'GET',
+    url: '/pro/identity',
+    answer: { nom: 'Chez Awa', logo_present: true },
+    result: { nom: 'Chez Awa', adresse: '', logoPresent: true, pointRetrait: null, manquants: [] },
+  },
+  kyc: {
+    call: (a) => a.kyc(),
+    method: 'GET',
+    url: '/pro/kyc',
+    answer: { verifie: true },
+    result: { verifie: true, message: '', motifRefus: null, pieces: [] },
+  },
   'modifierIdentite with nothing sends {}': {
     call: (a) => a.modifierIdentite(),
     method: 'PUT',
     url: '/pro/identity',
     body: {},
+    result: { nom: '', adresse: '', logoPresent: false, pointRetrait: null, manquants: [] },
   },
   'modifierIdentite with a point': {
     call: (a) => a.modifierIdentite({ latitude: 5.3, longitude: -4.0 }),
     method: 'PUT',
     url: '/pro/identity',
     body: { latitude: 5.3, longitude: -4 },
+    answer: { point_retrait: { latitude: 5.3, longitude: -4 } },
+    result: expect.objectContaining({ pointRetrait: { latitude: 5.3, longitude: -4 } }),
   },
   envoyerLogo: {
     call: (a) => a.envoyerLogo({ image: bytes }),
@@ -317,6 +332,8 @@ const cases: Record<string, Case> = {
     url: '/pro/identity/logo',
     multipart: true,
     body: [['fichier', file('logo.jpg')]],
+    answer: { logo_present: true },
+    result: expect.objectContaining({ logoPresent: true }),
   },
   deposerPieceKyc: {
     call: (a) => a.deposerPieceKyc({ kind: 'RCCM', bytes, fileName: 'registre.pdf' }),
@@ -327,6 +344,10 @@ const cases: Record<string, Case> = {
       ['kind', 'RCCM'],
       ['fichier', file('registre.pdf')],
     ],
+    answer: { pieces: [{ code: 'RCCM', fournie: true }] },
+    result: expect.objectContaining({
+      pieces: [{ code: 'RCCM', libelle: '', fournie: true, nomFichier: null }],
+    }),
   },
   // seller dossier
   dossier: { call: (a) => a.dossier(), method: 'GET', url: '/marketplace/seller/application' },

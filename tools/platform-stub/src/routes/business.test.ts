@@ -159,11 +159,9 @@ describe('identity, change requests and dossier', () => {
 
   it('a KYC piece and the logo are stored from their multipart upload', async () => {
     const api = await as('acc-merchant');
-    const kyc = (await api.deposerPieceKyc({ kind: 'RCCM', bytes: new Uint8Array([1, 2]), fileName: 'rccm.pdf' })) as {
-      pieces: { code: string; fournie: boolean; nom_fichier?: string }[];
-    };
-    expect(kyc.pieces.find((p) => p.code === 'RCCM')).toMatchObject({ fournie: true, nom_fichier: 'rccm.pdf' });
-    expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).logo_present).toBe(true);
+    const kyc = await api.deposerPieceKyc({ kind: 'RCCM', bytes: new Uint8Array([1, 2]), fileName: 'rccm.pdf' });
+    expect(kyc.pieces.find((p) => p.code === 'RCCM')).toMatchObject({ fournie: true, nomFichier: 'rccm.pdf' });
+    expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).logoPresent).toBe(true);
     // the request log shows each upload's fields and file parts, without their bytes
     const logged = await fetch(`${stub.url}/__control/requests?prefix=/pro/`).then((r) => r.json());
     expect(
