@@ -20,4 +20,15 @@ export {
 export type { Categorie, Produit } from './catalogueRecord';
 export type { DeliveryRow, TourCreated } from './toursRecord';
 export { NO_IDENTITY, NO_KYC, type Identite, type Kyc, type PieceKyc, type PointRetrait } from './settingsRecord';
+export {
+  NO_DOSSIER,
+  PIECES,
+  type Dossier,
+  type DossierFields,
+  type DossierSent,
+  type DossierView,
+  type Piece,
+  type StatusCard,
+  type Tone as DossierTone,
+} from './dossierRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

@@ -350,18 +350,30 @@ const cases: Record<string, Case> = {
     }),
   },
   // seller dossier
-  dossier: { call: (a) => a.dossier(), method: 'GET', url: '/marketplace/seller/application' },
+  dossier: {
+    call: (a) => a.dossier(),
+    method: 'GET',
+    url: '/marketplace/seller/application',
+    answer: { application: { status: 'APPROVED', first_name: 'Awa' } },
+    result: {
+      view: expect.objectContaining({ card: expect.objectContaining({ title: 'Dossier validé' }) }),
+      fields: expect.objectContaining({ prenom: 'Awa', paiement: null, horaires: null }),
+    },
+  },
   enregistrerDossier: {
     call: (a) => a.enregistrerDossier({ changes: { latitude: 5.3, longitude: -4.01 } }),
     method: 'PUT',
     url: '/marketplace/seller/application',
     body: { latitude: 5.3, longitude: -4.01 },
+    result: undefined,
   },
   soumettreDossier: {
     call: (a) => a.soumettreDossier(),
     method: 'POST',
     url: '/marketplace/seller/application/submit',
     body: {},
+    answer: { message: 'Dossier envoyé : réponse sous 48 h.' },
+    result: { message: 'Dossier envoyé : réponse sous 48 h.' },
   },
   deposerPieceDossier: {
     call: (a) => a.deposerPieceDossier({ kind: 'CNI RECTO', image: bytes }),
@@ -369,6 +381,7 @@ const cases: Record<string, Case> = {
     url: '/marketplace/seller/application/documents/CNI%20RECTO',
     multipart: true,
     body: [['image', file('piece.jpg')]],
+    result: undefined,
   },
   // change requests
   demandesModification: {

@@ -96,7 +96,5 @@ it('the dossier keeps the opening hours as saved, day by day', async () => {
   await newcomer.createSpace({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
   const hours = { mon: '09:00-18:00', tue: null, wed: null, thu: null, fri: null, sat: '10:00-23:00', sun: null };
   await newcomer.enregistrerDossier({ changes: { opening_hours: hours } });
-  expect(((await newcomer.dossier()) as { application: { opening_hours: unknown } }).application.opening_hours).toEqual(
-    hours,
-  );
+  expect((await newcomer.dossier()).fields.horaires?.parJour).toEqual(hours);
 });
