@@ -31,4 +31,6 @@ export {
   type StatusCard,
   type Tone as DossierTone,
 } from './dossierRecord';
+export { arrondi } from './rounding';
+export { NO_DASHBOARD, type Chiffres, type PlafondKyc, type TableauDeBord } from './dashboardRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

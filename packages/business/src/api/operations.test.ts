@@ -78,13 +78,25 @@ const cases: Record<string, Case> = {
     call: (a) => a.dashboard({ businessId: 'biz 1&x=é' }),
     method: 'GET',
     url: '/pro/dashboard?business_id=biz+1%26x%3D%C3%A9',
+    answer: { today: { pending: 2 }, shop: { name: 'Chez Awa' } },
+    result: expect.objectContaining({
+      pendingCount: 2,
+      shop: expect.objectContaining({ name: 'Chez Awa' }),
+      chiffres: expect.objectContaining({ enAttente: 2 }),
+    }),
   },
-  'dashboard without business id': { call: (a) => a.dashboard(), method: 'GET', url: '/pro/dashboard' },
+  'dashboard without business id': {
+    call: (a) => a.dashboard(),
+    method: 'GET',
+    url: '/pro/dashboard',
+    result: expect.objectContaining({ pendingCount: null }),
+  },
   setOpenState: {
     call: (a) => a.setOpenState({ state: 'CLOSED' }),
     method: 'PUT',
     url: '/pro/shop/open-state',
     body: { state: 'CLOSED' },
+    result: undefined,
   },
   ordersBoard: {
     call: (a) => a.ordersBoard({ businessId: 'b1' }),

@@ -45,7 +45,7 @@ describe('accounts and spaces', () => {
     expect(await refusal(newcomer.createSpace({ kind: 'RENTAL' }))).toBe('Ce compte a déjà un espace.');
     // the new shop starts empty but answers
     const dashboard = await newcomer.dashboard({ businessId: String(space?.business_id) });
-    expect(dashboard.today?.pending).toBe(0);
+    expect(dashboard.pendingCount).toBe(0);
   });
 
   it('the account update checks the names and keeps them', async () => {
@@ -69,9 +69,9 @@ describe('accounts and spaces', () => {
 describe('orders', () => {
   it('a new order raises the pending count, then moves through its stages in order only', async () => {
     const api = await as('acc-merchant');
-    const before = (await api.dashboard({ businessId: 'biz-1' })).today?.pending ?? 0;
+    const before = (await api.dashboard({ businessId: 'biz-1' })).pendingCount ?? 0;
     const order = await control('orders', { client_name: 'Test E2E' });
-    expect((await api.dashboard({ businessId: 'biz-1' })).today?.pending).toBe(before + 1);
+    expect((await api.dashboard({ businessId: 'biz-1' })).pendingCount).toBe(before + 1);
 
     const orderId = String(order.id);
     expect(await refusal(api.startOrder({ orderId }))).toBe("Cette action n'est plus possible pour cette commande.");
@@ -85,7 +85,7 @@ describe('orders', () => {
     expect(detail).toMatchObject({ merchant_stage: 'HANDED_OVER', announced_preparation_minutes: 20 });
     const board = (await api.ordersBoard({ businessId: 'biz-1' })) as { columns: Record<string, { id: string }[]> };
     expect(board.columns.DONE?.map((o) => o.id)).toContain(orderId);
-    expect((await api.dashboard()).today?.pending).toBe(before);
+    expect((await api.dashboard()).pendingCount).toBe(before);
   });
 
   it('the courier search can be relaunched once', async () => {

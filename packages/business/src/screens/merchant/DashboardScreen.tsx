@@ -14,14 +14,13 @@ import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } fr
 import { takePrimed, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
-import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
+import { ApiError, NO_DASHBOARD, type BusinessApi, type TableauDeBord } from '../../api';
 import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
-import { readDashboard } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { dashboardKey } from './dashboard/primedKey';
 import { DashboardWatch, type DashboardView } from './dashboard/watch';
@@ -75,12 +74,12 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
   const [view, setView] = useState<DashboardView>(INITIAL);
   const watch = useRef<DashboardWatch | null>(null);
   const shown = useShown();
-  const tableau = useMemo(() => readDashboard(view.record), [view.record]);
+  const tableau = view.record ?? NO_DASHBOARD;
 
   useEffect(() => {
     const w = new DashboardWatch({
       // the home may have asked for the first record beside this screen's code
-      load: () => takePrimed<MerchantDashboard>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
+      load: () => takePrimed<TableauDeBord>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
       periodMs: period,
       messageOf,

@@ -3,7 +3,7 @@ import { parseWholeNumber } from '@zorvo/core/numbers';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
 import { messageOf } from '../failure';
 import { listOf } from '@zorvo/core/records';
-import { arrondi } from '../records';
+import { arrondi } from '../../../api';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
 import type { Categorie, Produit } from '../../../api';
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardWatch, type DashboardView, type SoundAlert } from './watch';
 import type { JsonObject } from '@zorvo/core/records';
+import { readDashboard } from '../../../api/dashboardRecord';
 
 /** Stands for the client's ApiError: a failure the server explained. */
 class Refusal extends Error {}
@@ -30,7 +31,7 @@ function harness() {
   const views: DashboardView[] = [];
   const makeAlert = vi.fn(() => alert);
   const watch = new DashboardWatch({
-    load: () => new Promise<JsonObject>((resolve, reject) => pending.push({ resolve, reject })),
+    load: () => new Promise<JsonObject>((resolve, reject) => pending.push({ resolve, reject })).then(readDashboard),
     makeAlert,
     periodMs: 10_000,
     messageOf: (e) => (e instanceof Error ? e.message : 'autre'),
@@ -131,7 +132,12 @@ describe('DashboardWatch', () => {
       const h = harness();
       h.watch.start();
       await h.answerWith(0, record);
-      expect(h.watch.view).toMatchObject({ loading: false, error: null, enAttente: shown, record });
+      expect(h.watch.view).toMatchObject({
+        loading: false,
+        error: null,
+        enAttente: shown,
+        record: readDashboard(record),
+      });
       await h.tick();
       await h.answer(1, baseline);
       expect(h.alert.plays).toBe(0);
@@ -179,7 +185,11 @@ describe('DashboardWatch', () => {
         await h.tick();
         await h.answerWith(index + 1, record);
       }
-      expect(h.watch.view).toMatchObject({ enAttente: 1, record: { today: { pending: 1 } }, error: null });
+      expect(h.watch.view).toMatchObject({
+        enAttente: 1,
+        record: readDashboard({ today: { pending: 1 } }),
+        error: null,
+      });
       await h.tick();
       await h.answer(broken.length + 1, 1);
       expect(h.alert.plays).toBe(0);
@@ -393,6 +403,6 @@ describe('DashboardWatch', () => {
     await h.tick();
     await h.answer(2, 1);
     expect(h.views).toHaveLength(viewsBefore + 1);
-    expect(h.watch.view).toMatchObject({ enAttente: 1, record: { today: { pending: 1 } } });
+    expect(h.watch.view).toMatchObject({ enAttente: 1, record: readDashboard({ today: { pending: 1 } }) });
   });
 });

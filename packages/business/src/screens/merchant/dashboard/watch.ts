@@ -2,8 +2,7 @@ import { sameData } from '@zorvo/core/hooks';
 import { UnreadableAnswerError } from '@zorvo/core/http';
 import { countOf } from '@zorvo/core/records';
 import { Poller } from '@zorvo/core/polling';
-import { _enAttente, pendingCount } from './dashboardRecord';
-import type { JsonObject } from '@zorvo/core/records';
+import type { TableauDeBord } from '../../../api';
 
 export interface SoundAlert {
   declencher(): Promise<void>;
@@ -12,7 +11,7 @@ export interface SoundAlert {
 }
 
 export interface DashboardView {
-  record: JsonObject | null;
+  record: TableauDeBord | null;
   loading: boolean;
   error: string | null;
   alerteActive: boolean;
@@ -21,7 +20,7 @@ export interface DashboardView {
 }
 
 export interface WatchDeps {
-  load: () => Promise<JsonObject>;
+  load: () => Promise<TableauDeBord>;
   /** Made at first use and kept for the watch's life. */
   makeAlert: () => SoundAlert;
   periodMs: number;
@@ -44,7 +43,7 @@ const sameView = (a: DashboardView, b: DashboardView) =>
  */
 export class DashboardWatch {
   private _view: DashboardView = { record: null, loading: true, error: null, alerteActive: false, enAttente: 0 };
-  private readonly _poller: Poller<JsonObject>;
+  private readonly _poller: Poller<TableauDeBord>;
   private _alerte: SoundAlert | null = null;
   private _dernierCompte: number | null = null;
   /** Number of the latest full load: only it ends the loading state with its failure. */
@@ -54,13 +53,13 @@ export class DashboardWatch {
   private _fini = false;
 
   constructor(private readonly _deps: WatchDeps) {
-    this._poller = new Poller<JsonObject>({
+    this._poller = new Poller<TableauDeBord>({
       periodMs: _deps.periodMs,
       load: async () => {
         const record = await _deps.load();
         // once a count was seen, an answer without a usable one is a failed load: the figures and
         // the baseline stay, so the next good answer rings only for a real new order
-        if (this._dernierCompte !== null && pendingCount(record) === null) throw new UnreadableAnswerError();
+        if (this._dernierCompte !== null && record.pendingCount === null) throw new UnreadableAnswerError();
         return record;
       },
       onAnswer: (record) => this._appliquer(record),
@@ -105,12 +104,12 @@ export class DashboardWatch {
    * Any answer applied ends the loading state (a refresh may complete a full load that hangs) and
    * replaces an error the server did not explain.
    */
-  private _appliquer(record: JsonObject): void {
+  private _appliquer(record: TableauDeBord): void {
     const error = this._errorUntilRetry ? this._view.error : null;
     // an equal record keeps the one shown, so that nothing under it draws again
     const shown = this._view.record;
     const kept = shown !== null && sameData(shown, record) ? shown : record;
-    this._set({ record: kept, enAttente: _enAttente(kept), loading: false, error });
+    this._set({ record: kept, enAttente: kept.chiffres.enAttente, loading: false, error });
     this._examinerLesCommandes();
   }
 

@@ -2,7 +2,7 @@
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
 import { numberOr } from '@zorvo/core/records';
 import type { WalletView } from '../../../api';
-import { arrondi } from '../records';
+import { arrondi } from '../../../api';
 
 export interface WithdrawalBlock {
   enabled: boolean;
