@@ -1,20 +1,20 @@
 // The requests to change what only the platform may change.
 import type { AuthorizedTransport } from '@zorvo/core/http';
-import type { JsonObject } from '@zorvo/core/records';
-import { answerCopy, noAnswer } from './answers';
+import { answerMap, noAnswer } from './answers';
 import { seg } from './encoding';
+import { readChangeRequests, type Demande } from './changesRecord';
 import { call } from './road';
 
-export async function demandesModification(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerCopy(await call(transport, 'GET', '/pro/change-requests'));
+export async function demandesModification(transport: AuthorizedTransport): Promise<Demande[]> {
+  return readChangeRequests(answerMap(await call(transport, 'GET', '/pro/change-requests')));
 }
 
 export async function demanderModification(
   transport: AuthorizedTransport,
   o: { field: string; value: string },
-): Promise<JsonObject> {
+): Promise<void> {
   const body = { field: o.field, value: o.value };
-  return answerCopy(await call(transport, 'POST', '/pro/change-requests', { body }), 'demanderModification');
+  answerMap(await call(transport, 'POST', '/pro/change-requests', { body }), 'demanderModification');
 }
 
 export async function annulerDemandeModification(

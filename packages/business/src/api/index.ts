@@ -33,4 +33,5 @@ export {
 } from './dossierRecord';
 export { arrondi } from './rounding';
 export { NO_DASHBOARD, type Chiffres, type PlafondKyc, type TableauDeBord } from './dashboardRecord';
+export type { Demande } from './changesRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

@@ -401,12 +401,14 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/pro/change-requests',
     answer: { requests: [] },
+    result: [],
   },
   demanderModification: {
     call: (a) => a.demanderModification({ field: 'nom', value: 'Chez Awa' }),
     method: 'POST',
     url: '/pro/change-requests',
     body: { field: 'nom', value: 'Chez Awa' },
+    result: undefined,
   },
   annulerDemandeModification: {
     call: (a) => a.annulerDemandeModification({ requestId: 'r1' }),
@@ -625,12 +627,12 @@ describe('every operation', () => {
     ]);
   });
 
-  it('a map copy is a new map of the answer', async () => {
+  it('each answer is read afresh: a change to one leaves the next alone', async () => {
     answerWith(() => HttpResponse.json({ requests: [{ id: 'r1' }] }));
     const { api } = signedIn();
     const first = await api.demandesModification();
-    first.requests = [];
-    expect(await api.demandesModification()).toEqual({ requests: [{ id: 'r1' }] });
+    first.length = 0;
+    expect((await api.demandesModification()).map((d) => d.id)).toEqual(['r1']);
   });
 });
 

@@ -140,9 +140,10 @@ describe('catalogue', () => {
 describe('identity, change requests and dossier', () => {
   it('a pending change request is cancelled by a 204 that the client takes as success', async () => {
     const api = await as('acc-merchant');
-    const created = await api.demanderModification({ field: 'NAME', value: 'Chez Awa & Fils' });
-    await expect(api.annulerDemandeModification({ requestId: String(created.id) })).resolves.toBeUndefined();
-    expect(((await api.demandesModification()) as { requests: unknown[] }).requests).toHaveLength(1);
+    await api.demanderModification({ field: 'NAME', value: 'Chez Awa & Fils' });
+    const created = (await api.demandesModification()).find((d) => d.requestedValue === 'Chez Awa & Fils');
+    await expect(api.annulerDemandeModification({ requestId: String(created?.id) })).resolves.toBeUndefined();
+    expect(await api.demandesModification()).toHaveLength(1);
   });
 
   it('the missing items name what keeps the shop unpublished, in the codes the settings label', async () => {
