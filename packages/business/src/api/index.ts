@@ -34,4 +34,6 @@ export {
 export { arrondi } from './rounding';
 export { NO_DASHBOARD, type Chiffres, type PlafondKyc, type TableauDeBord } from './dashboardRecord';
 export type { Demande } from './changesRecord';
+export type { CarteCommande } from './ordersBoardRecord';
+export { readOrder, type ActionBar, type Commande, type Ligne, type Section } from './orderRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

@@ -3,47 +3,50 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerCopy, answerMap } from './answers';
 import { businessQuery, seg, type BusinessIdOption } from './encoding';
+import { readOrder, type Commande } from './orderRecord';
+import { aplatir, type CarteCommande } from './ordersBoardRecord';
 import { call } from './road';
 
-export async function ordersBoard(transport: AuthorizedTransport, o: BusinessIdOption = {}): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', '/pro/orders/board', { params: businessQuery(o.businessId) }));
+export async function ordersBoard(transport: AuthorizedTransport, o: BusinessIdOption = {}): Promise<CarteCommande[]> {
+  const params = businessQuery(o.businessId);
+  return aplatir(answerMap(await call(transport, 'GET', '/pro/orders/board', { params })));
 }
 
 export async function orderDetail(
   transport: AuthorizedTransport,
   o: { orderId: string } & BusinessIdOption,
-): Promise<JsonObject> {
+): Promise<Commande> {
   const params = businessQuery(o.businessId);
-  return answerMap(await call(transport, 'GET', `/pro/orders/${seg(o.orderId)}`, { params }));
+  return readOrder(answerMap(await call(transport, 'GET', `/pro/orders/${seg(o.orderId)}`, { params })), o.orderId);
 }
 
 export async function acceptOrder(
   transport: AuthorizedTransport,
   o: { orderId: string; preparationMinutes: number },
-): Promise<JsonObject> {
+): Promise<void> {
   const body = { preparation_minutes: o.preparationMinutes };
-  return answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/accept`, { body }), 'acceptOrder');
+  answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/accept`, { body }), 'acceptOrder');
 }
 
 export async function refuseOrder(
   transport: AuthorizedTransport,
   o: { orderId: string; reason: string },
-): Promise<JsonObject> {
+): Promise<void> {
   const body = { reason: o.reason };
-  return answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/refuse`, { body }), 'refuseOrder');
+  answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/refuse`, { body }), 'refuseOrder');
 }
 
-export async function startOrder(transport: AuthorizedTransport, o: { orderId: string }): Promise<JsonObject> {
-  return answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/start`, { body: {} }), 'startOrder');
+export async function startOrder(transport: AuthorizedTransport, o: { orderId: string }): Promise<void> {
+  answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/start`, { body: {} }), 'startOrder');
 }
 
-export async function readyOrder(transport: AuthorizedTransport, o: { orderId: string }): Promise<JsonObject> {
-  return answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/ready`, { body: {} }), 'readyOrder');
+export async function readyOrder(transport: AuthorizedTransport, o: { orderId: string }): Promise<void> {
+  answerMap(await call(transport, 'POST', `/pro/orders/${seg(o.orderId)}/ready`, { body: {} }), 'readyOrder');
 }
 
-export async function handoverOrder(transport: AuthorizedTransport, o: { orderId: string }): Promise<JsonObject> {
+export async function handoverOrder(transport: AuthorizedTransport, o: { orderId: string }): Promise<void> {
   const path = `/pro/orders/${seg(o.orderId)}/handover`;
-  return answerMap(await call(transport, 'POST', path, { body: {} }), 'handoverOrder');
+  answerMap(await call(transport, 'POST', path, { body: {} }), 'handoverOrder');
 }
 
 export async function relancerLivreur(transport: AuthorizedTransport, o: { orderId: string }): Promise<JsonObject> {

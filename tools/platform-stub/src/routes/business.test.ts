@@ -82,9 +82,15 @@ describe('orders', () => {
     await api.handoverOrder({ orderId });
 
     const detail = await api.orderDetail({ orderId, businessId: 'biz-1' });
-    expect(detail).toMatchObject({ merchant_stage: 'HANDED_OVER', announced_preparation_minutes: 20 });
-    const board = (await api.ordersBoard({ businessId: 'biz-1' })) as { columns: Record<string, { id: string }[]> };
-    expect(board.columns.DONE?.map((o) => o.id)).toContain(orderId);
+    expect(detail.barre).toBeNull();
+    expect(detail.sections[0]?.rows).toEqual(
+      expect.arrayContaining([
+        { label: 'Étape', value: 'Remise au livreur' },
+        { label: 'Préparation annoncée', value: '20 min' },
+      ]),
+    );
+    const board = await api.ordersBoard({ businessId: 'biz-1' });
+    expect(board.filter((card) => card.status === 'DONE').map((card) => card.id)).toContain(orderId);
     expect((await api.dashboard()).pendingCount).toBe(before);
   });
 

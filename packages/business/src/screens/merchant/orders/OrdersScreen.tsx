@@ -3,9 +3,8 @@ import { useLoad, useShown } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useMemo, useRef } from 'react';
-import type { BusinessApi } from '../../../api';
+import type { BusinessApi, CarteCommande } from '../../../api';
 import { messageOf } from '../failure';
-import { aplatir, type CarteCommande } from './board';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { ORDER_CARD_STYLES, _OrderCard } from './OrderCard';
 
@@ -55,7 +54,7 @@ export function OrdersScreen({ api, businessId }: Props) {
     [api, businessId],
     { messageOf },
   );
-  const rows = useMemo(() => rowsOf(aplatir(board.data)), [board.data]);
+  const rows = useMemo(() => rowsOf(board.data ?? []), [board.data]);
 
   const open = async (card: CarteCommande) => {
     const orderId = card.id;

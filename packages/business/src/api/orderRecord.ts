@@ -1,4 +1,4 @@
-import { parseWholeNumber } from '@zorvo/core/numbers';
+// One order as its page reads it: the title, the action bar and the sections.
 import {
   at,
   isTrue,
@@ -10,7 +10,7 @@ import {
   wholeOr,
   type JsonObject,
 } from '@zorvo/core/records';
-import { montant } from './board';
+import { montant } from './ordersBoardRecord';
 
 const ETAPES: Record<string, string> = {
   NEW: 'Nouvelle, à accepter',
@@ -113,14 +113,4 @@ export interface Commande {
 /** The view of an order record; an absent one reads as an empty order. */
 export function readOrder(order: JsonObject | null, orderId: string): Commande {
   return { titre: titreDetail(order), barre: barreActions(order), sections: sectionsDe(order ?? {}, orderId) };
-}
-
-/** The accept dialog's minutes: a whole decimal number as typed, else 20. */
-export function minutesSaisies(text: string): number {
-  const trimmed = text.trim();
-  // no range test: a sign is read, and zero or a negative number is sent as typed
-  const signed = /^[+-]\d/.test(trimmed);
-  const reading = parseWholeNumber(signed ? trimmed.slice(1) : trimmed, { grouping: false });
-  if (!reading.ok) return 20;
-  return trimmed.startsWith('-') ? -reading.value || 0 : reading.value;
 }
