@@ -13,7 +13,7 @@ export {
   NO_WALLET,
   PAYOUT_METHODS,
   type LedgerRow,
-  type Tone,
+  type Tone as WalletTone,
   type WalletView,
   type WithdrawalRow,
 } from './walletRecord';
@@ -35,5 +35,5 @@ export { arrondi } from './rounding';
 export { NO_DASHBOARD, type Chiffres, type PlafondKyc, type TableauDeBord } from './dashboardRecord';
 export type { Demande } from './changesRecord';
 export type { CarteCommande } from './ordersBoardRecord';
-export { readOrder, type ActionBar, type Commande, type Ligne, type Section } from './orderRecord';
+export { emptyOrder, type ActionBar, type Commande, type Ligne, type Section } from './orderRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';

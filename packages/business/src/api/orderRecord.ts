@@ -114,3 +114,6 @@ export interface Commande {
 export function readOrder(order: JsonObject | null, orderId: string): Commande {
   return { titre: titreDetail(order), barre: barreActions(order), sections: sectionsDe(order ?? {}, orderId) };
 }
+
+/** The order before its answer: titled by its id, no action, its sections empty. */
+export const emptyOrder = (orderId: string): Commande => readOrder(null, orderId);

@@ -4,7 +4,7 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo, useRef, useState } from 'react';
-import { ApiError, readOrder, type BusinessApi, type Commande, type Ligne, type Section } from '../../../api';
+import { ApiError, emptyOrder, type BusinessApi, type Commande, type Ligne, type Section } from '../../../api';
 import { messageOf } from '../failure';
 import { minutesSaisies } from './minutes';
 import { _acceptDialog, _refuseDialog } from './dialogs';
@@ -60,7 +60,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
     { messageOf: detailMessageOf },
   );
   const shown = useShown();
-  const commande = useMemo(() => page.data ?? readOrder(null, orderId), [page.data, orderId]);
+  const commande = useMemo(() => page.data ?? emptyOrder(orderId), [page.data, orderId]);
   const [posting, setPosting] = useState(false);
   // what was typed in a dialog whose post failed, offered again until the server took it
   const drafts = useRef({ accept: ACCEPT_INITIAL, refuse: '' });
