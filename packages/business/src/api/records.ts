@@ -42,39 +42,6 @@ export interface PartnerActivity extends JsonObject {
   shop_types?: PartnerShopType[];
 }
 
-/** GET /pro/dashboard, read by the dashboard shell and its first tab. */
-export interface MerchantDashboard extends JsonObject {
-  shop?: {
-    name?: string;
-    logo_url?: string;
-    state?: string;
-    shop_type?: string;
-    marketplace_status?: string;
-    [key: string]: unknown;
-  };
-  activites?: unknown[];
-  kyc?: { verifie?: boolean; message?: string; [key: string]: unknown };
-  plafond_kyc?: {
-    applicable?: boolean;
-    plafond?: number;
-    utilise?: number;
-    restant?: number;
-    bloque?: boolean;
-    [key: string]: unknown;
-  };
-  today?: {
-    pending?: number;
-    preparing?: number;
-    late?: number;
-    orders?: number;
-    revenue?: number;
-    [key: string]: unknown;
-  };
-  week?: { revenue?: number; [key: string]: unknown };
-  performance?: { ready_total?: number; ready_on_time?: number; [key: string]: unknown };
-  unavailable_products?: unknown[];
-}
-
 /** GET /bike-partner/space/dashboard, polled by the vehicle space. */
 export interface RentalDashboard extends JsonObject {
   pending_requests?: number;

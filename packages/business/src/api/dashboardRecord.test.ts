@@ -5,6 +5,7 @@ describe('the dashboard record view', () => {
   it('reads an absent record, and a record of the wrong shapes, as the empty one', () => {
     const empty = readDashboard(null);
     expect(empty).toEqual({
+      pendingCount: null,
       shop: { name: '', logoUrl: '', state: '', shopType: '', marketplaceStatus: '' },
       activites: [],
       kycPresent: false,
@@ -61,4 +62,15 @@ describe('the dashboard record view', () => {
       ruptures: 2,
     });
   });
+});
+
+it.each([
+  [{ today: { pending: 3 } }, 3],
+  [{ today: { pending: 0 } }, 0],
+  [{ today: { pending: 2.5 } }, null],
+  [{ today: { pending: -1 } }, null],
+  [{ today: { pending: '3' } }, null],
+  [{}, null],
+])('the waiting count the alert acts on, of %j, is %j', (record, count) => {
+  expect(readDashboard(record).pendingCount).toBe(count);
 });

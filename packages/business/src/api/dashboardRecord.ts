@@ -1,6 +1,8 @@
-// The merchant dashboard record as the shell and tab 0 show it, every missing key read as its default.
+// The merchant dashboard answer as the shell, tab 0 and the order watch read it, every missing key read
+// as its default.
 import {
   at,
+  countOf,
   isTrue,
   listOf,
   numberOr,
@@ -10,15 +12,18 @@ import {
   wholeOr,
   type JsonObject,
 } from '@zorvo/core/records';
-import { arrondi } from '../records';
+import { arrondi } from './rounding';
 
 /** The number under `section.key`, its fraction dropped; 0 when either is absent. */
 export function _n(record: JsonObject, section: string, key: string): number {
   return wholeOr(at(record, section, key), 0);
 }
 
-/** The waiting-order count as the answer gives it, for the new-order watch to read. */
-export const pendingOf = (r: JsonObject) => at(r, 'today', 'pending');
+/**
+ * The waiting-order count the alert acts on, or null when the answer gives none that makes sense
+ * (absent, text, negative, fractional, beyond a safe whole number).
+ */
+export const pendingCount = (r: JsonObject) => countOf(at(r, 'today', 'pending'));
 export const _enAttente = (r: JsonObject) => _n(r, 'today', 'pending');
 export const _enPreparation = (r: JsonObject) => _n(r, 'today', 'preparing');
 export const _enRetard = (r: JsonObject) => _n(r, 'today', 'late');
@@ -56,6 +61,11 @@ export interface Chiffres {
 }
 
 export interface TableauDeBord {
+  /**
+   * The waiting-order count the alert acts on, or null when the answer gives none that makes sense
+   * (absent, text, negative, fractional, beyond a safe whole number).
+   */
+  pendingCount: number | null;
   shop: { name: string; logoUrl: string; state: string; shopType: string; marketplaceStatus: string };
   activites: string[];
   /** `kyc` holds at least one key: only then can its banner show. */
@@ -83,6 +93,7 @@ export function readDashboard(value: JsonObject | null): TableauDeBord {
   const shop = objectOf(record.shop) ?? {};
   const kyc = objectOf(record.kyc) ?? {};
   return {
+    pendingCount: pendingCount(record),
     shop: {
       name: textOf(shop.name) ?? '',
       logoUrl: textOf(shop.logo_url) ?? '',
@@ -107,3 +118,6 @@ export function readDashboard(value: JsonObject | null): TableauDeBord {
     },
   };
 }
+
+/** The dashboard before any answer: every figure at its default. */
+export const NO_DASHBOARD: TableauDeBord = readDashboard(null);

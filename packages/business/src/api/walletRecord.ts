@@ -1,9 +1,7 @@
-// The wallet record as the tab shows it: every missing or mistyped key reads as its default.
-import { formatFcfa } from '@zorvo/core/numbers';
+// The wallet answer as the tab shows it: every missing or mistyped key reads as its default.
 import { isTrue, listOf, numberOr, objectOf, shownTextOf, textOf } from '@zorvo/core/records';
 import { joinParts } from '@zorvo/core/text';
 import type { ZorvoColorName } from '@zorvo/core/theme';
-import { arrondi } from '../records';
 
 /** A status colour, by its name in the palette. */
 export type Tone = Extract<ZorvoColorName, 'green' | 'orange' | 'blue' | 'red' | 'grey'>;
@@ -119,30 +117,5 @@ export function readWallet(record: unknown): WalletView {
   };
 }
 
-export interface WithdrawalBlock {
-  enabled: boolean;
-  note: { text: string; testId?: string } | null;
-}
-
-/** The "Retirer mon argent" button's state and the one note under it. */
-export function _boutonRetrait(view: Pick<WalletView, 'withdrawable' | 'minimum' | 'withdrawal'>): WithdrawalBlock {
-  const { open, reason, manual } = view.withdrawal;
-  const enough = view.withdrawable >= view.minimum && view.withdrawable > 0;
-  let note: WithdrawalBlock['note'] = null;
-  if (!open) note = reason === null ? null : { text: reason, testId: 'portefeuille-retrait-ferme' };
-  else if (!enough)
-    note = {
-      text: `Montant minimum de retrait : ${formatFcfa(view.minimum, 'spaced')}.`,
-      testId: 'portefeuille-minimum',
-    };
-  else if (manual) note = { text: 'Le versement est effectué par ZORVO après validation.' };
-  return { enabled: open && enough, note };
-}
-
-/** The sheet's whole amounts: the balance and the minimum, each to the nearest whole number. */
-export function sheetAmounts(view: Pick<WalletView, 'withdrawable' | 'minimum'>): {
-  available: number;
-  minimum: number;
-} {
-  return { available: arrondi(view.withdrawable), minimum: arrondi(view.minimum) };
-}
+/** The wallet before any answer: every figure at its default. */
+export const NO_WALLET: WalletView = readWallet(null);

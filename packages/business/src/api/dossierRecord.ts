@@ -1,4 +1,5 @@
-// The seller dossier as the screen reads it: its status card, what is missing, its pieces and help texts.
+// The seller dossier as the screen reads it: its status card, what is missing, its pieces, help texts
+// and the values a load gives the form.
 import { isTrue, listOf, objectOf, shownTextOf, textOf, type JsonObject } from '@zorvo/core/records';
 
 /** A colour the design fixes, named; the screen maps it onto the palette. */
@@ -72,10 +73,6 @@ export function _manquants(application: JsonObject): string[] {
   return (listOf(application.missing) ?? []).map(shownTextOf);
 }
 
-export function missingTitle(count: number): string {
-  return `Il manque ${count} élément${count >= 2 ? 's' : ''}`;
-}
-
 export interface Piece {
   code: string;
   title: string;
@@ -111,8 +108,6 @@ export function stored(application: JsonObject, flag: string): boolean {
   return isTrue(application[flag]);
 }
 
-export const pieceButton = (isStored: boolean): string => (isStored ? 'Remplacer' : 'Ajouter');
-
 export function positionHint(application: JsonObject): string {
   return stored(application, 'has_location')
     ? 'Enregistrée. Relevez-la à nouveau si vous avez déménagé.'
@@ -129,11 +124,6 @@ export function accountNumberHelp(application: JsonObject): string {
     ? "Déjà enregistré. Ressaisissez-le pour changer le titulaire ou l'opérateur."
     : 'Le numéro Mobile Money qui recevra votre argent.';
 }
-
-/** The key of a text field: "dossier-" and its label in lower case. */
-export const fieldKey = (label: string): string => `dossier-${label.toLowerCase()}`;
-
-export const POSITION_UNAVAILABLE = 'Position indisponible : activez la localisation et réessayez.';
 
 /** The violet line after a submit: the answer's `message`, else "Dossier envoyé.". */
 export function submitMessage(answer: JsonObject): string {
@@ -164,4 +154,72 @@ export function readDossier(record: JsonObject | null): DossierView {
     idNumberHelp: idNumberHelp(application),
     accountNumberHelp: accountNumberHelp(application),
   };
+}
+
+/** What a load gives the form, every missing key read as its default. */
+export interface DossierFields {
+  prenom: string;
+  nomFamille: string;
+  email: string;
+  telephone: string;
+  adresse: string;
+  surPlace: boolean;
+  enLigne: boolean;
+  conditions: boolean;
+  /** The first stored payment method: its holder, and its operator as text ("" when none). */
+  paiement: { titulaire: string; operateur: string } | null;
+  /**
+   * The stored opening hours, when a day has some: the filled days in the server's order, the
+   * first one's hours, and each stored day's hours as text.
+   */
+  horaires: { jours: string[]; horaire: string; parJour: Readonly<Record<string, string | null>> } | null;
+}
+
+const firstFilled = (...values: unknown[]): string => shownTextOf(values.find(filled) ?? '');
+
+export function readDossierFields(record: JsonObject | null): DossierFields {
+  const application = applicationOf(record);
+  const account = objectOf(record?.account) ?? {};
+  const methods = listOf(application.payment_methods) ?? [];
+  const first = methods.length > 0 ? (objectOf(methods[0]) ?? {}) : null;
+  const stored = objectOf(application.opening_hours) ?? {};
+  const open = Object.keys(stored).filter((day) => filled(stored[day]));
+  return {
+    prenom: firstFilled(application.first_name, account.first_name),
+    nomFamille: firstFilled(application.last_name, account.last_name),
+    email: firstFilled(application.contact_email, account.email),
+    telephone: firstFilled(application.contact_phone, account.phone),
+    adresse: firstFilled(application.address),
+    surPlace: isTrue(application.sells_physical) || !isTrue(application.sells_online),
+    enLigne: isTrue(application.sells_online),
+    conditions: isTrue(application.terms_accepted),
+    paiement: first && { titulaire: shownTextOf(first.holder), operateur: textOf(first.operator) ?? '' },
+    horaires:
+      open.length > 0
+        ? {
+            jours: open,
+            horaire: shownTextOf(stored[open[0] as string]),
+            parJour: Object.fromEntries(Object.keys(stored).map((day) => [day, textOf(stored[day])])),
+          }
+        : null,
+  };
+}
+
+/** GET of the dossier: what the page shows and what the form is filled with. */
+export interface Dossier {
+  view: DossierView;
+  fields: DossierFields;
+}
+
+export function readDossierAnswer(record: JsonObject | null): Dossier {
+  return { view: readDossier(record), fields: readDossierFields(record) };
+}
+
+/** The dossier before any answer: a fresh draft. */
+export const NO_DOSSIER: Dossier = readDossierAnswer(null);
+
+/** The answer of a submit. */
+export interface DossierSent {
+  /** The violet line. */
+  message: string;
 }

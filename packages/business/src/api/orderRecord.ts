@@ -1,4 +1,5 @@
-import { parseWholeNumber, formatFcfa } from '@zorvo/core/numbers';
+// One order as its page reads it: the title, the action bar and the sections.
+import { formatFcfa } from '@zorvo/core/numbers';
 import {
   at,
   isTrue,
@@ -114,12 +115,5 @@ export function readOrder(order: JsonObject | null, orderId: string): Commande {
   return { titre: titreDetail(order), barre: barreActions(order), sections: sectionsDe(order ?? {}, orderId) };
 }
 
-/** The accept dialog's minutes: a whole decimal number as typed, else 20. */
-export function minutesSaisies(text: string): number {
-  const trimmed = text.trim();
-  // no range test: a sign is read, and zero or a negative number is sent as typed
-  const signed = /^[+-]\d/.test(trimmed);
-  const reading = parseWholeNumber(signed ? trimmed.slice(1) : trimmed, { grouping: false });
-  if (!reading.ok) return 20;
-  return trimmed.startsWith('-') ? -reading.value || 0 : reading.value;
-}
+/** The order before its answer: titled by its id, no action, its sections empty. */
+export const emptyOrder = (orderId: string): Commande => readOrder(null, orderId);

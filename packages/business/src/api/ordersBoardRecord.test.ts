@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aplatir, idDe, referenceDe, sousTitre } from './board';
+import { aplatir, idDe, referenceDe, sousTitre } from './ordersBoardRecord';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 describe('aplatir', () => {

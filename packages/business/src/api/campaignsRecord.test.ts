@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { campaignLine, daysText, readCampaign, readOffer } from './campaignsRecord';
+import { readCampaign, readOffer } from './campaignsRecord';
 
 describe('the offer', () => {
   it.each([
@@ -54,21 +54,4 @@ describe('a campaign card', () => {
       totalPrice: null,
     });
   });
-
-  it.each([
-    [0, '0 jours'],
-    [1, '1 jour'],
-    [2, '2 jours'],
-    [30, '30 jours'],
-  ])('%d days read "%s"', (days, text) => {
-    expect(daysText(days)).toBe(text);
-  });
-});
-
-it.each([
-  [{ days: 1 }, '1 jour'],
-  [{ days: 7, total_price: 14000 }, '7 jours - 14 000 FCFA'],
-  [{ total_price: 0 }, '0 jours - 0 FCFA'],
-])('the card of %j ends with "%s"', (campaign, line) => {
-  expect(campaignLine(readCampaign(campaign))).toBe(line);
 });

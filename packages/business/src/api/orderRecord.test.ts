@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { _libelleEtape, barreActions, readOrder, minutesSaisies, sectionsDe, titreDetail } from './detail';
+import { _libelleEtape, barreActions, readOrder, sectionsDe, titreDetail } from './orderRecord';
 
 describe('the action bar', () => {
   it.each([
@@ -98,25 +98,6 @@ describe('the detail sections', () => {
     [null, 'Commande'],
   ])('%j titles the page %s', (order, title) => {
     expect(titreDetail(order)).toBe(title);
-  });
-});
-
-describe('the accepted minutes', () => {
-  it.each([
-    ['35', 35],
-    [' 35 ', 35],
-    ['', 20],
-    ['abc', 20],
-    ['12.5', 20],
-    ['0', 0],
-    ['-5', -5],
-    ['+5', 5],
-    ['- 5', 20],
-    ['--5', 20],
-    ['12 500', 20],
-    ['99999999999999999999', 20],
-  ])('%j sends %d', (text, minutes) => {
-    expect(minutesSaisies(text)).toBe(minutes);
   });
 });
 

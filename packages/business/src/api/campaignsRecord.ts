@@ -1,5 +1,4 @@
-// The campaigns record as the page reads it: the offer and the merchant's campaigns.
-import { formatFcfa } from '@zorvo/core/numbers';
+// The campaigns answer as the page reads it: the offer and the merchant's campaigns.
 import { isTrue, listOf, objectOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 
 export interface Offer {
@@ -61,11 +60,5 @@ export function readCampaign(item: unknown): CampaignCard {
   };
 }
 
-/** "1 jour", "0 jours", "7 jours". */
-export const daysText = (days: number): string => `${days} jour${days === 1 ? '' : 's'}`;
-
-/** The card's last line: "7 jours - 14 000 FCFA", or the days alone when no amount was given. */
-export function campaignLine(card: CampaignCard): string {
-  const amount = card.totalPrice === null ? '' : ` - ${formatFcfa(card.totalPrice, 'digits')} FCFA`;
-  return `${daysText(card.days)}${amount}`;
-}
+/** The offer before any answer: closed, no campaign. */
+export const NO_OFFER: Offer = readOffer({});

@@ -3,10 +3,8 @@ import {
   _manquants,
   accountNumberHelp,
   applicationOf,
-  fieldKey,
   idNumberHelp,
   readDossier,
-  missingTitle,
   PIECES,
   positionHint,
   statusCard,
@@ -58,15 +56,6 @@ describe('the status card', () => {
 });
 
 describe('what is missing', () => {
-  it.each([
-    [0, 'Il manque 0 élément'],
-    [1, 'Il manque 1 élément'],
-    [2, 'Il manque 2 éléments'],
-    [7, 'Il manque 7 éléments'],
-  ])('%d item(s) read "%s"', (count, title) => {
-    expect(missingTitle(count)).toBe(title);
-  });
-
   it('lists each item as text, in order, and nothing when absent or not a list', () => {
     expect(_manquants({ missing: ['Signature', 3, null, { a: 1 }] })).toEqual(['Signature', '3', '', '{"a":1}']);
     expect(_manquants({})).toEqual([]);
@@ -112,15 +101,6 @@ describe('help texts', () => {
   ])('account number of %j', (application, help) => {
     expect(accountNumberHelp(application)).toBe(help);
   });
-});
-
-it.each([
-  ['Prénom', 'dossier-prénom'],
-  ["Numéro de carte d'identité", "dossier-numéro de carte d'identité"],
-  ['Horaire (ex. 08:00-22:00)', 'dossier-horaire (ex. 08:00-22:00)'],
-  ['E-mail', 'dossier-e-mail'],
-])('the field "%s" has the key %s', (label, key) => {
-  expect(fieldKey(label)).toBe(key);
 });
 
 it.each([

@@ -1,6 +1,5 @@
-// The catalogue's product and category records as its cards and sheets show them.
-import { formatFcfa } from '@zorvo/core/numbers';
-import { isTrue, numberOr, objectOf, objectsOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+// The catalogue's product and category answers as its cards and sheets read them.
+import { isTrue, numberOr, objectOf, objectsOf, shownTextOf, type JsonObject } from '@zorvo/core/records';
 
 export interface Produit {
   /** The id as text; "" when absent. */
@@ -58,15 +57,3 @@ export function readCategory(value: unknown): Categorie {
 /** The JSON objects of an answer's array, anything else in it skipped. */
 export const produitsDe = (answer: JsonObject): Produit[] => objectsOf(answer.products).map(readProduct);
 export const categoriesDe = (answer: JsonObject): Categorie[] => objectsOf(answer.categories).map(readCategory);
-
-export const nomCarte = (p: Produit): string => p.name ?? '—';
-
-/** Price, category, stock and sold-out state, joined by " · ". */
-export function sousTitreProduit(p: Produit): string {
-  const parts = [formatFcfa(p.price, 'plain')];
-  const category = (p.category ?? p.categoryName ?? '').trim();
-  if (category) parts.push(category);
-  if (p.stockTracked) parts.push(`Stock : ${wholeOr(p.stock, 0)}`);
-  if (p.soldOut) parts.push('Épuisé');
-  return parts.join(' · ');
-}

@@ -1,7 +1,8 @@
+// The orders board as the tab reads it: one card per listed order, grouped by status.
 import { formatFcfa } from '@zorvo/core/numbers';
 import { at, listOf, numberOr, objectOf, shownTextOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { arrondi } from '../records';
+import { arrondi } from './rounding';
 
 /** Display order of the statuses and their chip colours; any other status comes after, in grey. */
 export const STATUTS: readonly (readonly [string, string])[] = [
