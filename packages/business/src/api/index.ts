@@ -9,3 +9,5 @@ export { ApiError, UnexpectedAnswerError } from './ApiError';
 export { EMPTY_ANSWER_OPERATIONS, type EmptyAnswerOperation } from './BusinessApi';
 export { UnreadableAnswerError } from '@zorvo/core/http';
 export type * from './records';
+export type * from './vehicleRecords';
+export { AUCUN_DOSSIER, capacitesDeLEspace } from './vehicleRecords';

@@ -327,13 +327,26 @@ const cases: Record<string, Case> = {
     result: undefined,
   },
   // fleet and vehicles
-  tableauDeBordLoueur: { call: (a) => a.tableauDeBordLoueur(), method: 'GET', url: '/bike-partner/space/dashboard' },
-  vehicleApplication: { call: (a) => a.vehicleApplication(), method: 'GET', url: '/bike-partner/space/application' },
+  tableauDeBordLoueur: {
+    call: (a) => a.tableauDeBordLoueur(),
+    method: 'GET',
+    url: '/bike-partner/space/dashboard',
+    answer: { pending_requests: 2, bikes: { AVAILABLE: 4 } },
+    result: { compte: 2, enAttente: 2, disponibles: 4, enLocation: 0, recettes: 0 },
+  },
+  vehicleApplication: {
+    call: (a) => a.vehicleApplication(),
+    method: 'GET',
+    url: '/bike-partner/space/application',
+    answer: { status: 'VERIFIED' },
+    result: { code: 'VERIFIED', titre: 'Dossier véhicule', note: null },
+  },
   setVehicleCapabilities: {
     call: (a) => a.setVehicleCapabilities({ doesRental: false, doesFleet: true }),
     method: 'PUT',
     url: '/pro/vehicles/capabilities',
     body: { does_rental: false, does_fleet: true },
+    result: { location: false, flotte: true },
   },
   fleetVehicles: {
     call: (a) => a.fleetVehicles(),

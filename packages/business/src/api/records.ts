@@ -75,14 +75,6 @@ export interface MerchantDashboard extends JsonObject {
   unavailable_products?: unknown[];
 }
 
-/** GET /bike-partner/space/dashboard, polled by the vehicle space. */
-export interface RentalDashboard extends JsonObject {
-  pending_requests?: number;
-  bikes?: Record<string, number>;
-  rentals?: Record<string, number>;
-  revenue_confirmed?: number;
-}
-
 export type VehicleStatus = 'AVAILABLE' | 'RESERVED' | 'RENTED' | 'MAINTENANCE' | 'INACTIVE';
 
 /** One vehicle of GET /bike-partner/space/bikes; handed whole to the screens the fleet list opens. */

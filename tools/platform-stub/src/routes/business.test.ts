@@ -289,9 +289,9 @@ describe('fleet', () => {
 
   it('a rental request added by control shows in the next poll', async () => {
     const api = await as('acc-fleet');
-    const before = (await api.tableauDeBordLoueur()).pending_requests ?? 0;
+    const before = (await api.tableauDeBordLoueur()).compte ?? 0;
     await control('rental-requests', { account: 'acc-fleet' });
-    expect((await api.tableauDeBordLoueur()).pending_requests).toBe(before + 1);
+    expect((await api.tableauDeBordLoueur()).compte).toBe(before + 1);
   });
 
   it('a document added with its file is listed, served and then archived', async () => {

@@ -8,7 +8,7 @@ import { useObservable } from '@zorvo/core/observable';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../api';
+import { AUCUN_DOSSIER, type BusinessApi } from '../../api';
 import { LogoutButton } from '../../app/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _carteCapacites } from './CarteCapacites';
@@ -18,7 +18,6 @@ import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
 import { useRequestWatch } from './useRequestWatch';
-import { readDossier } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
 // the pages the tiles open: fetched on the tap, so the home draws without them
@@ -78,7 +77,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const _corps = () => {
     if (chargement) return <Loader />;
     if (erreur !== null) return <ErrorPanel message={erreur} onRetry={() => void charger()} />;
-    const vue = dossier ?? readDossier(null);
+    const vue = dossier ?? AUCUN_DOSSIER;
     const statut = statutDossier(vue.code);
     return (
       <Box sx={{ boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>

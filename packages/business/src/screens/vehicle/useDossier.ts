@@ -1,7 +1,6 @@
 import { useLoad } from '@zorvo/core/hooks';
-import type { BusinessApi } from '../../api';
+import type { BusinessApi, DossierVehicule } from '../../api';
 import { failureText } from '../../app/failureText';
-import { readDossier, type DossierVehicule } from './records';
 
 export interface Dossier {
   /** The last dossier loaded; a failed load keeps it. */
@@ -14,6 +13,6 @@ export interface Dossier {
 
 /** The vehicle dossier, loaded at once; every failure ends in a message, never a lasting spinner. */
 export function useDossier(api: BusinessApi): Dossier {
-  const page = useLoad(async () => readDossier(await api.vehicleApplication()), [api], { messageOf: failureText });
+  const page = useLoad(() => api.vehicleApplication(), [api], { messageOf: failureText });
   return { dossier: page.data, chargement: page.loading, erreur: page.error, charger: page.reload };
 }

@@ -1,9 +1,7 @@
 import { sameData, usePoller, useShown } from '@zorvo/core/hooks';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AlerteCommande } from '../../alert';
-import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../api';
-import { readRentalDashboard, type TableauLoueur } from './records';
+import type { BusinessApi, TableauLoueur } from '../../api';
 import { VEILLE_INITIALE, appliquerReleve, type Veille } from './vehicleSpace';
 
 export interface RequestWatch {
@@ -46,14 +44,14 @@ export function useRequestWatch(api: BusinessApi, period: number): RequestWatch 
     setRefreshFailed(true);
   };
 
-  const _veillerLesDemandes = (record: JsonObject) => {
-    const applique = appliquerReleve(courante.current, record.pending_requests);
+  const _veillerLesDemandes = (lu: TableauLoueur) => {
+    const applique = appliquerReleve(courante.current, lu);
     if (applique === null) {
       _echec();
       return;
     }
     const { veille: suivante, effet } = applique;
-    const releve = { ...readRentalDashboard(record), enAttente: suivante.enAttente };
+    const releve = { ...lu, enAttente: suivante.enAttente };
     const precedente = courante.current;
     courante.current = suivante;
     // an equal reading sets nothing: a silent refresh that brings nothing new redraws nothing. Not

@@ -9,6 +9,7 @@ import {
   type Veille,
 } from './vehicleSpace';
 import { ZorvoColors } from '@zorvo/core/theme';
+import { readRentalDashboard } from '../../api/vehicleRecords';
 
 describe('amount of the Recettes figure', () => {
   it.each([
@@ -21,7 +22,7 @@ describe('amount of the Recettes figure', () => {
 
 describe('day figures', () => {
   it('come from the last poll; without one there are none, never zeros that were not received', () => {
-    const tableau = { enAttente: 3, disponibles: 4, enLocation: 2, recettes: 1234567 };
+    const tableau = { compte: 3, enAttente: 3, disponibles: 4, enLocation: 2, recettes: 1234567 };
     expect(chiffresDuJour(tableau, 3)).toEqual({ disponibles: 4, enLocation: 2, demandes: 3, recettes: 1234567 });
     expect(chiffresDuJour(null, 0)).toBeNull();
   });
@@ -53,7 +54,7 @@ describe('rental-request watch', () => {
     let veille = start;
     const effets: (string | null)[] = [];
     for (const n of counts) {
-      const next = appliquerReleve(veille, n);
+      const next = appliquerReleve(veille, readRentalDashboard({ pending_requests: n }));
       if (next === null) {
         effets.push('echec');
         continue;
@@ -109,7 +110,7 @@ describe('rental-request watch', () => {
     ['fractional', 3.7, 3],
     ['huge', 1e308, 0],
   ])('a first count %s shows the default %d and sets no baseline', (_, broken, shown) => {
-    const first = appliquerReleve(VEILLE_INITIALE, broken);
+    const first = appliquerReleve(VEILLE_INITIALE, readRentalDashboard({ pending_requests: broken }));
     expect(first).toEqual({ veille: { precedent: null, enAttente: shown, alerte: false }, effet: null });
     expect(run([broken, 4, 4]).effets).toEqual([null, null, null]);
   });

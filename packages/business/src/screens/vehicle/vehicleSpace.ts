@@ -1,9 +1,8 @@
 // The vehicle space's rules, apart from React: the dossier statuses, the day's figures, the
-// activity rule and the rental-request watch. The answers are read in ./records.
+// activity rule and the rental-request watch. The answers are read at the client's border.
 import { FCFA_FORMATS, formatFcfa } from '@zorvo/core/numbers';
-import { countOf, wholeOr } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import type { Capacites, TableauLoueur } from './records';
+import type { Capacites, TableauLoueur } from '../../api';
 
 // ---- activities ----
 
@@ -74,20 +73,22 @@ export const VEILLE_INITIALE: Veille = { precedent: null, enAttente: 0, alerte: 
 export type Effet = 'declencher' | 'accuser' | null;
 
 /**
- * One poll answer, given its raw `pending_requests`: the first only sets the baseline; a rise
- * alerts; a fall to 0 while alerting acknowledges; any other fall only changes the count shown.
+ * One poll answer: the first only sets the baseline; a rise alerts; a fall to 0 while alerting
+ * acknowledges; any other fall only changes the count shown.
  *
- * A count that is not a whole number from 0 to the largest safe one (absent, text, negative,
- * fractional, huge) is a broken answer, not "none waiting": once a baseline is held it gives
- * null, a failed poll, so that the next good answer is compared with the last good one and never
- * rings for nothing. Before any baseline the screen shows its defaults (the fraction dropped, 0
- * for the rest) and the next good answer becomes the baseline.
+ * A broken count (`compte` null: absent, text, negative, fractional, huge) is a broken answer,
+ * not "none waiting": once a baseline is held it gives null, a failed poll, so that the next good
+ * answer is compared with the last good one and never rings for nothing. Before any baseline the
+ * screen shows the answer's default count and the next good answer becomes the baseline.
  */
-export function appliquerReleve(veille: Veille, pending: unknown): { veille: Veille; effet: Effet } | null {
-  const n = countOf(pending);
+export function appliquerReleve(
+  veille: Veille,
+  releve: Pick<TableauLoueur, 'compte' | 'enAttente'>,
+): { veille: Veille; effet: Effet } | null {
+  const n = releve.compte;
   if (n === null) {
     if (veille.precedent !== null) return null;
-    return { veille: { ...veille, enAttente: countOf(wholeOr(pending, 0)) ?? 0 }, effet: null };
+    return { veille: { ...veille, enAttente: releve.enAttente }, effet: null };
   }
   const suivante: Veille = { precedent: n, enAttente: n, alerte: veille.alerte };
   if (veille.precedent === null) return { veille: suivante, effet: null };
