@@ -10,4 +10,6 @@ export { EMPTY_ANSWER_OPERATIONS, type EmptyAnswerOperation } from './BusinessAp
 export { UnreadableAnswerError } from '@zorvo/core/http';
 export type * from './records';
 export type * from './vehicleRecords';
+export type * from './organizerRecords';
+export { dossierEnCours, nomOrganisateur } from './organizerRecords';
 export { AUCUN_DOSSIER, capacitesDeLEspace } from './vehicleRecords';

@@ -72,7 +72,13 @@ const cases: Record<string, Case> = {
     body: { token: 'tk', password: 'p1', password_confirm: 'p2' },
   },
   // organizer
-  organisateur: { call: (a) => a.organisateur(), method: 'GET', url: '/organizer/dashboard' },
+  organisateur: {
+    call: (a) => a.organisateur(),
+    method: 'GET',
+    url: '/organizer/dashboard',
+    answer: { finance: { available: 5 } },
+    result: { nom: null, organisateur: null, argent: { available: 5, balance: 0, paid_out: 0 }, evenements: [] },
+  },
   // dashboard and orders
   'dashboard with a business id, form-encoded': {
     call: (a) => a.dashboard({ businessId: 'biz 1&x=é' }),

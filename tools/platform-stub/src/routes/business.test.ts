@@ -337,10 +337,10 @@ describe('fleet', () => {
 describe('organizer', () => {
   it('tickets sold through control raise the figures', async () => {
     const api = await as('acc-organizer');
-    const before = (await api.organisateur()) as { finance: { available: number }; events: { tickets: number }[] };
+    const before = await api.organisateur();
     await control('organizer', { tickets: 3 });
-    const after = (await api.organisateur()) as typeof before;
-    expect(after.events[0]!.tickets).toBe(before.events[0]!.tickets + 3);
-    expect(after.finance.available).toBe(before.finance.available + 15000);
+    const after = await api.organisateur();
+    expect(after.evenements[0]!.billets).toBe(before.evenements[0]!.billets + 3);
+    expect(after.argent.available).toBe(before.argent.available + 15000);
   });
 });
