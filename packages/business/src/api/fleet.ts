@@ -3,6 +3,7 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerList, answerMap } from './answers';
 import { given, notEmpty, seg, utc } from './encoding';
+import { readDrivers, readMaintenanceKinds, type Conducteur, type Nature } from './fleetRecords';
 import type { FleetMap, FleetVehicle } from './records';
 import { call } from './road';
 
@@ -24,8 +25,8 @@ export async function fleetStats(transport: AuthorizedTransport): Promise<JsonOb
   return answerMap(await call(transport, 'GET', `${FLEET}/stats`));
 }
 
-export async function fleetDrivers(transport: AuthorizedTransport): Promise<JsonObject[]> {
-  return answerList(await call(transport, 'GET', `${FLEET}/drivers`));
+export async function fleetDrivers(transport: AuthorizedTransport): Promise<Conducteur[]> {
+  return readDrivers(answerList(await call(transport, 'GET', `${FLEET}/drivers`)));
 }
 
 export async function assignDriver(
@@ -47,8 +48,8 @@ export async function endAssignment(
   return answerMap(await call(transport, 'POST', path, { body }), 'endAssignment');
 }
 
-export async function maintenanceKinds(transport: AuthorizedTransport): Promise<JsonObject[]> {
-  return answerList(await call(transport, 'GET', `${FLEET}/maintenance-kinds`));
+export async function maintenanceKinds(transport: AuthorizedTransport): Promise<Nature[]> {
+  return readMaintenanceKinds(answerList(await call(transport, 'GET', `${FLEET}/maintenance-kinds`)));
 }
 
 export async function openMaintenance(

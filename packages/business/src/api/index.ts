@@ -11,5 +11,6 @@ export { UnreadableAnswerError } from '@zorvo/core/http';
 export type * from './records';
 export type * from './vehicleRecords';
 export type * from './organizerRecords';
+export type * from './fleetRecords';
 export { dossierEnCours, nomOrganisateur } from './organizerRecords';
 export { AUCUN_DOSSIER, capacitesDeLEspace } from './vehicleRecords';

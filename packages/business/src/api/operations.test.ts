@@ -373,6 +373,9 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/bike-partner/space/fleet/drivers',
     answer: [{ public_id: 'ZV-1' }],
+    result: [
+      { public_id: 'ZV-1', nom: 'ZV-1', telephone: null, disponibilite: null, occupe: false, vehiculeTenu: null },
+    ],
   },
   assignDriver: {
     call: (a) => a.assignDriver({ vehicleId: 'v1', driverPublicId: 'ZV-1', purpose: 'Livraisons', plannedEnd: when }),

@@ -25,11 +25,10 @@ describe("the fleet owner's seed", () => {
 
   it('holds a busy driver, whose vehicle carries him on the map, and a free one', async () => {
     const drivers = await api.fleetDrivers();
-    const busy = drivers.find((d) => d.current_assignment);
+    const busy = drivers.find((d) => d.occupe);
     expect(busy).toBeDefined();
-    expect(drivers.some((d) => !d.current_assignment)).toBe(true);
-    const held = (busy!.current_assignment as { vehicle: { id: string } }).vehicle.id;
-    const entry = (await api.fleetMap()).bikes?.find((b) => b.bike_id === held);
+    expect(drivers.some((d) => !d.occupe)).toBe(true);
+    const entry = (await api.fleetMap()).bikes?.find((b) => b.driver?.public_id === busy!.public_id);
     expect(entry?.driver).toMatchObject({ public_id: busy!.public_id, assignment_id: expect.any(String) });
   });
 

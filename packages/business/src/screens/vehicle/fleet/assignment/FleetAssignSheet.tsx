@@ -9,7 +9,7 @@ import { showBottomSheet, showDialog, type Close } from '@zorvo/core/navigation'
 import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { BusinessApi } from '../../../../api';
+import type { BusinessApi, Conducteur } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import {
@@ -17,13 +17,11 @@ import {
   bornesFinPrevue,
   finPrevue,
   ligneOccupe,
-  readDrivers,
   repartir,
   sousTitreConducteur,
-  type Conducteur,
 } from './assignment';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { nomConducteur, titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 
 interface Props {
   api: BusinessApi;
@@ -36,7 +34,7 @@ const AUCUN_CONDUCTEUR =
 
 function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: boolean; onChoose: () => void }) {
   const Mark = chosen ? RadioButtonCheckedRounded : RadioButtonUncheckedRounded;
-  const name = nomConducteur(driver);
+  const name = driver.nom;
   return (
     <ButtonBase
       data-testid={`conducteur-${driver.public_id}`}
@@ -65,7 +63,7 @@ function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: b
 /** The sheet's content: drivers, purpose, planned end, then "Confier le véhicule". */
 function AssignSheet({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const drivers = useLoad(async () => readDrivers(await api.fleetDrivers()), [api], { messageOf: failureText });
+  const drivers = useLoad(() => api.fleetDrivers(), [api], { messageOf: failureText });
   const [motif, setMotif] = useState('');
   const [choisi, setChoisi] = useState<string | null>(null);
   const [fin, setFin] = useState<Date | null>(null);

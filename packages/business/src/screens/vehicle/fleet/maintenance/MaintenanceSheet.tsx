@@ -10,7 +10,7 @@ import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 import { joindre } from '../shared/lines';
-import { bornesEcheance, ligneEcheanceOuverture, readCost, readMaintenanceKinds } from './maintenance';
+import { bornesEcheance, ligneEcheanceOuverture, readCost } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
 
 interface Props {
@@ -22,7 +22,7 @@ interface Props {
 /** The sheet's content: kind, description, provider, cost and next due date, then "Immobiliser le véhicule". */
 function OpenMaintenance({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const kinds = useLoad(async () => readMaintenanceKinds(await api.maintenanceKinds()), [api], {
+  const kinds = useLoad(() => api.maintenanceKinds(), [api], {
     messageOf: failureText,
   });
   const [choisi, setChoisi] = useState<string | null>(null);

@@ -5,7 +5,6 @@ import {
   bornesEcheance,
   coutInitial,
   readCost,
-  readMaintenanceKinds,
   ligneEcheanceCloture,
   ligneEcheanceOuverture,
   ligneEtatPrecedent,
@@ -105,18 +104,5 @@ describe('the close dialog lines', () => {
     [undefined, "Le véhicule retrouvera l'état qu'il avait avant la maintenance."],
   ])('a previous status %j reads %j', (previous, line) => {
     expect(ligneEtatPrecedent({ previous_status: previous })).toBe(line);
-  });
-});
-
-describe('the maintenance kinds', () => {
-  it('keep the server order, a kind without label showing its code', () => {
-    expect(readMaintenanceKinds([{ value: 'PNEUS', label: 'Pneus' }, { value: 'FREINS' }])).toEqual([
-      { value: 'PNEUS', label: 'Pneus' },
-      { value: 'FREINS', label: 'FREINS' },
-    ]);
-  });
-
-  it('a kind without a text code makes the answer unreadable', () => {
-    expect(() => readMaintenanceKinds([{ value: 3, label: 'Pneus' }])).toThrow('Réponse inattendue du serveur.');
   });
 });

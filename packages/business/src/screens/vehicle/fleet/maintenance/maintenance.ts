@@ -3,27 +3,12 @@
 import { dayMonthYear } from '@zorvo/core/dates';
 import { parseDecimal } from '@zorvo/core/numbers';
 import { scalarTextOf, numberOr, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import { UnexpectedAnswerError } from '../../../../api';
 
 const DAY = 86_400_000;
 
 export const COUT_ILLISIBLE =
   'Coût illisible : saisissez un montant en chiffres, sans signe ni lettre (par exemple 12 500 ou 7 500,50).';
 export const COUT_TROP_GRAND = 'Coût trop élevé : vérifiez le montant saisi.';
-
-export interface Nature {
-  value: string;
-  label: string;
-}
-
-/** The kinds in server order, each shown by its label or else its code; a kind without a text code cannot be sent. */
-export function readMaintenanceKinds(list: readonly JsonObject[]): Nature[] {
-  return list.map((kind) => {
-    const value = textOf(kind.value);
-    if (value === null) throw new UnexpectedAnswerError('shape');
-    return { value, label: scalarTextOf(kind.label) ?? value };
-  });
-}
 
 export type CostReading = { ok: true; cost: number | null } | { ok: false; message: string };
 
