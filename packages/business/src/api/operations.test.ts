@@ -439,7 +439,13 @@ const cases: Record<string, Case> = {
     url: '/bike-partner/space/fleet/documents?bike_id=v+1',
     answer: [],
   },
-  documentKinds: { call: (a) => a.documentKinds(), method: 'GET', url: '/bike-partner/space/fleet/document-kinds' },
+  documentKinds: {
+    call: (a) => a.documentKinds(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/document-kinds',
+    answer: { kinds: [{ value: 'INSURANCE', label: 'Assurance' }], alert_days: 30 },
+    result: { kinds: [{ value: 'INSURANCE', label: 'Assurance' }], withExpiry: [], alertDays: 30 },
+  },
   archiveVehicleDocument: {
     call: (a) => a.archiveVehicleDocument({ documentId: 'd1' }),
     method: 'POST',
