@@ -29,6 +29,26 @@ interface Case {
   headers?: Record<string, string>;
 }
 
+// the views of the default answer, read with every default
+const NO_HISTORY = { items: [], families: [], truncated: false, limit: null, note: null };
+const NO_STATS = {
+  periode: null,
+  countedHours: 0,
+  utilisation: {
+    rate: null,
+    usedHours: 0,
+    idleHours: 0,
+    immobilisedHours: 0,
+    immobilisedRate: null,
+    immobilisedRateSent: false,
+  },
+  rentals: { started: '0', completed: '0', ongoing: '0', cancelled: '0', notPickedUp: '0', hours: 0 },
+  assignments: { count: '0', hours: 0 },
+  maintenance: { count: '0', hours: 0, cost: 0, open: false },
+  money: { rentalRevenue: 0, zorvoCommission: 0, maintenanceCost: 0, completedWithoutPayment: 0 },
+  rules: [],
+};
+
 const cases: Record<string, Case> = {
   // account and spaces
   me: { call: (a) => a.me(), method: 'GET', url: '/pro/me', answer: { user: { first_name: 'Awa' }, spaces: [] } },
@@ -488,21 +508,26 @@ const cases: Record<string, Case> = {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1', family: 'MAINTENANCE' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history?family=MAINTENANCE',
+    result: NO_HISTORY,
   },
   'vehicleHistory with an empty family sends the name alone': {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1', family: '' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history?family',
+    result: NO_HISTORY,
   },
   'vehicleHistory without family': {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history',
+    result: NO_HISTORY,
   },
   vehicleStats: {
     call: (a) => a.vehicleStats({ vehicleId: 'v1', days: 30 }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/stats?days=30',
+    answer: { window: { days: 30 } },
+    result: { ...NO_STATS, periode: 30 },
   },
 };
 

@@ -315,11 +315,9 @@ describe('fleet', () => {
 
   it('history filters by family and statistics follow the period', async () => {
     const api = await as('acc-fleet');
-    const history = (await api.vehicleHistory({ vehicleId: 'vh-1', family: 'DOCUMENT' })) as {
-      items: { family: string }[];
-    };
-    expect(history.items.map((e) => e.family)).toEqual(['DOCUMENT']);
-    expect((await api.vehicleStats({ vehicleId: 'vh-1', days: 90 })).window).toEqual({ days: 90 });
+    const history = await api.vehicleHistory({ vehicleId: 'vh-1', family: 'DOCUMENT' });
+    expect(history.items.map((e) => e.famille)).toEqual(['DOCUMENT']);
+    expect((await api.vehicleStats({ vehicleId: 'vh-1', days: 90 })).periode).toBe(90);
     expect(await refusal(api.vehicleStats({ vehicleId: 'vh-1', days: 0 }))).toBe('Période invalide.');
   });
 

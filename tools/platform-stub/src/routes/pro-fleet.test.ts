@@ -109,12 +109,11 @@ describe('maintenance on the activity map', () => {
 });
 
 describe('the vehicle history', () => {
-  type Event = { family: string; label: string; actor?: string; amount?: number };
-  const eventsOf = async (id: string) => (await api.vehicleHistory({ vehicleId: id })).items as Event[];
+  const eventsOf = async (id: string) => (await api.vehicleHistory({ vehicleId: id })).items;
 
   it('names each event by its label, with who did it and the amount where there is one', async () => {
     expect((await eventsOf('vh-3'))[0]).toMatchObject({
-      family: 'MAINTENANCE',
+      famille: 'MAINTENANCE',
       label: 'Maintenance ouverte : Freins',
       actor: 'Yao Kouassi',
       amount: 12500,

@@ -3,8 +3,7 @@ import { useLoad, useTabSwipe } from '@zorvo/core/hooks';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../../../api';
+import type { BusinessApi, VehicleHistory, VehicleStats } from '../../../../api';
 import { failureText } from '../../../../app/failureText';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 import { joindre } from '../shared/lines';
@@ -40,7 +39,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
   const [filters, setFilters] = useState<Filters>({ family: null, days: null });
   const page = useLoad(
     async (): Promise<Records> => {
-      const [history, stats] = await ensemble<[JsonObject, JsonObject]>([
+      const [history, stats] = await ensemble<[VehicleHistory, VehicleStats]>([
         api.vehicleHistory({ vehicleId: vehicle.id, family: filters.family }),
         api.vehicleStats({ vehicleId: vehicle.id, days: filters.days }),
       ]);
