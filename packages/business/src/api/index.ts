@@ -14,6 +14,7 @@ export type * from './organizerRecords';
 export type * from './fleetRecords';
 export type * from './documentsRecords';
 export type * from './vehicleHistoryRecords';
+export type * from './partnerRecords';
 export { AUCUN_TYPE } from './documentsRecords';
 export { dossierEnCours, nomOrganisateur } from './organizerRecords';
 export { AUCUN_DOSSIER, capacitesDeLEspace } from './vehicleRecords';

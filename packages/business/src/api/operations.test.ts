@@ -76,7 +76,7 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/public/partner-applications/activities',
     answer: { activities: [{ code: 'RESTAURANT' }] },
-    result: [{ code: 'RESTAURANT' }],
+    result: [{ code: 'RESTAURANT', label: '', needsPickupPoint: false, shopTypes: [] }],
   },
   openPartnerAccess: {
     call: (a) => a.openPartnerAccess({ token: 't k' }),
@@ -84,6 +84,7 @@ const cases: Record<string, Case> = {
     url: '/public/partner-access/open',
     body: { token: 't k' },
     answer: { activity_label: 'Chez Awa', needs_password: false },
+    result: { needsPassword: false, firstName: '', activityLabel: 'Chez Awa' },
   },
   choosePartnerPassword: {
     call: (a) => a.choosePartnerPassword({ token: 'tk', password: 'p1', passwordConfirm: 'p2' }),

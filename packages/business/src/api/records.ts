@@ -29,19 +29,6 @@ export interface ProMe extends JsonObject {
   spaces?: ProSpace[] | null;
 }
 
-export interface PartnerShopType extends JsonObject {
-  code?: string;
-  label?: string;
-}
-
-/** One element of the public `activities` list. */
-export interface PartnerActivity extends JsonObject {
-  code?: string;
-  label?: string;
-  needs_pickup_point?: boolean;
-  shop_types?: PartnerShopType[];
-}
-
 /** GET /pro/dashboard, read by the dashboard shell and its first tab. */
 export interface MerchantDashboard extends JsonObject {
   shop?: {

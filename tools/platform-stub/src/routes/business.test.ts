@@ -244,9 +244,9 @@ describe('public partner endpoints', () => {
       token: string;
     };
     expect(await api.openPartnerAccess({ token })).toEqual({
-      first_name: 'Nadia',
-      activity_label: 'Boutique',
-      needs_password: true,
+      firstName: 'Nadia',
+      activityLabel: 'Boutique',
+      needsPassword: true,
     });
     expect(
       await refusal(api.choosePartnerPassword({ token, password: 'Zorvo2027!', passwordConfirm: 'Zorvo2028!' })),
