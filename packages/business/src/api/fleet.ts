@@ -3,7 +3,16 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerList, answerMap } from './answers';
 import { given, notEmpty, seg, utc } from './encoding';
-import { readDrivers, readMaintenanceKinds, type Conducteur, type Nature } from './fleetRecords';
+import {
+  readDrivers,
+  readFleetStatistics,
+  readMaintenanceDue,
+  readMaintenanceKinds,
+  type Conducteur,
+  type FleetStatistics,
+  type MaintenanceDue,
+  type Nature,
+} from './fleetRecords';
 import type { FleetMap, FleetVehicle } from './records';
 import { call } from './road';
 
@@ -17,12 +26,12 @@ export async function fleetMap(transport: AuthorizedTransport): Promise<FleetMap
   return answerMap<FleetMap>(await call(transport, 'GET', '/bike-partner/space/map'));
 }
 
-export async function maintenanceDue(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', `${FLEET}/maintenances/due`));
+export async function maintenanceDue(transport: AuthorizedTransport): Promise<MaintenanceDue> {
+  return readMaintenanceDue(answerMap(await call(transport, 'GET', `${FLEET}/maintenances/due`)));
 }
 
-export async function fleetStats(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', `${FLEET}/stats`));
+export async function fleetStats(transport: AuthorizedTransport): Promise<FleetStatistics> {
+  return readFleetStatistics(answerMap(await call(transport, 'GET', `${FLEET}/stats`)));
 }
 
 export async function fleetDrivers(transport: AuthorizedTransport): Promise<Conducteur[]> {

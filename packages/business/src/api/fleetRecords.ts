@@ -1,6 +1,27 @@
 // The fleet's answers as its sheets read them: typed views, each key with its default.
-import { scalarTextOf, at, textOf, type JsonObject } from '@zorvo/core/records';
+import {
+  scalarTextOf,
+  at,
+  dateOf,
+  isTrue,
+  listOf,
+  numberOr,
+  objectOf,
+  objectsOf,
+  textOf,
+  wholeOr,
+  type JsonObject,
+} from '@zorvo/core/records';
 import { UnexpectedAnswerError } from './ApiError';
+
+/** A text that says something, else null: an empty or blank text reads as absent. */
+function saidOf(value: unknown): string | null {
+  const text = scalarTextOf(value);
+  return text !== null && text.trim() !== '' ? text : null;
+}
+
+/** The `label` of an item's `vehicle`, else "Véhicule". */
+const vehicleLabelOf = (item: JsonObject): string => saidOf(at(item, 'vehicle', 'label')) ?? 'Véhicule';
 
 // ---- GET …/fleet/maintenance-kinds ----
 
@@ -38,14 +59,121 @@ export function readDrivers(list: readonly JsonObject[]): Conducteur[] {
   return list.map((driver) => {
     const publicId = textOf(driver.public_id);
     if (publicId === null) throw new UnexpectedAnswerError('shape');
-    const name = scalarTextOf(driver.name);
     return {
       public_id: publicId,
-      nom: name !== null && name.trim() !== '' ? name : publicId,
+      nom: saidOf(driver.name) ?? publicId,
       telephone: scalarTextOf(driver.phone),
       disponibilite: scalarTextOf(driver.availability_status),
       occupe: driver.current_assignment !== undefined && driver.current_assignment !== null,
       vehiculeTenu: scalarTextOf(at(driver, 'current_assignment', 'vehicle', 'label')),
     };
   });
+}
+
+// ---- GET …/fleet/maintenances/due ----
+
+export interface DueMaintenance {
+  /** `due_state` as text, or null. */
+  etat: string | null;
+  vehicule: string;
+  /** The kind's label when it says something, else its code, else null. */
+  nature: string | null;
+  /** `next_due_at` as it came, or null. */
+  nextDueAt: string | null;
+  /** The instant it names, or null. */
+  nextDueOn: Date | null;
+}
+
+export interface MaintenanceDue {
+  items: DueMaintenance[];
+  dueSoonDays: number;
+}
+
+export function readMaintenanceDue(due: JsonObject): MaintenanceDue {
+  return {
+    items: objectsOf(due.items).map((item) => ({
+      etat: textOf(item.due_state),
+      vehicule: vehicleLabelOf(item),
+      nature: saidOf(item.kind_label) ?? scalarTextOf(item.kind),
+      nextDueAt: scalarTextOf(item.next_due_at),
+      nextDueOn: dateOf(item.next_due_at),
+    })),
+    dueSoonDays: wholeOr(due.due_soon_days, 0),
+  };
+}
+
+// ---- GET …/fleet/documents/attention ----
+
+export interface ExpiringDocument {
+  /** `state` as text, or null. */
+  etat: string | null;
+  /** `doc_type` as text, or null. */
+  docType: string | null;
+  vehicule: string;
+  /** The kind's label when it says something, else its code, else null. */
+  nom: string | null;
+  expiresAt: string | null;
+  expiresOn: Date | null;
+}
+
+export interface MissingDocuments {
+  vehicule: string;
+  /** The labels of the kinds missing, those that say something. */
+  pieces: string[];
+}
+
+export interface DocumentsAttention {
+  expiring: ExpiringDocument[];
+  missing: MissingDocuments[];
+  blocksRentalWithExpiredInsurance: boolean;
+}
+
+export function readDocumentsAttention(attention: JsonObject): DocumentsAttention {
+  return {
+    expiring: objectsOf(attention.expiring).map((item) => ({
+      etat: textOf(item.state),
+      docType: textOf(item.doc_type),
+      vehicule: vehicleLabelOf(item),
+      nom: saidOf(item.doc_type_label) ?? scalarTextOf(item.doc_type),
+      expiresAt: scalarTextOf(item.expires_at),
+      expiresOn: dateOf(item.expires_at),
+    })),
+    missing: objectsOf(attention.missing).map((item) => ({
+      vehicule: vehicleLabelOf(item),
+      pieces: (listOf(item.missing_labels) ?? []).flatMap((label) => saidOf(label) ?? []),
+    })),
+    blocksRentalWithExpiredInsurance: isTrue(attention.blocks_rental_with_expired_insurance),
+  };
+}
+
+// ---- GET …/fleet/stats ----
+
+export interface FleetTotals {
+  rate: number | null;
+  /** The number's own text as received, "0" when absent. */
+  completedRentals: string;
+  rentalRevenue: number;
+  maintenanceCost: number;
+  completedWithoutPayment: number;
+}
+
+export interface FleetStatistics {
+  /** `window.days`, or null. */
+  jours: number | null;
+  /** Null without `totals`. */
+  totaux: FleetTotals | null;
+}
+
+export function readFleetStatistics(stats: JsonObject): FleetStatistics {
+  const totals = objectOf(stats.totals);
+  return {
+    jours: wholeOr(at(stats, 'window', 'days'), null),
+    totaux: totals && {
+      rate: numberOr(totals.rate, null),
+      completedRentals: scalarTextOf(totals.completed_rentals) ?? '0',
+      rentalRevenue: numberOr(totals.rental_revenue, 0),
+      maintenanceCost: numberOr(totals.maintenance_cost, 0),
+      completedWithoutPayment: wholeOr(totals.completed_without_payment, 0),
+    },
+  };
 }

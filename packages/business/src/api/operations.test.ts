@@ -382,13 +382,25 @@ const cases: Record<string, Case> = {
     answer: [{ id: 'v1' }],
   },
   fleetMap: { call: (a) => a.fleetMap(), method: 'GET', url: '/bike-partner/space/map', answer: { bikes: [] } },
-  maintenanceDue: { call: (a) => a.maintenanceDue(), method: 'GET', url: '/bike-partner/space/fleet/maintenances/due' },
+  maintenanceDue: {
+    call: (a) => a.maintenanceDue(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/maintenances/due',
+    answer: { items: [], due_soon_days: 14 },
+    result: { items: [], dueSoonDays: 14 },
+  },
   documentsAttention: {
     call: (a) => a.documentsAttention(),
     method: 'GET',
     url: '/bike-partner/space/fleet/documents/attention',
+    result: { expiring: [], missing: [], blocksRentalWithExpiredInsurance: false },
   },
-  'fleetStats sends no query': { call: (a) => a.fleetStats(), method: 'GET', url: '/bike-partner/space/fleet/stats' },
+  'fleetStats sends no query': {
+    call: (a) => a.fleetStats(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/stats',
+    result: { jours: null, totaux: null },
+  },
   fleetDrivers: {
     call: (a) => a.fleetDrivers(),
     method: 'GET',

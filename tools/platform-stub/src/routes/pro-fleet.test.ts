@@ -33,22 +33,27 @@ describe("the fleet owner's seed", () => {
   });
 
   it('has one overdue maintenance', async () => {
-    const due = (await api.maintenanceDue()) as { items: { due_state: string }[]; due_soon_days: number };
-    expect(due.items.filter((i) => i.due_state === 'OVERDUE')).toHaveLength(1);
-    expect(due.due_soon_days).toBe(14);
+    const due = await api.maintenanceDue();
+    expect(due.items.filter((i) => i.etat === 'OVERDUE')).toHaveLength(1);
+    expect(due.dueSoonDays).toBe(14);
   });
 
   it('has an expired insurance that blocks rental', async () => {
     const attention = await api.documentsAttention();
-    expect(attention.blocks_rental_with_expired_insurance).toBe(true);
-    expect(attention.expiring).toContainEqual(expect.objectContaining({ doc_type: 'ASSURANCE', state: 'EXPIRED' }));
+    expect(attention.blocksRentalWithExpiredInsurance).toBe(true);
+    expect(attention.expiring).toContainEqual(expect.objectContaining({ docType: 'ASSURANCE', etat: 'EXPIRED' }));
   });
 });
 
 describe('missing documents', () => {
   type Missing = { vehicle: { id: string; label: string }; missing_labels: string[] };
-  const missingOf = async (id: string) =>
-    ((await api.documentsAttention()).missing as Missing[]).find((m) => m.vehicle.id === id);
+  // the answer as sent, for the vehicle ids the client's view does not carry
+  const missingOf = async (id: string) => {
+    const answer = await fetch(api.transport.url('/bike-partner/space/fleet/documents/attention'), {
+      headers: api.imageHeaders,
+    });
+    return ((await answer.json()) as { missing: Missing[] }).missing.find((m) => m.vehicle.id === id);
+  };
 
   it('name, per vehicle, the kinds with an expiry that it lacks, by their labels', async () => {
     expect(await missingOf('vh-1')).toEqual({

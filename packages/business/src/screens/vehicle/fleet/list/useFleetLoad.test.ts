@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import {
+  readDocumentsAttention,
+  readMaintenanceDue,
+  type DocumentsAttention,
+  type MaintenanceDue,
+} from '../../../../api/fleetRecords';
 import type { JsonObject } from '@zorvo/core/records';
 import { ApiError } from '../../../../api';
 import { chargerFlotte } from './useFleetLoad';
@@ -16,8 +22,8 @@ function deferred<T>() {
 function sources() {
   const vehicles = deferred<JsonObject[]>();
   const map = deferred<JsonObject>();
-  const due = deferred<JsonObject>();
-  const attention = deferred<JsonObject>();
+  const due = deferred<MaintenanceDue>();
+  const attention = deferred<DocumentsAttention>();
   const api = {
     fleetVehicles: () => vehicles.promise,
     fleetMap: () => map.promise,
@@ -38,7 +44,7 @@ describe('the joined load', () => {
     // every pending reaction has run: a load that did not wait would have ended by now
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(settled).toBe(false);
-    s.due.resolve({});
+    s.due.resolve(readMaintenanceDue({}));
     await expect(load).rejects.toThrow('Documents indisponibles.');
   });
 
@@ -47,8 +53,8 @@ describe('the joined load', () => {
     const load = chargerFlotte(s.api as never);
     s.vehicles.resolve([{ id: 'a' }]);
     s.map.resolve({ bikes: [{ bike_id: 'a', position_source: 'DECLARED' }] });
-    s.due.resolve({ due_soon_days: 7 });
-    s.attention.resolve({});
+    s.due.resolve(readMaintenanceDue({ due_soon_days: 7 }));
+    s.attention.resolve(readDocumentsAttention({}));
     const records = await load;
     expect(records.vehicules[0]?.suivi).toEqual({ bike_id: 'a', position_source: 'DECLARED' });
     expect(records.joursEcheance).toBe(7);

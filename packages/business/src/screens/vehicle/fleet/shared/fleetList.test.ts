@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readDocumentsAttention, readMaintenanceDue } from '../../../../api/fleetRecords';
 import type { JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -21,6 +22,9 @@ import {
   type MergedVehicle,
 } from './fleetList';
 
+const NO_DUE = readMaintenanceDue({});
+const NO_ATTENTION = readDocumentsAttention({});
+
 const merged = (vehicle: JsonObject, suivi: JsonObject | null = null) =>
   ({ id: 'v', ...vehicle, suivi }) as MergedVehicle;
 
@@ -36,8 +40,8 @@ describe('the joined load', () => {
           { bike_id: 'b' },
         ],
       },
-      {},
-      {},
+      NO_DUE,
+      NO_ATTENTION,
     );
     expect(joined.vehicules.map((v) => [v.id, v.suivi?.position_source ?? null, v.suivi === null])).toEqual([
       ['b', null, false],
@@ -47,12 +51,12 @@ describe('the joined load', () => {
   });
 
   it('keeps every other key of the vehicle for the screens the card opens', () => {
-    const [vehicle] = joinFleet([{ id: 'a', hourly_price: 500, photo_ids: ['p'] }], {}, {}, {}).vehicules;
+    const [vehicle] = joinFleet([{ id: 'a', hourly_price: 500, photo_ids: ['p'] }], {}, NO_DUE, NO_ATTENTION).vehicules;
     expect(vehicle).toEqual({ id: 'a', hourly_price: 500, photo_ids: ['p'], suivi: null });
   });
 
   it('reads the banners’ records with their defaults', () => {
-    expect(joinFleet([], {}, {}, {})).toEqual({
+    expect(joinFleet([], {}, NO_DUE, NO_ATTENTION)).toEqual({
       vehicules: [],
       echeances: [],
       joursEcheance: 0,
@@ -63,24 +67,31 @@ describe('the joined load', () => {
     const full = joinFleet(
       [],
       { bikes: 'not a list' },
-      { items: [{ due_state: 'OVERDUE' }, 'junk'], due_soon_days: 14.9 },
-      { expiring: [{ state: 'EXPIRED' }], missing: [{}], blocks_rental_with_expired_insurance: true },
+      readMaintenanceDue({ items: [{ due_state: 'OVERDUE' }, 'junk'], due_soon_days: 14.9 }),
+      readDocumentsAttention({
+        expiring: [{ state: 'EXPIRED' }],
+        missing: [{}],
+        blocks_rental_with_expired_insurance: true,
+      }),
     );
     expect(full).toMatchObject({
-      echeances: [{ due_state: 'OVERDUE' }],
+      echeances: [{ etat: 'OVERDUE', vehicule: 'Véhicule', nature: null }],
       joursEcheance: 14,
-      expirations: [{ state: 'EXPIRED' }],
-      piecesManquantes: [{}],
+      expirations: [{ etat: 'EXPIRED', vehicule: 'Véhicule' }],
+      piecesManquantes: [{ vehicule: 'Véhicule', pieces: [] }],
       assuranceBloquante: true,
     });
   });
 
   it.each([['yes'], [1], [null]])('takes insurance as blocking only for true, not %s', (flag) => {
-    expect(joinFleet([], {}, {}, { blocks_rental_with_expired_insurance: flag }).assuranceBloquante).toBe(false);
+    expect(
+      joinFleet([], {}, NO_DUE, readDocumentsAttention({ blocks_rental_with_expired_insurance: flag }))
+        .assuranceBloquante,
+    ).toBe(false);
   });
 
   it('refuses a vehicle whose id is not text: it could be neither joined nor acted on', () => {
-    expect(() => joinFleet([{ id: 7 }], {}, {}, {})).toThrow(UnexpectedAnswerError);
+    expect(() => joinFleet([{ id: 7 }], {}, NO_DUE, NO_ATTENTION)).toThrow(UnexpectedAnswerError);
   });
 });
 

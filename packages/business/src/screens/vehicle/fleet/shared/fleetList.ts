@@ -1,17 +1,17 @@
 // The fleet list's rules, apart from React: the joined records, the status table and counters,
 // the filter, the card's lines and which box it shows, signal ages and dates.
 import { dayMonthAtTime } from '@zorvo/core/dates';
+import { scalarTextOf, dateOf, objectOf, objectsOf, textOf, type JsonObject } from '@zorvo/core/records';
 import {
-  scalarTextOf,
-  dateOf,
-  isTrue,
-  objectOf,
-  objectsOf,
-  textOf,
-  wholeOr,
-  type JsonObject,
-} from '@zorvo/core/records';
-import { UnexpectedAnswerError, type FleetVehicle, type TrackingEntry } from '../../../../api';
+  UnexpectedAnswerError,
+  type DocumentsAttention,
+  type DueMaintenance,
+  type ExpiringDocument,
+  type FleetVehicle,
+  type MaintenanceDue,
+  type MissingDocuments,
+  type TrackingEntry,
+} from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { joindre, nonVide } from './lines';
 
@@ -26,10 +26,10 @@ export interface MergedVehicle extends FleetVehicle {
 
 export interface FleetRecords {
   vehicules: MergedVehicle[];
-  echeances: JsonObject[];
+  echeances: DueMaintenance[];
   joursEcheance: number;
-  expirations: JsonObject[];
-  piecesManquantes: JsonObject[];
+  expirations: ExpiringDocument[];
+  piecesManquantes: MissingDocuments[];
   assuranceBloquante: boolean;
 }
 
@@ -40,8 +40,8 @@ export interface FleetRecords {
 export function joinFleet(
   vehicles: readonly JsonObject[],
   map: JsonObject,
-  due: JsonObject,
-  attention: JsonObject,
+  due: MaintenanceDue,
+  attention: DocumentsAttention,
 ): FleetRecords {
   const suivis = new Map<string, TrackingEntry>();
   for (const entry of objectsOf(map.bikes)) {
@@ -55,11 +55,11 @@ export function joinFleet(
   });
   return {
     vehicules,
-    echeances: objectsOf(due.items),
-    joursEcheance: wholeOr(due.due_soon_days, 0),
-    expirations: objectsOf(attention.expiring),
-    piecesManquantes: objectsOf(attention.missing),
-    assuranceBloquante: isTrue(attention.blocks_rental_with_expired_insurance),
+    echeances: due.items,
+    joursEcheance: due.dueSoonDays,
+    expirations: attention.expiring,
+    piecesManquantes: attention.missing,
+    assuranceBloquante: attention.blocksRentalWithExpiredInsurance,
   };
 }
 
@@ -173,8 +173,12 @@ export function _age(iso: unknown, now: Date): string {
 
 /** An ISO text as "05/03 à 18 h 00" in local time; a text that does not parse is shown unchanged. */
 export function _date(iso: unknown): string {
-  const at = dateOf(iso);
-  return at ? dayMonthAtTime(at) : (scalarTextOf(iso) ?? '');
+  return dateVue(dateOf(iso), scalarTextOf(iso));
+}
+
+/** A date read at the border as "05/03 à 18 h 00", else the text it came as, else "". */
+export function dateVue(date: Date | null, text: string | null): string {
+  return date ? dayMonthAtTime(date) : (text ?? '');
 }
 
 // ---- the card's box ----
