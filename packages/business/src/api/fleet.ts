@@ -5,15 +5,17 @@ import { answerList, answerMap } from './answers';
 import { given, notEmpty, seg, utc } from './encoding';
 import {
   readDrivers,
+  readFleetMap,
   readFleetStatistics,
   readMaintenanceDue,
   readMaintenanceKinds,
   type Conducteur,
+  type FleetMap,
   type FleetStatistics,
   type MaintenanceDue,
   type Nature,
 } from './fleetRecords';
-import type { FleetMap, FleetVehicle } from './records';
+import type { FleetVehicle } from './records';
 import { call } from './road';
 
 const FLEET = '/bike-partner/space/fleet';
@@ -23,7 +25,7 @@ export async function fleetVehicles(transport: AuthorizedTransport): Promise<Fle
 }
 
 export async function fleetMap(transport: AuthorizedTransport): Promise<FleetMap> {
-  return answerMap<FleetMap>(await call(transport, 'GET', '/bike-partner/space/map'));
+  return readFleetMap(answerMap(await call(transport, 'GET', '/bike-partner/space/map')));
 }
 
 export async function maintenanceDue(transport: AuthorizedTransport): Promise<MaintenanceDue> {

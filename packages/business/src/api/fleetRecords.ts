@@ -177,3 +177,87 @@ export function readFleetStatistics(stats: JsonObject): FleetStatistics {
     },
   };
 }
+
+// ---- GET /bike-partner/space/map ----
+
+export interface TrackingDriver {
+  name: string | null;
+  public_id: string | null;
+  purpose: string | null;
+  plannedEndAt: string | null;
+  plannedEndOn: Date | null;
+  /** As the end path needs it: null when the record carries none in text. */
+  assignmentId: string | null;
+}
+
+export interface TrackingMaintenance {
+  /** As the close path needs it: null when the record carries none in text. */
+  id: string | null;
+  kind: string | null;
+  kindLabel: string | null;
+  provider: string | null;
+  sinceAt: string | null;
+  sinceOn: Date | null;
+  /** The stored cost, a finite number, else null. */
+  cost: number | null;
+  previousStatus: string | null;
+}
+
+/** One tracking entry of the activity map. */
+export interface TrackingEntry {
+  bike_id: string;
+  positionSource: string | null;
+  positionAt: string | null;
+  positionOn: Date | null;
+  driver: TrackingDriver | null;
+  maintenance: TrackingMaintenance | null;
+  rental: { plannedEndAt: string | null; plannedEndOn: Date | null } | null;
+}
+
+export interface FleetMap {
+  bikes: TrackingEntry[];
+}
+
+export function readTrackingEntry(entry: JsonObject, bikeId: string): TrackingEntry {
+  const driver = objectOf(entry.driver);
+  const maintenance = objectOf(entry.maintenance);
+  const rental = objectOf(entry.rental);
+  return {
+    bike_id: bikeId,
+    positionSource: textOf(entry.position_source),
+    positionAt: scalarTextOf(entry.position_at),
+    positionOn: dateOf(entry.position_at),
+    driver: driver && {
+      name: scalarTextOf(driver.name),
+      public_id: scalarTextOf(driver.public_id),
+      purpose: scalarTextOf(driver.purpose),
+      plannedEndAt: scalarTextOf(driver.planned_end_at),
+      plannedEndOn: dateOf(driver.planned_end_at),
+      assignmentId: textOf(driver.assignment_id),
+    },
+    maintenance: maintenance && {
+      id: textOf(maintenance.id),
+      kind: scalarTextOf(maintenance.kind),
+      kindLabel: scalarTextOf(maintenance.kind_label),
+      provider: scalarTextOf(maintenance.provider),
+      sinceAt: scalarTextOf(maintenance.since),
+      sinceOn: dateOf(maintenance.since),
+      cost: numberOr(maintenance.cost, null),
+      previousStatus: scalarTextOf(maintenance.previous_status),
+    },
+    rental: rental && {
+      plannedEndAt: scalarTextOf(rental.planned_end_at),
+      plannedEndOn: dateOf(rental.planned_end_at),
+    },
+  };
+}
+
+/** The entries naming a vehicle by a text id; the others can be joined to none. */
+export function readFleetMap(map: JsonObject): FleetMap {
+  return {
+    bikes: objectsOf(map.bikes).flatMap((entry) => {
+      const bikeId = textOf(entry.bike_id);
+      return bikeId === null ? [] : [readTrackingEntry(entry, bikeId)];
+    }),
+  };
+}

@@ -76,39 +76,6 @@ export interface FleetVehicle extends JsonObject {
   zone?: string | null;
 }
 
-export interface TrackingDriver extends JsonObject {
-  name?: string;
-  public_id?: string;
-  purpose?: string;
-  planned_end_at?: string;
-  assignment_id?: string;
-}
-
-export interface TrackingMaintenance extends JsonObject {
-  id?: string;
-  kind?: string;
-  kind_label?: string;
-  provider?: string;
-  since?: string;
-  cost?: number;
-  previous_status?: string;
-}
-
-/** One tracking entry of the activity map. */
-export interface TrackingEntry extends JsonObject {
-  bike_id: string;
-  position_source?: 'DELIVERY_ZORVO' | 'ASSIGNED_DRIVER' | 'DECLARED' | string | null;
-  position_at?: string | null;
-  driver?: TrackingDriver | null;
-  maintenance?: TrackingMaintenance | null;
-  rental?: { planned_end_at?: string; [key: string]: unknown } | null;
-}
-
-/** GET /bike-partner/space/map */
-export interface FleetMap extends JsonObject {
-  bikes?: TrackingEntry[];
-}
-
 /** A file to send: the picked bytes, or a Blob already at hand. */
 export type FileBytes = Uint8Array | Blob;
 

@@ -281,7 +281,7 @@ describe('fleet', () => {
       'Ce conducteur a déjà un véhicule.',
     );
     const map = await api.fleetMap();
-    const assignmentId = String(map.bikes?.find((b) => b.bike_id === 'vh-1')?.driver?.assignment_id);
+    const assignmentId = String(map.bikes?.find((b) => b.bike_id === 'vh-1')?.driver?.assignmentId);
     await api.endAssignment({ assignmentId, note: '' });
     await api.assignDriver({ vehicleId: 'vh-4', driverPublicId: 'ZV-2041', purpose: 'Courses' });
     expect((await api.fleetMap()).bikes?.find((b) => b.bike_id === 'vh-4')?.driver?.public_id).toBe('ZV-2041');

@@ -29,7 +29,7 @@ describe("the fleet owner's seed", () => {
     expect(busy).toBeDefined();
     expect(drivers.some((d) => !d.occupe)).toBe(true);
     const entry = (await api.fleetMap()).bikes?.find((b) => b.driver?.public_id === busy!.public_id);
-    expect(entry?.driver).toMatchObject({ public_id: busy!.public_id, assignment_id: expect.any(String) });
+    expect(entry?.driver).toMatchObject({ public_id: busy!.public_id, assignmentId: expect.any(String) });
   });
 
   it('has one overdue maintenance', async () => {
@@ -88,27 +88,28 @@ describe('maintenance on the activity map', () => {
     expect((await entryOf('vh-3'))?.maintenance).toEqual({
       id: 'mt-vh-3',
       kind: 'FREINS',
-      kind_label: 'Freins',
+      kindLabel: 'Freins',
       provider: 'Garage du Port',
-      since: expect.any(String),
+      sinceAt: expect.any(String),
+      sinceOn: expect.any(Date),
       cost: 12500,
-      previous_status: 'AVAILABLE',
+      previousStatus: 'AVAILABLE',
     });
-    expect((await entryOf('vh-4'))?.maintenance).toBeUndefined();
+    expect((await entryOf('vh-4'))?.maintenance).toBeNull();
   });
 
   it('one opened shows on the map and immobilises the vehicle; closed, it goes and the vehicle is back as before', async () => {
     await api.openMaintenance({ vehicleId: 'vh-4', kind: 'PNEUS', description: '', provider: 'Garage', cost: 12500 });
     const opened = (await entryOf('vh-4'))?.maintenance;
     expect(opened).toMatchObject({
-      kind_label: 'Pneus',
+      kindLabel: 'Pneus',
       provider: 'Garage',
       cost: 12500,
-      previous_status: 'AVAILABLE',
+      previousStatus: 'AVAILABLE',
     });
     expect(await statusOf('vh-4')).toBe('MAINTENANCE');
     await api.closeMaintenance({ maintenanceId: String(opened?.id), cancelled: true });
-    expect((await entryOf('vh-4'))?.maintenance).toBeUndefined();
+    expect((await entryOf('vh-4'))?.maintenance).toBeNull();
     expect(await statusOf('vh-4')).toBe('AVAILABLE');
   });
 });

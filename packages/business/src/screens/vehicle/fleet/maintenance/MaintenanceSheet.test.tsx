@@ -3,6 +3,7 @@ import { HttpResponse } from 'msw';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import type { BusinessApi } from '../../../../api';
+import { readTrackingEntry } from '../../../../api/fleetRecords';
 import { Stand, fails, held, renderPage, server, signedIn } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { COUT_ILLISIBLE } from './maintenance';
@@ -230,7 +231,7 @@ describe('the close dialog', () => {
     renderPage(<div />);
     let result!: Promise<boolean>;
     act(() => {
-      result = MaintenanceCloseDialog.open(api, maintenance);
+      result = MaintenanceCloseDialog.open(api, readTrackingEntry({ maintenance }, 'vh-4').maintenance!);
     });
     await screen.findByRole('dialog');
     return { result };

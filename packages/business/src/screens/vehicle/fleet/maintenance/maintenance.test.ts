@@ -10,6 +10,11 @@ import {
   ligneEtatPrecedent,
   titreCloture,
 } from './maintenance';
+import type { JsonObject } from '@zorvo/core/records';
+import { readTrackingEntry } from '../../../../api/fleetRecords';
+
+/** A maintenance as the client reads it from the map. */
+const closing = (maintenance: JsonObject) => readTrackingEntry({ maintenance }, 'v').maintenance!;
 
 describe('the typed cost', () => {
   it.each([
@@ -62,7 +67,7 @@ describe('the close dialog cost, prefilled', () => {
   it.each([[undefined], [null], ['15000'], [Number.NaN], [Number.POSITIVE_INFINITY]])(
     'a cost of %j starts empty',
     (cost) => {
-      expect(coutInitial(cost)).toBe('');
+      expect(coutInitial(closing({ cost }).cost)).toBe('');
     },
   );
 });
@@ -92,7 +97,7 @@ describe('the close dialog lines', () => {
     [{ kind: 'FREINS' }, 'Terminer : FREINS'],
     [{}, 'Terminer : Maintenance'],
   ])('%j is titled %j', (record, title) => {
-    expect(titreCloture(record)).toBe(title);
+    expect(titreCloture(closing(record))).toBe(title);
   });
 
   it.each([
@@ -103,6 +108,6 @@ describe('the close dialog lines', () => {
     ['ON_HOLD', 'Le véhicule retrouvera son état précédent : on_hold.'],
     [undefined, "Le véhicule retrouvera l'état qu'il avait avant la maintenance."],
   ])('a previous status %j reads %j', (previous, line) => {
-    expect(ligneEtatPrecedent({ previous_status: previous })).toBe(line);
+    expect(ligneEtatPrecedent(closing({ previous_status: previous }))).toBe(line);
   });
 });
