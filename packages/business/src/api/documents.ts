@@ -2,25 +2,27 @@
 import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerList, answerMap } from './answers';
+import { readDocumentKinds, readDocuments, type TypesDocuments, type VehicleDocument } from './documentsRecords';
+import { readDocumentsAttention, type DocumentsAttention } from './fleetRecords';
 import { formOf, given, notEmpty, seg, utc } from './encoding';
 import type { FileBytes } from './records';
 import { call, DIRECT } from './road';
 
 const DOCUMENTS = '/bike-partner/space/fleet/documents';
 
-export async function documentsAttention(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', `${DOCUMENTS}/attention`));
+export async function documentsAttention(transport: AuthorizedTransport): Promise<DocumentsAttention> {
+  return readDocumentsAttention(answerMap(await call(transport, 'GET', `${DOCUMENTS}/attention`)));
 }
 
 export async function vehicleDocuments(
   transport: AuthorizedTransport,
   o: { vehicleId: string },
-): Promise<JsonObject[]> {
-  return answerList(await call(transport, 'GET', DOCUMENTS, { params: [['bike_id', o.vehicleId]] }));
+): Promise<VehicleDocument[]> {
+  return readDocuments(answerList(await call(transport, 'GET', DOCUMENTS, { params: [['bike_id', o.vehicleId]] })));
 }
 
-export async function documentKinds(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', '/bike-partner/space/fleet/document-kinds'));
+export async function documentKinds(transport: AuthorizedTransport): Promise<TypesDocuments> {
+  return readDocumentKinds(answerMap(await call(transport, 'GET', '/bike-partner/space/fleet/document-kinds')));
 }
 
 export async function archiveVehicleDocument(

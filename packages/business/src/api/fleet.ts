@@ -3,7 +3,19 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerList, answerMap } from './answers';
 import { given, notEmpty, seg, utc } from './encoding';
-import type { FleetMap, FleetVehicle } from './records';
+import {
+  readDrivers,
+  readFleetMap,
+  readFleetStatistics,
+  readMaintenanceDue,
+  readMaintenanceKinds,
+  type Conducteur,
+  type FleetMap,
+  type FleetStatistics,
+  type MaintenanceDue,
+  type Nature,
+} from './fleetRecords';
+import type { FleetVehicle } from './records';
 import { call } from './road';
 
 const FLEET = '/bike-partner/space/fleet';
@@ -13,19 +25,19 @@ export async function fleetVehicles(transport: AuthorizedTransport): Promise<Fle
 }
 
 export async function fleetMap(transport: AuthorizedTransport): Promise<FleetMap> {
-  return answerMap<FleetMap>(await call(transport, 'GET', '/bike-partner/space/map'));
+  return readFleetMap(answerMap(await call(transport, 'GET', '/bike-partner/space/map')));
 }
 
-export async function maintenanceDue(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', `${FLEET}/maintenances/due`));
+export async function maintenanceDue(transport: AuthorizedTransport): Promise<MaintenanceDue> {
+  return readMaintenanceDue(answerMap(await call(transport, 'GET', `${FLEET}/maintenances/due`)));
 }
 
-export async function fleetStats(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', `${FLEET}/stats`));
+export async function fleetStats(transport: AuthorizedTransport): Promise<FleetStatistics> {
+  return readFleetStatistics(answerMap(await call(transport, 'GET', `${FLEET}/stats`)));
 }
 
-export async function fleetDrivers(transport: AuthorizedTransport): Promise<JsonObject[]> {
-  return answerList(await call(transport, 'GET', `${FLEET}/drivers`));
+export async function fleetDrivers(transport: AuthorizedTransport): Promise<Conducteur[]> {
+  return readDrivers(answerList(await call(transport, 'GET', `${FLEET}/drivers`)));
 }
 
 export async function assignDriver(
@@ -47,8 +59,8 @@ export async function endAssignment(
   return answerMap(await call(transport, 'POST', path, { body }), 'endAssignment');
 }
 
-export async function maintenanceKinds(transport: AuthorizedTransport): Promise<JsonObject[]> {
-  return answerList(await call(transport, 'GET', `${FLEET}/maintenance-kinds`));
+export async function maintenanceKinds(transport: AuthorizedTransport): Promise<Nature[]> {
+  return readMaintenanceKinds(answerList(await call(transport, 'GET', `${FLEET}/maintenance-kinds`)));
 }
 
 export async function openMaintenance(

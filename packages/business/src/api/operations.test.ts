@@ -25,6 +25,26 @@ interface Case {
   headers?: Record<string, string>;
 }
 
+// the views of the default answer, read with every default
+const NO_HISTORY = { items: [], families: [], truncated: false, limit: null, note: null };
+const NO_STATS = {
+  periode: null,
+  countedHours: 0,
+  utilisation: {
+    rate: null,
+    usedHours: 0,
+    idleHours: 0,
+    immobilisedHours: 0,
+    immobilisedRate: null,
+    immobilisedRateSent: false,
+  },
+  rentals: { started: '0', completed: '0', ongoing: '0', cancelled: '0', notPickedUp: '0', hours: 0 },
+  assignments: { count: '0', hours: 0 },
+  maintenance: { count: '0', hours: 0, cost: 0, open: false },
+  money: { rentalRevenue: 0, zorvoCommission: 0, maintenanceCost: 0, completedWithoutPayment: 0 },
+  rules: [],
+};
+
 const cases: Record<string, Case> = {
   // account and spaces
   me: { call: (a) => a.me(), method: 'GET', url: '/pro/me', answer: { user: { first_name: 'Awa' }, spaces: [] } },
@@ -52,7 +72,7 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/public/partner-applications/activities',
     answer: { activities: [{ code: 'RESTAURANT' }] },
-    result: [{ code: 'RESTAURANT' }],
+    result: [{ code: 'RESTAURANT', label: '', needsPickupPoint: false, shopTypes: [] }],
   },
   openPartnerAccess: {
     call: (a) => a.openPartnerAccess({ token: 't k' }),
@@ -60,6 +80,7 @@ const cases: Record<string, Case> = {
     url: '/public/partner-access/open',
     body: { token: 't k' },
     answer: { activity_label: 'Chez Awa', needs_password: false },
+    result: { needsPassword: false, firstName: '', activityLabel: 'Chez Awa' },
   },
   choosePartnerPassword: {
     call: (a) => a.choosePartnerPassword({ token: 'tk', password: 'p1', passwordConfirm: 'p2' }),
@@ -68,7 +89,13 @@ const cases: Record<string, Case> = {
     body: { token: 'tk', password: 'p1', password_confirm: 'p2' },
   },
   // organizer
-  organisateur: { call: (a) => a.organisateur(), method: 'GET', url: '/organizer/dashboard' },
+  organisateur: {
+    call: (a) => a.organisateur(),
+    method: 'GET',
+    url: '/organizer/dashboard',
+    answer: { finance: { available: 5 } },
+    result: { nom: null, organisateur: null, argent: { available: 5, balance: 0, paid_out: 0 }, evenements: [] },
+  },
   // dashboard and orders
   'dashboard with a business id, form-encoded': {
     call: (a) => a.dashboard({ businessId: 'biz 1&x=é' }),
@@ -432,13 +459,26 @@ const cases: Record<string, Case> = {
     result: undefined,
   },
   // fleet and vehicles
-  tableauDeBordLoueur: { call: (a) => a.tableauDeBordLoueur(), method: 'GET', url: '/bike-partner/space/dashboard' },
-  vehicleApplication: { call: (a) => a.vehicleApplication(), method: 'GET', url: '/bike-partner/space/application' },
+  tableauDeBordLoueur: {
+    call: (a) => a.tableauDeBordLoueur(),
+    method: 'GET',
+    url: '/bike-partner/space/dashboard',
+    answer: { pending_requests: 2, bikes: { AVAILABLE: 4 } },
+    result: { compte: 2, enAttente: 2, disponibles: 4, enLocation: 0, recettes: 0 },
+  },
+  vehicleApplication: {
+    call: (a) => a.vehicleApplication(),
+    method: 'GET',
+    url: '/bike-partner/space/application',
+    answer: { status: 'VERIFIED' },
+    result: { code: 'VERIFIED', titre: 'Dossier véhicule', note: null },
+  },
   setVehicleCapabilities: {
     call: (a) => a.setVehicleCapabilities({ doesRental: false, doesFleet: true }),
     method: 'PUT',
     url: '/pro/vehicles/capabilities',
     body: { does_rental: false, does_fleet: true },
+    result: { location: false, flotte: true },
   },
   fleetVehicles: {
     call: (a) => a.fleetVehicles(),
@@ -447,18 +487,33 @@ const cases: Record<string, Case> = {
     answer: [{ id: 'v1' }],
   },
   fleetMap: { call: (a) => a.fleetMap(), method: 'GET', url: '/bike-partner/space/map', answer: { bikes: [] } },
-  maintenanceDue: { call: (a) => a.maintenanceDue(), method: 'GET', url: '/bike-partner/space/fleet/maintenances/due' },
+  maintenanceDue: {
+    call: (a) => a.maintenanceDue(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/maintenances/due',
+    answer: { items: [], due_soon_days: 14 },
+    result: { items: [], dueSoonDays: 14 },
+  },
   documentsAttention: {
     call: (a) => a.documentsAttention(),
     method: 'GET',
     url: '/bike-partner/space/fleet/documents/attention',
+    result: { expiring: [], missing: [], blocksRentalWithExpiredInsurance: false },
   },
-  'fleetStats sends no query': { call: (a) => a.fleetStats(), method: 'GET', url: '/bike-partner/space/fleet/stats' },
+  'fleetStats sends no query': {
+    call: (a) => a.fleetStats(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/stats',
+    result: { jours: null, totaux: null },
+  },
   fleetDrivers: {
     call: (a) => a.fleetDrivers(),
     method: 'GET',
     url: '/bike-partner/space/fleet/drivers',
     answer: [{ public_id: 'ZV-1' }],
+    result: [
+      { public_id: 'ZV-1', nom: 'ZV-1', telephone: null, disponibilite: null, occupe: false, vehiculeTenu: null },
+    ],
   },
   assignDriver: {
     call: (a) => a.assignDriver({ vehicleId: 'v1', driverPublicId: 'ZV-1', purpose: 'Livraisons', plannedEnd: when }),
@@ -522,7 +577,13 @@ const cases: Record<string, Case> = {
     url: '/bike-partner/space/fleet/documents?bike_id=v+1',
     answer: [],
   },
-  documentKinds: { call: (a) => a.documentKinds(), method: 'GET', url: '/bike-partner/space/fleet/document-kinds' },
+  documentKinds: {
+    call: (a) => a.documentKinds(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/document-kinds',
+    answer: { kinds: [{ value: 'INSURANCE', label: 'Assurance' }], alert_days: 30 },
+    result: { kinds: [{ value: 'INSURANCE', label: 'Assurance' }], withExpiry: [], alertDays: 30 },
+  },
   archiveVehicleDocument: {
     call: (a) => a.archiveVehicleDocument({ documentId: 'd1' }),
     method: 'POST',
@@ -565,21 +626,26 @@ const cases: Record<string, Case> = {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1', family: 'MAINTENANCE' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history?family=MAINTENANCE',
+    result: NO_HISTORY,
   },
   'vehicleHistory with an empty family sends the name alone': {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1', family: '' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history?family',
+    result: NO_HISTORY,
   },
   'vehicleHistory without family': {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history',
+    result: NO_HISTORY,
   },
   vehicleStats: {
     call: (a) => a.vehicleStats({ vehicleId: 'v1', days: 30 }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/stats?days=30',
+    answer: { window: { days: 30 } },
+    result: { ...NO_STATS, periode: 30 },
   },
 };
 

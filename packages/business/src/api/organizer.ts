@@ -1,9 +1,9 @@
 // The organizer space.
 import type { AuthorizedTransport } from '@zorvo/core/http';
-import type { JsonObject } from '@zorvo/core/records';
 import { answerMap } from './answers';
+import { readTableauOrganisateur, type TableauOrganisateur } from './organizerRecords';
 import { call } from './road';
 
-export async function organisateur(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', '/organizer/dashboard'));
+export async function organisateur(transport: AuthorizedTransport): Promise<TableauOrganisateur> {
+  return readTableauOrganisateur(answerMap(await call(transport, 'GET', '/organizer/dashboard')));
 }

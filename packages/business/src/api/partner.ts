@@ -3,26 +3,34 @@ import { UnreadableAnswerError, type AuthorizedTransport } from '@zorvo/core/htt
 import type { JsonObject } from '@zorvo/core/records';
 import { answerList, answerMap } from './answers';
 import { blobOf, pairsOf } from './encoding';
-import type { FileBytes, PartnerActivity, PartnerDocument } from './records';
+import {
+  readApplicationFiled,
+  readPartnerAccess,
+  readPartnerActivity,
+  type PartnerAccess,
+  type PartnerActivity,
+  type PartnerApplicationFiled,
+} from './partnerRecords';
+import type { FileBytes, PartnerDocument } from './records';
 import { call, DIRECT } from './road';
 
 type TextFields = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
 
 export async function partnerActivities(transport: AuthorizedTransport): Promise<PartnerActivity[]> {
   const answer = answerMap(await call(transport, 'GET', '/public/partner-applications/activities'));
-  return answerList<PartnerActivity>(answer.activities ?? null);
+  return answerList(answer.activities ?? null).map(readPartnerActivity);
 }
 
 /**
  * What the link opens: a password to choose, or the space it names. An answer with neither
  * (`{}`) names nothing to open, and is unreadable rather than an "open space" of no name.
  */
-export async function openPartnerAccess(transport: AuthorizedTransport, o: { token: string }): Promise<JsonObject> {
+export async function openPartnerAccess(transport: AuthorizedTransport, o: { token: string }): Promise<PartnerAccess> {
   const answer = answerMap(await call(transport, 'POST', '/public/partner-access/open', { body: { token: o.token } }));
   const label = answer.activity_label;
   if (answer.needs_password !== true && !(typeof label === 'string' && label.trim() !== ''))
     throw new UnreadableAnswerError();
-  return answer;
+  return readPartnerAccess(answer);
 }
 
 /** The answer is a session record for Session.open. */
@@ -38,12 +46,12 @@ export async function choosePartnerPassword(
 export async function submitPartnerApplication(
   transport: AuthorizedTransport,
   o: { documents: readonly PartnerDocument[]; fields: TextFields; logo?: FileBytes | null },
-): Promise<JsonObject> {
+): Promise<PartnerApplicationFiled> {
   const form = new FormData();
   for (const [name, value] of pairsOf(o.fields)) form.append(name, value);
   o.documents.forEach((doc, i) => form.append(`document${i + 1}_label`, doc.label));
   form.append('logo', blobOf(o.logo), 'logo.jpg');
   o.documents.forEach((doc, i) => form.append(`document${i + 1}`, blobOf(doc.bytes), `piece${i + 1}.jpg`));
   const sending = { body: form, road: DIRECT, bearer: false } as const;
-  return answerMap(await call(transport, 'POST', '/public/partner-applications', sending));
+  return readApplicationFiled(answerMap(await call(transport, 'POST', '/public/partner-applications', sending)));
 }

@@ -29,27 +29,6 @@ export interface ProMe extends JsonObject {
   spaces?: ProSpace[] | null;
 }
 
-export interface PartnerShopType extends JsonObject {
-  code?: string;
-  label?: string;
-}
-
-/** One element of the public `activities` list. */
-export interface PartnerActivity extends JsonObject {
-  code?: string;
-  label?: string;
-  needs_pickup_point?: boolean;
-  shop_types?: PartnerShopType[];
-}
-
-/** GET /bike-partner/space/dashboard, polled by the vehicle space. */
-export interface RentalDashboard extends JsonObject {
-  pending_requests?: number;
-  bikes?: Record<string, number>;
-  rentals?: Record<string, number>;
-  revenue_confirmed?: number;
-}
-
 export type VehicleStatus = 'AVAILABLE' | 'RESERVED' | 'RENTED' | 'MAINTENANCE' | 'INACTIVE';
 
 /** One vehicle of GET /bike-partner/space/bikes; handed whole to the screens the fleet list opens. */
@@ -62,39 +41,6 @@ export interface FleetVehicle extends JsonObject {
   vehicle_type?: string;
   bike_type?: string;
   zone?: string | null;
-}
-
-export interface TrackingDriver extends JsonObject {
-  name?: string;
-  public_id?: string;
-  purpose?: string;
-  planned_end_at?: string;
-  assignment_id?: string;
-}
-
-export interface TrackingMaintenance extends JsonObject {
-  id?: string;
-  kind?: string;
-  kind_label?: string;
-  provider?: string;
-  since?: string;
-  cost?: number;
-  previous_status?: string;
-}
-
-/** One tracking entry of the activity map. */
-export interface TrackingEntry extends JsonObject {
-  bike_id: string;
-  position_source?: 'DELIVERY_ZORVO' | 'ASSIGNED_DRIVER' | 'DECLARED' | string | null;
-  position_at?: string | null;
-  driver?: TrackingDriver | null;
-  maintenance?: TrackingMaintenance | null;
-  rental?: { planned_end_at?: string; [key: string]: unknown } | null;
-}
-
-/** GET /bike-partner/space/map */
-export interface FleetMap extends JsonObject {
-  bikes?: TrackingEntry[];
 }
 
 /** A file to send: the picked bytes, or a Blob already at hand. */

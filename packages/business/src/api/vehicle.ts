@@ -1,22 +1,30 @@
 // The vehicle space: the rental dashboard, the application, the capabilities.
 import type { AuthorizedTransport } from '@zorvo/core/http';
-import type { JsonObject } from '@zorvo/core/records';
 import { answerMap } from './answers';
-import type { RentalDashboard } from './records';
 import { call } from './road';
+import {
+  capacitesRetenues,
+  readDossier,
+  readRentalDashboard,
+  type Capacites,
+  type DossierVehicule,
+  type TableauLoueur,
+} from './vehicleRecords';
 
-export async function tableauDeBordLoueur(transport: AuthorizedTransport): Promise<RentalDashboard> {
-  return answerMap<RentalDashboard>(await call(transport, 'GET', '/bike-partner/space/dashboard'));
+export async function tableauDeBordLoueur(transport: AuthorizedTransport): Promise<TableauLoueur> {
+  return readRentalDashboard(answerMap(await call(transport, 'GET', '/bike-partner/space/dashboard')));
 }
 
-export async function vehicleApplication(transport: AuthorizedTransport): Promise<JsonObject> {
-  return answerMap(await call(transport, 'GET', '/bike-partner/space/application'));
+export async function vehicleApplication(transport: AuthorizedTransport): Promise<DossierVehicule> {
+  return readDossier(answerMap(await call(transport, 'GET', '/bike-partner/space/application')));
 }
 
+/** The activities the server stored, each falling back to the one sent. */
 export async function setVehicleCapabilities(
   transport: AuthorizedTransport,
   o: { doesRental: boolean; doesFleet: boolean },
-): Promise<JsonObject> {
+): Promise<Capacites> {
   const body = { does_rental: o.doesRental, does_fleet: o.doesFleet };
-  return answerMap(await call(transport, 'PUT', '/pro/vehicles/capabilities', { body }));
+  const answer = answerMap(await call(transport, 'PUT', '/pro/vehicles/capabilities', { body }));
+  return capacitesRetenues({ location: o.doesRental, flotte: o.doesFleet }, answer);
 }

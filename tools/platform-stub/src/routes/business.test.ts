@@ -245,9 +245,9 @@ describe('public partner endpoints', () => {
       token: string;
     };
     expect(await api.openPartnerAccess({ token })).toEqual({
-      first_name: 'Nadia',
-      activity_label: 'Boutique',
-      needs_password: true,
+      firstName: 'Nadia',
+      activityLabel: 'Boutique',
+      needsPassword: true,
     });
     expect(
       await refusal(api.choosePartnerPassword({ token, password: 'Zorvo2027!', passwordConfirm: 'Zorvo2028!' })),
@@ -282,7 +282,7 @@ describe('fleet', () => {
       'Ce conducteur a déjà un véhicule.',
     );
     const map = await api.fleetMap();
-    const assignmentId = String(map.bikes?.find((b) => b.bike_id === 'vh-1')?.driver?.assignment_id);
+    const assignmentId = String(map.bikes?.find((b) => b.bike_id === 'vh-1')?.driver?.assignmentId);
     await api.endAssignment({ assignmentId, note: '' });
     await api.assignDriver({ vehicleId: 'vh-4', driverPublicId: 'ZV-2041', purpose: 'Courses' });
     expect((await api.fleetMap()).bikes?.find((b) => b.bike_id === 'vh-4')?.driver?.public_id).toBe('ZV-2041');
@@ -290,9 +290,9 @@ describe('fleet', () => {
 
   it('a rental request added by control shows in the next poll', async () => {
     const api = await as('acc-fleet');
-    const before = (await api.tableauDeBordLoueur()).pending_requests ?? 0;
+    const before = (await api.tableauDeBordLoueur()).compte ?? 0;
     await control('rental-requests', { account: 'acc-fleet' });
-    expect((await api.tableauDeBordLoueur()).pending_requests).toBe(before + 1);
+    expect((await api.tableauDeBordLoueur()).compte).toBe(before + 1);
   });
 
   it('a document added with its file is listed, served and then archived', async () => {
@@ -316,11 +316,9 @@ describe('fleet', () => {
 
   it('history filters by family and statistics follow the period', async () => {
     const api = await as('acc-fleet');
-    const history = (await api.vehicleHistory({ vehicleId: 'vh-1', family: 'DOCUMENT' })) as {
-      items: { family: string }[];
-    };
-    expect(history.items.map((e) => e.family)).toEqual(['DOCUMENT']);
-    expect((await api.vehicleStats({ vehicleId: 'vh-1', days: 90 })).window).toEqual({ days: 90 });
+    const history = await api.vehicleHistory({ vehicleId: 'vh-1', family: 'DOCUMENT' });
+    expect(history.items.map((e) => e.famille)).toEqual(['DOCUMENT']);
+    expect((await api.vehicleStats({ vehicleId: 'vh-1', days: 90 })).periode).toBe(90);
     expect(await refusal(api.vehicleStats({ vehicleId: 'vh-1', days: 0 }))).toBe('Période invalide.');
   });
 
@@ -338,10 +336,10 @@ describe('fleet', () => {
 describe('organizer', () => {
   it('tickets sold through control raise the figures', async () => {
     const api = await as('acc-organizer');
-    const before = (await api.organisateur()) as { finance: { available: number }; events: { tickets: number }[] };
+    const before = await api.organisateur();
     await control('organizer', { tickets: 3 });
-    const after = (await api.organisateur()) as typeof before;
-    expect(after.events[0]!.tickets).toBe(before.events[0]!.tickets + 3);
-    expect(after.finance.available).toBe(before.finance.available + 15000);
+    const after = await api.organisateur();
+    expect(after.evenements[0]!.billets).toBe(before.evenements[0]!.billets + 3);
+    expect(after.argent.available).toBe(before.argent.available + 15000);
   });
 });

@@ -1,23 +1,33 @@
 import { describe, expect, it } from 'vitest';
-import { capacitesDeLEspace, capacitesRetenues, readDossier, readRentalDashboard } from './records';
+import { capacitesDeLEspace, capacitesRetenues, readDossier, readRentalDashboard } from './vehicleRecords';
 
 describe('the rental dashboard', () => {
   it.each([
     [
       'every figure, fractions dropped',
       { pending_requests: 3.7, bikes: { AVAILABLE: 4.9 }, rentals: { ACTIVE: 2 }, revenue_confirmed: 1234567.9 },
-      { enAttente: 3, disponibles: 4, enLocation: 2, recettes: 1234567 },
+      { compte: null, enAttente: 3, disponibles: 4, enLocation: 2, recettes: 1234567 },
     ],
-    ['an empty record', {}, { enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 }],
+    ['an empty record', {}, { compte: null, enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 }],
     [
       'objects and numbers of the wrong kind',
       { pending_requests: '2', bikes: 'n/a', rentals: null, revenue_confirmed: '12' },
-      { enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 },
+      { compte: null, enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 },
     ],
     [
       'statuses other than the two read',
       { bikes: { RENTED: 5 }, rentals: { DONE: 9 }, pending_requests: -0.5 },
-      { enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 },
+      { compte: null, enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 },
+    ],
+    [
+      'a good count',
+      { pending_requests: 5, rentals: { ACTIVE: 1 } },
+      { compte: 5, enAttente: 5, disponibles: 0, enLocation: 1, recettes: 0 },
+    ],
+    [
+      'a negative count',
+      { pending_requests: -3 },
+      { compte: null, enAttente: 0, disponibles: 0, enLocation: 0, recettes: 0 },
     ],
   ])('%s', (_, record, view) => {
     expect(readRentalDashboard(record)).toEqual(view);

@@ -1,5 +1,5 @@
 // The vehicle space's answers as its home reads them: typed views, each key with its default.
-import { objectOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import { countOf, objectOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
 
 // ---- the space record and the capabilities reply ----
 
@@ -53,7 +53,9 @@ export function readDossier(record: JsonObject | null): DossierVehicule {
 
 /** The rental dashboard: every number with its fraction dropped, an absent key or object counting as 0. */
 export interface TableauLoueur {
-  /** `pending_requests`: the poll's count. */
+  /** `pending_requests` as a count the watch acts on; null when broken (absent, text, negative, fractional, huge). */
+  compte: number | null;
+  /** `pending_requests` as shown before any good count: the fraction dropped, 0 for the rest. */
   enAttente: number;
   /** `bikes.AVAILABLE` */
   disponibles: number;
@@ -65,9 +67,13 @@ export interface TableauLoueur {
 
 export function readRentalDashboard(record: JsonObject): TableauLoueur {
   return {
-    enAttente: wholeOr(record.pending_requests, 0),
+    compte: countOf(record.pending_requests),
+    enAttente: countOf(wholeOr(record.pending_requests, 0)) ?? 0,
     disponibles: wholeOr(objectOf(record.bikes)?.AVAILABLE, 0),
     enLocation: wholeOr(objectOf(record.rentals)?.ACTIVE, 0),
     recettes: wholeOr(record.revenue_confirmed, 0),
   };
 }
+
+/** What the home shows before a dossier was loaded. */
+export const AUCUN_DOSSIER: DossierVehicule = readDossier(null);

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
+import type { JsonObject } from '@zorvo/core/records';
+import { dossierEnCours, nomOrganisateur, readTableauOrganisateur } from './organizerRecords';
+
+const read = (tableau: JsonObject | null) => tableau && readTableauOrganisateur(tableau);
 
 describe('the organizer title', () => {
   it.each([
@@ -9,7 +12,7 @@ describe('the organizer title', () => {
     [{ organizer: { name: '   ' } }, { name: 'Abidjan Events' }, 'Mon espace'],
     [null, { name: 'Avant chargement' }, 'Avant chargement'],
   ])('%j with the space %j is "%s"', (tableau, space, title) => {
-    expect(nomOrganisateur(tableau, space)).toBe(title);
+    expect(nomOrganisateur(read(tableau), space)).toBe(title);
   });
 });
 
@@ -47,27 +50,30 @@ describe('the file banner', () => {
       { titre: 'Dossier refusé', texte: 'Contactez ZORVO pour en connaître la raison.', note: null },
     ],
   ])('for %s', (_, tableau, expected) => {
-    expect(dossierEnCours(tableau, {})).toEqual(expected);
+    expect(dossierEnCours(read(tableau), {})).toEqual(expected);
   });
 
   it("falls back to the space's review message", () => {
-    expect(dossierEnCours({ organizer: { status: 'REJECTED' } }, { review_message: 'Vu par Ama' })?.texte).toBe(
+    expect(dossierEnCours(read({ organizer: { status: 'REJECTED' } }), { review_message: 'Vu par Ama' })?.texte).toBe(
       'Vu par Ama',
     );
   });
 });
 
 describe('money and events', () => {
+  const argent_ = (tableau: JsonObject) => readTableauOrganisateur(tableau).argent;
+  const evenements_ = (tableau: JsonObject) => readTableauOrganisateur(tableau).evenements;
+
   it('reads absent or unreadable finance as zeros', () => {
-    expect(argent({})).toEqual({ available: 0, balance: 0, paid_out: 0 });
-    expect(argent({ finance: 'rien' })).toEqual({ available: 0, balance: 0, paid_out: 0 });
-    expect(argent({ finance: { available: 1234.9, balance: -1234.9, paid_out: 10 } })).toEqual({
+    expect(argent_({})).toEqual({ available: 0, balance: 0, paid_out: 0 });
+    expect(argent_({ finance: 'rien' })).toEqual({ available: 0, balance: 0, paid_out: 0 });
+    expect(argent_({ finance: { available: 1234.9, balance: -1234.9, paid_out: 10 } })).toEqual({
       available: 1234,
       balance: -1234,
       paid_out: 10,
     });
     // an amount given as text is not read as one
-    expect(argent({ finance: { available: '2500', balance: null } })).toEqual({
+    expect(argent_({ finance: { available: '2500', balance: null } })).toEqual({
       available: 0,
       balance: 0,
       paid_out: 0,
@@ -76,7 +82,7 @@ describe('money and events', () => {
 
   it('names each event by name, title or "Événement", reads absent sales as 0, and skips entries that are not records', () => {
     expect(
-      evenements({
+      evenements_({
         events: [
           { name: 'Concert', title: 'Autre', tickets: 12.7, scans: 3, sales: { gross: 60000 } },
           { title: 'Gala' },
@@ -89,6 +95,6 @@ describe('money and events', () => {
       { nom: 'Gala', billets: 0, scans: 0, ventes: 0 },
       { nom: 'Événement', billets: 0, scans: 0, ventes: 0 },
     ]);
-    expect(evenements({ events: null })).toEqual([]);
+    expect(evenements_({ events: null })).toEqual([]);
   });
 });
