@@ -25,6 +25,26 @@ interface Case {
   headers?: Record<string, string>;
 }
 
+// the views of the default answer, read with every default
+const NO_HISTORY = { items: [], families: [], truncated: false, limit: null, note: null };
+const NO_STATS = {
+  periode: null,
+  countedHours: 0,
+  utilisation: {
+    rate: null,
+    usedHours: 0,
+    idleHours: 0,
+    immobilisedHours: 0,
+    immobilisedRate: null,
+    immobilisedRateSent: false,
+  },
+  rentals: { started: '0', completed: '0', ongoing: '0', cancelled: '0', notPickedUp: '0', hours: 0 },
+  assignments: { count: '0', hours: 0 },
+  maintenance: { count: '0', hours: 0, cost: 0, open: false },
+  money: { rentalRevenue: 0, zorvoCommission: 0, maintenanceCost: 0, completedWithoutPayment: 0 },
+  rules: [],
+};
+
 const cases: Record<string, Case> = {
   // account and spaces
   me: { call: (a) => a.me(), method: 'GET', url: '/pro/me', answer: { user: { first_name: 'Awa' }, spaces: [] } },
@@ -52,7 +72,7 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/public/partner-applications/activities',
     answer: { activities: [{ code: 'RESTAURANT' }] },
-    result: [{ code: 'RESTAURANT' }],
+    result: [{ code: 'RESTAURANT', label: '', needsPickupPoint: false, shopTypes: [] }],
   },
   openPartnerAccess: {
     call: (a) => a.openPartnerAccess({ token: 't k' }),
@@ -60,6 +80,7 @@ const cases: Record<string, Case> = {
     url: '/public/partner-access/open',
     body: { token: 't k' },
     answer: { activity_label: 'Chez Awa', needs_password: false },
+    result: { needsPassword: false, firstName: '', activityLabel: 'Chez Awa' },
   },
   choosePartnerPassword: {
     call: (a) => a.choosePartnerPassword({ token: 'tk', password: 'p1', passwordConfirm: 'p2' }),
@@ -68,49 +89,86 @@ const cases: Record<string, Case> = {
     body: { token: 'tk', password: 'p1', password_confirm: 'p2' },
   },
   // organizer
-  organisateur: { call: (a) => a.organisateur(), method: 'GET', url: '/organizer/dashboard' },
+  organisateur: {
+    call: (a) => a.organisateur(),
+    method: 'GET',
+    url: '/organizer/dashboard',
+    answer: { finance: { available: 5 } },
+    result: { nom: null, organisateur: null, argent: { available: 5, balance: 0, paid_out: 0 }, evenements: [] },
+  },
   // dashboard and orders
   'dashboard with a business id, form-encoded': {
     call: (a) => a.dashboard({ businessId: 'biz 1&x=é' }),
     method: 'GET',
     url: '/pro/dashboard?business_id=biz+1%26x%3D%C3%A9',
+    answer: { today: { pending: 2 }, shop: { name: 'Chez Awa' } },
+    result: expect.objectContaining({
+      pendingCount: 2,
+      shop: expect.objectContaining({ name: 'Chez Awa' }),
+      chiffres: expect.objectContaining({ enAttente: 2 }),
+    }),
   },
-  'dashboard without business id': { call: (a) => a.dashboard(), method: 'GET', url: '/pro/dashboard' },
+  'dashboard without business id': {
+    call: (a) => a.dashboard(),
+    method: 'GET',
+    url: '/pro/dashboard',
+    result: expect.objectContaining({ pendingCount: null }),
+  },
   setOpenState: {
     call: (a) => a.setOpenState({ state: 'CLOSED' }),
     method: 'PUT',
     url: '/pro/shop/open-state',
     body: { state: 'CLOSED' },
+    result: undefined,
   },
   ordersBoard: {
     call: (a) => a.ordersBoard({ businessId: 'b1' }),
     method: 'GET',
     url: '/pro/orders/board?business_id=b1',
+    answer: { columns: { NEW: [{ id: 'o1', reference: 'A-1' }] }, labels: { NEW: 'Nouvelles' } },
+    result: [expect.objectContaining({ status: 'NEW', id: 'o1', reference: 'A-1', libelle: 'Nouvelles' })],
   },
   'orderDetail encodes the id': {
     call: (a) => a.orderDetail({ orderId: 'o/1?x', businessId: 'b1' }),
     method: 'GET',
     url: '/pro/orders/o%2F1%3Fx?business_id=b1',
+    answer: { reference: 'A-1', merchant_stage: 'NEW' },
+    result: expect.objectContaining({ titre: 'Commande A-1', barre: 'nouvelle' }),
   },
   acceptOrder: {
     call: (a) => a.acceptOrder({ orderId: 'o1', preparationMinutes: 20 }),
     method: 'POST',
     url: '/pro/orders/o1/accept',
     body: { preparation_minutes: 20 },
+    result: undefined,
   },
   'refuseOrder sends an empty reason': {
     call: (a) => a.refuseOrder({ orderId: 'o1', reason: '' }),
     method: 'POST',
     url: '/pro/orders/o1/refuse',
     body: { reason: '' },
+    result: undefined,
   },
-  startOrder: { call: (a) => a.startOrder({ orderId: 'o1' }), method: 'POST', url: '/pro/orders/o1/start', body: {} },
-  readyOrder: { call: (a) => a.readyOrder({ orderId: 'o1' }), method: 'POST', url: '/pro/orders/o1/ready', body: {} },
+  startOrder: {
+    call: (a) => a.startOrder({ orderId: 'o1' }),
+    method: 'POST',
+    url: '/pro/orders/o1/start',
+    body: {},
+    result: undefined,
+  },
+  readyOrder: {
+    call: (a) => a.readyOrder({ orderId: 'o1' }),
+    method: 'POST',
+    url: '/pro/orders/o1/ready',
+    body: {},
+    result: undefined,
+  },
   handoverOrder: {
     call: (a) => a.handoverOrder({ orderId: 'o1' }),
     method: 'POST',
     url: '/pro/orders/o1/handover',
     body: {},
+    result: undefined,
   },
   relancerLivreur: {
     call: (a) => a.relancerLivreur({ orderId: 'o1' }),
@@ -123,23 +181,34 @@ const cases: Record<string, Case> = {
     call: (a) => a.products({ businessId: 'b1' }),
     method: 'GET',
     url: '/pro/catalog/products?business_id=b1',
+    answer: { products: [{ id: 'p1', name: 'Garba', price: 1500 }] },
+    result: [expect.objectContaining({ id: 'p1', name: 'Garba', price: 1500 })],
   },
-  categories: { call: (a) => a.categories(), method: 'GET', url: '/pro/catalog/categories' },
+  categories: {
+    call: (a) => a.categories(),
+    method: 'GET',
+    url: '/pro/catalog/categories',
+    answer: { categories: [{ id: 'c1', name: 'Plats' }] },
+    result: [{ id: 'c1', name: 'Plats', cle: 'c1', promotion: false }],
+  },
   'updateProduct sends the changes unchanged': {
     call: (a) => a.updateProduct({ productId: 'p1', changes: { options: [{ nom: 'Taille' }] } }),
     method: 'PATCH',
     url: '/pro/catalog/products/p1',
     body: { options: [{ nom: 'Taille' }] },
+    result: undefined,
   },
   'supprimerProduit with a business id on the path': {
     call: (a) => a.supprimerProduit({ productId: 'p1', businessId: 'b 1' }),
     method: 'DELETE',
     url: '/pro/catalog/products/p1?business_id=b+1',
+    result: undefined,
   },
   'supprimerProduit without business id has no "?"': {
     call: (a) => a.supprimerProduit({ productId: 'p1' }),
     method: 'DELETE',
     url: '/pro/catalog/products/p1',
+    result: undefined,
   },
   envoyerPhotoProduit: {
     call: (a) => a.envoyerPhotoProduit({ productId: 'p1', image: bytes }),
@@ -147,6 +216,7 @@ const cases: Record<string, Case> = {
     url: '/pro/catalog/products/p1/images',
     multipart: true,
     body: [['image', file('produit.jpg')]],
+    result: undefined,
   },
   creerProduit: {
     call: (a) =>
@@ -169,6 +239,8 @@ const cases: Record<string, Case> = {
       stock: 12,
       is_available: true,
     },
+    answer: { id: 'p9' },
+    result: expect.objectContaining({ id: 'p9', name: null }),
   },
   'creerProduit leaves out an empty category and description, and the stock when untracked': {
     call: (a) =>
@@ -176,6 +248,7 @@ const cases: Record<string, Case> = {
     method: 'POST',
     url: '/marketplace/merchant/products',
     body: { name: 'Jus', price: 500, stock_tracked: false, is_available: true },
+    result: expect.objectContaining({ id: '' }),
   },
   'modifierProduit keeps an empty category and description': {
     call: (a) =>
@@ -190,21 +263,32 @@ const cases: Record<string, Case> = {
     method: 'PATCH',
     url: '/marketplace/merchant/products/p1',
     body: { name: 'Jus', price: 500, category: '', description: '', stock_tracked: true },
+    answer: { id: 'p1', name: 'Jus' },
+    result: expect.objectContaining({ id: 'p1', name: 'Jus' }),
   },
   'creerCategorie without business id': {
     call: (a) => a.creerCategorie({ name: 'Boissons' }),
     method: 'POST',
     url: '/pro/catalog/categories',
     body: { name: 'Boissons', position: 0 },
+    answer: { id: 'c2', name: 'Boissons' },
+    result: { id: 'c2', name: 'Boissons', cle: 'c2', promotion: false },
   },
   poserPromotion: {
     call: (a) => a.poserPromotion({ categoryId: 'c1', type: 'PERCENT', value: 10, businessId: 'b1' }),
     method: 'PUT',
     url: '/pro/catalog/categories/c1/promotion?business_id=b1',
     body: { type: 'PERCENT', value: 10 },
+    result: undefined,
   },
   // wallet
-  wallet: { call: (a) => a.wallet({ businessId: 'b1' }), method: 'GET', url: '/pro/wallet?business_id=b1' },
+  wallet: {
+    call: (a) => a.wallet({ businessId: 'b1' }),
+    method: 'GET',
+    url: '/pro/wallet?business_id=b1',
+    answer: { balances: { withdrawable_balance: 48500 }, can_withdraw: true },
+    result: expect.objectContaining({ withdrawable: 48500, canWithdraw: true, withdrawals: [] }),
+  },
   demanderRetrait: {
     call: (a) =>
       a.demanderRetrait({ amount: 5000, method: 'WAVE', destination: '0700000001', idempotencyKey: 'bw-1-2' }),
@@ -219,21 +303,36 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/orders/scheduled',
     answer: [{ id: 'm1' }],
+    result: [{ id: 'm1', address: '', at: null, inTour: false }],
   },
   'createTour without label or time': {
     call: (a) => a.createTour({ label: '', orderIds: ['m1', 'm2'] }),
     method: 'POST',
     url: '/orders/tours',
     body: { order_ids: ['m1', 'm2'] },
+    answer: { stops_count: 2 },
+    result: { stops: '2' },
   },
   'createTour keeps a label of one space, time in UTC': {
     call: (a) => a.createTour({ label: ' ', orderIds: ['m1'], scheduledAt: when }),
     method: 'POST',
     url: '/orders/tours',
     body: { order_ids: ['m1'], label: ' ', scheduled_at: WHEN },
+    result: { stops: null },
   },
   // campaigns
-  campagnes: { call: (a) => a.campagnes(), method: 'GET', url: '/marketplace/merchant/sponsored' },
+  campagnes: {
+    call: (a) => a.campagnes(),
+    method: 'GET',
+    url: '/marketplace/merchant/sponsored',
+    answer: { pricing: { available: true, daily_price: 1500, max_days: 14 }, sponsorings: [{ headline: 'Promo' }] },
+    result: {
+      campagnes: [{ headline: 'Promo', subline: '', chip: '-', tone: 'grey', days: 0, totalPrice: null }],
+      prixJour: 1500,
+      maxJours: 14,
+      ouvert: true,
+    },
+  },
   acheterCampagne: {
     call: (a) =>
       a.acheterCampagne({
@@ -249,21 +348,37 @@ const cases: Record<string, Case> = {
     url: '/marketplace/merchant/sponsored',
     body: { headline: 'Promo', starts_at: WHEN, days: 3, popup: true, expected_total: 9000 },
     headers: { 'Idempotency-Key': 'sp-1-2' },
+    result: undefined,
   },
   // identity and KYC
-  identite: { call: (a) => a.identite(), method: 'GET', url: '/pro/identity' },
-  kyc: { call: (a) => a.kyc(), method: 'GET', url: '/pro/kyc' },
+  identite: {
+    call: (a) => a.identite(),
+    method: 'GET',
+    url: '/pro/identity',
+    answer: { nom: 'Chez Awa', logo_present: true },
+    result: { nom: 'Chez Awa', adresse: '', logoPresent: true, pointRetrait: null, manquants: [] },
+  },
+  kyc: {
+    call: (a) => a.kyc(),
+    method: 'GET',
+    url: '/pro/kyc',
+    answer: { verifie: true },
+    result: { verifie: true, message: '', motifRefus: null, pieces: [] },
+  },
   'modifierIdentite with nothing sends {}': {
     call: (a) => a.modifierIdentite(),
     method: 'PUT',
     url: '/pro/identity',
     body: {},
+    result: { nom: '', adresse: '', logoPresent: false, pointRetrait: null, manquants: [] },
   },
   'modifierIdentite with a point': {
     call: (a) => a.modifierIdentite({ latitude: 5.3, longitude: -4.0 }),
     method: 'PUT',
     url: '/pro/identity',
     body: { latitude: 5.3, longitude: -4 },
+    answer: { point_retrait: { latitude: 5.3, longitude: -4 } },
+    result: expect.objectContaining({ pointRetrait: { latitude: 5.3, longitude: -4 } }),
   },
   envoyerLogo: {
     call: (a) => a.envoyerLogo({ image: bytes }),
@@ -271,6 +386,8 @@ const cases: Record<string, Case> = {
     url: '/pro/identity/logo',
     multipart: true,
     body: [['fichier', file('logo.jpg')]],
+    answer: { logo_present: true },
+    result: expect.objectContaining({ logoPresent: true }),
   },
   deposerPieceKyc: {
     call: (a) => a.deposerPieceKyc({ kind: 'RCCM', bytes, fileName: 'registre.pdf' }),
@@ -281,20 +398,36 @@ const cases: Record<string, Case> = {
       ['kind', 'RCCM'],
       ['fichier', file('registre.pdf')],
     ],
+    answer: { pieces: [{ code: 'RCCM', fournie: true }] },
+    result: expect.objectContaining({
+      pieces: [{ code: 'RCCM', libelle: '', fournie: true, nomFichier: null }],
+    }),
   },
   // seller dossier
-  dossier: { call: (a) => a.dossier(), method: 'GET', url: '/marketplace/seller/application' },
+  dossier: {
+    call: (a) => a.dossier(),
+    method: 'GET',
+    url: '/marketplace/seller/application',
+    answer: { application: { status: 'APPROVED', first_name: 'Awa' } },
+    result: {
+      view: expect.objectContaining({ card: expect.objectContaining({ title: 'Dossier validé' }) }),
+      fields: expect.objectContaining({ prenom: 'Awa', paiement: null, horaires: null }),
+    },
+  },
   enregistrerDossier: {
     call: (a) => a.enregistrerDossier({ changes: { latitude: 5.3, longitude: -4.01 } }),
     method: 'PUT',
     url: '/marketplace/seller/application',
     body: { latitude: 5.3, longitude: -4.01 },
+    result: undefined,
   },
   soumettreDossier: {
     call: (a) => a.soumettreDossier(),
     method: 'POST',
     url: '/marketplace/seller/application/submit',
     body: {},
+    answer: { message: 'Dossier envoyé : réponse sous 48 h.' },
+    result: { message: 'Dossier envoyé : réponse sous 48 h.' },
   },
   deposerPieceDossier: {
     call: (a) => a.deposerPieceDossier({ kind: 'CNI RECTO', image: bytes }),
@@ -302,6 +435,7 @@ const cases: Record<string, Case> = {
     url: '/marketplace/seller/application/documents/CNI%20RECTO',
     multipart: true,
     body: [['image', file('piece.jpg')]],
+    result: undefined,
   },
   // change requests
   demandesModification: {
@@ -309,12 +443,14 @@ const cases: Record<string, Case> = {
     method: 'GET',
     url: '/pro/change-requests',
     answer: { requests: [] },
+    result: [],
   },
   demanderModification: {
     call: (a) => a.demanderModification({ field: 'nom', value: 'Chez Awa' }),
     method: 'POST',
     url: '/pro/change-requests',
     body: { field: 'nom', value: 'Chez Awa' },
+    result: undefined,
   },
   annulerDemandeModification: {
     call: (a) => a.annulerDemandeModification({ requestId: 'r1' }),
@@ -323,13 +459,26 @@ const cases: Record<string, Case> = {
     result: undefined,
   },
   // fleet and vehicles
-  tableauDeBordLoueur: { call: (a) => a.tableauDeBordLoueur(), method: 'GET', url: '/bike-partner/space/dashboard' },
-  vehicleApplication: { call: (a) => a.vehicleApplication(), method: 'GET', url: '/bike-partner/space/application' },
+  tableauDeBordLoueur: {
+    call: (a) => a.tableauDeBordLoueur(),
+    method: 'GET',
+    url: '/bike-partner/space/dashboard',
+    answer: { pending_requests: 2, bikes: { AVAILABLE: 4 } },
+    result: { compte: 2, enAttente: 2, disponibles: 4, enLocation: 0, recettes: 0 },
+  },
+  vehicleApplication: {
+    call: (a) => a.vehicleApplication(),
+    method: 'GET',
+    url: '/bike-partner/space/application',
+    answer: { status: 'VERIFIED' },
+    result: { code: 'VERIFIED', titre: 'Dossier véhicule', note: null },
+  },
   setVehicleCapabilities: {
     call: (a) => a.setVehicleCapabilities({ doesRental: false, doesFleet: true }),
     method: 'PUT',
     url: '/pro/vehicles/capabilities',
     body: { does_rental: false, does_fleet: true },
+    result: { location: false, flotte: true },
   },
   fleetVehicles: {
     call: (a) => a.fleetVehicles(),
@@ -338,18 +487,33 @@ const cases: Record<string, Case> = {
     answer: [{ id: 'v1' }],
   },
   fleetMap: { call: (a) => a.fleetMap(), method: 'GET', url: '/bike-partner/space/map', answer: { bikes: [] } },
-  maintenanceDue: { call: (a) => a.maintenanceDue(), method: 'GET', url: '/bike-partner/space/fleet/maintenances/due' },
+  maintenanceDue: {
+    call: (a) => a.maintenanceDue(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/maintenances/due',
+    answer: { items: [], due_soon_days: 14 },
+    result: { items: [], dueSoonDays: 14 },
+  },
   documentsAttention: {
     call: (a) => a.documentsAttention(),
     method: 'GET',
     url: '/bike-partner/space/fleet/documents/attention',
+    result: { expiring: [], missing: [], blocksRentalWithExpiredInsurance: false },
   },
-  'fleetStats sends no query': { call: (a) => a.fleetStats(), method: 'GET', url: '/bike-partner/space/fleet/stats' },
+  'fleetStats sends no query': {
+    call: (a) => a.fleetStats(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/stats',
+    result: { jours: null, totaux: null },
+  },
   fleetDrivers: {
     call: (a) => a.fleetDrivers(),
     method: 'GET',
     url: '/bike-partner/space/fleet/drivers',
     answer: [{ public_id: 'ZV-1' }],
+    result: [
+      { public_id: 'ZV-1', nom: 'ZV-1', telephone: null, disponibilite: null, occupe: false, vehiculeTenu: null },
+    ],
   },
   assignDriver: {
     call: (a) => a.assignDriver({ vehicleId: 'v1', driverPublicId: 'ZV-1', purpose: 'Livraisons', plannedEnd: when }),
@@ -413,7 +577,13 @@ const cases: Record<string, Case> = {
     url: '/bike-partner/space/fleet/documents?bike_id=v+1',
     answer: [],
   },
-  documentKinds: { call: (a) => a.documentKinds(), method: 'GET', url: '/bike-partner/space/fleet/document-kinds' },
+  documentKinds: {
+    call: (a) => a.documentKinds(),
+    method: 'GET',
+    url: '/bike-partner/space/fleet/document-kinds',
+    answer: { kinds: [{ value: 'INSURANCE', label: 'Assurance' }], alert_days: 30 },
+    result: { kinds: [{ value: 'INSURANCE', label: 'Assurance' }], withExpiry: [], alertDays: 30 },
+  },
   archiveVehicleDocument: {
     call: (a) => a.archiveVehicleDocument({ documentId: 'd1' }),
     method: 'POST',
@@ -456,21 +626,26 @@ const cases: Record<string, Case> = {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1', family: 'MAINTENANCE' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history?family=MAINTENANCE',
+    result: NO_HISTORY,
   },
   'vehicleHistory with an empty family sends the name alone': {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1', family: '' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history?family',
+    result: NO_HISTORY,
   },
   'vehicleHistory without family': {
     call: (a) => a.vehicleHistory({ vehicleId: 'v1' }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/history',
+    result: NO_HISTORY,
   },
   vehicleStats: {
     call: (a) => a.vehicleStats({ vehicleId: 'v1', days: 30 }),
     method: 'GET',
     url: '/bike-partner/space/fleet/vehicles/v1/stats?days=30',
+    answer: { window: { days: 30 } },
+    result: { ...NO_STATS, periode: 30 },
   },
 };
 
@@ -533,12 +708,12 @@ describe('every operation', () => {
     ]);
   });
 
-  it('a map copy is a new map of the answer', async () => {
+  it('each answer is read afresh: a change to one leaves the next alone', async () => {
     answerWith(() => HttpResponse.json({ requests: [{ id: 'r1' }] }));
     const { api } = signedIn(BusinessApi);
     const first = await api.demandesModification();
-    first.requests = [];
-    expect(await api.demandesModification()).toEqual({ requests: [{ id: 'r1' }] });
+    first.length = 0;
+    expect((await api.demandesModification()).map((d) => d.id)).toEqual(['r1']);
   });
 });
 

@@ -29,60 +29,6 @@ export interface ProMe extends JsonObject {
   spaces?: ProSpace[] | null;
 }
 
-export interface PartnerShopType extends JsonObject {
-  code?: string;
-  label?: string;
-}
-
-/** One element of the public `activities` list. */
-export interface PartnerActivity extends JsonObject {
-  code?: string;
-  label?: string;
-  needs_pickup_point?: boolean;
-  shop_types?: PartnerShopType[];
-}
-
-/** GET /pro/dashboard, read by the dashboard shell and its first tab. */
-export interface MerchantDashboard extends JsonObject {
-  shop?: {
-    name?: string;
-    logo_url?: string;
-    state?: string;
-    shop_type?: string;
-    marketplace_status?: string;
-    [key: string]: unknown;
-  };
-  activites?: unknown[];
-  kyc?: { verifie?: boolean; message?: string; [key: string]: unknown };
-  plafond_kyc?: {
-    applicable?: boolean;
-    plafond?: number;
-    utilise?: number;
-    restant?: number;
-    bloque?: boolean;
-    [key: string]: unknown;
-  };
-  today?: {
-    pending?: number;
-    preparing?: number;
-    late?: number;
-    orders?: number;
-    revenue?: number;
-    [key: string]: unknown;
-  };
-  week?: { revenue?: number; [key: string]: unknown };
-  performance?: { ready_total?: number; ready_on_time?: number; [key: string]: unknown };
-  unavailable_products?: unknown[];
-}
-
-/** GET /bike-partner/space/dashboard, polled by the vehicle space. */
-export interface RentalDashboard extends JsonObject {
-  pending_requests?: number;
-  bikes?: Record<string, number>;
-  rentals?: Record<string, number>;
-  revenue_confirmed?: number;
-}
-
 export type VehicleStatus = 'AVAILABLE' | 'RESERVED' | 'RENTED' | 'MAINTENANCE' | 'INACTIVE';
 
 /** One vehicle of GET /bike-partner/space/bikes; handed whole to the screens the fleet list opens. */
@@ -95,39 +41,6 @@ export interface FleetVehicle extends JsonObject {
   vehicle_type?: string;
   bike_type?: string;
   zone?: string | null;
-}
-
-export interface TrackingDriver extends JsonObject {
-  name?: string;
-  public_id?: string;
-  purpose?: string;
-  planned_end_at?: string;
-  assignment_id?: string;
-}
-
-export interface TrackingMaintenance extends JsonObject {
-  id?: string;
-  kind?: string;
-  kind_label?: string;
-  provider?: string;
-  since?: string;
-  cost?: number;
-  previous_status?: string;
-}
-
-/** One tracking entry of the activity map. */
-export interface TrackingEntry extends JsonObject {
-  bike_id: string;
-  position_source?: 'DELIVERY_ZORVO' | 'ASSIGNED_DRIVER' | 'DECLARED' | string | null;
-  position_at?: string | null;
-  driver?: TrackingDriver | null;
-  maintenance?: TrackingMaintenance | null;
-  rental?: { planned_end_at?: string; [key: string]: unknown } | null;
-}
-
-/** GET /bike-partner/space/map */
-export interface FleetMap extends JsonObject {
-  bikes?: TrackingEntry[];
 }
 
 /** A file to send: the picked bytes, or a Blob already at hand. */

@@ -32,8 +32,9 @@ describe('the 401 road', () => {
 
     const [board, detail] = await Promise.all([api.ordersBoard(), api.orderDetail({ orderId: 'o1' })]);
 
-    expect(board).toEqual({ ok: true });
-    expect(detail).toEqual({ ok: true });
+    // both answered: an answer of no columns and no order keys reads as an empty board and order
+    expect(board).toEqual([]);
+    expect(detail).toMatchObject({ titre: 'Commande', barre: null });
     expect(refreshes).toBe(1);
     expect(sent.map((r) => `${r.url} ${r.headers.get('authorization')}`).sort()).toEqual([
       '/pro/orders/board Bearer tok-1',

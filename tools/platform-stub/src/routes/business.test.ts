@@ -45,7 +45,7 @@ describe('accounts and spaces', () => {
     expect(await refusal(newcomer.createSpace({ kind: 'RENTAL' }))).toBe('Ce compte a déjà un espace.');
     // the new shop starts empty but answers
     const dashboard = await newcomer.dashboard({ businessId: String(space?.business_id) });
-    expect(dashboard.today?.pending).toBe(0);
+    expect(dashboard.pendingCount).toBe(0);
   });
 
   it('the account update checks the names and keeps them', async () => {
@@ -69,9 +69,9 @@ describe('accounts and spaces', () => {
 describe('orders', () => {
   it('a new order raises the pending count, then moves through its stages in order only', async () => {
     const api = await as('acc-merchant');
-    const before = (await api.dashboard({ businessId: 'biz-1' })).today?.pending ?? 0;
+    const before = (await api.dashboard({ businessId: 'biz-1' })).pendingCount ?? 0;
     const order = await control('orders', { client_name: 'Test E2E' });
-    expect((await api.dashboard({ businessId: 'biz-1' })).today?.pending).toBe(before + 1);
+    expect((await api.dashboard({ businessId: 'biz-1' })).pendingCount).toBe(before + 1);
 
     const orderId = String(order.id);
     expect(await refusal(api.startOrder({ orderId }))).toBe("Cette action n'est plus possible pour cette commande.");
@@ -82,10 +82,16 @@ describe('orders', () => {
     await api.handoverOrder({ orderId });
 
     const detail = await api.orderDetail({ orderId, businessId: 'biz-1' });
-    expect(detail).toMatchObject({ merchant_stage: 'HANDED_OVER', announced_preparation_minutes: 20 });
-    const board = (await api.ordersBoard({ businessId: 'biz-1' })) as { columns: Record<string, { id: string }[]> };
-    expect(board.columns.DONE?.map((o) => o.id)).toContain(orderId);
-    expect((await api.dashboard()).today?.pending).toBe(before);
+    expect(detail.barre).toBeNull();
+    expect(detail.sections[0]?.rows).toEqual(
+      expect.arrayContaining([
+        { label: 'Étape', value: 'Remise au livreur' },
+        { label: 'Préparation annoncée', value: '20 min' },
+      ]),
+    );
+    const board = await api.ordersBoard({ businessId: 'biz-1' });
+    expect(board.filter((card) => card.status === 'DONE').map((card) => card.id)).toContain(orderId);
+    expect((await api.dashboard()).pendingCount).toBe(before);
   });
 
   it('the courier search can be relaunched once', async () => {
@@ -98,14 +104,12 @@ describe('orders', () => {
 describe('wallet', () => {
   it('a withdrawal resent with the same key moves the money once', async () => {
     const api = await as('acc-merchant');
-    const start = ((await api.wallet()) as { balances: { withdrawable_balance: number } }).balances
-      .withdrawable_balance;
+    const start = (await api.wallet()).withdrawable;
     const ask = { amount: 5000, method: 'WAVE', destination: '0700000001', idempotencyKey: 'bw-1-1' };
     const first = await api.demanderRetrait(ask);
     const again = await api.demanderRetrait(ask);
     expect(again).toEqual(first);
-    const after = (await api.wallet()) as { balances: { withdrawable_balance: number }; withdrawals: unknown[] };
-    expect(after.balances.withdrawable_balance).toBe(start - 5000);
+    expect((await api.wallet()).withdrawable).toBe(start - 5000);
     expect(await refusal(api.demanderRetrait({ ...ask, idempotencyKey: 'bw-2', amount: start }))).toBe(
       'Solde retirable insuffisant.',
     );
@@ -119,7 +123,7 @@ describe('catalogue', () => {
     expect(await refusal(api.updateProduct({ productId: 'prd-2', changes: bad }))).toMatch(/^Options invalides/);
     const options = [{ name: 'Taille', multiple: true, choices: [{ name: 'Grande', price: 500 }] }];
     await api.updateProduct({ productId: 'prd-2', changes: { options } });
-    const { products } = (await api.products()) as { products: { id: string; options: unknown }[] };
+    const products = await api.products();
     expect(products.find((p) => p.id === 'prd-2')?.options).toEqual(options);
   });
 
@@ -132,9 +136,7 @@ describe('catalogue', () => {
       description: '',
       stockTracked: false,
     });
-    expect(((await api.categories()) as { categories: { name: string }[] }).categories.map((c) => c.name)).toContain(
-      'Petit-déjeuner',
-    );
+    expect((await api.categories()).map((c) => c.name)).toContain('Petit-déjeuner');
     await api.envoyerPhotoProduit({ productId: String(created.id), image: new Uint8Array([255, 216, 255]) });
     await api.supprimerProduit({ productId: String(created.id), businessId: 'biz-1' });
     expect(await refusal(api.supprimerProduit({ productId: String(created.id) }))).toBe('Article introuvable.');
@@ -144,9 +146,10 @@ describe('catalogue', () => {
 describe('identity, change requests and dossier', () => {
   it('a pending change request is cancelled by a 204 that the client takes as success', async () => {
     const api = await as('acc-merchant');
-    const created = await api.demanderModification({ field: 'NAME', value: 'Chez Awa & Fils' });
-    await expect(api.annulerDemandeModification({ requestId: String(created.id) })).resolves.toBeUndefined();
-    expect(((await api.demandesModification()) as { requests: unknown[] }).requests).toHaveLength(1);
+    await api.demanderModification({ field: 'NAME', value: 'Chez Awa & Fils' });
+    const created = (await api.demandesModification()).find((d) => d.requestedValue === 'Chez Awa & Fils');
+    await expect(api.annulerDemandeModification({ requestId: String(created?.id) })).resolves.toBeUndefined();
+    expect(await api.demandesModification()).toHaveLength(1);
   });
 
   it('the missing items name what keeps the shop unpublished, in the codes the settings label', async () => {
@@ -163,11 +166,9 @@ describe('identity, change requests and dossier', () => {
 
   it('a KYC piece and the logo are stored from their multipart upload', async () => {
     const api = await as('acc-merchant');
-    const kyc = (await api.deposerPieceKyc({ kind: 'RCCM', bytes: new Uint8Array([1, 2]), fileName: 'rccm.pdf' })) as {
-      pieces: { code: string; fournie: boolean; nom_fichier?: string }[];
-    };
-    expect(kyc.pieces.find((p) => p.code === 'RCCM')).toMatchObject({ fournie: true, nom_fichier: 'rccm.pdf' });
-    expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).logo_present).toBe(true);
+    const kyc = await api.deposerPieceKyc({ kind: 'RCCM', bytes: new Uint8Array([1, 2]), fileName: 'rccm.pdf' });
+    expect(kyc.pieces.find((p) => p.code === 'RCCM')).toMatchObject({ fournie: true, nomFichier: 'rccm.pdf' });
+    expect((await api.envoyerLogo({ image: new Uint8Array([1]) })).logoPresent).toBe(true);
     // the request log shows each upload's fields and file parts, without their bytes
     const logged = await fetch(`${stub.url}/__control/requests?prefix=/pro/`).then((r) => r.json());
     expect(
@@ -244,9 +245,9 @@ describe('public partner endpoints', () => {
       token: string;
     };
     expect(await api.openPartnerAccess({ token })).toEqual({
-      first_name: 'Nadia',
-      activity_label: 'Boutique',
-      needs_password: true,
+      firstName: 'Nadia',
+      activityLabel: 'Boutique',
+      needsPassword: true,
     });
     expect(
       await refusal(api.choosePartnerPassword({ token, password: 'Zorvo2027!', passwordConfirm: 'Zorvo2028!' })),
@@ -281,7 +282,7 @@ describe('fleet', () => {
       'Ce conducteur a déjà un véhicule.',
     );
     const map = await api.fleetMap();
-    const assignmentId = String(map.bikes?.find((b) => b.bike_id === 'vh-1')?.driver?.assignment_id);
+    const assignmentId = String(map.bikes?.find((b) => b.bike_id === 'vh-1')?.driver?.assignmentId);
     await api.endAssignment({ assignmentId, note: '' });
     await api.assignDriver({ vehicleId: 'vh-4', driverPublicId: 'ZV-2041', purpose: 'Courses' });
     expect((await api.fleetMap()).bikes?.find((b) => b.bike_id === 'vh-4')?.driver?.public_id).toBe('ZV-2041');
@@ -289,9 +290,9 @@ describe('fleet', () => {
 
   it('a rental request added by control shows in the next poll', async () => {
     const api = await as('acc-fleet');
-    const before = (await api.tableauDeBordLoueur()).pending_requests ?? 0;
+    const before = (await api.tableauDeBordLoueur()).compte ?? 0;
     await control('rental-requests', { account: 'acc-fleet' });
-    expect((await api.tableauDeBordLoueur()).pending_requests).toBe(before + 1);
+    expect((await api.tableauDeBordLoueur()).compte).toBe(before + 1);
   });
 
   it('a document added with its file is listed, served and then archived', async () => {
@@ -315,11 +316,9 @@ describe('fleet', () => {
 
   it('history filters by family and statistics follow the period', async () => {
     const api = await as('acc-fleet');
-    const history = (await api.vehicleHistory({ vehicleId: 'vh-1', family: 'DOCUMENT' })) as {
-      items: { family: string }[];
-    };
-    expect(history.items.map((e) => e.family)).toEqual(['DOCUMENT']);
-    expect((await api.vehicleStats({ vehicleId: 'vh-1', days: 90 })).window).toEqual({ days: 90 });
+    const history = await api.vehicleHistory({ vehicleId: 'vh-1', family: 'DOCUMENT' });
+    expect(history.items.map((e) => e.famille)).toEqual(['DOCUMENT']);
+    expect((await api.vehicleStats({ vehicleId: 'vh-1', days: 90 })).periode).toBe(90);
     expect(await refusal(api.vehicleStats({ vehicleId: 'vh-1', days: 0 }))).toBe('Période invalide.');
   });
 
@@ -337,10 +336,10 @@ describe('fleet', () => {
 describe('organizer', () => {
   it('tickets sold through control raise the figures', async () => {
     const api = await as('acc-organizer');
-    const before = (await api.organisateur()) as { finance: { available: number }; events: { tickets: number }[] };
+    const before = await api.organisateur();
     await control('organizer', { tickets: 3 });
-    const after = (await api.organisateur()) as typeof before;
-    expect(after.events[0]!.tickets).toBe(before.events[0]!.tickets + 3);
-    expect(after.finance.available).toBe(before.finance.available + 15000);
+    const after = await api.organisateur();
+    expect(after.evenements[0]!.billets).toBe(before.evenements[0]!.billets + 3);
+    expect(after.argent.available).toBe(before.argent.available + 15000);
   });
 });

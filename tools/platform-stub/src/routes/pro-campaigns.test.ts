@@ -35,22 +35,18 @@ const purchase = (o: Partial<Parameters<BusinessApi['acheterCampagne']>[0]> = {}
     idempotencyKey: `sp-${Math.random()}`,
     ...o,
   });
-const withdrawable = async () =>
-  ((await api.wallet()) as { balances: { withdrawable_balance: number } }).balances.withdrawable_balance;
+const withdrawable = async () => (await api.wallet()).withdrawable;
 
 describe('sponsored campaigns', () => {
   it('a purchase starting later is listed first as scheduled, one already begun as active', async () => {
     await purchase({ headline: 'Plus tard' });
     await purchase({ headline: 'Tout de suite', startsAt: new Date(Date.now() - HOUR) });
-    const { sponsorings, pricing } = (await api.campagnes()) as {
-      sponsorings: Record<string, unknown>[];
-      pricing: object;
-    };
-    expect(pricing).toEqual({ daily_price: 2000, max_days: 30, available: true });
-    expect(sponsorings.map((c) => [c.headline, c.state, c.total_price])).toEqual([
-      ['Tout de suite', 'ACTIVE', 10000],
-      ['Plus tard', 'SCHEDULED', 10000],
-      ['Menu du midi', 'FINISHED', 14000],
+    const { campagnes, prixJour, maxJours, ouvert } = await api.campagnes();
+    expect({ prixJour, maxJours, ouvert }).toEqual({ prixJour: 2000, maxJours: 30, ouvert: true });
+    expect(campagnes.map((c) => [c.headline, c.chip, c.totalPrice])).toEqual([
+      ['Tout de suite', 'En cours', 10000],
+      ['Plus tard', 'Programmee', 10000],
+      ['Menu du midi', 'Terminee', 14000],
     ]);
   });
 
@@ -61,16 +57,14 @@ describe('sponsored campaigns', () => {
     [{ days: 25, expectedTotal: 50000 }, 'Solde insuffisant dans votre portefeuille partenaire.'],
   ])('%j is refused: %s', async (values, message) => {
     expect(await refusal(purchase(values))).toBe(message);
-    expect(((await api.campagnes()) as { sponsorings: unknown[] }).sponsorings).toHaveLength(1);
+    expect((await api.campagnes()).campagnes).toHaveLength(1);
     expect(await withdrawable()).toBe(48500);
   });
 
   it('a purchase is debited from the wallet once, however often its key is sent', async () => {
-    const first = await purchase({ idempotencyKey: 'sp-1-1' });
-    const again = await purchase({ idempotencyKey: 'sp-1-1' });
-    expect(again).toEqual(first);
-    const { sponsorings } = (await api.campagnes()) as { sponsorings: unknown[] };
-    expect(sponsorings).toHaveLength(2);
+    await purchase({ idempotencyKey: 'sp-1-1' });
+    await purchase({ idempotencyKey: 'sp-1-1' });
+    expect((await api.campagnes()).campagnes).toHaveLength(2);
     expect(await withdrawable()).toBe(38500);
     await purchase({ idempotencyKey: 'sp-1-2' });
     expect(await withdrawable()).toBe(28500);
@@ -102,7 +96,5 @@ it('the dossier keeps the opening hours as saved, day by day', async () => {
   await newcomer.createSpace({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
   const hours = { mon: '09:00-18:00', tue: null, wed: null, thu: null, fri: null, sat: '10:00-23:00', sun: null };
   await newcomer.enregistrerDossier({ changes: { opening_hours: hours } });
-  expect(((await newcomer.dossier()) as { application: { opening_hours: unknown } }).application.opening_hours).toEqual(
-    hours,
-  );
+  expect((await newcomer.dossier()).fields.horaires?.parJour).toEqual(hours);
 });

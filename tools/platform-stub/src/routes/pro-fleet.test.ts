@@ -25,31 +25,35 @@ describe("the fleet owner's seed", () => {
 
   it('holds a busy driver, whose vehicle carries him on the map, and a free one', async () => {
     const drivers = await api.fleetDrivers();
-    const busy = drivers.find((d) => d.current_assignment);
+    const busy = drivers.find((d) => d.occupe);
     expect(busy).toBeDefined();
-    expect(drivers.some((d) => !d.current_assignment)).toBe(true);
-    const held = (busy!.current_assignment as { vehicle: { id: string } }).vehicle.id;
-    const entry = (await api.fleetMap()).bikes?.find((b) => b.bike_id === held);
-    expect(entry?.driver).toMatchObject({ public_id: busy!.public_id, assignment_id: expect.any(String) });
+    expect(drivers.some((d) => !d.occupe)).toBe(true);
+    const entry = (await api.fleetMap()).bikes?.find((b) => b.driver?.public_id === busy!.public_id);
+    expect(entry?.driver).toMatchObject({ public_id: busy!.public_id, assignmentId: expect.any(String) });
   });
 
   it('has one overdue maintenance', async () => {
-    const due = (await api.maintenanceDue()) as { items: { due_state: string }[]; due_soon_days: number };
-    expect(due.items.filter((i) => i.due_state === 'OVERDUE')).toHaveLength(1);
-    expect(due.due_soon_days).toBe(14);
+    const due = await api.maintenanceDue();
+    expect(due.items.filter((i) => i.etat === 'OVERDUE')).toHaveLength(1);
+    expect(due.dueSoonDays).toBe(14);
   });
 
   it('has an expired insurance that blocks rental', async () => {
     const attention = await api.documentsAttention();
-    expect(attention.blocks_rental_with_expired_insurance).toBe(true);
-    expect(attention.expiring).toContainEqual(expect.objectContaining({ doc_type: 'ASSURANCE', state: 'EXPIRED' }));
+    expect(attention.blocksRentalWithExpiredInsurance).toBe(true);
+    expect(attention.expiring).toContainEqual(expect.objectContaining({ docType: 'ASSURANCE', etat: 'EXPIRED' }));
   });
 });
 
 describe('missing documents', () => {
   type Missing = { vehicle: { id: string; label: string }; missing_labels: string[] };
-  const missingOf = async (id: string) =>
-    ((await api.documentsAttention()).missing as Missing[]).find((m) => m.vehicle.id === id);
+  // the answer as sent, for the vehicle ids the client's view does not carry
+  const missingOf = async (id: string) => {
+    const answer = await fetch(api.transport.url('/bike-partner/space/fleet/documents/attention'), {
+      headers: api.imageHeaders,
+    });
+    return ((await answer.json()) as { missing: Missing[] }).missing.find((m) => m.vehicle.id === id);
+  };
 
   it('name, per vehicle, the kinds with an expiry that it lacks, by their labels', async () => {
     expect(await missingOf('vh-1')).toEqual({
@@ -84,38 +88,38 @@ describe('maintenance on the activity map', () => {
     expect((await entryOf('vh-3'))?.maintenance).toEqual({
       id: 'mt-vh-3',
       kind: 'FREINS',
-      kind_label: 'Freins',
+      kindLabel: 'Freins',
       provider: 'Garage du Port',
-      since: expect.any(String),
+      sinceAt: expect.any(String),
+      sinceOn: expect.any(Date),
       cost: 12500,
-      previous_status: 'AVAILABLE',
+      previousStatus: 'AVAILABLE',
     });
-    expect((await entryOf('vh-4'))?.maintenance).toBeUndefined();
+    expect((await entryOf('vh-4'))?.maintenance).toBeNull();
   });
 
   it('one opened shows on the map and immobilises the vehicle; closed, it goes and the vehicle is back as before', async () => {
     await api.openMaintenance({ vehicleId: 'vh-4', kind: 'PNEUS', description: '', provider: 'Garage', cost: 12500 });
     const opened = (await entryOf('vh-4'))?.maintenance;
     expect(opened).toMatchObject({
-      kind_label: 'Pneus',
+      kindLabel: 'Pneus',
       provider: 'Garage',
       cost: 12500,
-      previous_status: 'AVAILABLE',
+      previousStatus: 'AVAILABLE',
     });
     expect(await statusOf('vh-4')).toBe('MAINTENANCE');
     await api.closeMaintenance({ maintenanceId: String(opened?.id), cancelled: true });
-    expect((await entryOf('vh-4'))?.maintenance).toBeUndefined();
+    expect((await entryOf('vh-4'))?.maintenance).toBeNull();
     expect(await statusOf('vh-4')).toBe('AVAILABLE');
   });
 });
 
 describe('the vehicle history', () => {
-  type Event = { family: string; label: string; actor?: string; amount?: number };
-  const eventsOf = async (id: string) => (await api.vehicleHistory({ vehicleId: id })).items as Event[];
+  const eventsOf = async (id: string) => (await api.vehicleHistory({ vehicleId: id })).items;
 
   it('names each event by its label, with who did it and the amount where there is one', async () => {
     expect((await eventsOf('vh-3'))[0]).toMatchObject({
-      family: 'MAINTENANCE',
+      famille: 'MAINTENANCE',
       label: 'Maintenance ouverte : Freins',
       actor: 'Yao Kouassi',
       amount: 12500,

@@ -14,15 +14,14 @@ import { BottomNavigation, BottomNavigationAction, Box, IconButton, Tooltip } fr
 import { takePrimed, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { PageScaffold } from '@zorvo/core/ui';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { failureText } from '@zorvo/core/http';
 import { AlerteCommande, AlerteNavigateur } from '../../alert';
-import { ApiError, type BusinessApi, type MerchantDashboard } from '../../api';
+import { ApiError, NO_DASHBOARD, type BusinessApi, type TableauDeBord } from '../../api';
 import { LogoutButton } from '../shared/LogoutButton';
 import { BandeauAlerte } from '../../widgets';
 import { _logo, _titre } from './dashboard/appBar';
 import { _DashboardTab } from './dashboard/DashboardTab';
-import { pendingOf, readDashboard } from './dashboard/dashboardRecord';
 import { ShopLogo } from './dashboard/ShopLogo';
 import { dashboardKey } from './dashboard/primedKey';
 import { MERCHANT_FAILURES } from './failureTexts';
@@ -77,8 +76,8 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     {
       periodMs: period,
       // the home may have asked for the first record beside this screen's code
-      load: () => takePrimed<MerchantDashboard>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
-      countIn: pendingOf,
+      load: () => takePrimed<TableauDeBord>(dashboardKey(businessId)) ?? api.dashboard({ businessId }),
+      countIn: (record) => record.pendingCount,
       makeAlert: () => new AlerteCommande(new AlerteNavigateur(), 12),
       messageOf: (error: unknown) => failureText(error, MERCHANT_FAILURES.board),
       // the server's refusal stays on tab 0 until "Réessayer"; any other failure goes with the next answer
@@ -86,7 +85,7 @@ export function DashboardScreen({ api, businessId, kindLabel, logout, period }: 
     },
     [api, businessId],
   );
-  const tableau = useMemo(() => readDashboard(view.data), [view.data]);
+  const tableau = view.data ?? NO_DASHBOARD;
 
   // once the first figures show, the tabs' code comes while the partner reads them: a tap then opens at once
   const shownOnce = view.data !== null;

@@ -1,11 +1,11 @@
 import ConfirmationNumberOutlinedIcon from '@mui/icons-material/ConfirmationNumberOutlined';
 import { formatFcfa } from '@zorvo/core/numbers';
 import { Box, Paper, Typography } from '@mui/material';
-import { type Argent, type Dossier, type Evenement } from './organizerRecord';
+import type { Argent, DossierOrganisateur, Evenement } from '../../api';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { clampedLines } from '@zorvo/core/ui';
 
-export function DossierBanner({ dossier }: { dossier: Dossier }) {
+export function DossierBanner({ dossier }: { dossier: DossierOrganisateur }) {
   return (
     <Paper
       elevation={0}

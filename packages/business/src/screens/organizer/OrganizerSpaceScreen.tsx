@@ -3,12 +3,11 @@ import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useLoad } from '@zorvo/core/hooks';
 import type { JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../api';
+import { dossierEnCours, nomOrganisateur, type BusinessApi, type TableauOrganisateur } from '../../api';
 import { SPACE_FAILURES } from '../shared/failureTexts';
 import { LogoutButton } from '../shared/LogoutButton';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCards';
-import { argent, dossierEnCours, evenements, nomOrganisateur } from './organizerRecord';
 
 export interface Props {
   api: BusinessApi;
@@ -46,10 +45,12 @@ export function OrganizerSpaceScreen({ api, space, onLogout }: Props) {
   );
 }
 
+const AUCUN_ARGENT = { available: 0, balance: 0, paid_out: 0 };
+
 interface CorpsProps {
   chargement: boolean;
   erreur: string | null;
-  tableau: JsonObject | null;
+  tableau: TableauOrganisateur | null;
   space: JsonObject;
   onRetry: () => Promise<void>;
 }
@@ -67,11 +68,11 @@ function Corps({ chargement, erreur, tableau, space, onRetry }: CorpsProps) {
     );
   }
   const dossier = dossierEnCours(tableau, space);
-  const liste = evenements(tableau);
+  const liste = tableau?.evenements ?? [];
   return (
     <>
       {dossier && <DossierBanner dossier={dossier} />}
-      <MoneyCard argent={argent(tableau)} />
+      <MoneyCard argent={tableau?.argent ?? AUCUN_ARGENT} />
       <Typography component="h2" sx={{ fontWeight: 700, fontSize: 17, mt: 1 }}>
         Mes événements
       </Typography>

@@ -16,16 +16,18 @@ import {
   type Candidature,
   type Face,
 } from './candidature';
+import { readPartnerActivity } from '../../api/partnerRecords';
 
 const bytes = (n: number) => new Uint8Array(n);
 const faces = (...list: Face[]) => new Map(list.map((f) => [f, bytes(1)] as const));
-const RESTAURANT = {
+const RESTAURANT = readPartnerActivity({
   code: 'RESTAURANT',
   label: 'Restaurant',
   needs_pickup_point: true,
   shop_types: [{ code: 'FAST_FOOD', label: 'Fast-food' }, { code: 'SANS_NOM' }],
-};
-const RENTAL = { code: 'RENTAL', label: 'Location', needs_pickup_point: false };
+});
+const RAW_RENTAL = { code: 'RENTAL', label: 'Location', needs_pickup_point: false };
+const RENTAL = readPartnerActivity(RAW_RENTAL);
 
 const with_ = (patch: Partial<Candidature>): Candidature => ({ ...CANDIDATURE_VIDE, ...patch });
 
@@ -178,7 +180,7 @@ describe('activity and shop type', () => {
 
   it.each<[string, Pick<Candidature, 'activite' | 'sousType'>, string]>([
     ['no activity', { activite: null, sousType: null }, "Choisir mon type d'activité"],
-    ['an activity alone', { activite: RESTAURANT, sousType: null }, RESTAURANT.label as string],
+    ['an activity alone', { activite: RESTAURANT, sousType: null }, RESTAURANT.label],
     [
       'an activity and its shop type',
       { activite: RESTAURANT, sousType: 'FAST_FOOD' },
@@ -189,7 +191,7 @@ describe('activity and shop type', () => {
       { activite: { ...RESTAURANT, label: '' }, sousType: 'FAST_FOOD' },
       'Fast-food',
     ],
-    ['an empty shop type', { activite: RESTAURANT, sousType: '' }, RESTAURANT.label as string],
+    ['an empty shop type', { activite: RESTAURANT, sousType: '' }, RESTAURANT.label],
   ])('the activity button with %s reads %j, no separator beside an empty part', (_name, patch, expected) => {
     expect(libelleActivite(patch.activite, patch.sousType)).toBe(expected);
   });
@@ -198,8 +200,12 @@ describe('activity and shop type', () => {
     ['shop types and none chosen', { activite: RESTAURANT, sousType: null }, true],
     ['a shop type chosen', { activite: RESTAURANT, sousType: 'FAST_FOOD' }, false],
     ['no shop types', { activite: RENTAL, sousType: null }, false],
-    ['an empty list', { activite: { ...RENTAL, shop_types: [] }, sousType: null }, false],
-    ['shop types that are not a list', { activite: { ...RENTAL, shop_types: 'X' as never }, sousType: null }, false],
+    ['an empty list', { activite: readPartnerActivity({ ...RAW_RENTAL, shop_types: [] }), sousType: null }, false],
+    [
+      'shop types that are not a list',
+      { activite: readPartnerActivity({ ...RAW_RENTAL, shop_types: 'X' }), sousType: null },
+      false,
+    ],
     ['no activity', { activite: null, sousType: null }, false],
   ])('the category line with %s: %s', (_name, patch, expected) => {
     expect(categorieManquante(patch)).toBe(expected);

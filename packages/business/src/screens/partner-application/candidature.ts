@@ -1,6 +1,5 @@
 // What the application form holds and the rules it applies before and while sending.
 // Plain functions over the form's values, so the screen only shows them.
-import { scalarTextOf, isTrue, objectsOf } from '@zorvo/core/records';
 import { joinParts } from '@zorvo/core/text';
 import type { PartnerActivity, PartnerDocument, PartnerShopType } from '../../api';
 
@@ -81,23 +80,23 @@ export function facesManquantes(typePiece: TypePiece | null, faces: ReadonlyMap<
 }
 
 export function positionAttendue(activite: PartnerActivity | null): boolean {
-  return isTrue(activite?.needs_pickup_point);
+  return activite?.needsPickupPoint ?? false;
 }
 
 export function sousTypes(activite: PartnerActivity | null): PartnerShopType[] {
-  return objectsOf(activite?.shop_types) as PartnerShopType[];
+  return activite?.shopTypes ?? [];
 }
 
 export function libelleSousType(activite: PartnerActivity | null, sousType: string | null): string {
-  const match = sousTypes(activite).find((type) => (scalarTextOf(type.code) ?? '') === sousType);
-  const label = match ? (scalarTextOf(match.label) ?? '') : '';
+  const match = sousTypes(activite).find((type) => type.code === sousType);
+  const label = match ? match.label : '';
   return label !== '' ? label : (sousType ?? '');
 }
 
 /** The activity button's text: the activity's label, then " · " and the shop type when one is chosen; no part left empty. */
 export function libelleActivite(activite: PartnerActivity | null, sousType: string | null): string {
   if (!activite) return "Choisir mon type d'activité";
-  return joinParts([scalarTextOf(activite.label), sousType !== null ? libelleSousType(activite, sousType) : null]);
+  return joinParts([activite.label, sousType !== null ? libelleSousType(activite, sousType) : null]);
 }
 
 /** The red line under the activity button: a shop type is expected and none was chosen. */
@@ -155,7 +154,7 @@ export function construireEnvoi(c: Candidature): Envoi {
   for (const piece of c.pieces) documents.push({ label: piece.label, bytes: piece.bytes });
 
   const fields = new Map<string, string>();
-  fields.set('activity_kind', c.activite ? (scalarTextOf(c.activite.code) ?? '') : '');
+  fields.set('activity_kind', c.activite ? c.activite.code : '');
   if (c.sousType !== null) fields.set('shop_type', c.sousType);
   fields.set('first_name', c.prenom.trim());
   fields.set('last_name', c.nomDeFamille.trim());
@@ -179,7 +178,7 @@ export function textePosition(position: Position): string {
 export const POSITION_INDISPONIBLE = 'Position indisponible : autorisez la localisation puis réessayez.';
 
 export function texteRecuperation(activite: PartnerActivity | null): string {
-  const lieu = (scalarTextOf(activite?.code) ?? '') === 'RESTAURANT' ? 'restaurant' : 'magasin';
+  const lieu = activite?.code === 'RESTAURANT' ? 'restaurant' : 'magasin';
   return `Placez-vous dans votre ${lieu}, là où le livreur vient chercher les commandes, puis relevez la position.`;
 }
 

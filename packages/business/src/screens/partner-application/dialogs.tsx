@@ -11,7 +11,6 @@ import {
 } from '@mui/material';
 import type { Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
-import { scalarTextOf } from '@zorvo/core/records';
 import { useState } from 'react';
 import type { PartnerActivity } from '../../api';
 import { sousTypes } from './candidature';
@@ -30,15 +29,9 @@ export function ActivityDialog({
       <DialogTitle sx={titre}>Quelle est votre activité ?</DialogTitle>
       <List sx={{ pt: 0 }}>
         {activites.map((activite, i) => (
-          <ListItem key={`${scalarTextOf(activite.code) ?? ''}-${i}`} disablePadding>
-            <ListItemButton
-              data-testid={`candidature-activite-${scalarTextOf(activite.code) ?? ''}`}
-              onClick={() => close(activite)}
-            >
-              <ListItemText
-                primary={scalarTextOf(activite.label) ?? ''}
-                slotProps={{ primary: { sx: ZorvoText.body } }}
-              />
+          <ListItem key={`${activite.code}-${i}`} disablePadding>
+            <ListItemButton data-testid={`candidature-activite-${activite.code}`} onClick={() => close(activite)}>
+              <ListItemText primary={activite.label} slotProps={{ primary: { sx: ZorvoText.body } }} />
             </ListItemButton>
           </ListItem>
         ))}
@@ -50,15 +43,12 @@ export function ActivityDialog({
 export function ShopTypeDialog({ activite, close }: { activite: PartnerActivity; close: Close<string> }) {
   return (
     <>
-      <DialogTitle sx={titre}>{`${scalarTextOf(activite.label) ?? ''} : précisez`}</DialogTitle>
+      <DialogTitle sx={titre}>{`${activite.label} : précisez`}</DialogTitle>
       <List sx={{ pt: 0 }}>
         {sousTypes(activite).map((type, i) => (
-          <ListItem key={`${scalarTextOf(type.code) ?? ''}-${i}`} disablePadding>
-            <ListItemButton
-              data-testid={`candidature-soustype-${scalarTextOf(type.code) ?? ''}`}
-              onClick={() => close(scalarTextOf(type.code) ?? '')}
-            >
-              <ListItemText primary={scalarTextOf(type.label) ?? ''} slotProps={{ primary: { sx: ZorvoText.body } }} />
+          <ListItem key={`${type.code}-${i}`} disablePadding>
+            <ListItemButton data-testid={`candidature-soustype-${type.code}`} onClick={() => close(type.code)}>
+              <ListItemText primary={type.label} slotProps={{ primary: { sx: ZorvoText.body } }} />
             </ListItemButton>
           </ListItem>
         ))}

@@ -4,7 +4,6 @@ import { LocationService, POSITION_TIME_LIMIT_MS } from '@zorvo/core/location';
 import { showDialog } from '@zorvo/core/navigation';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { platform } from '@zorvo/core/platform';
-import { scalarTextOf } from '@zorvo/core/records';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApiError, type BusinessApi, type PartnerActivity } from '../../api';
 import {
@@ -195,7 +194,7 @@ export function useCandidature(api: BusinessApi) {
     const { documents, fields, logo } = construireEnvoi(valeurs);
     try {
       const answer = await api.submitPartnerApplication({ documents, fields, logo });
-      if (shown.current) setReference(scalarTextOf(answer.reference) ?? '');
+      if (shown.current) setReference(answer.reference);
     } catch (error) {
       if (shown.current)
         setErreur(error instanceof ApiError ? error.message : failureText(error, APPLICATION_FAILURES.send));

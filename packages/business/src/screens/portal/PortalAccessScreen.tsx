@@ -6,9 +6,8 @@ import { Session } from '@zorvo/core/session';
 import { ZorvoText, ZorvoColors } from '@zorvo/core/theme';
 import { ErrorLine, ErrorPanel, Loader, PageForm, PageScaffold } from '@zorvo/core/ui';
 import { useState, type ReactNode } from 'react';
-import { scalarTextOf, isTrue, type JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import { ApiError, type BusinessApi } from '../../api';
+import { ApiError, type BusinessApi, type PartnerAccess } from '../../api';
 import { SPACE_FAILURES } from '../shared/failureTexts';
 
 export interface Props {
@@ -19,7 +18,7 @@ export interface Props {
 }
 
 interface Lien {
-  info: JsonObject | null;
+  info: PartnerAccess | null;
   /** The server's refusal of the link. */
   refus: string | null;
 }
@@ -69,15 +68,15 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
   if (lien.loading) corps = <Loader padding={6} />;
   else if (lien.error !== null) corps = <HorsLigne message={lien.error} onRetry={() => void lien.reload()} />;
   else if (!info) corps = <LienInvalide erreur={lien.data?.refus ?? null} />;
-  else if (isTrue(info.needs_password)) {
-    const prenom = scalarTextOf(info.first_name) ?? '';
+  else if (info.needsPassword) {
+    const prenom = info.firstName;
     corps = (
       <Carte testId="acces-mot-de-passe" form>
         <Typography component="h2" sx={{ ...ZorvoText.title, overflowWrap: 'anywhere' }}>
           {prenom ? `Bienvenue ${prenom}` : 'Bienvenue'}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey, overflowWrap: 'anywhere' }}>
-          {`Votre dossier ${scalarTextOf(info.activity_label) ?? ''} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
+          {`Votre dossier ${info.activityLabel} est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.`}
         </Typography>
         <ChampSecret id="acces-nouveau-mot-de-passe" label="Mot de passe" value={motDePasse} onChange={setMotDePasse} />
         <ChampSecret
@@ -105,7 +104,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     corps = (
       <Carte testId="acces-compte-existant">
         <Typography component="h2" sx={{ ...ZorvoText.bodyStrong, overflowWrap: 'anywhere' }}>
-          {`Votre espace ${scalarTextOf(info.activity_label) ?? ''} est ouvert`}
+          {`Votre espace ${info.activityLabel} est ouvert`}
         </Typography>
         <Typography sx={{ ...ZorvoText.body, color: ZorvoColors.grey }}>
           Connectez-vous avec votre numéro et le mot de passe de votre compte ZORVO. Ce lien ne peut pas changer un mot

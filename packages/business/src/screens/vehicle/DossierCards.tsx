@@ -1,7 +1,7 @@
 import BadgeOutlined from '@mui/icons-material/BadgeOutlined';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoCard } from '@zorvo/core/ui';
-import type { DossierVehicule } from './records';
+import type { DossierVehicule } from '../../api';
 import { type StatutDossier } from './vehicleSpace';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 

@@ -203,13 +203,16 @@ describe('rental-request alert', () => {
     expect(fakes.sound.plays).toHaveLength(1);
   });
 
-  it('a first poll with a broken count shows the defaults and the next answer is the baseline', async () => {
-    const answers = [{ pending_requests: 'n/a' }, { pending_requests: 2, revenue_confirmed: 100 }];
+  it.each([
+    ['n/a', '0'],
+    [3.7, '3'],
+  ])('a first poll with the broken count %j shows %s and the next answer is the baseline', async (broken, shown) => {
+    const answers = [{ pending_requests: broken }, { pending_requests: 2, revenue_confirmed: 100 }];
     let index = 0;
     stand.on(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
     open();
     await waitFor(() => expect(figure('Recettes').textContent).toBe('0 F'));
-    expect(figure('Demandes').textContent).toBe('0');
+    expect(figure('Demandes').textContent).toBe(shown);
     await tick();
     await waitFor(() => expect(figure('Demandes').textContent).toBe('2'));
     await tick();

@@ -9,7 +9,7 @@ import { useCountWatch } from '@zorvo/core/watch';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { JsonObject } from '@zorvo/core/records';
-import type { BusinessApi } from '../../api';
+import { AUCUN_DOSSIER, type BusinessApi } from '../../api';
 import { LogoutButton } from '../shared/LogoutButton';
 import { AlerteCommande } from '../../alert';
 import { BandeauAlerte } from '../../widgets';
@@ -19,7 +19,6 @@ import { CarteDossier, InvitationDossier } from './DossierCards';
 import { ONGLET_LOCATIONS, _tuiles } from './Tuiles';
 import { useCapacites } from './useCapacites';
 import { useDossier } from './useDossier';
-import { readDossier, readRentalDashboard } from './records';
 import { chiffresDuJour, statutDossier } from './vehicleSpace';
 
 // the pages the tiles open: fetched on the tap, so the home draws without them
@@ -65,12 +64,12 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
     {
       periodMs: period,
       load: () => api.tableauDeBordLoueur(),
-      countIn: (record) => record.pending_requests,
+      countIn: (tableau) => tableau.compte,
       makeAlert: () => new AlerteCommande(undefined, 12),
     },
     [api],
   );
-  const tableau = useMemo(() => (veille.data === null ? null : readRentalDashboard(veille.data)), [veille.data]);
+  const tableau = veille.data;
   // the partner client handed to the partner screens, on the home's transport
   const partnerApi = useMemo(() => new BpApi(api.transport), [api]);
 
@@ -90,7 +89,7 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
   const _corps = () => {
     if (chargement) return <Loader />;
     if (erreur !== null) return <ErrorPanel message={erreur} onRetry={() => void charger()} />;
-    const vue = dossier ?? readDossier(null);
+    const vue = dossier ?? AUCUN_DOSSIER;
     const statut = statutDossier(vue.code);
     return (
       <Box sx={{ boxSizing: 'border-box', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
@@ -99,7 +98,8 @@ export function VehicleSpaceScreen({ api, space, logout, period }: Props) {
         {statut.code === 'ACTIVE' && (
           <>
             {_chiffresDuJour({
-              chiffres: chiffresDuJour(tableau, veille.count),
+              // before any good count, the figure shows the broken one's whole part, as the watch does
+              chiffres: chiffresDuJour(tableau, tableau?.compte ?? tableau?.enAttente ?? 0),
               refreshFailed: veille.refreshFailed,
             })}
             {_carteCapacites({

@@ -3,9 +3,8 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { useCallback, useState } from 'react';
 import { objectsOf, type JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../api';
+import { capacitesDeLEspace, type BusinessApi, type Capacites } from '../../api';
 import { SPACE_FAILURES } from '../shared/failureTexts';
-import { capacitesDeLEspace, capacitesRetenues, type Capacites } from './records';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from './outcome';
 import { AU_MOINS_UNE_ACTIVITE, capacitesAdmises } from './vehicleSpace';
 
@@ -25,8 +24,8 @@ export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat
 
   const enregistrer = useSingleFlight(async (voulues: Capacites) => {
     try {
-      const reponse = await api.setVehicleCapabilities({ doesFleet: voulues.flotte, doesRental: voulues.location });
-      if (shown.current) setValeurs(capacitesRetenues(voulues, reponse));
+      const retenues = await api.setVehicleCapabilities({ doesFleet: voulues.flotte, doesRental: voulues.location });
+      if (shown.current) setValeurs(retenues);
     } catch (error) {
       if (!shown.current) return;
       if (!issueInconnue(error)) {

@@ -1,8 +1,7 @@
 import { useLoad } from '@zorvo/core/hooks';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../api';
+import type { BusinessApi, DossierVehicule } from '../../api';
 import { SPACE_FAILURES } from '../shared/failureTexts';
-import { readDossier, type DossierVehicule } from './records';
 
 export interface Dossier {
   /** The last dossier loaded; a failed load keeps it. */
@@ -15,7 +14,7 @@ export interface Dossier {
 
 /** The vehicle dossier, loaded at once; every failure ends in a message, never a lasting spinner. */
 export function useDossier(api: BusinessApi): Dossier {
-  const page = useLoad(async () => readDossier(await api.vehicleApplication()), [api], {
+  const page = useLoad(() => api.vehicleApplication(), [api], {
     messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   return { dossier: page.data, chargement: page.loading, erreur: page.error, charger: page.reload };

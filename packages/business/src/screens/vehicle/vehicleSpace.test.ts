@@ -4,7 +4,7 @@ import { ZorvoColors } from '@zorvo/core/theme';
 
 describe('day figures', () => {
   it('come from the last poll; without one there are none, never zeros that were not received', () => {
-    const tableau = { enAttente: 3, disponibles: 4, enLocation: 2, recettes: 1234567 };
+    const tableau = { compte: 3, enAttente: 3, disponibles: 4, enLocation: 2, recettes: 1234567 };
     expect(chiffresDuJour(tableau, 3)).toEqual({ disponibles: 4, enLocation: 2, demandes: 3, recettes: 1234567 });
     expect(chiffresDuJour(null, 0)).toBeNull();
   });

@@ -1,7 +1,7 @@
 // The vehicle space's rules, apart from React: the dossier statuses, the day's figures and the
-// activity rule. The answers are read in ./records.
+// activity rule. The answers are read at the client's border.
 import { ZorvoColors } from '@zorvo/core/theme';
-import type { Capacites, TableauLoueur } from './records';
+import type { Capacites, TableauLoueur } from '../../api';
 
 // ---- activities ----
 

@@ -12,7 +12,7 @@ import { useBroughtIntoView } from '@zorvo/core/hooks';
 import { ApiError } from '../../../api';
 import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { ACHAT_SANS_REPONSE, type CampaignPurchase } from './campaignPurchase';
-import { daysText } from './campaignsRecord';
+import { daysText } from './campaignText';
 import {
   _nombreDeJours,
   _total,

@@ -5,11 +5,10 @@ import { showBottomSheet } from '@zorvo/core/navigation';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo } from 'react';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../api';
+import { NO_OFFER, type BusinessApi } from '../../../api';
 import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { FormulaireCampagne } from './CampaignForm';
 import { CampaignPurchase } from './campaignPurchase';
-import { readOffer } from './campaignsRecord';
 import { _carte, ClosedCard, NoCampaign, PriceCard } from './cards';
 
 export interface Props {
@@ -18,11 +17,11 @@ export interface Props {
 
 /** "Campagnes": the price of a sponsored day, the merchant's campaigns and the purchase of a new one. */
 export function CampaignsScreen({ api }: Props) {
-  const page = useLoad(async () => readOffer(await api.campagnes()), [api], {
+  const page = useLoad(() => api.campagnes(), [api], {
     messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   // the last offer received stays after a failed load, and with it the floating button
-  const offer = page.data ?? readOffer({});
+  const offer = page.data ?? NO_OFFER;
   // lives with the page, so that a purchase left unanswered keeps its key in a new sheet
   const purchase = useMemo(() => new CampaignPurchase(api), [api]);
 

@@ -1,6 +1,5 @@
 // A campaign is paid from the partner wallet: it is sent once, whatever happens to its answer.
 import { IdempotentSender } from '@zorvo/core/http';
-import type { JsonObject } from '@zorvo/core/records';
 import { ApiError, type BusinessApi } from '../../../api';
 import type { PurchaseArgs, PurchaseValues } from './purchase';
 
@@ -31,11 +30,11 @@ const sameValues = (a: PurchaseValues, b: PurchaseValues): boolean =>
  * one campaign of it. A refusal or a success lets the next purchase have a key of its own.
  */
 export class CampaignPurchase {
-  private readonly _sender: IdempotentSender<SentPurchase, JsonObject>;
+  private readonly _sender: IdempotentSender<SentPurchase, void>;
   private _pending: { values: PurchaseValues; sent: SentPurchase } | null = null;
 
   constructor(api: BusinessApi) {
-    this._sender = new IdempotentSender<SentPurchase, JsonObject>({
+    this._sender = new IdempotentSender<SentPurchase, void>({
       prefix: 'sp-',
       post: (p, key) => api.acheterCampagne({ ...p, startsAt: new Date(p.startsAt), idempotencyKey: key }),
       answered: (error) => error instanceof ApiError,
@@ -54,12 +53,11 @@ export class CampaignPurchase {
   }
 
   /** Rejects as the request did; `ApiError` means the server refused it, anything else is unknown. */
-  async send(values: PurchaseValues, args: PurchaseArgs): Promise<JsonObject> {
+  async send(values: PurchaseValues, args: PurchaseArgs): Promise<void> {
     const sent = this._sentFor(values, args);
     try {
-      const answer = await this._sender.send(sent);
+      await this._sender.send(sent);
       this._pending = null;
-      return answer;
     } catch (error) {
       this._pending = error instanceof ApiError ? null : { values: { ...values }, sent };
       throw error;

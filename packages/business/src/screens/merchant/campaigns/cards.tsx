@@ -4,7 +4,8 @@ import { formatFcfa } from '@zorvo/core/numbers';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { EmptyState, clampedLines } from '@zorvo/core/ui';
-import { campaignLine, type CampaignCard, type StateTone } from './campaignsRecord';
+import type { CampaignCard, StateTone } from '../../../api';
+import { campaignLine } from './campaignText';
 
 const STATE_COLOURS: Record<StateTone, string> = {
   green: ZorvoColors.green,

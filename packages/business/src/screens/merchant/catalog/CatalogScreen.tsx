@@ -8,13 +8,12 @@ import { showBottomSheet, showSnackBar } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
 import { failureText } from '@zorvo/core/http';
-import { ApiError, type BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi, type Produit } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
 import { FeuilleMenu } from './MenuSheet';
 import { PRODUCT_CARD_STYLES, ProductCard } from './ProductCard';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
 import { loadCategories, type CategoriesLoad, type SheetCategories } from './categoriesLoad';
-import { produitsDe, type Produit } from './records';
 
 const LIST_SX = { p: 1.5, height: '100%', boxSizing: 'border-box', ...PRODUCT_CARD_STYLES } as const;
 
@@ -36,7 +35,7 @@ export const BASCULE_INCONNUE =
 
 /** The products, then the categories; a failed categories load is kept as such for the sheets. */
 async function chargerCatalogue(api: BusinessApi, businessId: string | null | undefined): Promise<Catalogue> {
-  const produits = produitsDe(await api.products({ businessId }));
+  const produits = await api.products({ businessId });
   return { produits, categories: await loadCategories(api, businessId) };
 }
 
@@ -78,9 +77,8 @@ export function CatalogScreen({ api, businessId }: Props) {
     let enregistre = false;
     const connus = new Set((page.data?.produits ?? []).map((p) => p.id));
     const retrouver = async (nom: string) =>
-      produitsDe(await api.products({ businessId })).find(
-        (p) => p.id !== '' && !connus.has(p.id) && p.name?.trim() === nom,
-      ) ?? null;
+      (await api.products({ businessId })).find((p) => p.id !== '' && !connus.has(p.id) && p.name?.trim() === nom) ??
+      null;
     const fermee = await showBottomSheet<FicheFermee>((close) => (
       <FormulaireProduit
         api={api}

@@ -7,7 +7,7 @@ import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } 
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { CATEGORIE_INCONNUE, CATEGORIE_SANS_ID, FeuilleMenu, PROMOTION_INCONNUE } from './MenuSheet';
 import type { JsonObject } from '@zorvo/core/records';
-import { readCategory } from './records';
+import { readCategory } from '../../../api/catalogueRecord';
 
 let api: BusinessApi;
 let user: ReturnType<typeof userEvent.setup>;

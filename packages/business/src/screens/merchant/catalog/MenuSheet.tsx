@@ -5,11 +5,10 @@ import { ZorvoText } from '@zorvo/core/theme';
 import { SheetFrame } from '@zorvo/core/ui';
 import { useRef, useState } from 'react';
 import { failureText } from '@zorvo/core/http';
-import { ApiError, type BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi, type Categorie } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
 import { DialoguePromotion } from './PromotionDialog';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
-import { readCategory, type Categorie } from './records';
 import { ErrorLine, clampedLines } from '@zorvo/core/ui';
 
 interface Props extends SheetCategories {
@@ -48,7 +47,7 @@ export function FeuilleMenu({ api, businessId, close, ...sheetCategories }: Prop
     try {
       const created = await api.creerCategorie({ name, businessId });
       if (!shown.current) return;
-      setCategories((list) => [...list, readCategory(created)]);
+      setCategories((list) => [...list, created]);
       setNom('');
       changed.current = true;
     } catch (failure) {

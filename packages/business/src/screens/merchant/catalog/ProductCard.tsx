@@ -1,6 +1,7 @@
 import { ZorvoColors, ZorvoText, zorvoFocusRing } from '@zorvo/core/theme';
 import { ROW_BUTTON, ROW_SWITCH_STYLES, RowSwitch, clampedLines } from '@zorvo/core/ui';
-import { nomCarte, sousTitreProduit, type Produit } from './records';
+import type { Produit } from '../../../api';
+import { nomCarte, sousTitreProduit } from './productText';
 
 interface Props {
   produit: Produit;

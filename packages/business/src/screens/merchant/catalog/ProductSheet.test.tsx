@@ -9,7 +9,7 @@ import { BusinessApi, fails, ok, renderPage, seen, serve, signedIn, type Seen } 
 import { loadCategories, type CategoriesLoad } from './categoriesLoad';
 import { FormulaireProduit, type FicheFermee } from './ProductSheet';
 import type { JsonObject } from '@zorvo/core/records';
-import { readCategory, readProduct } from './records';
+import { readCategory, readProduct } from '../../../api/catalogueRecord';
 
 const CATEGORIES = [
   { id: 'c1', name: 'Plats' },

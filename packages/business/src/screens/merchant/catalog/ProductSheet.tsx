@@ -36,7 +36,7 @@ import {
   type SurLeServeur,
 } from './productForm';
 import { CategoriesFailed, useCategoriesLoad, type SheetCategories } from './categoriesLoad';
-import type { Produit } from './records';
+import type { Produit } from '../../../api';
 
 /** How the sheet closed after a save or a removal: what the server did not take, if anything. */
 export interface FicheFermee {

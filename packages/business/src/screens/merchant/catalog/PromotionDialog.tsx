@@ -8,7 +8,7 @@ import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
 import { TYPES_PROMOTION, valeurPromotion, type TypePromotion } from './promotion';
-import type { Categorie } from './records';
+import type { Categorie } from '../../../api';
 
 interface Props {
   api: BusinessApi;

@@ -2,16 +2,15 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { ErrorPanel } from '@zorvo/core/ui';
 import { useState } from 'react';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../api';
+import type { BusinessApi, Categorie } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
-import { categoriesDe, type Categorie } from './records';
 
 /** The shop's categories, or why they could not be had: never an empty list in place of a failure. */
 export type CategoriesLoad = { ok: true; categories: Categorie[] } | { ok: false; message: string };
 
 export async function loadCategories(api: BusinessApi, businessId: string | null | undefined): Promise<CategoriesLoad> {
   try {
-    return { ok: true, categories: categoriesDe(await api.categories({ businessId })) };
+    return { ok: true, categories: await api.categories({ businessId }) };
   } catch (error) {
     return { ok: false, message: failureText(error, MERCHANT_FAILURES.board) };
   }

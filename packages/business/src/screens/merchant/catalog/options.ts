@@ -1,7 +1,7 @@
 // Option groups of a product: the editor's objects and their two conversions from and to the product's "options".
 import { parseWholeNumber } from '@zorvo/core/numbers';
 import { isTrue, numberOr, objectsOf, shownTextOf } from '@zorvo/core/records';
-import { arrondi } from '../records';
+import { arrondi } from '../../../api';
 
 export const MAX_GROUPES = 10;
 export const MAX_CHOIX = 20;

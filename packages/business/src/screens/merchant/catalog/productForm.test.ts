@@ -14,7 +14,7 @@ import {
   type SaisieProduit,
   type SurLeServeur,
 } from './productForm';
-import { readCategory, readProduct } from './records';
+import { readCategory, readProduct } from '../../../api/catalogueRecord';
 
 const CATEGORIES = [{ id: 'c1', name: 'Plats' }, { id: 'c2', name: 'Boissons' }, { id: 'c3' }].map(readCategory);
 
@@ -141,10 +141,10 @@ function fakeApi(steps: Partial<Record<keyof ApiProduit, Step[]>> = {}) {
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
   };
   const api: ApiProduit = {
-    creerProduit: (o) => run('creerProduit', { ...o }, { id: 'p-new' }),
-    modifierProduit: (o) => run('modifierProduit', { ...o }, { id: o.productId }),
-    updateProduct: (o) => run('updateProduct', { ...o }, {}),
-    envoyerPhotoProduit: (o) => run('envoyerPhotoProduit', { ...o }, {}),
+    creerProduit: (o) => run('creerProduit', { ...o }, { id: 'p-new' }).then(readProduct),
+    modifierProduit: (o) => run('modifierProduit', { ...o }, { id: o.productId }).then(readProduct),
+    updateProduct: (o) => run('updateProduct', { ...o }, {}).then(() => undefined),
+    envoyerPhotoProduit: (o) => run('envoyerPhotoProduit', { ...o }, {}).then(() => undefined),
   };
   return { api, calls, kinds: () => calls.map(([kind]) => kind) };
 }

@@ -3,10 +3,10 @@ import { parseWholeNumber } from '@zorvo/core/numbers';
 import { failureText } from '@zorvo/core/http';
 import { ApiError, type BusinessApi, type FileBytes, type ProductValues } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
-import { listOf, shownTextOf } from '@zorvo/core/records';
-import { arrondi } from '../records';
+import { listOf } from '@zorvo/core/records';
+import { arrondi } from '../../../api';
 import { supplementIllisible, type GroupeApi, type GroupeOption } from './options';
-import type { Categorie, Produit } from './records';
+import type { Categorie, Produit } from '../../../api';
 
 export const NOM_MANQUANT = 'Donnez un nom à votre produit.';
 export const PRIX_INVALIDE = 'Le prix doit être un nombre entier de FCFA, supérieur à zéro.';
@@ -123,9 +123,9 @@ export async function enregistrerProduit(api: ApiProduit, serveur: SurLeServeur,
   try {
     if (serveur.id) {
       const answer = await api.modifierProduit({ productId: serveur.id, ...envoi.valeurs });
-      id = shownTextOf(answer.id) || serveur.id;
+      id = answer.id || serveur.id;
     } else {
-      id = shownTextOf((await api.creerProduit(envoi.valeurs)).id);
+      id = (await api.creerProduit(envoi.valeurs)).id;
       if (id) serveur.id = id;
     }
   } catch (error) {

@@ -5,7 +5,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { CardFrame } from '../settings/parts';
-import type { Champ, CodeChamp, Demande } from './changeRequests';
+import type { Demande } from '../../../api';
+import type { Champ, CodeChamp } from './changeRequests';
 
 const ICONES: Record<CodeChamp, SvgIconComponent> = {
   PHONE: PhoneOutlined,

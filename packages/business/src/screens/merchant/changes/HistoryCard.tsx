@@ -4,7 +4,8 @@ import RemoveCircleOutlined from '@mui/icons-material/RemoveCircleOutlined';
 import { Box, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { CardFrame } from '../settings/parts';
-import { marqueStatut, type Demande, type MarqueStatut } from './changeRequests';
+import type { Demande } from '../../../api';
+import { marqueStatut, type MarqueStatut } from './changeRequests';
 
 const MARQUES: Record<MarqueStatut, { Icon: typeof CheckCircleOutlined; color: string; label: string }> = {
   approuvee: { Icon: CheckCircleOutlined, color: ZorvoColors.green, label: 'Acceptée' },

@@ -5,17 +5,9 @@ import { ErrorLine, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { useState } from 'react';
 import { failureText } from '@zorvo/core/http';
-import { ApiError, type BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi, type Demande } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
-import {
-  CHAMPS,
-  _enAttente,
-  demandesPassees,
-  readChangeRequests,
-  valeurAEnvoyer,
-  type Champ,
-  type Demande,
-} from './changeRequests';
+import { CHAMPS, _enAttente, demandesPassees, valeurAEnvoyer, type Champ } from './changeRequests';
 import { FieldCard } from './FieldCard';
 import { HistoryCard } from './HistoryCard';
 import { saisirValeur } from './SaisieDialog';
@@ -87,7 +79,7 @@ export function ModificationsScreen({ api }: Props) {
   else if (page.error !== null)
     body = <ErrorPanel message={page.error} onRetry={_recharger} testId="modifications-erreur" />;
   else {
-    const demandes = readChangeRequests(page.data);
+    const demandes = page.data ?? [];
     const passees = demandesPassees(demandes);
     body = (
       <Stack spacing={2} sx={{ p: 2, pb: 3, overflowWrap: 'anywhere' }}>

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  _enAttente,
-  demandesPassees,
-  readChangeRequests,
-  marqueStatut,
-  valeurAEnvoyer,
-  type Demande,
-} from './changeRequests';
+import { _enAttente, demandesPassees, marqueStatut, valeurAEnvoyer } from './changeRequests';
+import type { Demande } from '../../../api';
 
 const demande = (over: Partial<Demande>): Demande => ({
   id: 'cr',
@@ -20,40 +14,6 @@ const demande = (over: Partial<Demande>): Demande => ({
 });
 
 describe('change-request record', () => {
-  it('reads the requests in order, ids and remarks as text, skipping items that are not records', () => {
-    expect(readChangeRequests({})).toEqual([]);
-    expect(
-      readChangeRequests({
-        requests: [
-          { id: 42, field: 'NAME', field_label: 'Nom', requested_value: 'Awa', status: 'PENDING', reference: 'MOD-9' },
-          'x',
-          { id: 'cr-1', status: 'REJECTED', review_reason: { code: 'FLOU' } },
-          { id: 'cr-2', status: 'APPROVED', review_reason: null },
-        ],
-      }),
-    ).toEqual([
-      demande({ id: '42', requestedValue: 'Awa', reference: 'MOD-9' }),
-      {
-        id: 'cr-1',
-        field: '',
-        fieldLabel: '',
-        requestedValue: '',
-        status: 'REJECTED',
-        reference: '',
-        reviewReason: '{"code":"FLOU"}',
-      },
-      {
-        id: 'cr-2',
-        field: '',
-        fieldLabel: '',
-        requestedValue: '',
-        status: 'APPROVED',
-        reference: '',
-        reviewReason: null,
-      },
-    ]);
-  });
-
   it("takes a field's first pending request, not a decided one nor another field's", () => {
     const list = [
       demande({ id: 'a', field: 'NAME', status: 'REJECTED' }),

@@ -1,5 +1,5 @@
-// The change-request record and the fixed table of the fields a merchant asks to change.
-import { at, objectsOf, shownTextOf, textOf } from '@zorvo/core/records';
+// The fixed table of the fields a merchant asks to change, and what the page makes of the requests.
+import type { Demande } from '../../../api';
 
 export type CodeChamp = 'PHONE' | 'NAME' | 'ADDRESS';
 
@@ -18,30 +18,6 @@ export const CHAMPS: readonly Champ[] = [
   { code: 'NAME', label: 'Nom commercial', description: 'Le nom que vos clients voient.' },
   { code: 'ADDRESS', label: 'Adresse', description: 'Là où le livreur vient récupérer.' },
 ];
-
-export interface Demande {
-  id: string;
-  field: string;
-  fieldLabel: string;
-  requestedValue: string;
-  status: string;
-  reference: string;
-  /** The reviewer's remark as text; null when the record has none. */
-  reviewReason: string | null;
-}
-
-/** The requests of the record, in the server's order; an item that is not a record is skipped. */
-export function readChangeRequests(value: unknown): Demande[] {
-  return objectsOf(at(value, 'requests')).map((r) => ({
-    id: shownTextOf(r.id),
-    field: textOf(r.field) ?? '',
-    fieldLabel: textOf(r.field_label) ?? '',
-    requestedValue: textOf(r.requested_value) ?? '',
-    status: textOf(r.status) ?? '',
-    reference: textOf(r.reference) ?? '',
-    reviewReason: r.review_reason === undefined || r.review_reason === null ? null : shownTextOf(r.review_reason),
-  }));
-}
 
 /** The first pending request of a field, in the record's order. */
 export function _enAttente(demandes: readonly Demande[], code: string): Demande | null {

@@ -3,7 +3,7 @@ import SpeedRounded from '@mui/icons-material/SpeedRounded';
 import { Box, ButtonBase, LinearProgress, Typography } from '@mui/material';
 import { formatFcfa } from '@zorvo/core/numbers';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import type { PlafondKyc } from './dashboardRecord';
+import type { PlafondKyc } from '../../../api';
 
 export interface Jauge {
   ratio: number;

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { jauge } from './CompteurPlafond';
 import { _DashboardTab, type DashboardTabProps } from './DashboardTab';
-import { readLimit, readDashboard } from './dashboardRecord';
+import { readLimit, readDashboard } from '../../../api/dashboardRecord';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 function renderTab(record: JsonObject | null, extra: Partial<DashboardTabProps> = {}) {

@@ -4,7 +4,7 @@ import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
 import { _BandeauVerification, _EntreeCampagnes, _EntreeDossier, _HandoverAction } from './cards';
 import { _CompteurPlafond } from './CompteurPlafond';
-import type { TableauDeBord } from './dashboardRecord';
+import type { TableauDeBord } from '../../../api';
 import { _parPaires, metierPour, type Indicateur, type Metier } from './metiers';
 
 export interface DashboardTabProps {

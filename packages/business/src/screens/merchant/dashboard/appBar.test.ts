@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { _logo, _titre } from './appBar';
-import { readDashboard } from './dashboardRecord';
+import { readDashboard } from '../../../api/dashboardRecord';
 
 const API = 'http://api.test:8080/api/v1';
 const withShop = (shop: unknown) => ({ shop });

@@ -1,4 +1,4 @@
-import type { TableauDeBord } from './dashboardRecord';
+import type { TableauDeBord } from '../../../api';
 
 /** The app-bar title: the shop's name, else the space kind. */
 export function _titre(tableau: TableauDeBord, kindLabel: string): string {

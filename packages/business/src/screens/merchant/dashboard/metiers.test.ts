@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { readDashboard } from './dashboardRecord';
-import { _n, _ponctualite } from './dashboardRecord';
+import { _n, _ponctualite, readDashboard } from '../../../api/dashboardRecord';
 import { _parPaires, metierPour, metiers } from './metiers';
 
 const record = (extra: JsonObject) => extra;

@@ -15,7 +15,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { formatFcfa } from '@zorvo/core/numbers';
 import { textOf } from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import type { TableauDeBord } from './dashboardRecord';
+import type { TableauDeBord } from '../../../api';
 
 /** One key figure of a business type. */
 export interface Indicateur {

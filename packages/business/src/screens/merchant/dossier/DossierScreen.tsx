@@ -1,10 +1,8 @@
 import { Box } from '@mui/material';
-import { useMemo } from 'react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
-import type { BusinessApi } from '../../../api';
+import { NO_DOSSIER, type BusinessApi } from '../../../api';
 import { DossierSections } from './DossierSections';
-import { readDossier } from './dossierRecord';
 import { MissingCard, StatusCardView, Strip } from './parts';
 import { useDossierPage } from './useDossierPage';
 
@@ -15,7 +13,7 @@ export interface Props {
 /** "Mon dossier": the marketplace seller application, its status, what it lacks, and its form. */
 export function DossierScreen({ api }: Props) {
   const page = useDossierPage(api);
-  const dossier = useMemo(() => readDossier(page.record), [page.record]);
+  const dossier = (page.dossier ?? NO_DOSSIER).view;
   const { card, manquants: missing } = dossier;
 
   return (

@@ -4,7 +4,8 @@ import { Box, Button, Checkbox, Chip, FormControlLabel, TextField, Typography } 
 import { ZorvoColors, ZorvoText, darken } from '@zorvo/core/theme';
 import type { InputHTMLAttributes } from 'react';
 import { JOURS, OPERATEURS, toggleDay } from './dossierForm';
-import { pieceButton, PIECES, type DossierView } from './dossierRecord';
+import { PIECES, type DossierView } from '../../../api';
+import { pieceButton } from './dossierText';
 import { _champ, _ligneAction, SectionCard } from './parts';
 import type { DossierPage } from './useDossierPage';
 

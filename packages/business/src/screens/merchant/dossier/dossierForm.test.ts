@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
+import { readDossierFields } from '../../../api/dossierRecord';
 import { _remplirLesChamps, INITIAL_FORM, saveBody, toggleDay, type DossierForm } from './dossierForm';
 
 const ALL = ['mon', 'tue', 'wed', 'thu', 'fri', 'sat', 'sun'];
@@ -16,7 +17,7 @@ const SEEDED_HOURS = {
 };
 
 const fill = (application: JsonObject, account: JsonObject = {}, form: DossierForm = INITIAL_FORM) =>
-  _remplirLesChamps({ application, account }, form);
+  _remplirLesChamps(readDossierFields({ application, account }), form);
 
 describe('filling the form from a load', () => {
   it('takes the application values, falling back to the account for names, e-mail and phone', () => {
@@ -215,7 +216,10 @@ describe('the save body', () => {
 
     it('follow the latest load: a reload with new stored hours becomes the new baseline', () => {
       const first = loaded();
-      const second = _remplirLesChamps({ application: { opening_hours: { sun: '12:00-15:00' } } }, first.form);
+      const second = _remplirLesChamps(
+        readDossierFields({ application: { opening_hours: { sun: '12:00-15:00' } } }),
+        first.form,
+      );
       expect(second.form.joursOuverts).toEqual(['sun']);
       expect(saveBody(second.form, second.hours).opening_hours).toEqual({
         ...Object.fromEntries(ALL.map((d) => [d, null])),

@@ -1,6 +1,6 @@
 // The dossier form: its values, how a load fills them, and the body a save sends.
-import { isTrue, listOf, objectOf, shownTextOf, textOf, type JsonObject } from '@zorvo/core/records';
-import { filled } from './dossierRecord';
+import type { JsonObject } from '@zorvo/core/records';
+import type { DossierFields } from '../../../api';
 
 export const OPERATEURS: readonly (readonly [code: string, label: string])[] = [
   ['ORANGE', 'Orange Money'],
@@ -64,7 +64,7 @@ export const INITIAL_FORM: DossierForm = {
 export interface LoadedHours {
   horaire: string;
   joursOuverts: readonly string[];
-  parJour: Readonly<JsonObject> | null;
+  parJour: Readonly<Record<string, string | null>> | null;
 }
 
 export function toggleDay(days: readonly string[], code: string, selected: boolean): string[] {
@@ -74,42 +74,34 @@ export function toggleDay(days: readonly string[], code: string, selected: boole
   return DAY_CODES.filter((day) => next.has(day));
 }
 
-const firstFilled = (...values: unknown[]): string => shownTextOf(values.find(filled) ?? '');
-
 /** The form after a load: what was typed and not saved is overwritten. */
-export function _remplirLesChamps(record: JsonObject, form: DossierForm): { form: DossierForm; hours: LoadedHours } {
-  const application = objectOf(record.application) ?? {};
-  const account = objectOf(record.account) ?? {};
+export function _remplirLesChamps(fields: DossierFields, form: DossierForm): { form: DossierForm; hours: LoadedHours } {
   const next: DossierForm = {
     ...form,
-    prenom: firstFilled(application.first_name, account.first_name),
-    nomFamille: firstFilled(application.last_name, account.last_name),
-    email: firstFilled(application.contact_email, account.email),
-    telephone: firstFilled(application.contact_phone, account.phone),
-    adresse: firstFilled(application.address),
-    surPlace: isTrue(application.sells_physical) || !isTrue(application.sells_online),
-    enLigne: isTrue(application.sells_online),
-    conditions: isTrue(application.terms_accepted),
+    prenom: fields.prenom,
+    nomFamille: fields.nomFamille,
+    email: fields.email,
+    telephone: fields.telephone,
+    adresse: fields.adresse,
+    surPlace: fields.surPlace,
+    enLigne: fields.enLigne,
+    conditions: fields.conditions,
     numeroPiece: '',
   };
 
-  const methods = listOf(application.payment_methods) ?? [];
-  if (methods.length > 0) {
-    const first = objectOf(methods[0]) ?? {};
-    next.titulaire = shownTextOf(first.holder);
+  if (fields.paiement) {
+    next.titulaire = fields.paiement.titulaire;
     // an operator the drop-down does not offer keeps the one shown
-    const operator = textOf(first.operator) ?? '';
-    if (OPERATOR_CODES.has(operator)) next.operateur = operator;
+    if (OPERATOR_CODES.has(fields.paiement.operateur)) next.operateur = fields.paiement.operateur;
     next.numeroCompte = '';
   }
 
-  const stored = objectOf(application.opening_hours) ?? {};
-  const open = Object.keys(stored).filter((day) => filled(stored[day]));
   let parJour: LoadedHours['parJour'] = null;
-  if (open.length > 0) {
+  if (fields.horaires) {
+    const open = fields.horaires.jours;
     next.joursOuverts = DAY_CODES.filter((day) => open.includes(day));
-    next.horaire = shownTextOf(stored[open[0] as string]);
-    parJour = stored;
+    next.horaire = fields.horaires.horaire;
+    parJour = fields.horaires.parJour;
   }
   return { form: next, hours: { horaire: next.horaire, joursOuverts: next.joursOuverts, parJour } };
 }
@@ -129,7 +121,7 @@ export function openingHoursBody(form: DossierForm, loaded: LoadedHours | null):
   const body: Record<string, string | null> = {};
   for (const day of DAY_CODES) {
     if (untouched) {
-      body[day] = textOf(loaded.parJour?.[day]);
+      body[day] = loaded.parJour?.[day] ?? null;
     } else {
       body[day] = form.joursOuverts.includes(day) ? form.horaire.trim() : null;
     }

@@ -5,9 +5,10 @@ import { Box, Button, TextField, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 import { useBroughtIntoView } from '@zorvo/core/hooks';
-import { fieldKey, missingTitle, type StatusCard, type Tone } from './dossierRecord';
+import type { DossierTone, StatusCard } from '../../../api';
+import { fieldKey, missingTitle } from './dossierText';
 
-export const TONES: Record<Tone, string> = {
+export const TONES: Record<DossierTone, string> = {
   violet: ZorvoColors.violet,
   green: ZorvoColors.green,
   red: ZorvoColors.red,

@@ -2,12 +2,11 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { LocationService } from '@zorvo/core/location';
 import { platform, type ImagePickOptions } from '@zorvo/core/platform';
 import { useRef, useState } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import { ApiError, type BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi, type Dossier } from '../../../api';
 import { SPACE_FAILURES } from '../../shared/failureTexts';
 import { _remplirLesChamps, INITIAL_FORM, saveBody, type DossierForm, type LoadedHours } from './dossierForm';
-import { POSITION_UNAVAILABLE, submitMessage } from './dossierRecord';
+import { POSITION_UNAVAILABLE } from './dossierText';
 
 const PHOTO: ImagePickOptions = { source: 'gallery', quality: 85, maxWidth: 1600 };
 const CANCELLED = Symbol('cancelled');
@@ -15,8 +14,8 @@ const CANCELLED = Symbol('cancelled');
 export interface DossierPage {
   /** A load is running: the body is a spinner. */
   loading: boolean;
-  /** The last record received; null until one is. */
-  record: JsonObject | null;
+  /** The last dossier received; null until one is. */
+  dossier: Dossier | null;
   /** The red strip. */
   error: string | null;
   /** No record was ever received and the last load failed: there is nothing to show or save. */
@@ -39,7 +38,7 @@ export interface DossierPage {
 export function useDossierPage(api: BusinessApi): DossierPage {
   // every load fills the form again, even one whose record did not change
   const loads = useRef(0);
-  const page = useLoad(async () => ({ record: await api.dossier(), seq: ++loads.current }), [api], {
+  const page = useLoad(async () => ({ dossier: await api.dossier(), seq: ++loads.current }), [api], {
     messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   const [state, setState] = useState<{ form: DossierForm; hours: LoadedHours | null; seq: number }>({
@@ -56,7 +55,7 @@ export function useDossierPage(api: BusinessApi): DossierPage {
   // adjusted while rendering, so that no frame shows a new record with the old form
   const loaded = page.data;
   if (loaded && loaded.seq !== state.seq)
-    setState({ ..._remplirLesChamps(loaded.record, state.form), seq: loaded.seq });
+    setState({ ..._remplirLesChamps(loaded.dossier.fields, state.form), seq: loaded.seq });
   if (page.error !== loadError) {
     setLoadError(page.error);
     setErreur(page.error);
@@ -81,9 +80,9 @@ export function useDossierPage(api: BusinessApi): DossierPage {
 
   const _soumettre = () =>
     void runner.run(async () => {
-      const answer = await api.soumettreDossier();
+      const sent = await api.soumettreDossier();
       await page.reload();
-      if (shown.current) setMessage(submitMessage(answer));
+      if (shown.current) setMessage(sent.message);
     });
 
   const _deposer = (code: string) =>
@@ -105,7 +104,7 @@ export function useDossierPage(api: BusinessApi): DossierPage {
 
   return {
     loading: page.loading,
-    record: page.data?.record ?? null,
+    dossier: page.data?.dossier ?? null,
     error: erreur,
     loadError: page.data === null ? page.error : null,
     message,

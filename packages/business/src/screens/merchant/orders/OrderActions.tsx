@@ -7,7 +7,7 @@ import Refresh from '@mui/icons-material/Refresh';
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { ZorvoColors } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
-import type { ActionBar } from './detail';
+import type { ActionBar } from '../../../api';
 
 export interface Handlers {
   relancer: () => void;

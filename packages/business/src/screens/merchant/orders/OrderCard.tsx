@@ -1,6 +1,6 @@
 import { ZorvoColors, ZorvoText, alpha, zorvoFocusRing } from '@zorvo/core/theme';
 import { ROW_BUTTON, clampedLines } from '@zorvo/core/ui';
-import type { CarteCommande } from './board';
+import type { CarteCommande } from '../../../api';
 
 interface Props {
   card: CarteCommande;

@@ -5,9 +5,9 @@ import { showSnackBar } from '@zorvo/core/navigation';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useMemo, useRef, useState } from 'react';
-import { ApiError, type BusinessApi } from '../../../api';
+import { ApiError, emptyOrder, type BusinessApi, type Commande, type Ligne, type Section } from '../../../api';
 import { MERCHANT_FAILURES, MissingOrderId } from '../failureTexts';
-import { readOrder, minutesSaisies, type Commande, type Ligne, type Section } from './detail';
+import { minutesSaisies } from './minutes';
 import { _acceptDialog, _refuseDialog } from './dialogs';
 import { _actions, type Handlers } from './OrderActions';
 
@@ -50,7 +50,7 @@ export function OrderDetailScreen({ api, orderId, businessId }: Props) {
     { messageOf: (error) => failureText(error, MERCHANT_FAILURES.orderDetail) },
   );
   const shown = useShown();
-  const commande = useMemo(() => readOrder(page.data, orderId), [page.data, orderId]);
+  const commande = useMemo(() => page.data ?? emptyOrder(orderId), [page.data, orderId]);
   const [posting, setPosting] = useState(false);
   // what was typed in a dialog whose post failed, offered again until the server took it
   const drafts = useRef({ accept: ACCEPT_INITIAL, refuse: '' });

@@ -4,9 +4,8 @@ import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useMemo, useRef } from 'react';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../api';
+import type { BusinessApi, CarteCommande } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
-import { aplatir, type CarteCommande } from './board';
 import { OrderDetailScreen } from './OrderDetailScreen';
 import { ORDER_CARD_STYLES, _OrderCard } from './OrderCard';
 
@@ -56,7 +55,7 @@ export function OrdersScreen({ api, businessId }: Props) {
     [api, businessId],
     { messageOf: (error) => failureText(error, MERCHANT_FAILURES.board) },
   );
-  const rows = useMemo(() => rowsOf(aplatir(board.data)), [board.data]);
+  const rows = useMemo(() => rowsOf(board.data ?? []), [board.data]);
 
   const open = async (card: CarteCommande) => {
     const orderId = card.id;

@@ -4,7 +4,8 @@ import VerifiedOutlined from '@mui/icons-material/VerifiedOutlined';
 import WarningAmberRounded from '@mui/icons-material/WarningAmberRounded';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { texteZone, type Kyc, type PieceKyc } from './identity';
+import type { Kyc, PieceKyc } from '../../../api';
+import { texteZone } from './identity';
 import { SettingsCard, StatusBox } from './parts';
 
 interface Props {

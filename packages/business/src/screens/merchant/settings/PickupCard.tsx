@@ -1,7 +1,8 @@
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import { Button, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { libellePosition, type PointRetrait } from './identity';
+import type { PointRetrait } from '../../../api';
+import { libellePosition } from './identity';
 import { SettingsCard } from './parts';
 
 interface Props {

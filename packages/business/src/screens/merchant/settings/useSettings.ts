@@ -3,16 +3,16 @@ import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { PieceUnavailableError, platform } from '@zorvo/core/platform';
 import { useState } from 'react';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../api';
+import { NO_IDENTITY, NO_KYC, type BusinessApi, type Identite, type Kyc } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
-import { corpsIdentite, readIdentity, readKyc, type Identite, type Kyc } from './identity';
+import { corpsIdentite } from './identity';
 
 export const POSITION_INDISPONIBLE = 'Position indisponible : autorisez la localisation puis réessayez.';
 const LOGO = { source: 'gallery', quality: 85, maxWidth: 1200 } as const;
 
 interface Loaded {
-  identite: unknown;
-  kyc: unknown;
+  identite: Identite;
+  kyc: Kyc;
 }
 
 /** A write: true once done, false when the user cancelled its pick. */
@@ -31,8 +31,8 @@ export function useSettings(api: BusinessApi) {
     [api],
     { messageOf: (error) => failureText(error, MERCHANT_FAILURES._lisible) },
   );
-  const [identite, setIdentite] = useState<Identite>(() => readIdentity(undefined));
-  const [kyc, setKyc] = useState<Kyc>(() => readKyc(undefined));
+  const [identite, setIdentite] = useState<Identite>(NO_IDENTITY);
+  const [kyc, setKyc] = useState<Kyc>(NO_KYC);
   const [nom, setNom] = useState('');
   const [adresse, setAdresse] = useState('');
   const [erreur, setErreur] = useState<string | null>(null);
@@ -45,9 +45,9 @@ export function useSettings(api: BusinessApi) {
   if (page.data !== seen.data || page.error !== seen.error) {
     setSeen({ data: page.data, error: page.error });
     if (page.data !== seen.data && page.data) {
-      const read = readIdentity(page.data.identite);
+      const read = page.data.identite;
       setIdentite(read);
-      setKyc(readKyc(page.data.kyc));
+      setKyc(page.data.kyc);
       setNom(read.nom);
       setAdresse(read.adresse);
     }
@@ -73,8 +73,8 @@ export function useSettings(api: BusinessApi) {
     }
   });
 
-  const garderIdentite = (record: unknown) => {
-    if (shown.current) setIdentite(readIdentity(record));
+  const garderIdentite = (read: Identite) => {
+    if (shown.current) setIdentite(read);
   };
 
   const _enregistrer = () =>
@@ -103,8 +103,8 @@ export function useSettings(api: BusinessApi) {
     action.run(async () => {
       const file = await platform().pdfPicker.pick();
       if (!file) return false;
-      const record = await api.deposerPieceKyc({ kind: code, bytes: file.bytes, fileName: file.name });
-      if (shown.current) setKyc(readKyc(record));
+      const read = await api.deposerPieceKyc({ kind: code, bytes: file.bytes, fileName: file.name });
+      if (shown.current) setKyc(read);
       return true;
     }, 'Document envoyé. Il sera examiné par ZORVO.');
 

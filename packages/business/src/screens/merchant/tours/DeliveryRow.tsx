@@ -1,6 +1,7 @@
 import { Box, Checkbox, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { canTick, secondLine, type DeliveryRow } from './tours';
+import type { DeliveryRow } from '../../../api';
+import { canTick, secondLine } from './tours';
 
 interface Props {
   row: DeliveryRow;

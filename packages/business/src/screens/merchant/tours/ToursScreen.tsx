@@ -6,20 +6,10 @@ import { SchedulePicker, ScheduleRules } from '@zorvo/core/scheduling';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorLine, ErrorPanel, Loader, PullToRefresh } from '@zorvo/core/ui';
 import { useEffect, useRef, useState } from 'react';
-import { ApiError, type BusinessApi } from '../../../api';
+import { ApiError, type BusinessApi, type TourCreated } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
 import { _ligne } from './DeliveryRow';
-import {
-  _pret,
-  canTick,
-  CREATE_UNKNOWN,
-  createLabel,
-  doneMessage,
-  keepListed,
-  readDelivery,
-  toggle,
-  tourRequest,
-} from './tours';
+import { _pret, canTick, CREATE_UNKNOWN, createLabel, doneMessage, keepListed, toggle, tourRequest } from './tours';
 
 interface Props {
   api: BusinessApi;
@@ -38,7 +28,7 @@ export function ToursScreen({ api }: Props) {
   const [time, setTime] = useState<Date | null>(null);
   const [createError, setCreateError] = useState<string | null>(null);
   const [done, setDone] = useState<string | null>(null);
-  const rows = (page.data ?? []).map(readDelivery);
+  const rows = page.data ?? [];
 
   // a reload drops the ticks of deliveries that are gone; after a creation left without an answer,
   // also those the server has put in a tour meanwhile, so that none is sent twice
@@ -46,10 +36,9 @@ export function ToursScreen({ api }: Props) {
   const data = page.data;
   useEffect(() => {
     if (!data) return;
-    const listed = data.map(readDelivery);
-    const free = afterUnknown.current ? new Set(listed.filter(canTick).map((r) => r.id)) : null;
+    const free = afterUnknown.current ? new Set(data.filter(canTick).map((r) => r.id)) : null;
     afterUnknown.current = false;
-    setSelection((s) => keepListed(s, listed).filter((id) => free === null || free.has(id)));
+    setSelection((s) => keepListed(s, data).filter((id) => free === null || free.has(id)));
   }, [data]);
 
   const _load = async () => {
@@ -66,9 +55,9 @@ export function ToursScreen({ api }: Props) {
     setCreateError(null);
     setDone(null);
     const sent = tourRequest(label, selection, time);
-    let answer: unknown;
+    let created: TourCreated;
     try {
-      answer = await api.createTour(sent);
+      created = await api.createTour(sent);
     } catch (error) {
       if (!shown.current) return;
       if (error instanceof ApiError) {
@@ -82,7 +71,7 @@ export function ToursScreen({ api }: Props) {
       return;
     }
     if (!shown.current) return;
-    setDone(doneMessage(answer, sent.orderIds.length));
+    setDone(doneMessage(created, sent.orderIds.length));
     setSelection([]);
     setLabel('');
     await _load();

@@ -1,16 +1,7 @@
 import { ScheduleRules } from '@zorvo/core/scheduling';
+import { readDelivery, readTourCreated } from '../../../api/toursRecord';
 import { describe, expect, it } from 'vitest';
-import {
-  _pret,
-  canTick,
-  createLabel,
-  doneMessage,
-  keepListed,
-  readDelivery,
-  secondLine,
-  toggle,
-  tourRequest,
-} from './tours';
+import { _pret, canTick, createLabel, doneMessage, keepListed, secondLine, toggle, tourRequest } from './tours';
 
 // Friday 12 June 2026, 10:00 local time.
 const now = new Date(2026, 5, 12, 10, 0);
@@ -103,7 +94,7 @@ describe('the tour sent and its answer', () => {
   });
 
   it('says how many stops the server made, or how many were sent when it does not say', () => {
-    expect(doneMessage({ stops_count: 3 }, 2)).toBe('Tournée créée : 3 arrêts.');
-    expect(doneMessage({}, 2)).toBe('Tournée créée : 2 arrêts.');
+    expect(doneMessage(readTourCreated({ stops_count: 3 }), 2)).toBe('Tournée créée : 3 arrêts.');
+    expect(doneMessage(readTourCreated({}), 2)).toBe('Tournée créée : 2 arrêts.');
   });
 });

@@ -1,24 +1,6 @@
 // The tour composer's rules as plain functions: rows, the ordered selection, the button and the body.
 import { formatScheduled, type Clock, type ScheduleRules } from '@zorvo/core/scheduling';
-import { at, dateOf, objectOf, shownTextOf } from '@zorvo/core/records';
-
-export interface DeliveryRow {
-  id: string;
-  address: string;
-  /** The scheduled time, read from ISO-8601 text; null when it cannot be read. */
-  at: Date | null;
-  inTour: boolean;
-}
-
-export function readDelivery(value: unknown): DeliveryRow {
-  const d = objectOf(value) ?? {};
-  return {
-    id: d.id === undefined || d.id === null ? '' : shownTextOf(d.id),
-    address: shownTextOf(d.dropoff_address),
-    at: dateOf(d.scheduled_at),
-    inTour: d.tour_id !== undefined && d.tour_id !== null,
-  };
-}
+import type { DeliveryRow, TourCreated } from '../../../api';
 
 /** The caption under the address: the time and "déjà dans une tournée", those that apply. */
 export function secondLine(row: DeliveryRow, clock?: Clock): string {
@@ -51,10 +33,8 @@ export function _pret(count: number, busy: boolean, time: Date | null, rules: Sc
   return count >= 2 && !busy && rules.problem(time) === null;
 }
 
-export function doneMessage(answer: unknown, sent: number): string {
-  const stops = at(answer, 'stops_count');
-  const count = stops === undefined || stops === null ? String(sent) : shownTextOf(stops);
-  return `Tournée créée : ${count} arrêts.`;
+export function doneMessage(created: TourCreated, sent: number): string {
+  return `Tournée créée : ${created.stops ?? String(sent)} arrêts.`;
 }
 
 export const CREATE_FAILED = 'Création impossible pour le moment.';

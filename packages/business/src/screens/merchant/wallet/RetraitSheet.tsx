@@ -4,7 +4,7 @@ import type { Close } from '@zorvo/core/navigation';
 import { ZorvoText } from '@zorvo/core/theme';
 import { ErrorLine, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
-import { PAYOUT_METHODS } from './walletRecord';
+import { PAYOUT_METHODS } from '../../../api';
 import { _valider, type SheetLimits, type WithdrawalRequest } from './withdrawalForm';
 
 interface Props extends SheetLimits {

@@ -4,18 +4,10 @@ import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PullToRefresh, VirtualList } from '@zorvo/core/ui';
 import { useMemo, type ReactNode } from 'react';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../api';
+import { NO_WALLET, type BusinessApi, type LedgerRow, type WalletView, type WithdrawalRow } from '../../../api';
 import { MERCHANT_FAILURES } from '../failureTexts';
 import { useWithdrawal } from './useWithdrawal';
-import {
-  _boutonRetrait,
-  readWallet,
-  sheetAmounts,
-  type LedgerRow,
-  type WalletView,
-  type WithdrawalBlock,
-  type WithdrawalRow,
-} from './walletRecord';
+import { _boutonRetrait, sheetAmounts, type WithdrawalBlock } from './walletAmounts';
 import {
   _carteRetrait,
   _txCard,
@@ -68,8 +60,7 @@ export function WalletScreen({ api, businessId }: Props) {
   const page = useLoad(() => api.wallet({ businessId }), [api, businessId], {
     messageOf: (error) => failureText(error, MERCHANT_FAILURES.board),
   });
-  // once per record: a redraw (or a refresh that brings the same record) reads nothing again
-  const view = useMemo(() => readWallet(page.data), [page.data]);
+  const view = page.data ?? NO_WALLET;
   const items = useMemo(() => itemsOf(view), [view]);
   const withdrawal = useWithdrawal(api, sheetAmounts(view), page.reload);
 

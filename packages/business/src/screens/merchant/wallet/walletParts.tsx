@@ -6,7 +6,8 @@ import { Box, Button, Typography } from '@mui/material';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import { rowIcon } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
-import { type LedgerRow, type WalletView, type WithdrawalBlock, type WithdrawalRow } from './walletRecord';
+import type { LedgerRow, WalletView, WithdrawalRow } from '../../../api';
+import type { WithdrawalBlock } from './walletAmounts';
 
 const NorthEast = rowIcon(NorthEastIcon);
 const SouthWest = rowIcon(SouthWestIcon);

@@ -2,11 +2,11 @@ import { TextField, Typography } from '@mui/material';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
+import type { TrackingDriver } from '../../../../api';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { texteFinAffectation } from '../shared/fleetList';
 
-function EndAssignment({ driver, close }: { driver: JsonObject; close: Close<string> }) {
+function EndAssignment({ driver, close }: { driver: TrackingDriver; close: Close<string> }) {
   const [note, setNote] = useState('');
   return (
     <DialogFrame
@@ -35,7 +35,7 @@ function EndAssignment({ driver, close }: { driver: JsonObject; close: Close<str
 }
 
 /** Asks whether the driver gives the vehicle back: the note typed, or null when the answer is no. */
-export async function askEndAssignment(driver: JsonObject): Promise<string | null> {
+export async function askEndAssignment(driver: TrackingDriver): Promise<string | null> {
   const note = await showDialog<string>((close) => <EndAssignment driver={driver} close={close} />);
   return note ?? null;
 }

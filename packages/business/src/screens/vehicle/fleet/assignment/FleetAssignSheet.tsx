@@ -10,7 +10,7 @@ import { DayDialog, TimeDialog } from '@zorvo/core/scheduling';
 import { ErrorLine, ErrorPanel, Loader, OptionalDateRow, SheetActions, SheetFrame } from '@zorvo/core/ui';
 import { useState } from 'react';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../../api';
+import type { BusinessApi, Conducteur } from '../../../../api';
 import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import {
@@ -18,13 +18,11 @@ import {
   bornesFinPrevue,
   finPrevue,
   ligneOccupe,
-  readDrivers,
   repartir,
   sousTitreConducteur,
-  type Conducteur,
 } from './assignment';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { nomConducteur, titreVehicule, type MergedVehicle } from '../shared/fleetList';
+import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 
 interface Props {
   api: BusinessApi;
@@ -37,7 +35,7 @@ const AUCUN_CONDUCTEUR =
 
 function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: boolean; onChoose: () => void }) {
   const Mark = chosen ? RadioButtonCheckedRounded : RadioButtonUncheckedRounded;
-  const name = nomConducteur(driver);
+  const name = driver.nom;
   return (
     <ButtonBase
       data-testid={`conducteur-${driver.public_id}`}
@@ -66,7 +64,7 @@ function DriverRow({ driver, chosen, onChoose }: { driver: Conducteur; chosen: b
 /** The sheet's content: drivers, purpose, planned end, then "Confier le véhicule". */
 function AssignSheet({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const drivers = useLoad(async () => readDrivers(await api.fleetDrivers()), [api], {
+  const drivers = useLoad(() => api.fleetDrivers(), [api], {
     messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   const [motif, setMotif] = useState('');

@@ -1,24 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { UnexpectedAnswerError } from '../../../../api';
-import {
-  _etat,
-  bornesFinPrevue,
-  finPrevue,
-  ligneOccupe,
-  readDrivers,
-  repartir,
-  sousTitreConducteur,
-  type Conducteur,
-} from './assignment';
+import type { JsonObject } from '@zorvo/core/records';
+import { readDrivers } from '../../../../api/fleetRecords';
+import { _etat, bornesFinPrevue, finPrevue, ligneOccupe, repartir, sousTitreConducteur } from './assignment';
 
-const driver = (extra: Partial<Conducteur> = {}): Conducteur => ({ public_id: 'ZV-1', ...extra });
+const driver = (extra: JsonObject = {}) => readDrivers([{ public_id: 'ZV-1', ...extra }])[0]!;
 
 describe('drivers', () => {
   it.each([
     ['ONLINE', 'en ligne'],
     ['AVAILABLE', 'en ligne'],
     ['OFFLINE', 'hors ligne'],
-    [undefined, 'état inconnu'],
+    [null, 'état inconnu'],
     ['ON_BREAK', 'on_break'],
   ])('availability %s reads %s', (code, word) => {
     expect(_etat(code)).toBe(word);
@@ -48,11 +40,6 @@ describe('drivers', () => {
     [driver({ current_assignment: {} }), 'ZV-1 conduit déjà un véhicule'],
   ])('a busy driver %j reads %s', (record, line) => {
     expect(ligneOccupe(record)).toBe(line);
-  });
-
-  it('refuses a driver whose public id is not text: it could not be chosen', () => {
-    expect(() => readDrivers([{ public_id: 'ok' }, { public_id: 42 }])).toThrow(UnexpectedAnswerError);
-    expect(readDrivers([{ public_id: 'ok' }])).toEqual([{ public_id: 'ok' }]);
   });
 });
 

@@ -1,48 +1,29 @@
-// The driver assignment sheet's rules, apart from React: the driver records, their wording,
+// The driver assignment sheet's rules, apart from React: the drivers' wording,
 // the planned end's bounds and value.
-import { scalarTextOf, at, textOf, type JsonObject } from '@zorvo/core/records';
-import { UnexpectedAnswerError } from '../../../../api';
-import { nomConducteur } from '../shared/fleetList';
+import type { Conducteur } from '../../../../api';
 import { joinParts } from '@zorvo/core/text';
 
 const DAY = 86_400_000;
 
-export interface Conducteur extends JsonObject {
-  public_id: string;
-}
-
-/** The drivers, each with a text `public_id`: without one a driver can be neither told apart nor chosen. */
-export function readDrivers(list: readonly JsonObject[]): Conducteur[] {
-  return list.map((driver) => {
-    if (textOf(driver.public_id) === null) throw new UnexpectedAnswerError('shape');
-    return driver as Conducteur;
-  });
-}
-
 /** A driver's availability in words. */
-export function _etat(code: unknown): string {
-  const text = scalarTextOf(code);
+export function _etat(text: string | null): string {
   if (text === null) return 'état inconnu';
   if (text === 'ONLINE' || text === 'AVAILABLE') return 'en ligne';
   if (text === 'OFFLINE') return 'hors ligne';
   return text.toLowerCase();
 }
 
-export const estOccupe = (driver: JsonObject): boolean =>
-  driver.current_assignment !== undefined && driver.current_assignment !== null;
-
 /** Free drivers can be chosen, busy ones are only named; both in server order. */
 export function repartir(drivers: readonly Conducteur[]): { libres: Conducteur[]; occupes: Conducteur[] } {
-  return { libres: drivers.filter((d) => !estOccupe(d)), occupes: drivers.filter(estOccupe) };
+  return { libres: drivers.filter((d) => !d.occupe), occupes: drivers.filter((d) => d.occupe) };
 }
 
 export function sousTitreConducteur(driver: Conducteur): string {
-  return joinParts([driver.public_id, scalarTextOf(driver.phone), _etat(driver.availability_status)]);
+  return joinParts([driver.public_id, driver.telephone, _etat(driver.disponibilite)]);
 }
 
 export function ligneOccupe(driver: Conducteur): string {
-  const label = scalarTextOf(at(driver, 'current_assignment', 'vehicle', 'label'));
-  return `${nomConducteur(driver)} conduit déjà ${label ?? 'un véhicule'}`;
+  return `${driver.nom} conduit déjà ${driver.vehiculeTenu ?? 'un véhicule'}`;
 }
 
 /** The date picker's days: from today, tomorrow first chosen, up to a year ahead. */

@@ -1,9 +1,9 @@
 import ImageRounded from '@mui/icons-material/ImageRounded';
 import { Box, Button, Typography } from '@mui/material';
-import { isTrue } from '@zorvo/core/records';
 import { ZorvoColors, ZorvoText, alpha } from '@zorvo/core/theme';
 import { clampedLines } from '@zorvo/core/ui';
-import { _etat, ligneDocument, nomDocument, type VehicleDocument } from './documents';
+import type { VehicleDocument } from '../../../../api';
+import { _etat, ligneDocument } from './documents';
 
 export interface DocumentCardProps {
   document: VehicleDocument;
@@ -14,9 +14,9 @@ export interface DocumentCardProps {
 
 /** One current document: its kind and state, its reference, issuer and expiry, its file and "Retirer". */
 export function DocumentCard({ document, alertDays, onView, onArchive }: DocumentCardProps) {
-  const etat = _etat(document.state, alertDays);
+  const etat = _etat(document.etat, alertDays);
   const type = document.doc_type;
-  const nom = nomDocument(document);
+  const nom = document.nom;
   return (
     <Box
       component="article"
@@ -50,7 +50,7 @@ export function DocumentCard({ document, alertDays, onView, onArchive }: Documen
         {ligneDocument(document)}
       </Typography>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1 }}>
-        {isTrue(document.has_file) ? (
+        {document.hasFile ? (
           <Button
             data-testid={`voir-${type}`}
             startIcon={<ImageRounded sx={{ fontSize: 18 }} />}

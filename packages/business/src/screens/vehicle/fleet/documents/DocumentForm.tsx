@@ -11,7 +11,8 @@ import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
-import { bornesExpiration, ligneExpiration, ligneFichier, type TypesDocuments } from './documents';
+import type { TypesDocuments } from '../../../../api';
+import { bornesExpiration, ligneExpiration, ligneFichier } from './documents';
 import type { MergedVehicle } from '../shared/fleetList';
 import { choisirJour } from '../shared/pickDay';
 

@@ -3,8 +3,7 @@ import { useAuthenticatedImage } from '@zorvo/core/http';
 import { showDialog } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorPanel, Loader } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { BusinessApi } from '../../../../api';
-import { nomDocument, type VehicleDocument } from './documents';
+import type { BusinessApi, VehicleDocument } from '../../../../api';
 
 interface Props {
   api: BusinessApi;
@@ -13,7 +12,7 @@ interface Props {
 
 /** The document's file, loaded with the bearer into an object URL: the token never goes into an address. */
 function Picture({ api, document, onRetry }: Props & { onRetry: () => void }) {
-  const name = nomDocument(document);
+  const name = document.nom;
   const image = useAuthenticatedImage(api.vehicleDocumentFileUrl({ documentId: document.id }), api.transport);
   if (image.failed) return <ErrorPanel message="Pièce illisible." onRetry={onRetry} inline />;
   if (image.src === null) return <Loader padding={3} />;
@@ -33,7 +32,7 @@ function Viewer({ api, document, onClose }: Props & { onClose: () => void }) {
   const [attempt, setAttempt] = useState(0);
   return (
     <DialogFrame
-      title={nomDocument(document)}
+      title={document.nom}
       contentSx={{ p: 1.5 }}
       onCancel={onClose}
       cancelLabel="Fermer"

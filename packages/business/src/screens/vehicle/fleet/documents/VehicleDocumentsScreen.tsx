@@ -4,26 +4,15 @@ import { Box, Fab, Typography } from '@mui/material';
 import { useLoad, useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, showSnackBar, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
-import type { JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../../api';
+import { AUCUN_TYPE, type BusinessApi, type TypesDocuments, type VehicleDocument } from '../../../../api';
 import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, alpha, darken } from '@zorvo/core/theme';
 import { DocumentCard } from './DocumentCard';
 import { deposerDocument } from './DocumentForm';
 import { voirDocument } from './DocumentViewer';
-import {
-  AUCUN_TYPE,
-  bandeauManquants,
-  readDocuments,
-  readDocumentKinds,
-  piecesManquantes,
-  texteArchive,
-  typesPresents,
-  type TypesDocuments,
-  type VehicleDocument,
-} from './documents';
+import { bandeauManquants, piecesManquantes, texteArchive, typesPresents } from './documents';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 import { joinParts } from '@zorvo/core/text';
 import { ensemble } from '../shared/together';
@@ -79,11 +68,11 @@ export function VehicleDocumentsScreen({ api, vehicle }: Props) {
   const shown = useShown();
   const page = useLoad(
     async (): Promise<Pieces> => {
-      const [documents, kinds] = await ensemble<[JsonObject[], JsonObject]>([
+      const [documents, types] = await ensemble<[VehicleDocument[], TypesDocuments]>([
         api.vehicleDocuments({ vehicleId: vehicle.id }),
         api.documentKinds(),
       ]);
-      return { documents: readDocuments(documents), types: readDocumentKinds(kinds) };
+      return { documents, types };
     },
     [api, vehicle.id],
     { messageOf: (error) => failureText(error, SPACE_FAILURES) },

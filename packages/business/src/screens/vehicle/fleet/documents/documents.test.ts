@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ZorvoColors } from '@zorvo/core/theme';
+import type { JsonObject } from '@zorvo/core/records';
+import { readDocumentKinds, readDocuments } from '../../../../api/documentsRecords';
 import {
   _etat,
   _libelleType,
@@ -8,11 +10,8 @@ import {
   ligneDocument,
   ligneExpiration,
   ligneFichier,
-  readDocuments,
-  readDocumentKinds,
   piecesManquantes,
   texteArchive,
-  type VehicleDocument,
 } from './documents';
 
 const TYPES = readDocumentKinds({
@@ -20,25 +19,8 @@ const TYPES = readDocumentKinds({
   with_expiry: ['VISITE_TECHNIQUE', 'ASSURANCE', 'CONTROLE'],
   alert_days: 30.9,
 });
-const doc = (doc_type: string, extra = {}): VehicleDocument => ({ id: `d-${doc_type}`, doc_type, ...extra });
-
-describe('the document kinds answer', () => {
-  it('reads its three keys, the alert days as a whole number', () => {
-    expect(TYPES.withExpiry).toEqual(['VISITE_TECHNIQUE', 'ASSURANCE', 'CONTROLE']);
-    expect(TYPES.alertDays).toBe(30);
-    expect(TYPES.kinds[1]).toEqual({ value: 'VISITE_TECHNIQUE', label: null });
-  });
-
-  it('an empty answer gives no kind, no kind with expiry and 0 alert days', () => {
-    expect(readDocumentKinds({})).toEqual({ kinds: [], withExpiry: [], alertDays: 0 });
-  });
-});
-
-describe('the documents', () => {
-  it('a document without a text id makes the answer unreadable', () => {
-    expect(() => readDocuments([{ id: 4, doc_type: 'ASSURANCE' }])).toThrow('Réponse inattendue du serveur.');
-  });
-});
+const read = (fields: JsonObject) => readDocuments([{ id: 'd-1', ...fields }])[0]!;
+const doc = (doc_type: string, extra = {}) => read({ id: `d-${doc_type}`, doc_type, ...extra });
 
 describe('the state pill', () => {
   it.each([
@@ -47,7 +29,7 @@ describe('the state pill', () => {
     ['EXPIRING_SOON', 0, 'Expire dans moins de 0 jours', ZorvoColors.amber],
     ['VALID', 30, 'Valide', ZorvoColors.green],
     ['ARCHIVED', 30, 'Sans expiration', ZorvoColors.grey],
-    [undefined, 30, 'Sans expiration', ZorvoColors.grey],
+    [null, 30, 'Sans expiration', ZorvoColors.grey],
   ])('%j with %d alert days reads %j', (state, days, texte, couleur) => {
     expect(_etat(state, days)).toEqual({ texte, couleur });
   });
@@ -87,14 +69,14 @@ describe('a card', () => {
     ['nothing', {}, ''],
     ['an empty reference', { reference: '', issuer: 'SICTA' }, 'SICTA'],
   ])('with %s reads %j', (_name, fields, line) => {
-    expect(ligneDocument(fields)).toBe(line);
+    expect(ligneDocument(read(fields))).toBe(line);
   });
 
   it('asks before archiving by the kind, else its code', () => {
-    expect(texteArchive({ doc_type: 'ASSURANCE', doc_type_label: 'Assurance' })).toBe(
+    expect(texteArchive(read({ doc_type: 'ASSURANCE', doc_type_label: 'Assurance' }))).toBe(
       "Assurance ne figurera plus parmi les pièces en cours. L'historique est conservé.",
     );
-    expect(texteArchive({ doc_type: 'ASSURANCE' })).toMatch(/^ASSURANCE ne figurera/);
+    expect(texteArchive(read({ doc_type: 'ASSURANCE' }))).toMatch(/^ASSURANCE ne figurera/);
   });
 });
 

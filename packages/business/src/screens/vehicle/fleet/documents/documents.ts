@@ -1,52 +1,11 @@
-// The vehicle documents page's rules, apart from React: the records read, the state pill, the
+// The vehicle documents page's rules, apart from React: the state pill, the
 // missing kinds, the card lines, the upload form's lines and the expiry's bounds.
 import { dayMonthYear } from '@zorvo/core/dates';
-import { scalarTextOf, dateOf, listOf, objectsOf, textOf, wholeOr, type JsonObject } from '@zorvo/core/records';
-import { UnexpectedAnswerError } from '../../../../api';
+import type { TypeDocument, TypesDocuments, VehicleDocument } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { joinParts } from '@zorvo/core/text';
 
 const DAY = 86_400_000;
-
-export interface VehicleDocument extends JsonObject {
-  id: string;
-  doc_type: string;
-}
-
-/** The documents, each with a text id: without one a document can be neither viewed nor removed. */
-export function readDocuments(list: readonly JsonObject[]): VehicleDocument[] {
-  return list.map((doc) => {
-    const id = textOf(doc.id);
-    if (id === null) throw new UnexpectedAnswerError('shape');
-    return { ...doc, id, doc_type: scalarTextOf(doc.doc_type) ?? '' };
-  });
-}
-
-export interface TypeDocument {
-  value: string;
-  label: string | null;
-}
-
-export interface TypesDocuments {
-  kinds: TypeDocument[];
-  withExpiry: string[];
-  alertDays: number;
-}
-
-export const AUCUN_TYPE: TypesDocuments = { kinds: [], withExpiry: [], alertDays: 0 };
-
-/** The document kinds answer, each key with its default when absent; a kind without a code is left out. */
-export function readDocumentKinds(answer: JsonObject): TypesDocuments {
-  const kinds = objectsOf(answer.kinds).flatMap((kind) => {
-    const value = scalarTextOf(kind.value);
-    return value === null ? [] : [{ value, label: scalarTextOf(kind.label) }];
-  });
-  const withExpiry = (listOf(answer.with_expiry) ?? []).flatMap((code) => scalarTextOf(code) ?? []);
-  return { kinds, withExpiry, alertDays: wholeOr(answer.alert_days, 0) };
-}
-
-export const nomDocument = (doc: JsonObject): string =>
-  scalarTextOf(doc.doc_type_label) ?? scalarTextOf(doc.doc_type) ?? '';
 
 /** A kind code in words: the label of the first kind of that code, else the code itself. */
 export function _libelleType(code: string, kinds: readonly TypeDocument[]): string {
@@ -59,7 +18,7 @@ export interface EtatDocument {
 }
 
 /** The state pill; any other state, or none, is a document without expiry. */
-export function _etat(state: unknown, alertDays: number): EtatDocument {
+export function _etat(state: string | null, alertDays: number): EtatDocument {
   switch (state) {
     case 'EXPIRED':
       return { texte: 'Expirée', couleur: ZorvoColors.red };
@@ -85,20 +44,16 @@ export const bandeauManquants = (labels: readonly string[]): string =>
 export const typesPresents = (documents: readonly VehicleDocument[]): Set<string> =>
   new Set(documents.map((doc) => doc.doc_type));
 
-/** An expiry as dd/MM/yyyy in local time; a text that does not parse is shown as it came. */
-export function _date(iso: unknown): string {
-  const at = dateOf(iso);
-  return at ? dayMonthYear(at) : (scalarTextOf(iso) ?? '');
-}
-
 /** Reference, issuer and expiry, those present, joined by " · ". */
-export function ligneDocument(doc: JsonObject): string {
-  const expiry = scalarTextOf(doc.expires_at) !== null ? `jusqu’au ${_date(doc.expires_at)}` : null;
-  return joinParts([scalarTextOf(doc.reference), scalarTextOf(doc.issuer), expiry]);
+/** An expiry is shown as dd/MM/yyyy in local time; a text that does not parse is shown as it came. */
+export function ligneDocument(doc: VehicleDocument): string {
+  const day = doc.expiresOn === null ? doc.expiresAt : dayMonthYear(doc.expiresOn);
+  const expiry = doc.expiresAt !== null ? `jusqu’au ${day}` : null;
+  return joinParts([doc.reference, doc.issuer, expiry]);
 }
 
-export const texteArchive = (doc: JsonObject): string =>
-  `${nomDocument(doc)} ne figurera plus parmi les pièces en cours. L'historique est conservé.`;
+export const texteArchive = (doc: VehicleDocument): string =>
+  `${doc.nom} ne figurera plus parmi les pièces en cours. L'historique est conservé.`;
 
 // ---- the upload form ----
 

@@ -3,9 +3,8 @@ import { useLoad, useTabSwipe } from '@zorvo/core/hooks';
 import { ZorvoColors, alpha } from '@zorvo/core/theme';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../../api';
+import type { BusinessApi, VehicleHistory, VehicleStats } from '../../../../api';
 import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 import { joinParts } from '@zorvo/core/text';
@@ -41,7 +40,7 @@ export function VehicleHistoryScreen({ api, vehicle }: Props) {
   const [filters, setFilters] = useState<Filters>({ family: null, days: null });
   const page = useLoad(
     async (): Promise<Records> => {
-      const [history, stats] = await ensemble<[JsonObject, JsonObject]>([
+      const [history, stats] = await ensemble<[VehicleHistory, VehicleStats]>([
         api.vehicleHistory({ vehicleId: vehicle.id, family: filters.family }),
         api.vehicleStats({ vehicleId: vehicle.id, days: filters.days }),
       ]);

@@ -11,11 +11,14 @@ import {
   readHistory,
   readStatistics,
   readUsage,
-  periodeServeur,
-  reglesStats,
   texteSansMouvement,
   texteTronque,
 } from './history';
+import type { JsonObject } from '@zorvo/core/records';
+import { readHistoryEvent, readVehicleHistory, readVehicleStats } from '../../../../api/vehicleHistoryRecords';
+
+const stats = (record: JsonObject) => readVehicleStats(record);
+const event = (record: JsonObject) => readEvent(readHistoryEvent(record));
 
 describe('the formats', () => {
   it.each([
@@ -26,8 +29,6 @@ describe('the formats', () => {
     [23.96, '24.0 h'],
     [24, '1.0 j'],
     [36, '1.5 j'],
-    [undefined, '0 h'],
-    ['12', '0 h'],
   ])('%j hours read %j', (hours, text) => {
     expect(_heures(hours)).toBe(text);
   });
@@ -36,7 +37,6 @@ describe('the formats', () => {
     [0.4567, '45.7 %'],
     [1, '100.0 %'],
     [0, '0.0 %'],
-    [undefined, '—'],
     [null, '—'],
   ])('a rate of %j reads %j', (rate, text) => {
     expect(_taux(rate)).toBe(text);
@@ -48,20 +48,28 @@ describe('the formats', () => {
     ['hier', ''],
     [undefined, ''],
   ])('the moment %j reads %j', (at, text) => {
-    expect(_moment(at)).toBe(text);
+    expect(_moment(readHistoryEvent({ at }).at)).toBe(text);
   });
 });
 
 describe('the movements', () => {
   it('read the record with its defaults', () => {
-    expect(readHistory({})).toEqual({ items: [], families: [], truncated: false, limit: null, note: null });
-    const record = readHistory({
-      items: [{ family: 'RENTAL', label: 'Location terminée', amount: 950 }, 'pas un événement', null],
-      families: [{ value: 'RENTAL', label: 'Locations' }, { value: 'DOCUMENT' }, { label: 'sans code' }],
-      truncated: 'true',
-      limit: 200,
-      note: 42,
+    expect(readHistory(readVehicleHistory({}))).toEqual({
+      items: [],
+      families: [],
+      truncated: false,
+      limit: null,
+      note: null,
     });
+    const record = readHistory(
+      readVehicleHistory({
+        items: [{ family: 'RENTAL', label: 'Location terminée', amount: 950 }, 'pas un événement', null],
+        families: [{ value: 'RENTAL', label: 'Locations' }, { value: 'DOCUMENT' }, { label: 'sans code' }],
+        truncated: 'true',
+        limit: 200,
+        note: 42,
+      }),
+    );
     expect(record.items).toEqual([
       { famille: 'RENTAL', label: 'Location terminée', moment: '', detail: null, auteur: '950 FCFA' },
     ]);
@@ -94,11 +102,11 @@ describe('the movements', () => {
     ['an empty actor', { actor: '', amount: 950 }, '950 FCFA'],
     ['an empty actor alone', { actor: ' ' }, null],
   ])('an event with %s has the line %j', (_name, fields, line) => {
-    expect(readEvent({ label: 'Maintenance close', ...fields }).auteur).toBe(line);
+    expect(event({ label: 'Maintenance close', ...fields }).auteur).toBe(line);
   });
 
   it('an event without label, time or detail keeps its row', () => {
-    expect(readEvent({ detail: '' })).toEqual({ famille: '', label: '', moment: '', detail: null, auteur: null });
+    expect(event({ detail: '' })).toEqual({ famille: '', label: '', moment: '', detail: null, auteur: null });
   });
 
   it.each([
@@ -119,16 +127,18 @@ describe('the operation', () => {
     [{ window: { days: 45.8 } }, 45],
     [{ window: {} }, null],
     [{}, null],
-  ])('%j covers the period %j', (stats, days) => {
-    expect(periodeServeur(stats)).toBe(days);
+  ])('%j covers the period %j', (record, days) => {
+    expect(readStatistics(stats(record)).periode).toBe(days);
   });
 
   it('the usage card writes the hours and rates', () => {
     expect(
-      readUsage({
-        utilisation: { rate: 0.32, used_hours: 230, idle_hours: 12.5, immobilised_hours: 48, immobilised_rate: 0.03 },
-        counted_hours: 720,
-      }),
+      readUsage(
+        stats({
+          utilisation: { rate: 0.32, used_hours: 230, idle_hours: 12.5, immobilised_hours: 48, immobilised_rate: 0.03 },
+          counted_hours: 720,
+        }),
+      ),
     ).toEqual({
       taux: '32.0 %',
       heures: "9.6 j utilisées sur 30.0 j comptées depuis l'enregistrement du véhicule",
@@ -138,7 +148,7 @@ describe('the operation', () => {
   });
 
   it('without rates: "—" and the immobilised hours alone', () => {
-    const usage = readUsage({});
+    const usage = readUsage(stats({}));
     expect([usage.taux, usage.immobilise, usage.heures]).toEqual([
       '—',
       '0 h',
@@ -147,11 +157,13 @@ describe('the operation', () => {
   });
 
   it('the four cards show counts as received, "0" when absent', () => {
-    const cards = cartesStats({
-      rentals: { started: 6, completed: 5.0, hours: 41 },
-      maintenance: { count: 2, cost: 20500, open: true },
-      money: { rental_revenue: 1234567.5, zorvo_commission: -4500 },
-    });
+    const cards = cartesStats(
+      stats({
+        rentals: { started: 6, completed: 5.0, hours: 41 },
+        maintenance: { count: 2, cost: 20500, open: true },
+        money: { rental_revenue: 1234567.5, zorvo_commission: -4500 },
+      }),
+    );
     expect(cards.map((c) => c.titre)).toEqual(['Locations', 'Conducteurs', 'Maintenance', 'Argent']);
     expect(cards[0]!.lignes).toEqual([
       ['Parties', '6'],
@@ -175,7 +187,7 @@ describe('the operation', () => {
   });
 
   it.each([[false], [undefined]])('a maintenance "open" of %j gives three rows', (open) => {
-    expect(cartesStats({ maintenance: { open } })[2]!.lignes).toHaveLength(3);
+    expect(cartesStats(stats({ maintenance: { open } }))[2]!.lignes).toHaveLength(3);
   });
 
   it.each([
@@ -184,17 +196,19 @@ describe('the operation', () => {
     [0.9, null],
     [2, "2 location(s) terminée(s) sans paiement enregistré chez ZORVO : leur montant n'est pas compté ici."],
   ])('%j rentals without payment give the notice %j', (count, notice) => {
-    expect(avisSansPaiement({ money: { completed_without_payment: count } })).toBe(notice);
+    expect(avisSansPaiement(stats({ money: { completed_without_payment: count } }))).toBe(notice);
   });
 
   it('objects of the wrong kind read as empty ones, and numbers given as text as absent', () => {
-    const view = readStatistics({
-      window: [30],
-      utilisation: 'élevée',
-      rentals: null,
-      money: { completed_without_payment: '2', rental_revenue: '1500' },
-      rules: 'une seule règle',
-    });
+    const view = readStatistics(
+      stats({
+        window: [30],
+        utilisation: 'élevée',
+        rentals: null,
+        money: { completed_without_payment: '2', rental_revenue: '1500' },
+        rules: 'une seule règle',
+      }),
+    );
     expect(view.periode).toBeNull();
     expect(view.usage.taux).toBe('—');
     expect(view.cartes[0]!.lignes[0]).toEqual(['Parties', '0']);
@@ -204,7 +218,7 @@ describe('the operation', () => {
   });
 
   it('reads the rules, none when absent', () => {
-    expect(reglesStats({ rules: ['Une heure compte…', 'Les coûts…'] })).toEqual(['Une heure compte…', 'Les coûts…']);
-    expect(reglesStats({})).toEqual([]);
+    expect(stats({ rules: ['Une heure compte…', 'Les coûts…'] }).rules).toEqual(['Une heure compte…', 'Les coûts…']);
+    expect(stats({}).rules).toEqual([]);
   });
 });

@@ -1,76 +1,42 @@
-// The vehicle history page's rules, apart from React: the two records read, the event rows, the
-// hours, rate, amount and time formats, the period chips and the statistics cards.
+// The vehicle history page's rules, apart from React: the event rows, the hours, rate, amount
+// and time formats, the period chips and the statistics cards, from the two answers' views.
 import { dayMonthHourMinute } from '@zorvo/core/dates';
+import type { HistoryEvent, HistoryFamily, VehicleHistory, VehicleStats } from '../../../../api';
 import { formatFcfa } from '@zorvo/core/numbers';
-import {
-  scalarTextOf,
-  at,
-  dateOf,
-  isTrue,
-  listOf,
-  numberOr,
-  objectOf,
-  objectsOf,
-  wholeOr,
-  type JsonObject,
-} from '@zorvo/core/records';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { joinParts, nonBlank } from '@zorvo/core/text';
-
-/** An object of the statistics record; absent counts as empty. */
-const partOf = (stats: JsonObject, key: string): JsonObject => objectOf(stats[key]) ?? {};
+import { joinParts } from '@zorvo/core/text';
 
 // ---- formats ----
 
 /** Hours below a day as "7.5 h" (a whole number without decimal), from 24 on as days, "1.5 j". */
-export function _heures(value: unknown): string {
-  const hours = numberOr(value, 0);
+export function _heures(hours: number): string {
   if (hours < 24) return `${Number.isInteger(hours) ? String(hours) : hours.toFixed(1)} h`;
   return `${(hours / 24).toFixed(1)} j`;
 }
 
 /** A fraction as a percentage with one decimal, "45.7 %"; none gives "—". */
-export function _taux(value: unknown): string {
-  const rate = numberOr(value, null);
+export function _taux(rate: number | null): string {
   return rate === null ? '—' : `${(rate * 100).toFixed(1)} %`;
 }
 
-/** dd/MM HH:mm in local time; no text, or one that does not read as a date, gives "". */
-export function _moment(value: unknown): string {
-  const date = dateOf(value);
+/** dd/MM HH:mm in local time; no moment gives "". */
+export function _moment(date: Date | null): string {
   return date ? dayMonthHourMinute(date) : '';
 }
 
-/** A count as the number's own text as received, "0" when absent. */
-const compte = (value: unknown): string => scalarTextOf(value) ?? '0';
-
 // ---- movements ----
-
-export interface Famille {
-  value: string;
-  label: string;
-}
 
 export interface Historique {
   items: Evenement[];
-  families: Famille[];
+  families: HistoryFamily[];
   truncated: boolean;
   /** `limit` as received, quoted in the truncation line. */
   limit: string | null;
   note: string | null;
 }
 
-export function readHistory(record: JsonObject): Historique {
-  return {
-    items: objectsOf(record.items).map(readEvent),
-    families: objectsOf(record.families).flatMap((family) => {
-      const value = scalarTextOf(family.value);
-      return value === null ? [] : [{ value, label: scalarTextOf(family.label) ?? '' }];
-    }),
-    truncated: isTrue(record.truncated),
-    limit: scalarTextOf(record.limit),
-    note: scalarTextOf(record.note),
-  };
+export function readHistory(history: VehicleHistory): Historique {
+  return { ...history, items: history.items.map(readEvent) };
 }
 
 export type IconeFamille = 'location' | 'affectation' | 'maintenance' | 'document' | 'autre';
@@ -97,18 +63,16 @@ export interface Evenement {
   auteur: string | null;
 }
 
-export function readEvent(event: JsonObject): Evenement {
-  const detail = scalarTextOf(event.detail);
-  const actor = nonBlank(scalarTextOf(event.actor));
+export function readEvent(event: HistoryEvent): Evenement {
   const auteur = joinParts([
-    actor === null ? null : `par ${actor}`,
-    scalarTextOf(event.amount) === null ? null : formatFcfa(event.amount, 'spaced'),
+    event.actor === null ? null : `par ${event.actor}`,
+    event.amount === null ? null : formatFcfa(event.amount, 'spaced'),
   ]);
   return {
-    famille: scalarTextOf(event.family) ?? '',
-    label: scalarTextOf(event.label) ?? '',
+    famille: event.famille,
+    label: event.label,
     moment: _moment(event.at),
-    detail: detail === null || detail === '' ? null : detail,
+    detail: event.detail,
     auteur: auteur === '' ? null : auteur,
   };
 }
@@ -128,11 +92,6 @@ export const PERIODES = [7, 30, 90, 365] as const;
 
 export const libellePeriode = (days: number): string => (days === 365 ? '1 an' : `${days} jours`);
 
-/** The period the figures cover, as the server answered it (not the one asked), or null. */
-export function periodeServeur(stats: JsonObject): number | null {
-  return wholeOr(at(stats, 'window', 'days'), null);
-}
-
 export interface Usage {
   taux: string;
   heures: string;
@@ -140,16 +99,15 @@ export interface Usage {
   immobilise: string;
 }
 
-export function readUsage(stats: JsonObject): Usage {
-  const use = partOf(stats, 'utilisation');
+export function readUsage(stats: VehicleStats): Usage {
+  const use = stats.utilisation;
   return {
     taux: _taux(use.rate),
-    heures: `${_heures(use.used_hours)} utilisées sur ${_heures(stats.counted_hours)} comptées depuis l'enregistrement du véhicule`,
-    inutilise: _heures(use.idle_hours),
-    immobilise:
-      scalarTextOf(use.immobilised_rate) !== null
-        ? `${_heures(use.immobilised_hours)} · ${_taux(use.immobilised_rate)}`
-        : _heures(use.immobilised_hours),
+    heures: `${_heures(use.usedHours)} utilisées sur ${_heures(stats.countedHours)} comptées depuis l'enregistrement du véhicule`,
+    inutilise: _heures(use.idleHours),
+    immobilise: use.immobilisedRateSent
+      ? `${_heures(use.immobilisedHours)} · ${_taux(use.immobilisedRate)}`
+      : _heures(use.immobilisedHours),
   };
 }
 
@@ -158,60 +116,54 @@ export interface CarteStats {
   lignes: [string, string][];
 }
 
-export function cartesStats(stats: JsonObject): CarteStats[] {
-  const rentals = partOf(stats, 'rentals');
-  const assignments = partOf(stats, 'assignments');
-  const maintenance = partOf(stats, 'maintenance');
-  const money = partOf(stats, 'money');
+export function cartesStats(stats: VehicleStats): CarteStats[] {
+  const { rentals, assignments, maintenance, money } = stats;
   return [
     {
       titre: 'Locations',
       lignes: [
-        ['Parties', compte(rentals.started)],
-        ['Terminées', compte(rentals.completed)],
-        ['En cours', compte(rentals.ongoing)],
-        ['Annulées', compte(rentals.cancelled)],
-        ['Jamais retirées', compte(rentals.not_picked_up)],
+        ['Parties', rentals.started],
+        ['Terminées', rentals.completed],
+        ['En cours', rentals.ongoing],
+        ['Annulées', rentals.cancelled],
+        ['Jamais retirées', rentals.notPickedUp],
         ['Heures réelles', _heures(rentals.hours)],
       ],
     },
     {
       titre: 'Conducteurs',
       lignes: [
-        ['Affectations', compte(assignments.count)],
+        ['Affectations', assignments.count],
         ['Heures confiées', _heures(assignments.hours)],
       ],
     },
     {
       titre: 'Maintenance',
       lignes: [
-        ['Entretiens', compte(maintenance.count)],
+        ['Entretiens', maintenance.count],
         ['Heures immobilisé', _heures(maintenance.hours)],
         ['Coût constaté', formatFcfa(maintenance.cost, 'spaced')],
-        ...(isTrue(maintenance.open) ? [['En atelier', 'maintenant'] as [string, string]] : []),
+        ...(maintenance.open ? [['En atelier', 'maintenant'] as [string, string]] : []),
       ],
     },
     {
       titre: 'Argent',
       lignes: [
-        ['Location encaissée', formatFcfa(money.rental_revenue, 'spaced')],
-        ['Commission ZORVO', formatFcfa(money.zorvo_commission, 'spaced')],
-        ['Coût de maintenance', formatFcfa(money.maintenance_cost, 'spaced')],
+        ['Location encaissée', formatFcfa(money.rentalRevenue, 'spaced')],
+        ['Commission ZORVO', formatFcfa(money.zorvoCommission, 'spaced')],
+        ['Coût de maintenance', formatFcfa(money.maintenanceCost, 'spaced')],
       ],
     },
   ];
 }
 
 /** The notice of completed rentals without a recorded payment, or null when there is none. */
-export function avisSansPaiement(stats: JsonObject): string | null {
-  const count = wholeOr(at(stats, 'money', 'completed_without_payment'), 0);
+export function avisSansPaiement(stats: VehicleStats): string | null {
+  const count = stats.money.completedWithoutPayment;
   return count >= 1
     ? `${count} location(s) terminée(s) sans paiement enregistré chez ZORVO : leur montant n'est pas compté ici.`
     : null;
 }
-
-export const reglesStats = (stats: JsonObject): string[] =>
-  (listOf(stats.rules) ?? []).flatMap((rule) => scalarTextOf(rule) ?? []);
 
 /** The statistics record as the "Exploitation" tab shows it. */
 export interface Statistiques {
@@ -223,12 +175,12 @@ export interface Statistiques {
   regles: string[];
 }
 
-export function readStatistics(stats: JsonObject): Statistiques {
+export function readStatistics(stats: VehicleStats): Statistiques {
   return {
-    periode: periodeServeur(stats),
+    periode: stats.periode,
     usage: readUsage(stats),
     cartes: cartesStats(stats),
     sansPaiement: avisSansPaiement(stats),
-    regles: reglesStats(stats),
+    regles: stats.rules,
   };
 }

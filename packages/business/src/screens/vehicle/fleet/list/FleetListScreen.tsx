@@ -6,9 +6,8 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showSnackBar, useNavigator } from '@zorvo/core/navigation';
 import { EmptyState, ErrorPanel, Loader, PageScaffold, VirtualList } from '@zorvo/core/ui';
 import { useMemo, useState } from 'react';
-import { textOf, type JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../../api';
+import type { BusinessApi, TrackingDriver } from '../../../../api';
 import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
@@ -63,11 +62,11 @@ export function FleetListScreen({ api }: Props) {
       void _apresAction();
     });
 
-  const _terminer = (driver: JsonObject) =>
+  const _terminer = (driver: TrackingDriver) =>
     void ouvrir.run(async () => {
       const note = await askEndAssignment(driver);
       if (note === null || !shown.current) return;
-      const assignmentId = textOf(driver.assignment_id);
+      const assignmentId = driver.assignmentId;
       if (assignmentId === null) {
         void showSnackBar(AFFECTATION_ILLISIBLE, { severity: 'error' });
         return;

@@ -2,6 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
+import { readTrackingEntry } from '../../../../api/fleetRecords';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleCard, type VehicleCardActions } from './VehicleCard';
 
@@ -28,7 +29,7 @@ function card(status: string | undefined, suivi: JsonObject | null) {
     brand: 'Yadea',
     model: 'G5',
     ...(status ? { status } : {}),
-    suivi,
+    suivi: suivi && readTrackingEntry(suivi, 'vh-1'),
   } as MergedVehicle;
   const a = actions();
   render(<VehicleCard vehicle={vehicle} now={now} actions={a} />);
@@ -73,7 +74,8 @@ describe('the vehicle card', () => {
   it('hands each control the record it is about', () => {
     const { vehicle, a } = card('AVAILABLE', { bike_id: 'vh-1', driver });
     fireEvent.click(screen.getByTestId('terminer-MOTO-101'));
-    expect(a.onEndAssignment).toHaveBeenCalledWith(driver);
+    expect(a.onEndAssignment).toHaveBeenCalledWith(vehicle.suivi!.driver);
+    expect(vehicle.suivi!.driver).toMatchObject({ public_id: 'ZV-1', assignmentId: 'as-1' });
     fireEvent.click(screen.getByTestId('documents-MOTO-101'));
     expect(a.onDocuments).toHaveBeenCalledWith(vehicle);
     fireEvent.click(screen.getByTestId('historique-MOTO-101'));
@@ -87,7 +89,8 @@ describe('the vehicle card', () => {
   it('hands the maintenance record to its "Terminer", and the vehicle to the free vehicle’s actions', () => {
     const first = card('MAINTENANCE', { bike_id: 'vh-1', maintenance });
     fireEvent.click(screen.getByTestId('terminer-maintenance-MOTO-101'));
-    expect(first.a.onEndMaintenance).toHaveBeenCalledWith(maintenance);
+    expect(first.a.onEndMaintenance).toHaveBeenCalledWith(first.vehicle.suivi!.maintenance);
+    expect(first.vehicle.suivi!.maintenance).toMatchObject({ id: 'mt-1', kind: 'FREINS' });
     first.root.getByText('Immobilisé · Freins');
   });
 

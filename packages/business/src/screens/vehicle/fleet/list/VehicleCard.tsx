@@ -2,7 +2,7 @@ import LocationOffRounded from '@mui/icons-material/LocationOffRounded';
 import MyLocationRounded from '@mui/icons-material/MyLocationRounded';
 import PlaceRounded from '@mui/icons-material/PlaceRounded';
 import ScheduleRounded from '@mui/icons-material/ScheduleRounded';
-import type { JsonObject } from '@zorvo/core/records';
+import type { TrackingDriver, TrackingMaintenance } from '../../../../api';
 import { alpha } from '@zorvo/core/theme';
 import { rowIcon, type RowIconProps } from '@zorvo/core/ui';
 import type { ReactNode } from 'react';
@@ -16,8 +16,8 @@ export interface VehicleCardActions {
   onEdit: (vehicle: MergedVehicle) => void;
   onAssign: (vehicle: MergedVehicle) => void;
   onMaintenance: (vehicle: MergedVehicle) => void;
-  onEndMaintenance: (maintenance: JsonObject) => void;
-  onEndAssignment: (driver: JsonObject) => void;
+  onEndMaintenance: (maintenance: TrackingMaintenance) => void;
+  onEndAssignment: (driver: TrackingDriver) => void;
   onDocuments: (vehicle: MergedVehicle) => void;
   onHistory: (vehicle: MergedVehicle) => void;
 }

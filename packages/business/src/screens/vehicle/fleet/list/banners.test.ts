@@ -1,11 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { _bandeauDocuments, _bandeauEcheances, _bandeauParc } from './banners';
+import { readDocumentsAttention, readFleetStatistics, readMaintenanceDue } from '../../../../api/fleetRecords';
+
+const dues = (items: JsonObject[]) => readMaintenanceDue({ items }).items;
+const documents = (expiring: JsonObject[], missing: JsonObject[], bloquante: boolean) => {
+  const attention = readDocumentsAttention({ expiring, missing });
+  return _bandeauDocuments(attention.expiring, attention.missing, bloquante);
+};
 
 const at = (day: number, hour = 9) => new Date(2026, 2, day, hour, 0).toISOString();
 
 describe('exploitation banner', () => {
-  const stats = (totals: JsonObject | undefined, window: JsonObject | undefined = { days: 30 }) => ({ totals, window });
+  const stats = (totals: JsonObject | undefined, window: JsonObject | undefined = { days: 30 }) =>
+    readFleetStatistics({ totals, window });
 
   it('sums up the window: rate, rentals, revenue and maintenance', () => {
     expect(
@@ -30,6 +38,12 @@ describe('exploitation banner', () => {
     });
   });
 
+  it('amounts given as text read as 0', () => {
+    expect(_bandeauParc(stats({ rental_revenue: '12', maintenance_cost: '5' }))?.ligne).toBe(
+      "0 location(s) terminée(s) · 0 FCFA encaissés · 0 FCFA d'entretien",
+    );
+  });
+
   it.each([
     [0, null],
     [undefined, null],
@@ -42,11 +56,12 @@ describe('exploitation banner', () => {
   it.each([
     ['not loaded', null],
     ['without totals', stats(undefined)],
-    ['without window', { totals: {} }],
+    ['without window', readFleetStatistics({ totals: {} })],
     ['without window.days', stats({}, {})],
     ['with days as text', stats({}, { days: '30' })],
+    ['with totals not an object', readFleetStatistics({ totals: 'x', window: { days: 30 } })],
   ])('no banner %s', (_name, record) => {
-    expect(_bandeauParc(record as JsonObject | null)).toBeNull();
+    expect(_bandeauParc(record)).toBeNull();
   });
 });
 
@@ -61,7 +76,7 @@ describe('maintenance-due banner', () => {
 
   it('one overdue and three soon: red, headed by the overdue count, the overdue row first', () => {
     const banner = _bandeauEcheances(
-      [item('DUE_SOON', 'A', 10), item('OVERDUE', 'B', 1), item('DUE_SOON', 'C', 11), item('DUE_SOON', 'D', 12)],
+      dues([item('DUE_SOON', 'A', 10), item('OVERDUE', 'B', 1), item('DUE_SOON', 'C', 11), item('DUE_SOON', 'D', 12)]),
       14,
     );
     expect(banner.grave).toBe(true);
@@ -75,7 +90,7 @@ describe('maintenance-due banner', () => {
   });
 
   it('only soon items: amber, with the days ahead; other states are neither counted nor shown', () => {
-    const banner = _bandeauEcheances([item('DUE_SOON', 'A', 10), item('DONE', 'X', 2)], 14);
+    const banner = _bandeauEcheances(dues([item('DUE_SOON', 'A', 10), item('DONE', 'X', 2)]), 14);
     expect(banner).toEqual({
       grave: false,
       titre: 'Maintenance : 1 échéance(s) dans les 14 jours',
@@ -84,7 +99,7 @@ describe('maintenance-due banner', () => {
   });
 
   it('an item without vehicle label or kind label falls back to "Véhicule" and the kind', () => {
-    expect(_bandeauEcheances([{ kind: 'PNEUS', due_state: 'OVERDUE', next_due_at: 'x' }], 0).lignes).toEqual([
+    expect(_bandeauEcheances(dues([{ kind: 'PNEUS', due_state: 'OVERDUE', next_due_at: 'x' }]), 0).lignes).toEqual([
       'Véhicule · PNEUS · dépassée depuis le x',
     ]);
   });
@@ -94,11 +109,11 @@ describe('maintenance-due banner', () => {
       { vehicle: { label: '' }, kind_label: '', kind: 'PNEUS', due_state: 'OVERDUE', next_due_at: 'x' },
       { vehicle: { label: 'A' }, due_state: 'OVERDUE', next_due_at: 'x' },
     ];
-    expect(_bandeauEcheances(items, 0).lignes).toEqual([
+    expect(_bandeauEcheances(dues(items), 0).lignes).toEqual([
       'Véhicule · PNEUS · dépassée depuis le x',
       'A · dépassée depuis le x',
     ]);
-    expect(_bandeauDocuments([{ doc_type_label: '', state: 'EXPIRED', expires_at: 'x' }], [], false).lignes).toEqual([
+    expect(documents([{ doc_type_label: '', state: 'EXPIRED', expires_at: 'x' }], [], false).lignes).toEqual([
       'Véhicule · expirée le x',
     ]);
   });
@@ -114,7 +129,7 @@ describe('documents banner', () => {
   });
 
   it('lists expiring rows then missing rows, and the insurance rule when it blocks', () => {
-    const banner = _bandeauDocuments(
+    const banner = documents(
       [doc('EXPIRING_SOON', 'VISITE_TECHNIQUE'), doc('EXPIRED', 'ASSURANCE', 'Assurance')],
       [{ vehicle: { label: 'Zorvo City VEL-104' }, missing_labels: ['Assurance', 'Visite technique'] }],
       true,
@@ -135,7 +150,7 @@ describe('documents banner', () => {
     ['a blocking server without expired insurance', [doc('EXPIRED', 'CARTE_GRISE')], true, true, false],
     ['an insurance that only expires soon', [doc('EXPIRING_SOON', 'ASSURANCE')], true, false, false],
   ])('%s: red %s, no insurance line', (_name, items, blocks, grave, line) => {
-    expect(_bandeauDocuments(items, [], blocks)).toMatchObject({ grave, assuranceBloquante: line });
+    expect(documents(items, [], blocks)).toMatchObject({ grave, assuranceBloquante: line });
   });
 
   it.each([
@@ -144,6 +159,6 @@ describe('documents banner', () => {
     [[], 'Véhicule · pièce non enregistrée : '],
     [undefined, 'Véhicule · pièce non enregistrée : '],
   ])('missing labels %j read %s', (labels, line) => {
-    expect(_bandeauDocuments([], [{ missing_labels: labels }], false).lignes).toEqual([line]);
+    expect(documents([], [{ missing_labels: labels }], false).lignes).toEqual([line]);
   });
 });

@@ -1,8 +1,8 @@
 // What the three attention banners above the fleet list say, apart from React.
 import { formatFcfa } from '@zorvo/core/numbers';
-import { scalarTextOf, at, listOf, numberOr, objectOf, wholeOr, type JsonObject } from '@zorvo/core/records';
-import { _date } from '../shared/fleetList';
-import { joinParts, nonBlank } from '@zorvo/core/text';
+import type { DueMaintenance, ExpiringDocument, FleetStatistics, MissingDocuments } from '../../../../api';
+import { dateVue } from '../shared/fleetList';
+import { joinParts } from '@zorvo/core/text';
 
 export interface BandeauParc {
   titre: string;
@@ -12,28 +12,23 @@ export interface BandeauParc {
 }
 
 /** The exploitation banner, or null without `totals` or without `window.days`. */
-export function _bandeauParc(stats: JsonObject | null): BandeauParc | null {
-  const totals = objectOf(stats?.totals);
-  const days = wholeOr(at(stats, 'window', 'days'), null);
+export function _bandeauParc(stats: FleetStatistics | null): BandeauParc | null {
+  const totals = stats?.totaux ?? null;
+  const days = stats?.jours ?? null;
   if (!totals || days === null) return null;
-  const rate = numberOr(totals.rate, null);
-  const unpaid = wholeOr(totals.completed_without_payment, 0);
+  const rate = totals.rate;
+  const unpaid = totals.completedWithoutPayment;
   return {
     titre: `Exploitation du parc · ${days} derniers jours`,
     taux: rate === null ? '—' : `${(rate * 100).toFixed(1)} %`,
     ligne:
-      `${scalarTextOf(totals.completed_rentals) ?? '0'} location(s) terminée(s) · ` +
-      `${formatFcfa(totals.rental_revenue, 'digits')} FCFA encaissés · ${formatFcfa(totals.maintenance_cost, 'digits')} FCFA d'entretien`,
+      `${totals.completedRentals} location(s) terminée(s) · ` +
+      `${formatFcfa(totals.rentalRevenue, 'digits')} FCFA encaissés · ${formatFcfa(totals.maintenanceCost, 'digits')} FCFA d'entretien`,
     impayes:
       unpaid > 0
         ? `${unpaid} location(s) terminée(s) sans paiement enregistré chez ZORVO : leur montant n’est pas compté.`
         : null,
   };
-}
-
-/** The `label` of an item's `vehicle`, else "Véhicule". */
-export function libelleVehicule(item: JsonObject): string {
-  return nonBlank(scalarTextOf(at(item, 'vehicle', 'label'))) ?? 'Véhicule';
 }
 
 export interface BandeauEcheances {
@@ -44,15 +39,11 @@ export interface BandeauEcheances {
 }
 
 /** The maintenance-due banner: overdue rows first, then those due soon, each in server order. */
-export function _bandeauEcheances(echeances: readonly JsonObject[], jours: number): BandeauEcheances {
-  const overdue = echeances.filter((i) => i.due_state === 'OVERDUE');
-  const soon = echeances.filter((i) => i.due_state === 'DUE_SOON');
-  const row = (item: JsonObject, due: string) =>
-    joinParts([
-      libelleVehicule(item),
-      nonBlank(scalarTextOf(item.kind_label)) ?? scalarTextOf(item.kind),
-      `${due} ${_date(item.next_due_at)}`,
-    ]);
+export function _bandeauEcheances(echeances: readonly DueMaintenance[], jours: number): BandeauEcheances {
+  const overdue = echeances.filter((i) => i.etat === 'OVERDUE');
+  const soon = echeances.filter((i) => i.etat === 'DUE_SOON');
+  const row = (item: DueMaintenance, due: string) =>
+    joinParts([item.vehicule, item.nature, `${due} ${dateVue(item.nextDueOn, item.nextDueAt)}`]);
   return {
     grave: overdue.length > 0,
     titre:
@@ -75,26 +66,25 @@ export const ASSURANCE_BLOQUANTE =
 
 /** The documents banner: the expiring rows, then the missing ones, then the insurance rule. */
 export function _bandeauDocuments(
-  expirations: readonly JsonObject[],
-  manquantes: readonly JsonObject[],
+  expirations: readonly ExpiringDocument[],
+  manquantes: readonly MissingDocuments[],
   bloquante: boolean,
 ): BandeauDocuments {
-  const expired = expirations.filter((i) => i.state === 'EXPIRED');
+  const expired = expirations.filter((i) => i.etat === 'EXPIRED');
   const expiring = expirations.map((item) =>
     joinParts([
-      libelleVehicule(item),
-      nonBlank(scalarTextOf(item.doc_type_label)) ?? scalarTextOf(item.doc_type),
-      `${item.state === 'EXPIRED' ? 'expirée le' : 'expire le'} ${_date(item.expires_at)}`,
+      item.vehicule,
+      item.nom,
+      `${item.etat === 'EXPIRED' ? 'expirée le' : 'expire le'} ${dateVue(item.expiresOn, item.expiresAt)}`,
     ]),
   );
   const missing = manquantes.map((item) => {
-    const labels = (listOf(item.missing_labels) ?? []).flatMap((label) => nonBlank(scalarTextOf(label)) ?? []);
-    const words = labels.length > 1 ? 'pièces non enregistrées' : 'pièce non enregistrée';
-    return `${libelleVehicule(item)} · ${words} : ${labels.join(', ')}`;
+    const words = item.pieces.length > 1 ? 'pièces non enregistrées' : 'pièce non enregistrée';
+    return `${item.vehicule} · ${words} : ${item.pieces.join(', ')}`;
   });
   return {
     grave: expired.length > 0,
     lignes: [...expiring, ...missing],
-    assuranceBloquante: bloquante && expired.some((i) => i.doc_type === 'ASSURANCE'),
+    assuranceBloquante: bloquante && expired.some((i) => i.docType === 'ASSURANCE'),
   };
 }

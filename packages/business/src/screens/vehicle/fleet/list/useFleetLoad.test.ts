@@ -1,4 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import {
+  readDocumentsAttention,
+  readFleetMap,
+  readMaintenanceDue,
+  type DocumentsAttention,
+  type FleetMap,
+  type MaintenanceDue,
+} from '../../../../api/fleetRecords';
 import type { JsonObject } from '@zorvo/core/records';
 import { ApiError } from '../../../../api';
 import { chargerFlotte } from './useFleetLoad';
@@ -15,9 +23,9 @@ function deferred<T>() {
 
 function sources() {
   const vehicles = deferred<JsonObject[]>();
-  const map = deferred<JsonObject>();
-  const due = deferred<JsonObject>();
-  const attention = deferred<JsonObject>();
+  const map = deferred<FleetMap>();
+  const due = deferred<MaintenanceDue>();
+  const attention = deferred<DocumentsAttention>();
   const api = {
     fleetVehicles: () => vehicles.promise,
     fleetMap: () => map.promise,
@@ -34,11 +42,11 @@ describe('the joined load', () => {
     const load = chargerFlotte(s.api as never).finally(() => (settled = true));
     s.attention.reject(new ApiError('Documents indisponibles.'));
     s.vehicles.reject(new ApiError('Véhicules indisponibles.'));
-    s.map.resolve({});
+    s.map.resolve(readFleetMap({}));
     // every pending reaction has run: a load that did not wait would have ended by now
     for (let i = 0; i < 20; i++) await Promise.resolve();
     expect(settled).toBe(false);
-    s.due.resolve({});
+    s.due.resolve(readMaintenanceDue({}));
     await expect(load).rejects.toThrow('Documents indisponibles.');
   });
 
@@ -46,11 +54,11 @@ describe('the joined load', () => {
     const s = sources();
     const load = chargerFlotte(s.api as never);
     s.vehicles.resolve([{ id: 'a' }]);
-    s.map.resolve({ bikes: [{ bike_id: 'a', position_source: 'DECLARED' }] });
-    s.due.resolve({ due_soon_days: 7 });
-    s.attention.resolve({});
+    s.map.resolve(readFleetMap({ bikes: [{ bike_id: 'a', position_source: 'DECLARED' }] }));
+    s.due.resolve(readMaintenanceDue({ due_soon_days: 7 }));
+    s.attention.resolve(readDocumentsAttention({}));
     const records = await load;
-    expect(records.vehicules[0]?.suivi).toEqual({ bike_id: 'a', position_source: 'DECLARED' });
+    expect(records.vehicules[0]?.suivi).toMatchObject({ bike_id: 'a', positionSource: 'DECLARED' });
     expect(records.joursEcheance).toBe(7);
   });
 });

@@ -1,8 +1,14 @@
 import { useLoad, useShown, type LoadView } from '@zorvo/core/hooks';
 import { useCallback, useRef, useState } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../../api';
+import type {
+  BusinessApi,
+  DocumentsAttention,
+  FleetMap,
+  FleetStatistics,
+  FleetVehicle,
+  MaintenanceDue,
+} from '../../../../api';
 import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { joinFleet, type FleetRecords } from '../shared/fleetList';
 import { ensemble } from '../shared/together';
@@ -11,18 +17,15 @@ type FleetSources = Pick<BusinessApi, 'fleetVehicles' | 'fleetMap' | 'maintenanc
 
 /** The four records at once; when one fails, all four are waited for and the first failure is raised. */
 export async function chargerFlotte(api: FleetSources): Promise<FleetRecords> {
-  const [vehicles, map, due, attention] = await ensemble<[JsonObject[], JsonObject, JsonObject, JsonObject]>([
-    api.fleetVehicles(),
-    api.fleetMap(),
-    api.maintenanceDue(),
-    api.documentsAttention(),
-  ]);
+  const [vehicles, map, due, attention] = await ensemble<
+    [FleetVehicle[], FleetMap, MaintenanceDue, DocumentsAttention]
+  >([api.fleetVehicles(), api.fleetMap(), api.maintenanceDue(), api.documentsAttention()]);
   return joinFleet(vehicles, map, due, attention);
 }
 
 export interface FleetStats {
   /** The last statistics received; a failed statistics load keeps them. */
-  record: JsonObject | null;
+  record: FleetStatistics | null;
   /** Why the last statistics load failed, or null. */
   failure: string | null;
   /** A statistics load is under way. */

@@ -3,16 +3,14 @@ import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { showDialog, type Close } from '@zorvo/core/navigation';
 import { DialogFrame, ErrorLine } from '@zorvo/core/ui';
 import { useState } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import type { BusinessApi } from '../../../../api';
+import type { BusinessApi, TrackingMaintenance } from '../../../../api';
 import { SPACE_FAILURES } from '../../../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from '../../outcome';
 import { ZorvoColors, ZorvoText, darken } from '@zorvo/core/theme';
 import {
   bornesEcheance,
   coutInitial,
-  idMaintenance,
   ligneEcheanceCloture,
   ligneEtatPrecedent,
   readCost,
@@ -24,7 +22,7 @@ export const MAINTENANCE_ILLISIBLE = 'Cette maintenance est illisible : actualis
 
 interface Props {
   api: BusinessApi;
-  maintenance: JsonObject;
+  maintenance: TrackingMaintenance;
   close: Close<boolean>;
 }
 
@@ -41,7 +39,7 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
 
   const cloture = useSingleFlight(async (annuler: boolean) => {
     setErreur(null);
-    const id = idMaintenance(maintenance);
+    const id = maintenance.id;
     if (id === null) {
       setErreur(MAINTENANCE_ILLISIBLE);
       return;
@@ -136,7 +134,7 @@ function CloseMaintenance({ api, maintenance, close }: Props) {
 
 /** Ends the vehicle's open maintenance, finished or opened in error; yields true once the server has closed it. */
 export const MaintenanceCloseDialog = {
-  async open(api: BusinessApi, maintenance: JsonObject): Promise<boolean> {
+  async open(api: BusinessApi, maintenance: TrackingMaintenance): Promise<boolean> {
     const done = await showDialog<boolean>((close) => (
       <CloseMaintenance api={api} maintenance={maintenance} close={close} />
     ));

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
+import { readTrackingEntry } from '../../../../api/fleetRecords';
 import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
 import type { MergedVehicle } from '../shared/fleetList';
 import { COUT_ILLISIBLE } from './maintenance';
@@ -234,7 +235,7 @@ describe('the close dialog', () => {
     renderPage(<div />);
     let result!: Promise<boolean>;
     act(() => {
-      result = MaintenanceCloseDialog.open(api, maintenance);
+      result = MaintenanceCloseDialog.open(api, readTrackingEntry({ maintenance }, 'vh-4').maintenance!);
     });
     await screen.findByRole('dialog');
     return { result };

@@ -11,7 +11,7 @@ import { ChoiceChips } from '../shared/ChoiceChips';
 import { ZorvoColors, ZorvoText } from '@zorvo/core/theme';
 import { titreVehicule, type MergedVehicle } from '../shared/fleetList';
 import { joinParts } from '@zorvo/core/text';
-import { bornesEcheance, ligneEcheanceOuverture, readCost, readMaintenanceKinds } from './maintenance';
+import { bornesEcheance, ligneEcheanceOuverture, readCost } from './maintenance';
 import { choisirJour } from '../shared/pickDay';
 
 interface Props {
@@ -23,7 +23,7 @@ interface Props {
 /** The sheet's content: kind, description, provider, cost and next due date, then "Immobiliser le véhicule". */
 function OpenMaintenance({ api, vehicle, close }: Props) {
   const shown = useShown();
-  const kinds = useLoad(async () => readMaintenanceKinds(await api.maintenanceKinds()), [api], {
+  const kinds = useLoad(() => api.maintenanceKinds(), [api], {
     messageOf: (error) => failureText(error, SPACE_FAILURES),
   });
   const [choisi, setChoisi] = useState<string | null>(null);

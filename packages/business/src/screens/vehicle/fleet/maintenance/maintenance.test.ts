@@ -5,12 +5,16 @@ import {
   bornesEcheance,
   coutInitial,
   readCost,
-  readMaintenanceKinds,
   ligneEcheanceCloture,
   ligneEcheanceOuverture,
   ligneEtatPrecedent,
   titreCloture,
 } from './maintenance';
+import type { JsonObject } from '@zorvo/core/records';
+import { readTrackingEntry } from '../../../../api/fleetRecords';
+
+/** A maintenance as the client reads it from the map. */
+const closing = (maintenance: JsonObject) => readTrackingEntry({ maintenance }, 'v').maintenance!;
 
 describe('the typed cost', () => {
   it.each([
@@ -63,7 +67,7 @@ describe('the close dialog cost, prefilled', () => {
   it.each([[undefined], [null], ['15000'], [Number.NaN], [Number.POSITIVE_INFINITY]])(
     'a cost of %j starts empty',
     (cost) => {
-      expect(coutInitial(cost)).toBe('');
+      expect(coutInitial(closing({ cost }).cost)).toBe('');
     },
   );
 });
@@ -93,7 +97,7 @@ describe('the close dialog lines', () => {
     [{ kind: 'FREINS' }, 'Terminer : FREINS'],
     [{}, 'Terminer : Maintenance'],
   ])('%j is titled %j', (record, title) => {
-    expect(titreCloture(record)).toBe(title);
+    expect(titreCloture(closing(record))).toBe(title);
   });
 
   it.each([
@@ -104,19 +108,6 @@ describe('the close dialog lines', () => {
     ['ON_HOLD', 'Le véhicule retrouvera son état précédent : on_hold.'],
     [undefined, "Le véhicule retrouvera l'état qu'il avait avant la maintenance."],
   ])('a previous status %j reads %j', (previous, line) => {
-    expect(ligneEtatPrecedent({ previous_status: previous })).toBe(line);
-  });
-});
-
-describe('the maintenance kinds', () => {
-  it('keep the server order, a kind without label showing its code', () => {
-    expect(readMaintenanceKinds([{ value: 'PNEUS', label: 'Pneus' }, { value: 'FREINS' }])).toEqual([
-      { value: 'PNEUS', label: 'Pneus' },
-      { value: 'FREINS', label: 'FREINS' },
-    ]);
-  });
-
-  it('a kind without a text code makes the answer unreadable', () => {
-    expect(() => readMaintenanceKinds([{ value: 3, label: 'Pneus' }])).toThrow('Réponse inattendue du serveur.');
+    expect(ligneEtatPrecedent(closing({ previous_status: previous }))).toBe(line);
   });
 });

@@ -2,28 +2,13 @@
 // strictly, the cost prefilled as stored, the due date's bounds and formats, the dialog's lines.
 import { dayMonthYear } from '@zorvo/core/dates';
 import { parseDecimal } from '@zorvo/core/numbers';
-import { scalarTextOf, numberOr, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
-import { UnexpectedAnswerError } from '../../../../api';
+import type { TrackingMaintenance } from '../../../../api';
 
 const DAY = 86_400_000;
 
 export const COUT_ILLISIBLE =
   'Coût illisible : saisissez un montant en chiffres, sans signe ni lettre (par exemple 12 500 ou 7 500,50).';
 export const COUT_TROP_GRAND = 'Coût trop élevé : vérifiez le montant saisi.';
-
-export interface Nature {
-  value: string;
-  label: string;
-}
-
-/** The kinds in server order, each shown by its label or else its code; a kind without a text code cannot be sent. */
-export function readMaintenanceKinds(list: readonly JsonObject[]): Nature[] {
-  return list.map((kind) => {
-    const value = textOf(kind.value);
-    if (value === null) throw new UnexpectedAnswerError('shape');
-    return { value, label: scalarTextOf(kind.label) ?? value };
-  });
-}
 
 export type CostReading = { ok: true; cost: number | null } | { ok: false; message: string };
 
@@ -40,8 +25,7 @@ export function readCost(text: string): CostReading {
 }
 
 /** The stored cost as the field starts: the number exactly as it is, so an unchanged field sends it back unchanged. */
-export function coutInitial(cost: unknown): string {
-  const stored = numberOr(cost, null);
+export function coutInitial(stored: number | null): string {
   if (stored === null) return '';
   // a large whole number would otherwise be written with an exponent
   return Number.isInteger(stored) ? BigInt(stored).toString() : String(stored);
@@ -63,8 +47,8 @@ export const ligneEcheanceCloture = (date: Date | null): string =>
   date === null ? 'Prochaine échéance : inchangée' : `Prochaine échéance : ${dayMonthYear(date, { pad: false })}`;
 
 /** "Terminer : " and the kind's label, else its code, else "Maintenance". */
-export function titreCloture(maintenance: JsonObject): string {
-  return `Terminer : ${scalarTextOf(maintenance.kind_label) ?? scalarTextOf(maintenance.kind) ?? 'Maintenance'}`;
+export function titreCloture(maintenance: TrackingMaintenance): string {
+  return `Terminer : ${maintenance.kindLabel ?? maintenance.kind ?? 'Maintenance'}`;
 }
 
 const ETATS: Readonly<Record<string, string>> = {
@@ -79,13 +63,8 @@ export function _etat(code: string): string {
   return Object.hasOwn(ETATS, code) ? ETATS[code]! : code.toLowerCase();
 }
 
-export function ligneEtatPrecedent(maintenance: JsonObject): string {
-  const previous = scalarTextOf(maintenance.previous_status);
+export function ligneEtatPrecedent(maintenance: TrackingMaintenance): string {
+  const previous = maintenance.previousStatus;
   if (previous === null) return "Le véhicule retrouvera l'état qu'il avait avant la maintenance.";
   return `Le véhicule retrouvera son état précédent : ${_etat(previous)}.`;
-}
-
-/** The maintenance's id, as the close path needs it; null when the record carries none in text. */
-export function idMaintenance(maintenance: unknown): string | null {
-  return textOf(objectOf(maintenance)?.id);
 }

@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import {
+  readDocumentsAttention,
+  readFleetMap,
+  readMaintenanceDue,
+  readTrackingEntry,
+} from '../../../../api/fleetRecords';
 import type { JsonObject } from '@zorvo/core/records';
 import { UnexpectedAnswerError } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -6,7 +12,7 @@ import {
   TOUS,
   _age,
   _compteurs,
-  _date,
+  dateVue,
   _position,
   carteVehicule,
   encart,
@@ -21,25 +27,32 @@ import {
   type MergedVehicle,
 } from './fleetList';
 
+const NO_DUE = readMaintenanceDue({});
+const NO_ATTENTION = readDocumentsAttention({});
+
+const NO_MAP = readFleetMap({});
+/** A tracking entry as the client reads it from the map. */
+const entry = (record: JsonObject) => readTrackingEntry(record, 'v');
 const merged = (vehicle: JsonObject, suivi: JsonObject | null = null) =>
-  ({ id: 'v', ...vehicle, suivi }) as MergedVehicle;
+  ({ id: 'v', ...vehicle, suivi: suivi && entry(suivi) }) as MergedVehicle;
 
 describe('the joined load', () => {
   it('gives each vehicle, in server order, the last tracking entry naming it and drops the others', () => {
     const joined = joinFleet(
       [{ id: 'b' }, { id: 'a' }, { id: 'c' }],
-      {
+      readFleetMap({
         bikes: [
           { bike_id: 'a', position_source: 'DECLARED' },
           { bike_id: 'zz', position_source: 'DECLARED' },
           { bike_id: 'a', position_source: 'ASSIGNED_DRIVER' },
           { bike_id: 'b' },
+          { bike_id: 7, position_source: 'DECLARED' },
         ],
-      },
-      {},
-      {},
+      }),
+      NO_DUE,
+      NO_ATTENTION,
     );
-    expect(joined.vehicules.map((v) => [v.id, v.suivi?.position_source ?? null, v.suivi === null])).toEqual([
+    expect(joined.vehicules.map((v) => [v.id, v.suivi?.positionSource ?? null, v.suivi === null])).toEqual([
       ['b', null, false],
       ['a', 'ASSIGNED_DRIVER', false],
       ['c', null, true],
@@ -47,12 +60,17 @@ describe('the joined load', () => {
   });
 
   it('keeps every other key of the vehicle for the screens the card opens', () => {
-    const [vehicle] = joinFleet([{ id: 'a', hourly_price: 500, photo_ids: ['p'] }], {}, {}, {}).vehicules;
+    const [vehicle] = joinFleet(
+      [{ id: 'a', hourly_price: 500, photo_ids: ['p'] }],
+      NO_MAP,
+      NO_DUE,
+      NO_ATTENTION,
+    ).vehicules;
     expect(vehicle).toEqual({ id: 'a', hourly_price: 500, photo_ids: ['p'], suivi: null });
   });
 
   it('reads the banners’ records with their defaults', () => {
-    expect(joinFleet([], {}, {}, {})).toEqual({
+    expect(joinFleet([], NO_MAP, NO_DUE, NO_ATTENTION)).toEqual({
       vehicules: [],
       echeances: [],
       joursEcheance: 0,
@@ -62,25 +80,32 @@ describe('the joined load', () => {
     });
     const full = joinFleet(
       [],
-      { bikes: 'not a list' },
-      { items: [{ due_state: 'OVERDUE' }, 'junk'], due_soon_days: 14.9 },
-      { expiring: [{ state: 'EXPIRED' }], missing: [{}], blocks_rental_with_expired_insurance: true },
+      readFleetMap({ bikes: 'not a list' }),
+      readMaintenanceDue({ items: [{ due_state: 'OVERDUE' }, 'junk'], due_soon_days: 14.9 }),
+      readDocumentsAttention({
+        expiring: [{ state: 'EXPIRED' }],
+        missing: [{}],
+        blocks_rental_with_expired_insurance: true,
+      }),
     );
     expect(full).toMatchObject({
-      echeances: [{ due_state: 'OVERDUE' }],
+      echeances: [{ etat: 'OVERDUE', vehicule: 'Véhicule', nature: null }],
       joursEcheance: 14,
-      expirations: [{ state: 'EXPIRED' }],
-      piecesManquantes: [{}],
+      expirations: [{ etat: 'EXPIRED', vehicule: 'Véhicule' }],
+      piecesManquantes: [{ vehicule: 'Véhicule', pieces: [] }],
       assuranceBloquante: true,
     });
   });
 
   it.each([['yes'], [1], [null]])('takes insurance as blocking only for true, not %s', (flag) => {
-    expect(joinFleet([], {}, {}, { blocks_rental_with_expired_insurance: flag }).assuranceBloquante).toBe(false);
+    expect(
+      joinFleet([], NO_MAP, NO_DUE, readDocumentsAttention({ blocks_rental_with_expired_insurance: flag }))
+        .assuranceBloquante,
+    ).toBe(false);
   });
 
   it('refuses a vehicle whose id is not text: it could be neither joined nor acted on', () => {
-    expect(() => joinFleet([{ id: 7 }], {}, {}, {})).toThrow(UnexpectedAnswerError);
+    expect(() => joinFleet([{ id: 7 }], NO_MAP, NO_DUE, NO_ATTENTION)).toThrow(UnexpectedAnswerError);
   });
 });
 
@@ -154,11 +179,11 @@ describe('card lines', () => {
     [47 * 3600, 'il y a 1 j'],
     [-3600, "à l'instant"],
   ])('a signal %i s old reads %s', (seconds, text) => {
-    expect(_age(ago(seconds), now)).toBe(text);
+    expect(_age(new Date(ago(seconds)), now)).toBe(text);
   });
 
   it('an unparsable signal time is "daté inconnu"', () => {
-    expect(_age('hier', now)).toBe('daté inconnu');
+    expect(_age(entry({ position_at: 'hier' }).positionOn, now)).toBe('daté inconnu');
   });
 
   it.each([
@@ -169,7 +194,7 @@ describe('card lines', () => {
     ['NONE', ago(120), 'Aucune position transmise', 'aucune'],
     [undefined, undefined, 'Aucune position transmise', 'aucune'],
   ])('source %s at %s gives %j', (source, at, texte, icone) => {
-    expect(_position({ bike_id: 'v', position_source: source, position_at: at }, now)).toEqual({ texte, icone });
+    expect(_position(entry({ position_source: source, position_at: at }), now)).toEqual({ texte, icone });
   });
 
   it('a vehicle without tracking entry has no position', () => {
@@ -177,8 +202,10 @@ describe('card lines', () => {
   });
 
   it('dates read in local time, and a text that does not parse is shown unchanged', () => {
-    expect(_date(new Date(2026, 2, 5, 18, 0).toISOString())).toBe('05/03 à 18 h 00');
-    expect(_date('bientôt')).toBe('bientôt');
+    expect(dateVue(new Date(2026, 2, 5, 18, 0), null)).toBe('05/03 à 18 h 00');
+    const notParsed = entry({ rental: { planned_end_at: 'bientôt' } }).rental!;
+    expect(dateVue(notParsed.plannedEndOn, notParsed.plannedEndAt)).toBe('bientôt');
+    expect(dateVue(null, null)).toBe('');
   });
 
   it('shows the return line of a running rental with a planned end only', () => {
@@ -287,7 +314,7 @@ describe('the card box', () => {
   });
 
   it('names the driver in the end-of-assignment question', () => {
-    expect(texteFinAffectation({ public_id: 'ZV-9' })).toBe(
+    expect(texteFinAffectation(entry({ driver: { public_id: 'ZV-9' } }).driver!)).toBe(
       'ZV-9 rend le véhicule. Il redeviendra disponible, et louable.',
     );
   });

@@ -1,17 +1,20 @@
 // The fleet list's rules, apart from React: the joined records, the status table and counters,
 // the filter, the card's lines and which box it shows, signal ages and dates.
 import { dayMonthAtTime } from '@zorvo/core/dates';
+import { scalarTextOf, textOf, type JsonObject } from '@zorvo/core/records';
 import {
-  scalarTextOf,
-  dateOf,
-  isTrue,
-  objectOf,
-  objectsOf,
-  textOf,
-  wholeOr,
-  type JsonObject,
-} from '@zorvo/core/records';
-import { UnexpectedAnswerError, type FleetVehicle, type TrackingEntry } from '../../../../api';
+  UnexpectedAnswerError,
+  type DocumentsAttention,
+  type DueMaintenance,
+  type ExpiringDocument,
+  type FleetVehicle,
+  type MaintenanceDue,
+  type MissingDocuments,
+  type FleetMap,
+  type TrackingDriver,
+  type TrackingEntry,
+  type TrackingMaintenance,
+} from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { joinParts, nonBlank } from '@zorvo/core/text';
 
@@ -26,10 +29,10 @@ export interface MergedVehicle extends FleetVehicle {
 
 export interface FleetRecords {
   vehicules: MergedVehicle[];
-  echeances: JsonObject[];
+  echeances: DueMaintenance[];
   joursEcheance: number;
-  expirations: JsonObject[];
-  piecesManquantes: JsonObject[];
+  expirations: ExpiringDocument[];
+  piecesManquantes: MissingDocuments[];
   assuranceBloquante: boolean;
 }
 
@@ -39,15 +42,12 @@ export interface FleetRecords {
  */
 export function joinFleet(
   vehicles: readonly JsonObject[],
-  map: JsonObject,
-  due: JsonObject,
-  attention: JsonObject,
+  map: FleetMap,
+  due: MaintenanceDue,
+  attention: DocumentsAttention,
 ): FleetRecords {
   const suivis = new Map<string, TrackingEntry>();
-  for (const entry of objectsOf(map.bikes)) {
-    const bikeId = textOf(entry.bike_id);
-    if (bikeId !== null) suivis.set(bikeId, entry as TrackingEntry);
-  }
+  for (const entry of map.bikes) suivis.set(entry.bike_id, entry);
   const vehicules = vehicles.map((vehicle): MergedVehicle => {
     const id = textOf(vehicle.id);
     if (id === null) throw new UnexpectedAnswerError('shape');
@@ -55,11 +55,11 @@ export function joinFleet(
   });
   return {
     vehicules,
-    echeances: objectsOf(due.items),
-    joursEcheance: wholeOr(due.due_soon_days, 0),
-    expirations: objectsOf(attention.expiring),
-    piecesManquantes: objectsOf(attention.missing),
-    assuranceBloquante: isTrue(attention.blocks_rental_with_expired_insurance),
+    echeances: due.items,
+    joursEcheance: due.dueSoonDays,
+    expirations: attention.expiring,
+    piecesManquantes: attention.missing,
+    assuranceBloquante: attention.blocksRentalWithExpiredInsurance,
   };
 }
 
@@ -150,17 +150,16 @@ const SOURCES: Readonly<Record<string, readonly [string, IconePosition, boolean]
 
 /** The position line: its text, the signal age appended for the two transmitted sources. */
 export function _position(suivi: TrackingEntry | null, now: Date): { texte: string; icone: IconePosition } {
-  const source = textOf(suivi?.position_source);
+  const source = suivi?.positionSource ?? null;
   const known = source !== null && Object.hasOwn(SOURCES, source) ? SOURCES[source] : undefined;
   if (!known || !suivi) return { texte: 'Aucune position transmise', icone: 'aucune' };
   const [texte, icone, avecAge] = known;
-  const at = suivi.position_at;
-  return { texte: avecAge && scalarTextOf(at) !== null ? `${texte} · signal ${_age(at, now)}` : texte, icone };
+  const signal = avecAge && suivi.positionAt !== null;
+  return { texte: signal ? `${texte} · signal ${_age(suivi.positionOn, now)}` : texte, icone };
 }
 
-/** How old a signal is, from "à l'instant" to days; a future time is "à l'instant". */
-export function _age(iso: unknown, now: Date): string {
-  const at = dateOf(iso);
+/** How old a signal is, from "à l'instant" to days; a future time is "à l'instant", none "daté inconnu". */
+export function _age(at: Date | null, now: Date): string {
   if (!at) return 'daté inconnu';
   const d = now.getTime() - at.getTime();
   if (Math.trunc(d / 1000) < 60) return "à l'instant";
@@ -171,33 +170,33 @@ export function _age(iso: unknown, now: Date): string {
   return `il y a ${hours} h`;
 }
 
-/** An ISO text as "05/03 à 18 h 00" in local time; a text that does not parse is shown unchanged. */
-export function _date(iso: unknown): string {
-  const at = dateOf(iso);
-  return at ? dayMonthAtTime(at) : (scalarTextOf(iso) ?? '');
+/** A date read at the border as "05/03 à 18 h 00", else the text it came as, else "". */
+export function dateVue(date: Date | null, text: string | null): string {
+  return date ? dayMonthAtTime(date) : (text ?? '');
 }
 
 // ---- the card's box ----
 
 export type Encart =
-  | { kind: 'maintenance'; maintenance: JsonObject; titre: string; detail: string }
+  | { kind: 'maintenance'; maintenance: TrackingMaintenance; titre: string; detail: string }
   | { kind: 'actions' }
-  | { kind: 'conducteur'; conducteur: JsonObject; titre: string; detail: string }
+  | { kind: 'conducteur'; conducteur: TrackingDriver; titre: string; detail: string }
   | null;
 
 /** The name of a driver record, else its public id. */
-export function nomConducteur(driver: JsonObject): string {
-  return nonBlank(scalarTextOf(driver.name)) ?? scalarTextOf(driver.public_id) ?? '';
+export function nomConducteur(driver: TrackingDriver): string {
+  return nonBlank(driver.name) ?? driver.public_id ?? '';
 }
 
 /** At most one box: an open maintenance, else the actions of a free vehicle, else its driver. */
 export function encart(vehicle: MergedVehicle): Encart {
   const suivi = vehicle.suivi;
-  const maintenance = objectOf(suivi?.maintenance);
+  const maintenance = suivi?.maintenance ?? null;
   if (maintenance) {
-    const kind = nonBlank(scalarTextOf(maintenance.kind_label)) ?? scalarTextOf(maintenance.kind) ?? '';
-    const provider = scalarTextOf(maintenance.provider);
-    const since = scalarTextOf(maintenance.since) !== null ? `depuis le ${_date(maintenance.since)}` : null;
+    const kind = nonBlank(maintenance.kindLabel) ?? maintenance.kind ?? '';
+    const provider = maintenance.provider;
+    const since =
+      maintenance.sinceAt !== null ? `depuis le ${dateVue(maintenance.sinceOn, maintenance.sinceAt)}` : null;
     return {
       kind: 'maintenance',
       maintenance,
@@ -205,12 +204,12 @@ export function encart(vehicle: MergedVehicle): Encart {
       detail: joinParts([provider, since]),
     };
   }
-  const driver = objectOf(suivi?.driver);
+  const driver = suivi?.driver ?? null;
   if (!driver) return codeStatut(vehicle) === 'AVAILABLE' ? { kind: 'actions' } : null;
-  const purpose = scalarTextOf(driver.purpose);
+  const purpose = driver.purpose;
   const end =
-    scalarTextOf(driver.planned_end_at) !== null
-      ? `retour prévu le ${_date(driver.planned_end_at)}`
+    driver.plannedEndAt !== null
+      ? `retour prévu le ${dateVue(driver.plannedEndOn, driver.plannedEndAt)}`
       : 'sans fin annoncée';
   return {
     kind: 'conducteur',
@@ -222,9 +221,9 @@ export function encart(vehicle: MergedVehicle): Encart {
 
 /** "Retour prévu le …" of a running rental with a planned end, else null. */
 export function ligneRetour(vehicle: MergedVehicle): string | null {
-  const rental = objectOf(vehicle.suivi?.rental);
-  if (!rental || scalarTextOf(rental.planned_end_at) === null) return null;
-  return `Retour prévu le ${_date(rental.planned_end_at)}`;
+  const rental = vehicle.suivi?.rental ?? null;
+  if (!rental || rental.plannedEndAt === null) return null;
+  return `Retour prévu le ${dateVue(rental.plannedEndOn, rental.plannedEndAt)}`;
 }
 
 /** What one card shows, read once from its merged record. */
@@ -257,5 +256,5 @@ export function carteVehicule(vehicle: MergedVehicle, now: Date): CarteVehicule 
 
 // ---- end of an assignment ----
 
-export const texteFinAffectation = (driver: JsonObject): string =>
+export const texteFinAffectation = (driver: TrackingDriver): string =>
   `${nomConducteur(driver)} rend le véhicule. Il redeviendra disponible, et louable.`;

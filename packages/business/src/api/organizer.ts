@@ -1,0 +1,9 @@
+// The organizer space.
+import type { AuthorizedTransport } from '@zorvo/core/http';
+import { answerMap } from './answers';
+import { readTableauOrganisateur, type TableauOrganisateur } from './organizerRecords';
+import { call } from './road';
+
+export async function organisateur(transport: AuthorizedTransport): Promise<TableauOrganisateur> {
+  return readTableauOrganisateur(answerMap(await call(transport, 'GET', '/organizer/dashboard')));
+}
