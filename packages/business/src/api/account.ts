@@ -4,7 +4,8 @@ import type { JsonObject } from '@zorvo/core/records';
 import { answerMap } from './answers';
 import { given } from './encoding';
 import type { ProMe } from './records';
-import { call, DIRECT, read, requestMe } from './road';
+import { DIRECT, requestMe } from './road';
+import { call, read } from './call';
 
 /** The account; `sent` is the same request sent ahead of the client (see `requestMe`). */
 export async function me(transport: AuthorizedTransport, sent?: Promise<HttpAnswer> | null): Promise<ProMe> {

@@ -4,7 +4,7 @@ import type { JsonObject } from '@zorvo/core/records';
 import { answerMap } from './answers';
 import { notEmpty, utc } from './encoding';
 import { readOffer, type Offer } from './campaignsRecord';
-import { call } from './road';
+import { call } from './call';
 
 export async function campagnes(transport: AuthorizedTransport): Promise<Offer> {
   return readOffer(answerMap(await call(transport, 'GET', '/marketplace/merchant/sponsored')));

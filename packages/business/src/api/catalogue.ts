@@ -5,7 +5,8 @@ import { answerMap } from './answers';
 import { businessQuery, formOf, given, notEmpty, seg, withBusiness, type BusinessIdOption } from './encoding';
 import type { FileBytes } from './records';
 import { categoriesDe, produitsDe, readCategory, readProduct, type Categorie, type Produit } from './catalogueRecord';
-import { call, DIRECT } from './road';
+import { DIRECT } from './road';
+import { call } from './call';
 
 export interface ProductValues {
   name: string;

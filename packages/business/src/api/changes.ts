@@ -3,7 +3,7 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import { answerMap, noAnswer } from './answers';
 import { seg } from './encoding';
 import { readChangeRequests, type Demande } from './changesRecord';
-import { call } from './road';
+import { call } from './call';
 
 export async function demandesModification(transport: AuthorizedTransport): Promise<Demande[]> {
   return readChangeRequests(answerMap(await call(transport, 'GET', '/pro/change-requests')));

@@ -3,7 +3,7 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import { answerMap } from './answers';
 import { businessQuery, type BusinessIdOption } from './encoding';
 import { readDashboard, type TableauDeBord } from './dashboardRecord';
-import { call } from './road';
+import { call } from './call';
 
 export async function dashboard(transport: AuthorizedTransport, o: BusinessIdOption = {}): Promise<TableauDeBord> {
   const params = businessQuery(o.businessId);

@@ -6,7 +6,8 @@ import { readDocumentKinds, readDocuments, type TypesDocuments, type VehicleDocu
 import { readDocumentsAttention, type DocumentsAttention } from './fleetRecords';
 import { formOf, given, notEmpty, seg, utc } from './encoding';
 import type { FileBytes } from './records';
-import { call, DIRECT } from './road';
+import { DIRECT } from './road';
+import { call } from './call';
 
 const DOCUMENTS = '/bike-partner/space/fleet/documents';
 

@@ -5,7 +5,8 @@ import { answerMap } from './answers';
 import { formOf, seg } from './encoding';
 import type { FileBytes } from './records';
 import { readDossierAnswer, submitMessage, type Dossier, type DossierSent } from './dossierRecord';
-import { call, DIRECT } from './road';
+import { DIRECT } from './road';
+import { call } from './call';
 
 const DOSSIER = '/marketplace/seller/application';
 

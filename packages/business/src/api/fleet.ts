@@ -16,7 +16,7 @@ import {
   type Nature,
 } from './fleetRecords';
 import type { FleetVehicle } from './records';
-import { call } from './road';
+import { call } from './call';
 
 const FLEET = '/bike-partner/space/fleet';
 

@@ -5,7 +5,7 @@ import { answerCopy, answerMap } from './answers';
 import { businessQuery, seg, type BusinessIdOption } from './encoding';
 import { readOrder, type Commande } from './orderRecord';
 import { aplatir, type CarteCommande } from './ordersBoardRecord';
-import { call } from './road';
+import { call } from './call';
 
 export async function ordersBoard(transport: AuthorizedTransport, o: BusinessIdOption = {}): Promise<CarteCommande[]> {
   const params = businessQuery(o.businessId);

@@ -12,7 +12,8 @@ import {
   type PartnerApplicationFiled,
 } from './partnerRecords';
 import type { FileBytes, PartnerDocument } from './records';
-import { call, DIRECT } from './road';
+import { DIRECT } from './road';
+import { call } from './call';
 
 type TextFields = Readonly<Record<string, string>> | ReadonlyMap<string, string>;
 

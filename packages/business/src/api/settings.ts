@@ -4,7 +4,8 @@ import type { JsonObject } from '@zorvo/core/records';
 import { answerMap } from './answers';
 import { formOf, given } from './encoding';
 import type { FileBytes } from './records';
-import { call, DIRECT } from './road';
+import { DIRECT } from './road';
+import { call } from './call';
 import { readIdentity, readKyc, type Identite, type Kyc } from './settingsRecord';
 
 export async function identite(transport: AuthorizedTransport): Promise<Identite> {

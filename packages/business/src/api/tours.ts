@@ -3,7 +3,7 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerList, answerMap } from './answers';
 import { given, notEmpty, utc } from './encoding';
-import { call } from './road';
+import { call } from './call';
 import { readDelivery, readTourCreated, type DeliveryRow, type TourCreated } from './toursRecord';
 
 export async function scheduledMissions(transport: AuthorizedTransport): Promise<DeliveryRow[]> {

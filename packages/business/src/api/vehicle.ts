@@ -1,7 +1,7 @@
 // The vehicle space: the rental dashboard, the application, the capabilities.
 import type { AuthorizedTransport } from '@zorvo/core/http';
 import { answerMap } from './answers';
-import { call } from './road';
+import { call } from './call';
 import {
   capacitesRetenues,
   readDossier,

@@ -2,7 +2,7 @@
 import type { AuthorizedTransport } from '@zorvo/core/http';
 import { answerMap } from './answers';
 import { given, seg, type Pairs } from './encoding';
-import { call } from './road';
+import { call } from './call';
 import { readVehicleHistory, readVehicleStats, type VehicleHistory, type VehicleStats } from './vehicleHistoryRecords';
 
 const vehiclePath = (vehicleId: string) => `/bike-partner/space/fleet/vehicles/${seg(vehicleId)}`;

@@ -3,7 +3,7 @@ import type { AuthorizedTransport } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerCopy, answerMap } from './answers';
 import { businessQuery, type BusinessIdOption } from './encoding';
-import { call } from './road';
+import { call } from './call';
 import { readWallet, type WalletView } from './walletRecord';
 
 export async function wallet(transport: AuthorizedTransport, o: BusinessIdOption = {}): Promise<WalletView> {
