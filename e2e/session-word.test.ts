@@ -107,7 +107,7 @@ describe('the session in the Parts own words', () => {
     await page.close();
   });
 
-  it('after "Déconnexion" the device keeps only what the overview names: no key of the session or of a space', async () => {
+  it('after "Déconnexion" the device keeps only its identifier and a registration draft: no key of the session or of a space', async () => {
     const page = await openSignedIn(browser, 'acc-merchant');
     await page.getByTestId('entete-titre').getByText('Chez Awa').waitFor();
     await expect.poll(() => storedKeys(page)).toContain('zorvo:zorvo_last_space');
