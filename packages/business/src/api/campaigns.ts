@@ -10,18 +10,20 @@ export async function campagnes(transport: AuthorizedTransport): Promise<Offer> 
   return readOffer(answerMap(await call(transport, 'GET', '/marketplace/merchant/sponsored')));
 }
 
+/** What a campaign purchase sends, as the form checked it. */
+export interface CampaignPurchase {
+  headline: string;
+  subline: string;
+  startsAt: Date;
+  days: number;
+  popup: boolean;
+  expectedTotal: number;
+}
+
 /** Debits the partner wallet: the key is the caller's, the same while the outcome is unknown. */
 export async function acheterCampagne(
   transport: AuthorizedTransport,
-  o: {
-    headline: string;
-    subline: string;
-    startsAt: Date;
-    days: number;
-    popup: boolean;
-    expectedTotal: number;
-    idempotencyKey: string;
-  },
+  o: CampaignPurchase & { idempotencyKey: string },
 ): Promise<void> {
   const body: JsonObject = { headline: o.headline };
   if (notEmpty(o.subline)) body.subline = o.subline;

@@ -37,6 +37,7 @@ export type { Demande } from './changesRecord';
 export type { CarteCommande } from './ordersBoardRecord';
 export { emptyOrder, type ActionBar, type Commande, type Ligne, type Section } from './orderRecord';
 export { NO_OFFER, type CampaignCard, type Offer, type StateTone } from './campaignsRecord';
+export type { CampaignPurchase } from './campaigns';
 export type * from './vehicleRecords';
 export type * from './organizerRecords';
 export type * from './fleetRecords';

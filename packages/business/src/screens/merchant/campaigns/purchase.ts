@@ -1,5 +1,6 @@
 // The purchase form's rules: the number of days, the checks, the start and what is sent.
 import { parseWholeNumber } from '@zorvo/core/numbers';
+import type { CampaignPurchase } from '../../../api';
 
 const HOUR_MS = 3_600_000;
 const DAYS_AHEAD = 365;
@@ -61,14 +62,7 @@ export interface PurchaseValues {
   fenetre: boolean;
 }
 
-export interface PurchaseArgs {
-  headline: string;
-  subline: string;
-  startsAt: Date;
-  days: number;
-  popup: boolean;
-  expectedTotal: number;
-}
+export type PurchaseArgs = CampaignPurchase;
 
 /** What "Payer" sends, or the sentence of the first failed check. */
 export function preparePurchase(
