@@ -3,32 +3,6 @@
 
 import type { JsonObject } from '@zorvo/core/records';
 
-export interface ProUser extends JsonObject {
-  id?: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone?: string;
-}
-
-/** One of the account's spaces; the first one picks the screen the partner works in. */
-export interface ProSpace extends JsonObject {
-  id?: string;
-  kind?: string;
-  shop_type?: string;
-  business_id?: string;
-  name?: string;
-  status?: string;
-  does_rental?: boolean;
-  does_fleet?: boolean;
-}
-
-/** GET /pro/me */
-export interface ProMe extends JsonObject {
-  user?: ProUser;
-  spaces?: ProSpace[] | null;
-}
-
 export type VehicleStatus = 'AVAILABLE' | 'RESERVED' | 'RENTED' | 'MAINTENANCE' | 'INACTIVE';
 
 /** One vehicle of GET /bike-partner/space/bikes; handed whole to the screens the fleet list opens. */
