@@ -1,21 +1,12 @@
-// Records read by more than one screen. They are the decoded JSON as the server sent it:
-// nothing is checked, every key may be absent, readers apply their own defaults.
+// Records read by more than one screen.
 
-import type { JsonObject } from '@zorvo/core/records';
+import type { BikeRecord } from '@zorvo/bike-partner/api';
 
-export type VehicleStatus = 'AVAILABLE' | 'RESERVED' | 'RENTED' | 'MAINTENANCE' | 'INACTIVE';
-
-/** One vehicle of GET /bike-partner/space/bikes; handed whole to the screens the fleet list opens. */
-export interface FleetVehicle extends JsonObject {
-  id: string;
-  public_id?: string;
-  status?: VehicleStatus | string;
-  brand?: string;
-  model?: string;
-  vehicle_type?: string;
-  bike_type?: string;
-  zone?: string | null;
-}
+/**
+ * One vehicle of GET /bike-partner/space/bikes: the partner client's bike record, which the fleet
+ * list reads and hands whole to the partner's vehicle editor.
+ */
+export type FleetVehicle = BikeRecord;
 
 /** A file to send: the picked bytes, or a Blob already at hand. */
 export type FileBytes = Uint8Array | Blob;

@@ -6,7 +6,7 @@ import {
   readTrackingEntry,
 } from '../../../../api/fleetRecords';
 import type { JsonObject } from '@zorvo/core/records';
-import { UnexpectedAnswerError } from '../../../../api';
+import { UnexpectedAnswerError, type FleetVehicle } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import {
   TOUS,
@@ -105,7 +105,7 @@ describe('the joined load', () => {
   });
 
   it('refuses a vehicle whose id is not text: it could be neither joined nor acted on', () => {
-    expect(() => joinFleet([{ id: 7 }], NO_MAP, NO_DUE, NO_ATTENTION)).toThrow(UnexpectedAnswerError);
+    expect(() => joinFleet([{ id: 7 }] as unknown as FleetVehicle[], NO_MAP, NO_DUE, NO_ATTENTION)).toThrow(UnexpectedAnswerError);
   });
 });
 
@@ -116,7 +116,7 @@ describe('statuses, counters and filter', () => {
     {},
     { status: 'AVAILABLE' },
     { status: 'ON_HOLD' },
-  ] as JsonObject[];
+  ] as FleetVehicle[];
 
   it('counts every vehicle by status in order of first occurrence, a missing status as Hors service', () => {
     expect(_compteurs(fleet).map((c) => [c.code, c.libelle, c.nombre])).toEqual([
@@ -148,7 +148,7 @@ describe('statuses, counters and filter', () => {
     ['a status outside the table', [{ status: 'AVAILABLE' }], 'ON_HOLD', 'Aucun véhicule .'],
     ['vehicles that pass', [{ status: 'AVAILABLE' }], 'AVAILABLE', null],
   ])('with %s the list reads %j', (_name, vehicles, filtre, texte) => {
-    expect(texteSansVehicule(vehicles as JsonObject[], filtre)).toBe(texte);
+    expect(texteSansVehicule(vehicles as FleetVehicle[], filtre)).toBe(texte);
   });
 });
 
