@@ -55,9 +55,9 @@ describe('the file banner', () => {
   });
 
   it("falls back to the space's review message", () => {
-    expect(dossierEnCours(read({ organizer: { status: 'REJECTED' } }), readSpace({ review_message: 'Vu par Ama' }))?.texte).toBe(
-      'Vu par Ama',
-    );
+    expect(
+      dossierEnCours(read({ organizer: { status: 'REJECTED' } }), readSpace({ review_message: 'Vu par Ama' }))?.texte,
+    ).toBe('Vu par Ama');
   });
 });
 

@@ -54,7 +54,7 @@ describe('accounts and spaces', () => {
       'Prénom et nom obligatoires.',
     );
     await api.updateMyAccount({ email: ' nadia@exemple.ci ', firstName: ' Nadia ', lastName: 'Touré' });
-    expect((await api.me()).user).toMatchObject({ first_name: 'Nadia', email: 'nadia@exemple.ci' });
+    expect((await api.me()).user).toMatchObject({ firstName: 'Nadia', email: 'nadia@exemple.ci' });
   });
 
   it('a space of another kind is refused with a message', async () => {

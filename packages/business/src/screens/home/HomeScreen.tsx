@@ -10,15 +10,7 @@ import { SPACE_FAILURES } from '../shared/failureTexts';
 import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
 import { dashboardKey } from '../merchant/dashboard/primedKey';
 import { AccountCard } from './AccountCard';
-import {
-  champsOf,
-  compteModifie,
-  ENREGISTRE,
-  problemeCompte,
-  trimmed,
-  VIDE,
-  type Champs,
-} from './accountForm';
+import { champsOf, compteModifie, ENREGISTRE, problemeCompte, trimmed, VIDE, type Champs } from './accountForm';
 import { Onboarding } from './Onboarding';
 import type { Profil } from './profiles';
 

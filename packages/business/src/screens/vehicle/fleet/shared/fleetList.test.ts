@@ -105,7 +105,9 @@ describe('the joined load', () => {
   });
 
   it('refuses a vehicle whose id is not text: it could be neither joined nor acted on', () => {
-    expect(() => joinFleet([{ id: 7 }] as unknown as FleetVehicle[], NO_MAP, NO_DUE, NO_ATTENTION)).toThrow(UnexpectedAnswerError);
+    expect(() => joinFleet([{ id: 7 }] as unknown as FleetVehicle[], NO_MAP, NO_DUE, NO_ATTENTION)).toThrow(
+      UnexpectedAnswerError,
+    );
   });
 });
 
@@ -133,7 +135,10 @@ describe('statuses, counters and filter', () => {
     [undefined, 'Hors service', ZorvoColors.grey],
     ['ON_HOLD', 'ON_HOLD', ZorvoColors.grey],
   ])('a vehicle of status %s shows %s in its colour', (status, libelle, couleur) => {
-    expect(statutVehicule(status === undefined ? {} : { status })).toMatchObject({ libelle, couleur });
+    expect(statutVehicule((status === undefined ? {} : { status }) as FleetVehicle)).toMatchObject({
+      libelle,
+      couleur,
+    });
   });
 
   it('lists every vehicle under TOUS, else those of the status, a missing one taken as INACTIVE', () => {
@@ -163,7 +168,7 @@ describe('card lines', () => {
     [{ public_id: 'X-2', zone: null }, 'X-2'],
     [{ public_id: '', vehicle_type: 'BICYCLE', zone: '  ' }, 'Vélo'],
   ])('identity line of %j', (vehicle, line) => {
-    expect(ligneIdentite(vehicle)).toBe(line);
+    expect(ligneIdentite(vehicle as FleetVehicle)).toBe(line);
   });
 
   const now = new Date(2026, 2, 5, 12, 0, 0);
