@@ -4,11 +4,11 @@ import { CssBaseline, ThemeProvider } from '@mui/material';
 import { BpApi } from '@zorvo/bike-partner/api';
 import { RentalsTab } from '@zorvo/bike-partner/rentals';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
-import { listOf, objectOf, type JsonObject } from '@zorvo/core/records';
 import { Session } from '@zorvo/core/session';
 import { createZorvoTheme } from '@zorvo/core/theme';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { readSpace, type SpaceView } from '../../../packages/business/src/api/accountRecord';
 import { newBusinessApi } from '../../../packages/business/src/app/client';
 import { DashboardScreen } from '../../../packages/business/src/screens/merchant/DashboardScreen';
 import { FleetListScreen } from '../../../packages/business/src/screens/vehicle/fleet/list/FleetListScreen';
@@ -24,16 +24,15 @@ const query = new URLSearchParams(window.location.search);
 const period = Number(query.get('period') ?? '10000');
 const logout = () => {};
 
-async function firstSpace(): Promise<JsonObject> {
+async function firstSpace(): Promise<SpaceView> {
   const me = await newBusinessApi().me();
-  return objectOf(listOf(me.spaces)?.[0]) ?? {};
+  return me.spaces?.[0] ?? readSpace(null);
 }
 
 async function screenOf(name: string | null): Promise<ReactNode> {
   const api = newBusinessApi();
   if (name === 'dashboard') {
-    const space = await firstSpace();
-    const businessId = typeof space.business_id === 'string' ? space.business_id : null;
+    const { businessId } = await firstSpace();
     return <DashboardScreen api={api} businessId={businessId} kindLabel="Mon espace" logout={logout} period={period} />;
   }
   if (name === 'vehicle')

@@ -3,13 +3,13 @@ import type { AuthorizedTransport, HttpAnswer } from '@zorvo/core/http';
 import type { JsonObject } from '@zorvo/core/records';
 import { answerMap } from './answers';
 import { given } from './encoding';
-import type { ProMe } from './records';
+import { readProMe, type ProMe } from './accountRecord';
 import { DIRECT, requestMe } from './road';
 import { call, read } from './call';
 
 /** The account; `sent` is the same request sent ahead of the client (see `requestMe`). */
 export async function me(transport: AuthorizedTransport, sent?: Promise<HttpAnswer> | null): Promise<ProMe> {
-  return answerMap<ProMe>(read(await (sent ?? requestMe(transport))));
+  return readProMe(read(await (sent ?? requestMe(transport))));
 }
 
 export async function createSpace(

@@ -21,7 +21,8 @@ import { call } from './call';
 const FLEET = '/bike-partner/space/fleet';
 
 export async function fleetVehicles(transport: AuthorizedTransport): Promise<FleetVehicle[]> {
-  return answerList<FleetVehicle>(await call(transport, 'GET', '/bike-partner/space/bikes'));
+  // the partner client's own record: the editor reads each key with its default
+  return answerList(await call(transport, 'GET', '/bike-partner/space/bikes')) as readonly object[] as FleetVehicle[];
 }
 
 export async function fleetMap(transport: AuthorizedTransport): Promise<FleetMap> {

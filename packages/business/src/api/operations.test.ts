@@ -47,7 +47,26 @@ const NO_STATS = {
 
 const cases: Record<string, Case> = {
   // account and spaces
-  me: { call: (a) => a.me(), method: 'GET', url: '/pro/me', answer: { user: { first_name: 'Awa' }, spaces: [] } },
+  me: {
+    call: (a) => a.me(),
+    method: 'GET',
+    url: '/pro/me',
+    answer: { user: { first_name: 'Awa' }, spaces: [{ id: 'sp-1', kind: 'RENTAL', does_fleet: true }] },
+    result: {
+      user: { firstName: 'Awa', lastName: '', email: '', phone: '' },
+      spaces: [
+        {
+          id: 'sp-1',
+          kind: 'RENTAL',
+          shopType: null,
+          businessId: null,
+          name: null,
+          reviewMessage: null,
+          capacites: { location: true, flotte: true },
+        },
+      ],
+    },
+  },
   'createSpace with a shop type': {
     call: (a) => a.createSpace({ kind: 'RESTAURANT', shopType: 'FAST_FOOD' }),
     method: 'POST',
@@ -87,6 +106,8 @@ const cases: Record<string, Case> = {
     method: 'POST',
     url: '/public/partner-access/password',
     body: { token: 'tk', password: 'p1', password_confirm: 'p2' },
+    answer: { access_token: 'a1', refresh_token: 'r1', user: { id: 'u1' } },
+    result: { access_token: 'a1', refresh_token: 'r1' },
   },
   // organizer
   organisateur: {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
+import { readSpace } from './accountRecord';
 import { dossierEnCours, nomOrganisateur, readTableauOrganisateur } from './organizerRecords';
 
 const read = (tableau: JsonObject | null) => tableau && readTableauOrganisateur(tableau);
@@ -12,7 +13,7 @@ describe('the organizer title', () => {
     [{ organizer: { name: '   ' } }, { name: 'Abidjan Events' }, 'Mon espace'],
     [null, { name: 'Avant chargement' }, 'Avant chargement'],
   ])('%j with the space %j is "%s"', (tableau, space, title) => {
-    expect(nomOrganisateur(read(tableau), space)).toBe(title);
+    expect(nomOrganisateur(read(tableau), readSpace(space))).toBe(title);
   });
 });
 
@@ -50,13 +51,13 @@ describe('the file banner', () => {
       { titre: 'Dossier refusé', texte: 'Contactez ZORVO pour en connaître la raison.', note: null },
     ],
   ])('for %s', (_, tableau, expected) => {
-    expect(dossierEnCours(read(tableau), {})).toEqual(expected);
+    expect(dossierEnCours(read(tableau), readSpace({}))).toEqual(expected);
   });
 
   it("falls back to the space's review message", () => {
-    expect(dossierEnCours(read({ organizer: { status: 'REJECTED' } }), { review_message: 'Vu par Ama' })?.texte).toBe(
-      'Vu par Ama',
-    );
+    expect(
+      dossierEnCours(read({ organizer: { status: 'REJECTED' } }), readSpace({ review_message: 'Vu par Ama' }))?.texte,
+    ).toBe('Vu par Ama');
   });
 });
 

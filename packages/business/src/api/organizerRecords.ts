@@ -1,7 +1,8 @@
 // The organizer dashboard as the organizer space reads it: every key may be absent or of the
 // wrong kind, each falls back to its default here. The title and the file banner also read the
-// account's space record, which the start-up hands to the space.
+// account's space, which the start-up hands to the space.
 import { scalarTextOf, at, objectOf, objectsOf, wholeOr, type JsonObject } from '@zorvo/core/records';
+import type { SpaceView } from './accountRecord';
 
 export interface Argent {
   available: number;
@@ -49,8 +50,8 @@ export function readTableauOrganisateur(tableau: JsonObject): TableauOrganisateu
   };
 }
 
-export function nomOrganisateur(tableau: TableauOrganisateur | null, space: JsonObject): string {
-  const name = tableau?.nom ?? scalarTextOf(space.name) ?? '';
+export function nomOrganisateur(tableau: TableauOrganisateur | null, space: Pick<SpaceView, 'name'>): string {
+  const name = tableau?.nom ?? space.name ?? '';
   return name.trim() || 'Mon espace';
 }
 
@@ -62,11 +63,14 @@ export interface DossierOrganisateur {
 }
 
 /** The file banner, or null when the organizer's file is approved. */
-export function dossierEnCours(tableau: TableauOrganisateur | null, space: JsonObject): DossierOrganisateur | null {
+export function dossierEnCours(
+  tableau: TableauOrganisateur | null,
+  space: Pick<SpaceView, 'reviewMessage'>,
+): DossierOrganisateur | null {
   const organizer = tableau?.organisateur ?? null;
   const status = organizer?.statut ?? '';
   if (organizer && status === 'APPROVED') return null;
-  const revue = (organizer?.revue ?? scalarTextOf(space.review_message) ?? '').trim();
+  const revue = (organizer?.revue ?? space.reviewMessage ?? '').trim();
   if (status === 'REJECTED') {
     return { titre: 'Dossier refusé', texte: revue || 'Contactez ZORVO pour en connaître la raison.', note: null };
   }

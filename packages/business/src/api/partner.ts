@@ -1,15 +1,16 @@
 // The public partner endpoints: the activities, the portal access link, the application.
 import { UnreadableAnswerError, type AuthorizedTransport } from '@zorvo/core/http';
-import type { JsonObject } from '@zorvo/core/records';
 import { answerList, answerMap } from './answers';
 import { blobOf, pairsOf } from './encoding';
 import {
   readApplicationFiled,
   readPartnerAccess,
   readPartnerActivity,
+  readSessionTokens,
   type PartnerAccess,
   type PartnerActivity,
   type PartnerApplicationFiled,
+  type SessionTokens,
 } from './partnerRecords';
 import type { FileBytes, PartnerDocument } from './records';
 import { DIRECT } from './road';
@@ -34,13 +35,13 @@ export async function openPartnerAccess(transport: AuthorizedTransport, o: { tok
   return readPartnerAccess(answer);
 }
 
-/** The answer is a session record for Session.open. */
+/** The tokens the session opens with. */
 export async function choosePartnerPassword(
   transport: AuthorizedTransport,
   o: { token: string; password: string; passwordConfirm: string },
-): Promise<JsonObject> {
+): Promise<SessionTokens> {
   const body = { token: o.token, password: o.password, password_confirm: o.passwordConfirm };
-  return answerMap(await call(transport, 'POST', '/public/partner-access/password', { body }));
+  return readSessionTokens(answerMap(await call(transport, 'POST', '/public/partner-access/password', { body })));
 }
 
 /** Sent once and without any Authorization: a visitor applies, not a signed-in partner. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readApplicationFiled, readPartnerAccess, readPartnerActivity } from './partnerRecords';
+import { readApplicationFiled, readPartnerAccess, readPartnerActivity, readSessionTokens } from './partnerRecords';
 
 describe('an activity', () => {
   it.each([
@@ -46,5 +46,15 @@ describe('a portal link and a filed application', () => {
     });
     expect(readApplicationFiled({ reference: 42 })).toEqual({ reference: '42' });
     expect(readApplicationFiled({})).toEqual({ reference: '' });
+  });
+});
+
+describe('the tokens a chosen password opens the session with', () => {
+  it.each([
+    ['both', { access_token: 'a1', refresh_token: 'r1', user: {} }, { access_token: 'a1', refresh_token: 'r1' }],
+    ['no refresh token', { access_token: 'a1' }, { access_token: 'a1', refresh_token: null }],
+    ['tokens of another kind', { access_token: 5, refresh_token: true }, { access_token: null, refresh_token: null }],
+  ])('with %s', (_name, answer, tokens) => {
+    expect(readSessionTokens(answer)).toEqual(tokens);
   });
 });

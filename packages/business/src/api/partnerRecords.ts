@@ -1,5 +1,5 @@
 // The public partner endpoints' answers as the application and portal pages read them.
-import { scalarTextOf, isTrue, objectsOf, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, isTrue, objectsOf, textOf, type JsonObject } from '@zorvo/core/records';
 
 export interface PartnerShopType {
   /** "" without one. */
@@ -53,3 +53,13 @@ export interface PartnerApplicationFiled {
 export const readApplicationFiled = (answer: JsonObject): PartnerApplicationFiled => ({
   reference: scalarTextOf(answer.reference) ?? '',
 });
+
+/**
+ * The tokens `Session.open` opens with, each null when absent or not text. A type rather than an
+ * interface: the session takes it as the JSON object it is.
+ */
+export type SessionTokens = { access_token: string | null; refresh_token: string | null };
+
+export function readSessionTokens(answer: JsonObject): SessionTokens {
+  return { access_token: textOf(answer.access_token), refresh_token: textOf(answer.refresh_token) };
+}

@@ -1,47 +1,12 @@
-// Records read by more than one screen. They are the decoded JSON as the server sent it:
-// nothing is checked, every key may be absent, readers apply their own defaults.
+// Records read by more than one screen.
 
-import type { JsonObject } from '@zorvo/core/records';
+import type { BikeRecord } from '@zorvo/bike-partner/api';
 
-export interface ProUser extends JsonObject {
-  id?: string;
-  first_name?: string;
-  last_name?: string;
-  email?: string;
-  phone?: string;
-}
-
-/** One of the account's spaces; the first one picks the screen the partner works in. */
-export interface ProSpace extends JsonObject {
-  id?: string;
-  kind?: string;
-  shop_type?: string;
-  business_id?: string;
-  name?: string;
-  status?: string;
-  does_rental?: boolean;
-  does_fleet?: boolean;
-}
-
-/** GET /pro/me */
-export interface ProMe extends JsonObject {
-  user?: ProUser;
-  spaces?: ProSpace[] | null;
-}
-
-export type VehicleStatus = 'AVAILABLE' | 'RESERVED' | 'RENTED' | 'MAINTENANCE' | 'INACTIVE';
-
-/** One vehicle of GET /bike-partner/space/bikes; handed whole to the screens the fleet list opens. */
-export interface FleetVehicle extends JsonObject {
-  id: string;
-  public_id?: string;
-  status?: VehicleStatus | string;
-  brand?: string;
-  model?: string;
-  vehicle_type?: string;
-  bike_type?: string;
-  zone?: string | null;
-}
+/**
+ * One vehicle of GET /bike-partner/space/bikes: the partner client's bike record, which the fleet
+ * list reads and hands whole to the partner's vehicle editor.
+ */
+export type FleetVehicle = BikeRecord;
 
 /** A file to send: the picked bytes, or a Blob already at hand. */
 export type FileBytes = Uint8Array | Blob;

@@ -63,11 +63,11 @@ describe('the 401 road', () => {
   it('a 401 whose body is not JSON still renews and resends', async () => {
     answerWith((r) =>
       r.headers.get('authorization') === 'Bearer tok-2'
-        ? HttpResponse.json({ ok: 1 })
+        ? HttpResponse.json({ user: { first_name: 'Awa' } })
         : raw(401, '<html>nope</html>', 'text/html'),
     );
     const { api } = signedIn(BusinessApi);
-    expect(await api.me()).toEqual({ ok: 1 });
+    expect((await api.me()).user.firstName).toBe('Awa');
     expect(refreshes).toBe(1);
   });
 

@@ -120,7 +120,7 @@ describe('the account asked for ahead of the home', () => {
   const client = () => new BusinessApi({ baseUrl: API, session, fetch });
   const firstNameOf = async (sent: Promise<HttpAnswer> | null) => {
     const me = await client().me(sent);
-    return (me.user as { first_name: string }).first_name;
+    return me.user.firstName;
   };
 
   it("goes out at once on the session's transport with its token, and reads as the client's own", async () => {

@@ -41,10 +41,10 @@ describe('accounts and spaces', () => {
     expect((await newcomer.me()).spaces).toEqual([]);
     await newcomer.createSpace({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
     const space = (await newcomer.me()).spaces?.[0];
-    expect(space).toMatchObject({ kind: 'MERCHANT', shop_type: 'BOUTIQUE' });
+    expect(space).toMatchObject({ kind: 'MERCHANT', shopType: 'BOUTIQUE' });
     expect(await refusal(newcomer.createSpace({ kind: 'RENTAL' }))).toBe('Ce compte a déjà un espace.');
     // the new shop starts empty but answers
-    const dashboard = await newcomer.dashboard({ businessId: String(space?.business_id) });
+    const dashboard = await newcomer.dashboard({ businessId: String(space?.businessId) });
     expect(dashboard.pendingCount).toBe(0);
   });
 
@@ -54,7 +54,7 @@ describe('accounts and spaces', () => {
       'Prénom et nom obligatoires.',
     );
     await api.updateMyAccount({ email: ' nadia@exemple.ci ', firstName: ' Nadia ', lastName: 'Touré' });
-    expect((await api.me()).user).toMatchObject({ first_name: 'Nadia', email: 'nadia@exemple.ci' });
+    expect((await api.me()).user).toMatchObject({ firstName: 'Nadia', email: 'nadia@exemple.ci' });
   });
 
   it('a space of another kind is refused with a message', async () => {

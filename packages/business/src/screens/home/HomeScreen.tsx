@@ -4,24 +4,13 @@ import { prime, takePrimed, useLoad, useShown } from '@zorvo/core/hooks';
 import { Session } from '@zorvo/core/session';
 import { ErrorPanel, Loader } from '@zorvo/core/ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { isJsonObject, listOf, objectOf, textOf, type JsonObject } from '@zorvo/core/records';
 import { failureText, type HttpAnswer } from '@zorvo/core/http';
-import { ApiError, type BusinessApi } from '../../api';
+import { ApiError, type BusinessApi, type ProMe } from '../../api';
 import { SPACE_FAILURES } from '../shared/failureTexts';
 import { ESPACE_INJOIGNABLE, fetchSpace, ME_KEY, rememberSpace, SPACE_PAGES, spaceCodeOf } from './spacePages';
 import { dashboardKey } from '../merchant/dashboard/primedKey';
 import { AccountCard } from './AccountCard';
-import {
-  champsOf,
-  compteModifie,
-  ENREGISTRE,
-  problemeCompte,
-  telephoneOf,
-  trimmed,
-  userOf,
-  VIDE,
-  type Champs,
-} from './accountForm';
+import { champsOf, compteModifie, ENREGISTRE, problemeCompte, trimmed, VIDE, type Champs } from './accountForm';
 import { Onboarding } from './Onboarding';
 import type { Profil } from './profiles';
 
@@ -46,13 +35,7 @@ export const CREATION_INCERTAINE = 'Votre espace a peut-être déjà été cré�
 
 class CompteIllisible extends Error {}
 
-/** The account's spaces: absent or null is none; any other value that is not a list is unreadable. */
-function spacesOf(record: JsonObject): unknown[] | null {
-  if (record.spaces === undefined || record.spaces === null) return [];
-  return listOf(record.spaces);
-}
-
-const aUnEspace = (record: JsonObject | null) => record !== null && (spacesOf(record) ?? []).length > 0;
+const aUnEspace = (record: ProMe | null) => record !== null && (record.spaces ?? []).length > 0;
 
 export interface Props {
   api: BusinessApi;
@@ -64,14 +47,13 @@ export interface Props {
  * Once the account is known, its space's code and (for a shop) its first record are asked for
  * together, rather than the record after the code.
  */
-function prepareSpace(api: BusinessApi, record: JsonObject): void {
-  const first = (spacesOf(record) ?? [])[0];
-  if (first === undefined) return;
-  const space = objectOf(first) ?? {};
-  const code = spaceCodeOf(textOf(space.kind) || null);
+function prepareSpace(api: BusinessApi, record: ProMe): void {
+  const space = (record.spaces ?? [])[0];
+  if (space === undefined) return;
+  const code = spaceCodeOf(space.kind);
   fetchSpace(code);
   if (code === 'merchant') {
-    const businessId = textOf(space.business_id);
+    const { businessId } = space;
     void prime(dashboardKey(businessId), () => api.dashboard({ businessId }));
   }
   void rememberSpace(Session.instance.storage, code);
@@ -89,12 +71,12 @@ export function HomeScreen({ api, logout }: Props) {
   // read inside async steps, where the state of the render that started them is stale
   const snapshotRef = useRef<Champs | null>(null);
   // the account as the last load read it, for the step that follows a failed creation
-  const dernierCompte = useRef<JsonObject | null>(null);
+  const dernierCompte = useRef<ProMe | null>(null);
 
   const page = useLoad(
     async () => {
       const record = await api.me(takePrimed<HttpAnswer>(ME_KEY));
-      if (!isJsonObject(record) || spacesOf(record) === null) throw new CompteIllisible();
+      if (record.spaces === null) throw new CompteIllisible();
       prepareSpace(api, record);
       dernierCompte.current = record;
       return record;
@@ -106,9 +88,9 @@ export function HomeScreen({ api, logout }: Props) {
   );
   const compte = page.data;
 
-  const _reprendreCompte = useCallback((record: JsonObject) => {
-    const user = userOf(record);
-    setTelephone(telephoneOf(user));
+  const _reprendreCompte = useCallback((record: ProMe) => {
+    const { user } = record;
+    setTelephone(user.phone);
     if (snapshotRef.current !== null) return;
     const loaded = champsOf(user);
     snapshotRef.current = loaded;
@@ -180,10 +162,9 @@ export function HomeScreen({ api, logout }: Props) {
   }
   if (page.error !== null) return <PageErreur message={page.error} onRetry={() => void page.reload()} />;
 
-  const spaces = spacesOf(compte) ?? [];
-  const first = spaces[0];
-  if (first === undefined) {
-    const prenom = champsOf(userOf(compte)).first_name;
+  const space = (compte.spaces ?? [])[0];
+  if (space === undefined) {
+    const prenom = compte.user.firstName;
     return (
       <Onboarding
         prenom={prenom}
@@ -207,8 +188,7 @@ export function HomeScreen({ api, logout }: Props) {
     );
   }
 
-  const space = objectOf(first) ?? {};
-  const kind = textOf(space.kind) || null;
+  const { kind } = space;
   let espace;
   if (kind === 'RENTAL')
     espace = <VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIODE_ESPACE_MS} />;
@@ -217,7 +197,7 @@ export function HomeScreen({ api, logout }: Props) {
     espace = (
       <DashboardScreen
         api={api}
-        businessId={textOf(space.business_id)}
+        businessId={space.businessId}
         kindLabel={kind ?? 'Mon espace'}
         logout={logout}
         period={PERIODE_ESPACE_MS}

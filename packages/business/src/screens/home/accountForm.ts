@@ -1,4 +1,4 @@
-import { objectOf, textOf, type JsonObject } from '@zorvo/core/records';
+import type { ProUser } from '../../api';
 
 export interface Champs {
   first_name: string;
@@ -10,20 +10,8 @@ export const VIDE: Champs = { first_name: '', last_name: '', email: '' };
 export const ENREGISTRE = 'Informations enregistrées.';
 export const OBLIGATOIRES = 'Prénom et nom obligatoires.';
 
-export function userOf(record: JsonObject | null): JsonObject {
-  return objectOf(record?.user) ?? {};
-}
-
-export function champsOf(user: JsonObject): Champs {
-  return {
-    first_name: textOf(user.first_name) ?? '',
-    last_name: textOf(user.last_name) ?? '',
-    email: textOf(user.email) ?? '',
-  };
-}
-
-export function telephoneOf(user: JsonObject): string {
-  return textOf(user.phone) ?? '';
+export function champsOf(user: ProUser): Champs {
+  return { first_name: user.firstName, last_name: user.lastName, email: user.email };
 }
 
 export function trimmed(c: Champs): Champs {

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { readSpace } from '../../api/accountRecord';
 import { OrganizerSpaceScreen } from './OrganizerSpaceScreen';
 
 let api: BusinessApi;
@@ -17,7 +18,7 @@ const TABLEAU = {
 describe('OrganizerSpaceScreen', () => {
   it('shows the title, the file banner, the money card and each event with its sales', async () => {
     answer('GET', '/organizer/dashboard', TABLEAU);
-    render(<OrganizerSpaceScreen api={api} space={{ name: 'Espace' }} onLogout={() => {}} />);
+    render(<OrganizerSpaceScreen api={api} space={readSpace({ name: 'Espace' })} onLogout={() => {}} />);
     expect(await screen.findByTestId('organisateur-disponible')).toHaveTextContent('1 234 567 FCFA');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Abidjan Live');
     expect(screen.getByTestId('organisateur-dossier')).toHaveTextContent('Dossier en cours de validation');
@@ -34,7 +35,7 @@ describe('OrganizerSpaceScreen', () => {
 
   it('shows the empty-list card under "Mes événements" when there is no event, and no banner once approved', async () => {
     answer('GET', '/organizer/dashboard', { organizer: { status: 'APPROVED' }, events: [] });
-    render(<OrganizerSpaceScreen api={api} space={{ name: 'Abidjan Events' }} onLogout={() => {}} />);
+    render(<OrganizerSpaceScreen api={api} space={readSpace({ name: 'Abidjan Events' })} onLogout={() => {}} />);
     expect(await screen.findByTestId('organisateur-aucun-evenement')).toHaveTextContent('Aucun événement');
     expect(screen.getByText('Mes événements')).toBeInTheDocument();
     expect(screen.queryByTestId('organisateur-dossier')).toBeNull();
@@ -47,7 +48,7 @@ describe('OrganizerSpaceScreen', () => {
     ['an answer that is not JSON', () => new Response('<html>', { status: 200 }), 'Réponse illisible du serveur.'],
   ])('after %s shows the message with "Réessayer", which loads again', async (_, reply, message) => {
     answer('GET', '/organizer/dashboard', reply);
-    render(<OrganizerSpaceScreen api={api} space={{}} onLogout={() => {}} />);
+    render(<OrganizerSpaceScreen api={api} space={readSpace({})} onLogout={() => {}} />);
     expect(await screen.findByTestId('organisateur-erreur')).toHaveTextContent(message);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
@@ -59,7 +60,7 @@ describe('OrganizerSpaceScreen', () => {
 
   it('the refresh action shows the progress indicator, then the new figures', async () => {
     answer('GET', '/organizer/dashboard', TABLEAU);
-    render(<OrganizerSpaceScreen api={api} space={{}} onLogout={() => {}} />);
+    render(<OrganizerSpaceScreen api={api} space={readSpace({})} onLogout={() => {}} />);
     await screen.findByTestId('organisateur-argent');
     const next = held({ finance: { available: 5 } });
     answer('GET', '/organizer/dashboard', next.reply);
@@ -74,7 +75,7 @@ describe('OrganizerSpaceScreen', () => {
   it('the logout action runs the callback unchanged', async () => {
     answer('GET', '/organizer/dashboard', TABLEAU);
     const onLogout = vi.fn();
-    render(<OrganizerSpaceScreen api={api} space={{}} onLogout={onLogout} />);
+    render(<OrganizerSpaceScreen api={api} space={readSpace({})} onLogout={onLogout} />);
     fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     await waitFor(() => expect(onLogout).toHaveBeenCalledTimes(1));
   });

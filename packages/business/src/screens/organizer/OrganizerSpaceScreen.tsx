@@ -1,9 +1,8 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import { Box, IconButton, Tooltip, Typography } from '@mui/material';
 import { useLoad } from '@zorvo/core/hooks';
-import type { JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import { dossierEnCours, nomOrganisateur, type BusinessApi, type TableauOrganisateur } from '../../api';
+import { dossierEnCours, nomOrganisateur, type BusinessApi, type SpaceView, type TableauOrganisateur } from '../../api';
 import { SPACE_FAILURES } from '../shared/failureTexts';
 import { LogoutButton } from '../shared/LogoutButton';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
@@ -12,7 +11,7 @@ import { DossierBanner, EventCard, MoneyCard, NoEventCard } from './OrganizerCar
 export interface Props {
   api: BusinessApi;
   /** The account's first space, as /pro/me lists it. */
-  space: JsonObject;
+  space: SpaceView;
   onLogout: () => void | Promise<void>;
 }
 
@@ -51,7 +50,7 @@ interface CorpsProps {
   chargement: boolean;
   erreur: string | null;
   tableau: TableauOrganisateur | null;
-  space: JsonObject;
+  space: SpaceView;
   onRetry: () => Promise<void>;
 }
 

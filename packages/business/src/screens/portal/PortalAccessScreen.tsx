@@ -52,7 +52,7 @@ export function PortalAccessScreen({ api, token, onOpened }: Props) {
     try {
       const session = await api.choosePartnerPassword({ token, password: motDePasse, passwordConfirm: confirmation });
       // an answer without a token would open no session: the spent link would then show as unusable
-      if (typeof session.access_token !== 'string' || session.access_token === '') throw new Error(NO_SESSION_MESSAGE);
+      if (session.access_token === null || session.access_token === '') throw new Error(NO_SESSION_MESSAGE);
       await Session.instance.open(session);
       if (!shown.current) return;
       setOuvert(true);

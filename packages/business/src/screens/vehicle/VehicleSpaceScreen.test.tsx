@@ -4,6 +4,7 @@ import { watchCalls, type FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
+import { readSpace } from '../../api/accountRecord';
 import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from './testSupport';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
@@ -48,7 +49,7 @@ function counts(...values: (number | Response)[]) {
 }
 
 function open(space: JsonObject = {}, logout = () => {}) {
-  return renderPage(<VehicleSpaceScreen api={api} space={space} logout={logout} period={PERIOD} />);
+  return renderPage(<VehicleSpaceScreen api={api} space={readSpace(space)} logout={logout} period={PERIOD} />);
 }
 
 const tick = () => act(() => vi.advanceTimersByTimeAsync(PERIOD));

@@ -8,8 +8,7 @@ import { useObservable } from '@zorvo/core/observable';
 import { useCountWatch } from '@zorvo/core/watch';
 import { ErrorPanel, Loader, PageScaffold } from '@zorvo/core/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import type { JsonObject } from '@zorvo/core/records';
-import { AUCUN_DOSSIER, type BusinessApi } from '../../api';
+import { AUCUN_DOSSIER, type BusinessApi, type SpaceView } from '../../api';
 import { LogoutButton } from '../shared/LogoutButton';
 import { AlerteCommande } from '../../alert';
 import { BandeauAlerte } from '../../widgets';
@@ -30,8 +29,8 @@ const FleetListScreen = lazyScreen(() => import('./fleet/list/FleetListScreen').
 
 export interface Props {
   api: BusinessApi;
-  /** The first element of `spaces` of /pro/me, as received; read, never changed. */
-  space: JsonObject;
+  /** The first of the account's spaces. */
+  space: SpaceView;
   logout: () => void;
   /** The rental-request poll period, in milliseconds. */
   period: number;

@@ -1,9 +1,8 @@
 import { showSnackBar } from '@zorvo/core/navigation';
 import { useShown, useSingleFlight } from '@zorvo/core/hooks';
 import { useCallback, useState } from 'react';
-import { objectsOf, type JsonObject } from '@zorvo/core/records';
 import { failureText } from '@zorvo/core/http';
-import { capacitesDeLEspace, type BusinessApi, type Capacites } from '../../api';
+import type { BusinessApi, Capacites, SpaceView } from '../../api';
 import { SPACE_FAILURES } from '../shared/failureTexts';
 import { PEUT_ETRE_FAIT, direSansReponse, issueInconnue } from './outcome';
 import { AU_MOINS_UNE_ACTIVITE, capacitesAdmises } from './vehicleSpace';
@@ -17,9 +16,9 @@ export interface CapacitesEtat extends Capacites {
   _enregistrerCapacites: (location: boolean, flotte: boolean) => Promise<void>;
 }
 
-/** The two activities, read once from the space record; the record itself is never changed. */
-export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat {
-  const [valeurs, setValeurs] = useState<Capacites>(() => capacitesDeLEspace(space));
+/** The two activities, read once from the space. */
+export function useCapacites(api: BusinessApi, space: SpaceView): CapacitesEtat {
+  const [valeurs, setValeurs] = useState<Capacites>(() => space.capacites);
   const shown = useShown();
 
   const enregistrer = useSingleFlight(async (voulues: Capacites) => {
@@ -41,8 +40,8 @@ export function useCapacites(api: BusinessApi, space: JsonObject): CapacitesEtat
   const relire = async () => {
     let tenues: Capacites | null = null;
     try {
-      const space = objectsOf((await api.me()).spaces)[0];
-      if (space) tenues = capacitesDeLEspace(space);
+      const first = (await api.me()).spaces?.[0];
+      if (first) tenues = first.capacites;
     } catch {
       // told below: the switches keep what they showed
     }

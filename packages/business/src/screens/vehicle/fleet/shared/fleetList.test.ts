@@ -6,7 +6,7 @@ import {
   readTrackingEntry,
 } from '../../../../api/fleetRecords';
 import type { JsonObject } from '@zorvo/core/records';
-import { UnexpectedAnswerError } from '../../../../api';
+import { UnexpectedAnswerError, type FleetVehicle } from '../../../../api';
 import { ZorvoColors } from '@zorvo/core/theme';
 import {
   TOUS,
@@ -105,7 +105,9 @@ describe('the joined load', () => {
   });
 
   it('refuses a vehicle whose id is not text: it could be neither joined nor acted on', () => {
-    expect(() => joinFleet([{ id: 7 }], NO_MAP, NO_DUE, NO_ATTENTION)).toThrow(UnexpectedAnswerError);
+    expect(() => joinFleet([{ id: 7 }] as unknown as FleetVehicle[], NO_MAP, NO_DUE, NO_ATTENTION)).toThrow(
+      UnexpectedAnswerError,
+    );
   });
 });
 
@@ -116,7 +118,7 @@ describe('statuses, counters and filter', () => {
     {},
     { status: 'AVAILABLE' },
     { status: 'ON_HOLD' },
-  ] as JsonObject[];
+  ] as FleetVehicle[];
 
   it('counts every vehicle by status in order of first occurrence, a missing status as Hors service', () => {
     expect(_compteurs(fleet).map((c) => [c.code, c.libelle, c.nombre])).toEqual([
@@ -133,7 +135,10 @@ describe('statuses, counters and filter', () => {
     [undefined, 'Hors service', ZorvoColors.grey],
     ['ON_HOLD', 'ON_HOLD', ZorvoColors.grey],
   ])('a vehicle of status %s shows %s in its colour', (status, libelle, couleur) => {
-    expect(statutVehicule(status === undefined ? {} : { status })).toMatchObject({ libelle, couleur });
+    expect(statutVehicule((status === undefined ? {} : { status }) as FleetVehicle)).toMatchObject({
+      libelle,
+      couleur,
+    });
   });
 
   it('lists every vehicle under TOUS, else those of the status, a missing one taken as INACTIVE', () => {
@@ -148,7 +153,7 @@ describe('statuses, counters and filter', () => {
     ['a status outside the table', [{ status: 'AVAILABLE' }], 'ON_HOLD', 'Aucun véhicule .'],
     ['vehicles that pass', [{ status: 'AVAILABLE' }], 'AVAILABLE', null],
   ])('with %s the list reads %j', (_name, vehicles, filtre, texte) => {
-    expect(texteSansVehicule(vehicles as JsonObject[], filtre)).toBe(texte);
+    expect(texteSansVehicule(vehicles as FleetVehicle[], filtre)).toBe(texte);
   });
 });
 
@@ -163,7 +168,7 @@ describe('card lines', () => {
     [{ public_id: 'X-2', zone: null }, 'X-2'],
     [{ public_id: '', vehicle_type: 'BICYCLE', zone: '  ' }, 'Vélo'],
   ])('identity line of %j', (vehicle, line) => {
-    expect(ligneIdentite(vehicle)).toBe(line);
+    expect(ligneIdentite(vehicle as FleetVehicle)).toBe(line);
   });
 
   const now = new Date(2026, 2, 5, 12, 0, 0);

@@ -1,7 +1,7 @@
 // The fleet list's rules, apart from React: the joined records, the status table and counters,
 // the filter, the card's lines and which box it shows, signal ages and dates.
 import { dayMonthAtTime } from '@zorvo/core/dates';
-import { scalarTextOf, textOf, type JsonObject } from '@zorvo/core/records';
+import { scalarTextOf, textOf } from '@zorvo/core/records';
 import {
   UnexpectedAnswerError,
   type DocumentsAttention,
@@ -41,7 +41,7 @@ export interface FleetRecords {
  * without a text id can be neither joined nor acted on: the answer is unreadable.
  */
 export function joinFleet(
-  vehicles: readonly JsonObject[],
+  vehicles: readonly FleetVehicle[],
   map: FleetMap,
   due: MaintenanceDue,
   attention: DocumentsAttention,
@@ -51,7 +51,7 @@ export function joinFleet(
   const vehicules = vehicles.map((vehicle): MergedVehicle => {
     const id = textOf(vehicle.id);
     if (id === null) throw new UnexpectedAnswerError('shape');
-    return { ...(vehicle as FleetVehicle), suivi: suivis.get(id) ?? null };
+    return { ...vehicle, suivi: suivis.get(id) ?? null };
   });
   return {
     vehicules,
@@ -80,7 +80,7 @@ const STATUTS: Readonly<Record<string, readonly [string, string]>> = {
 };
 
 /** A missing status is INACTIVE. */
-export function codeStatut(vehicle: JsonObject): string {
+export function codeStatut(vehicle: FleetVehicle): string {
   return scalarTextOf(vehicle.status) ?? 'INACTIVE';
 }
 
@@ -89,14 +89,14 @@ export function statutDeCode(code: string): StatutVehicule {
   return known ? { code, libelle: known[0], couleur: known[1] } : { code, libelle: code, couleur: ZorvoColors.grey };
 }
 
-export const statutVehicule = (vehicle: JsonObject): StatutVehicule => statutDeCode(codeStatut(vehicle));
+export const statutVehicule = (vehicle: FleetVehicle): StatutVehicule => statutDeCode(codeStatut(vehicle));
 
 export interface Compteur extends StatutVehicule {
   nombre: number;
 }
 
 /** One counter per status, in the order the statuses first occur. */
-export function _compteurs(vehicles: readonly JsonObject[]): Compteur[] {
+export function _compteurs(vehicles: readonly FleetVehicle[]): Compteur[] {
   const counts = new Map<string, number>();
   for (const vehicle of vehicles) {
     const code = codeStatut(vehicle);
@@ -105,12 +105,12 @@ export function _compteurs(vehicles: readonly JsonObject[]): Compteur[] {
   return [...counts].map(([code, nombre]) => ({ ...statutDeCode(code), nombre }));
 }
 
-export function filtrer<T extends JsonObject>(vehicles: readonly T[], filtre: string): T[] {
+export function filtrer<T extends FleetVehicle>(vehicles: readonly T[], filtre: string): T[] {
   return filtre === TOUS ? [...vehicles] : vehicles.filter((v) => codeStatut(v) === filtre);
 }
 
 /** The text where no card stands, or null when cards are listed. */
-export function texteSansVehicule(vehicles: readonly JsonObject[], filtre: string): string | null {
+export function texteSansVehicule(vehicles: readonly FleetVehicle[], filtre: string): string | null {
   if (vehicles.length === 0) return 'Aucun véhicule enregistré pour le moment.';
   if (filtrer(vehicles, filtre).length > 0) return null;
   const label = Object.hasOwn(STATUTS, filtre) ? statutDeCode(filtre).libelle : '';
@@ -121,8 +121,8 @@ export function texteSansVehicule(vehicles: readonly JsonObject[], filtre: strin
 
 const TYPES: Readonly<Record<string, string>> = { BICYCLE: 'Vélo', ELECTRIC_MOTORCYCLE: 'Moto électrique' };
 
-export function libelleType(vehicle: JsonObject): string | null {
-  for (const key of ['vehicle_type', 'bike_type']) {
+export function libelleType(vehicle: FleetVehicle): string | null {
+  for (const key of ['vehicle_type', 'bike_type'] as const) {
     const code = textOf(vehicle[key]);
     if (code !== null && Object.hasOwn(TYPES, code)) return TYPES[code]!;
   }
@@ -130,13 +130,13 @@ export function libelleType(vehicle: JsonObject): string | null {
 }
 
 /** The public id that names the card and suffixes its keys; "" without one. */
-export const publicIdOf = (vehicle: JsonObject): string => scalarTextOf(vehicle.public_id) ?? '';
+export const publicIdOf = (vehicle: FleetVehicle): string => scalarTextOf(vehicle.public_id) ?? '';
 
-export function titreVehicule(vehicle: JsonObject): string {
+export function titreVehicule(vehicle: FleetVehicle): string {
   return joinParts([scalarTextOf(vehicle.brand), scalarTextOf(vehicle.model)], ' ');
 }
 
-export function ligneIdentite(vehicle: JsonObject): string {
+export function ligneIdentite(vehicle: FleetVehicle): string {
   return joinParts([publicIdOf(vehicle), libelleType(vehicle), scalarTextOf(vehicle.zone)]);
 }
 
