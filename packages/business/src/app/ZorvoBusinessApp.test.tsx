@@ -10,7 +10,8 @@ import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
 import { forgetPrimedOnSignOut } from './spaces';
 import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
-import { BusinessApi, answer, server, held, networkDown, refused, sent, signedIn } from './testSupport';
+import { BusinessApi } from '../api';
+import { answer, held, networkDown, refused, seen, server, signedIn } from '@zorvo/core/testing';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
 
 const TOKEN = 'pa_' + 'x'.repeat(24);
@@ -20,7 +21,7 @@ let history: FakeHistory;
 
 function openedAt(hash: string, token: string | null = null) {
   fakes = signedIn(BusinessApi, token).fakes;
-  sent.length = 0;
+  seen.length = 0;
   history = new FakeHistory(`http://localhost/${hash}`);
   installPlatform({ history });
   resetOpeningAddressForTests();
@@ -33,7 +34,7 @@ function openedAt(hash: string, token: string | null = null) {
   answer('GET', '/public/partner-applications/activities', { activities: [] });
 }
 
-const calls = (path: string) => sent.filter((s) => s.path === path);
+const calls = (path: string) => seen.filter((s) => s.path === path);
 const welcome = () => screen.findByText('Gérez votre activité');
 
 beforeEach(() => openedAt(''));
@@ -304,7 +305,7 @@ describe('a fresh sign-in', () => {
     const first = held({ user: { first_name: 'Awa' }, spaces: [] });
     let firstAnswered: Promise<Response> | null = null;
     const asked: (string | null)[] = [];
-    answer('POST', '/auth/login', (body) =>
+    answer('POST', '/auth/login', ({ body }) =>
       HttpResponse.json({ access_token: `acc-${(body as { identifier: string }).identifier}`, refresh_token: 'ref' }),
     );
     server.use(

@@ -145,12 +145,44 @@ export function serve(answer: Answer): void {
 export const ok = (body: JsonBodyType) => HttpResponse.json(body);
 export const fails = (status: number, message: string) => HttpResponse.json({ message }, { status });
 
-/** A reply held until the test lets it go. */
-export function held(): { reply: () => Promise<Response>; release: (response: Response) => void } {
+export const refused = (status: number, message: string) => () => fails(status, message);
+export const networkDown = () => () => HttpResponse.error();
+
+/**
+ * A reply held until the test lets it go: `release()` answers `body` (an empty object when none
+ * was given) as JSON, `release(response)` that response.
+ */
+export function held(body: JsonBodyType = {}): {
+  reply: () => Promise<Response>;
+  release: (response?: Response) => void;
+} {
   let release: (response: Response) => void = () => {};
   const promise = new Promise<Response>((resolve) => (release = resolve));
-  return { reply: () => promise, release };
+  return { reply: () => promise, release: (response) => release(response ?? HttpResponse.json(body)) };
 }
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+/** A JSON body answered with a 200, or a function of the request. */
+export type Reply = JsonBodyType | ((request: Seen) => Response | Promise<Response>);
+
+/**
+ * Answers `method path` (below the test API, any query) with `reply`, the request recorded in
+ * `seen` first. A later answer to the same route takes over from an earlier one.
+ */
+export function answer(method: Method, path: string, reply: Reply): void {
+  server.use(
+    http[method.toLowerCase() as Lowercase<Method>](`${TEST_API_BASE}${path}`, async ({ request }) => {
+      const came = await seenOf(request);
+      recorder.note(came);
+      return typeof reply === 'function' ? reply(came) : HttpResponse.json(reply);
+    }),
+  );
+}
+
+/** The requests to `route` ("METHOD /path") seen in the running test. */
+export const seenAt = (route: string) => recorder.of(route);
+/** Resolves once `count` requests to `route` have been seen: the sign that a call went out. */
+export const reached = (route: string, count = 1) => recorder.reached(route, count);
 
 /**
  * Watches one method of a client: how many calls were made (counted as the call is made, so a

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessApi, answer, signedIn } from '../../app/testSupport';
+import { BusinessApi } from '../../api';
+import { answer, signedIn } from '@zorvo/core/testing';
 import { ESPACE_INJOIGNABLE, HomeScreen } from './HomeScreen';
 
 // the organizer space's chunk: unreachable first, then fetched, then a space that fails to render

@@ -4,7 +4,8 @@ import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { PushMessaging, PushRegistrar } from '@zorvo/core/push';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { SESSION_EXPIRED_MESSAGE } from '../../api';
-import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { BusinessApi } from '../../api';
+import { answer, held, networkDown, refused, seen, signedIn } from '@zorvo/core/testing';
 import { forgetPrimed } from '@zorvo/core/hooks';
 import { REFRESH_TOKEN_KEY, Session } from '@zorvo/core/session';
 import { LAST_SPACE_KEY } from './spacePages';
@@ -35,7 +36,7 @@ function show(logout = vi.fn()) {
 }
 
 const type = (id: string, value: string) => fireEvent.change(screen.getByTestId(id), { target: { value } });
-const calls = (path: string) => sent.filter((s) => s.path === path);
+const calls = (path: string) => seen.filter((s) => s.path === path);
 
 describe('HomeScreen: routing on the first space', () => {
   it('an account whose spaces are an empty list gets the onboarding page', async () => {
@@ -162,7 +163,9 @@ describe('HomeScreen: creating a space', () => {
     answer('GET', '/pro/me', { user: USER, spaces: [body] });
     fireEvent.click(screen.getByTestId(card));
     await waitFor(() => expect(screen.queryByTestId('onboarding')).toBeNull());
-    expect(calls('/pro/spaces')).toEqual([{ method: 'POST', path: '/pro/spaces', query: '', body }]);
+    expect(calls('/pro/spaces')).toEqual([
+      expect.objectContaining({ method: 'POST', path: '/pro/spaces', query: '', body }),
+    ]);
     expect(calls('/pro/me')).toHaveLength(2);
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
@@ -278,7 +281,7 @@ describe('HomeScreen: the account card', () => {
     type('compte-nom', nom);
     fireEvent.click(screen.getByTestId('compte-enregistrer'));
     expect(screen.getByTestId('compte-message')).toHaveTextContent('Prénom et nom obligatoires.');
-    expect(sent.filter((s) => s.method === 'PATCH')).toHaveLength(0);
+    expect(seen.filter((s) => s.method === 'PATCH')).toHaveLength(0);
   });
 
   it('saves the trimmed texts; the message shows and the button goes; typing hides the message, typing back hides the button', async () => {
@@ -295,7 +298,12 @@ describe('HomeScreen: the account card', () => {
     expect(screen.getByTestId('compte-message')).toHaveStyle({ color: ZorvoColors.violet });
     expect(screen.queryByTestId('compte-enregistrer')).toBeNull();
     expect(calls('/users/me')).toEqual([
-      { method: 'PATCH', path: '/users/me', query: '', body: { first_name: 'Nadège', last_name: 'Touré', email: '' } },
+      expect.objectContaining({
+        method: 'PATCH',
+        path: '/users/me',
+        query: '',
+        body: { first_name: 'Nadège', last_name: 'Touré', email: '' },
+      }),
     ]);
     expect(screen.getByTestId('compte-prenom')).toHaveValue('  Nadège ');
 

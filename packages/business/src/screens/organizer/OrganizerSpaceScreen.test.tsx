@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { BusinessApi } from '../../api';
+import { answer, held, networkDown, refused, seen, signedIn } from '@zorvo/core/testing';
 import { OrganizerSpaceScreen } from './OrganizerSpaceScreen';
 
 let api: BusinessApi;
@@ -68,7 +69,7 @@ describe('OrganizerSpaceScreen', () => {
     expect(screen.queryByTestId('organisateur-argent')).toBeNull();
     next.release();
     expect(await screen.findByTestId('organisateur-disponible')).toHaveTextContent('5 FCFA');
-    expect(sent.filter((s) => s.path === '/organizer/dashboard')).toHaveLength(2);
+    expect(seen.filter((s) => s.path === '/organizer/dashboard')).toHaveLength(2);
   });
 
   it('the logout action runs the callback unchanged', async () => {

@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { Session } from '@zorvo/core/session';
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { BusinessApi } from '../../api';
+import { answer, held, networkDown, refused, seen, signedIn } from '@zorvo/core/testing';
 import { PortalAccessScreen } from './PortalAccessScreen';
 
 const TOKEN = 'tok_ABCDEFGHIJKLMNOPQRSTUV';
@@ -49,7 +50,14 @@ describe('PortalAccessScreen: opening the link', () => {
       'Votre dossier Chez Mariam est validé. Choisissez votre mot de passe : ZORVO ne vous en envoie jamais.',
     );
     expect(screen.getByText('Portail ZORVO BUSINESS')).toBeInTheDocument();
-    expect(sent).toEqual([{ method: 'POST', path: '/public/partner-access/open', query: '', body: { token: TOKEN } }]);
+    expect(seen).toEqual([
+      expect.objectContaining({
+        method: 'POST',
+        path: '/public/partner-access/open',
+        query: '',
+        body: { token: TOKEN },
+      }),
+    ]);
   });
 
   it('greets without a name when the first name is empty, and leaves an absent activity empty', async () => {
@@ -116,7 +124,7 @@ describe('PortalAccessScreen: choosing the password', () => {
     await user.paste('Secret1!');
     await user.keyboard('{Enter}');
     await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
-    expect(sent.filter((s) => s.path === '/public/partner-access/password')).toHaveLength(1);
+    expect(seen.filter((s) => s.path === '/public/partner-access/password')).toHaveLength(1);
   });
 
   it('sends both texts exactly as typed, opens the session and runs onOpened once', async () => {
@@ -132,13 +140,13 @@ describe('PortalAccessScreen: choosing the password', () => {
     reply.release();
 
     await waitFor(() => expect(onOpened).toHaveBeenCalledTimes(1));
-    expect(sent.filter((s) => s.path === '/public/partner-access/password')).toEqual([
-      {
+    expect(seen.filter((s) => s.path === '/public/partner-access/password')).toEqual([
+      expect.objectContaining({
         method: 'POST',
         path: '/public/partner-access/password',
         query: '',
         body: { token: TOKEN, password: ' Secret1! ', password_confirm: 'Autre2?' },
-      },
+      }),
     ]);
     expect(Session.instance.currentToken).toBe('acc-portail');
     expect(fakes.secureStore.entries.get('zorvo_refresh_token')).toBe('ref-portail');
@@ -191,7 +199,7 @@ describe('PortalAccessScreen: choosing the password', () => {
     const reply = held({ access_token: 'acc-tard' });
     answer('POST', '/public/partner-access/password', reply.reply);
     fireEvent.click(screen.getByTestId('acces-valider'));
-    await waitFor(() => expect(sent.some((s) => s.path === '/public/partner-access/password')).toBe(true));
+    await waitFor(() => expect(seen.some((s) => s.path === '/public/partner-access/password')).toBe(true));
     unmount();
     reply.release();
     await waitFor(() => expect(Session.instance.currentToken).toBe('acc-tard'));
