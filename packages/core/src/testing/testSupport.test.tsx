@@ -102,8 +102,8 @@ describe('RequestRecorder', () => {
 
 describe('answer', () => {
   it('answers its route with a JSON body or a function of the request, each request recorded as it came', async () => {
-    answer('GET', '/a', { n: 1 });
-    answer('POST', '/b', ({ body, query }) => ok({ echo: body, query }));
+    answer('GET /a', { n: 1 });
+    answer('POST /b', ({ body, query }) => ok({ echo: body, query }));
     expect(await (await fetch(`${TEST_API_BASE}/a?x=1`)).json()).toEqual({ n: 1 });
     const posted = await fetch(`${TEST_API_BASE}/b?y=2`, { method: 'POST', body: JSON.stringify({ m: 2 }) });
     expect(await posted.json()).toEqual({ echo: { m: 2 }, query: '?y=2' });
@@ -115,9 +115,13 @@ describe('answer', () => {
     await reached('GET /a');
   });
 
+  it.each(['/a', 'GET a', 'FETCH /a'])('takes "%s" for no route', (route) => {
+    expect(() => answer(route, {})).toThrow(`Not a route: "${route}"`);
+  });
+
   it('refuses with a status and a message, or as a network down', async () => {
-    answer('GET', '/no', refused(409, 'Déjà fait.'));
-    answer('GET', '/down', networkDown());
+    answer('GET /no', refused(409, 'Déjà fait.'));
+    answer('GET /down', networkDown());
     const no = await fetch(`${TEST_API_BASE}/no`);
     expect([no.status, await no.json()]).toEqual([409, { message: 'Déjà fait.' }]);
     await expect(fetch(`${TEST_API_BASE}/down`)).rejects.toThrow();
@@ -128,7 +132,7 @@ describe('answer', () => {
     ['the response given', fails(500, 'Panne.'), 500, { message: 'Panne.' }],
   ])('holds its reply until released, then answers %s', async (_case, response, status, body) => {
     const gate = held({ ok: true });
-    answer('GET', '/held', () => gate.reply());
+    answer('GET /held', () => gate.reply());
     let done = false;
     const sending = fetch(`${TEST_API_BASE}/held`).then((r) => ((done = true), r));
     await reached('GET /held');

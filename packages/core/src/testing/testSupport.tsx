@@ -161,17 +161,20 @@ export function held(body: JsonBodyType = {}): {
   return { reply: () => promise, release: (response) => release(response ?? HttpResponse.json(body)) };
 }
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 /** A JSON body answered with a 200, or a function of the request. */
 export type Reply = JsonBodyType | ((request: Seen) => Response | Promise<Response>);
 
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+
 /**
- * Answers `method path` (below the test API, any query) with `reply`, the request recorded in
- * `seen` first. A later answer to the same route takes over from an earlier one.
+ * Answers `route`, written "METHOD /path" below the test API (any query), with `reply`, the
+ * request recorded in `seen` first. A later answer to the same route takes over from an earlier one.
  */
-export function answer(method: Method, path: string, reply: Reply): void {
+export function answer(route: string, reply: Reply): void {
+  const [method, path] = route.split(' ') as [(typeof METHODS)[number], string | undefined];
+  if (!METHODS.includes(method) || !path?.startsWith('/')) throw new Error(`Not a route: "${route}"`);
   server.use(
-    http[method.toLowerCase() as Lowercase<Method>](`${TEST_API_BASE}${path}`, async ({ request }) => {
+    http[method.toLowerCase() as Lowercase<typeof method>](`${TEST_API_BASE}${path}`, async ({ request }) => {
       const came = await seenOf(request);
       recorder.note(came);
       return typeof reply === 'function' ? reply(came) : HttpResponse.json(reply);

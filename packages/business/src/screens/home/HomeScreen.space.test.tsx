@@ -20,7 +20,7 @@ vi.mock('../organizer/OrganizerSpaceScreen', () => {
 let api: BusinessApi;
 beforeEach(() => {
   api = signedIn(BusinessApi).api;
-  answer('GET', '/pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
+  answer('GET /pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());
