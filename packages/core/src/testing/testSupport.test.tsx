@@ -15,6 +15,7 @@ import {
   rgbOf,
   seen,
   seenAt,
+  serve,
   settle,
   TEST_API_BASE,
   watchCalls,
@@ -113,6 +114,20 @@ describe('answer', () => {
     ]);
     expect(seenAt('POST /b')).toHaveLength(1);
     await reached('GET /a');
+  });
+
+  it('records in the order the requests came, whatever the order of the answers; the rest goes on to serve()', async () => {
+    serve();
+    answer('GET /late', { n: 2 });
+    answer('GET /early', { n: 1 });
+    await Promise.all([fetch(`${TEST_API_BASE}/late`), fetch(`${TEST_API_BASE}/early`)]);
+    const other = await fetch(`${TEST_API_BASE}/other`, { method: 'POST', body: JSON.stringify({ k: 1 }) });
+    expect(other.status).toBe(404);
+    expect(seen.map((s) => [s.path, s.body])).toEqual([
+      ['/late', undefined],
+      ['/early', undefined],
+      ['/other', { k: 1 }],
+    ]);
   });
 
   it.each(['/a', 'GET a', 'FETCH /a'])('takes "%s" for no route', (route) => {

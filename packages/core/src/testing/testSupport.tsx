@@ -137,8 +137,11 @@ export const seen = recorder.seen;
 // a file that reads the kit starts each test with nothing seen
 beforeEach(() => recorder.clear());
 
-/** Answers every request to the test API with `answer`, recorded in `seen` first; nothing given is a 404. */
-export function serve(answer: Answer): void {
+/**
+ * Answers every request to the test API with `answer`, recorded in `seen` first; nothing given is
+ * a 404, so `serve()` alone makes a 404 of what no later `answer` takes.
+ */
+export function serve(answer: Answer = () => undefined): void {
   recorder.serve(server, answer);
 }
 
@@ -164,20 +167,35 @@ export function held(body: JsonBodyType = {}): {
 /** A JSON body answered with a 200, or a function of the request. */
 export type Reply = JsonBodyType | ((request: Seen) => Response | Promise<Response>);
 
-const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'] as const;
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+// one handler reads the routes, so that the requests are recorded in the order they came
+const routes = new Map<string, Reply>();
+let routesServed = false;
+beforeEach(() => {
+  routes.clear();
+  routesServed = false;
+});
 
 /**
  * Answers `route`, written "METHOD /path" below the test API (any query), with `reply`, the
- * request recorded in `seen` first. A later answer to the same route takes over from an earlier one.
+ * request recorded in `seen` first. A later answer to the same route takes over from an earlier
+ * one; a route none answers goes on to the handlers set before the first answer (`serve()`).
  */
 export function answer(route: string, reply: Reply): void {
-  const [method, path] = route.split(' ') as [(typeof METHODS)[number], string | undefined];
+  const [method = '', path] = route.split(' ');
   if (!METHODS.includes(method) || !path?.startsWith('/')) throw new Error(`Not a route: "${route}"`);
+  routes.set(route, reply);
+  if (routesServed) return;
+  routesServed = true;
   server.use(
-    http[method.toLowerCase() as Lowercase<typeof method>](`${TEST_API_BASE}${path}`, async ({ request }) => {
-      const came = await seenOf(request);
+    http.all(`${TEST_API_BASE}/*`, async ({ request }) => {
+      // a clone: a route none answers leaves its body to the next handler
+      const came = await seenOf(request.clone());
+      const found = routes.get(`${came.method} ${came.path}`);
+      if (found === undefined) return undefined;
       recorder.note(came);
-      return typeof reply === 'function' ? reply(came) : HttpResponse.json(reply);
+      return typeof found === 'function' ? found(came) : HttpResponse.json(found);
     }),
   );
 }
