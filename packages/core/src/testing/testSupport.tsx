@@ -137,14 +137,6 @@ export const seen = recorder.seen;
 // a file that reads the kit starts each test with nothing seen
 beforeEach(() => recorder.clear());
 
-/**
- * Answers every request to the test API with `answer`, recorded in `seen` first; nothing given is
- * a 404, so `serve()` alone makes a 404 of what no later `answer` takes.
- */
-export function serve(answer: Answer = () => undefined): void {
-  recorder.serve(server, answer);
-}
-
 export const ok = (body: JsonBodyType) => HttpResponse.json(body);
 export const fails = (status: number, message: string) => HttpResponse.json({ message }, { status });
 
@@ -169,36 +161,55 @@ export type Reply = JsonBodyType | ((request: Seen) => Response | Promise<Respon
 
 const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
 
-// one handler reads the routes, so that the requests are recorded in the order they came
+// one handler answers, so that the requests are recorded in the order they came
 const routes = new Map<string, Reply>();
-let routesServed = false;
+let rest: Answer | null = null;
 beforeEach(() => {
   routes.clear();
-  routesServed = false;
+  rest = null;
 });
+
+const handler = http.all(`${TEST_API_BASE}/*`, async ({ request }) => {
+  // a clone: a request nobody here answers leaves its body to the next handler
+  const came = await seenOf(request.clone());
+  const found = routes.get(`${came.method} ${came.path}`);
+  if (found === undefined && rest === null) return undefined;
+  recorder.note(came);
+  if (found !== undefined) return typeof found === 'function' ? found(came) : HttpResponse.json(found);
+  return (await rest!(came)) ?? HttpResponse.json({ message: 'Introuvable.' }, { status: 404 });
+});
+
+// once per test, and again after a test resets the handlers
+function install(): void {
+  if (!server.listHandlers().includes(handler)) server.use(handler);
+}
 
 /**
  * Answers `route`, written "METHOD /path" below the test API (any query), with `reply`, the
- * request recorded in `seen` first. A later answer to the same route takes over from an earlier
- * one; a route none answers goes on to the handlers set before the first answer (`serve()`).
+ * request recorded in `seen` first. A later answer to the same route takes over from an earlier one.
  */
 export function answer(route: string, reply: Reply): void {
   const [method = '', path] = route.split(' ');
   if (!METHODS.includes(method) || !path?.startsWith('/')) throw new Error(`Not a route: "${route}"`);
   routes.set(route, reply);
-  if (routesServed) return;
-  routesServed = true;
-  server.use(
-    http.all(`${TEST_API_BASE}/*`, async ({ request }) => {
-      // a clone: a route none answers leaves its body to the next handler
-      const came = await seenOf(request.clone());
-      const found = routes.get(`${came.method} ${came.path}`);
-      if (found === undefined) return undefined;
-      recorder.note(came);
-      return typeof found === 'function' ? found(came) : HttpResponse.json(found);
-    }),
-  );
+  install();
 }
+
+/**
+ * Answers every request to the test API no `answer` takes with `rest`, recorded in `seen` first;
+ * nothing given is a 404, so `serve()` alone makes a 404 of what no answer takes.
+ */
+export function serve(answerRest: Answer = () => undefined): void {
+  rest = answerRest;
+  install();
+}
+
+/** A body of any type and status, as a server that does not answer JSON sends it. */
+export const raw = (status: number, body: string | Uint8Array, type = 'application/json') =>
+  new HttpResponse(body as BodyInit, { status, headers: { 'Content-Type': type } });
+
+/** A part of a multipart body as `seen` reads it. */
+export type Part = [string, string | FilePart];
 
 /** The requests to `route` ("METHOD /path") seen in the running test. */
 export const seenAt = (route: string) => recorder.of(route);
