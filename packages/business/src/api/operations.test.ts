@@ -2,9 +2,8 @@
 import { HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { UnreadableAnswerError } from '@zorvo/core/http';
-import type { FilePart } from '@zorvo/core/testing';
-import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
-import { BusinessApi, answerWith, sent, signedIn, type Part } from './testSupport';
+import { TEST_API_BASE as BASE, seen, serve, signedIn, type FilePart, type Part } from '@zorvo/core/testing';
+import { BusinessApi } from './BusinessApi';
 
 const when = new Date(Date.UTC(2026, 2, 14, 9, 30, 0, 250));
 const WHEN = '2026-03-14T09:30:00.250Z';
@@ -15,7 +14,7 @@ const file = (name: string, size = 3) =>
 interface Case {
   call: (api: BusinessApi) => Promise<unknown>;
   method: string;
-  /** Below the base, with the query as sent. */
+  /** Below the base, with the query as seen. */
   url: string;
   body?: unknown;
   /** The JSON the server answers ({ ok: true } by default) and what the call gives back (the answer by default). */
@@ -677,15 +676,15 @@ describe('every operation', () => {
 
   it.each(Object.entries(cases))('%s', async (_name, c) => {
     const answer = c.answer ?? { ok: true };
-    answerWith(() => HttpResponse.json(answer));
+    serve(() => HttpResponse.json(answer));
     const { api } = signedIn(BusinessApi);
 
     const result = await c.call(api);
 
-    expect(sent).toHaveLength(1);
-    const request = sent[0]!;
+    expect(seen).toHaveLength(1);
+    const request = seen[0]!;
     expect(request.method).toBe(c.method);
-    expect(request.url).toBe(c.url);
+    expect(request.path + request.query).toBe(c.url);
     expect(request.body).toEqual(c.body);
     expect(request.headers.get('authorization')).toBe('Bearer tok-1');
     if (c.multipart) {
@@ -698,7 +697,7 @@ describe('every operation', () => {
   });
 
   it('JSON bodies keep the listed key order', async () => {
-    answerWith(() => HttpResponse.json({}));
+    serve(() => HttpResponse.json({}));
     const { api } = signedIn(BusinessApi);
     await api.creerProduit({ name: 'Jus', price: 500, category: 'B', description: 'x', stockTracked: true, stock: 2 });
     await api.acheterCampagne({
@@ -710,7 +709,7 @@ describe('every operation', () => {
       expectedTotal: 1,
       idempotencyKey: 'k',
     });
-    expect(Object.keys(sent[0]!.body as object)).toEqual([
+    expect(Object.keys(seen[0]!.body as object)).toEqual([
       'name',
       'price',
       'category',
@@ -719,7 +718,7 @@ describe('every operation', () => {
       'stock',
       'is_available',
     ]);
-    expect(Object.keys(sent[1]!.body as object)).toEqual([
+    expect(Object.keys(seen[1]!.body as object)).toEqual([
       'headline',
       'subline',
       'starts_at',
@@ -730,7 +729,7 @@ describe('every operation', () => {
   });
 
   it('each answer is read afresh: a change to one leaves the next alone', async () => {
-    answerWith(() => HttpResponse.json({ requests: [{ id: 'r1' }] }));
+    serve(() => HttpResponse.json({ requests: [{ id: 'r1' }] }));
     const { api } = signedIn(BusinessApi);
     const first = await api.demandesModification();
     first.length = 0;
@@ -740,7 +739,7 @@ describe('every operation', () => {
 
 describe('the public partner application', () => {
   it('sends text parts, then the labels, then the logo and the documents, without authorisation', async () => {
-    answerWith(() => HttpResponse.json({ reference: 'ZB-42' }));
+    serve(() => HttpResponse.json({ reference: 'ZB-42' }));
     const { api } = signedIn(BusinessApi, 'tok-held');
     const fields = new Map([
       ['activity_kind', 'RESTAURANT'],
@@ -758,8 +757,8 @@ describe('the public partner application', () => {
     });
 
     expect(answer).toEqual({ reference: 'ZB-42' });
-    const request = sent[0]!;
-    expect(request.url).toBe('/public/partner-applications');
+    const request = seen[0]!;
+    expect(request.path + request.query).toBe('/public/partner-applications');
     expect(request.headers.get('authorization')).toBeNull();
     expect(request.body).toEqual([
       ['activity_kind', 'RESTAURANT'],
@@ -774,10 +773,10 @@ describe('the public partner application', () => {
   });
 
   it('still sends an empty logo part when there is no logo', async () => {
-    answerWith(() => HttpResponse.json({ reference: 'ZB-43' }));
+    serve(() => HttpResponse.json({ reference: 'ZB-43' }));
     const { api } = signedIn(BusinessApi, null);
     await api.submitPartnerApplication({ documents: [], fields: { activity_kind: '' }, logo: null });
-    expect(sent[0]!.body).toEqual([
+    expect(seen[0]!.body).toEqual([
       ['activity_kind', ''],
       ['logo', file('logo.jpg', 0)],
     ]);
@@ -798,7 +797,7 @@ describe('results of the wrong shape', () => {
       { first_name: 'Awa', activity_label: ' ', needs_password: false },
     ],
   ])('%s fails with a shape error, not an ApiError', async (_name, call, answer) => {
-    answerWith(() => HttpResponse.json(answer));
+    serve(() => HttpResponse.json(answer));
     const { api } = signedIn(BusinessApi);
     await expect(call(api)).rejects.toEqual(new UnreadableAnswerError());
   });

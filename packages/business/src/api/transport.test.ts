@@ -2,15 +2,22 @@
 import { DeletionPendingState, MaintenanceInfo, MaintenanceState } from '@zorvo/core/maintenance';
 import { HttpResponse } from 'msw';
 import { TimeoutError } from '@zorvo/core/http';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UnreadableAnswerError } from '@zorvo/core/http';
 import { ApiError } from './ApiError';
 import { BusinessApi, EMPTY_ANSWER_OPERATIONS, SESSION_EXPIRED_MESSAGE } from './BusinessApi';
-import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
-import { answerWith, raw, refreshes, renewWith, sent, signedIn } from './testSupport';
+import { TEST_API_BASE as BASE, answer, raw, seen, seenAt, serve, signedIn } from '@zorvo/core/testing';
 
 const unauthorized = (body: Record<string, unknown> = { code: 'TOKEN_INVALID' }) =>
   HttpResponse.json(body, { status: 401 });
+
+const RENEWAL = 'POST /auth/refresh';
+/** What the client sent, its renewals aside. */
+const sent = () => seen.filter((s) => `${s.method} ${s.path}` !== RENEWAL);
+const renewals = () => seenAt(RENEWAL).length;
+
+// the renewal gives its tokens unless a test says otherwise
+beforeEach(() => answer(RENEWAL, { access_token: 'tok-2', refresh_token: 'ref-2' }));
 
 /** 401 to the first token, success to the renewed one. */
 const expiredThenOk = ({ headers }: { headers: Headers }) =>
@@ -27,7 +34,7 @@ describe('ApiError', () => {
 
 describe('the 401 road', () => {
   it('two concurrent 401s share one renewal and each is resent once with the new token', async () => {
-    answerWith(expiredThenOk);
+    serve(expiredThenOk);
     const { api, session } = signedIn(BusinessApi);
 
     const [board, detail] = await Promise.all([api.ordersBoard(), api.orderDetail({ orderId: 'o1' })]);
@@ -35,8 +42,12 @@ describe('the 401 road', () => {
     // both answered: an answer of no columns and no order keys reads as an empty board and order
     expect(board).toEqual([]);
     expect(detail).toMatchObject({ titre: 'Commande', barre: null });
-    expect(refreshes).toBe(1);
-    expect(sent.map((r) => `${r.url} ${r.headers.get('authorization')}`).sort()).toEqual([
+    expect(renewals()).toBe(1);
+    expect(
+      sent()
+        .map((r) => `${r.path}${r.query} ${r.headers.get('authorization')}`)
+        .sort(),
+    ).toEqual([
       '/pro/orders/board Bearer tok-1',
       '/pro/orders/board Bearer tok-2',
       '/pro/orders/o1 Bearer tok-1',
@@ -46,79 +57,79 @@ describe('the 401 road', () => {
   });
 
   it('resends the same body, and a second 401 becomes an ApiError without a second renewal', async () => {
-    answerWith(() => unauthorized({ message: 'Toujours refusé.' }));
+    serve(() => unauthorized({ message: 'Toujours refusé.' }));
     const { api, session } = signedIn(BusinessApi);
 
     await expect(api.acceptOrder({ orderId: 'o1', preparationMinutes: 25 })).rejects.toEqual(
       new ApiError('Toujours refusé.'),
     );
 
-    expect(refreshes).toBe(1);
-    expect(sent).toHaveLength(2);
-    expect(sent[1]!.body).toEqual({ preparation_minutes: 25 });
-    expect(sent[1]!.headers.get('authorization')).toBe('Bearer tok-2');
+    expect(renewals()).toBe(1);
+    expect(sent()).toHaveLength(2);
+    expect(sent()[1]!.body).toEqual({ preparation_minutes: 25 });
+    expect(sent()[1]!.headers.get('authorization')).toBe('Bearer tok-2');
     expect(session.revokedMessage.value).toBeNull();
   });
 
   it('a 401 whose body is not JSON still renews and resends', async () => {
-    answerWith((r) =>
+    serve((r) =>
       r.headers.get('authorization') === 'Bearer tok-2'
         ? HttpResponse.json({ user: { first_name: 'Awa' } })
         : raw(401, '<html>nope</html>', 'text/html'),
     );
     const { api } = signedIn(BusinessApi);
     expect((await api.me()).user.firstName).toBe('Awa');
-    expect(refreshes).toBe(1);
+    expect(renewals()).toBe(1);
   });
 
   it('SESSION_REVOKED marks the session revoked with the server message, without renewal', async () => {
-    answerWith(() => unauthorized({ code: 'SESSION_REVOKED', message: 'Connecté ailleurs.' }));
+    serve(() => unauthorized({ code: 'SESSION_REVOKED', message: 'Connecté ailleurs.' }));
     const { api, session } = signedIn(BusinessApi);
     const generation = session.generation.value;
 
     await expect(api.me()).rejects.toEqual(new ApiError('Connecté ailleurs.'));
 
-    expect(refreshes).toBe(0);
-    expect(sent).toHaveLength(1);
+    expect(renewals()).toBe(0);
+    expect(sent()).toHaveLength(1);
     expect(session.currentToken).toBeNull();
     expect(session.revokedMessage.value).toBe('Connecté ailleurs.');
     expect(session.generation.value).toBeGreaterThan(generation);
   });
 
   it('SESSION_REVOKED without a message leaves the session its own revocation text', async () => {
-    answerWith(() => unauthorized({ code: 'SESSION_REVOKED' }));
+    serve(() => unauthorized({ code: 'SESSION_REVOKED' }));
     const { api, session } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new ApiError(SESSION_EXPIRED_MESSAGE));
     expect(session.revokedMessage.value).toMatch(/autre telephone/);
   });
 
   it('a renewal that yields no token marks the session expired and fails with the first answer', async () => {
-    answerWith(() => unauthorized({ detail: 'Jeton périmé.' }));
+    serve(() => unauthorized({ detail: 'Jeton périmé.' }));
     const { api, session } = signedIn(BusinessApi);
-    renewWith(() => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
+    answer(RENEWAL, () => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
 
     await expect(api.wallet()).rejects.toEqual(new ApiError('Jeton périmé.'));
 
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
     expect(session.revokedMessage.value).toBe(SESSION_EXPIRED_MESSAGE);
     expect(session.currentToken).toBeNull();
   });
 
   it('a renewal that fails reaches the caller as that failure, not an ApiError', async () => {
-    answerWith(() => unauthorized());
+    serve(() => unauthorized());
     const { api } = signedIn(BusinessApi);
-    renewWith(() => HttpResponse.json({ message: 'panne' }, { status: 500 }));
+    answer(RENEWAL, () => HttpResponse.json({ message: 'panne' }, { status: 500 }));
     const failure = await api.me().catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(Error);
     expect(failure).not.toBeInstanceOf(ApiError);
   });
 
   it('a 401 while signed out is an ApiError at once, without renewal', async () => {
-    answerWith(() => unauthorized({}));
+    serve(() => unauthorized({}));
     const { api } = signedIn(BusinessApi, null);
     await expect(api.openPartnerAccess({ token: 't' })).rejects.toEqual(new ApiError(SESSION_EXPIRED_MESSAGE));
-    expect(refreshes).toBe(0);
-    expect(sent[0]!.headers.get('authorization')).toBeNull();
+    expect(renewals()).toBe(0);
+    expect(sent()[0]!.headers.get('authorization')).toBeNull();
   });
 
   it.each([
@@ -130,11 +141,11 @@ describe('the 401 road', () => {
       (a: BusinessApi) => a.submitPartnerApplication({ documents: [], fields: {}, logo: null }),
     ],
   ])('%s skips the road: a 401 is an ApiError at once and the session stays', async (_name, call) => {
-    answerWith(() => unauthorized({ message: 'Refusé.' }));
+    serve(() => unauthorized({ message: 'Refusé.' }));
     const { api, session } = signedIn(BusinessApi);
     await expect(call(api)).rejects.toEqual(new ApiError('Refusé.'));
-    expect(refreshes).toBe(0);
-    expect(sent).toHaveLength(1);
+    expect(renewals()).toBe(0);
+    expect(sent()).toHaveLength(1);
     expect(session.currentToken).toBe('tok-1');
     expect(session.revokedMessage.value).toBeNull();
   });
@@ -142,7 +153,7 @@ describe('the 401 road', () => {
 
 describe('the withdrawal', () => {
   it('keeps its Idempotency-Key and body across the resend after a renewal', async () => {
-    answerWith((r, count) => (count === 1 ? unauthorized() : HttpResponse.json({ id: 'w1', status: 'PENDING' })));
+    serve(() => (sent().length === 1 ? unauthorized() : HttpResponse.json({ id: 'w1', status: 'PENDING' })));
     const { api } = signedIn(BusinessApi);
 
     const answer = await api.demanderRetrait({
@@ -153,10 +164,10 @@ describe('the withdrawal', () => {
     });
 
     expect(answer).toEqual({ id: 'w1', status: 'PENDING' });
-    expect(sent).toHaveLength(2);
-    expect(sent.map((r) => r.headers.get('idempotency-key'))).toEqual(['bw-17-99', 'bw-17-99']);
-    expect(sent.map((r) => r.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
-    expect(sent[1]!.body).toEqual(sent[0]!.body);
+    expect(sent()).toHaveLength(2);
+    expect(sent().map((r) => r.headers.get('idempotency-key'))).toEqual(['bw-17-99', 'bw-17-99']);
+    expect(sent().map((r) => r.headers.get('authorization'))).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    expect(sent()[1]!.body).toEqual(sent()[0]!.body);
   });
 });
 
@@ -172,13 +183,13 @@ describe('the message of an error answer', () => {
     ['"Erreur " and the status otherwise', 404, '{}', 'Erreur 404'],
     ['"Erreur " for a JSON list', 400, '[1,2]', 'Erreur 400'],
   ])('%s', async (_name, status, body, message) => {
-    answerWith(() => raw(status, body));
+    serve(() => raw(status, body));
     const { api } = signedIn(BusinessApi);
     await expect(api.orderDetail({ orderId: 'o1' })).rejects.toEqual(new ApiError(message));
   });
 
   it('reads the body as UTF-8 whatever charset the answer names', async () => {
-    answerWith(() =>
+    serve(() =>
       raw(
         400,
         utf8(JSON.stringify({ message: 'Préparation déjà commencée.' })),
@@ -199,7 +210,7 @@ describe('an error answer that cannot be read', () => {
     ['a body that is not UTF-8', 400, new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d]), 'application/json'],
     ['a 401 that is not JSON, signed out', 401, 'Unauthorized', 'text/plain'],
   ])('%s fails as unreadable, not as an ApiError, and leaves the maintenance state', async (_n, status, body, type) => {
-    answerWith(() => raw(status, body, type));
+    serve(() => raw(status, body, type));
     const { api } = signedIn(BusinessApi, null);
     MaintenanceState.ferme('Travaux en cours', null);
     const before = MaintenanceState.active.value;
@@ -210,11 +221,11 @@ describe('an error answer that cannot be read', () => {
   });
 
   it('a 401 that is not JSON, signed in, still renews; a resend answered the same way is unreadable', async () => {
-    answerWith(() => raw(401, '<html>nope</html>', 'text/html'));
+    serve(() => raw(401, '<html>nope</html>', 'text/html'));
     const { api } = signedIn(BusinessApi);
     await expect(api.wallet()).rejects.toEqual(new UnreadableAnswerError());
-    expect(refreshes).toBe(1);
-    expect(sent).toHaveLength(2);
+    expect(renewals()).toBe(1);
+    expect(sent()).toHaveLength(2);
   });
 });
 
@@ -251,7 +262,7 @@ describe('a successful answer', () => {
   ])(
     '%s: the operations that read it fail as unreadable, the others succeed',
     async (_name, answer, failing, passing) => {
-      answerWith(answer);
+      serve(answer);
       const { api } = signedIn(BusinessApi);
       for (const call of failing) {
         const failure = await call(api).catch((e: unknown) => e);
@@ -263,7 +274,7 @@ describe('a successful answer', () => {
   );
 
   it('an empty answer to an operation that is not read gives an empty record, and a delete nothing', async () => {
-    answerWith(() => new HttpResponse(null, { status: 204 }));
+    serve(() => new HttpResponse(null, { status: 204 }));
     const { api } = signedIn(BusinessApi);
     await expect(api.annulerDemandeModification({ requestId: 'r1' })).resolves.toBeUndefined();
     await expect(api.archiveVehicleDocument({ documentId: 'd1' })).resolves.toEqual({});
@@ -288,7 +299,7 @@ describe('a successful answer', () => {
   };
 
   it('only the operations whose answer is not read take an empty answer', async () => {
-    answerWith(() => new HttpResponse(null, { status: 200 }));
+    serve(() => new HttpResponse(null, { status: 200 }));
     const { api } = signedIn(BusinessApi);
     const operations = Object.getOwnPropertyNames(BusinessApi.prototype).filter(
       (name) =>
@@ -315,7 +326,7 @@ describe('a successful answer', () => {
     ['not JSON', '<html>ok</html>'],
     ['not UTF-8', new Uint8Array([0x7b, 0x22, 0xff, 0x22, 0x7d])],
   ])('a body that is %s fails as unreadable, not as an ApiError', async (_name, body) => {
-    answerWith(() => raw(200, body));
+    serve(() => raw(200, body));
     const { api } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new UnreadableAnswerError());
   });
@@ -334,7 +345,7 @@ describe('the maintenance state', () => {
   };
 
   it('a 503 with maintenance true closes, with its detail and planned end, and fails', async () => {
-    answerWith(() =>
+    serve(() =>
       HttpResponse.json(
         { maintenance: true, detail: 'Mise à jour.', planned_until: '2026-03-14T10:00:00Z' },
         { status: 503 },
@@ -348,7 +359,7 @@ describe('the maintenance state', () => {
   });
 
   it('a 503 maintenance answer without detail closes with the default text and fails with "Erreur 503"', async () => {
-    answerWith(() => HttpResponse.json({ maintenance: true }, { status: 503 }));
+    serve(() => HttpResponse.json({ maintenance: true }, { status: 503 }));
     const { api } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new ApiError('Erreur 503'));
     expect(MaintenanceState.active.value?.message).toMatch(/maintenance/);
@@ -364,7 +375,7 @@ describe('the maintenance state', () => {
     ['a 500 that is not JSON', 500, 'oops', true],
     ['a 503 without maintenance', 503, '{"maintenance":false}', true],
   ])('%s: still closed afterwards is %s', async (_name, status, body, stillClosed) => {
-    answerWith(() => raw(status, body));
+    serve(() => raw(status, body));
     const { api } = signedIn(BusinessApi, null);
     closed();
     await api.me().catch(() => undefined);
@@ -381,7 +392,7 @@ describe('a pending account deletion', () => {
     ],
     ['another 403 code leaves it down', { code: 'FORBIDDEN', message: 'Interdit.' }, false],
   ])('a 403 with %s, and fails with the message', async (_label, body, raised) => {
-    answerWith(() => HttpResponse.json(body, { status: 403 }));
+    serve(() => HttpResponse.json(body, { status: 403 }));
     const { api } = signedIn(BusinessApi);
     await expect(api.me()).rejects.toEqual(new ApiError(body.message));
     expect(DeletionPendingState.pending.value).toBe(raised);

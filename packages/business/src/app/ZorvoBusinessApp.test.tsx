@@ -10,7 +10,8 @@ import { configureAccountScreens, setAppCode } from './configure';
 import { resetOpeningAddressForTests } from './openingAddress';
 import { forgetPrimedOnSignOut } from './spaces';
 import { TEST_API_BASE as BASE } from '@zorvo/core/testing';
-import { BusinessApi, answer, server, held, networkDown, refused, sent, signedIn } from './testSupport';
+import { BusinessApi } from '../api';
+import { answer, held, networkDown, refused, seen, server, signedIn } from '@zorvo/core/testing';
 import { ZorvoBusinessApp } from './ZorvoBusinessApp';
 
 const TOKEN = 'pa_' + 'x'.repeat(24);
@@ -20,20 +21,20 @@ let history: FakeHistory;
 
 function openedAt(hash: string, token: string | null = null) {
   fakes = signedIn(BusinessApi, token).fakes;
-  sent.length = 0;
+  seen.length = 0;
   history = new FakeHistory(`http://localhost/${hash}`);
   installPlatform({ history });
   resetOpeningAddressForTests();
   AuthConfig.resetForTests();
   setAppCode(() => {});
   configureAccountScreens();
-  answer('POST', '/auth/logout', { ok: true });
-  answer('GET', '/pro/me', { user: { first_name: 'Nadia', last_name: 'Touré' }, spaces: [] });
+  answer('POST /auth/logout', { ok: true });
+  answer('GET /pro/me', { user: { first_name: 'Nadia', last_name: 'Touré' }, spaces: [] });
   // the partner application form loads the activities it offers as soon as it shows
-  answer('GET', '/public/partner-applications/activities', { activities: [] });
+  answer('GET /public/partner-applications/activities', { activities: [] });
 }
 
-const calls = (path: string) => sent.filter((s) => s.path === path);
+const calls = (path: string) => seen.filter((s) => s.path === path);
 const welcome = () => screen.findByText('Gérez votre activité');
 
 beforeEach(() => openedAt(''));
@@ -62,12 +63,12 @@ describe('the entry', () => {
 
   it('#acces/<token>: the password opens the session and shows the home; after a logout the spent token is not posted again', async () => {
     openedAt(`#acces/${TOKEN}`);
-    answer('POST', '/public/partner-access/open', {
+    answer('POST /public/partner-access/open', {
       first_name: 'Nadia',
       activity_label: 'Chez Nadia',
       needs_password: true,
     });
-    answer('POST', '/public/partner-access/password', { access_token: 'acc-p', refresh_token: 'ref-p' });
+    answer('POST /public/partner-access/password', { access_token: 'acc-p', refresh_token: 'ref-p' });
     render(<ZorvoBusinessApp />);
     await screen.findByTestId('acces-mot-de-passe');
     // read once, the one-time token is gone from the address and from the history
@@ -91,7 +92,7 @@ describe('logout', () => {
     openedAt('', 'acc-1');
     fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-1');
     const server = held({ ok: true });
-    answer('POST', '/auth/logout', server.reply);
+    answer('POST /auth/logout', server.reply);
     render(<ZorvoBusinessApp />);
     await screen.findByTestId('onboarding');
     const button = screen.getByRole('button', { name: 'Déconnexion' });
@@ -151,12 +152,12 @@ describe('the address and the browser history', () => {
   ])(
     'a fragment typed into the open page (%s) routes as a start-up, and Back returns to the welcome',
     async (hash, shown) => {
-      answer('POST', '/public/partner-access/open', {
+      answer('POST /public/partner-access/open', {
         first_name: 'Nadia',
         activity_label: 'Chez Nadia',
         needs_password: true,
       });
-      answer('GET', '/public/partner-applications/activities', []);
+      answer('GET /public/partner-applications/activities', []);
       render(<ZorvoBusinessApp />);
       await welcome();
       fireEvent.click(screen.getByRole('button', { name: "J'ai déjà un compte" }));
@@ -186,14 +187,14 @@ describe('the address and the browser history', () => {
 describe('screens pushed above the signed-in home', () => {
   it('leave the space underneath alive: coming back neither rebuilds the home nor loads the account again', async () => {
     openedAt('', 'acc-1');
-    answer('GET', '/pro/me', {
+    answer('GET /pro/me', {
       user: { first_name: 'Awa' },
       spaces: [{ kind: 'RESTAURANT', business_id: 'biz-1', name: 'Chez Awa' }],
     });
-    answer('GET', '/pro/dashboard', { business: { name: 'Chez Awa', is_open: true }, today: { pending: 0 } });
+    answer('GET /pro/dashboard', { business: { name: 'Chez Awa', is_open: true }, today: { pending: 0 } });
     // the settings screen loads the identity, then the identity check
-    answer('GET', '/pro/identity', { nom: 'Chez Awa', adresse: '', logo_present: false, manquants: [] });
-    answer('GET', '/pro/kyc', { verifie: false, pieces: [] });
+    answer('GET /pro/identity', { nom: 'Chez Awa', adresse: '', logo_present: false, manquants: [] });
+    answer('GET /pro/kyc', { verifie: false, pieces: [] });
     render(<ZorvoBusinessApp />);
     fireEvent.click(await screen.findByTestId('ouvrir-parametres'));
     fireEvent.click(await screen.findByRole('button', { name: 'Retour' }));
@@ -206,7 +207,7 @@ describe('session changes', () => {
   it('a token renewal keeps the home as it is: what was typed stays, nothing loads again', async () => {
     openedAt('', 'acc-1');
     fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-1');
-    answer('POST', '/auth/refresh', { access_token: 'acc-2', refresh_token: 'ref-2' });
+    answer('POST /auth/refresh', { access_token: 'acc-2', refresh_token: 'ref-2' });
     render(<ZorvoBusinessApp />);
     await screen.findByTestId('onboarding');
     fireEvent.change(screen.getByTestId('compte-prenom'), { target: { value: 'Nadège' } });
@@ -224,7 +225,7 @@ describe('session changes', () => {
   it('a renewal the server refuses ends the session: the welcome screen', async () => {
     openedAt('', 'acc-1');
     fakes.secureStore.entries.set('zorvo_refresh_token', 'ref-1');
-    answer('POST', '/auth/refresh', () => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
+    answer('POST /auth/refresh', () => HttpResponse.json({ code: 'INVALID_REFRESH_TOKEN' }, { status: 401 }));
     render(<ZorvoBusinessApp />);
     await screen.findByTestId('onboarding');
     await act(async () => {
@@ -248,7 +249,7 @@ describe('session changes', () => {
   });
 
   it('a sign-in made in this run, then a logout, ends on the welcome screen alone', async () => {
-    answer('POST', '/auth/login', { access_token: 'acc-l', refresh_token: 'ref-l' });
+    answer('POST /auth/login', { access_token: 'acc-l', refresh_token: 'ref-l' });
     render(<ZorvoBusinessApp />);
     await welcome();
     fireEvent.click(screen.getByRole('button', { name: "J'ai déjà un compte" }));
@@ -288,12 +289,12 @@ describe('a fresh sign-in', () => {
   ])(
     'whose account request %s shows the home\'s French error; "Réessayer" opens the home',
     async (_, reply, message) => {
-      answer('POST', '/auth/login', { access_token: 'acc-l', refresh_token: 'ref-l' });
-      answer('GET', '/pro/me', reply);
+      answer('POST /auth/login', { access_token: 'acc-l', refresh_token: 'ref-l' });
+      answer('GET /pro/me', reply);
       render(<ZorvoBusinessApp />);
       await signInAs('0700000005');
       expect(await screen.findByTestId('accueil-erreur')).toHaveTextContent(message);
-      answer('GET', '/pro/me', { user: { first_name: 'Nadia' }, spaces: [] });
+      answer('GET /pro/me', { user: { first_name: 'Nadia' }, spaces: [] });
       fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
       expect(await screen.findByText('Bonjour Nadia')).toBeInTheDocument();
       expect(calls('/pro/me')).toHaveLength(2);
@@ -304,7 +305,7 @@ describe('a fresh sign-in', () => {
     const first = held({ user: { first_name: 'Awa' }, spaces: [] });
     let firstAnswered: Promise<Response> | null = null;
     const asked: (string | null)[] = [];
-    answer('POST', '/auth/login', (body) =>
+    answer('POST /auth/login', ({ body }) =>
       HttpResponse.json({ access_token: `acc-${(body as { identifier: string }).identifier}`, refresh_token: 'ref' }),
     );
     server.use(

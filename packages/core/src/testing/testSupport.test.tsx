@@ -3,7 +3,23 @@ import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ZorvoColors } from '../theme';
 import { resetServer, server } from './server';
-import { fails, held, ok, RequestRecorder, rgbOf, settle, TEST_API_BASE, watchCalls } from './testSupport';
+import {
+  answer,
+  fails,
+  held,
+  networkDown,
+  ok,
+  reached,
+  refused,
+  RequestRecorder,
+  rgbOf,
+  seen,
+  seenAt,
+  serve,
+  settle,
+  TEST_API_BASE,
+  watchCalls,
+} from './testSupport';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -82,6 +98,63 @@ describe('RequestRecorder', () => {
     await fetch(`${TEST_API_BASE}/p`);
     await waiting;
     expect(recorder.count('GET /p')).toBe(2);
+  });
+});
+
+describe('answer', () => {
+  it('answers its route with a JSON body or a function of the request, each request recorded as it came', async () => {
+    answer('GET /a', { n: 1 });
+    answer('POST /b', ({ body, query }) => ok({ echo: body, query }));
+    expect(await (await fetch(`${TEST_API_BASE}/a?x=1`)).json()).toEqual({ n: 1 });
+    const posted = await fetch(`${TEST_API_BASE}/b?y=2`, { method: 'POST', body: JSON.stringify({ m: 2 }) });
+    expect(await posted.json()).toEqual({ echo: { m: 2 }, query: '?y=2' });
+    expect(seen.map((s) => [s.method, s.path, s.query, s.body])).toEqual([
+      ['GET', '/a', '?x=1', undefined],
+      ['POST', '/b', '?y=2', { m: 2 }],
+    ]);
+    expect(seenAt('POST /b')).toHaveLength(1);
+    await reached('GET /a');
+  });
+
+  it('records in the order the requests came, whatever the order of the answers; the rest goes on to serve()', async () => {
+    serve();
+    answer('GET /late', { n: 2 });
+    answer('GET /early', { n: 1 });
+    await Promise.all([fetch(`${TEST_API_BASE}/late`), fetch(`${TEST_API_BASE}/early`)]);
+    const other = await fetch(`${TEST_API_BASE}/other`, { method: 'POST', body: JSON.stringify({ k: 1 }) });
+    expect(other.status).toBe(404);
+    expect(seen.map((s) => [s.path, s.body])).toEqual([
+      ['/late', undefined],
+      ['/early', undefined],
+      ['/other', { k: 1 }],
+    ]);
+  });
+
+  it.each(['/a', 'GET a', 'FETCH /a'])('takes "%s" for no route', (route) => {
+    expect(() => answer(route, {})).toThrow(`Not a route: "${route}"`);
+  });
+
+  it('refuses with a status and a message, or as a network down', async () => {
+    answer('GET /no', refused(409, 'Déjà fait.'));
+    answer('GET /down', networkDown());
+    const no = await fetch(`${TEST_API_BASE}/no`);
+    expect([no.status, await no.json()]).toEqual([409, { message: 'Déjà fait.' }]);
+    await expect(fetch(`${TEST_API_BASE}/down`)).rejects.toThrow();
+  });
+
+  it.each([
+    ['its body', undefined, 200, { ok: true }],
+    ['the response given', fails(500, 'Panne.'), 500, { message: 'Panne.' }],
+  ])('holds its reply until released, then answers %s', async (_case, response, status, body) => {
+    const gate = held({ ok: true });
+    answer('GET /held', () => gate.reply());
+    let done = false;
+    const sending = fetch(`${TEST_API_BASE}/held`).then((r) => ((done = true), r));
+    await reached('GET /held');
+    expect(done).toBe(false);
+    gate.release(response);
+    const answered = await sending;
+    expect([answered.status, await answered.json()]).toEqual([status, body]);
   });
 });
 

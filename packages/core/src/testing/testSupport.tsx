@@ -137,20 +137,84 @@ export const seen = recorder.seen;
 // a file that reads the kit starts each test with nothing seen
 beforeEach(() => recorder.clear());
 
-/** Answers every request to the test API with `answer`, recorded in `seen` first; nothing given is a 404. */
-export function serve(answer: Answer): void {
-  recorder.serve(server, answer);
-}
-
 export const ok = (body: JsonBodyType) => HttpResponse.json(body);
 export const fails = (status: number, message: string) => HttpResponse.json({ message }, { status });
 
-/** A reply held until the test lets it go. */
-export function held(): { reply: () => Promise<Response>; release: (response: Response) => void } {
+export const refused = (status: number, message: string) => () => fails(status, message);
+export const networkDown = () => () => HttpResponse.error();
+
+/**
+ * A reply held until the test lets it go: `release()` answers `body` (an empty object when none
+ * was given) as JSON, `release(response)` that response.
+ */
+export function held(body: JsonBodyType = {}): {
+  reply: () => Promise<Response>;
+  release: (response?: Response) => void;
+} {
   let release: (response: Response) => void = () => {};
   const promise = new Promise<Response>((resolve) => (release = resolve));
-  return { reply: () => promise, release };
+  return { reply: () => promise, release: (response) => release(response ?? HttpResponse.json(body)) };
 }
+
+/** A JSON body answered with a 200, or a function of the request. */
+export type Reply = JsonBodyType | ((request: Seen) => Response | Promise<Response>);
+
+const METHODS = ['GET', 'POST', 'PUT', 'PATCH', 'DELETE'];
+
+// one handler answers, so that the requests are recorded in the order they came
+const routes = new Map<string, Reply>();
+let rest: Answer | null = null;
+beforeEach(() => {
+  routes.clear();
+  rest = null;
+});
+
+const handler = http.all(`${TEST_API_BASE}/*`, async ({ request }) => {
+  // a clone: a request nobody here answers leaves its body to the next handler
+  const came = await seenOf(request.clone());
+  const found = routes.get(`${came.method} ${came.path}`);
+  if (found === undefined && rest === null) return undefined;
+  recorder.note(came);
+  if (found !== undefined) return typeof found === 'function' ? found(came) : HttpResponse.json(found);
+  return (await rest!(came)) ?? HttpResponse.json({ message: 'Introuvable.' }, { status: 404 });
+});
+
+// once per test, and again after a test resets the handlers
+function install(): void {
+  if (!server.listHandlers().includes(handler)) server.use(handler);
+}
+
+/**
+ * Answers `route`, written "METHOD /path" below the test API (any query), with `reply`, the
+ * request recorded in `seen` first. A later answer to the same route takes over from an earlier one.
+ */
+export function answer(route: string, reply: Reply): void {
+  const [method = '', path] = route.split(' ');
+  if (!METHODS.includes(method) || !path?.startsWith('/')) throw new Error(`Not a route: "${route}"`);
+  routes.set(route, reply);
+  install();
+}
+
+/**
+ * Answers every request to the test API no `answer` takes with `rest`, recorded in `seen` first;
+ * nothing given is a 404, so `serve()` alone makes a 404 of what no answer takes.
+ */
+export function serve(answerRest: Answer = () => undefined): void {
+  rest = answerRest;
+  install();
+}
+
+/** A body of any type and status, as a server that does not answer JSON sends it. */
+export const raw = (status: number, body: string | Uint8Array, type = 'application/json') =>
+  new HttpResponse(body as BodyInit, { status, headers: { 'Content-Type': type } });
+
+/** A part of a multipart body as `seen` reads it. */
+export type Part = [string, string | FilePart];
+
+/** The requests to `route` ("METHOD /path") seen in the running test. */
+export const seenAt = (route: string) => recorder.of(route);
+/** Resolves once `count` requests to `route` have been seen: the sign that a call went out. */
+export const reached = (route: string, count = 1) => recorder.reached(route, count);
 
 /**
  * Watches one method of a client: how many calls were made (counted as the call is made, so a

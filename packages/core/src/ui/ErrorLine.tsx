@@ -2,7 +2,7 @@ import { Typography, type SxProps, type Theme } from '@mui/material';
 import { useBroughtIntoView } from '../hooks/useBroughtIntoView';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
-import { LongText } from './LongText';
+import { LongText } from '../text/LongText';
 import { sxList } from './sxList';
 
 export interface ErrorLineProps {

@@ -2,7 +2,7 @@ import { Box, Button, Typography } from '@mui/material';
 import type { ReactNode } from 'react';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
-import { LongText } from './LongText';
+import { LongText } from '../text/LongText';
 
 export interface ErrorPanelProps {
   /** The French text of the failure. */

@@ -6,7 +6,7 @@ import { claimBottomBar, releaseBottomBar } from '../navigation/bottomBar';
 import { useIsTopRoute, useOptionalNavigator } from '../navigation/Navigator';
 import { ZorvoColors } from '../theme/colors';
 import { ZorvoText } from '../theme/typography';
-import { COLUMN_MAX_WIDTH } from './layout';
+import { COLUMN_MAX_WIDTH } from '../theme/layout';
 import { PullToRefresh } from './PullToRefresh';
 import type { ZorvoIcon } from './types';
 import { sxList } from './sxList';

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { ActionRow } from './ActionRow';
 import { toHsl } from '../theme/color';
 import { InfoBanner, deepColor } from './InfoBanner';
-import { LongText } from './LongText';
+import { LongText } from '../text/LongText';
 import { MenuTile } from './MenuTile';
 import { StatusPill } from './StatusPill';
 import { ZorvoCard } from './ZorvoCard';

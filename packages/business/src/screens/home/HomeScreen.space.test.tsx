@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { Navigator, OverlayHost } from '@zorvo/core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessApi, answer, signedIn } from '../../app/testSupport';
+import { BusinessApi } from '../../api';
+import { answer, signedIn } from '@zorvo/core/testing';
 import { ESPACE_INJOIGNABLE, HomeScreen } from './HomeScreen';
 
 // the organizer space's chunk: unreachable first, then fetched, then a space that fails to render
@@ -19,7 +20,7 @@ vi.mock('../organizer/OrganizerSpaceScreen', () => {
 let api: BusinessApi;
 beforeEach(() => {
   api = signedIn(BusinessApi).api;
-  answer('GET', '/pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
+  answer('GET /pro/me', { spaces: [{ kind: 'ORGANIZER', name: 'Mes soirées' }] });
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

@@ -3,7 +3,8 @@ import { failureText, ServerFaultError, TimeoutError } from '@zorvo/core/http';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiError, UnexpectedAnswerError, UnreadableAnswerError } from '../../api';
-import { answerWith, BusinessApi, renewWith, signedIn } from '../../api/testSupport';
+import { BusinessApi } from '../../api';
+import { answer, serve, signedIn } from '@zorvo/core/testing';
 import { MERCHANT_FAILURES, MissingOrderId } from './failureTexts';
 
 const NO_CONNECTION = 'Connexion au serveur impossible. Verifiez votre connexion Internet.';
@@ -17,9 +18,9 @@ describe('a renewal that fails mid-session', () => {
     ['a success without a token', () => HttpResponse.json({}), 'Réponse illisible du serveur.'],
     ['no connection', () => HttpResponse.error(), NO_CONNECTION],
   ])('answered with %s reads its text', async (_case, renewal, text) => {
-    answerWith(() => HttpResponse.json({ message: 'expiré' }, { status: 401 }));
+    serve(() => HttpResponse.json({ message: 'expiré' }, { status: 401 }));
     const { api } = signedIn(BusinessApi);
-    renewWith(renewal);
+    answer('POST /auth/refresh', renewal);
     const failure = await api.ordersBoard().catch((error: unknown) => error);
     expect(failureText(failure, MERCHANT_FAILURES.board)).toBe(text);
   });

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { BusinessApi, answer, held, networkDown, refused, sent, signedIn } from '../../app/testSupport';
+import { BusinessApi } from '../../api';
+import { answer, held, networkDown, refused, seen, signedIn } from '@zorvo/core/testing';
 import { readSpace } from '../../api/accountRecord';
 import { OrganizerSpaceScreen } from './OrganizerSpaceScreen';
 
@@ -17,7 +18,7 @@ const TABLEAU = {
 
 describe('OrganizerSpaceScreen', () => {
   it('shows the title, the file banner, the money card and each event with its sales', async () => {
-    answer('GET', '/organizer/dashboard', TABLEAU);
+    answer('GET /organizer/dashboard', TABLEAU);
     render(<OrganizerSpaceScreen api={api} space={readSpace({ name: 'Espace' })} onLogout={() => {}} />);
     expect(await screen.findByTestId('organisateur-disponible')).toHaveTextContent('1 234 567 FCFA');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Abidjan Live');
@@ -34,7 +35,7 @@ describe('OrganizerSpaceScreen', () => {
   });
 
   it('shows the empty-list card under "Mes événements" when there is no event, and no banner once approved', async () => {
-    answer('GET', '/organizer/dashboard', { organizer: { status: 'APPROVED' }, events: [] });
+    answer('GET /organizer/dashboard', { organizer: { status: 'APPROVED' }, events: [] });
     render(<OrganizerSpaceScreen api={api} space={readSpace({ name: 'Abidjan Events' })} onLogout={() => {}} />);
     expect(await screen.findByTestId('organisateur-aucun-evenement')).toHaveTextContent('Aucun événement');
     expect(screen.getByText('Mes événements')).toBeInTheDocument();
@@ -47,33 +48,33 @@ describe('OrganizerSpaceScreen', () => {
     ['no connection', networkDown(), 'Connexion au serveur impossible.'],
     ['an answer that is not JSON', () => new Response('<html>', { status: 200 }), 'Réponse illisible du serveur.'],
   ])('after %s shows the message with "Réessayer", which loads again', async (_, reply, message) => {
-    answer('GET', '/organizer/dashboard', reply);
+    answer('GET /organizer/dashboard', reply);
     render(<OrganizerSpaceScreen api={api} space={readSpace({})} onLogout={() => {}} />);
     expect(await screen.findByTestId('organisateur-erreur')).toHaveTextContent(message);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
-    answer('GET', '/organizer/dashboard', TABLEAU);
+    answer('GET /organizer/dashboard', TABLEAU);
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByTestId('organisateur-argent')).toBeInTheDocument();
     expect(screen.queryByTestId('organisateur-erreur')).toBeNull();
   });
 
   it('the refresh action shows the progress indicator, then the new figures', async () => {
-    answer('GET', '/organizer/dashboard', TABLEAU);
+    answer('GET /organizer/dashboard', TABLEAU);
     render(<OrganizerSpaceScreen api={api} space={readSpace({})} onLogout={() => {}} />);
     await screen.findByTestId('organisateur-argent');
     const next = held({ finance: { available: 5 } });
-    answer('GET', '/organizer/dashboard', next.reply);
+    answer('GET /organizer/dashboard', next.reply);
     fireEvent.click(screen.getByRole('button', { name: 'Actualiser' }));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByTestId('organisateur-argent')).toBeNull();
     next.release();
     expect(await screen.findByTestId('organisateur-disponible')).toHaveTextContent('5 FCFA');
-    expect(sent.filter((s) => s.path === '/organizer/dashboard')).toHaveLength(2);
+    expect(seen.filter((s) => s.path === '/organizer/dashboard')).toHaveLength(2);
   });
 
   it('the logout action runs the callback unchanged', async () => {
-    answer('GET', '/organizer/dashboard', TABLEAU);
+    answer('GET /organizer/dashboard', TABLEAU);
     const onLogout = vi.fn();
     render(<OrganizerSpaceScreen api={api} space={readSpace({})} onLogout={onLogout} />);
     fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));

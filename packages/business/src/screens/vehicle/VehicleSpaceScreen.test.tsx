@@ -1,11 +1,24 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { mapsAuthFailure, mapsAuthFailureMessage } from '@zorvo/core/maps';
-import { watchCalls, type FakePlatform } from '@zorvo/core/testing';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { readSpace } from '../../api/accountRecord';
-import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from './testSupport';
+import { BusinessApi } from '../../api';
+import {
+  answer,
+  fails,
+  held,
+  ok,
+  reached,
+  renderPage,
+  seen,
+  seenAt,
+  serve,
+  signedIn,
+  watchCalls,
+  type FakePlatform,
+} from '@zorvo/core/testing';
 import { VehicleSpaceScreen } from './VehicleSpaceScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -17,10 +30,11 @@ const ACTIVE = { status: 'ACTIVE', name: 'Yao Flotte', review_note: '' };
 
 let api: BusinessApi;
 let fakes: FakePlatform;
-let stand: Stand;
 let polls: ReturnType<typeof watchCalls<BusinessApi, 'tableauDeBordLoueur'>>;
 
 beforeEach(() => {
+  // a route the test does not answer is a 404, as the screens around it meet it
+  serve();
   // only the poll and the alert run on intervals; the page's own timeouts stay real
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   ({ api, fakes } = signedIn(BusinessApi));
@@ -28,8 +42,6 @@ beforeEach(() => {
   // waited for on the client
   polls = watchCalls(api, 'tableauDeBordLoueur');
   mapsAuthFailure.value = null;
-  stand = new Stand();
-  stand.install();
 });
 
 afterEach(() => {
@@ -40,7 +52,7 @@ afterEach(() => {
 /** Pending counts answered one per poll; the last one repeats. */
 function counts(...values: (number | Response)[]) {
   let index = 0;
-  stand.on(DASHBOARD, () => {
+  answer(DASHBOARD, () => {
     const value = values[Math.min(index++, values.length - 1)]!;
     return typeof value === 'number'
       ? ok({ pending_requests: value, bikes: { AVAILABLE: 4 }, rentals: { ACTIVE: 2 }, revenue_confirmed: 1234567.9 })
@@ -60,7 +72,7 @@ const bannerTitle = () => screen.queryByTestId('alerte-titre')?.textContent ?? n
 
 describe('rental-request alert', () => {
   beforeEach(() => {
-    stand.on(DOSSIER, ACTIVE);
+    answer(DOSSIER, ACTIVE);
   });
 
   it('takes the first count as the baseline, then sounds and shows the banner on a rise', async () => {
@@ -119,7 +131,7 @@ describe('rental-request alert', () => {
     // the poll goes on under the pushed screen: same count, nothing; a rise alerts again
     await act(() => vi.advanceTimersByTimeAsync(PERIOD - 4_000));
     await polls.settled(2);
-    expect(stand.count(DASHBOARD)).toBe(3);
+    expect(seenAt(DASHBOARD).length).toBe(3);
     expect(fakes.sound.plays.length).toBe(plays);
     await tick();
     await polls.settled(3);
@@ -144,7 +156,7 @@ describe('rental-request alert', () => {
     await waitFor(() => expect(figure('Demandes').textContent).toBe('1'));
     for (let i = 0; i < 3; i++) await tick();
     await polls.settled(3);
-    expect(stand.count(DASHBOARD)).toBe(4);
+    expect(seenAt(DASHBOARD).length).toBe(4);
     expect(figure('Demandes').textContent).toBe('1');
     expect(figure('Disponibles').textContent).toBe('4');
     expect(screen.getByTestId('chiffres-non-actualises')).toHaveTextContent(
@@ -169,7 +181,7 @@ describe('rental-request alert', () => {
       expect(before).not.toContain('0');
       await tick();
       await waitFor(() => expect(screen.queryByTestId('chiffres-non-actualises')).not.toBeInTheDocument());
-      expect(stand.count(DASHBOARD)).toBe(3);
+      expect(seenAt(DASHBOARD).length).toBe(3);
       expect(bannerTitle()).toBeNull();
       expect(fakes.sound.plays).toHaveLength(0);
     },
@@ -186,7 +198,7 @@ describe('rental-request alert', () => {
     const good = { pending_requests: 1, bikes: { AVAILABLE: 4 }, rentals: { ACTIVE: 2 }, revenue_confirmed: 46500 };
     const answers = [good, { ...broken, bikes: { AVAILABLE: 0 } }, good, { ...good, pending_requests: 2 }];
     let index = 0;
-    stand.on(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
+    answer(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
     open();
     await waitFor(() => expect(figure('Demandes').textContent).toBe('1'));
     await tick();
@@ -210,7 +222,7 @@ describe('rental-request alert', () => {
   ])('a first poll with the broken count %j shows %s and the next answer is the baseline', async (broken, shown) => {
     const answers = [{ pending_requests: broken }, { pending_requests: 2, revenue_confirmed: 100 }];
     let index = 0;
-    stand.on(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
+    answer(DASHBOARD, () => ok(answers[Math.min(index++, answers.length - 1)]!));
     open();
     await waitFor(() => expect(figure('Recettes').textContent).toBe('0 F'));
     expect(figure('Demandes').textContent).toBe(shown);
@@ -224,10 +236,10 @@ describe('rental-request alert', () => {
 
   it('shows no figure while the first poll is awaited, even once the dossier has answered', async () => {
     const first = held();
-    stand.on(DASHBOARD, first.reply);
+    answer(DASHBOARD, first.reply);
     open();
     await screen.findByTestId('chiffres-du-jour');
-    await act(() => stand.reached(DASHBOARD));
+    await act(() => reached(DASHBOARD));
     for (const label of ['Disponibles', 'En location', 'Demandes', 'Recettes'])
       expect(figure(label).textContent).toBe('—');
     expect(screen.queryByText(/^0/)).toBeNull();
@@ -264,11 +276,11 @@ describe('rental-request alert', () => {
       () => ok({ pending_requests: 2 }),
     ];
     let index = 0;
-    stand.on(DASHBOARD, () => answers[Math.min(index++, answers.length - 1)]!());
+    answer(DASHBOARD, () => answers[Math.min(index++, answers.length - 1)]!());
     open();
     await polls.settled(0);
     await tick(); // the second poll hangs
-    await act(() => stand.reached(DASHBOARD, 2));
+    await act(() => reached(DASHBOARD, 2));
     await tick();
     await tick();
     expect(polls.count).toBe(2);
@@ -283,7 +295,7 @@ describe('rental-request alert', () => {
     await polls.settled(1);
     await tick();
     await polls.settled(3);
-    expect(stand.count(DASHBOARD)).toBe(4);
+    expect(seenAt(DASHBOARD).length).toBe(4);
     expect(fakes.sound.plays.length).toBe(plays);
   });
 
@@ -296,7 +308,7 @@ describe('rental-request alert', () => {
     expect(fakes.sound.plays).toHaveLength(1);
     unmount();
     await act(() => vi.advanceTimersByTimeAsync(3 * PERIOD));
-    expect(stand.count(DASHBOARD)).toBe(2);
+    expect(seenAt(DASHBOARD).length).toBe(2);
     expect(fakes.sound.players.every((p) => p.released)).toBe(true);
   });
 });
@@ -310,7 +322,7 @@ describe('dossier', () => {
     [{ status: 'ON_HOLD' }, 'ON_HOLD', ZorvoColors.amber, false, true],
     [{ status: 'REJECTED', review_note: 'Pièce illisible' }, 'Refusé', ZorvoColors.red, false, true],
   ])('%j: pill "%s", no figures, switches or tiles', async (dossier, label, colour, invitation, waiting) => {
-    stand.on(DOSSIER, dossier);
+    answer(DOSSIER, dossier);
     open();
     const pill = await screen.findByTestId('dossier-statut');
     expect(pill.textContent).toBe(label);
@@ -323,7 +335,7 @@ describe('dossier', () => {
   });
 
   it('shows the review note and titles an unnamed dossier "Dossier véhicule"', async () => {
-    stand.on(DOSSIER, { status: 'INFO_REQUESTED', review_note: 'Ajoutez la carte grise.' });
+    answer(DOSSIER, { status: 'INFO_REQUESTED', review_note: 'Ajoutez la carte grise.' });
     open();
     const card = await screen.findByTestId('dossier-vehicule');
     expect(within(card).getByText('Dossier véhicule')).toBeInTheDocument();
@@ -336,7 +348,7 @@ describe('dossier', () => {
     ['no network', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
   ])('after %s shows the message with "Réessayer", which reloads', async (_case, failure, message) => {
     let first = true;
-    stand.on(DOSSIER, () => {
+    answer(DOSSIER, () => {
       if (!first) return ok(ACTIVE);
       first = false;
       return failure();
@@ -352,7 +364,7 @@ describe('dossier', () => {
     ['a finger', 'touch'],
     ['a mouse', 'mouse'],
   ])('a pull with %s reloads the dossier: the bar holds only the logout', async (_, by) => {
-    stand.on(DOSSIER, ACTIVE);
+    answer(DOSSIER, ACTIVE);
     open();
     await screen.findByTestId('chiffres-du-jour');
     expect(
@@ -370,24 +382,24 @@ describe('dossier', () => {
       fireEvent.pointerMove(area, { pointerId: 1, pointerType: 'mouse', buttons: 1, clientY: 100 });
       fireEvent.pointerUp(area, { pointerId: 1, pointerType: 'mouse', button: 0, clientY: 100 });
     }
-    await act(() => stand.reached(DOSSIER, 2));
+    await act(() => reached(DOSSIER, 2));
     expect(await screen.findByTestId('chiffres-du-jour')).toBeInTheDocument();
   });
 
   it('opens the application notice from the invitation and reloads the dossier on return', async () => {
-    stand.on(DOSSIER, {});
+    answer(DOSSIER, {});
     open();
     fireEvent.click(await screen.findByTestId('ouvrir-dossier-vehicule'));
     expect(await screen.findByText('Devenir partenaire')).toBeInTheDocument();
-    expect(stand.count(DOSSIER)).toBe(1);
+    expect(seenAt(DOSSIER).length).toBe(1);
     fireEvent.click(screen.getByLabelText('Retour'));
-    await act(() => stand.reached(DOSSIER, 2));
+    await act(() => reached(DOSSIER, 2));
   });
 });
 
 describe('activities', () => {
   beforeEach(() => {
-    stand.on(DOSSIER, ACTIVE);
+    answer(DOSSIER, ACTIVE);
     counts(0);
   });
 
@@ -408,17 +420,17 @@ describe('activities', () => {
     fireEvent.click(rental());
     expect(await screen.findByText('Choisissez au moins la location ou la gestion de flotte.')).toBeInTheDocument();
     expect(rental().checked).toBe(true);
-    expect(stand.count(CAPACITIES)).toBe(0);
+    expect(seenAt(CAPACITIES).length).toBe(0);
   });
 
   it('saves both flags with the switches disabled meanwhile; an empty reply keeps the values sent', async () => {
     const reply = held();
-    stand.on(CAPACITIES, reply.reply);
+    answer(CAPACITIES, reply.reply);
     open({ does_rental: true });
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
-    await act(() => stand.reached(CAPACITIES));
-    expect(stand.seen.find((s) => s.method === 'PUT')?.body).toEqual({ does_rental: true, does_fleet: true });
+    await act(() => reached(CAPACITIES));
+    expect(seen.find((s) => s.method === 'PUT')?.body).toEqual({ does_rental: true, does_fleet: true });
     expect(fleet().checked).toBe(false);
     expect(fleet().disabled).toBe(true);
     expect(rental().disabled).toBe(true);
@@ -430,7 +442,7 @@ describe('activities', () => {
   });
 
   it('follows what the server stored: rental dropped hides the rentals tile', async () => {
-    stand.on(CAPACITIES, { does_rental: false, does_fleet: true });
+    answer(CAPACITIES, { does_rental: false, does_fleet: true });
     const space = { does_rental: true, does_fleet: false };
     open(space);
     await screen.findByTestId('capacites-vehicule');
@@ -443,7 +455,7 @@ describe('activities', () => {
   it.each([['an ApiError', () => fails(400, 'Gardez au moins une activité.'), 'Gardez au moins une activité.']])(
     'after %s shows the message and gives the switches back with their old values',
     async (_c, failure, message) => {
-      stand.on(CAPACITIES, failure);
+      answer(CAPACITIES, failure);
       open({ does_rental: true });
       await screen.findByTestId('capacites-vehicule');
       fireEvent.click(fleet());
@@ -454,13 +466,13 @@ describe('activities', () => {
   );
 
   it('after a lost answer reads the account again: the switches show what the server holds, and say so', async () => {
-    stand.on(CAPACITIES, () => HttpResponse.error());
+    answer(CAPACITIES, () => HttpResponse.error());
     const reread = held();
-    stand.on('GET /pro/me', reread.reply);
+    answer('GET /pro/me', reread.reply);
     open({ does_rental: true, does_fleet: false });
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
-    await act(() => stand.reached('GET /pro/me'));
+    await act(() => reached('GET /pro/me'));
     // no new change is offered before the server has said what it holds
     expect(fleet().disabled).toBe(true);
     await act(async () => reread.release(ok({ spaces: [{ kind: 'RENTAL', does_rental: true, does_fleet: true }] })));
@@ -471,12 +483,12 @@ describe('activities', () => {
         'Sans réponse du serveur : votre choix a peut-être déjà été enregistré. Les interrupteurs montrent ce que le serveur a retenu.',
       ),
     ).toBeInTheDocument();
-    expect(stand.count(CAPACITIES)).toBe(1);
+    expect(seenAt(CAPACITIES).length).toBe(1);
   });
 
   it('after a lost answer whose check fails too, keeps the switches and says it could not be checked', async () => {
-    stand.on(CAPACITIES, () => HttpResponse.error());
-    stand.on('GET /pro/me', () => HttpResponse.error());
+    answer(CAPACITIES, () => HttpResponse.error());
+    answer('GET /pro/me', () => HttpResponse.error());
     open({ does_rental: true });
     await screen.findByTestId('capacites-vehicule');
     fireEvent.click(fleet());
@@ -488,7 +500,7 @@ describe('activities', () => {
 
 describe('tiles and map key', () => {
   beforeEach(() => {
-    stand.on(DOSSIER, ACTIVE);
+    answer(DOSSIER, ACTIVE);
     counts(0);
   });
 
@@ -503,7 +515,7 @@ describe('tiles and map key', () => {
       expect(screen.getByRole('tab', { name: new RegExp(tab) })).toHaveAttribute('aria-selected', 'true'),
     );
     fireEvent.click(screen.getByLabelText('Retour'));
-    await act(() => stand.reached(DOSSIER, 2));
+    await act(() => reached(DOSSIER, 2));
   });
 
   it('"Ma flotte" opens the fleet list', async () => {

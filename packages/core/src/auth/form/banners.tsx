@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { useBroughtIntoView } from '../../hooks/useBroughtIntoView';
 import { AuthConfig } from '../config/AuthConfig';
 import { ZorvoColors } from '../../theme';
-import { LongText } from '../../ui/LongText';
+import { LongText } from '../../text/LongText';
 
 function Line({
   icon,

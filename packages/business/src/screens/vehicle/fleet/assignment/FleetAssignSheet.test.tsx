@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
+import { BusinessApi } from '../../../../api';
+import { answer, fails, held, renderPage, seen, signedIn, serve } from '@zorvo/core/testing';
 import { FleetAssignSheet } from './FleetAssignSheet';
 import type { MergedVehicle } from '../shared/fleetList';
 
@@ -22,14 +23,15 @@ const BUSY = {
 const BUSY_NO_VEHICLE = { public_id: 'ZV-2044', name: 'Koné Drissa', current_assignment: {} };
 
 let api: BusinessApi;
-let stand: Stand;
 
 beforeEach(() => {
+  // a route the test does not answer is a 404, as the screens around it meet it
+  serve();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ({ api } = signedIn(BusinessApi));
-  stand = new Stand().on(DRIVERS, [FREE, BUSY, NAMELESS]).on(ASSIGN, { id: 'as-9' });
-  stand.install();
+  answer(DRIVERS, [FREE, BUSY, NAMELESS]);
+  answer(ASSIGN, { id: 'as-9' });
 });
 
 afterEach(() => {
@@ -48,7 +50,7 @@ async function openSheet(): Promise<{ result: Promise<boolean> }> {
 }
 
 const confier = () => screen.getByTestId('confier');
-const sent = () => stand.seen.filter((s) => `${s.method} ${s.path}` === ASSIGN).map((s) => s.body as JsonObject);
+const sent = () => seen.filter((s) => `${s.method} ${s.path}` === ASSIGN).map((s) => s.body as JsonObject);
 
 async function chooseFreeDriver() {
   fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
@@ -56,7 +58,7 @@ async function chooseFreeDriver() {
 
 describe('the driver assignment sheet', () => {
   it('lists the free drivers to choose and the busy ones as locked lines', async () => {
-    stand.on(DRIVERS, [FREE, BUSY, NAMELESS, BUSY_NO_VEHICLE]);
+    answer(DRIVERS, [FREE, BUSY, NAMELESS, BUSY_NO_VEHICLE]);
     await openSheet();
     const free = within(await screen.findByTestId('conducteur-ZV-2042'));
     expect(free.getByText('Adama Ouattara')).toBeInTheDocument();
@@ -107,14 +109,14 @@ describe('the driver assignment sheet', () => {
   });
 
   it('a double tap on "Confier le véhicule" posts once, reading "Envoi…" meanwhile', async () => {
-    const answer = held();
-    stand.on(ASSIGN, answer.reply);
+    const gate = held();
+    answer(ASSIGN, gate.reply);
     const { result } = await openSheet();
     await chooseFreeDriver();
     fireEvent.click(confier());
     fireEvent.click(confier());
     expect(await screen.findByText('Envoi…')).toBeInTheDocument();
-    answer.release(HttpResponse.json({ id: 'as-9' }));
+    gate.release(HttpResponse.json({ id: 'as-9' }));
     await expect(result).resolves.toBe(true);
     expect(sent()).toHaveLength(1);
   });
@@ -122,7 +124,7 @@ describe('the driver assignment sheet', () => {
   it.each([
     ['an API error', () => fails(409, 'Ce conducteur a déjà un véhicule.'), 'Ce conducteur a déjà un véhicule.'],
   ])('%s shows under the form; the choice and the purpose stay and the button works again', async (_n, reply, text) => {
-    stand.on(ASSIGN, reply);
+    answer(ASSIGN, reply);
     await openSheet();
     await chooseFreeDriver();
     const purpose = within(await screen.findByTestId('motif-affectation')).getByRole('textbox');
@@ -140,7 +142,7 @@ describe('the driver assignment sheet', () => {
   ])(
     '%s to the assignment: the sheet yields true so the list is read again, and says it may be done',
     async (_n, reply) => {
-      stand.on(ASSIGN, reply);
+      answer(ASSIGN, reply);
       const { result } = await openSheet();
       await chooseFreeDriver();
       fireEvent.click(confier());
@@ -155,7 +157,7 @@ describe('the driver assignment sheet', () => {
   );
 
   it('with every driver busy, says so and nothing can be sent', async () => {
-    stand.on(DRIVERS, [BUSY, BUSY_NO_VEHICLE]);
+    answer(DRIVERS, [BUSY, BUSY_NO_VEHICLE]);
     await openSheet();
     expect(await screen.findByText('Tous vos conducteurs autorisés détiennent déjà un véhicule.')).toBeInTheDocument();
     expect(screen.getByText('Moussa Coulibaly conduit déjà Yadea G5 MOTO-101')).toBeInTheDocument();
@@ -163,7 +165,7 @@ describe('the driver assignment sheet', () => {
   });
 
   it('with no driver at all, says so; "Fermer" yields false', async () => {
-    stand.on(DRIVERS, []);
+    answer(DRIVERS, []);
     const { result } = await openSheet();
     expect(await screen.findByText(/^Aucun conducteur autorisé pour l'instant\./)).toBeInTheDocument();
     expect(screen.queryByTestId('confier')).not.toBeInTheDocument();
@@ -178,12 +180,12 @@ describe('the driver assignment sheet', () => {
   ])(
     '%s loading the drivers: the message and "Réessayer" in their place, never "no driver"',
     async (_name, reply, text) => {
-      stand.on(DRIVERS, reply);
+      answer(DRIVERS, reply);
       const { result } = await openSheet();
       expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(screen.queryByText(/^Aucun conducteur autorisé/)).not.toBeInTheDocument();
       expect(screen.getByRole('button', { name: 'Fermer' })).toBeInTheDocument();
-      stand.on(DRIVERS, [FREE]);
+      answer(DRIVERS, [FREE]);
       fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
       expect(await screen.findByTestId('conducteur-ZV-2042')).toBeInTheDocument();
       expect(screen.queryByRole('alert')).not.toBeInTheDocument();

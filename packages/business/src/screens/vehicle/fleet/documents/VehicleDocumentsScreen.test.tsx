@@ -1,10 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import type { FakePlatform } from '@zorvo/core/testing';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type FilePart } from '../../testSupport';
+import { BusinessApi } from '../../../../api';
+import {
+  answer,
+  fails,
+  type FakePlatform,
+  type FilePart,
+  held,
+  ok,
+  renderPage,
+  seen,
+  seenAt,
+  signedIn,
+  serve,
+} from '@zorvo/core/testing';
 import { GALERIE } from './DocumentForm';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleDocumentsScreen } from './VehicleDocumentsScreen';
@@ -45,20 +57,19 @@ const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47]);
 
 let api: BusinessApi;
 let fakes: FakePlatform;
-let stand: Stand;
 const original = { create: URL.createObjectURL, revoke: URL.revokeObjectURL };
 
 beforeEach(() => {
+  // a route the test does not answer is a 404, as the screens around it meet it
+  serve();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ({ api, fakes } = signedIn(BusinessApi));
-  stand = new Stand()
-    .on(DOCUMENTS, () => ok(documents()))
-    .on(KINDS, KIND_RECORD)
-    .on(UPLOAD, { id: 'doc-9' })
-    .on(ARCHIVE, { id: 'doc-2', archived: true })
-    .on(FILE, () => new HttpResponse(PNG, { headers: { 'Content-Type': 'image/png' } }));
-  stand.install();
+  answer(DOCUMENTS, () => ok(documents()));
+  answer(KINDS, KIND_RECORD);
+  answer(UPLOAD, { id: 'doc-9' });
+  answer(ARCHIVE, { id: 'doc-2', archived: true });
+  answer(FILE, () => new HttpResponse(PNG, { headers: { 'Content-Type': 'image/png' } }));
   // jsdom has no object URLs
   URL.createObjectURL = () => 'blob:piece';
   URL.revokeObjectURL = () => {};
@@ -76,14 +87,14 @@ async function open() {
 }
 
 const card = (type: string) => within(screen.getByTestId(`document-${type}`));
-const loads = () => stand.count(DOCUMENTS);
-const bodies = (route: string) => stand.seen.filter((s) => `${s.method} ${s.path}` === route).map((s) => s.body);
+const loads = () => seenAt(DOCUMENTS).length;
+const bodies = (route: string) => seen.filter((s) => `${s.method} ${s.path}` === route).map((s) => s.body);
 
 describe('the documents page', () => {
   it('loads the documents of the vehicle and the kinds together, and shows each document by its state', async () => {
     await open();
     expect(screen.getByRole('heading', { name: 'Documents · Yadea G5', level: 1 })).toBeInTheDocument();
-    expect(stand.seen.filter((s) => s.method === 'GET').map((s) => `${s.path}${s.query}`)).toEqual([
+    expect(seen.filter((s) => s.method === 'GET').map((s) => `${s.path}${s.query}`)).toEqual([
       '/bike-partner/space/fleet/documents?bike_id=vh-1',
       '/bike-partner/space/fleet/document-kinds',
     ]);
@@ -102,14 +113,14 @@ describe('the documents page', () => {
   });
 
   it('with no document, says so under the banner of every kind with expiry', async () => {
-    stand.on(DOCUMENTS, []);
+    answer(DOCUMENTS, []);
     renderPage(<VehicleDocumentsScreen api={api} vehicle={VEHICLE} />);
     expect(await screen.findByText('Aucune pièce enregistrée pour ce véhicule.')).toBeInTheDocument();
     expect(screen.getByTestId('pieces-manquantes')).toHaveTextContent(': Visite technique, Assurance, CONTROLE.');
   });
 
   it('has no banner when every kind with expiry has a document, whatever its state', async () => {
-    stand.on(KINDS, { ...KIND_RECORD, with_expiry: ['ASSURANCE', 'FACTURE'] });
+    answer(KINDS, { ...KIND_RECORD, with_expiry: ['ASSURANCE', 'FACTURE'] });
     await open();
     expect(screen.queryByTestId('pieces-manquantes')).not.toBeInTheDocument();
   });
@@ -125,23 +136,24 @@ describe('the documents page', () => {
       'Réponse inattendue du serveur.',
     ],
   ])('%s: the message and "Réessayer", which loads both again', async (_name, route, reply, message) => {
-    stand.on(route, reply);
+    answer(route, reply);
     renderPage(<VehicleDocumentsScreen api={api} vehicle={VEHICLE} />);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByTestId('deposer-document')).toBeEnabled();
-    stand.on(DOCUMENTS, () => ok(documents())).on(KINDS, KIND_RECORD);
+    answer(DOCUMENTS, () => ok(documents()));
+    answer(KINDS, KIND_RECORD);
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await screen.findByTestId('document-ASSURANCE');
-    expect([loads(), stand.count(KINDS)]).toEqual([2, 2]);
+    expect([loads(), seenAt(KINDS).length]).toEqual([2, 2]);
   });
 
   it('the upload button is disabled while a load runs', async () => {
-    const answer = held();
-    stand.on(KINDS, answer.reply);
+    const gate = held();
+    answer(KINDS, gate.reply);
     renderPage(<VehicleDocumentsScreen api={api} vehicle={VEHICLE} />);
-    await waitFor(() => expect(stand.count(KINDS)).toBe(1));
+    await waitFor(() => expect(seenAt(KINDS).length).toBe(1));
     expect(screen.getByTestId('deposer-document')).toBeDisabled();
-    answer.release(HttpResponse.json(KIND_RECORD));
+    gate.release(HttpResponse.json(KIND_RECORD));
     await waitFor(() => expect(screen.getByTestId('deposer-document')).toBeEnabled());
   });
 });
@@ -152,7 +164,7 @@ describe('viewing a file', () => {
     fireEvent.click(screen.getByTestId('voir-ASSURANCE'));
     const dialog = await screen.findByRole('dialog', { name: 'Assurance' });
     expect(await within(dialog).findByRole('img', { name: 'Assurance' })).toHaveAttribute('src', 'blob:piece');
-    const asked = stand.seen.filter((s) => `${s.method} ${s.path}` === FILE);
+    const asked = seen.filter((s) => `${s.method} ${s.path}` === FILE);
     expect(asked).toHaveLength(1);
     expect(asked[0]!.headers.get('authorization')).toBe('Bearer tok-1');
     expect(asked[0]!.query).toBe('');
@@ -173,7 +185,7 @@ describe('viewing a file', () => {
     ['a file the server refuses', () => fails(404, 'Fichier introuvable.'), false],
     ['a file the browser cannot draw', () => new HttpResponse('%PDF-1.4'), true],
   ])('%s reads "Pièce illisible."', async (_name, reply, drawn) => {
-    stand.on(FILE, reply);
+    answer(FILE, reply);
     await open();
     fireEvent.click(screen.getByTestId('voir-ASSURANCE'));
     const dialog = await screen.findByRole('dialog', { name: 'Assurance' });
@@ -183,7 +195,7 @@ describe('viewing a file', () => {
 
   it('a file that could not be loaded is asked again by "Réessayer"', async () => {
     let first = true;
-    stand.on(FILE, () => {
+    answer(FILE, () => {
       if (!first)
         return new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'Content-Type': 'image/png' } });
       first = false;
@@ -195,7 +207,7 @@ describe('viewing a file', () => {
     expect(await within(dialog).findByText('Pièce illisible.')).toBeInTheDocument();
     fireEvent.click(within(dialog).getByRole('button', { name: 'Réessayer' }));
     expect(await within(dialog).findByRole('img', { name: 'Assurance' })).toBeInTheDocument();
-    expect(stand.count(FILE)).toBe(2);
+    expect(seenAt(FILE).length).toBe(2);
   });
 });
 
@@ -207,7 +219,7 @@ describe('removing a document', () => {
     expect(
       within(dialog).getByText("CARTE_GRISE ne figurera plus parmi les pièces en cours. L'historique est conservé."),
     ).toBeInTheDocument();
-    stand.on(DOCUMENTS, () => ok(documents().filter((d) => d.id !== 'doc-2')));
+    answer(DOCUMENTS, () => ok(documents().filter((d) => d.id !== 'doc-2')));
     const confirm = screen.getByTestId('confirmer-archive');
     fireEvent.click(confirm);
     fireEvent.click(confirm);
@@ -232,7 +244,7 @@ describe('removing a document', () => {
   it.each([['an API error', () => fails(409, 'Document introuvable.'), 'Document introuvable.']])(
     '%s shows a snack bar and leaves the list as it was',
     async (_name, reply, message) => {
-      stand.on(ARCHIVE, reply);
+      answer(ARCHIVE, reply);
       await open();
       fireEvent.click(screen.getByTestId('retirer-CARTE_GRISE'));
       fireEvent.click(await screen.findByTestId('confirmer-archive'));
@@ -243,7 +255,7 @@ describe('removing a document', () => {
   );
 
   it('no answer to the archive: the list is read again, and says the piece may be gone', async () => {
-    stand.on(ARCHIVE, () => HttpResponse.error());
+    answer(ARCHIVE, () => HttpResponse.error());
     await open();
     fireEvent.click(screen.getByTestId('retirer-CARTE_GRISE'));
     fireEvent.click(await screen.findByTestId('confirmer-archive'));
@@ -371,14 +383,14 @@ describe('the upload form', () => {
   });
 
   it('a double tap uploads once, reading "Envoi…" with "Annuler" disabled', async () => {
-    const answer = held();
-    stand.on(UPLOAD, answer.reply);
+    const gate = held();
+    answer(UPLOAD, gate.reply);
     await openForm();
     fireEvent.click(save());
     fireEvent.click(save());
     expect(await screen.findByText('Envoi…')).toBeInTheDocument();
     expect(within(screen.getByTestId('formulaire-document')).getByRole('button', { name: 'Annuler' })).toBeDisabled();
-    answer.release(HttpResponse.json({ id: 'doc-9' }));
+    gate.release(HttpResponse.json({ id: 'doc-9' }));
     await waitFor(() => expect(loads()).toBe(2));
     expect(bodies(UPLOAD)).toHaveLength(1);
   });
@@ -386,14 +398,14 @@ describe('the upload form', () => {
   it.each([['an API error', () => fails(400, "Date d'expiration invalide."), "Date d'expiration invalide."]])(
     '%s shows in the form; the inputs stay and it can be sent again',
     async (_name, reply, message) => {
-      stand.on(UPLOAD, reply);
+      answer(UPLOAD, reply);
       await openForm();
       type('reference-document', 'NSIA-1');
       fireEvent.click(save());
       expect(await within(screen.getByTestId('formulaire-document')).findByRole('alert')).toHaveTextContent(message);
       await waitFor(() => expect(save()).toHaveTextContent('Enregistrer'));
       expect(screen.getByTestId('reference-document')).toHaveValue('NSIA-1');
-      stand.on(UPLOAD, { id: 'doc-9' });
+      answer(UPLOAD, { id: 'doc-9' });
       fireEvent.click(save());
       await waitFor(() => expect(loads()).toBe(2));
       expect(bodies(UPLOAD)).toHaveLength(2);
@@ -401,7 +413,7 @@ describe('the upload form', () => {
   );
 
   it('no answer to the upload: the form closes, the list is read again, and says the piece may be there', async () => {
-    stand.on(UPLOAD, () => HttpResponse.error());
+    answer(UPLOAD, () => HttpResponse.error());
     await openForm();
     fireEvent.click(save());
     expect(
@@ -421,7 +433,7 @@ describe('the upload form', () => {
   });
 
   it('before any successful load, the form has no kind and "Enregistrer" never becomes usable', async () => {
-    stand.on(KINDS, () => fails(500, 'Types indisponibles.'));
+    answer(KINDS, () => fails(500, 'Types indisponibles.'));
     renderPage(<VehicleDocumentsScreen api={api} vehicle={VEHICLE} />);
     await screen.findByText('Types indisponibles.');
     fireEvent.click(screen.getByTestId('deposer-document'));
@@ -433,7 +445,8 @@ describe('the upload form', () => {
 
   it('after a failed reload, the form still has the kinds and documents of the last load', async () => {
     await open();
-    stand.on(ARCHIVE, {}).on(KINDS, () => fails(500, 'Types indisponibles.'));
+    answer(ARCHIVE, {});
+    answer(KINDS, () => fails(500, 'Types indisponibles.'));
     fireEvent.click(screen.getByTestId('retirer-CARTE_GRISE'));
     fireEvent.click(await screen.findByTestId('confirmer-archive'));
     expect(await screen.findByText('Types indisponibles.')).toBeInTheDocument();

@@ -3,7 +3,8 @@ import { HttpResponse } from 'msw';
 import { ZorvoColors } from '@zorvo/core/theme';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn, type Seen } from '../../testSupport';
+import { BusinessApi } from '../../../../api';
+import { answer, fails, held, ok, renderPage, type Seen, seen, signedIn, serve } from '@zorvo/core/testing';
 import type { MergedVehicle } from '../shared/fleetList';
 import { VehicleHistoryScreen } from './VehicleHistoryScreen';
 
@@ -45,16 +46,16 @@ const STATS_RECORD: JsonObject = {
 };
 
 let api: BusinessApi;
-let stand: Stand;
 
 beforeEach(() => {
+  // a route the test does not answer is a 404, as the screens around it meet it
+  serve();
   ({ api } = signedIn(BusinessApi));
-  stand = new Stand().on(HISTORY, () => ok(history())).on(STATS, () => ok(STATS_RECORD));
-  stand.install();
+  answer(HISTORY, () => ok(history()));
+  answer(STATS, () => ok(STATS_RECORD));
 });
 
-const asked = () =>
-  stand.seen.filter((s: Seen) => s.method === 'GET').map((s) => `${s.path.split('/').at(-1)}${s.query}`);
+const asked = () => seen.filter((s: Seen) => s.method === 'GET').map((s) => `${s.path.split('/').at(-1)}${s.query}`);
 
 async function open() {
   renderPage(<VehicleHistoryScreen api={api} vehicle={VEHICLE} />);
@@ -93,7 +94,7 @@ describe('the history page', () => {
   });
 
   it('quotes the limit when the list is truncated, and the note under the events', async () => {
-    stand.on(HISTORY, () => ok(history(EVENTS, { truncated: true, note: 'Les locations anciennes sont archivées.' })));
+    answer(HISTORY, () => ok(history(EVENTS, { truncated: true, note: 'Les locations anciennes sont archivées.' })));
     await open();
     expect(screen.getByTestId('historique-tronque')).toHaveTextContent(
       'Seuls les 200 mouvements les plus récents sont affichés.',
@@ -103,7 +104,7 @@ describe('the history page', () => {
 
   it('a family chip loads both records again, the history with the family; no event has its own text', async () => {
     await open();
-    stand.on(HISTORY, () => ok(history([])));
+    answer(HISTORY, () => ok(history([])));
     fireEvent.click(screen.getByTestId('famille-MAINTENANCE'));
     await loadsReach(2);
     expect(asked().slice(2)).toEqual(['history?family=MAINTENANCE', 'stats']);
@@ -124,13 +125,13 @@ describe('the history page', () => {
 
   it('the spinner stands in place of the pages while a load runs; the tabs stay', async () => {
     await open();
-    const answer = held();
-    stand.on(STATS, answer.reply);
+    const gate = held();
+    answer(STATS, gate.reply);
     fireEvent.click(screen.getByTestId('famille-RENTAL'));
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByTestId('mouvement')).not.toBeInTheDocument();
     expect(screen.getByTestId('onglet-exploitation')).toBeInTheDocument();
-    answer.release(HttpResponse.json(STATS_RECORD));
+    gate.release(HttpResponse.json(STATS_RECORD));
     expect(await screen.findByText('Maintenance ouverte : Freins')).toBeInTheDocument();
   });
 
@@ -143,11 +144,12 @@ describe('the history page', () => {
     '%s: the message and "Réessayer", which loads both again with the same filters',
     async (_n, route, reply, text) => {
       await open();
-      stand.on(route, reply);
+      answer(route, reply);
       fireEvent.click(screen.getByTestId('famille-MAINTENANCE'));
       expect(await screen.findByRole('alert')).toHaveTextContent(text);
       expect(screen.queryByTestId('mouvement')).not.toBeInTheDocument();
-      stand.on(HISTORY, () => ok(history([{ label: 'Nouvel événement' }]))).on(STATS, () => ok(STATS_RECORD));
+      answer(HISTORY, () => ok(history([{ label: 'Nouvel événement' }])));
+      answer(STATS, () => ok(STATS_RECORD));
       fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
       expect(await screen.findByText('Nouvel événement')).toBeInTheDocument();
       expect(asked().slice(4)).toEqual(['history?family=MAINTENANCE', 'stats']);
@@ -195,7 +197,7 @@ describe('the operation page', () => {
     [30, 'periode-30'],
     [45, null],
   ])('an answer for %d days selects %s', async (days, chip) => {
-    stand.on(STATS, () => ok({ ...STATS_RECORD, window: { days } }));
+    answer(STATS, () => ok({ ...STATS_RECORD, window: { days } }));
     await open();
     await operation();
     const selected = screen.getAllByTestId(/^periode-/).filter((c) => c.getAttribute('aria-pressed') === 'true');
@@ -213,7 +215,7 @@ describe('the operation page', () => {
     fireEvent.click(screen.getByTestId('famille-MAINTENANCE'));
     await loadsReach(2);
     await operation();
-    stand.on(STATS, () => ok({ ...STATS_RECORD, window: { days: 90 } }));
+    answer(STATS, () => ok({ ...STATS_RECORD, window: { days: 90 } }));
     fireEvent.click(screen.getByTestId('periode-90'));
     await loadsReach(3);
     expect(asked().slice(4)).toEqual(['history?family=MAINTENANCE', 'stats?days=90']);
@@ -222,7 +224,7 @@ describe('the operation page', () => {
   });
 
   it('without rates, notice or rules: "—", the immobilised hours alone and the heading of the rules alone', async () => {
-    stand.on(STATS, () => ok({ window: { days: 30 }, utilisation: { immobilised_hours: 5 }, money: {} }));
+    answer(STATS, () => ok({ window: { days: 30 }, utilisation: { immobilised_hours: 5 }, money: {} }));
     await open();
     await operation();
     const usage = within(screen.getByTestId('carte-utilisation'));

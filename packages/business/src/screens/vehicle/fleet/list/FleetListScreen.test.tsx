@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
-import { BusinessApi, Stand, fails, held, ok, renderPage, signedIn } from '../../testSupport';
+import { BusinessApi } from '../../../../api';
+import { answer, fails, held, ok, renderPage, seen, seenAt, signedIn, serve } from '@zorvo/core/testing';
 import { FleetListScreen } from './FleetListScreen';
 import { ZorvoColors } from '@zorvo/core/theme';
 
@@ -77,22 +78,20 @@ const DRIVERS = [
 ];
 
 let api: BusinessApi;
-let stand: Stand;
 
 beforeEach(() => {
+  // a route the test does not answer is a 404, as the screens around it meet it
+  serve();
   // signal ages and the planned end count from a fixed clock; every other timer stays real
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ({ api } = signedIn(BusinessApi));
-  stand = new Stand();
-  stand
-    .on(VEHICLES, () => ok(fleet()))
-    .on(MAP, () => ok(tracking()))
-    .on(DUE, DUE_RECORD)
-    .on(ATTENTION, ATTENTION_RECORD)
-    .on(STATS, STATS_RECORD)
-    .on('GET /bike-partner/space/fleet/drivers', DRIVERS);
-  stand.install();
+  answer(VEHICLES, () => ok(fleet()));
+  answer(MAP, () => ok(tracking()));
+  answer(DUE, DUE_RECORD);
+  answer(ATTENTION, ATTENTION_RECORD);
+  answer(STATS, STATS_RECORD);
+  answer('GET /bike-partner/space/fleet/drivers', DRIVERS);
 });
 
 afterEach(() => {
@@ -106,7 +105,7 @@ async function open() {
 
 const card = (publicId: string) => within(screen.getByTestId(`vehicule-${publicId}`));
 const chips = () => screen.getAllByTestId(/^filtre-/).map((chip) => chip.textContent);
-const loads = () => stand.count(VEHICLES);
+const loads = () => seenAt(VEHICLES).length;
 /** A load known to come next has come: the number of vehicle loads so far. */
 async function loadsReach(n: number) {
   await waitFor(() => expect(loads()).toBe(n));
@@ -117,14 +116,14 @@ const refresh = () => fireEvent.click(screen.getByRole('button', { name: 'Actual
 describe('the joined load', () => {
   it('asks for the four records together and for the statistics only once all four have answered', async () => {
     const vehicles = held();
-    stand.on(VEHICLES, vehicles.reply);
+    answer(VEHICLES, vehicles.reply);
     renderPage(<FleetListScreen api={api} />);
-    await waitFor(() => expect(LOADS.map((route) => stand.count(route))).toEqual([1, 1, 1, 1]));
+    await waitFor(() => expect(LOADS.map((route) => seenAt(route).length)).toEqual([1, 1, 1, 1]));
     expect(screen.getByRole('progressbar', { name: 'Chargement' })).toBeInTheDocument();
-    expect(stand.count(STATS)).toBe(0);
+    expect(seenAt(STATS).length).toBe(0);
     vehicles.release(ok(fleet()));
     await screen.findByTestId('exploitation-parc');
-    expect(stand.seen.map((s) => `${s.method} ${s.path}`).indexOf(STATS)).toBe(4);
+    expect(seen.map((s) => `${s.method} ${s.path}`).indexOf(STATS)).toBe(4);
   });
 
   it('shows chips in order of first occurrence, the cards with their tracking, and the three banners', async () => {
@@ -165,7 +164,7 @@ describe('the joined load', () => {
 
   it('a reload bringing the same records counts the signal ages again', async () => {
     const positionAt = ago(3 * 3600);
-    stand.on(MAP, () =>
+    answer(MAP, () =>
       ok({ bikes: [{ bike_id: 'vh-1', position_source: 'ASSIGNED_DRIVER', position_at: positionAt }] }),
     );
     await open();
@@ -176,7 +175,7 @@ describe('the joined load', () => {
   });
 
   it('with no vehicle: a single chip, the empty text, and the banners all the same', async () => {
-    stand.on(VEHICLES, []);
+    answer(VEHICLES, []);
     renderPage(<FleetListScreen api={api} />);
     expect(await screen.findByText('Aucun véhicule enregistré pour le moment.')).toBeInTheDocument();
     expect(chips()).toEqual(['Tous (0)']);
@@ -192,19 +191,19 @@ describe('the joined load', () => {
     ['an empty answer', () => new HttpResponse(null, { status: 200 }), 'Réponse illisible du serveur.'],
     ['null', () => ok(null), 'Réponse illisible du serveur.'],
   ])('%s ends the spinner with a French message and "Réessayer", which loads again', async (_name, reply, message) => {
-    stand.on(VEHICLES, reply);
+    answer(VEHICLES, reply);
     renderPage(<FleetListScreen api={api} />);
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.queryByText('Aucun véhicule enregistré pour le moment.')).not.toBeInTheDocument();
     expect(screen.queryByText('Tous (0)')).not.toBeInTheDocument();
-    stand.on(VEHICLES, () => ok(fleet()));
+    answer(VEHICLES, () => ok(fleet()));
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await loadsReach(2);
   });
 
   it('a vehicle whose id is not text makes the answer unreadable, not a card that cannot act', async () => {
-    stand.on(VEHICLES, [{ id: 12, public_id: 'X' }]);
+    answer(VEHICLES, [{ id: 12, public_id: 'X' }]);
     renderPage(<FleetListScreen api={api} />);
     expect(await screen.findByRole('alert')).toHaveTextContent('Réponse inattendue du serveur.');
   });
@@ -212,9 +211,9 @@ describe('the joined load', () => {
   it('a failed statistics load keeps the figures of the one before', async () => {
     await open();
     await screen.findByText('12.5 %');
-    stand.on(STATS, () => fails(500, 'Panne.'));
+    answer(STATS, () => fails(500, 'Panne.'));
     refresh();
-    await waitFor(() => expect(stand.count(STATS)).toBe(2));
+    await waitFor(() => expect(seenAt(STATS).length).toBe(2));
     await loadsReach(2);
     expect(within(screen.getByTestId('exploitation-parc')).getByText('12.5 %')).toBeInTheDocument();
   });
@@ -225,25 +224,25 @@ describe('the joined load', () => {
   ])(
     'a first statistics load failed by %s says so where they would stand, with "Réessayer"',
     async (_n, failure, text) => {
-      stand.on(STATS, failure);
+      answer(STATS, failure);
       await open();
       const failed = await screen.findByTestId('exploitation-parc-echec');
       expect(within(failed).getByRole('alert')).toHaveTextContent(
         `Les chiffres d'exploitation du parc n'ont pas pu être chargés. ${text}`,
       );
-      stand.on(STATS, STATS_RECORD);
+      answer(STATS, STATS_RECORD);
       fireEvent.click(within(failed).getByRole('button', { name: 'Réessayer' }));
       expect(await screen.findByTestId('exploitation-parc')).toHaveTextContent('12.5 %');
       expect(screen.queryByTestId('exploitation-parc-echec')).not.toBeInTheDocument();
       // only the statistics were asked again
-      expect([loads(), stand.count(STATS)]).toEqual([1, 2]);
+      expect([loads(), seenAt(STATS).length]).toEqual([1, 2]);
     },
   );
 
   it('statistics without window.days give no exploitation banner; the others still show', async () => {
-    stand.on(STATS, { totals: { rate: 0.5 }, window: {} });
+    answer(STATS, { totals: { rate: 0.5 }, window: {} });
     await open();
-    await waitFor(() => expect(stand.count(STATS)).toBe(1));
+    await waitFor(() => expect(seenAt(STATS).length).toBe(1));
     expect(screen.getByTestId('echeances-maintenance')).toBeInTheDocument();
     expect(screen.queryByTestId('exploitation-parc')).not.toBeInTheDocument();
   });
@@ -265,11 +264,11 @@ describe('the status filter', () => {
   });
 
   it('survives a reload; when its status is gone no chip is selected and the empty text names it', async () => {
-    stand.on(VEHICLES, () => ok([...fleet(), { id: 'vh-6', public_id: 'VEL-106', status: 'RESERVED' }]));
+    answer(VEHICLES, () => ok([...fleet(), { id: 'vh-6', public_id: 'VEL-106', status: 'RESERVED' }]));
     await open();
     fireEvent.click(screen.getByTestId('filtre-RESERVED'));
     await screen.findByTestId('vehicule-VEL-106');
-    stand.on(VEHICLES, () => ok(fleet()));
+    answer(VEHICLES, () => ok(fleet()));
     refresh();
     expect(await screen.findByText('Aucun véhicule réservé.')).toBeInTheDocument();
     expect(screen.getAllByTestId(/^filtre-/).filter((c) => c.getAttribute('aria-pressed') === 'true')).toEqual([]);
@@ -292,29 +291,29 @@ describe('ending an assignment', () => {
     ['a note of spaces only sends {}', '   ', {}],
     ['a note is sent trimmed', '  Rendu avec le plein  ', { note: 'Rendu avec le plein' }],
   ])('%s, then the list reloads', async (_name, note, body) => {
-    stand.on(END, { ok: true });
+    answer(END, { ok: true });
     await endWith(note);
     fireEvent.click(screen.getByTestId('confirmer-fin'));
     await loadsReach(2);
-    expect(stand.seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([body]);
+    expect(seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([body]);
   });
 
   it('Enter in the note ends it, once, as "Terminer" does', async () => {
-    stand.on(END, { ok: true });
+    answer(END, { ok: true });
     await endWith('Rendu');
     await userEvent.type(within(screen.getByTestId('note-fin')).getByRole('textbox'), '{Enter}', { delay: null });
     await loadsReach(2);
-    expect(stand.seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([{ note: 'Rendu' }]);
+    expect(seen.filter((s) => s.path.endsWith('/end')).map((s) => s.body)).toEqual([{ note: 'Rendu' }]);
   });
 
   it('a double tap on "Terminer" posts once', async () => {
-    stand.on(END, { ok: true });
+    answer(END, { ok: true });
     await endWith('');
     const confirm = screen.getByTestId('confirmer-fin');
     fireEvent.click(confirm);
     fireEvent.click(confirm);
     await loadsReach(2);
-    expect(stand.count(END)).toBe(1);
+    expect(seenAt(END).length).toBe(1);
   });
 
   it('"Annuler" sends nothing and reloads nothing', async () => {
@@ -323,13 +322,13 @@ describe('ending an assignment', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     refresh();
     await loadsReach(2);
-    expect(stand.count(END)).toBe(0);
+    expect(seenAt(END).length).toBe(0);
   });
 
   it.each([
     ['an API error', () => fails(409, 'Cette affectation est déjà terminée.'), 'Cette affectation est déjà terminée.'],
   ])('%s shows its message in a snack bar and leaves the list as it was', async (_name, reply, message) => {
-    stand.on(END, reply);
+    answer(END, reply);
     await endWith('');
     fireEvent.click(screen.getByTestId('confirmer-fin'));
     expect(await screen.findByText(message)).toBeInTheDocument();
@@ -338,10 +337,10 @@ describe('ending an assignment', () => {
   });
 
   it('no answer to the end: the list is read again before "Terminer" is offered again, and says it may be done', async () => {
-    stand.on(END, () => HttpResponse.error());
+    answer(END, () => HttpResponse.error());
     const reread = held();
     await endWith('');
-    stand.on(MAP, reread.reply);
+    answer(MAP, reread.reply);
     fireEvent.click(screen.getByTestId('confirmer-fin'));
     expect(
       await screen.findByText(/^Sans réponse du serveur : l'affectation a peut-être déjà été terminée\./),
@@ -352,32 +351,31 @@ describe('ending an assignment', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     reread.release(ok({ bikes: [] }));
     expect(await screen.findByTestId('confier-MOTO-101')).toBeInTheDocument();
-    expect(stand.count(END)).toBe(1);
+    expect(seenAt(END).length).toBe(1);
   });
 
   it('an assignment without a text id is not ended: a message says to refresh', async () => {
-    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-1', driver: { ...DRIVER, assignment_id: 12 } }] }));
+    answer(MAP, () => ok({ bikes: [{ bike_id: 'vh-1', driver: { ...DRIVER, assignment_id: 12 } }] }));
     await endWith('');
     fireEvent.click(screen.getByTestId('confirmer-fin'));
     expect(await screen.findByText('Cette affectation est illisible : actualisez la liste.')).toBeInTheDocument();
-    expect(stand.seen.filter((s) => s.method === 'POST')).toEqual([]);
+    expect(seen.filter((s) => s.method === 'POST')).toEqual([]);
   });
 
   it('encodes the assignment id in the path', async () => {
-    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-1', driver: { ...DRIVER, assignment_id: 'as/1 x' } }] }));
-    stand.on('POST /bike-partner/space/fleet/assignments/as%2F1%20x/end', { ok: true });
+    answer(MAP, () => ok({ bikes: [{ bike_id: 'vh-1', driver: { ...DRIVER, assignment_id: 'as/1 x' } }] }));
+    answer('POST /bike-partner/space/fleet/assignments/as%2F1%20x/end', { ok: true });
     await endWith('');
     fireEvent.click(screen.getByTestId('confirmer-fin'));
     await loadsReach(2);
-    expect(stand.count('POST /bike-partner/space/fleet/assignments/as%2F1%20x/end')).toBe(1);
+    expect(seenAt('POST /bike-partner/space/fleet/assignments/as%2F1%20x/end').length).toBe(1);
   });
 });
 
 describe('the pages and sheets a card opens', () => {
   it('"Historique" opens the page of the vehicle, and coming back does not reload', async () => {
-    stand
-      .on('GET /bike-partner/space/fleet/vehicles/vh-1/history', { items: [{ label: 'Location démarrée' }] })
-      .on('GET /bike-partner/space/fleet/vehicles/vh-1/stats', {});
+    answer('GET /bike-partner/space/fleet/vehicles/vh-1/history', { items: [{ label: 'Location démarrée' }] });
+    answer('GET /bike-partner/space/fleet/vehicles/vh-1/stats', {});
     await open();
     fireEvent.click(screen.getByTestId('historique-MOTO-101'));
     expect(await screen.findByRole('heading', { name: 'Historique · Yadea G5' })).toBeInTheDocument();
@@ -389,12 +387,13 @@ describe('the pages and sheets a card opens', () => {
   });
 
   it('"Documents" opens its page for the vehicle, and coming back reloads', async () => {
-    stand.on('GET /bike-partner/space/fleet/documents', []).on('GET /bike-partner/space/fleet/document-kinds', {});
+    answer('GET /bike-partner/space/fleet/documents', []);
+    answer('GET /bike-partner/space/fleet/document-kinds', {});
     await open();
     fireEvent.click(screen.getByTestId('documents-MOTO-101'));
     expect(await screen.findByRole('heading', { name: 'Documents · Yadea G5' })).toBeInTheDocument();
     expect(await screen.findByText('Aucune pièce enregistrée pour ce véhicule.')).toBeInTheDocument();
-    expect(stand.seen.find((s) => s.path === '/bike-partner/space/fleet/documents')?.query).toBe('?bike_id=vh-1');
+    expect(seen.find((s) => s.path === '/bike-partner/space/fleet/documents')?.query).toBe('?bike_id=vh-1');
     fireEvent.click(screen.getByRole('button', { name: 'Retour' }));
     await loadsReach(2);
   });
@@ -407,7 +406,7 @@ describe('the pages and sheets a card opens', () => {
     ],
     ['"Ajouter un véhicule" adds one', () => screen.getByTestId('ajouter-vehicule'), 'Ajouter un vélo'],
   ])('%s in the partner editor; coming back reloads', async (_name, control, heading) => {
-    stand.on('GET /bike-partner/catalog/rental-kinds', { kinds: [] });
+    answer('GET /bike-partner/catalog/rental-kinds', { kinds: [] });
     await open();
     fireEvent.click(control());
     expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
@@ -416,21 +415,21 @@ describe('the pages and sheets a card opens', () => {
   });
 
   it('"Confier à un conducteur" reloads the list once the vehicle is entrusted', async () => {
-    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    answer('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
     await open();
     fireEvent.click(screen.getByTestId('confier-VEL-104'));
     fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
     fireEvent.click(screen.getByTestId('confier'));
     await loadsReach(2);
-    expect(stand.seen.find((s) => s.method === 'POST')?.body).toEqual({ bike_id: 'vh-4', zorvo_public_id: 'ZV-2042' });
+    expect(seen.find((s) => s.method === 'POST')?.body).toEqual({ bike_id: 'vh-4', zorvo_public_id: 'ZV-2042' });
   });
 
   it('the list reloaded after an action stays in place: no spinner in its stead, the same rows', async () => {
-    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    answer('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
     const reload = held();
     await open();
     const before = screen.getByTestId('vehicule-MOTO-101');
-    stand.on(VEHICLES, reload.reply);
+    answer(VEHICLES, reload.reply);
     fireEvent.click(screen.getByTestId('confier-VEL-104'));
     fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
     fireEvent.click(screen.getByTestId('confier'));
@@ -438,20 +437,20 @@ describe('the pages and sheets a card opens', () => {
     expect(screen.queryByRole('progressbar', { name: 'Chargement' })).not.toBeInTheDocument();
     expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
     reload.release(ok(fleet()));
-    await waitFor(() => expect(stand.count(STATS)).toBe(2));
+    await waitFor(() => expect(seenAt(STATS).length).toBe(2));
     expect(screen.getByTestId('vehicule-MOTO-101')).toBe(before);
   });
 
   it('a reload after an action that fails keeps the list and says so, with a new try', async () => {
-    stand.on('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
+    answer('POST /bike-partner/space/fleet/assignments', { id: 'as-2' });
     await open();
-    stand.on(VEHICLES, () => fails(503, 'Service indisponible.'));
+    answer(VEHICLES, () => fails(503, 'Service indisponible.'));
     fireEvent.click(screen.getByTestId('confier-VEL-104'));
     fireEvent.click(await screen.findByTestId('conducteur-ZV-2042'));
     fireEvent.click(screen.getByTestId('confier'));
     expect(await screen.findByText("La liste n'a pas pu être actualisée. Service indisponible.")).toBeInTheDocument();
     expect(screen.getByTestId('vehicule-VEL-104')).toBeInTheDocument();
-    stand.on(VEHICLES, () => ok(fleet()));
+    answer(VEHICLES, () => ok(fleet()));
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     await waitFor(() => expect(loads()).toBe(3));
   });
@@ -467,15 +466,13 @@ describe('the pages and sheets a card opens', () => {
   });
 
   it('"Maintenance" reloads the list once the vehicle is immobilised; its card then offers the end', async () => {
-    stand.on('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
-    stand.on('POST /bike-partner/space/fleet/maintenances', { id: 'mt-4' });
+    answer('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
+    answer('POST /bike-partner/space/fleet/maintenances', { id: 'mt-4' });
     await open();
     fireEvent.click(screen.getByTestId('maintenance-VEL-104'));
     await screen.findByTestId('nature-PNEUS');
     const repair = { id: 'mt-4', kind: 'PNEUS', kind_label: 'Pneus', provider: 'Garage', since: local(5, 11) };
-    stand.on(MAP, () =>
-      ok({ bikes: [...(tracking().bikes as JsonObject[]), { bike_id: 'vh-4', maintenance: repair }] }),
-    );
+    answer(MAP, () => ok({ bikes: [...(tracking().bikes as JsonObject[]), { bike_id: 'vh-4', maintenance: repair }] }));
     fireEvent.click(screen.getByTestId('ouvrir-maintenance'));
     await loadsReach(2);
     expect(await card('VEL-104').findByText('Immobilisé · Pneus')).toBeInTheDocument();
@@ -484,7 +481,7 @@ describe('the pages and sheets a card opens', () => {
   });
 
   it('the maintenance sheet closed without opening one reloads nothing', async () => {
-    stand.on('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
+    answer('GET /bike-partner/space/fleet/maintenance-kinds', [{ value: 'PNEUS', label: 'Pneus' }]);
     await open();
     fireEvent.click(screen.getByTestId('maintenance-VEL-104'));
     await screen.findByTestId('nature-PNEUS');
@@ -496,8 +493,8 @@ describe('the pages and sheets a card opens', () => {
 
   it('"Terminer" in the maintenance box hands the tracking entry\'s record to the close dialog; closing it reloads', async () => {
     const repair = { id: 'mt-3', kind: 'FREINS', kind_label: 'Freins', cost: 7500.5, previous_status: 'RESERVED' };
-    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: repair }] }));
-    stand.on('POST /bike-partner/space/fleet/maintenances/mt-3/close', { id: 'mt-3' });
+    answer(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: repair }] }));
+    answer('POST /bike-partner/space/fleet/maintenances/mt-3/close', { id: 'mt-3' });
     await open();
     fireEvent.click(screen.getByTestId('terminer-maintenance-VEL-103'));
     expect(await screen.findByRole('dialog', { name: 'Terminer : Freins' })).toBeInTheDocument();
@@ -505,11 +502,11 @@ describe('the pages and sheets a card opens', () => {
     expect(screen.getByText('Le véhicule retrouvera son état précédent : réservé.')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('terminer-maintenance'));
     await loadsReach(2);
-    expect(stand.seen.find((s) => s.method === 'POST')?.body).toEqual({ cost: 7500.5 });
+    expect(seen.find((s) => s.method === 'POST')?.body).toEqual({ cost: 7500.5 });
   });
 
   it('the close dialog closed with "Fermer" reloads nothing', async () => {
-    stand.on(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: { id: 'mt-3', kind: 'FREINS' } }] }));
+    answer(MAP, () => ok({ bikes: [{ bike_id: 'vh-3', maintenance: { id: 'mt-3', kind: 'FREINS' } }] }));
     await open();
     fireEvent.click(screen.getByTestId('terminer-maintenance-VEL-103'));
     const dialog = await screen.findByRole('dialog', { name: 'Terminer : FREINS' });
@@ -520,7 +517,8 @@ describe('the pages and sheets a card opens', () => {
   });
 
   it('a double tap on a card button opens one page', async () => {
-    stand.on('GET /bike-partner/space/fleet/documents', []).on('GET /bike-partner/space/fleet/document-kinds', {});
+    answer('GET /bike-partner/space/fleet/documents', []);
+    answer('GET /bike-partner/space/fleet/document-kinds', {});
     await open();
     const button = screen.getByTestId('documents-MOTO-101');
     fireEvent.click(button);

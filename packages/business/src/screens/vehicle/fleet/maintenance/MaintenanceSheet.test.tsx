@@ -4,7 +4,8 @@ import { HttpResponse } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@zorvo/core/records';
 import { readTrackingEntry } from '../../../../api/fleetRecords';
-import { BusinessApi, Stand, fails, held, renderPage, signedIn } from '../../testSupport';
+import { BusinessApi } from '../../../../api';
+import { answer, fails, held, renderPage, seen, signedIn, serve } from '@zorvo/core/testing';
 import type { MergedVehicle } from '../shared/fleetList';
 import { COUT_ILLISIBLE } from './maintenance';
 import { MaintenanceCloseDialog } from './MaintenanceCloseDialog';
@@ -21,21 +22,23 @@ const KIND_LIST = [{ value: 'REVISION', label: 'Révision' }, { value: 'PNEUS', 
 const MAINTENANCE = { id: 'mt-1', kind: 'FREINS', kind_label: 'Freins', cost: 15000, previous_status: 'AVAILABLE' };
 
 let api: BusinessApi;
-let stand: Stand;
 
 beforeEach(() => {
+  // a route the test does not answer is a 404, as the screens around it meet it
+  serve();
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(NOW);
   ({ api } = signedIn(BusinessApi));
-  stand = new Stand().on(KINDS, KIND_LIST).on(OPEN, { id: 'mt-9' }).on(CLOSE, { id: 'mt-1' });
-  stand.install();
+  answer(KINDS, KIND_LIST);
+  answer(OPEN, { id: 'mt-9' });
+  answer(CLOSE, { id: 'mt-1' });
 });
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-const bodies = (route: string) => stand.seen.filter((s) => `${s.method} ${s.path}` === route).map((s) => s.body);
+const bodies = (route: string) => seen.filter((s) => `${s.method} ${s.path}` === route).map((s) => s.body);
 const type = (testId: string, value: string) => fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
 /** Opens the calendar and keeps the day it opens on; the picked day is shown once this resolves. */
@@ -134,15 +137,15 @@ describe('the maintenance sheet', () => {
   );
 
   it('a double tap posts once, reading "Envoi…" meanwhile with "Annuler" disabled', async () => {
-    const answer = held();
-    stand.on(OPEN, answer.reply);
+    const gate = held();
+    answer(OPEN, gate.reply);
     const { result } = await openSheet();
     await screen.findByTestId('nature-REVISION');
     fireEvent.click(send());
     fireEvent.click(send());
     expect(await screen.findByText('Envoi…')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Annuler' })).toBeDisabled();
-    answer.release(HttpResponse.json({ id: 'mt-9' }));
+    gate.release(HttpResponse.json({ id: 'mt-9' }));
     await expect(result).resolves.toBe(true);
     expect(bodies(OPEN)).toHaveLength(1);
   });
@@ -154,7 +157,7 @@ describe('the maintenance sheet', () => {
       'Une maintenance est déjà ouverte pour ce véhicule.',
     ],
   ])('%s leaves the form as typed with the message; it can be sent again', async (_name, reply, message) => {
-    stand.on(OPEN, reply);
+    answer(OPEN, reply);
     const { result } = await openSheet();
     fireEvent.click(await screen.findByTestId('nature-PNEUS'));
     type('prestataire-maintenance', 'Garage');
@@ -163,7 +166,7 @@ describe('the maintenance sheet', () => {
     await waitFor(() => expect(send()).toHaveTextContent('Immobiliser le véhicule'));
     expect(screen.getByTestId('prestataire-maintenance')).toHaveValue('Garage');
     expect(screen.getByTestId('nature-PNEUS')).toHaveAttribute('aria-pressed', 'true');
-    stand.on(OPEN, { id: 'mt-9' });
+    answer(OPEN, { id: 'mt-9' });
     fireEvent.click(send());
     await expect(result).resolves.toBe(true);
     expect(bodies(OPEN)).toHaveLength(2);
@@ -173,7 +176,7 @@ describe('the maintenance sheet', () => {
     ['no answer', () => HttpResponse.error()],
     ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
   ])('%s to the opening: it yields true so the list is read again, and says it may be open', async (_n, reply) => {
-    stand.on(OPEN, reply);
+    answer(OPEN, reply);
     const { result } = await openSheet();
     await screen.findByTestId('nature-REVISION');
     fireEvent.click(send());
@@ -185,7 +188,7 @@ describe('the maintenance sheet', () => {
   });
 
   it('no kinds: says so, and "Fermer" yields false', async () => {
-    stand.on(KINDS, []);
+    answer(KINDS, []);
     const { result } = await openSheet();
     expect(await screen.findByText('Natures de maintenance indisponibles.')).toBeInTheDocument();
     expect(screen.queryByTestId('ouvrir-maintenance')).not.toBeInTheDocument();
@@ -198,11 +201,11 @@ describe('the maintenance sheet', () => {
     ['no connection', () => HttpResponse.error(), 'Connexion au serveur impossible.'],
     ['a kind without a text code', () => HttpResponse.json([{ value: 1 }]), 'Réponse inattendue du serveur.'],
   ])('%s loading the kinds: the message under the unavailable text, and "Réessayer"', async (_name, reply, message) => {
-    stand.on(KINDS, reply);
+    answer(KINDS, reply);
     await openSheet();
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     expect(screen.getByText('Natures de maintenance indisponibles.')).toBeInTheDocument();
-    stand.on(KINDS, KIND_LIST);
+    answer(KINDS, KIND_LIST);
     fireEvent.click(screen.getByRole('button', { name: 'Réessayer' }));
     expect(await screen.findByTestId('nature-REVISION')).toHaveAttribute('aria-pressed', 'true');
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
@@ -217,15 +220,15 @@ describe('the maintenance sheet', () => {
   });
 
   it('dismissed while its request runs, it yields false even though the server then opens it', async () => {
-    const answer = held();
-    stand.on(OPEN, answer.reply);
+    const gate = held();
+    answer(OPEN, gate.reply);
     const { result } = await openSheet();
     await screen.findByTestId('nature-REVISION');
     fireEvent.click(send());
     await screen.findByText('Envoi…');
     fireEvent.keyDown(screen.getByTestId('feuille-maintenance'), { key: 'Escape' });
     await expect(result).resolves.toBe(false);
-    answer.release(HttpResponse.json({ id: 'mt-9' }));
+    gate.release(HttpResponse.json({ id: 'mt-9' }));
     await waitFor(() => expect(bodies(OPEN)).toHaveLength(1));
   });
 });
@@ -295,8 +298,8 @@ describe('the close dialog', () => {
   );
 
   it('a double tap posts once; while busy the three actions are disabled and "Préciser" stays usable', async () => {
-    const answer = held();
-    stand.on(CLOSE, answer.reply);
+    const gate = held();
+    answer(CLOSE, gate.reply);
     const { result } = await openDialog();
     fireEvent.click(finish());
     fireEvent.click(finish());
@@ -306,7 +309,7 @@ describe('the close dialog', () => {
     expect(cancelled()).toBeDisabled();
     expect(within(screen.getByRole('dialog')).getByRole('button', { name: 'Fermer' })).toBeDisabled();
     expect(screen.getByTestId('echeance-cloture')).toBeEnabled();
-    answer.release(HttpResponse.json({}));
+    gate.release(HttpResponse.json({}));
     await expect(result).resolves.toBe(true);
     expect(bodies(CLOSE)).toEqual([{ cost: 15000 }]);
   });
@@ -314,19 +317,19 @@ describe('the close dialog', () => {
   it.each([
     ['an API error', () => fails(409, 'Cette maintenance est déjà close.'), 'Cette maintenance est déjà close.'],
   ])('%s shows its message; both actions can be tried again', async (_name, reply, message) => {
-    stand.on(CLOSE, reply);
+    answer(CLOSE, reply);
     const { result } = await openDialog();
     fireEvent.click(finish());
     expect(await screen.findByRole('alert')).toHaveTextContent(message);
     await waitFor(() => expect(cancelled()).toBeEnabled());
-    stand.on(CLOSE, {});
+    answer(CLOSE, {});
     fireEvent.click(cancelled());
     await expect(result).resolves.toBe(true);
     expect(bodies(CLOSE)).toEqual([{ cost: 15000 }, { cancelled: true }]);
   });
 
   it('no answer to the close: it yields true so the list is read again, and says it may be closed', async () => {
-    stand.on(CLOSE, () => HttpResponse.error());
+    answer(CLOSE, () => HttpResponse.error());
     const { result } = await openDialog();
     fireEvent.click(finish());
     await expect(result).resolves.toBe(true);
@@ -342,7 +345,7 @@ describe('the close dialog', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent(
       'Cette maintenance est illisible : actualisez la liste.',
     );
-    expect(stand.seen.filter((s) => s.method === 'POST')).toEqual([]);
+    expect(seen.filter((s) => s.method === 'POST')).toEqual([]);
   });
 
   it('"Fermer" yields false and sends nothing', async () => {
