@@ -106,8 +106,9 @@ describe('the kit under a person’s hands, at phone size', () => {
     expect(await first.getAttribute('aria-posinset')).toBe('1');
     await page.getByRole('button', { name: 'Article 1', exact: true }).focus();
     for (let stop = 0; stop < 8; stop++) {
+      // a Tab that moves past the drawn rows scrolls the list, which draws the next rows a frame later
+      await expect.poll(async () => (await focusRing(page)).visible, { message: `Tab stop ${stop}` }).toBe(true);
       const ring = await focusRing(page);
-      expect(ring.visible, `Tab stop ${stop}`).toBe(true);
       expect(ring.contrast, `Tab stop ${stop}`).toBeGreaterThanOrEqual(3);
       await page.keyboard.press('Tab');
     }
