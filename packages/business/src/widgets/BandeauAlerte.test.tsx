@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlerteCommande } from '../alert';
 import { BandeauAlerte } from './BandeauAlerte';
-import { pulseColour, pulseValue } from './pulse';
+import { pulseColour } from './pulse';
 import { ZorvoColors } from '@zorvo/core/theme';
 
 let sound: FakeSoundFactory;
@@ -20,17 +20,6 @@ const RED = rgbOf(ZorvoColors.red);
 const ORANGE = rgbOf(ZorvoColors.alertOrange);
 
 describe('the pulse', () => {
-  it.each([
-    [0, 0],
-    [325, 0.5],
-    [650, 1],
-    [975, 0.5],
-    [1300, 0],
-    [1300 + 650, 1],
-  ])('at %i ms is %f', (ms, value) => {
-    expect(pulseValue(ms)).toBeCloseTo(value, 5);
-  });
-
   it('blends red into orange', () => {
     expect(rgbOf(pulseColour(0))).toBe(RED);
     expect(rgbOf(pulseColour(1))).toBe(ORANGE);
@@ -49,23 +38,27 @@ describe('BandeauAlerte', () => {
     expect(screen.getByTestId('alerte-titre')).toHaveTextContent(new RegExp(`^${titre}$`));
   });
 
-  it('swings from red to orange in 650 ms and back, for as long as it is shown', async () => {
+  it('swings from red to orange in 650 ms and back by a CSS animation, with no script per frame', () => {
+    const frames = vi.spyOn(window, 'requestAnimationFrame');
     const { unmount } = render(
       <BandeauAlerte singulier="demande de location" pluriel="demandes de location" nombre={3} son onVoir={() => {}} />,
     );
     const bar = screen.getByTestId('alerte-bandeau');
-    await act(async () => vi.advanceTimersByTimeAsync(20)); // first frame sets the start
-    // the green channel tells where the blend stands: 38 in red, 115 in orange
-    const greenAfter = async (ms: number) => {
-      await act(async () => vi.advanceTimersByTimeAsync(ms));
-      return Number(/rgb\(\d+, (\d+),/.exec(bar.style.backgroundColor)?.[1]);
-    };
-    expect(await greenAfter(325)).toBeCloseTo(76, -1);
-    expect(await greenAfter(325)).toBeGreaterThan(108);
-    expect(await greenAfter(650)).toBeLessThan(45);
-    expect(await greenAfter(650 * 20 + 650)).toBeGreaterThan(108);
+    const animation = getComputedStyle(bar).animation;
+    expect(animation).toMatch(/ 650ms linear infinite alternate$/);
+    // its keyframes go from the red to the orange the pulse blends
+    const name = animation.split(' ')[0]!;
+    const rule = Array.from(document.styleSheets)
+      .flatMap((sheet) => Array.from(sheet.cssRules, (r) => r.cssText))
+      .find((text) => text.includes(`keyframes ${name} `));
+    const [, from, to] =
+      /from \{ background-color: ([^;]+); \}\s*to \{ background-color: ([^;]+); \}/.exec(rule ?? '') ?? [];
+    expect(from).toBe(RED);
+    expect(to).toBe(ORANGE);
+    expect(frames).not.toHaveBeenCalled();
     unmount();
     expect(vi.getTimerCount()).toBe(0);
+    frames.mockRestore();
   });
 
   it('runs the acknowledge callback once per press of "Voir" and does not hide itself', () => {

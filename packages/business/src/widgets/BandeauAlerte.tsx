@@ -1,8 +1,8 @@
 import NotificationsActiveIcon from '@mui/icons-material/NotificationsActive';
 import { Box, Button, Typography } from '@mui/material';
+import { keyframes } from '@mui/material/styles';
 import { ZorvoColors } from '@zorvo/core/theme';
-import { useEffect, useRef } from 'react';
-import { pulseColour, pulseValue } from './pulse';
+import { PULSE_MS, pulseColour } from './pulse';
 
 export interface Props {
   /** "commande", "demande de location" */
@@ -19,28 +19,24 @@ export function titreAlerte(singulier: string, pluriel: string, nombre: number):
   return nombre < 2 ? `Nouvelle ${singulier}` : `${nombre} ${pluriel} vous attendent`;
 }
 
+// Red to orange in 650 ms and back, straight (linear) in each direction: the browser draws it, so
+// the pulse costs no script for as long as an order waits.
+const pulse = keyframes`
+  from { background-color: ${pulseColour(0)}; }
+  to { background-color: ${pulseColour(1)}; }
+`;
+
+export const ALERT_PULSE = `${pulse} ${PULSE_MS}ms linear infinite alternate`;
+
 /** The red-and-orange pulsing banner over waiting work, with its "Voir" action. */
 export function BandeauAlerte({ singulier, pluriel, nombre, onVoir }: Props) {
-  const bar = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    // the colour is written straight to the element: a re-render per frame would be waste
-    let start: number | null = null;
-    let frame = requestAnimationFrame(function tick(now) {
-      start ??= now;
-      if (bar.current) bar.current.style.backgroundColor = pulseColour(pulseValue(now - start));
-      frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, []);
-
   return (
     <Box
-      ref={bar}
       data-testid="alerte-bandeau"
       role="alert"
       sx={{
         backgroundColor: pulseColour(0),
+        animation: ALERT_PULSE,
         color: ZorvoColors.white,
         // it stands under the page's header, which keeps clear of the system's top inset
         py: '10px',
