@@ -25,7 +25,7 @@ export { fieldLabel } from './fieldLabel';
 export { px, type ZorvoIcon } from './types';
 export { rowIcon, type RowIconProps } from './rowIcon';
 export { RowSwitch, ROW_SWITCH_STYLES, type RowSwitchProps } from './RowSwitch';
-export { ROW_BUTTON, ROW_FOCUS_RING } from './rowButton';
+export { ROW_BUTTON } from './rowButton';
 export { PullToRefresh } from './PullToRefresh';
 export { Loader, type LoaderProps } from './Loader';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';

@@ -3,7 +3,7 @@ import { ZorvoColors } from '../theme/colors';
 import { zorvoFocusRing } from '../theme/theme';
 
 /** The theme's ring, inside the control's edge: its white halo within it, against a dark ground. */
-export const ROW_FOCUS_RING = {
+const ROW_FOCUS_RING = {
   outlineStyle: zorvoFocusRing.outlineStyle,
   outlineWidth: `${zorvoFocusRing.outlineWidth}px`,
   outlineColor: zorvoFocusRing.outlineColor,

@@ -33,7 +33,12 @@ export const COMPTE_ILLISIBLE = "Votre compte n'a pas pu être lu. Vérifiez vot
 /** A creation whose answer was lost, and whose space the account does not show yet. */
 export const CREATION_INCERTAINE = 'Votre espace a peut-être déjà été créé : « Réessayer » le montrera.';
 
-class CompteIllisible extends Error {}
+/** An account answer the home cannot route on; its words are the space table's, its own message. */
+class CompteIllisible extends Error {
+  constructor() {
+    super(COMPTE_ILLISIBLE);
+  }
+}
 
 const aUnEspace = (record: ProMe | null) => record !== null && (record.spaces ?? []).length > 0;
 
@@ -83,7 +88,7 @@ export function HomeScreen({ api, logout }: Props) {
     },
     [api],
     {
-      messageOf: (error) => (error instanceof CompteIllisible ? COMPTE_ILLISIBLE : failureText(error, SPACE_FAILURES)),
+      messageOf: (error) => failureText(error, SPACE_FAILURES),
     },
   );
   const compte = page.data;
